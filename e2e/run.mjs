@@ -1,0 +1,19 @@
+// Runs the browser tests against the production build served by `vite preview` with the sample back end.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+if (!findChromium()) {
+  console.error(
+    'No Chromium found for the browser tests.\n' +
+      'Install it with `apt-get install chromium fonts-noto-cjk`, or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+const result = spawnSync(
+  'npx',
+  ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
+process.exit(result.status ?? 1);

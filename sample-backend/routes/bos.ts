@@ -1,0 +1,5 @@
+import type { BackendContext } from '../context';
+import type { Router } from '../router';
+
+/** Routes of the sample bos service. */
+export function register(_router: Router, _ctx: BackendContext): void {}

@@ -1,0 +1,32 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createSampleBackend, type SampleBackend } from './server';
+
+export interface RunningBackend {
+  /** Origin of the server, e.g. "http://127.0.0.1:40123". */
+  url: string;
+  backend: SampleBackend;
+  close(): Promise<void>;
+}
+
+/** Starts a fresh sample back end on a free loopback port, for tests over real HTTP. */
+export async function startSampleBackend(): Promise<RunningBackend> {
+  const backend = createSampleBackend();
+  const server = createServer((req, res) =>
+    backend.handler(req, res, () => {
+      res.statusCode = 404;
+      res.end();
+    }),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    backend,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

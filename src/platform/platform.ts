@@ -1,0 +1,65 @@
+import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+
+/**
+ * The phone services the app uses, each behind an interface with a real implementation and a fake.
+ * Adapters are chosen once at start-up; code reads them through `platform()`.
+ */
+export interface PlatformAdapters {
+  keyValue: KeyValueStorage;
+}
+
+export interface PlatformFakes {
+  keyValue: FakeKeyValueStorage;
+}
+
+function realAdapters(): PlatformAdapters {
+  return { keyValue: new PreferencesKeyValueStorage() };
+}
+
+export function createFakes(): PlatformFakes {
+  return { keyValue: new FakeKeyValueStorage() };
+}
+
+let current: PlatformAdapters | null = null;
+let fakes: PlatformFakes | null = null;
+
+/** The installed adapters; the real ones unless fakes or overrides were installed first. */
+export function platform(): PlatformAdapters {
+  current ??= realAdapters();
+  return current;
+}
+
+/** Replaces some adapters (tests, or a native shell with its own implementations). */
+export function installPlatform(overrides: Partial<PlatformAdapters>): PlatformAdapters {
+  current = { ...platform(), ...overrides };
+  return current;
+}
+
+/** Installs fakes for every adapter and returns them, so a test can read what was called. */
+export function installFakePlatform(): PlatformFakes {
+  fakes = createFakes();
+  current = { ...realAdapters(), ...fakes };
+  return fakes;
+}
+
+export function installedFakes(): PlatformFakes | null {
+  return fakes;
+}
+
+declare global {
+  interface Window {
+    /** Set by browser tests before the app loads to run on fakes. */
+    __USE_PLATFORM_FAKES__?: boolean;
+    /** The fakes in use, for browser tests to inspect. */
+    __platformFakes?: PlatformFakes;
+  }
+}
+
+/** Chooses the adapters at start-up: fakes when a browser test asked for them. */
+export function choosePlatform(): void {
+  if (typeof window !== 'undefined' && window.__USE_PLATFORM_FAKES__) {
+    window.__platformFakes = installFakePlatform();
+  } else {
+    platform();
+  }
+}

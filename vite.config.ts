@@ -1,0 +1,18 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { sampleBackendPlugin } from './sample-backend/plugin';
+
+export default defineConfig({
+  plugins: [react(), sampleBackendPlugin()],
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+});
