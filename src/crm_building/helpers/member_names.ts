@@ -6,9 +6,19 @@ export const FITMENT_MEMBERS = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'
 export const TERM_UNIT_MEMBERS = ['DAY', 'MONTH', 'YEAR'] as const;
 export const CHANNEL_STATUS_MEMBERS = ['UP', 'DOWN'] as const;
 export const RESOURCE_TYPE_MEMBERS = ['ROOM', 'CUBICLE'] as const;
-export const AIR_CONDITIONING_MEMBERS = ['SELF_CONTROL', 'CENTRAL_CONTROL', 'CENTRAL_CONTROL_INTERVAL'] as const;
+export const AIR_CONDITIONING_MEMBERS = [
+  'SELF_CONTROL',
+  'CENTRAL_CONTROL',
+  'CENTRAL_CONTROL_INTERVAL',
+] as const;
 // "MOUNT" is the service's own spelling of the monthly member.
-export const ENERGY_PRICE_UNIT_MEMBERS = ['KILOWATT_HOUR', 'SQUARE_MONTH', 'SQUARE_YEAR', 'MOUNT', 'YEAR'] as const;
+export const ENERGY_PRICE_UNIT_MEMBERS = [
+  'KILOWATT_HOUR',
+  'SQUARE_MONTH',
+  'SQUARE_YEAR',
+  'MOUNT',
+  'YEAR',
+] as const;
 export const CONFIG_OPTION_TYPE_MEMBERS = [
   'FOLLOW_STATUS',
   'FOLLOW_WAY',

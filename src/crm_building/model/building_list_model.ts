@@ -2,10 +2,16 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../r
 import { AIR_CONDITIONING_MEMBERS, ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { KeyValueModel } from './key_value_model';
 
-export const BuildingListModelAirConditioningEnum = defineEnum('BuildingListModelAirConditioningEnum', AIR_CONDITIONING_MEMBERS);
+export const BuildingListModelAirConditioningEnum = defineEnum(
+  'BuildingListModelAirConditioningEnum',
+  AIR_CONDITIONING_MEMBERS,
+);
 export type BuildingListModelAirConditioningEnum = EnumOf<typeof BuildingListModelAirConditioningEnum>;
 
-export const BuildingListModelEnergyPriceUnitEnum = defineEnum('BuildingListModelEnergyPriceUnitEnum', ENERGY_PRICE_UNIT_MEMBERS);
+export const BuildingListModelEnergyPriceUnitEnum = defineEnum(
+  'BuildingListModelEnergyPriceUnitEnum',
+  ENERGY_PRICE_UNIT_MEMBERS,
+);
 export type BuildingListModelEnergyPriceUnitEnum = EnumOf<typeof BuildingListModelEnergyPriceUnitEnum>;
 
 export const BuildingListModel = defineRecord('BuildingListModel', {

@@ -1,10 +1,16 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { AIR_CONDITIONING_MEMBERS, ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 
-export const BuildingPropBaseAirConditioningEnum = defineEnum('BuildingPropBaseAirConditioningEnum', AIR_CONDITIONING_MEMBERS);
+export const BuildingPropBaseAirConditioningEnum = defineEnum(
+  'BuildingPropBaseAirConditioningEnum',
+  AIR_CONDITIONING_MEMBERS,
+);
 export type BuildingPropBaseAirConditioningEnum = EnumOf<typeof BuildingPropBaseAirConditioningEnum>;
 
-export const BuildingPropBaseEnergyPriceUnitEnum = defineEnum('BuildingPropBaseEnergyPriceUnitEnum', ENERGY_PRICE_UNIT_MEMBERS);
+export const BuildingPropBaseEnergyPriceUnitEnum = defineEnum(
+  'BuildingPropBaseEnergyPriceUnitEnum',
+  ENERGY_PRICE_UNIT_MEMBERS,
+);
 export type BuildingPropBaseEnergyPriceUnitEnum = EnumOf<typeof BuildingPropBaseEnergyPriceUnitEnum>;
 
 export const BuildingPropBase = defineRecord('BuildingPropBase', {

@@ -2,7 +2,10 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../r
 import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
 
 // Declaration order is the order of the option configuration page's entries.
-export const ConfigOptionRequestTypeEnum = defineEnum('ConfigOptionRequestTypeEnum', CONFIG_OPTION_TYPE_MEMBERS);
+export const ConfigOptionRequestTypeEnum = defineEnum(
+  'ConfigOptionRequestTypeEnum',
+  CONFIG_OPTION_TYPE_MEMBERS,
+);
 export type ConfigOptionRequestTypeEnum = EnumOf<typeof ConfigOptionRequestTypeEnum>;
 
 export const ConfigOptionRequest = defineRecord('ConfigOptionRequest', {

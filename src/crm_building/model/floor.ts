@@ -1,11 +1,20 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '../../record';
 import { Building } from './building';
 
-export const Floor = defineRecord('Floor', {
-  building: f.record(() => Building),
+// Spelled out because a floor nests its building, which nests its floors.
+const floorFields = {
   deleted: f.bool(),
   id: f.int(),
   name: f.text(),
   queue: f.int(),
+};
+type FloorPlain = typeof floorFields;
+interface FloorFields extends FloorPlain {
+  building: RecordField<typeof Building>;
+}
+
+export const Floor: RecordClass<'Floor', FloorFields> = defineRecord('Floor', {
+  ...floorFields,
+  building: f.record(() => Building),
 });
 export type Floor = RecordOf<typeof Floor>;

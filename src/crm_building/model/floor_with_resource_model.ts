@@ -2,7 +2,10 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../r
 import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { ResourceWithPrice } from './resource_with_price';
 
-export const FloorWithResourceModelPriceUnitEnum = defineEnum('FloorWithResourceModelPriceUnitEnum', PRICE_UNIT_MEMBERS);
+export const FloorWithResourceModelPriceUnitEnum = defineEnum(
+  'FloorWithResourceModelPriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type FloorWithResourceModelPriceUnitEnum = EnumOf<typeof FloorWithResourceModelPriceUnitEnum>;
 
 export const FloorWithResourceModel = defineRecord('FloorWithResourceModel', {

@@ -11,7 +11,10 @@ import { LocationModel } from './location_model';
 import { ProjectPropBase } from './project_prop_base';
 import { VrImage } from './vr_image';
 
-export const ProjectInfoModelCustomerNatureEnum = defineEnum('ProjectInfoModelCustomerNatureEnum', CUSTOMER_NATURE_MEMBERS);
+export const ProjectInfoModelCustomerNatureEnum = defineEnum(
+  'ProjectInfoModelCustomerNatureEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type ProjectInfoModelCustomerNatureEnum = EnumOf<typeof ProjectInfoModelCustomerNatureEnum>;
 
 export const ProjectInfoModelLevelEnum = defineEnum('ProjectInfoModelLevelEnum', PROJECT_LEVEL_MEMBERS);
@@ -20,7 +23,10 @@ export type ProjectInfoModelLevelEnum = EnumOf<typeof ProjectInfoModelLevelEnum>
 export const ProjectInfoModelPriceUnitEnum = defineEnum('ProjectInfoModelPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ProjectInfoModelPriceUnitEnum = EnumOf<typeof ProjectInfoModelPriceUnitEnum>;
 
-export const ProjectInfoModelResourceTypeEnum = defineEnum('ProjectInfoModelResourceTypeEnum', RESOURCE_TYPE_MEMBERS);
+export const ProjectInfoModelResourceTypeEnum = defineEnum(
+  'ProjectInfoModelResourceTypeEnum',
+  RESOURCE_TYPE_MEMBERS,
+);
 export type ProjectInfoModelResourceTypeEnum = EnumOf<typeof ProjectInfoModelResourceTypeEnum>;
 
 export const ProjectInfoModel = defineRecord('ProjectInfoModel', {

@@ -5,7 +5,10 @@ import { Location } from './location';
 export const ProjectRequestPriceUnitEnum = defineEnum('ProjectRequestPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ProjectRequestPriceUnitEnum = EnumOf<typeof ProjectRequestPriceUnitEnum>;
 
-export const ProjectRequestResourceTypeEnum = defineEnum('ProjectRequestResourceTypeEnum', RESOURCE_TYPE_MEMBERS);
+export const ProjectRequestResourceTypeEnum = defineEnum(
+  'ProjectRequestResourceTypeEnum',
+  RESOURCE_TYPE_MEMBERS,
+);
 export type ProjectRequestResourceTypeEnum = EnumOf<typeof ProjectRequestResourceTypeEnum>;
 
 /** Body of a project's save; the project's id travels in the path. */

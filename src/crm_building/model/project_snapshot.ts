@@ -9,7 +9,10 @@ import { BosUser } from './bos_user';
 import { LocationSnapshot } from './location_snapshot';
 import { VrImage } from './vr_image';
 
-export const ProjectSnapshotCustomerNatureEnum = defineEnum('ProjectSnapshotCustomerNatureEnum', CUSTOMER_NATURE_MEMBERS);
+export const ProjectSnapshotCustomerNatureEnum = defineEnum(
+  'ProjectSnapshotCustomerNatureEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type ProjectSnapshotCustomerNatureEnum = EnumOf<typeof ProjectSnapshotCustomerNatureEnum>;
 
 export const ProjectSnapshotLevelEnum = defineEnum('ProjectSnapshotLevelEnum', PROJECT_LEVEL_MEMBERS);
@@ -18,7 +21,10 @@ export type ProjectSnapshotLevelEnum = EnumOf<typeof ProjectSnapshotLevelEnum>;
 export const ProjectSnapshotPriceUnitEnum = defineEnum('ProjectSnapshotPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ProjectSnapshotPriceUnitEnum = EnumOf<typeof ProjectSnapshotPriceUnitEnum>;
 
-export const ProjectSnapshotResourceTypeEnum = defineEnum('ProjectSnapshotResourceTypeEnum', RESOURCE_TYPE_MEMBERS);
+export const ProjectSnapshotResourceTypeEnum = defineEnum(
+  'ProjectSnapshotResourceTypeEnum',
+  RESOURCE_TYPE_MEMBERS,
+);
 export type ProjectSnapshotResourceTypeEnum = EnumOf<typeof ProjectSnapshotResourceTypeEnum>;
 
 export const ProjectSnapshot = defineRecord('ProjectSnapshot', {

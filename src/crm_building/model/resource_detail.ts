@@ -5,10 +5,16 @@ import { VrImage } from './vr_image';
 export const ResourceDetailFitmentEnum = defineEnum('ResourceDetailFitmentEnum', FITMENT_MEMBERS);
 export type ResourceDetailFitmentEnum = EnumOf<typeof ResourceDetailFitmentEnum>;
 
-export const ResourceDetailFreeTermUnitEnumEnum = defineEnum('ResourceDetailFreeTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceDetailFreeTermUnitEnumEnum = defineEnum(
+  'ResourceDetailFreeTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceDetailFreeTermUnitEnumEnum = EnumOf<typeof ResourceDetailFreeTermUnitEnumEnum>;
 
-export const ResourceDetailLeaseTermUnitEnumEnum = defineEnum('ResourceDetailLeaseTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceDetailLeaseTermUnitEnumEnum = defineEnum(
+  'ResourceDetailLeaseTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceDetailLeaseTermUnitEnumEnum = EnumOf<typeof ResourceDetailLeaseTermUnitEnumEnum>;
 
 export const ResourceDetailPriceUnitEnum = defineEnum('ResourceDetailPriceUnitEnum', PRICE_UNIT_MEMBERS);

@@ -5,7 +5,10 @@ import { VrImage } from './vr_image';
 export const ResourceListModelFitmentEnum = defineEnum('ResourceListModelFitmentEnum', FITMENT_MEMBERS);
 export type ResourceListModelFitmentEnum = EnumOf<typeof ResourceListModelFitmentEnum>;
 
-export const ResourceListModelPriceUnitEnum = defineEnum('ResourceListModelPriceUnitEnum', PRICE_UNIT_MEMBERS);
+export const ResourceListModelPriceUnitEnum = defineEnum(
+  'ResourceListModelPriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ResourceListModelPriceUnitEnum = EnumOf<typeof ResourceListModelPriceUnitEnum>;
 
 export const ResourceListModel = defineRecord('ResourceListModel', {

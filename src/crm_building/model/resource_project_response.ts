@@ -1,24 +1,48 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CHANNEL_STATUS_MEMBERS, FITMENT_MEMBERS, RESOURCE_TYPE_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
+import {
+  CHANNEL_STATUS_MEMBERS,
+  FITMENT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+  TERM_UNIT_MEMBERS,
+} from '../helpers/member_names';
 import { ImageUrl } from './image_url';
 import { IntegrateUser } from './integrate_user';
 import { Location } from './location';
 import { VrImage } from './vr_image';
 
-export const ResourceProjectResponseStatusEnum = defineEnum('ResourceProjectResponseStatusEnum', CHANNEL_STATUS_MEMBERS);
+export const ResourceProjectResponseStatusEnum = defineEnum(
+  'ResourceProjectResponseStatusEnum',
+  CHANNEL_STATUS_MEMBERS,
+);
 export type ResourceProjectResponseStatusEnum = EnumOf<typeof ResourceProjectResponseStatusEnum>;
 
-export const ResourceProjectResponseResourceTypeEnum = defineEnum('ResourceProjectResponseResourceTypeEnum', RESOURCE_TYPE_MEMBERS);
+export const ResourceProjectResponseResourceTypeEnum = defineEnum(
+  'ResourceProjectResponseResourceTypeEnum',
+  RESOURCE_TYPE_MEMBERS,
+);
 export type ResourceProjectResponseResourceTypeEnum = EnumOf<typeof ResourceProjectResponseResourceTypeEnum>;
 
-export const ResourceProjectResponseFitmentEnum = defineEnum('ResourceProjectResponseFitmentEnum', FITMENT_MEMBERS);
+export const ResourceProjectResponseFitmentEnum = defineEnum(
+  'ResourceProjectResponseFitmentEnum',
+  FITMENT_MEMBERS,
+);
 export type ResourceProjectResponseFitmentEnum = EnumOf<typeof ResourceProjectResponseFitmentEnum>;
 
-export const ResourceProjectResponseFreeTermUnitEnumEnum = defineEnum('ResourceProjectResponseFreeTermUnitEnumEnum', TERM_UNIT_MEMBERS);
-export type ResourceProjectResponseFreeTermUnitEnumEnum = EnumOf<typeof ResourceProjectResponseFreeTermUnitEnumEnum>;
+export const ResourceProjectResponseFreeTermUnitEnumEnum = defineEnum(
+  'ResourceProjectResponseFreeTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
+export type ResourceProjectResponseFreeTermUnitEnumEnum = EnumOf<
+  typeof ResourceProjectResponseFreeTermUnitEnumEnum
+>;
 
-export const ResourceProjectResponseLeaseTermUnitEnumEnum = defineEnum('ResourceProjectResponseLeaseTermUnitEnumEnum', TERM_UNIT_MEMBERS);
-export type ResourceProjectResponseLeaseTermUnitEnumEnum = EnumOf<typeof ResourceProjectResponseLeaseTermUnitEnumEnum>;
+export const ResourceProjectResponseLeaseTermUnitEnumEnum = defineEnum(
+  'ResourceProjectResponseLeaseTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
+export type ResourceProjectResponseLeaseTermUnitEnumEnum = EnumOf<
+  typeof ResourceProjectResponseLeaseTermUnitEnumEnum
+>;
 
 export const ResourceProjectResponse = defineRecord('ResourceProjectResponse', {
   basicServices: f.list(f.text()),

@@ -13,7 +13,10 @@ export const ResourcePromotionModelPriceUnitEnumEnum = defineEnum(
 );
 export type ResourcePromotionModelPriceUnitEnumEnum = EnumOf<typeof ResourcePromotionModelPriceUnitEnumEnum>;
 
-export const ResourcePromotionModelFitmentEnumEnum = defineEnum('ResourcePromotionModelFitmentEnumEnum', FITMENT_MEMBERS);
+export const ResourcePromotionModelFitmentEnumEnum = defineEnum(
+  'ResourcePromotionModelFitmentEnumEnum',
+  FITMENT_MEMBERS,
+);
 export type ResourcePromotionModelFitmentEnumEnum = EnumOf<typeof ResourcePromotionModelFitmentEnumEnum>;
 
 // The service keys this line's fit-out and price unit "fitmentEnum" and "priceUnitEnum".

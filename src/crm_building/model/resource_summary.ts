@@ -8,10 +8,16 @@ export type ResourceSummaryPriceUnitEnum = EnumOf<typeof ResourceSummaryPriceUni
 export const ResourceSummaryFitmentEnum = defineEnum('ResourceSummaryFitmentEnum', FITMENT_MEMBERS);
 export type ResourceSummaryFitmentEnum = EnumOf<typeof ResourceSummaryFitmentEnum>;
 
-export const ResourceSummaryFreeTermUnitEnumEnum = defineEnum('ResourceSummaryFreeTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceSummaryFreeTermUnitEnumEnum = defineEnum(
+  'ResourceSummaryFreeTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceSummaryFreeTermUnitEnumEnum = EnumOf<typeof ResourceSummaryFreeTermUnitEnumEnum>;
 
-export const ResourceSummaryLeaseTermUnitEnumEnum = defineEnum('ResourceSummaryLeaseTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceSummaryLeaseTermUnitEnumEnum = defineEnum(
+  'ResourceSummaryLeaseTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceSummaryLeaseTermUnitEnumEnum = EnumOf<typeof ResourceSummaryLeaseTermUnitEnumEnum>;
 
 /** The building client's unit summary; the promotion client has its own, smaller record of this name. */

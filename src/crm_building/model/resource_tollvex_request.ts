@@ -1,20 +1,27 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 
-export const ResourceTollvexRequestFitmentEnum = defineEnum('ResourceTollvexRequestFitmentEnum', FITMENT_MEMBERS);
+export const ResourceTollvexRequestFitmentEnum = defineEnum(
+  'ResourceTollvexRequestFitmentEnum',
+  FITMENT_MEMBERS,
+);
 export type ResourceTollvexRequestFitmentEnum = EnumOf<typeof ResourceTollvexRequestFitmentEnum>;
 
 export const ResourceTollvexRequestFreeTermUnitEnumEnum = defineEnum(
   'ResourceTollvexRequestFreeTermUnitEnumEnum',
   TERM_UNIT_MEMBERS,
 );
-export type ResourceTollvexRequestFreeTermUnitEnumEnum = EnumOf<typeof ResourceTollvexRequestFreeTermUnitEnumEnum>;
+export type ResourceTollvexRequestFreeTermUnitEnumEnum = EnumOf<
+  typeof ResourceTollvexRequestFreeTermUnitEnumEnum
+>;
 
 export const ResourceTollvexRequestLeaseTermUnitEnumEnum = defineEnum(
   'ResourceTollvexRequestLeaseTermUnitEnumEnum',
   TERM_UNIT_MEMBERS,
 );
-export type ResourceTollvexRequestLeaseTermUnitEnumEnum = EnumOf<typeof ResourceTollvexRequestLeaseTermUnitEnumEnum>;
+export type ResourceTollvexRequestLeaseTermUnitEnumEnum = EnumOf<
+  typeof ResourceTollvexRequestLeaseTermUnitEnumEnum
+>;
 
 /** Body of a unit's save; `status` travels as text here, the unit's id in the path. */
 export const ResourceTollvexRequest = defineRecord('ResourceTollvexRequest', {

@@ -10,10 +10,16 @@ export type ResourceWithPriceStatusEnum = EnumOf<typeof ResourceWithPriceStatusE
 export const ResourceWithPriceFitmentEnum = defineEnum('ResourceWithPriceFitmentEnum', FITMENT_MEMBERS);
 export type ResourceWithPriceFitmentEnum = EnumOf<typeof ResourceWithPriceFitmentEnum>;
 
-export const ResourceWithPriceFreeTermUnitEnumEnum = defineEnum('ResourceWithPriceFreeTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceWithPriceFreeTermUnitEnumEnum = defineEnum(
+  'ResourceWithPriceFreeTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceWithPriceFreeTermUnitEnumEnum = EnumOf<typeof ResourceWithPriceFreeTermUnitEnumEnum>;
 
-export const ResourceWithPriceLeaseTermUnitEnumEnum = defineEnum('ResourceWithPriceLeaseTermUnitEnumEnum', TERM_UNIT_MEMBERS);
+export const ResourceWithPriceLeaseTermUnitEnumEnum = defineEnum(
+  'ResourceWithPriceLeaseTermUnitEnumEnum',
+  TERM_UNIT_MEMBERS,
+);
 export type ResourceWithPriceLeaseTermUnitEnumEnum = EnumOf<typeof ResourceWithPriceLeaseTermUnitEnumEnum>;
 
 export const ResourceWithPrice = defineRecord('ResourceWithPrice', {

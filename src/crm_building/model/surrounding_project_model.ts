@@ -2,7 +2,10 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../r
 import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
-export const SurroundingProjectModelPriceUnitEnum = defineEnum('SurroundingProjectModelPriceUnitEnum', PRICE_UNIT_MEMBERS);
+export const SurroundingProjectModelPriceUnitEnum = defineEnum(
+  'SurroundingProjectModelPriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type SurroundingProjectModelPriceUnitEnum = EnumOf<typeof SurroundingProjectModelPriceUnitEnum>;
 
 export const SurroundingProjectModel = defineRecord('SurroundingProjectModel', {

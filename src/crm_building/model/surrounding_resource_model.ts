@@ -2,7 +2,10 @@ import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../r
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
-export const SurroundingResourceModelFitmentEnum = defineEnum('SurroundingResourceModelFitmentEnum', FITMENT_MEMBERS);
+export const SurroundingResourceModelFitmentEnum = defineEnum(
+  'SurroundingResourceModelFitmentEnum',
+  FITMENT_MEMBERS,
+);
 export type SurroundingResourceModelFitmentEnum = EnumOf<typeof SurroundingResourceModelFitmentEnum>;
 
 export const SurroundingResourceModelPriceUnitEnum = defineEnum(
@@ -11,12 +14,13 @@ export const SurroundingResourceModelPriceUnitEnum = defineEnum(
 );
 export type SurroundingResourceModelPriceUnitEnum = EnumOf<typeof SurroundingResourceModelPriceUnitEnum>;
 
-export const SurroundingResourceModelSystemPlatformEnum = defineEnum('SurroundingResourceModelSystemPlatformEnum', [
-  'TOLLVEX',
-  'AGENT',
-  'MARNIS',
-]);
-export type SurroundingResourceModelSystemPlatformEnum = EnumOf<typeof SurroundingResourceModelSystemPlatformEnum>;
+export const SurroundingResourceModelSystemPlatformEnum = defineEnum(
+  'SurroundingResourceModelSystemPlatformEnum',
+  ['TOLLVEX', 'AGENT', 'MARNIS'],
+);
+export type SurroundingResourceModelSystemPlatformEnum = EnumOf<
+  typeof SurroundingResourceModelSystemPlatformEnum
+>;
 
 export const SurroundingResourceModel = defineRecord('SurroundingResourceModel', {
   address: f.text(),
