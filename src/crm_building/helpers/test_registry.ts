@@ -5,6 +5,7 @@ import {
   type AnyRecordClass,
   DeserializationError,
   defineSerializers,
+  f,
   type RecordOf,
   stringifyJson,
 } from '../../record';
@@ -25,6 +26,11 @@ export const { standardSerializers: testSerializers } = defineSerializers(() => 
 /** Reads raw JSON text as a record of `cls`. */
 export function readAs<C extends AnyRecordClass>(cls: C, text: string): RecordOf<C> {
   return testSerializers.deserialize(text, cls) as RecordOf<C>;
+}
+
+/** Reads a raw JSON array of records of `cls`, as a list answer is read. */
+export function readListAs<C extends AnyRecordClass>(cls: C, text: string): readonly RecordOf<C>[] {
+  return testSerializers.deserialize(text, f.list(f.record(() => cls))) as readonly RecordOf<C>[];
 }
 
 /** A record as a nested value (no "$"), as JSON text. */
