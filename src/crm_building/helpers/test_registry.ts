@@ -77,3 +77,18 @@ export function describeWireForms(title: string, cases: readonly WireCase[]): vo
     );
   });
 }
+
+/** Pairs of replies read as one record type that must not be equal. */
+export function describeUnequal(
+  title: string,
+  pairs: readonly (readonly [AnyRecordClass, string, string])[],
+): void {
+  describe(title, () => {
+    it.each(pairs.map(([cls, a, b]) => ({ record: cls.wireName, cls, a, b })))(
+      '$record: $a differs from $b',
+      ({ cls, a, b }) => {
+        expect(readAs(cls, a).equals(readAs(cls, b))).toBe(false);
+      },
+    );
+  });
+}

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ListBuilder, real } from '../../record';
-import { describeWireForms, fails, readAs, readListAs, writeBody } from '../helpers/test_registry';
+import { type AnyRecordClass, ListBuilder, real } from '../../record';
+import {
+  describeUnequal,
+  describeWireForms,
+  fails,
+  readAs,
+  readListAs,
+  writeBody,
+} from '../helpers/test_registry';
 import { Resource } from './resource';
 import { ResourceBaseResponse } from './resource_base_response';
 import { ResourceDetail } from './resource_detail';
@@ -154,33 +161,17 @@ describe('equality of the unit records', () => {
       'ResourceWithPrice {\n  price=12.0,\n}',
     ]);
     const body = (price: number | ReturnType<typeof real>) =>
-      ResourceTollvexRequest((b) => void (b.price = price));
+      ResourceTollvexRequest((b) => {
+        b.price = price;
+      });
     expect(body(12).equals(body(real(12)))).toBe(true);
     expect(body(12).hashCode()).toBe(body(real(12)).hashCode());
     expect(body(real(12)).toString()).toBe('ResourceTollvexRequest {\n  price=12.0,\n}');
   });
-
-  it.each([
-    [Resource, '{"tags":["a","b"]}', '{"tags":["b","a"]}'],
-    [
-      Resource,
-      '{"lastModifiedBy":{"id":1,"userType":"BOS"}}',
-      '{"lastModifiedBy":{"id":1,"userType":"CRM"}}',
-    ],
-    [ResourceDetail, '{"status":"UP"}', '{"status":"up"}'],
-    [ResourceListModel, '{"imageUrls":[]}', '{}'],
-    [ResourceSummary, '{"vrImage":{"id":1}}', '{"vrImage":{"id":1,"vrUrl":"v"}}'],
-    [ResourceProjectResponse, '{"createBy":{"id":1}}', '{"lastModifiedBy":{"id":1}}'],
-    [ResourceSequenceRequest, '{"buildingId":1,"floorId":2}', '{"buildingId":2,"floorId":1}'],
-    [ResourceUpdateNumModel, '{"area":"浦东"}', '{"area":"静安"}'],
-    [VrImage, '{"id":1,"vrUrl":"a"}', '{"id":1,"vrUrl":"b"}'],
-  ] as const)('%s: %s differs from %s', (cls, a, b) => {
-    expect(readAs(cls, a).equals(readAs(cls, b))).toBe(false);
-  });
 });
 
 describe('text form of the unit records', () => {
-  it.each([
+  const forms: [AnyRecordClass, string, string][] = [
     [
       ResourceListModel,
       '{"lastModifyDate":"2024-05-01","id":7}',
@@ -194,9 +185,13 @@ describe('text form of the unit records', () => {
       '{"freeTerm":15,"vrImage":{"vrType":"VR"}}',
       'Resource {\n  freeTerm=15.0,\n  vrImage=VrImage {\n    vrType=VR,\n  },\n}',
     ],
-  ] as const)('%s read from %s', (cls, text, form) => {
-    expect(readAs(cls, text).toString()).toBe(form);
-  });
+  ];
+  it.each(forms.map(([cls, text, form]) => ({ record: cls.wireName, cls, text, form })))(
+    '$record read from $text',
+    ({ cls, text, form }) => {
+      expect(readAs(cls, text).toString()).toBe(form);
+    },
+  );
 });
 
 describe('the unit edit request', () => {
@@ -229,10 +224,24 @@ describe('the unit edit request', () => {
 
   it('keeps the order of the pictures', () => {
     const pictures = (urls: string[]) =>
-      ResourceTollvexRequest((b) => void (b.imageUrls = new ListBuilder(urls)));
+      ResourceTollvexRequest((b) => {
+        b.imageUrls = new ListBuilder(urls);
+      });
     expect(writeBody(pictures(['b.png', 'a.png']))).toBe(
       '{"$":"ResourceTollvexRequest","imageUrls":["b.png","a.png"]}',
     );
     expect(pictures(['a.png', 'b.png']).equals(pictures(['b.png', 'a.png']))).toBe(false);
   });
 });
+
+describeUnequal('unequal unit records', [
+  [Resource, '{"tags":["a","b"]}', '{"tags":["b","a"]}'],
+  [Resource, '{"lastModifiedBy":{"id":1,"userType":"BOS"}}', '{"lastModifiedBy":{"id":1,"userType":"CRM"}}'],
+  [ResourceDetail, '{"status":"UP"}', '{"status":"up"}'],
+  [ResourceListModel, '{"imageUrls":[]}', '{}'],
+  [ResourceSummary, '{"vrImage":{"id":1}}', '{"vrImage":{"id":1,"vrUrl":"v"}}'],
+  [ResourceProjectResponse, '{"createBy":{"id":1}}', '{"lastModifiedBy":{"id":1}}'],
+  [ResourceSequenceRequest, '{"buildingId":1,"floorId":2}', '{"buildingId":2,"floorId":1}'],
+  [ResourceUpdateNumModel, '{"area":"浦东"}', '{"area":"静安"}'],
+  [VrImage, '{"id":1,"vrUrl":"a"}', '{"id":1,"vrUrl":"b"}'],
+]);

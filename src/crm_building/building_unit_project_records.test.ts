@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { buildingUnitProjectRecords } from './building_unit_project_records';
+
+describe('buildingUnitProjectRecords', () => {
+  const names = buildingUnitProjectRecords.map((cls) => cls.wireName);
+
+  it('lists 41 records and 63 enumerations, each once', () => {
+    const enums = names.filter((name) => name.endsWith('Enum'));
+    expect(names.length - enums.length).toBe(41);
+    expect(enums).toHaveLength(63);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
