@@ -1,4 +1,5 @@
 import { Media } from '@capacitor-community/media';
+import { bytesToBase64 } from '../tool/base64';
 import { isIOSShell } from './native';
 
 /** Saving pictures to the phone's gallery. Resolves with whether the gallery reports success. */
@@ -9,11 +10,7 @@ export interface GallerySaver {
 const albumName = 'Tollvex';
 
 function dataUrl(bytes: Uint8Array, mimeType: string): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return `data:${mimeType};base64,${btoa(binary)}`;
+  return `data:${mimeType};base64,${bytesToBase64(bytes)}`;
 }
 
 /** The community media plugin; Android needs an album, so the app keeps one of its own. */
@@ -30,8 +27,10 @@ export class MediaGallerySaver implements GallerySaver {
     if (isIOSShell()) return Promise.resolve(undefined);
     this.album ??= (async () => {
       const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === albumName);
-      const found = (await find()) ?? (await Media.createAlbum({ name: albumName }), await find());
-      return found?.identifier;
+      const existing = await find();
+      if (existing) return existing.identifier;
+      await Media.createAlbum({ name: albumName });
+      return (await find())?.identifier;
     })();
     return this.album;
   }
