@@ -159,11 +159,13 @@ describe('upload form', () => {
 
   it('fails without a request or overlay when compression fails', async () => {
     compressor.failWith = new Error('bad picture');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     await expect(OssUtil.upload(picked('big.png', 21 * MB), OssFileType.image)).rejects.toThrow(
       'bad picture',
     );
     expect(captured).toBeNull();
     expect(overlay.events).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('keeps the overlay up until the last of overlapping uploads ends, also on failure', async () => {
