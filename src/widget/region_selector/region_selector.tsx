@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { ChevronRightGlyph } from '../kit_glyphs';
+import { KitGlyph } from '../kit_glyphs';
 import { RegionContent } from './region_content';
 import { ModeType, type RegionValue, SelectorType } from './region_models';
 import { showValue } from './region_state';
@@ -37,7 +37,7 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
         style={{ minHeight: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{showValue(current) ?? placeholder}</div>
-        <ChevronRightGlyph size={24} color="#828692" />
+        <KitGlyph name="chevronRight" size={24} color="#828692" />
       </div>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
         {open ? (
