@@ -49,14 +49,8 @@ describe('RegionSelector', () => {
     vi.useFakeTimers();
     source(sampleTree);
     const onChange = vi.fn();
-    render(
-      <RegionSelector
-        value={[[new PositionModel(99, '?')], [], [], []]}
-        onChange={onChange}
-        placeholder="请选择商圈"
-      />,
-    );
-    tap('请选择商圈');
+    render(<RegionSelector value={[[new PositionModel(99, '?')], ...full.slice(1)]} onChange={onChange} />);
+    tap('深圳市 南山区 科技园');
     expect(screen.getByText('选择省份')).toBeTruthy();
     act(() => vi.advanceTimersByTime(9));
     expect(onChange).not.toHaveBeenCalled();
