@@ -77,7 +77,9 @@ describe('AtMarquee', () => {
   it('ticks while shown and stops its timer when closed', () => {
     vi.useFakeTimers();
     const view = render(
-      <AtMarquee duration={3000} step={200} spacing={50} children={[<span key="a">通知</span>]} />,
+      <AtMarquee duration={3000} step={200} spacing={50}>
+        <span>通知</span>
+      </AtMarquee>,
     );
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     view.unmount();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface AtMarqueeProps {
   /** Period of the timer and length of each scroll, in milliseconds. */
@@ -7,7 +7,7 @@ export interface AtMarqueeProps {
   step: number;
   /** Gap after each child. */
   spacing: number;
-  children: ReactNode[];
+  children: ReactNode;
 }
 
 /**
@@ -58,7 +58,7 @@ export function AtMarquee({ duration, step, spacing, children }: AtMarqueeProps)
 
   const row = (
     <>
-      {children.map((child, i) => (
+      {Children.toArray(children).map((child, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: children are positional
         <div key={i} style={{ flex: 'none', marginRight: spacing }}>
           {child}
