@@ -71,6 +71,19 @@ describe('AtCrousel', () => {
     ]);
     expect((navigator.routes[0].arguments as PassArgs).index).toBe(0);
   });
+
+  it('starts over when its owner hands it other media, not on a mere re-render', () => {
+    const view = render(<AtCrousel images={[...images]} graphs={[...graphs]} />);
+    act(() => fireEvent.click(screen.getByText('户型')));
+    expect(index()).toBe('4 / 5');
+    view.rerender(<AtCrousel images={[...images]} graphs={[...graphs]} />);
+    expect(index()).toBe('4 / 5');
+    view.rerender(<AtCrousel />);
+    expect(index()).toBe('0 / 0');
+    view.rerender(<AtCrousel images={images} graphs={graphs} />);
+    expect(index()).toBe('1 / 5');
+    expect(pressed()).toEqual(['图片']);
+  });
 });
 
 describe('AtMarquee', () => {

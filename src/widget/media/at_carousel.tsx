@@ -41,12 +41,18 @@ function PlayOverlay({ glyph }: { glyph: GlyphName }) {
  * each, with a switch button per group, the "i / total" indicator and the off-the-market stamp.
  */
 export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: AtCrouselProps) {
-  const layout = useMemo(
-    () => carouselLayout({ images, graphs, vrCover, videoUrl }),
-    [images, graphs, vrCover, videoUrl],
-  );
+  // Callers often pass fresh arrays on every render; only other media start the carousel over.
+  const mediaKey = JSON.stringify([images, graphs, vrCover, videoUrl]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the four values
+  const layout = useMemo(() => carouselLayout({ images, graphs, vrCover, videoUrl }), [mediaKey]);
+  const [shownKey, setShownKey] = useState(mediaKey);
   const [imageIndex, setImageIndex] = useState(() => (layout.total === 0 ? '0' : '1'));
   const [imageType, setImageType] = useState<ImageType | null>(layout.firstType);
+  if (shownKey !== mediaKey) {
+    setShownKey(mediaKey);
+    setImageIndex(layout.total === 0 ? '0' : '1');
+    setImageType(layout.firstType);
+  }
   const swiper = useRef<SwiperRef>(null);
 
   const onPageChange = (index: number) => {
@@ -107,6 +113,7 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
         <img src={noImageDefaultLarge} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
         <Swiper
+          key={mediaKey}
           ref={swiper}
           loop
           indicator={false}
