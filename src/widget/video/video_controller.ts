@@ -56,11 +56,15 @@ export class HtmlVideoController implements VideoController {
   }
   seekTo(ms: number): Promise<void> {
     const el = this.element;
+    const target = ms / 1000;
+    // Without media, or when the position does not change, no "seeked" event follows.
+    if (el.readyState === 0 || Math.abs(el.currentTime - target) < 0.001) {
+      el.currentTime = target;
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       el.addEventListener('seeked', () => resolve(), { once: true });
-      el.currentTime = ms / 1000;
-      // Some engines skip "seeked" when the position does not change.
-      if (el.readyState === 0) resolve();
+      el.currentTime = target;
     });
   }
   async setVolume(volume: number): Promise<void> {
