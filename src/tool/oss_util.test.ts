@@ -96,9 +96,11 @@ describe('upload form', () => {
   });
 
   it('posts the fields in order with the file last, and answers the object address', async () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
     const address = await OssUtil.upload(picked('/photos/a.png', 10), OssFileType.image);
+    vi.useRealTimers();
     const port = (server.address() as AddressInfo).port;
-    expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/bucket/IMAGES/\\d+\\.png$`));
+    expect(address).toBe(`http://127.0.0.1:${port}/bucket/IMAGES/1800000000000.png`);
     const parts = parseMultipart(captured!.body, captured!.contentType);
     expect(parts.map((p) => p.name)).toEqual([
       'Filename',
