@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RegionModel } from '../../crm_base/model/region_model';
+import { standardSerializers } from '../../crm_base/serializers';
+import { f } from '../../record';
 import { PositionModel, type RegionNode, type RegionValue, TitleModel, TitleType } from './region_models';
 import {
   confirmValue,
@@ -143,5 +146,33 @@ describe('taps', () => {
     expect(confirmed).toHaveLength(4);
     expect(confirmed).toEqual(full);
     expect(confirmed[3]).not.toBe(full[3]);
+  });
+});
+
+describe('on base-data region records', () => {
+  it('reads a province tree decoded by the base-data client', () => {
+    const text = JSON.stringify([
+      {
+        id: 2,
+        name: '广东省',
+        type: 'PROVINCE',
+        regions: [
+          {
+            id: 21,
+            name: '深圳市',
+            regions: [{ id: 211, name: '南山区', regions: [{ id: 2111, name: '科技园' }] }],
+          },
+        ],
+      },
+    ]);
+    const provinces = standardSerializers.deserialize(
+      text,
+      f.list(f.record(() => RegionModel)),
+    ) as Iterable<RegionModel>;
+    // The records fit the selector's node shape as they are.
+    const tree: RegionNode[] = Array.from(provinces);
+    const { titles, activeIndex } = startPicker(full, tree);
+    expect(activeIndex).toBe(3);
+    expect(names(titles[3].range)).toEqual(['科技园']);
   });
 });
