@@ -145,7 +145,7 @@ function decodeMap(json: JsonValue): ReadonlyMap<string, string> {
 }
 
 /** A real as JSON: whole values become `Real` so they are written with a fraction. */
-function realJson(n: number): JsonValue {
+export function realJson(n: number): JsonValue {
   if (Number.isFinite(n)) return Number.isInteger(n) ? new Real(n) : n;
   return Number.isNaN(n) ? 'NaN' : n > 0 ? 'INF' : '-INF';
 }
@@ -156,7 +156,7 @@ export function encode(reg: Serializers, t: FieldType, value: unknown): JsonValu
     case 'real':
       return realJson(value as number);
     case 'num':
-      if (value instanceof Real) return Number.isFinite(value.value) ? value : realJson(value.value);
+      if (value instanceof Real) return realJson(value.value);
       return Number.isFinite(value) ? (value as number) : realJson(value as number);
     case 'dateTime':
       return dateTimeJson(value as DateTime);

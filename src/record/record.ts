@@ -30,6 +30,10 @@ export interface Field {
   readonly name: string;
   /** JSON key. */
   readonly key: string;
+  /** The key as JSON text, quotes included. */
+  readonly quotedKey: string;
+  /** `quotedKey` and ":" as character codes, for the JSON text writer. */
+  readonly keyCodes: Uint16Array;
   readonly type: FieldType;
   readonly index: number;
 }
@@ -127,9 +131,13 @@ function isBuilderKind(t: FieldType): boolean {
   return t.kind === 'record' || t.kind === 'list' || t.kind === 'map';
 }
 
+// Plain assignments (no class fields): records are made by the thousand while decoding.
 class RecordBase {
   declare readonly _m: Meta;
-  constructor(readonly _v: readonly unknown[]) {}
+  declare readonly _v: readonly unknown[];
+  constructor(values: readonly unknown[]) {
+    (this as { _v: readonly unknown[] })._v = values;
+  }
 
   toBuilder(): BuilderBase {
     const builder = this._m.makeBuilder();
@@ -197,8 +205,12 @@ interface Buildable {
 
 class BuilderBase {
   declare readonly _m: Meta;
-  _seed: RecordBase | null = null;
-  _v: unknown[] | null = null;
+  declare _seed: RecordBase | null;
+  declare _v: unknown[] | null;
+  constructor() {
+    this._seed = null;
+    this._v = null;
+  }
 
   /** Unpacks a seeded builder: nested records as builders, lists and maps as their builders. */
   _open(): unknown[] {
@@ -386,6 +398,12 @@ class Serializer implements RecordSerializer<RecordBase> {
   }
 }
 
+function charCodes(text: string): Uint16Array {
+  const codes = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+  return codes;
+}
+
 export function isRecordClass(value: unknown): value is AnyRecordClass {
   return typeof value === 'function' && (value as { serializer?: unknown }).serializer instanceof Serializer;
 }
@@ -409,7 +427,15 @@ export function defineRecord<const N extends string, F extends FieldTable>(
   const names = Object.keys(table).sort();
   const fields: Field[] = names.map((fieldName, index) => {
     const type = table[fieldName] as AnyFieldType;
-    return { name: fieldName, key: type.key ?? fieldName, type, index };
+    const key = type.key ?? fieldName;
+    return {
+      name: fieldName,
+      key,
+      quotedKey: JSON.stringify(key),
+      keyCodes: charCodes(`${JSON.stringify(key)}:`),
+      type,
+      index,
+    };
   });
   class Impl extends RecordBase {}
   class ImplBuilder extends BuilderBase {}
