@@ -48,7 +48,7 @@ export function wrapFailure(
 
 function jsonKind(json: unknown): string {
   if (json === null) return 'null';
-  if (typeof json === 'number') return 'an integer';
+  if (typeof json === 'number') return Number.isInteger(json) ? 'an integer' : 'a real';
   if (json instanceof Real) return 'a real';
   if (typeof json === 'string') return 'a text';
   if (Array.isArray(json)) return 'a list';
@@ -122,11 +122,10 @@ function decodeList(reg: Serializers, t: FieldType, json: JsonValue): readonly u
 }
 
 function decodeMap(json: JsonValue): ReadonlyMap<string, string> {
-  let key = '';
   try {
     if (!isJsonObject(json)) throw new TypeError(`Expected an object, got ${jsonKind(json)}`);
     const out = new Map<string, string>();
-    for (key in json) {
+    for (const key in json) {
       const value = json[key];
       if (value === null) continue;
       if (typeof value !== 'string') {
@@ -299,7 +298,7 @@ export function fits(t: FieldType, value: unknown): boolean {
     case 'enum': {
       const e = enumClassOf(t);
       const member = value as EnumMember;
-      return typeof value === 'object' && value !== null && e.values[e.values.indexOf(member)] === member;
+      return e.values.includes(member);
     }
     case 'record':
       return recordClassOf(t).isInstance(value);

@@ -4,8 +4,9 @@
 //   null, true/false, strings, arrays and plain objects as JSON.parse gives them;
 //   an integer literal (`12`, `-3`) is a JS number (always a safe integer: larger ones fail the read);
 //   a literal with a fraction or exponent (`12.0`, `1.5`, `1e3`) is a `Real` holding its value.
-// To edit, assign plain numbers for integers and `real(x)` for reals: `unit.price = real(1200)` writes
-// `1200.0`. A plain number that is not a whole number (2.5) is written as a real as well.
+// Read any number with `Number(value)` (a `Real` converts itself). To edit, assign plain numbers for
+// integers and `real(x)` for reals: `unit.price = real(1200)` writes `1200.0`. A plain number that is
+// not a whole number (2.5) is written as a real as well.
 // Duplicate keys: the last one wins. Object key order is kept, except that keys which look like array
 // indexes come first, as in any JS object.
 import { ArgumentError, FormatError } from './errors';

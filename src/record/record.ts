@@ -112,17 +112,11 @@ interface Meta {
   serializer: Serializer;
 }
 
-const recordMembers = [
-  'toBuilder',
-  'rebuild',
-  'equals',
-  'hashCode',
-  'toString',
-  'kindOf',
-  'textOf',
-  'constructor',
-];
-const builderMembers = ['replace', 'update', 'build', 'constructor'];
+// Names a field cannot take: the members of records and builders.
+const reserved = new Set([
+  ...['toBuilder', 'rebuild', 'equals', 'hashCode', 'toString', 'kindOf', 'textOf', 'constructor'],
+  ...['replace', 'update', 'build', '_m', '_v', '_seed', '_open'],
+]);
 
 // The text form's indentation is shared by all text forms in progress, so nested records indent deeper.
 let indent = 0;
@@ -301,7 +295,7 @@ function nestedBuilderOf(field: Field, value: unknown): unknown {
 function defineAccessors(m: Meta, recordProto: object, builderProto: object): void {
   for (const field of m.fields) {
     const { index, name } = field;
-    if (recordMembers.includes(name) || builderMembers.includes(name) || name.startsWith('_')) {
+    if (reserved.has(name)) {
       throw new ArgumentError(`Record ${m.name} cannot have a field named ${name}`, name);
     }
     const get =
