@@ -333,9 +333,7 @@ function parseNumber(): number | Real {
  * `ArgumentError` instead of being written as something else.
  */
 export function stringifyJson(value: JsonValue, space = 0): string {
-  startText();
-  putJson(value, ' '.repeat(space), '\n');
-  return takeText();
+  return textOf(() => putJson(value, ' '.repeat(space), '\n'));
 }
 
 // The writer fills one UTF-16 buffer and decodes it once: joining many small strings costs far more
@@ -352,19 +350,23 @@ function room(extra: number): void {
   out = bigger;
 }
 
-/** @internal starts a text written with the put functions */
-export function startText(): void {
-  length = 0;
-}
-
-/** @internal the text written since `startText` */
-export function takeText(): string {
-  const codes = out.subarray(0, length);
-  length = 0;
-  if (utf16 !== null) return utf16.decode(codes);
-  let text = '';
-  for (let i = 0; i < codes.length; i += 8192) text += String.fromCharCode(...codes.subarray(i, i + 8192));
-  return text;
+/**
+ * @internal the text that `write` puts. Texts may nest (each takes what it added); the buffer goes back
+ * to its small size after a large text.
+ */
+export function textOf(write: () => void): string {
+  const start = length;
+  try {
+    write();
+    const codes = out.subarray(start, length);
+    if (utf16 !== null) return utf16.decode(codes);
+    let text = '';
+    for (let i = 0; i < codes.length; i += 8192) text += String.fromCharCode(...codes.subarray(i, i + 8192));
+    return text;
+  } finally {
+    length = start;
+    if (start === 0 && out.length > 1 << 22) out = new Uint16Array(1 << 16);
+  }
 }
 
 /** @internal one character */

@@ -17,10 +17,9 @@ import {
   readValue,
   realText,
   releaseText,
-  startText,
   takeChar,
   takeIf,
-  takeText,
+  textOf,
 } from './json';
 import type { Field } from './record';
 import type { Serializers } from './registry';
@@ -100,9 +99,7 @@ function readRecord(reg: Serializers, t: FieldType): unknown {
 
 /** Writes a checked value of kind `t` as JSON text; a record gets "$" first when `typeKey`. */
 export function writeText(reg: Serializers, t: FieldType, value: unknown, typeKey: boolean): string {
-  startText();
-  put(reg, t, value, typeKey);
-  return takeText();
+  return textOf(() => put(reg, t, value, typeKey));
 }
 
 function put(reg: Serializers, t: FieldType, value: unknown, typeKey: boolean): void {
