@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { describeRegistryConformance } from '../record/testing';
 import { buildingUnitProjectRecords } from './building_unit_project_records';
+import { testSerializers } from './helpers/test_registry';
 
 describe('buildingUnitProjectRecords', () => {
   const names = buildingUnitProjectRecords.map((cls) => cls.wireName);
@@ -11,3 +13,5 @@ describe('buildingUnitProjectRecords', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 });
+
+describeRegistryConformance('building, unit and project records', testSerializers);
