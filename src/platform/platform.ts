@@ -1,4 +1,5 @@
 import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import { defaultSecureStorage, FakeSecureStorage, type SecureStorage } from './secure_storage';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -6,18 +7,20 @@ import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage }
  */
 export interface PlatformAdapters {
   keyValue: KeyValueStorage;
+  secureStorage: SecureStorage;
 }
 
 export interface PlatformFakes {
   keyValue: FakeKeyValueStorage;
+  secureStorage: FakeSecureStorage;
 }
 
 function realAdapters(): PlatformAdapters {
-  return { keyValue: new PreferencesKeyValueStorage() };
+  return { keyValue: new PreferencesKeyValueStorage(), secureStorage: defaultSecureStorage() };
 }
 
 export function createFakes(): PlatformFakes {
-  return { keyValue: new FakeKeyValueStorage() };
+  return { keyValue: new FakeKeyValueStorage(), secureStorage: new FakeSecureStorage() };
 }
 
 let current: PlatformAdapters | null = null;
