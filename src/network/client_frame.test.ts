@@ -1,37 +1,29 @@
 import { AxiosHeaders } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '../app/cache';
 import { Cache } from '../cache/cache';
 import { DeserializationError, real } from '../record';
 import { ATToast } from '../widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
-import { crmEcho, mountEchoService, Probe } from './echo_client.fixture';
+import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';
 import type { RequestOptions } from './http_client';
 import { setGlobalLoadingOverlay } from './loading_overlay';
 import { NetworkInterface } from './network_interface';
-import type { SeenRequest } from './test_service';
-import { useTestNetwork } from './testing';
+import { setUpTestNetwork } from './testing';
 
-let server: RunningBackend;
-let seen: SeenRequest[];
-beforeAll(async () => {
-  server = await startSampleBackend();
-  seen = mountEchoService(server);
-});
-afterAll(() => server.close());
+const echo = echoBackendForFile();
 
 const dismiss = vi.fn();
 beforeEach(() => {
-  useTestNetwork(server);
-  seen.length = 0;
+  setUpTestNetwork(echo.server);
+  echo.seen.length = 0;
   dismiss.mockClear();
   setGlobalLoadingOverlay({ dismiss });
   vi.restoreAllMocks();
 });
 
-const last = () => seen[seen.length - 1];
+const last = () => echo.seen[echo.seen.length - 1];
 
 describe('request building', () => {
   it('fills path ids, keeps query order, drops nulls, keeps empty texts and joins lists', async () => {
@@ -87,7 +79,7 @@ describe('request building', () => {
     Cache.refreshToken.value = 'left-over';
     await crmEcho().getEchoApi().countUsingGET();
     expect(Cache.refreshToken.value).toBeNull();
-    expect(seen).toHaveLength(1);
+    expect(echo.seen).toHaveLength(1);
   });
 });
 

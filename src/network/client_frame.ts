@@ -73,7 +73,7 @@
  * `const { data, statusCode } = await crmUser().getUsersApi().queryUserDetailUsingGET();`
  * A transport or status failure rejects with an `AppException` already shown as a toast (pages do
  * not catch it); a decoding failure rejects with the record frame's error, shows no toast and takes
- * the loading overlay down. Tests: `useTestNetwork(server)` from './testing' on a running sample back
+ * the loading overlay down. Tests: `setUpTestNetwork(server)` from './testing' on a running sample back
  * end points every client at it (debug mode, fakes, login settings); `signIn()` stores a valid token.
  */
 import type { AxiosProgressEvent, AxiosResponse, AxiosResponseHeaders, CancelToken, Method } from 'axios';

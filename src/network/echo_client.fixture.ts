@@ -1,6 +1,7 @@
 // A service client built on the frame, answered by a test service: what the frame's tests call.
 import type { ServerResponse } from 'node:http';
-import type { RunningBackend } from '../../sample-backend/testing';
+import { afterAll, beforeAll } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { defineRecord, defineSerializers, f, type RecordOf } from '../record';
 import { defaultInterceptorList } from './auth_interceptors';
 import { ApiEndpoint, type OperationOptions, returns, ServiceRoot, serviceAccessor } from './client_frame';
@@ -122,4 +123,15 @@ export function mountEchoService(server: RunningBackend): SeenRequest[] {
       json(res, 200, '');
     }
   });
+}
+
+/** A sample back end with the echo service for the tests of one file, started once for all of them. */
+export function echoBackendForFile(): { readonly server: RunningBackend; readonly seen: SeenRequest[] } {
+  const state = { server: undefined as unknown as RunningBackend, seen: [] as SeenRequest[] };
+  beforeAll(async () => {
+    state.server = await startSampleBackend();
+    state.seen = mountEchoService(state.server);
+  });
+  afterAll(() => state.server.close());
+  return state;
 }

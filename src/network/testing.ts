@@ -23,7 +23,7 @@ export interface TestNetwork {
  * A fresh network layer on platform fakes, in debug mode on the back end's origin (services and
  * accounts alike), with the login settings stored. Call it in `beforeEach`.
  */
-export function useTestNetwork(server: RunningBackend): TestNetwork {
+export function setUpTestNetwork(server: RunningBackend): TestNetwork {
   const fakes = installFakePlatform();
   KeyStoreManage._reset();
   HttpClientFactory._reset();
