@@ -5,6 +5,7 @@ import { CapacitorLocationService, FakeLocationService, type LocationService } f
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
 import { isNativeShell } from './native';
 import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
+import { defaultSecureStorage, FakeSecureStorage, type SecureStorage } from './secure_storage';
 import {
   FakeWebViewService,
   FramedWebViewService,
@@ -24,6 +25,7 @@ export interface PlatformAdapters {
   location: LocationService;
   screen: ScreenService;
   webView: WebViewService;
+  secureStorage: SecureStorage;
 }
 
 export interface PlatformFakes {
@@ -34,6 +36,7 @@ export interface PlatformFakes {
   location: FakeLocationService;
   screen: FakeScreenService;
   webView: FakeWebViewService;
+  secureStorage: FakeSecureStorage;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -46,6 +49,7 @@ function realAdapters(): PlatformAdapters {
     location: new CapacitorLocationService(),
     screen: new WebScreenService(),
     webView: native ? new NativeWebViewService() : new FramedWebViewService(),
+    secureStorage: defaultSecureStorage(),
   };
 }
 
@@ -58,6 +62,7 @@ export function createFakes(): PlatformFakes {
     location: new FakeLocationService(),
     screen: new FakeScreenService(),
     webView: new FakeWebViewService(),
+    secureStorage: new FakeSecureStorage(),
   };
 }
 
