@@ -5,7 +5,12 @@ import { CapacitorLocationService, FakeLocationService, type LocationService } f
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
 import { isNativeShell } from './native';
 import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
-import { defaultSecureStorage, FakeSecureStorage, type SecureStorage } from './secure_storage';
+import {
+  FakeSecureStorage,
+  NativeSecureStorage,
+  type SecureStorage,
+  WebSessionStorageFallback,
+} from './secure_storage';
 import {
   FakeWebViewService,
   FramedWebViewService,
@@ -49,7 +54,7 @@ function realAdapters(): PlatformAdapters {
     location: new CapacitorLocationService(),
     screen: new WebScreenService(),
     webView: native ? new NativeWebViewService() : new FramedWebViewService(),
-    secureStorage: defaultSecureStorage(),
+    secureStorage: native ? new NativeSecureStorage() : new WebSessionStorageFallback(),
   };
 }
 
