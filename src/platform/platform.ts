@@ -1,4 +1,7 @@
+import { CapacitorClipboard, type ClipboardService, FakeClipboard } from './clipboard';
 import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
+import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -6,18 +9,34 @@ import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage }
  */
 export interface PlatformAdapters {
   keyValue: KeyValueStorage;
+  weChat: WeChat;
+  launcher: UrlLauncher;
+  clipboard: ClipboardService;
 }
 
 export interface PlatformFakes {
   keyValue: FakeKeyValueStorage;
+  weChat: FakeWeChat;
+  launcher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
 }
 
 function realAdapters(): PlatformAdapters {
-  return { keyValue: new PreferencesKeyValueStorage() };
+  return {
+    keyValue: new PreferencesKeyValueStorage(),
+    weChat: new WebWeChat(),
+    launcher: new WebUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+  };
 }
 
 export function createFakes(): PlatformFakes {
-  return { keyValue: new FakeKeyValueStorage() };
+  return {
+    keyValue: new FakeKeyValueStorage(),
+    weChat: new FakeWeChat(),
+    launcher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+  };
 }
 
 let current: PlatformAdapters | null = null;
