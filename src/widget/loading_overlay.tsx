@@ -2,80 +2,15 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import {
+  ATLoading,
+  type OverlayView,
+  registerLoadingHost,
+  subscribeLoadingOverlay,
+} from './loading_overlay_state';
 import './loading_overlay.css';
 
-/** What the network layer (and pages) drive: a busy indicator with status text, and taking it down. */
-export interface LoadingOverlayPort {
-  show(status?: string, maskTouch?: boolean): void;
-  dismiss(): void;
-}
-
-export type OverlayView =
-  | { readonly kind: 'busy'; readonly status: string; readonly maskTouch: boolean }
-  | { readonly kind: 'success' | 'error' | 'info'; readonly text: string };
-
-let view: OverlayView | null = null;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-let mountedHosts = 0;
-let ownHostMounted = false;
-
-function publish(next: OverlayView | null): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  view = next;
-  if (next) ensureHost();
-  for (const listener of listeners) listener();
-}
-
-function notice(kind: 'success' | 'error' | 'info', text: string, durationMs: number): void {
-  publish({ kind, text });
-  timer = setTimeout(() => publish(null), durationMs);
-}
-
-/** Mounts a host of its own the first time something is shown and no host is in the page. */
-function ensureHost(): void {
-  if (mountedHosts > 0 || ownHostMounted || typeof document === 'undefined') return;
-  ownHostMounted = true;
-  const container = document.createElement('div');
-  container.className = 'at-loading-root';
-  document.body.appendChild(container);
-  createRoot(container).render(<ATLoadingHost />);
-}
-
-/**
- * The app's one global loading overlay: a busy indicator with optional status text (blocking
- * touches only when asked), or a short success, error or plain notice that goes by itself.
- * Showing anything replaces what is on screen.
- */
-export const ATLoading = {
-  show(status = '', maskTouch = false): void {
-    publish({ kind: 'busy', status, maskTouch });
-  },
-  showSuccess(text: string, durationMs = 2000): void {
-    notice('success', text, durationMs);
-  },
-  showError(text: string, durationMs = 2000): void {
-    notice('error', text, durationMs);
-  },
-  showInfo(text: string, durationMs = 2000): void {
-    notice('info', text, durationMs);
-  },
-  dismiss(): void {
-    if (view) publish(null);
-  },
-  get view(): OverlayView | null {
-    return view;
-  },
-};
-
-// The network layer's overlay port takes this object as it is.
-ATLoading satisfies LoadingOverlayPort;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export { ATLoading, type LoadingOverlayPort, type OverlayView } from './loading_overlay_state';
 
 const icons = { success: CheckCircleOutline, error: CloseCircleOutline, info: InformationCircleOutline };
 
@@ -103,14 +38,16 @@ export function ATLoadingOverlay({ view }: { view: OverlayView | null }) {
   );
 }
 
-/** Renders the overlay's current state; the app may place one in its tree (else one is mounted on first use). */
+/** Renders the overlay's current state; the app may place one in its tree, else one is mounted on first use. */
 export function ATLoadingHost() {
-  const current = useSyncExternalStore(subscribe, () => view);
-  useEffect(() => {
-    mountedHosts++;
-    return () => {
-      mountedHosts--;
-    };
-  }, []);
+  const current = useSyncExternalStore(subscribeLoadingOverlay, () => ATLoading.view);
+  useEffect(() => registerLoadingHost(), []);
   return <ATLoadingOverlay view={current} />;
+}
+
+export function mountOwnLoadingHost(): void {
+  const container = document.createElement('div');
+  container.className = 'at-loading-root';
+  document.body.appendChild(container);
+  createRoot(container).render(<ATLoadingHost />);
 }
