@@ -196,13 +196,14 @@ describe('AtFormWrap and bound fields', () => {
   });
 });
 
-describe('Input', () => {
-  function Echo({ onValue }: { onValue?: (set: (v: string) => void) => void }) {
-    const [value, setValue] = useState('start');
-    onValue?.(setValue);
-    return <Input value={value} onChanged={setValue} />;
-  }
+// A page that echoes typed text back into the input.
+function Echo({ onValue }: { onValue?: (set: (v: string) => void) => void }) {
+  const [value, setValue] = useState('start');
+  onValue?.(setValue);
+  return <Input value={value} onChanged={setValue} />;
+}
 
+describe('Input', () => {
   it('keeps focus and text when the parent echoes what was typed', () => {
     const { container } = render(<Echo />);
     const input = textInput(container);
