@@ -81,18 +81,24 @@ function OnlyMaskView({
     if (inner && event.currentTarget.contains(inner)) return;
     onTap(ctx);
   };
+  // The mask only dims: it hides its children from assistive technology, so the content sits in
+  // a layer of its own above it, which also takes the taps on the dimmed area.
   return (
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll>
-      <div
-        className="at-only-mask"
-        onClick={tap}
-        style={{ '--at-keyboard-inset': `${keyboard}px` } as CSSProperties}
-      >
-        <div className="at-only-mask-box" role="alertdialog" aria-label="Alert">
-          {builder()}
+    <>
+      <Mask visible={visible} afterClose={afterClose} disableBodyScroll />
+      {visible && (
+        <div
+          className="at-only-mask"
+          role="alertdialog"
+          aria-label="Alert"
+          aria-modal="true"
+          onClick={tap}
+          style={{ '--at-keyboard-inset': `${keyboard}px` } as CSSProperties}
+        >
+          <div className="at-only-mask-box">{builder()}</div>
         </div>
-      </div>
-    </Mask>
+      )}
+    </>
   );
 }
 
