@@ -60,7 +60,7 @@ export function AtPageScaffold({
       <NavBar
         className="at-page-bar"
         backIcon={showBack}
-        back={null}
+        back={showBack ? '' : null}
         onBack={showBack ? navigation.pop : undefined}
       >
         {title}

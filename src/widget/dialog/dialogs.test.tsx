@@ -14,9 +14,9 @@ beforeAll(() => {
 });
 beforeEach(() => {
   // jsdom has no layout: the wheels cannot measure their rows.
-  const warn = console.warn;
-  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) warn(...args);
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) error(...args);
   });
 });
 afterEach(async () => {

@@ -3,7 +3,8 @@ export class ListPickerAdapter<T = string> {
   readonly kind = 'list';
   /** One list of values per column. */
   readonly columns: readonly (readonly T[])[];
-  private readonly labelOf: (value: T) => string;
+  // Method-typed so that an adapter of strings still passes as an adapter of unknown values.
+  private readonly labelOf: { call(value: T): string }['call'];
 
   constructor(columns: readonly (readonly T[])[], label: (value: T) => string = String) {
     this.columns = columns;
