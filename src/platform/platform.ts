@@ -1,7 +1,19 @@
 import { CapacitorClipboard, type ClipboardService, FakeClipboard } from './clipboard';
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver, MediaGallerySaver } from './gallery';
+import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
 import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
 import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
-import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
+import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
+import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
+import { isNativeShell } from './native';
+import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
+import {
+  FakeWebViewService,
+  FramedWebViewService,
+  NativeWebViewService,
+  type WebViewService,
+} from './web_view';
+import { FakeWeChat, type WeChat, WebWeChat } from './wechat';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -9,6 +21,12 @@ import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
  */
 export interface PlatformAdapters {
   keyValue: KeyValueStorage;
+  mediaPicker: MediaPicker;
+  gallery: GallerySaver;
+  imageCompressor: ImageCompressor;
+  location: LocationService;
+  screen: ScreenService;
+  webView: WebViewService;
   weChat: WeChat;
   launcher: UrlLauncher;
   clipboard: ClipboardService;
@@ -16,14 +34,27 @@ export interface PlatformAdapters {
 
 export interface PlatformFakes {
   keyValue: FakeKeyValueStorage;
+  mediaPicker: FakeMediaPicker;
+  gallery: FakeGallerySaver;
+  imageCompressor: FakeImageCompressor;
+  location: FakeLocationService;
+  screen: FakeScreenService;
+  webView: FakeWebViewService;
   weChat: FakeWeChat;
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
 }
 
 function realAdapters(): PlatformAdapters {
+  const native = isNativeShell();
   return {
     keyValue: new PreferencesKeyValueStorage(),
+    mediaPicker: native ? new CameraMediaPicker() : new FileInputMediaPicker(),
+    gallery: native ? new MediaGallerySaver() : new DownloadGallerySaver(),
+    imageCompressor: new CanvasImageCompressor(),
+    location: new CapacitorLocationService(),
+    screen: new WebScreenService(),
+    webView: native ? new NativeWebViewService() : new FramedWebViewService(),
     weChat: new WebWeChat(),
     launcher: new WebUrlLauncher(),
     clipboard: new CapacitorClipboard(),
@@ -33,6 +64,12 @@ function realAdapters(): PlatformAdapters {
 export function createFakes(): PlatformFakes {
   return {
     keyValue: new FakeKeyValueStorage(),
+    mediaPicker: new FakeMediaPicker(),
+    gallery: new FakeGallerySaver(),
+    imageCompressor: new FakeImageCompressor(),
+    location: new FakeLocationService(),
+    screen: new FakeScreenService(),
+    webView: new FakeWebViewService(),
     weChat: new FakeWeChat(),
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
