@@ -13,7 +13,7 @@ import {
   NativeWebViewService,
   type WebViewService,
 } from './web_view';
-import { FakeWeChat, type WeChat, WebWeChat } from './wechat';
+import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.

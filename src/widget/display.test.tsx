@@ -12,7 +12,8 @@ import { Cell } from './cell';
 import { LoadingContainer } from './loading_container';
 import { ATLoading, ATLoadingHost } from './loading_overlay';
 import { ATModalProgressHUD } from './modal_progress_hud';
-import { AtPageScaffold, PageNavigationContext } from './page_scaffold';
+import { bindPageNavigator, FakePageNavigator } from './navigation/page_navigator';
+import { AtPageScaffold } from './page_scaffold';
 import { TitleWidget } from './title_widget';
 
 afterEach(() => {
@@ -194,23 +195,18 @@ describe('LoadingContainer', () => {
 
 describe('AtPageScaffold', () => {
   it('shows the back arrow only when asked and the page can go back', () => {
-    const pop = vi.fn();
-    const page = (imply: boolean, canPop: boolean) => (
-      <PageNavigationContext.Provider value={{ canPop, pop }}>
-        <AtPageScaffold
-          title="详情"
-          automaticallyImplyLeading={imply}
-          scrollable={false}
-          body={<p>正文</p>}
-        />
-      </PageNavigationContext.Provider>
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    const page = (imply: boolean) => (
+      <AtPageScaffold title="详情" automaticallyImplyLeading={imply} scrollable={false} body={<p>正文</p>} />
     );
-    const { container, rerender } = render(page(true, true));
+    const { container, rerender } = render(page(true));
     fireEvent.click(container.querySelector('.adm-nav-bar-back') as Element);
-    expect(pop).toHaveBeenCalledTimes(1);
-    rerender(page(false, true));
+    expect(navigator.pops).toBe(1);
+    rerender(page(false));
     expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
-    rerender(page(true, false));
+    navigator.firstRoute = true;
+    rerender(page(true));
     expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
   });
 

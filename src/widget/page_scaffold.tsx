@@ -1,19 +1,9 @@
 import { NavBar, SafeArea } from 'antd-mobile';
-import { type CSSProperties, createContext, type MouseEvent, type ReactNode, useContext } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argbToCss } from '../tool/hex_color';
+import { pageNavigator } from './navigation/page_navigator';
 import { pageBackground } from './palette';
 import './page_scaffold.css';
-
-/** How a page goes back; the router provides it per page. */
-export interface PageNavigation {
-  canPop: boolean;
-  pop(): void;
-}
-
-export const PageNavigationContext = createContext<PageNavigation>({
-  canPop: true,
-  pop: () => window.history.back(),
-});
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'centerDocked';
 
@@ -52,8 +42,8 @@ export function AtPageScaffold({
   floatingActionButtonLocation = 'endFloat',
   bottomSheet,
 }: AtPageScaffoldProps) {
-  const navigation = useContext(PageNavigationContext);
-  const showBack = automaticallyImplyLeading && navigation.canPop;
+  const navigation = pageNavigator();
+  const showBack = automaticallyImplyLeading && !navigation.isFirstRoute();
   const style: CSSProperties = { background: argbToCss(backgroundColor ?? pageBackground) };
   return (
     <div className="at-page" style={style}>
@@ -61,7 +51,7 @@ export function AtPageScaffold({
         className="at-page-bar"
         backIcon={showBack}
         back={showBack ? '' : null}
-        onBack={showBack ? navigation.pop : undefined}
+        onBack={showBack ? () => navigation.pop() : undefined}
       >
         {title}
       </NavBar>
