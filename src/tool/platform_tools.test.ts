@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../app/global_configs/settings';
 import { installFakePlatform, installPlatform, type PlatformFakes } from '../platform/platform';
 import { WebWeChat, WeChatNotInstalledError } from '../platform/wechat';
 import { ATLoading } from '../widget/loading_overlay_state';
@@ -84,6 +85,7 @@ describe('ShareManager', () => {
       op: 'shareMiniProgram',
       args: expect.objectContaining({
         scene: 'session',
+        webPageUrl: Settings.miniProgramWebPage,
         miniProgramType: 'preview',
         userName: 'gh_1',
         path: 'pages/a?sId=1&sType=L',

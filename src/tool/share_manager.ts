@@ -78,8 +78,7 @@ export class ShareManager {
   static async share2session({ miniPath, title, image }: SessionShare): Promise<void> {
     const answer = await platform().weChat.shareMiniProgram({
       scene: 'session',
-      // Shown by WeChat versions that cannot open mini programs.
-      webPageUrl: Settings.webHost,
+      webPageUrl: Settings.miniProgramWebPage,
       miniProgramType: ShareManager.miniProgramType ?? 'release',
       userName: ShareManager.miniProgramOriginalId,
       path: miniPath,

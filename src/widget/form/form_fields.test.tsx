@@ -179,6 +179,31 @@ describe('AtFormWrap and bound fields', () => {
     expect(screen.getByText('请选择职位')).toBeTruthy();
   });
 
+  it('ReactivePicker opens on the chosen item and writes each row the wheel settles on at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const form = new FormGroup({ role: new FormControl<string>({ value: 'c' }) });
+    const items = [
+      { key: 'a', value: '销售' },
+      { key: 'b', value: '经理' },
+      { key: 'c', value: '主管' },
+    ];
+    render(
+      <ReactiveForm formGroup={form}>
+        <AtPickerField formControlName="role" items={items} validationMessages={() => ({})} />
+      </ReactiveForm>,
+    );
+    fireEvent.click(screen.getByText('主管'));
+    const row = (text: string) =>
+      [...document.querySelectorAll('.adm-picker-view-column-item')].find(
+        (el) => el.textContent === text,
+      ) as Element;
+    expect(row('主管').getAttribute('data-selected')).toBe('true');
+    fireEvent.click(row('经理'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect([form.value.role, form.control('role').dirty]).toEqual(['b', true]);
+    vi.restoreAllMocks();
+  });
+
   it('AtSwitch writes the flag; AtCheckbox only reports taps', () => {
     const form = new FormGroup({ edit: new FormControl<boolean>() });
     const onTap = vi.fn();
