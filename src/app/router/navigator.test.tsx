@@ -48,12 +48,12 @@ describe('navigator and the browser back button', () => {
   });
 });
 
-describe('route observer', () => {
-  function Watching({ log }: { log: string[] }) {
-    useRouteAware({ didPopNext: () => log.push('shown again'), didPushNext: () => log.push('covered') });
-    return <div>watching</div>;
-  }
+function Watching({ log }: { log: string[] }) {
+  useRouteAware({ didPopNext: () => log.push('shown again'), didPushNext: () => log.push('covered') });
+  return <div>watching</div>;
+}
 
+describe('route observer', () => {
   it('tells a page when the page directly above it opens and closes, until it unsubscribes', async () => {
     const log: string[] = [];
     const router = new BaseRouteExt();
