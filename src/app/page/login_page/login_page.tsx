@@ -37,6 +37,7 @@ export function LoginPage({ finishCallback }: LoginPageProps) {
   finish.current = finishCallback;
   const signInPage = platform().signInPage;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the sign-in anew
   useEffect(() => {
     const state = newSignInState();
     const address = authorizeAddress(state);
