@@ -1,7 +1,7 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '../../record';
 import { ShareNoteSnapshot } from './share_note_snapshot';
 
-export const ProjectLocation = defineRecord('ProjectLocation', {
+const projectLocationFields = {
   address: f.text(),
   area: f.text(),
   areaAndBlock: f.text(),
@@ -16,6 +16,18 @@ export const ProjectLocation = defineRecord('ProjectLocation', {
   nation: f.text(),
   province: f.text(),
   provinceId: f.int(),
-  shareNoteSnapshot: f.record(() => ShareNoteSnapshot),
-});
+};
+type ProjectLocationPlain = typeof projectLocationFields;
+// Spelled out: a snapshot holds a location and a location a snapshot, which inference cannot follow.
+interface ProjectLocationFields extends ProjectLocationPlain {
+  shareNoteSnapshot: RecordField<typeof ShareNoteSnapshot>;
+}
+
+export const ProjectLocation: RecordClass<'ProjectLocation', ProjectLocationFields> = defineRecord(
+  'ProjectLocation',
+  {
+    ...projectLocationFields,
+    shareNoteSnapshot: f.record(() => ShareNoteSnapshot),
+  },
+);
 export type ProjectLocation = RecordOf<typeof ProjectLocation>;
