@@ -1,9 +1,8 @@
+import { type JsonValue, parseJson, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
-import { queryOf, type Req, readBody, sendError, sendJson } from '../http';
+import { queryOf, type Req, readBody, sendError, sendJsonText } from '../http';
 import type { RouteContext, Router } from '../router';
-
-// The agent service's data holds no real-valued field, so plain JSON is lossless here.
 
 interface BrokerLocation {
   id: number;
@@ -71,9 +70,9 @@ const DEFAULT_PAGE_SIZE = 20;
 
 /** Routes of the sample agent service. */
 export function register(router: Router, ctx: BackendContext): void {
-  const brokers = JSON.parse(dataText('agent/brokers')) as Broker[];
-  const demands = JSON.parse(dataText('agent/demands')) as Demand[];
-  const responses = JSON.parse(dataText('agent/responses')) as ResponseRecord[];
+  const brokers = parseJson(dataText('agent/brokers')) as unknown as Broker[];
+  const demands = parseJson(dataText('agent/demands')) as unknown as Demand[];
+  const responses = parseJson(dataText('agent/responses')) as unknown as ResponseRecord[];
   let nextResponseId = Math.max(0, ...responses.map((r) => r.id)) + 1;
 
   const verified = () => brokers.filter((b) => b.verifyStatus === 'VERIFIED' && !b.deleted);
@@ -105,7 +104,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const areaId = intParam(q, 'areaId');
       const city = verified().filter((b) => inCity(b, cityId));
       const weekAgo = Date.now() - 7 * 24 * 3600 * 1000;
-      sendJson(res, 200, {
+      send(res, 200, {
         areaAgentsNum: areaId === null ? 0 : city.filter((b) => inAreas(b, [areaId])).length,
         sevenDaysNum: city.filter((b) => Date.parse(b.createdDate) >= weekAgo).length,
         totalNum: city.length,
@@ -127,7 +126,7 @@ export function register(router: Router, ctx: BackendContext): void {
           byArea.set(l.areaId, entry);
         }
       }
-      sendJson(
+      send(
         res,
         200,
         [...byArea.values()].sort((a, b) => a.areaId - b.areaId),
@@ -157,7 +156,7 @@ export function register(router: Router, ctx: BackendContext): void {
         lastLoginDate: b.lastLoginDate,
         verifyStatus: b.verifyStatus,
       }));
-      sendJson(res, 200, pageOf(items, q));
+      send(res, 200, pageOf(items, q));
     }),
   );
 
@@ -171,7 +170,7 @@ export function register(router: Router, ctx: BackendContext): void {
         return;
       }
       const { lastLoginDate: _, ...agent } = broker;
-      sendJson(res, 200, agent);
+      send(res, 200, agent);
     }),
   );
 
@@ -209,7 +208,7 @@ export function register(router: Router, ctx: BackendContext): void {
         })
         .filter((d) => !(hideResponded && d.responded))
         .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate));
-      sendJson(res, 200, pageOf(rows, q));
+      send(res, 200, pageOf(rows, q));
     }),
   );
 
@@ -243,7 +242,7 @@ export function register(router: Router, ctx: BackendContext): void {
         responseTime: new Date().toISOString(),
       };
       responses.push(record);
-      sendJson(res, 200, record);
+      send(res, 200, record);
     }),
   );
 }
@@ -306,10 +305,14 @@ function boolParam(q: Record<string, string>, name: string): boolean | null {
 
 function parseBody(text: string): Record<string, unknown> {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch {
     // reported below
   }
   throw new BadRequest('Request body must be a JSON object');
+}
+
+function send(res: Parameters<typeof sendJsonText>[0], status: number, value: unknown): void {
+  sendJsonText(res, status, stringifyJson(value as JsonValue));
 }
