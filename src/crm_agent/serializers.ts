@@ -2,13 +2,43 @@ import { defineSerializers } from '../record';
 import { AccessTokenModel } from './model/access_token_model';
 import { Agent, AgentVerifyStatusEnum } from './model/agent';
 import { AgentByAreaModel } from './model/agent_by_area_model';
-import { AgentDemand, AgentDemandBudgetUnitEnum, AgentDemandCreatorTypeEnum, AgentDemandFitmentEnum, AgentDemandResourceTypeEnum } from './model/agent_demand';
-import { AgentDemandDetailModel, AgentDemandDetailModelBudgetUnitEnum, AgentDemandDetailModelCreatorTypeEnum, AgentDemandDetailModelFitmentEnum, AgentDemandDetailModelResourceTypeEnum, AgentDemandDetailModelVerifyStatusEnum } from './model/agent_demand_detail_model';
+import {
+  AgentDemand,
+  AgentDemandBudgetUnitEnum,
+  AgentDemandCreatorTypeEnum,
+  AgentDemandFitmentEnum,
+  AgentDemandResourceTypeEnum,
+} from './model/agent_demand';
+import {
+  AgentDemandDetailModel,
+  AgentDemandDetailModelBudgetUnitEnum,
+  AgentDemandDetailModelCreatorTypeEnum,
+  AgentDemandDetailModelFitmentEnum,
+  AgentDemandDetailModelResourceTypeEnum,
+  AgentDemandDetailModelVerifyStatusEnum,
+} from './model/agent_demand_detail_model';
 import { AgentDemandLocation } from './model/agent_demand_location';
-import { AgentDemandResponseModel, AgentDemandResponseModelResponderTypeEnum, AgentDemandResponseModelResponseTypeEnum } from './model/agent_demand_response_model';
-import { AgentDemandResponseRecord, AgentDemandResponseRecordResponderTypeEnum, AgentDemandResponseRecordResponseTypeEnum } from './model/agent_demand_response_record';
-import { AgentDemandResponseRequest, AgentDemandResponseRequestResponderTypeEnum, AgentDemandResponseRequestResponseTypeEnum } from './model/agent_demand_response_request';
-import { AgentDemandSaveRequest, AgentDemandSaveRequestBudgetUnitEnum, AgentDemandSaveRequestFitmentEnum, AgentDemandSaveRequestResourceTypeEnum } from './model/agent_demand_save_request';
+import {
+  AgentDemandResponseModel,
+  AgentDemandResponseModelResponderTypeEnum,
+  AgentDemandResponseModelResponseTypeEnum,
+} from './model/agent_demand_response_model';
+import {
+  AgentDemandResponseRecord,
+  AgentDemandResponseRecordResponderTypeEnum,
+  AgentDemandResponseRecordResponseTypeEnum,
+} from './model/agent_demand_response_record';
+import {
+  AgentDemandResponseRequest,
+  AgentDemandResponseRequestResponderTypeEnum,
+  AgentDemandResponseRequestResponseTypeEnum,
+} from './model/agent_demand_response_request';
+import {
+  AgentDemandSaveRequest,
+  AgentDemandSaveRequestBudgetUnitEnum,
+  AgentDemandSaveRequestFitmentEnum,
+  AgentDemandSaveRequestResourceTypeEnum,
+} from './model/agent_demand_save_request';
 import { AgentDemandSynNumModel } from './model/agent_demand_syn_num_model';
 import { AgentExportModel, AgentExportModelVerifyStatusEnum } from './model/agent_export_model';
 import { AgentListModel, AgentListModelVerifyStatusEnum } from './model/agent_list_model';
@@ -20,22 +50,41 @@ import { AgentSettings, AgentSettingsAliasSettingEnum } from './model/agent_sett
 import { AgentSettingsRequest, AgentSettingsRequestAliasSettingEnum } from './model/agent_settings_request';
 import { AgentStatisticsResponse } from './model/agent_statistics_response';
 import { AgentUsageSummary } from './model/agent_usage_summary';
-import { AgentVerificationModel, AgentVerificationModelVerifyStatusEnum } from './model/agent_verification_model';
+import {
+  AgentVerificationModel,
+  AgentVerificationModelVerifyStatusEnum,
+} from './model/agent_verification_model';
 import { AgentVerificationRequest } from './model/agent_verification_request';
 import { AgentVerificationVerifyRequest } from './model/agent_verification_verify_request';
 import { Area } from './model/area';
 import { AreaAgentModel } from './model/area_agent_model';
-import { BosAgentVerificationModel, BosAgentVerificationModelStatusEnum } from './model/bos_agent_verification_model';
+import {
+  BosAgentVerificationModel,
+  BosAgentVerificationModelStatusEnum,
+} from './model/bos_agent_verification_model';
 import { ChannelRecommend } from './model/channel_recommend';
 import { ChannelRecommendRequest } from './model/channel_recommend_request';
 import { ContactResponse } from './model/contact_response';
-import { CustomResourceCondition, CustomResourceConditionCustomerNaturesEnum, CustomResourceConditionFitmentsEnum, CustomResourceConditionResourceStatusEnum } from './model/custom_resource_condition';
+import {
+  CustomResourceCondition,
+  CustomResourceConditionCustomerNaturesEnum,
+  CustomResourceConditionFitmentsEnum,
+  CustomResourceConditionResourceStatusEnum,
+} from './model/custom_resource_condition';
 import { CustomResourceRecommendRequest } from './model/custom_resource_recommend_request';
 import { DemandPlanModel } from './model/demand_plan_model';
 import { DemandPlanRecommendRequest } from './model/demand_plan_recommend_request';
-import { DemandRequest, DemandRequestFitmentEnum, DemandRequestResourceTypeEnum } from './model/demand_request';
+import {
+  DemandRequest,
+  DemandRequestFitmentEnum,
+  DemandRequestResourceTypeEnum,
+} from './model/demand_request';
 import { DemandRequestFollow } from './model/demand_request_follow';
-import { DemandRequestModel, DemandRequestModelFitmentEnum, DemandRequestModelResourceTypeEnum } from './model/demand_request_model';
+import {
+  DemandRequestModel,
+  DemandRequestModelFitmentEnum,
+  DemandRequestModelResourceTypeEnum,
+} from './model/demand_request_model';
 import { ForwardSummary } from './model/forward_summary';
 import { Location } from './model/location';
 import { LocationModel } from './model/location_model';
@@ -51,7 +100,13 @@ import { PageDemandRequest } from './model/page_demand_request';
 import { PageRecommendCustomResourceModel } from './model/page_recommend_custom_resource_model';
 import { PageShareNote } from './model/page_share_note';
 import { ProjectLocation } from './model/project_location';
-import { RecommendCustomResourceModel, RecommendCustomResourceModelCustomerNatureEnum, RecommendCustomResourceModelFitmentEnum, RecommendCustomResourceModelPriceUnitEnum, RecommendCustomResourceModelResourceTypeEnum } from './model/recommend_custom_resource_model';
+import {
+  RecommendCustomResourceModel,
+  RecommendCustomResourceModelCustomerNatureEnum,
+  RecommendCustomResourceModelFitmentEnum,
+  RecommendCustomResourceModelPriceUnitEnum,
+  RecommendCustomResourceModelResourceTypeEnum,
+} from './model/recommend_custom_resource_model';
 import { ShareNote } from './model/share_note';
 import { ShareNoteSnapshot } from './model/share_note_snapshot';
 import { ShareNoteTemplate } from './model/share_note_template';

@@ -22,7 +22,11 @@ export const AgentDemandFitmentEnum = defineEnum('AgentDemandFitmentEnum', [
 ]);
 export type AgentDemandFitmentEnum = EnumOf<typeof AgentDemandFitmentEnum>;
 
-export const AgentDemandResourceTypeEnum = defineEnum('AgentDemandResourceTypeEnum', ['ROOM', 'CUBICLE', 'SHOP']);
+export const AgentDemandResourceTypeEnum = defineEnum('AgentDemandResourceTypeEnum', [
+  'ROOM',
+  'CUBICLE',
+  'SHOP',
+]);
 export type AgentDemandResourceTypeEnum = EnumOf<typeof AgentDemandResourceTypeEnum>;
 
 export const AgentDemand = defineRecord('AgentDemand', {

@@ -12,7 +12,9 @@ export const AgentDemandResponseModelResponseTypeEnum = defineEnum(
   'AgentDemandResponseModelResponseTypeEnum',
   ['TELEPHONE_CONSULTATION', 'LEAVE_COMMENTS'],
 );
-export type AgentDemandResponseModelResponseTypeEnum = EnumOf<typeof AgentDemandResponseModelResponseTypeEnum>;
+export type AgentDemandResponseModelResponseTypeEnum = EnumOf<
+  typeof AgentDemandResponseModelResponseTypeEnum
+>;
 
 export const AgentDemandResponseModel = defineRecord('AgentDemandResponseModel', {
   avatar: f.text(),

@@ -17,11 +17,13 @@ export const CustomResourceConditionFitmentsEnum = defineEnum('CustomResourceCon
 ]);
 export type CustomResourceConditionFitmentsEnum = EnumOf<typeof CustomResourceConditionFitmentsEnum>;
 
-export const CustomResourceConditionResourceStatusEnum = defineEnum('CustomResourceConditionResourceStatusEnum', [
-  'UP',
-  'DOWN',
-]);
-export type CustomResourceConditionResourceStatusEnum = EnumOf<typeof CustomResourceConditionResourceStatusEnum>;
+export const CustomResourceConditionResourceStatusEnum = defineEnum(
+  'CustomResourceConditionResourceStatusEnum',
+  ['UP', 'DOWN'],
+);
+export type CustomResourceConditionResourceStatusEnum = EnumOf<
+  typeof CustomResourceConditionResourceStatusEnum
+>;
 
 // The agent service's own copy: it has `lastId` and none of the building copy's ordering or channel keys.
 export const CustomResourceCondition = defineRecord('CustomResourceCondition', {

@@ -18,13 +18,13 @@ export const RecommendCustomResourceModelFitmentEnum = defineEnum('RecommendCust
 ]);
 export type RecommendCustomResourceModelFitmentEnum = EnumOf<typeof RecommendCustomResourceModelFitmentEnum>;
 
-export const RecommendCustomResourceModelPriceUnitEnum = defineEnum('RecommendCustomResourceModelPriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
-export type RecommendCustomResourceModelPriceUnitEnum = EnumOf<typeof RecommendCustomResourceModelPriceUnitEnum>;
+export const RecommendCustomResourceModelPriceUnitEnum = defineEnum(
+  'RecommendCustomResourceModelPriceUnitEnum',
+  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+);
+export type RecommendCustomResourceModelPriceUnitEnum = EnumOf<
+  typeof RecommendCustomResourceModelPriceUnitEnum
+>;
 
 export const RecommendCustomResourceModelResourceTypeEnum = defineEnum(
   'RecommendCustomResourceModelResourceTypeEnum',
