@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyFieldType, type FieldType, f } from '../record';
+import { type AnyFieldType, type FieldType, f, stringifyJson } from '../record';
+import { AccessTokenModel } from './model/access_token_model';
+import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';
+import { WechatMiniProgramCode2SessionResponse } from './model/wechat_mini_program_code2_session_response';
+import { WechatPhoneRequest } from './model/wechat_phone_request';
 import { standardSerializers } from './serializers';
 
 // What the service's registry must hold, by the area each group comes from.
@@ -186,5 +190,31 @@ describe('agent service registry', () => {
       const list = standardSerializers.deserialize('[{}]', f.list(f.record(() => cls)) as AnyFieldType);
       expect(cls.isInstance((list as unknown[])[0]), cls.wireName).toBe(true);
     }
+  });
+});
+
+describe('text forms of the agent copies that carry secrets', () => {
+  it.each([
+    WechatPhoneRequest((b) => {
+      b.openId = 'o1';
+      b.sessionKey = 'secret-session';
+    }),
+    WechatMiniProgramCode2SessionResponse((b) => {
+      b.openid = 'o1';
+      b.sessionKey = 'secret-session';
+    }),
+    OAuth2AuthenticationSuccessResponse((b) => {
+      b.accessToken = 'secret-access';
+      b.refreshToken = 'secret-refresh';
+      b.tokenType = 'bearer';
+    }),
+    AccessTokenModel((b) => {
+      b.accessToken = 'secret-access';
+      b.errcode = 0;
+    }),
+  ])('hide the secret values of %#', (record) => {
+    expect(record.toString()).not.toMatch(/secret-/);
+    expect(record.toString()).toMatch(/=\*\*\*,/);
+    expect(stringifyJson(standardSerializers.serialize(record))).toMatch(/secret-/);
   });
 });
