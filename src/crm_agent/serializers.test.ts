@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type AnyFieldType, type FieldType, f, stringifyJson } from '../record';
+import { describeRegistryConformance } from '../record/testing';
 import { AccessTokenModel } from './model/access_token_model';
 import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';
 import { WechatMiniProgramCode2SessionResponse } from './model/wechat_mini_program_code2_session_response';
 import { WechatPhoneRequest } from './model/wechat_phone_request';
 import { standardSerializers } from './serializers';
+
+describeRegistryConformance('agent client', standardSerializers);
 
 // What the service's registry must hold, by the area each group comes from.
 const expected: Record<string, { records: string[]; enums: string[] }> = {
