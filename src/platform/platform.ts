@@ -6,6 +6,12 @@ import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPic
 import { isNativeShell } from './native';
 import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
 import {
+  FakeSecureStorage,
+  NativeSecureStorage,
+  type SecureStorage,
+  WebSessionStorageFallback,
+} from './secure_storage';
+import {
   FakeWebViewService,
   FramedWebViewService,
   NativeWebViewService,
@@ -24,6 +30,7 @@ export interface PlatformAdapters {
   location: LocationService;
   screen: ScreenService;
   webView: WebViewService;
+  secureStorage: SecureStorage;
 }
 
 export interface PlatformFakes {
@@ -34,6 +41,7 @@ export interface PlatformFakes {
   location: FakeLocationService;
   screen: FakeScreenService;
   webView: FakeWebViewService;
+  secureStorage: FakeSecureStorage;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -46,6 +54,7 @@ function realAdapters(): PlatformAdapters {
     location: new CapacitorLocationService(),
     screen: new WebScreenService(),
     webView: native ? new NativeWebViewService() : new FramedWebViewService(),
+    secureStorage: native ? new NativeSecureStorage() : new WebSessionStorageFallback(),
   };
 }
 
@@ -58,6 +67,7 @@ export function createFakes(): PlatformFakes {
     location: new FakeLocationService(),
     screen: new FakeScreenService(),
     webView: new FakeWebViewService(),
+    secureStorage: new FakeSecureStorage(),
   };
 }
 
