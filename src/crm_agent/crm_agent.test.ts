@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import { AppException, EnvExt, HttpClientFactory } from '../network';
+import {
+  ApiKeyAuthInterceptor,
+  AppException,
+  BasicAuthInterceptor,
+  EnvExt,
+  HttpClientFactory,
+  OAuthInterceptor,
+} from '../network';
 import { setUpTestNetwork } from '../network/testing';
 import { DeserializationError } from '../record';
 import { ATToast } from '../widget/toast';
@@ -64,6 +71,13 @@ describe('crmAgent', () => {
     expect(root).toBeInstanceOf(CrmAgent);
     expect(root.client).toBe(HttpClientFactory.client('agent'));
     expect(root.client.chain.length).toBe(chainLength);
+    const auth = root.client.chain.slice(-3);
+    expect(auth.map((i) => i.constructor)).toEqual([
+      OAuthInterceptor,
+      BasicAuthInterceptor,
+      ApiKeyAuthInterceptor,
+    ]);
+    expect(root.client.chain.filter((i) => i instanceof OAuthInterceptor)).toHaveLength(1);
     expect(root.client.defaults.baseURL).toBe(`${server.url}/crm-agent`);
     expect(root.getAgentApi()).not.toBe(root.getAgentApi());
   });
