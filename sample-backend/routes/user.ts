@@ -48,7 +48,7 @@ function present(object: Record<string, JsonValue | undefined>): JsonObject {
   return out;
 }
 
-/** A Spring-style page of `items`, with the service's own page keys. */
+/** One page of `items`, with the ten page keys the page records read. */
 function pageOf(items: JsonObject[], page: number, size: number): JsonObject {
   const content = items.slice(page * size, page * size + size);
   const totalPages = Math.ceil(items.length / size);
@@ -59,7 +59,6 @@ function pageOf(items: JsonObject[], page: number, size: number): JsonObject {
     last: page >= totalPages - 1,
     number: page,
     numberOfElements: content.length,
-    pageable: { offset: page * size, pageNumber: page, pageSize: size, paged: true, unpaged: false },
     size,
     sort: { empty: true, sorted: false, unsorted: true },
     totalElements: items.length,
