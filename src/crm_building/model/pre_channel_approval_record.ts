@@ -1,0 +1,22 @@
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+
+export const PreChannelApprovalRecordApproveStatusEnum = defineEnum(
+  'PreChannelApprovalRecordApproveStatusEnum',
+  ['APPROVING', 'PASS', 'UNPASS'],
+);
+export type PreChannelApprovalRecordApproveStatusEnum = EnumOf<
+  typeof PreChannelApprovalRecordApproveStatusEnum
+>;
+
+/** The latest approval of the project's channel-book submission. */
+export const PreChannelApprovalRecord = defineRecord('PreChannelApprovalRecord', {
+  approveDate: f.text(),
+  approveNote: f.text(),
+  approveStatus: f.enum(PreChannelApprovalRecordApproveStatusEnum),
+  approverId: f.int(),
+  createdDate: f.text(),
+  id: f.int(),
+  preChannelId: f.int(),
+  userId: f.int(),
+});
+export type PreChannelApprovalRecord = RecordOf<typeof PreChannelApprovalRecord>;
