@@ -1,5 +1,6 @@
 // Runs the browser tests against the production build served by `vite preview` with the sample back end.
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
@@ -9,9 +10,10 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
+const vitest = fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url));
 const result = spawnSync(
-  'npx',
-  ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
+  process.execPath,
+  [vitest, 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
   },

@@ -1,0 +1,17 @@
+import type { BaseRouteExt } from '../../router/router';
+
+const prefix = 'rent_control_management/';
+
+/** Paths of the rent-control group: the prefix plus a name, no leading "/". */
+export const rentPaths = {
+  buildingList: `${prefix}buildingList`,
+  projectList: `${prefix}project_list`,
+  resourceDetail: `${prefix}resourceDetail`,
+  rentControlChart: `${prefix}rentControlChart`,
+  resourceDetailEdit: `${prefix}resourceDetailEdit`,
+  vrSelector: `${prefix}vrSelector`,
+  vrPreviewPage: `${prefix}vrPreviewPage`,
+} as const;
+
+/** Defines the rent-control pages on the router. */
+export function initRentRoutes(_router: BaseRouteExt): void {}

@@ -1,0 +1,166 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { RouteParams } from './query';
+import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
+import './navigator.css';
+
+export interface PageRoute {
+  /** Closes this page with an optional result for its opener. */
+  pop(result?: unknown): void;
+  readonly params: RouteParams;
+  readonly settings: RouteSettings;
+  /** True while this page is the top one. */
+  readonly isCurrent: boolean;
+}
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The route of the page a component sits in. */
+export function usePageRoute(): PageRoute {
+  const route = useContext(PageRouteContext);
+  if (!route) throw new Error('usePageRoute outside a page of the navigator');
+  return route;
+}
+
+/** Like `usePageRoute`, for components that may also sit outside the navigator. */
+export function useOptionalPageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
+}
+
+const SLIDE_MS = 300;
+
+interface Shown {
+  entry: PageEntry;
+  leaving: boolean;
+}
+
+/**
+ * Renders the router's stack: every page stays mounted (state kept), the top one slides in from the
+ * right and out again on close; the browser's back button closes the top page.
+ */
+export function Navigator({ router }: { router: BaseRouteExt }) {
+  const pages = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.pages,
+    () => router.pages,
+  );
+  const [shown, setShown] = useState<Shown[]>(() => pages.map((entry) => ({ entry, leaving: false })));
+  const [entered, setEntered] = useState<Set<number>>(() => new Set(pages.map((p) => p.key)));
+
+  // Keep closed pages on screen while they slide out.
+  useEffect(() => {
+    setShown((previous) => {
+      const live = new Set(pages.map((p) => p.key));
+      const next: Shown[] = pages.map((entry) => ({ entry, leaving: false }));
+      previous.forEach((s, i) => {
+        if (!live.has(s.entry.key) && s.entry.key !== 0)
+          next.splice(Math.min(i, next.length), 0, { ...s, leaving: true });
+      });
+      return next;
+    });
+    const timers: number[] = [];
+    const fresh = pages.filter((p) => !entered.has(p.key));
+    if (fresh.length > 0) {
+      const raf = requestAnimationFrame(() =>
+        requestAnimationFrame(() => setEntered((e) => new Set([...e, ...fresh.map((p) => p.key)]))),
+      );
+      timers.push(-raf);
+    }
+    const cleanup = window.setTimeout(() => setShown((s) => s.filter((x) => !x.leaving)), SLIDE_MS);
+    timers.push(cleanup);
+    return () => {
+      for (const t of timers) {
+        if (t < 0) cancelAnimationFrame(-t);
+        else clearTimeout(t);
+      }
+    };
+  }, [pages, entered]);
+
+  useBrowserBack(router, pages.length);
+
+  const topKey = pages[pages.length - 1]?.key;
+  return (
+    <div className="at-navigator">
+      {shown.map(({ entry, leaving }, index) => {
+        const isTop = entry.key === topKey && !leaving;
+        const covered = !leaving && entry.key !== topKey;
+        const state = leaving
+          ? 'leaving'
+          : !entered.has(entry.key)
+            ? 'entering'
+            : covered
+              ? 'covered'
+              : 'shown';
+        return (
+          <div
+            key={entry.key}
+            className={`at-page at-page--${state}`}
+            style={{ zIndex: index }}
+            aria-hidden={!isTop}
+          >
+            <PageRouteContext.Provider value={routeOf(router, entry, isTop)}>
+              {entry.element}
+            </PageRouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const routes = new WeakMap<PageEntry, { current: boolean; route: PageRoute }>();
+
+function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): PageRoute {
+  const cached = routes.get(entry);
+  if (cached && cached.current === isCurrent) return cached.route;
+  const route: PageRoute = {
+    pop: (result) => {
+      router.popEntry(entry, result);
+    },
+    params: entry.params,
+    settings: entry.settings,
+    isCurrent,
+  };
+  routes.set(entry, { current: isCurrent, route });
+  return route;
+}
+
+/** Mirrors the stack depth into the browser history so that its back button closes the top page. */
+function useBrowserBack(router: BaseRouteExt, depth: number) {
+  const historyDepth = useRef(0);
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
+      historyDepth.current = target;
+      while (router.pages.length - 1 > target && router.pop()) {
+        // close pages down to the depth the history went back to
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [router]);
+
+  useEffect(() => {
+    const opened = Math.max(0, depth - 1);
+    if (opened > historyDepth.current) {
+      for (let d = historyDepth.current + 1; d <= opened; d++) window.history.pushState({ atDepth: d }, '');
+      historyDepth.current = opened;
+    } else if (opened < historyDepth.current) {
+      const back = historyDepth.current - opened;
+      historyDepth.current = opened;
+      window.history.go(-back);
+    }
+  }, [depth]);
+}
+
+/** Renders children only; lets tests and the root mount a page outside the navigator. */
+export function PageRouteProvider({ route, children }: { route: PageRoute; children: ReactNode }) {
+  return <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>;
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { flagParam, intParam, parseRoutePath } from './query';
+import { BaseRouteExt, handler } from './router';
+
+describe('route path parsing', () => {
+  it.each([
+    [
+      'rent_control_management/rentControlChart?buildingId=12',
+      'rent_control_management/rentControlChart',
+      { buildingId: ['12'] },
+    ],
+    ['/editProject', 'editProject', {}],
+    ['editProject', 'editProject', {}],
+    ['/a?x=1&x=2&y', 'a', { x: ['1', '2'], y: [''] }],
+    ['/p?name=a+b%20c&u=https%3A%2F%2Fh%2Fx%3Fq%3D1', 'p', { name: ['a b c'], u: ['https://h/x?q=1'] }],
+    ['/p?bad=%E0%A4%A', 'p', { bad: ['%E0%A4%A'] }],
+  ])('%s', (text, path, params) => {
+    expect(parseRoutePath(text)).toEqual({ path, params });
+  });
+
+  it('reads flags and ids with the none values', () => {
+    const { params } = parseRoutePath('/p?a=true&b=1&c=0&id=12&none=-1&n=null&e=&big=99999999999999999');
+    expect([flagParam(params, 'a'), flagParam(params, 'b'), flagParam(params, 'c')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([
+      intParam(params, 'id'),
+      intParam(params, 'none'),
+      intParam(params, 'n'),
+      intParam(params, 'e'),
+    ]).toEqual([12, null, null, null]);
+    expect(intParam(params, 'big')).toBeNull();
+  });
+});
+
+describe('stack navigator', () => {
+  function routerWith(...paths: string[]) {
+    const router = new BaseRouteExt();
+    router.notFoundHandler = handler(() => 'ROUTE WAS NOT FOUND !!!');
+    for (const p of paths)
+      router.define(
+        p,
+        handler((_c, params) => `${p}:${JSON.stringify(params)}`),
+      );
+    router.setRoot('root');
+    return router;
+  }
+
+  it('opens defined paths with or without the leading slash, and the not-found page otherwise', () => {
+    const router = routerWith('editProject', '/my/position');
+    router.navigateTo(null, '/editProject');
+    router.navigateTo(null, 'editProject?x=1');
+    router.navigateTo(null, '/nowhere');
+    expect(router.pages.map((p) => p.element)).toEqual([
+      'root',
+      'editProject:{}',
+      'editProject:{"x":["1"]}',
+      'ROUTE WAS NOT FOUND !!!',
+    ]);
+  });
+
+  it('resolves the opener with the value the page is closed with', async () => {
+    const router = routerWith('/edit');
+    const opened = router.navigateTo<boolean>(null, '/edit');
+    router.pop(null, true);
+    await expect(opened).resolves.toBe(true);
+    expect(router.pages).toHaveLength(1);
+    expect(router.pop()).toBe(false);
+  });
+
+  it('replaces the top page, or the root when nothing is open, and clears the stack', async () => {
+    const router = routerWith('/a', '/b');
+    const first = router.navigateTo(null, '/a');
+    router.navigateTo(null, '/b', { replace: true });
+    await expect(first).resolves.toBeUndefined();
+    expect(router.pages.map((p) => p.path)).toEqual(['', 'b']);
+    router.navigateTo(null, '/a', { clearStack: true });
+    expect(router.pages.map((p) => p.path)).toEqual(['a']);
+    router.navigateTo(null, '/b', { replace: true });
+    expect(router.pages.map((p) => p.path)).toEqual(['b']);
+  });
+
+  it('closes one page of the stack by its own close, keeping those above', async () => {
+    const router = routerWith('/a', '/b');
+    const a = router.navigateTo(null, '/a');
+    router.navigateTo(null, '/b');
+    router.popEntry(router.pages[1], 'x');
+    await expect(a).resolves.toBe('x');
+    expect(router.pages.map((p) => p.path)).toEqual(['', 'b']);
+  });
+});

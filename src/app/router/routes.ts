@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+import { initPromotionRoutes, promotionPaths } from '../page/promotion_share/promotion_routes';
+import { initRentRoutes, rentPaths } from '../page/rent_control_management/rent_routes';
+import { initMyRoutes, myPaths } from '../page/user_info_page/my_routes';
+import { ATRouter, BaseRoute } from './at_router';
+import { NotFoundPage } from './not_found_page';
+import { type BaseRouteExt, handler, type RouteHandler } from './router';
+
+/** Handlers of the three root paths; the shell fills them at start-up. */
+export interface RootHandlers {
+  entryHandler: RouteHandler;
+  loginHandler: RouteHandler;
+  imageViewHandler: RouteHandler;
+}
+
+/** Every route path of the app: the root paths and the three groups' paths. */
+export const Routes = {
+  a: '/a',
+  login: '/login',
+  imageView: '/image_view',
+  ...promotionPaths,
+  ...rentPaths,
+  ...myPaths,
+} as const;
+
+export type Routes = typeof Routes;
+
+/** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
+export function initRoutes(root: RootHandlers, router: BaseRouteExt = BaseRoute.router): void {
+  ATRouter.path = Routes;
+  router.notFoundHandler = handler(() => createElement(NotFoundPage));
+  initMyRoutes(router);
+  initRentRoutes(router);
+  initPromotionRoutes(router);
+  router.define(Routes.a, root.entryHandler);
+  router.define(Routes.login, root.loginHandler);
+  router.define(Routes.imageView, root.imageViewHandler);
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventBus, EventType } from '../eventBus';
+import { Bloc, NOT_AN_ACTION, toAction } from './bloc';
+
+type Ev = 'slow' | 'fast' | 'fail' | 'twice';
+
+class Log extends Bloc<Ev, string[]> {
+  constructor() {
+    super([]);
+  }
+  protected async handle(event: Ev, emit: (s: string[]) => void) {
+    if (event === 'slow') await new Promise((r) => setTimeout(r, 20));
+    if (event === 'fail') throw Object.assign(new Error('x'), { name: 'AppException' });
+    emit([...this.state, event]);
+    if (event === 'twice') emit([...this.state, event]);
+  }
+}
+
+describe('event-to-state store', () => {
+  it('handles events one at a time in arrival order and survives a failed one', async () => {
+    const bloc = new Log();
+    const seen: string[][] = [];
+    bloc.subscribe((_p, n) => seen.push(n));
+    bloc.add('slow');
+    bloc.add('fail');
+    await bloc.add('fast');
+    expect(bloc.state).toEqual(['slow', 'fast']);
+    expect(seen).toEqual([['slow'], ['slow', 'fast']]);
+  });
+
+  it('publishes at most one state per event', async () => {
+    const bloc = new Log();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bloc.add('twice');
+    expect(bloc.state).toEqual(['twice']);
+    error.mockRestore();
+  });
+
+  it('turns members into actions, keeps actions and rejects anything else', () => {
+    const isEv = (v: unknown): v is Ev => v === 'fast';
+    expect(toAction('fast', isEv)).toEqual({ event: 'fast' });
+    expect(toAction({ event: 'fast', data: 3 }, isEv)).toEqual({ event: 'fast', data: 3 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => toAction('other', isEv)).toThrow(NOT_AN_ACTION);
+    expect(log).toHaveBeenCalledWith(NOT_AN_ACTION);
+    log.mockRestore();
+  });
+});
+
+describe('event bus', () => {
+  it('calls listeners in order, forgets a disposed kind and unregisters one listener alone', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    bus.emit(EventType.indexFetchChannel);
+    bus.register(EventType.indexFetchChannel, a);
+    bus.register(EventType.indexFetchChannel, () => calls.push('b'));
+    bus.emit(EventType.indexFetchChannel);
+    bus.unregister(EventType.indexFetchChannel, a);
+    bus.emit(EventType.indexFetchChannel);
+    bus.dispose(EventType.indexFetchChannel);
+    bus.emit(EventType.indexFetchChannel);
+    bus.register(EventType.indexFetchChannel, a);
+    bus.emit(EventType.indexFetchChannel);
+    expect(calls).toEqual(['a', 'b', 'b', 'a']);
+  });
+});

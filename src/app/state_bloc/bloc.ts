@@ -1,0 +1,114 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+export type StateListener<S> = (previous: S, next: S) => void;
+
+/**
+ * An event-to-state store: events are handled one at a time in order of arrival, and each handler
+ * publishes at most one new immutable state through `emit`.
+ */
+export abstract class Bloc<E, S> {
+  private current: S;
+  private readonly listeners = new Set<StateListener<S>>();
+  private queue: Promise<void> = Promise.resolve();
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Queues an event; the promise settles once this event has been handled (it never rejects). */
+  add(event: E): Promise<void> {
+    const run = async () => {
+      let published = false;
+      const emit = (next: S) => {
+        if (published) throw new Error('An event may publish only one state');
+        published = true;
+        this.publish(next);
+      };
+      try {
+        await this.handle(event, emit);
+      } catch (error) {
+        this.onError(error, event);
+      }
+    };
+    this.queue = this.queue.then(run);
+    return this.queue;
+  }
+
+  subscribe(listener: StateListener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  protected abstract handle(event: E, emit: (state: S) => void): void | Promise<void>;
+
+  /** A failed event ends without a new state; service failures were already shown by the network layer. */
+  protected onError(error: unknown, _event: E): void {
+    if (!isReportedFailure(error)) console.error(error);
+  }
+
+  private publish(next: S): void {
+    const previous = this.current;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(previous, next);
+  }
+}
+
+function isReportedFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AppException';
+}
+
+/** One event member plus one data value, as stores receive events that carry data. */
+export interface Action<E, D = unknown> {
+  readonly event: E;
+  readonly data?: D;
+}
+
+export const NOT_AN_ACTION = 'event must be action or storeEvent';
+
+/**
+ * Turns what was added to a store into an action: a bare member becomes an action without data, an
+ * action stays as it is, anything else is reported and rejected.
+ */
+export function toAction<E>(input: unknown, isMember: (value: unknown) => value is E): Action<E> {
+  if (isMember(input)) return { event: input };
+  if (
+    typeof input === 'object' &&
+    input !== null &&
+    'event' in input &&
+    isMember((input as Action<E>).event)
+  ) {
+    return input as Action<E>;
+  }
+  console.log(NOT_AN_ACTION);
+  throw new Error(NOT_AN_ACTION);
+}
+
+/**
+ * The state of a store for a component; the component re-renders only when `buildWhen(previous, next)`
+ * says so (every change when it is absent).
+ */
+export function useBloc<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const shown = useRef<{ bloc: Bloc<unknown, S>; state: S } | null>(null);
+  if (shown.current === null || shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+  const condition = useRef(buildWhen);
+  condition.current = buildWhen;
+
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      bloc.subscribe((_previous, next) => {
+        const view = shown.current!;
+        if (condition.current && !condition.current(view.state, next)) return;
+        view.state = next;
+        notify();
+      }),
+    [bloc],
+  );
+  const snapshot = () => shown.current!.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

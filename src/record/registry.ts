@@ -1,0 +1,240 @@
+// A client's serializer registry: finds serializers by type and by wire name, writes values to the
+// JSON tree and reads them back under a declared type.
+import { decode, encode, fits, isJsonObject, wrapFailure } from './codec';
+import type { AnyEnumClass, EnumMember, EnumOf, EnumSerializer, EnumStatics } from './enum';
+import { ArgumentError, StateError } from './errors';
+import { type FieldKind, type FieldType, typeName } from './fields';
+import { type JsonValue, parseJson, Real } from './json';
+import {
+  type AnyRecordClass,
+  isRecord,
+  isRecordClass,
+  type Rec,
+  type RecordClass,
+  type RecordSerializer,
+  type RecordSerializerImpl,
+  recordSerializerOf,
+} from './record';
+
+/** A declared type: a field kind (`f.list(f.record(() => X))`), a record class or an enumeration. */
+export type AnyType = FieldType | AnyRecordClass | AnyEnumClass;
+
+export type ValueOfType<T> =
+  T extends FieldType<infer V, unknown>
+    ? V
+    : T extends RecordClass<string, infer F>
+      ? Rec<F>
+      : T extends EnumStatics<string, string>
+        ? EnumOf<T>
+        : never;
+
+/** Serializer of a plain kind (text, integer, …, list): what the "$" form names a bare value by. */
+export interface ValueSerializer {
+  readonly kind: 'value';
+  readonly wireName: string;
+  readonly type: FieldType;
+}
+
+export type Serializer = RecordSerializer | EnumSerializer | ValueSerializer;
+
+interface Tables {
+  readonly records: readonly AnyRecordClass[];
+  readonly enums: readonly AnyEnumClass[];
+  readonly byType: ReadonlyMap<unknown, Serializer>;
+  readonly byWire: ReadonlyMap<string, Serializer>;
+}
+
+const valueKinds: readonly FieldKind[] = ['text', 'int', 'real', 'num', 'bool', 'dateTime', 'map'];
+
+function valueSerializer(type: FieldType): ValueSerializer {
+  return { kind: 'value', wireName: typeName(type), type };
+}
+
+function tablesOf(classes: readonly (AnyRecordClass | AnyEnumClass)[]): Tables {
+  const byType = new Map<unknown, Serializer>();
+  const byWire = new Map<string, Serializer>();
+  for (const kind of valueKinds) {
+    const s = valueSerializer({ kind, key: undefined, element: undefined, target: undefined });
+    byType.set(kind, s);
+    byWire.set(s.wireName, s);
+  }
+  const records: AnyRecordClass[] = [];
+  const enums: AnyEnumClass[] = [];
+  for (const cls of classes) {
+    if (isRecordClass(cls)) records.push(cls);
+    else if (cls?.serializer?.kind === 'enum') enums.push(cls);
+    else throw new ArgumentError(`Not a record class or an enumeration: ${String(cls)}`, 'classes');
+    // The one added last wins, by type and by wire name alike.
+    byType.set(cls, cls.serializer);
+    byWire.set(cls.serializer.wireName, cls.serializer);
+  }
+  return { records, enums, byType, byWire };
+}
+
+const typeCache = new WeakMap<object, FieldType>();
+
+function fieldTypeOf(type: AnyType): FieldType {
+  if (isRecordClass(type) || (type as AnyEnumClass).serializer?.kind === 'enum') {
+    let t = typeCache.get(type);
+    if (t === undefined) {
+      t = isRecordClass(type)
+        ? { kind: 'record', key: undefined, element: undefined, target: () => type }
+        : { kind: 'enum', key: undefined, element: undefined, target: type as AnyEnumClass };
+      typeCache.set(type, t);
+    }
+    return t;
+  }
+  return type as FieldType;
+}
+
+export class Serializers {
+  private made: Tables | undefined;
+
+  constructor(
+    private readonly make: () => Tables,
+    /** Whether untyped values are written and read with the "$" type key. */
+    readonly typeKey: boolean,
+  ) {}
+
+  /** @internal made once, on first use */
+  get tables(): Tables {
+    this.made ??= this.make();
+    return this.made;
+  }
+
+  get records(): readonly AnyRecordClass[] {
+    return this.tables.records;
+  }
+
+  get enums(): readonly AnyEnumClass[] {
+    return this.tables.enums;
+  }
+
+  serializerForType(type: AnyType): Serializer | null {
+    const t = fieldTypeOf(type);
+    switch (t.kind) {
+      case 'record':
+        return this.tables.byType.get((t.target as () => AnyRecordClass)()) ?? null;
+      case 'enum':
+        return this.tables.byType.get(t.target) ?? null;
+      case 'list':
+        return valueSerializer(t);
+      default:
+        return this.tables.byType.get(t.kind) ?? null;
+    }
+  }
+
+  serializerForWireName(wireName: string): Serializer | null {
+    return this.tables.byWire.get(wireName) ?? null;
+  }
+
+  /** @internal the record serializer registered for `cls`, or a state error naming it */
+  recordSerializerOf(cls: AnyRecordClass): RecordSerializerImpl {
+    const s = this.tables.byType.get(cls);
+    if (s === undefined || s.kind !== 'record') throw new StateError(`No serializer for '${cls.wireName}'.`);
+    return s as RecordSerializerImpl;
+  }
+
+  /** @internal */
+  enumSerializerOf(enumeration: AnyEnumClass): EnumSerializer {
+    const s = this.tables.byType.get(enumeration);
+    if (s === undefined || s.kind !== 'enum')
+      throw new StateError(`No serializer for '${enumeration.wireName}'.`);
+    return s;
+  }
+
+  /**
+   * A value as a JSON tree (write it with `stringifyJson`). With a declared type, as that type; without
+   * one (a request body), a record becomes an object with "$" and its wire name first.
+   */
+  serialize(value: unknown, type?: AnyType): JsonValue {
+    if (type === undefined) return this.serializeUntyped(value);
+    const t = fieldTypeOf(type);
+    if (!fits(t, value)) throw new ArgumentError(`Not a value of ${typeName(t)}: ${String(value)}`, 'value');
+    return encode(this, t, value);
+  }
+
+  private serializeUntyped(value: unknown): JsonValue {
+    if (Array.isArray(value)) return value.map((item) => this.serializeUntyped(item));
+    if (!this.typeKey) throw new StateError('Writing without a declared type needs the "$" type key.');
+    if (isRecord(value)) {
+      const cls = recordSerializerOf(value)!.recordClass;
+      return this.recordSerializerOf(cls).encode(this, value, true);
+    }
+    const member = value as EnumMember;
+    const s = typeof member?.enumName === 'string' ? this.serializerForWireName(member.enumName) : null;
+    if (s?.kind === 'enum') return { $: s.wireName, '': s.serialize(this, member) };
+    const kind: FieldKind | null =
+      typeof value === 'string'
+        ? 'text'
+        : typeof value === 'boolean'
+          ? 'bool'
+          : typeof value === 'number' || value instanceof Real
+            ? 'num'
+            : null;
+    if (kind === null) throw new StateError(`No serializer for '${String(value)}'.`);
+    const t = (this.tables.byType.get(kind) as ValueSerializer).type;
+    return { $: typeName(t), '': encode(this, t, value) };
+  }
+
+  /**
+   * Reads a JSON tree, or JSON text (any string is taken as JSON text and parsed first), under the
+   * declared type. Failures are `DeserializationError`s carrying the failing part, wrapped per level.
+   */
+  deserialize<T extends AnyType>(json: JsonValue | string, type: T): ValueOfType<T>;
+  deserialize(json: JsonValue | string): unknown;
+  deserialize(json: JsonValue | string, type?: AnyType): unknown {
+    const tree = typeof json === 'string' ? parseJson(json) : json;
+    return type === undefined ? this.readUntyped(tree) : this.read(tree, fieldTypeOf(type));
+  }
+
+  private read(tree: JsonValue, t: FieldType): unknown {
+    // An unregistered declared type is the caller's mistake, not the reply's: say so plainly.
+    if ((t.kind === 'record' || t.kind === 'enum') && this.serializerForType(t) === null) {
+      throw new StateError(`No serializer for '${typeName(t)}'.`);
+    }
+    try {
+      return decode(this, t, tree);
+    } catch (error) {
+      throw wrapFailure(error, tree, typeName(t), true);
+    }
+  }
+
+  /** `deserialize` with the serializer's record type (or enumeration) as the declared type. */
+  deserializeWith<R>(
+    serializer: RecordSerializer<R> | EnumSerializer<R & EnumMember>,
+    json: JsonValue | string,
+  ): R {
+    const type = serializer.kind === 'record' ? serializer.recordClass : serializer.enumeration;
+    return this.deserialize(json, type) as R;
+  }
+
+  private readUntyped(tree: JsonValue): unknown {
+    if (Array.isArray(tree)) return tree.map((item) => this.readUntyped(item));
+    const wireName = isJsonObject(tree) ? tree.$ : undefined;
+    if (!this.typeKey || typeof wireName !== 'string') {
+      throw new StateError('Reading without a declared type needs the "$" type key.');
+    }
+    const s = this.serializerForWireName(wireName);
+    if (s === null) throw new StateError(`No serializer for '${wireName}'.`);
+    const object = tree as { [key: string]: JsonValue };
+    if (s.kind === 'record') return this.read(object, fieldTypeOf(s.recordClass));
+    return this.read(object[''] ?? null, s.kind === 'enum' ? fieldTypeOf(s.enumeration) : s.type);
+  }
+}
+
+/**
+ * A client's three registries, each made once on first use: `_$serializers` (its records and
+ * enumerations), `serializers` (the same tables) and `standardSerializers` (adds the "$" type key; the
+ * one endpoints use). Lists of every element kind need no builder factories here.
+ */
+export function defineSerializers(classes: () => readonly (AnyRecordClass | AnyEnumClass)[]): {
+  _$serializers: Serializers;
+  serializers: Serializers;
+  standardSerializers: Serializers;
+} {
+  const _$serializers = new Serializers(() => tablesOf(classes()), false);
+  const serializers = new Serializers(() => _$serializers.tables, false);
+  const standardSerializers = new Serializers(() => serializers.tables, true);
+  return { _$serializers, serializers, standardSerializers };
+}
