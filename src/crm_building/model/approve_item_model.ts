@@ -1,4 +1,13 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import {
+  defineEnum,
+  defineRecord,
+  type EnumOf,
+  f,
+  type ListField,
+  type RecordClass,
+  type RecordField,
+  type RecordOf,
+} from '../../record';
 
 export const ApproveItemModelApproveItemEnum = defineEnum('ApproveItemModelApproveItemEnum', [
   'PROJECT_BASE_INFO',
@@ -29,12 +38,23 @@ export const ApproveItemModelApproveItemEnum = defineEnum('ApproveItemModelAppro
 ]);
 export type ApproveItemModelApproveItemEnum = EnumOf<typeof ApproveItemModelApproveItemEnum>;
 
-/** One node of the approval-item tree. */
-export const ApproveItemModel = defineRecord('ApproveItemModel', {
+const approveItemModelFields = {
   approveItem: f.enum(ApproveItemModelApproveItemEnum),
   approveItemName: f.text(),
-  items: f.list(f.record(() => ApproveItemModel)),
   propName: f.text(),
   selected: f.bool(),
-});
+};
+type ApproveItemModelPlain = typeof approveItemModelFields;
+interface ApproveItemModelFields extends ApproveItemModelPlain {
+  items: ListField<RecordField<typeof ApproveItemModel>>;
+}
+
+/** One node of the approval-item tree. */
+export const ApproveItemModel: RecordClass<'ApproveItemModel', ApproveItemModelFields> = defineRecord(
+  'ApproveItemModel',
+  {
+    ...approveItemModelFields,
+    items: f.list(f.record(() => ApproveItemModel)),
+  },
+);
 export type ApproveItemModel = RecordOf<typeof ApproveItemModel>;
