@@ -1,0 +1,6 @@
+import { type VrImage, VrImageVrObjectTypeEnum } from '../model/vr_image';
+
+/** The tours a unit can link to: those of a unit, not of the whole project (an untyped tour is left out). */
+export function resourceVrImages(images: readonly VrImage[]): VrImage[] {
+  return images.filter((image) => image.vrObjectType === VrImageVrObjectTypeEnum.RESOURCE);
+}

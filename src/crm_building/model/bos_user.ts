@@ -1,0 +1,7 @@
+import { defineRecord, f, type RecordOf } from '../../record';
+
+export const BosUser = defineRecord('BosUser', {
+  id: f.int(),
+  name: f.text(),
+});
+export type BosUser = RecordOf<typeof BosUser>;

@@ -1,0 +1,15 @@
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
+
+export const ConfigOptionTypeEnum = defineEnum('ConfigOptionTypeEnum', CONFIG_OPTION_TYPE_MEMBERS);
+export type ConfigOptionTypeEnum = EnumOf<typeof ConfigOptionTypeEnum>;
+
+export const ConfigOption = defineRecord('ConfigOption', {
+  attribute: f.text(),
+  createdDate: f.text(),
+  id: f.int(),
+  name: f.text(),
+  projectId: f.int(),
+  type: f.enum(ConfigOptionTypeEnum),
+});
+export type ConfigOption = RecordOf<typeof ConfigOption>;

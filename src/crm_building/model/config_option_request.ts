@@ -1,0 +1,16 @@
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
+
+// Declaration order is the order of the option configuration page's entries.
+export const ConfigOptionRequestTypeEnum = defineEnum(
+  'ConfigOptionRequestTypeEnum',
+  CONFIG_OPTION_TYPE_MEMBERS,
+);
+export type ConfigOptionRequestTypeEnum = EnumOf<typeof ConfigOptionRequestTypeEnum>;
+
+export const ConfigOptionRequest = defineRecord('ConfigOptionRequest', {
+  attribute: f.text(),
+  name: f.text(),
+  type: f.enum(ConfigOptionRequestTypeEnum),
+});
+export type ConfigOptionRequest = RecordOf<typeof ConfigOptionRequest>;
