@@ -1,29 +1,20 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, FITMENT_MEMBERS } from '../helpers/member_names';
+import { DISPLAY_EFFECT_MEMBERS } from '../helpers/staff_member_names';
 
-export const ChannelConditionCustomerNaturesEnum = defineEnum('ChannelConditionCustomerNaturesEnum', [
-  'LARGE_CUSTOMER',
-  'BRAND_OPERATOR',
-  'AGENT',
-  'SMALL_CUSTOMER',
-  'SECOND_LANDLORD',
-  'OTHER',
-]);
+export const ChannelConditionCustomerNaturesEnum = defineEnum(
+  'ChannelConditionCustomerNaturesEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type ChannelConditionCustomerNaturesEnum = EnumOf<typeof ChannelConditionCustomerNaturesEnum>;
 
-export const ChannelConditionDisplayEffectEnum = defineEnum('ChannelConditionDisplayEffectEnum', [
-  'PROJECT_VR',
-  'RESOURCE_VR',
-  'RESOURCE_VIDEO',
-]);
+export const ChannelConditionDisplayEffectEnum = defineEnum(
+  'ChannelConditionDisplayEffectEnum',
+  DISPLAY_EFFECT_MEMBERS,
+);
 export type ChannelConditionDisplayEffectEnum = EnumOf<typeof ChannelConditionDisplayEffectEnum>;
 
-export const ChannelConditionFitmentsEnum = defineEnum('ChannelConditionFitmentsEnum', [
-  'LUXURY',
-  'FINE',
-  'SIMPLE',
-  'BLANK',
-  'FURNISHED',
-]);
+export const ChannelConditionFitmentsEnum = defineEnum('ChannelConditionFitmentsEnum', FITMENT_MEMBERS);
 export type ChannelConditionFitmentsEnum = EnumOf<typeof ChannelConditionFitmentsEnum>;
 
 /** Search condition over channels. */

@@ -1,30 +1,24 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { APPROVAL_STATUS_MEMBERS } from '../helpers/staff_member_names';
 import { ProjectSnapshot } from './project_snapshot';
 import { ResourceSummary } from './resource_summary';
 import { UserFeign } from './user_feign';
 import { VrImage } from './vr_image';
 
-export const ChannelDetailApprovalStatusEnum = defineEnum('ChannelDetailApprovalStatusEnum', [
-  'APPROVING',
-  'PASS',
-  'UNPASS',
-]);
+export const ChannelDetailApprovalStatusEnum = defineEnum(
+  'ChannelDetailApprovalStatusEnum',
+  APPROVAL_STATUS_MEMBERS,
+);
 export type ChannelDetailApprovalStatusEnum = EnumOf<typeof ChannelDetailApprovalStatusEnum>;
 
-export const ChannelDetailOpenCubiclePriceUnitEnum = defineEnum('ChannelDetailOpenCubiclePriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelDetailOpenCubiclePriceUnitEnum = defineEnum(
+  'ChannelDetailOpenCubiclePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ChannelDetailOpenCubiclePriceUnitEnum = EnumOf<typeof ChannelDetailOpenCubiclePriceUnitEnum>;
 
-export const ChannelDetailPriceUnitEnum = defineEnum('ChannelDetailPriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelDetailPriceUnitEnum = defineEnum('ChannelDetailPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ChannelDetailPriceUnitEnum = EnumOf<typeof ChannelDetailPriceUnitEnum>;
 
 /** The project's channel book as GET "/channels/current" and GET "/channels/pre-channel" answer it. */

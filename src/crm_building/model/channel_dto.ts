@@ -1,23 +1,17 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { RedEnvelopePromotionFeign } from './red_envelope_promotion_feign';
 import { ResourceSummary } from './resource_summary';
 import { UserFeign } from './user_feign';
 import { VrImage } from './vr_image';
 
-export const ChannelDTOOpenCubiclePriceUnitEnum = defineEnum('ChannelDTOOpenCubiclePriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelDTOOpenCubiclePriceUnitEnum = defineEnum(
+  'ChannelDTOOpenCubiclePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ChannelDTOOpenCubiclePriceUnitEnum = EnumOf<typeof ChannelDTOOpenCubiclePriceUnitEnum>;
 
-export const ChannelDTOPriceUnitEnum = defineEnum('ChannelDTOPriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelDTOPriceUnitEnum = defineEnum('ChannelDTOPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ChannelDTOPriceUnitEnum = EnumOf<typeof ChannelDTOPriceUnitEnum>;
 
 /** One channel with its contacts, units and red-envelope promotion. */

@@ -1,31 +1,21 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { RedEnvelopePromotionFeign } from './red_envelope_promotion_feign';
 import { VrImage } from './vr_image';
 
-export const ChannelSummaryCustomerNatureEnum = defineEnum('ChannelSummaryCustomerNatureEnum', [
-  'LARGE_CUSTOMER',
-  'BRAND_OPERATOR',
-  'AGENT',
-  'SMALL_CUSTOMER',
-  'SECOND_LANDLORD',
-  'OTHER',
-]);
+export const ChannelSummaryCustomerNatureEnum = defineEnum(
+  'ChannelSummaryCustomerNatureEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type ChannelSummaryCustomerNatureEnum = EnumOf<typeof ChannelSummaryCustomerNatureEnum>;
 
-export const ChannelSummaryOpenCubiclePriceUnitEnum = defineEnum('ChannelSummaryOpenCubiclePriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelSummaryOpenCubiclePriceUnitEnum = defineEnum(
+  'ChannelSummaryOpenCubiclePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ChannelSummaryOpenCubiclePriceUnitEnum = EnumOf<typeof ChannelSummaryOpenCubiclePriceUnitEnum>;
 
-export const ChannelSummaryPriceUnitEnum = defineEnum('ChannelSummaryPriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ChannelSummaryPriceUnitEnum = defineEnum('ChannelSummaryPriceUnitEnum', PRICE_UNIT_MEMBERS);
 export type ChannelSummaryPriceUnitEnum = EnumOf<typeof ChannelSummaryPriceUnitEnum>;
 
 /** One line of a channel list. */

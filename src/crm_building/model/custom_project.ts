@@ -1,20 +1,17 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { CustomLocation } from './custom_location';
 
-export const CustomProjectCustomerNatureEnum = defineEnum('CustomProjectCustomerNatureEnum', [
-  'LARGE_CUSTOMER',
-  'BRAND_OPERATOR',
-  'AGENT',
-  'SMALL_CUSTOMER',
-  'SECOND_LANDLORD',
-  'OTHER',
-]);
+export const CustomProjectCustomerNatureEnum = defineEnum(
+  'CustomProjectCustomerNatureEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type CustomProjectCustomerNatureEnum = EnumOf<typeof CustomProjectCustomerNatureEnum>;
 
-export const CustomProjectResourceTypeEnumEnum = defineEnum('CustomProjectResourceTypeEnumEnum', [
-  'ROOM',
-  'CUBICLE',
-]);
+export const CustomProjectResourceTypeEnumEnum = defineEnum(
+  'CustomProjectResourceTypeEnumEnum',
+  RESOURCE_TYPE_MEMBERS,
+);
 export type CustomProjectResourceTypeEnumEnum = EnumOf<typeof CustomProjectResourceTypeEnumEnum>;
 
 /** A custom project tied to an agent. */

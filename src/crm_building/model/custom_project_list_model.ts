@@ -1,25 +1,24 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { LocationDTO } from './location_dto';
 
 export const CustomProjectListModelCustomerNatureEnum = defineEnum(
   'CustomProjectListModelCustomerNatureEnum',
-  ['LARGE_CUSTOMER', 'BRAND_OPERATOR', 'AGENT', 'SMALL_CUSTOMER', 'SECOND_LANDLORD', 'OTHER'],
+  CUSTOMER_NATURE_MEMBERS,
 );
 export type CustomProjectListModelCustomerNatureEnum = EnumOf<
   typeof CustomProjectListModelCustomerNatureEnum
 >;
 
-export const CustomProjectListModelPriceUnitEnumEnum = defineEnum('CustomProjectListModelPriceUnitEnumEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const CustomProjectListModelPriceUnitEnumEnum = defineEnum(
+  'CustomProjectListModelPriceUnitEnumEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type CustomProjectListModelPriceUnitEnumEnum = EnumOf<typeof CustomProjectListModelPriceUnitEnumEnum>;
 
 export const CustomProjectListModelResourceTypeEnumEnum = defineEnum(
   'CustomProjectListModelResourceTypeEnumEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomProjectListModelResourceTypeEnumEnum = EnumOf<
   typeof CustomProjectListModelResourceTypeEnumEnum

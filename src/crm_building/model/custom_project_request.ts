@@ -1,19 +1,16 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { CustomLocation } from './custom_location';
 
-export const CustomProjectRequestCustomerNatureEnum = defineEnum('CustomProjectRequestCustomerNatureEnum', [
-  'LARGE_CUSTOMER',
-  'BRAND_OPERATOR',
-  'AGENT',
-  'SMALL_CUSTOMER',
-  'SECOND_LANDLORD',
-  'OTHER',
-]);
+export const CustomProjectRequestCustomerNatureEnum = defineEnum(
+  'CustomProjectRequestCustomerNatureEnum',
+  CUSTOMER_NATURE_MEMBERS,
+);
 export type CustomProjectRequestCustomerNatureEnum = EnumOf<typeof CustomProjectRequestCustomerNatureEnum>;
 
 export const CustomProjectRequestResourceTypeEnumEnum = defineEnum(
   'CustomProjectRequestResourceTypeEnumEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomProjectRequestResourceTypeEnumEnum = EnumOf<
   typeof CustomProjectRequestResourceTypeEnumEnum

@@ -1,9 +1,10 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { CustomLocation } from './custom_location';
 
 export const CustomProjectSimpleResponseCustomerNatureEnum = defineEnum(
   'CustomProjectSimpleResponseCustomerNatureEnum',
-  ['LARGE_CUSTOMER', 'BRAND_OPERATOR', 'AGENT', 'SMALL_CUSTOMER', 'SECOND_LANDLORD', 'OTHER'],
+  CUSTOMER_NATURE_MEMBERS,
 );
 export type CustomProjectSimpleResponseCustomerNatureEnum = EnumOf<
   typeof CustomProjectSimpleResponseCustomerNatureEnum
@@ -11,7 +12,7 @@ export type CustomProjectSimpleResponseCustomerNatureEnum = EnumOf<
 
 export const CustomProjectSimpleResponseDefaultPriceUnitEnum = defineEnum(
   'CustomProjectSimpleResponseDefaultPriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type CustomProjectSimpleResponseDefaultPriceUnitEnum = EnumOf<
   typeof CustomProjectSimpleResponseDefaultPriceUnitEnum
@@ -19,7 +20,7 @@ export type CustomProjectSimpleResponseDefaultPriceUnitEnum = EnumOf<
 
 export const CustomProjectSimpleResponseResourceTypeEnum = defineEnum(
   'CustomProjectSimpleResponseResourceTypeEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomProjectSimpleResponseResourceTypeEnum = EnumOf<
   typeof CustomProjectSimpleResponseResourceTypeEnum

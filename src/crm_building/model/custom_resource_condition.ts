@@ -1,8 +1,10 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { CHANNEL_STATUS_MEMBERS, CUSTOMER_NATURE_MEMBERS, FITMENT_MEMBERS } from '../helpers/member_names';
+import { DISPLAY_EFFECT_MEMBERS } from '../helpers/staff_member_names';
 
 export const CustomResourceConditionCustomerNaturesEnum = defineEnum(
   'CustomResourceConditionCustomerNaturesEnum',
-  ['LARGE_CUSTOMER', 'BRAND_OPERATOR', 'AGENT', 'SMALL_CUSTOMER', 'SECOND_LANDLORD', 'OTHER'],
+  CUSTOMER_NATURE_MEMBERS,
 );
 export type CustomResourceConditionCustomerNaturesEnum = EnumOf<
   typeof CustomResourceConditionCustomerNaturesEnum
@@ -10,24 +12,21 @@ export type CustomResourceConditionCustomerNaturesEnum = EnumOf<
 
 export const CustomResourceConditionDisplayEffectEnum = defineEnum(
   'CustomResourceConditionDisplayEffectEnum',
-  ['PROJECT_VR', 'RESOURCE_VR', 'RESOURCE_VIDEO'],
+  DISPLAY_EFFECT_MEMBERS,
 );
 export type CustomResourceConditionDisplayEffectEnum = EnumOf<
   typeof CustomResourceConditionDisplayEffectEnum
 >;
 
-export const CustomResourceConditionFitmentsEnum = defineEnum('CustomResourceConditionFitmentsEnum', [
-  'LUXURY',
-  'FINE',
-  'SIMPLE',
-  'BLANK',
-  'FURNISHED',
-]);
+export const CustomResourceConditionFitmentsEnum = defineEnum(
+  'CustomResourceConditionFitmentsEnum',
+  FITMENT_MEMBERS,
+);
 export type CustomResourceConditionFitmentsEnum = EnumOf<typeof CustomResourceConditionFitmentsEnum>;
 
 export const CustomResourceConditionResourceStatusEnum = defineEnum(
   'CustomResourceConditionResourceStatusEnum',
-  ['UP', 'DOWN'],
+  CHANNEL_STATUS_MEMBERS,
 );
 export type CustomResourceConditionResourceStatusEnum = EnumOf<
   typeof CustomResourceConditionResourceStatusEnum

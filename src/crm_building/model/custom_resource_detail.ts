@@ -1,4 +1,11 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import {
+  CHANNEL_STATUS_MEMBERS,
+  FITMENT_MEMBERS,
+  PRICE_UNIT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+  TERM_UNIT_MEMBERS,
+} from '../helpers/member_names';
 import { AgentModel } from './agent_model';
 import { Contact } from './contact';
 import { CustomProjectSimpleResponse } from './custom_project_simple_response';
@@ -8,24 +15,18 @@ import { User } from './user';
 
 export const CustomResourceDetailDefaultPriceUnitEnum = defineEnum(
   'CustomResourceDetailDefaultPriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type CustomResourceDetailDefaultPriceUnitEnum = EnumOf<
   typeof CustomResourceDetailDefaultPriceUnitEnum
 >;
 
-export const CustomResourceDetailFitmentEnum = defineEnum('CustomResourceDetailFitmentEnum', [
-  'LUXURY',
-  'FINE',
-  'SIMPLE',
-  'BLANK',
-  'FURNISHED',
-]);
+export const CustomResourceDetailFitmentEnum = defineEnum('CustomResourceDetailFitmentEnum', FITMENT_MEMBERS);
 export type CustomResourceDetailFitmentEnum = EnumOf<typeof CustomResourceDetailFitmentEnum>;
 
 export const CustomResourceDetailFreeTermUnitEnumEnum = defineEnum(
   'CustomResourceDetailFreeTermUnitEnumEnum',
-  ['DAY', 'MONTH', 'YEAR'],
+  TERM_UNIT_MEMBERS,
 );
 export type CustomResourceDetailFreeTermUnitEnumEnum = EnumOf<
   typeof CustomResourceDetailFreeTermUnitEnumEnum
@@ -33,7 +34,7 @@ export type CustomResourceDetailFreeTermUnitEnumEnum = EnumOf<
 
 export const CustomResourceDetailLeaseTermUnitEnumEnum = defineEnum(
   'CustomResourceDetailLeaseTermUnitEnumEnum',
-  ['DAY', 'MONTH', 'YEAR'],
+  TERM_UNIT_MEMBERS,
 );
 export type CustomResourceDetailLeaseTermUnitEnumEnum = EnumOf<
   typeof CustomResourceDetailLeaseTermUnitEnumEnum
@@ -41,13 +42,16 @@ export type CustomResourceDetailLeaseTermUnitEnumEnum = EnumOf<
 
 export const CustomResourceDetailResourceTypeEnumEnum = defineEnum(
   'CustomResourceDetailResourceTypeEnumEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomResourceDetailResourceTypeEnumEnum = EnumOf<
   typeof CustomResourceDetailResourceTypeEnumEnum
 >;
 
-export const CustomResourceDetailStatusEnum = defineEnum('CustomResourceDetailStatusEnum', ['UP', 'DOWN']);
+export const CustomResourceDetailStatusEnum = defineEnum(
+  'CustomResourceDetailStatusEnum',
+  CHANNEL_STATUS_MEMBERS,
+);
 export type CustomResourceDetailStatusEnum = EnumOf<typeof CustomResourceDetailStatusEnum>;
 
 /** Full detail of one custom unit. */

@@ -1,10 +1,17 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import {
+  CHANNEL_STATUS_MEMBERS,
+  CUSTOMER_NATURE_MEMBERS,
+  FITMENT_MEMBERS,
+  PRICE_UNIT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+} from '../helpers/member_names';
 import { ContactDTO } from './contact_dto';
 import { LocationDTO } from './location_dto';
 
 export const CustomResourceListModelCustomerNatureEnum = defineEnum(
   'CustomResourceListModelCustomerNatureEnum',
-  ['LARGE_CUSTOMER', 'BRAND_OPERATOR', 'AGENT', 'SMALL_CUSTOMER', 'SECOND_LANDLORD', 'OTHER'],
+  CUSTOMER_NATURE_MEMBERS,
 );
 export type CustomResourceListModelCustomerNatureEnum = EnumOf<
   typeof CustomResourceListModelCustomerNatureEnum
@@ -12,33 +19,30 @@ export type CustomResourceListModelCustomerNatureEnum = EnumOf<
 
 export const CustomResourceListModelDefaultPriceUnitEnum = defineEnum(
   'CustomResourceListModelDefaultPriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type CustomResourceListModelDefaultPriceUnitEnum = EnumOf<
   typeof CustomResourceListModelDefaultPriceUnitEnum
 >;
 
-export const CustomResourceListModelFitmentEnumEnum = defineEnum('CustomResourceListModelFitmentEnumEnum', [
-  'LUXURY',
-  'FINE',
-  'SIMPLE',
-  'BLANK',
-  'FURNISHED',
-]);
+export const CustomResourceListModelFitmentEnumEnum = defineEnum(
+  'CustomResourceListModelFitmentEnumEnum',
+  FITMENT_MEMBERS,
+);
 export type CustomResourceListModelFitmentEnumEnum = EnumOf<typeof CustomResourceListModelFitmentEnumEnum>;
 
 export const CustomResourceListModelResourceTypeEnumEnum = defineEnum(
   'CustomResourceListModelResourceTypeEnumEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomResourceListModelResourceTypeEnumEnum = EnumOf<
   typeof CustomResourceListModelResourceTypeEnumEnum
 >;
 
-export const CustomResourceListModelStatusEnum = defineEnum('CustomResourceListModelStatusEnum', [
-  'UP',
-  'DOWN',
-]);
+export const CustomResourceListModelStatusEnum = defineEnum(
+  'CustomResourceListModelStatusEnum',
+  CHANNEL_STATUS_MEMBERS,
+);
 export type CustomResourceListModelStatusEnum = EnumOf<typeof CustomResourceListModelStatusEnum>;
 
 /** List line of one custom unit. */

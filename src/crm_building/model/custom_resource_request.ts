@@ -1,26 +1,29 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import {
+  FITMENT_MEMBERS,
+  PRICE_UNIT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+  TERM_UNIT_MEMBERS,
+} from '../helpers/member_names';
 import { Contact } from './contact';
 
 export const CustomResourceRequestDefaultPriceUnitEnum = defineEnum(
   'CustomResourceRequestDefaultPriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type CustomResourceRequestDefaultPriceUnitEnum = EnumOf<
   typeof CustomResourceRequestDefaultPriceUnitEnum
 >;
 
-export const CustomResourceRequestFitmentEnum = defineEnum('CustomResourceRequestFitmentEnum', [
-  'LUXURY',
-  'FINE',
-  'SIMPLE',
-  'BLANK',
-  'FURNISHED',
-]);
+export const CustomResourceRequestFitmentEnum = defineEnum(
+  'CustomResourceRequestFitmentEnum',
+  FITMENT_MEMBERS,
+);
 export type CustomResourceRequestFitmentEnum = EnumOf<typeof CustomResourceRequestFitmentEnum>;
 
 export const CustomResourceRequestFreeTermUnitEnumEnum = defineEnum(
   'CustomResourceRequestFreeTermUnitEnumEnum',
-  ['DAY', 'MONTH', 'YEAR'],
+  TERM_UNIT_MEMBERS,
 );
 export type CustomResourceRequestFreeTermUnitEnumEnum = EnumOf<
   typeof CustomResourceRequestFreeTermUnitEnumEnum
@@ -28,7 +31,7 @@ export type CustomResourceRequestFreeTermUnitEnumEnum = EnumOf<
 
 export const CustomResourceRequestLeaseTermUnitEnumEnum = defineEnum(
   'CustomResourceRequestLeaseTermUnitEnumEnum',
-  ['DAY', 'MONTH', 'YEAR'],
+  TERM_UNIT_MEMBERS,
 );
 export type CustomResourceRequestLeaseTermUnitEnumEnum = EnumOf<
   typeof CustomResourceRequestLeaseTermUnitEnumEnum
@@ -36,7 +39,7 @@ export type CustomResourceRequestLeaseTermUnitEnumEnum = EnumOf<
 
 export const CustomResourceRequestResourceTypeEnumEnum = defineEnum(
   'CustomResourceRequestResourceTypeEnumEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type CustomResourceRequestResourceTypeEnumEnum = EnumOf<
   typeof CustomResourceRequestResourceTypeEnumEnum

@@ -1,17 +1,16 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { LocationSnapshot } from './location_snapshot';
 
-export const ExcellentChannelResponsePriceUnitEnum = defineEnum('ExcellentChannelResponsePriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ExcellentChannelResponsePriceUnitEnum = defineEnum(
+  'ExcellentChannelResponsePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ExcellentChannelResponsePriceUnitEnum = EnumOf<typeof ExcellentChannelResponsePriceUnitEnum>;
 
 export const ExcellentChannelResponseResourceTypeEnum = defineEnum(
   'ExcellentChannelResponseResourceTypeEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type ExcellentChannelResponseResourceTypeEnum = EnumOf<
   typeof ExcellentChannelResponseResourceTypeEnum

@@ -1,12 +1,11 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
-export const ExcellentResourceResponsePriceUnitEnum = defineEnum('ExcellentResourceResponsePriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const ExcellentResourceResponsePriceUnitEnum = defineEnum(
+  'ExcellentResourceResponsePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type ExcellentResourceResponsePriceUnitEnum = EnumOf<typeof ExcellentResourceResponsePriceUnitEnum>;
 
 export const ExcellentResourceResponseSystemPlatformEnum = defineEnum(

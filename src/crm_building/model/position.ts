@@ -1,29 +1,15 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PERMISSION_MEMBERS, USER_ROLE_MEMBERS, USER_ROLE_WIRE_TEXTS } from '../helpers/staff_member_names';
 import { AccessDataScope } from './access_data_scope';
 
-export const PositionPermissionsEnum = defineEnum('PositionPermissionsEnum', [
-  'PROJECT',
-  'BUILDING',
-  'ROOM',
-  'CLEINT_ASSIGN',
-  'CLIENT_OPT',
-  'CLIENT_DELETE',
-  'AGENT_OPT',
-  'AGENCY_OPT',
-  'AGENCY_DELETE',
-  'POSITION',
-  'USER',
-  'CONFIG',
-  'RUN_DISH',
-  'PROMOTION_CHANNEL',
-  'RED_ENVELOPE_PROMOTION',
-]);
+export const PositionPermissionsEnum = defineEnum('PositionPermissionsEnum', PERMISSION_MEMBERS);
 export type PositionPermissionsEnum = EnumOf<typeof PositionPermissionsEnum>;
 
-export const PositionUserRoleEnum = defineEnum('PositionUserRoleEnum', ['MASTER', 'NORMAL'], {
-  MASTER: 'CUSTOMER_MASTER',
-  NORMAL: 'CUSTOMER_NORMAL',
-});
+export const PositionUserRoleEnum = defineEnum(
+  'PositionUserRoleEnum',
+  USER_ROLE_MEMBERS,
+  USER_ROLE_WIRE_TEXTS,
+);
 export type PositionUserRoleEnum = EnumOf<typeof PositionUserRoleEnum>;
 
 /** One staff position of a project. */

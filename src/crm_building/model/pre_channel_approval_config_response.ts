@@ -1,9 +1,10 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { ApproveItemModel } from './approve_item_model';
 
 export const PreChannelApprovalConfigResponseResourceTypeEnum = defineEnum(
   'PreChannelApprovalConfigResponseResourceTypeEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type PreChannelApprovalConfigResponseResourceTypeEnum = EnumOf<
   typeof PreChannelApprovalConfigResponseResourceTypeEnum

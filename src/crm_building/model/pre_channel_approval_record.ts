@@ -1,8 +1,9 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { APPROVAL_STATUS_MEMBERS } from '../helpers/staff_member_names';
 
 export const PreChannelApprovalRecordApproveStatusEnum = defineEnum(
   'PreChannelApprovalRecordApproveStatusEnum',
-  ['APPROVING', 'PASS', 'UNPASS'],
+  APPROVAL_STATUS_MEMBERS,
 );
 export type PreChannelApprovalRecordApproveStatusEnum = EnumOf<
   typeof PreChannelApprovalRecordApproveStatusEnum

@@ -1,8 +1,9 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 
 export const PreChannelRequestOpenCubiclePriceUnitEnum = defineEnum(
   'PreChannelRequestOpenCubiclePriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type PreChannelRequestOpenCubiclePriceUnitEnum = EnumOf<
   typeof PreChannelRequestOpenCubiclePriceUnitEnum

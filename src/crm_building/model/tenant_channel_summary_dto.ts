@@ -1,12 +1,11 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
-export const TenantChannelSummaryDTOPriceUnitEnum = defineEnum('TenantChannelSummaryDTOPriceUnitEnum', [
-  'MONTH',
-  'DAY',
-  'SQUARE_MONTH',
-  'CUBICLE_MONTH',
-]);
+export const TenantChannelSummaryDTOPriceUnitEnum = defineEnum(
+  'TenantChannelSummaryDTOPriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
 export type TenantChannelSummaryDTOPriceUnitEnum = EnumOf<typeof TenantChannelSummaryDTOPriceUnitEnum>;
 
 /** One line of a tenant's channel list. */

@@ -1,8 +1,9 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 
 export const TenantExcellentChannelResponsePriceUnitEnum = defineEnum(
   'TenantExcellentChannelResponsePriceUnitEnum',
-  ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'],
+  PRICE_UNIT_MEMBERS,
 );
 export type TenantExcellentChannelResponsePriceUnitEnum = EnumOf<
   typeof TenantExcellentChannelResponsePriceUnitEnum
@@ -10,7 +11,7 @@ export type TenantExcellentChannelResponsePriceUnitEnum = EnumOf<
 
 export const TenantExcellentChannelResponseResourceTypeEnum = defineEnum(
   'TenantExcellentChannelResponseResourceTypeEnum',
-  ['ROOM', 'CUBICLE'],
+  RESOURCE_TYPE_MEMBERS,
 );
 export type TenantExcellentChannelResponseResourceTypeEnum = EnumOf<
   typeof TenantExcellentChannelResponseResourceTypeEnum

@@ -1,9 +1,11 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { USER_ROLE_MEMBERS, USER_ROLE_WIRE_TEXTS } from '../helpers/staff_member_names';
 
-export const UserFeignUserRoleEnum = defineEnum('UserFeignUserRoleEnum', ['MASTER', 'NORMAL'], {
-  MASTER: 'CUSTOMER_MASTER',
-  NORMAL: 'CUSTOMER_NORMAL',
-});
+export const UserFeignUserRoleEnum = defineEnum(
+  'UserFeignUserRoleEnum',
+  USER_ROLE_MEMBERS,
+  USER_ROLE_WIRE_TEXTS,
+);
 export type UserFeignUserRoleEnum = EnumOf<typeof UserFeignUserRoleEnum>;
 
 /** A user as the contact person of a channel. */
