@@ -1,0 +1,15 @@
+import { redactInTextForm } from '../../crm_user/redact_in_text_form';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+
+/** A WeChat access-token answer. */
+export const AccessTokenModel = redactInTextForm(
+  defineRecord('AccessTokenModel', {
+    accessToken: f.text({ key: 'access_token' }),
+    errcode: f.int(),
+    errmsg: f.text(),
+    expiresIn: f.int({ key: 'expires_in' }),
+  }),
+  ['accessToken'],
+);
+export type AccessTokenModel = RecordOf<typeof AccessTokenModel>;
+export type AccessTokenModelBuilder = BuilderOf<typeof AccessTokenModel>;

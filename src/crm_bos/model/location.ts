@@ -1,0 +1,14 @@
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+
+/** A place in the region tree of province, city, district and business block. */
+export const Location = defineRecord('Location', {
+  area: f.text(),
+  areaId: f.int(),
+  city: f.text(),
+  cityId: f.int(),
+  id: f.int(),
+  province: f.text(),
+  provinceId: f.int(),
+});
+export type Location = RecordOf<typeof Location>;
+export type LocationBuilder = BuilderOf<typeof Location>;
