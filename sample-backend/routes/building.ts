@@ -215,7 +215,13 @@ const PROJECT_REQUEST_KEYS = [
   'traffic',
 ];
 // The project snapshot carries the project less these keys, and its location as a location snapshot.
-const SNAPSHOT_DROPPED = ['agentView', 'channelValid', 'graphOfHousingQueue', 'imageQueueUrls', 'integrityPercent'];
+const SNAPSHOT_DROPPED = [
+  'agentView',
+  'channelValid',
+  'graphOfHousingQueue',
+  'imageQueueUrls',
+  'integrityPercent',
+];
 const SUBWAY_IDS = [5001, 5002];
 
 /** Whatever a request handler finds wrong with the request: answered with its status and message. */
@@ -391,13 +397,17 @@ export function register(router: Router, ctx: BackendContext): void {
     };
   };
 
-  const unitsOfBuilding = (buildingId: JsonValue | undefined) => store.units.filter((u) => u.buildingId === buildingId);
+  const unitsOfBuilding = (buildingId: JsonValue | undefined) =>
+    store.units.filter((u) => u.buildingId === buildingId);
 
   const statistics = (units: JsonObject[]): JsonObject => {
     const count = (status: string | null) =>
       units.filter((u) => (status === null ? u.status === undefined : u.status === status)).length;
     return {
-      averagePrice: amount(units.map((u) => priceOf(u) ?? 0), true),
+      averagePrice: amount(
+        units.map((u) => priceOf(u) ?? 0),
+        true,
+      ),
       keyValueList: [
         { attribute: 'UP', key: '招商中', value: String(count('UP')) },
         { attribute: 'DOWN', key: '不可招商', value: String(count('DOWN')) },
@@ -595,7 +605,8 @@ export function register(router: Router, ctx: BackendContext): void {
       const check = (ok: boolean, propName: string, errorMsg: string) => {
         if (!ok) errors.push({ errorMsg, propName });
       };
-      const ids = (v: JsonValue | undefined) => (Array.isArray(v) && v.every(isInteger) ? (v as number[]) : null);
+      const ids = (v: JsonValue | undefined) =>
+        Array.isArray(v) && v.every(isInteger) ? (v as number[]) : null;
       const resourceIds = ids(body.resourceIds);
       const contactIds = ids(body.contactUserIds);
       check(!!text(body.hotline)?.trim(), 'hotline', '招商电话不能为空');
@@ -616,7 +627,8 @@ export function register(router: Router, ctx: BackendContext): void {
         c.contacts = (contactIds ?? []).map(
           (id) => contacts.find((x) => x.id === id) ?? { id, name: `员工${id}`, userRole: 'CUSTOMER_NORMAL' },
         );
-        for (const key of ['openCubicleNum', 'openCubiclePrice', 'openCubiclePriceUnit']) c[key] = body[key] ?? null;
+        for (const key of ['openCubicleNum', 'openCubiclePrice', 'openCubiclePriceUnit'])
+          c[key] = body[key] ?? null;
         c.lastModifiedDate = nowText();
         store.approvals.push({
           createdDate: nowText(),
@@ -694,7 +706,10 @@ export function register(router: Router, ctx: BackendContext): void {
     const name = text(body.name)?.trim();
     if (!name) throw new Reject(400, 'name is required');
     const permissions = body.permissions ?? [];
-    if (!Array.isArray(permissions) || !permissions.every((p) => typeof p === 'string' && PERMISSIONS.includes(p)))
+    if (
+      !Array.isArray(permissions) ||
+      !permissions.every((p) => typeof p === 'string' && PERMISSIONS.includes(p))
+    )
       throw new Reject(400, 'Unknown permission');
     const scopes = body.accessDataScopes ?? [];
     if (!Array.isArray(scopes)) throw new Reject(400, 'accessDataScopes must be a list');
@@ -864,7 +879,9 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   router.get(
     `${BASE}/resources/:id`,
-    route(({ res, params }) => sendValue(res, pick(unitView(unitById(idOf(params.id, 'id'))), RESOURCE_KEYS))),
+    route(({ res, params }) =>
+      sendValue(res, pick(unitView(unitById(idOf(params.id, 'id'))), RESOURCE_KEYS)),
+    ),
   );
   router.put(
     `${BASE}/resources/:id/channel`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ArgumentError,
   type AnyRecordClass,
+  ArgumentError,
   DateTime,
   DeserializationError,
   f,
@@ -24,7 +24,10 @@ import { PageTenantChannelSummaryDTO } from './model/page_tenant_channel_summary
 import { Position, PositionPermissionsEnum, PositionUserRoleEnum } from './model/position';
 import { PositionRequest, PositionRequestPermissionsEnum } from './model/position_request';
 import { PreChannelApprovalConfigResponse } from './model/pre_channel_approval_config_response';
-import { PreChannelApprovalRecord, PreChannelApprovalRecordApproveStatusEnum } from './model/pre_channel_approval_record';
+import {
+  PreChannelApprovalRecord,
+  PreChannelApprovalRecordApproveStatusEnum,
+} from './model/pre_channel_approval_record';
 import { PreChannelRequest, PreChannelRequestOpenCubiclePriceUnitEnum } from './model/pre_channel_request';
 import { RedEnvelopePromotionFeign } from './model/red_envelope_promotion_feign';
 import { ShareHistory } from './model/share_history';
@@ -75,7 +78,10 @@ describe('user roles travel under the service texts', () => {
   });
 
   it('reads the accounts keys of a contact and fails a numeric current project', () => {
-    const contact = read(UserFeign, '{"brenvoUnionId":"u","avatarUrl":"a","currentProject":"138","brenvoOpenId":"o"}');
+    const contact = read(
+      UserFeign,
+      '{"brenvoUnionId":"u","avatarUrl":"a","currentProject":"138","brenvoOpenId":"o"}',
+    );
     expect(write(contact, UserFeign)).toBe(
       '{"avatarUrl":"a","brenvoOpenId":"o","brenvoUnionId":"u","currentProject":"138"}',
     );
@@ -96,7 +102,10 @@ describe('misspelt members stay as the service spells them', () => {
 
   it('reads and writes permissions in order, and fails the corrected spelling', () => {
     const position = read(Position, '{"permissions":["CLEINT_ASSIGN","RUN_DISH"]}');
-    expect(position.permissions).toEqual([PositionPermissionsEnum.CLEINT_ASSIGN, PositionPermissionsEnum.RUN_DISH]);
+    expect(position.permissions).toEqual([
+      PositionPermissionsEnum.CLEINT_ASSIGN,
+      PositionPermissionsEnum.RUN_DISH,
+    ]);
     expect(write(position, Position)).toBe('{"permissions":["CLEINT_ASSIGN","RUN_DISH"]}');
     expect(() => read(Position, '{"permissions":["CLIENT_ASSIGN"]}')).toThrow(DeserializationError);
   });
@@ -144,7 +153,10 @@ describe('the approval item tree', () => {
 
   it('compares nested items level by level', () => {
     const a = read(PreChannelApprovalConfigResponse, tree);
-    const b = read(PreChannelApprovalConfigResponse, tree.replace('"selected":false}]}', '"selected":true}]}'));
+    const b = read(
+      PreChannelApprovalConfigResponse,
+      tree.replace('"selected":false}]}', '"selected":true}]}'),
+    );
     expect(a.equals(read(PreChannelApprovalConfigResponse, tree))).toBe(true);
     expect(a.hashCode()).toBe(read(PreChannelApprovalConfigResponse, tree).hashCode());
     expect(a.equals(b)).toBe(false);
@@ -181,7 +193,9 @@ describe('request bodies', () => {
       b.contactUserIds = new ListBuilder<number>();
       b.hotline = '1';
     });
-    expect(write(request)).toBe('{"$":"PreChannelRequest","contactUserIds":[],"hotline":"1","resourceIds":[]}');
+    expect(write(request)).toBe(
+      '{"$":"PreChannelRequest","contactUserIds":[],"hotline":"1","resourceIds":[]}',
+    );
   });
 
   it('keeps the list builder the caller hands in', () => {
@@ -193,7 +207,11 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['every switch off', [] as string[], '{"$":"PositionRequest","accessDataScopes":[],"name":"前台","permissions":[]}'],
+    [
+      'every switch off',
+      [] as string[],
+      '{"$":"PositionRequest","accessDataScopes":[],"name":"前台","permissions":[]}',
+    ],
     [
       'ROOM and CONFIG on',
       ['ROOM', 'CONFIG'],
@@ -229,9 +247,15 @@ describe('request bodies', () => {
       b.approveStatus = PreChannelApprovalRecordApproveStatusEnum.UNPASS;
       b.approveNote = '图片不足';
     });
-    expect(write(record, PreChannelApprovalRecord)).toBe('{"approveNote":"图片不足","approveStatus":"UNPASS"}');
-    const passed = PreChannelApprovalRecord((b) => (b.approveStatus = PreChannelApprovalRecordApproveStatusEnum.PASS));
-    expect(read(PreChannelApprovalRecord, '{"approveStatus":"PASS","channelId":4}').equals(passed)).toBe(true);
+    expect(write(record, PreChannelApprovalRecord)).toBe(
+      '{"approveNote":"图片不足","approveStatus":"UNPASS"}',
+    );
+    const passed = PreChannelApprovalRecord(
+      (b) => (b.approveStatus = PreChannelApprovalRecordApproveStatusEnum.PASS),
+    );
+    expect(read(PreChannelApprovalRecord, '{"approveStatus":"PASS","channelId":4}').equals(passed)).toBe(
+      true,
+    );
   });
 });
 
@@ -298,7 +322,10 @@ describe('the channel detail', () => {
 
 describe('number kinds and plain fields', () => {
   it.each([
-    [RedEnvelopePromotionFeign, '{"id":12,"rewardAmount":0.5,"rewardLimit":10,"terminate":false,"totalAmount":5}'],
+    [
+      RedEnvelopePromotionFeign,
+      '{"id":12,"rewardAmount":0.5,"rewardLimit":10,"terminate":false,"totalAmount":5}',
+    ],
     [ChannelCondition, '{"asc":false,"orderBy":"price","page":0,"size":20}'],
     [CustomProject, '{"grossArea":1200,"numberOfMeetingRoom":3.5,"parkingNum":12}'],
     [CustomResourceDetail, '{"freeTerm":2.0,"imageUrls":[],"quantity":2.5}'],
@@ -336,9 +363,14 @@ describe('number kinds and plain fields', () => {
 
 describe('the share history time', () => {
   it('reads an offset time as the same instant in UTC and writes it in UTC', () => {
-    const history = read(ShareHistory, '{"createdDate":"2024-05-01T16:30:00+08:00","createdBy":{"id":1,"extra":2}}');
+    const history = read(
+      ShareHistory,
+      '{"createdDate":"2024-05-01T16:30:00+08:00","createdBy":{"id":1,"extra":2}}',
+    );
     expect(history.createdDate!.toDate().getTime()).toBe(Date.UTC(2024, 4, 1, 8, 30));
-    expect(write(history, ShareHistory)).toBe('{"createdBy":{"id":1},"createdDate":"2024-05-01T08:30:00.000Z"}');
+    expect(write(history, ShareHistory)).toBe(
+      '{"createdBy":{"id":1},"createdDate":"2024-05-01T08:30:00.000Z"}',
+    );
   });
 
   it('refuses to write a local time and writes the same instant in UTC', () => {

@@ -7,8 +7,8 @@ import { CountGroupModel } from './model/count_group_model';
 import { ImageUrl } from './model/image_url';
 import { Location } from './model/location';
 import { LocationModel } from './model/location_model';
-import { OAuth2AuthenticationErrorResponse } from './model/oauth2_authentication_error_response';
-import { OAuth2AuthenticationSuccessResponse } from './model/oauth2_authentication_success_response';
+import { OAuth2AuthenticationErrorResponse } from './model/o_auth2_authentication_error_response';
+import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';
 import { Sort } from './model/sort';
 
 /** The building client's records that several service clients define alike, in this client's copies. */
