@@ -218,9 +218,11 @@ const PROJECT_REQUEST_KEYS = [
 const SNAPSHOT_DROPPED = [
   'agentView',
   'channelValid',
+  'deleted',
   'graphOfHousingQueue',
   'imageQueueUrls',
   'integrityPercent',
+  'projectPropBase',
 ];
 const SUBWAY_IDS = [5001, 5002];
 
