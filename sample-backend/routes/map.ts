@@ -1,5 +1,110 @@
 import type { BackendContext } from '../context';
+import { dataText } from '../data';
+import { queryOf, sendBytes, sendJson } from '../http';
 import type { Router } from '../router';
+import { pngPicture } from './media';
 
-/** Routes of the sample map service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+interface Place {
+  id: string;
+  name: string;
+  type: string;
+  typecode: string;
+  address: string | unknown[];
+  location: string;
+  pname: string;
+  cityname: string;
+  adname: string;
+}
+
+const radius = 5000;
+
+function lngLat(text: string | undefined): [number, number] | null {
+  const parts = (text ?? '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+/** Great-circle distance in metres. */
+function distance([lng1, lat1]: [number, number], [lng2, lat2]: [number, number]): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+/** A category code matches its own digits up to its trailing "00" pairs ("150000" is all of 15xxxx). */
+function typeMatches(codes: string | undefined, typecode: string): boolean {
+  if (!codes) return true;
+  return codes.split('|').some((code) => typecode.startsWith(code.replace(/(00)+$/, '')));
+}
+
+function answer(pois: Array<Place & { distance: string }>) {
+  return {
+    status: '1',
+    count: String(pois.length),
+    info: 'OK',
+    infocode: '10000',
+    suggestion: { keywords: [], cities: [] },
+    pois,
+  };
+}
+
+/**
+ * The map web service under "/map": place search around a point and by keyword over sample places
+ * around a business park in Hangzhou, and a drawn static map picture.
+ */
+export function register(router: Router, _ctx: BackendContext): void {
+  const data = JSON.parse(dataText('map_places')) as { center: string; pois: Place[] };
+  const center = lngLat(data.center)!;
+  const key = process.env.VITE_MAP_KEY || 'sample-map-key';
+  const keyChecked = (query: Record<string, string>, res: Parameters<typeof sendJson>[0]) => {
+    if (query.key === key) return true;
+    sendJson(res, 200, { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+    return false;
+  };
+
+  router.get('/map/v3/place/around', ({ res, url }) => {
+    const query = queryOf(url);
+    if (!keyChecked(query, res)) return;
+    const from = lngLat(query.location);
+    if (!from) {
+      sendJson(res, 200, { status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
+      return;
+    }
+    const pois = data.pois
+      .map((p) => ({ ...p, metres: distance(from, lngLat(p.location)!) }))
+      .filter((p) => p.metres <= radius && typeMatches(query.types, p.typecode))
+      .sort((a, b) => a.metres - b.metres)
+      .map(({ metres, ...p }) => ({ ...p, distance: String(Math.round(metres)) }));
+    sendJson(res, 200, answer(pois));
+  });
+
+  router.get('/map/v3/place/text', ({ res, url }) => {
+    const query = queryOf(url);
+    if (!keyChecked(query, res)) return;
+    const words = (query.keywords ?? '').trim().split(/\s+/).filter(Boolean);
+    const pois = data.pois
+      .filter((p) => !query.city || p.cityname.includes(query.city) || query.city.includes(p.cityname))
+      .filter((p) => words.length > 0 && words.every((w) => `${p.name}${p.address}${p.type}`.includes(w)))
+      .map((p) => ({ ...p, distance: String(Math.round(distance(center, lngLat(p.location)!))) }));
+    sendJson(res, 200, answer(pois));
+  });
+
+  router.get('/map/v3/staticmap', ({ res, url }) => {
+    const query = queryOf(url);
+    if (!keyChecked(query, res)) return;
+    const [w, h] = (query.size ?? '400*400').split('*').map(Number);
+    const width = Math.min(1024, Math.max(1, Math.trunc(w) || 400));
+    const height = Math.min(1024, Math.max(1, Math.trunc(h) || 400));
+    const hasMarker = /:-?\d/.test(query.markers ?? '');
+    const cx = width / 2;
+    const cy = height / 2;
+    const picture = pngPicture(width, height, (x, y) => {
+      if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return [240, 65, 52, 255];
+      if (x % 24 < 2 || y % 24 < 2) return [255, 255, 255, 255];
+      if ((x + 2 * y) % 97 < 14) return [200, 230, 190, 255];
+      return [242, 239, 233, 255];
+    });
+    sendBytes(res, 200, 'image/png', picture);
+  });
+}

@@ -1,5 +1,177 @@
-import type { BackendContext } from '../context';
-import type { Router } from '../router';
+import type { BackendContext, TokenPair } from '../context';
+import { type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http';
+import type { RouteContext, Router } from '../router';
 
-/** Routes of the sample oauth service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+/** Sign-in names of the sample users; any non-empty password is accepted for them. */
+export const SAMPLE_ACCOUNTS: ReadonlyArray<{ account: string; userId: number }> = [
+  { account: '13800138000', userId: 1 },
+  { account: '13900139000', userId: 2 },
+];
+
+/** The registered app: the sample defaults of the app's settings, or the values the build was given. */
+function clients(): Map<string, string> {
+  const id = process.env.VITE_OAUTH_CLIENT_ID || 'tollvex-app';
+  const secret = process.env.VITE_OAUTH_CLIENT_SECRET || 'sample-secret';
+  return new Map([[id, secret]]);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A redirect address the login may send the code to: the app's own origin or the configured one. */
+function redirectAllowed(req: Req, redirectUri: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(redirectUri);
+  } catch {
+    return false;
+  }
+  if (process.env.VITE_OAUTH_REDIRECT_URL && redirectUri === process.env.VITE_OAUTH_REDIRECT_URL) return true;
+  return (target.protocol === 'http:' || target.protocol === 'https:') && target.host === req.headers.host;
+}
+
+interface LoginRequest {
+  clientId: string;
+  redirectUri: string;
+  state: string;
+  scope: string;
+}
+
+function loginPage(login: LoginRequest, error = ''): string {
+  const hidden = (name: string, value: string) =>
+    `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>登录</title>
+<style>
+body{margin:0;font-family:system-ui,sans-serif;background:#f5f6f8;color:#222}
+form{max-width:340px;margin:64px auto;padding:24px;background:#fff;border-radius:8px}
+h1{font-size:20px;margin:0 0 20px}
+label{display:block;margin-bottom:14px;font-size:14px}
+input[type=text],input[type=password]{display:block;box-sizing:border-box;width:100%;margin-top:6px;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:4px}
+button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;border:0;border-radius:4px}
+.error{color:#f04134;font-size:14px;min-height:20px}
+</style></head>
+<body><form method="post" action="/oauth/authorize">
+<h1>账号登录</h1>
+<label>账号<input type="text" name="account" autocomplete="username"></label>
+<label>密码<input type="password" name="password" autocomplete="current-password"></label>
+${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}
+<p class="error">${escapeHtml(error)}</p>
+<button type="submit">登录</button>
+</form></body></html>`;
+}
+
+function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginRequest | null {
+  const login = {
+    clientId: params.get('client_id') ?? '',
+    redirectUri: params.get('redirect_uri') ?? '',
+    state: params.get('state') ?? '',
+    scope: params.get('scope') ?? '',
+  };
+  if (!clients().has(login.clientId) || !redirectAllowed(req, login.redirectUri)) {
+    // Never redirect to an address the app did not register.
+    sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>无效的登录请求</p>');
+    return null;
+  }
+  return login;
+}
+
+function showLogin({ req, res, url }: RouteContext): void {
+  if (url.searchParams.get('response_type') !== 'code') {
+    sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>不支持的登录方式</p>');
+    return;
+  }
+  const login = loginRequestOf(req, url.searchParams, res);
+  if (login) sendHtml(res, 200, loginPage(login));
+}
+
+async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Promise<void> {
+  const form = new URLSearchParams(await readBody(req));
+  const login = loginRequestOf(req, form, res);
+  if (!login) return;
+  const account = SAMPLE_ACCOUNTS.find((a) => a.account === (form.get('account') ?? '').trim());
+  if (!account || !form.get('password')) {
+    sendHtml(res, 200, loginPage(login, '账号或密码错误'));
+    return;
+  }
+  const target = new URL(login.redirectUri);
+  target.searchParams.set('code', ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri));
+  target.searchParams.set('state', login.state);
+  redirect(res, target.toString());
+}
+
+function tokenAnswer(pair: TokenPair, userId: number) {
+  return {
+    access_token: pair.accessToken,
+    token_type: 'bearer',
+    refresh_token: pair.refreshToken,
+    expires_in: pair.expiresIn,
+    scope: 'BRENVO',
+    jti: pair.accessToken.slice(0, 12),
+    open_id: `open-${userId}`,
+    union_id: `union-${userId}`,
+  };
+}
+
+/** The client's id and secret, from HTTP basic credentials or the form body. */
+function clientOf(req: Req, form: URLSearchParams): { id: string; secret: string } {
+  const header = req.headers.authorization;
+  if (typeof header === 'string' && header.toLowerCase().startsWith('basic ')) {
+    const text = Buffer.from(header.slice(6), 'base64').toString('utf8');
+    const colon = text.indexOf(':');
+    return {
+      id: decodeURIComponent(text.slice(0, colon)),
+      secret: decodeURIComponent(text.slice(colon + 1)),
+    };
+  }
+  return { id: form.get('client_id') ?? '', secret: form.get('client_secret') ?? '' };
+}
+
+async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<void> {
+  // The standard form only: grants, codes and secrets never travel in the URL.
+  const type = String(req.headers['content-type'] ?? '');
+  const form = new URLSearchParams(
+    type.startsWith('application/x-www-form-urlencoded') ? await readBody(req) : '',
+  );
+  const grantType = () => form.get('grant_type') ?? '';
+  const refuse = (status: number, error: string, description: string) => {
+    ctx.tokens.grants.push({ grantType: grantType(), granted: false });
+    sendJson(res, status, { error, error_description: description });
+  };
+  const client = clientOf(req, form);
+  if (clients().get(client.id) !== client.secret || client.secret === '') {
+    refuse(401, 'invalid_client', 'Bad client credentials');
+    return;
+  }
+  let pair: TokenPair | undefined;
+  if (grantType() === 'authorization_code') {
+    pair = ctx.tokens.redeemCode(form.get('code') ?? '', client.id, form.get('redirect_uri') ?? '');
+  } else if (grantType() === 'refresh_token') {
+    pair = ctx.tokens.rotate(form.get('refresh_token') ?? '', client.id);
+  } else {
+    refuse(400, 'unsupported_grant_type', `Unsupported grant type: ${grantType()}`);
+    return;
+  }
+  if (!pair) {
+    refuse(400, 'invalid_grant', 'Invalid or used grant');
+    return;
+  }
+  const userId = ctx.tokens.get(pair.accessToken)!.userId;
+  ctx.tokens.grants.push({ grantType: grantType(), granted: true });
+  res.setHeader('Pragma', 'no-cache');
+  sendJson(res, 200, tokenAnswer(pair, userId));
+}
+
+/** Routes of the sample accounts service. */
+export function register(router: Router, ctx: BackendContext): void {
+  router.get('/oauth/authorize', showLogin);
+  router.post('/oauth/authorize', (route) => submitLogin(ctx, route));
+  router.post('/oauth/token', (route) => token(ctx, route));
+  // Where the login sends the browser: the app intercepts it; shown only if it does not.
+  router.get('/oauth/callback', ({ res }) =>
+    sendHtml(res, 200, '<!doctype html><meta charset="utf-8"><title>登录</title><p>正在登录…</p>'),
+  );
+}

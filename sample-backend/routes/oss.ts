@@ -1,5 +1,140 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context';
+import { type Res, readBytes, sendBytes } from '../http';
 import type { Router } from '../router';
+import { pngPicture, samplePicture } from './media';
 
-/** Routes of the sample oss service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+/** The sample values of the app's storage settings (the same defaults as the app's). */
+function credentials() {
+  return {
+    accessKeyId: process.env.VITE_OSS_ACCESS_KEY_ID || 'sample-access-key',
+    accessKeySecret: process.env.VITE_OSS_ACCESS_KEY_SECRET || 'sample-access-secret',
+  };
+}
+
+interface Part {
+  name: string;
+  fileName?: string;
+  data: Buffer;
+}
+
+/** Splits a multipart/form-data body into its parts. */
+export function parseMultipart(body: Buffer, contentType: string): Part[] {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!match) throw new Error('no boundary');
+  const delimiter = Buffer.from(`--${match[1] ?? match[2]}`);
+  const parts: Part[] = [];
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    const section = body.subarray(start + delimiter.length + 2, next - 2);
+    const split = section.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = section.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const fileName = /filename="([^"]*)"/i.exec(head)?.[1];
+      if (name !== undefined) parts.push({ name, fileName, data: section.subarray(split + 4) });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+function refuse(res: Res, status: number, code: string, message: string): void {
+  sendBytes(
+    res,
+    status,
+    'application/xml',
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+  );
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+}
+
+const keyPattern = /^(IMAGES|VIDEOS)\/[0-9]+(\.[A-Za-z0-9]+)?$/;
+
+/**
+ * The object storage's browser-form upload on "/oss": checks the access key, the policy and its
+ * signature like the storage does, keeps the object in memory and serves it back at its key.
+ */
+export function register(router: Router, _ctx: BackendContext): void {
+  const objects = new Map<string, StoredObject>();
+  const { accessKeyId, accessKeySecret } = credentials();
+
+  router.post('/oss', async ({ req, res }) => {
+    const parts = parseMultipart(await readBytes(req), String(req.headers['content-type'] ?? ''));
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.fileName === undefined)?.data.toString();
+    const file = parts.find((p) => p.name === 'file');
+    const policy = field('policy') ?? '';
+    const key = field('key') ?? '';
+
+    if (field('OSSAccessKeyId') !== accessKeyId) {
+      refuse(res, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist.');
+      return;
+    }
+    const expected = createHmac('sha1', accessKeySecret).update(policy, 'utf8').digest('base64');
+    if (!sameText(field('signature') ?? '', expected)) {
+      refuse(res, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+      return;
+    }
+    let document: { expiration?: string; conditions?: unknown[] };
+    try {
+      document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+    } catch {
+      refuse(res, 400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+      return;
+    }
+    if (!document.expiration || Date.parse(document.expiration) <= Date.now()) {
+      refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+      return;
+    }
+    if (!file || !keyPattern.test(key)) {
+      refuse(res, 400, 'InvalidArgument', 'A file and a key of the form FOLDER/NAME are required.');
+      return;
+    }
+    const range = (document.conditions ?? []).find(
+      (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+    );
+    if (range && (file.data.length < range[1] || file.data.length > range[2])) {
+      refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+      return;
+    }
+    objects.set(key, {
+      bytes: Buffer.from(file.data),
+      contentType: field('Content-Type') ?? 'application/octet-stream',
+    });
+    res.statusCode = Number(field('success_action_status')) || 204;
+    res.end();
+  });
+
+  router.get('/oss/:folder/:name', ({ res, params, url }) => {
+    const stored = objects.get(`${params.folder}/${params.name}`);
+    if (!stored) {
+      refuse(res, 404, 'NoSuchKey', `The specified key does not exist: ${url.pathname}`);
+      return;
+    }
+    sendBytes(res, 200, stored.contentType, stored.bytes);
+  });
+
+  // Pictures of the image host's own UI folder: the map marker and the default listing picture.
+  router.get('/oss/IMAGES/UI/:name', ({ res, params }) => {
+    const picture =
+      params.name === 'location.png'
+        ? pngPicture(24, 24, (x, y) =>
+            (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
+          )
+        : samplePicture(params.name);
+    sendBytes(res, 200, 'image/png', picture);
+  });
+}

@@ -1,4 +1,17 @@
+import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver, MediaGallerySaver } from './gallery';
+import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
 import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
+import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
+import { isNativeShell } from './native';
+import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
+import { defaultSecureStorage, FakeSecureStorage, type SecureStorage } from './secure_storage';
+import {
+  FakeWebViewService,
+  FramedWebViewService,
+  NativeWebViewService,
+  type WebViewService,
+} from './web_view';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -6,18 +19,51 @@ import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage }
  */
 export interface PlatformAdapters {
   keyValue: KeyValueStorage;
+  mediaPicker: MediaPicker;
+  gallery: GallerySaver;
+  imageCompressor: ImageCompressor;
+  location: LocationService;
+  screen: ScreenService;
+  webView: WebViewService;
+  secureStorage: SecureStorage;
 }
 
 export interface PlatformFakes {
   keyValue: FakeKeyValueStorage;
+  mediaPicker: FakeMediaPicker;
+  gallery: FakeGallerySaver;
+  imageCompressor: FakeImageCompressor;
+  location: FakeLocationService;
+  screen: FakeScreenService;
+  webView: FakeWebViewService;
+  secureStorage: FakeSecureStorage;
 }
 
 function realAdapters(): PlatformAdapters {
-  return { keyValue: new PreferencesKeyValueStorage() };
+  const native = isNativeShell();
+  return {
+    keyValue: new PreferencesKeyValueStorage(),
+    mediaPicker: native ? new CameraMediaPicker() : new FileInputMediaPicker(),
+    gallery: native ? new MediaGallerySaver() : new DownloadGallerySaver(),
+    imageCompressor: new CanvasImageCompressor(),
+    location: new CapacitorLocationService(),
+    screen: new WebScreenService(),
+    webView: native ? new NativeWebViewService() : new FramedWebViewService(),
+    secureStorage: defaultSecureStorage(),
+  };
 }
 
 export function createFakes(): PlatformFakes {
-  return { keyValue: new FakeKeyValueStorage() };
+  return {
+    keyValue: new FakeKeyValueStorage(),
+    mediaPicker: new FakeMediaPicker(),
+    gallery: new FakeGallerySaver(),
+    imageCompressor: new FakeImageCompressor(),
+    location: new FakeLocationService(),
+    screen: new FakeScreenService(),
+    webView: new FakeWebViewService(),
+    secureStorage: new FakeSecureStorage(),
+  };
 }
 
 let current: PlatformAdapters | null = null;

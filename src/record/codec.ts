@@ -48,7 +48,7 @@ export function wrapFailure(
 
 function jsonKind(json: unknown): string {
   if (json === null) return 'null';
-  if (typeof json === 'number') return 'an integer';
+  if (typeof json === 'number') return Number.isInteger(json) ? 'an integer' : 'a real';
   if (json instanceof Real) return 'a real';
   if (typeof json === 'string') return 'a text';
   if (Array.isArray(json)) return 'a list';
@@ -122,11 +122,10 @@ function decodeList(reg: Serializers, t: FieldType, json: JsonValue): readonly u
 }
 
 function decodeMap(json: JsonValue): ReadonlyMap<string, string> {
-  let key = '';
   try {
     if (!isJsonObject(json)) throw new TypeError(`Expected an object, got ${jsonKind(json)}`);
     const out = new Map<string, string>();
-    for (key in json) {
+    for (const key in json) {
       const value = json[key];
       if (value === null) continue;
       if (typeof value !== 'string') {
@@ -145,7 +144,7 @@ function decodeMap(json: JsonValue): ReadonlyMap<string, string> {
 }
 
 /** A real as JSON: whole values become `Real` so they are written with a fraction. */
-function realJson(n: number): JsonValue {
+export function realJson(n: number): JsonValue {
   if (Number.isFinite(n)) return Number.isInteger(n) ? new Real(n) : n;
   return Number.isNaN(n) ? 'NaN' : n > 0 ? 'INF' : '-INF';
 }
@@ -156,7 +155,7 @@ export function encode(reg: Serializers, t: FieldType, value: unknown): JsonValu
     case 'real':
       return realJson(value as number);
     case 'num':
-      if (value instanceof Real) return Number.isFinite(value.value) ? value : realJson(value.value);
+      if (value instanceof Real) return realJson(value.value);
       return Number.isFinite(value) ? (value as number) : realJson(value as number);
     case 'dateTime':
       return dateTimeJson(value as DateTime);
@@ -299,7 +298,7 @@ export function fits(t: FieldType, value: unknown): boolean {
     case 'enum': {
       const e = enumClassOf(t);
       const member = value as EnumMember;
-      return typeof value === 'object' && value !== null && e.values[e.values.indexOf(member)] === member;
+      return e.values.includes(member);
     }
     case 'record':
       return recordClassOf(t).isInstance(value);

@@ -63,7 +63,11 @@ export class DateTime {
       d.setFullYear(Number(year), Number(month) - 1, Number(day));
       epochMs = d.setHours(Number(hour), Number(minute), Number(second), ms);
     }
-    if (Number.isNaN(epochMs) || Number(month) > 12 || Number(day) > 31 || Number(hour) > 24) {
+    const inRange = (value: string, low: number, high: number) =>
+      Number(value) >= low && Number(value) <= high;
+    const valid =
+      inRange(month, 1, 12) && inRange(day, 1, 31) && inRange(hour, 0, 24) && inRange(minute, 0, 59);
+    if (Number.isNaN(epochMs) || !valid || !inRange(second, 0, 59)) {
       throw new FormatError(`Invalid date format ${text}`);
     }
     return new DateTime(epochMs, Number(digits.slice(3)), true);

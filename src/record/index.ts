@@ -92,17 +92,34 @@
  * `build` with an `ArgumentError`.
  *
  * A client registry (`src/crm_<client>/serializers.ts`), made lazily once; list every record and
- * enumeration of the client, nested ones included (an unlisted nested type fails with a StateError):
+ * enumeration of the client, nested ones included (an unlisted nested type fails with a StateError;
+ * the conformance harness catches it):
  * ```ts
  * export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [Sort, ImageUrl, ...]);
- * const body = stringifyJson(standardSerializers.serialize(request));      // {"$":"UserUpdateRequest",...}
- * const user = standardSerializers.deserializeWith(UserDTO.serializer, text); // text is parsed first
- * const vrs = standardSerializers.deserialize(text, f.list(f.record(() => VrImage)));
+ *
+ * const body = standardSerializers.serializeJson(request);  // text: {"$":"UserUpdateRequest",...}
+ * const user = standardSerializers.deserializeWith(UserDTO.serializer, replyText);
+ * const vrs = standardSerializers.deserialize(replyText, f.list(f.record(() => VrImage)));
+ * standardSerializers.serialize(value, type?);              // the JSON tree instead of text
  * ```
- * Only `standardSerializers` writes and reads untyped values with "$"; the other two share its tables.
- * A reply that does not fit (wrong JSON kind, unknown enumeration text, null in a list) fails as a
- * whole with a `DeserializationError` per level ("Deserializing '<json, cut>' to '<type>' failed due
- * to: …"); text that is not JSON fails with a `FormatError`.
+ * `deserialize`/`deserializeWith` take JSON text (any string is parsed as JSON text) or a tree;
+ * text is read straight into records, which is the fast path. Only `standardSerializers` writes and
+ * reads untyped values with "$"; the other two share its tables. Lists of every element kind work
+ * without builder factories. A reply that does not fit (wrong JSON kind, unknown enumeration text,
+ * null in a list) fails as a whole with a `DeserializationError` per level ("Deserializing '<json,
+ * cut to 80>' to '<type>' failed due to: …", `.json`, `.type`, `.cause`); text that is not JSON fails
+ * with a `FormatError`.
+ *
+ * Conformance harness, one test file per client:
+ * ```ts
+ * import { describeRegistryConformance } from '../record/testing';
+ * describeRegistryConformance('user client', standardSerializers);
+ * ```
+ *
+ * Where this differs from the declaration contract: a new empty builder is `X.builder()`; self- or
+ * mutually nesting records need the interface pattern above; an `f.num()` builder property holds
+ * `number | Real`; date-time fields hold `DateTime`, not `Date`; request bodies are written with
+ * `serializeJson` (text) rather than `serialize` + `stringifyJson` (which also works, more slowly).
  *
  * Raw JSON (`parseJson`, `stringifyJson`, from './json' too): integer literals are numbers, literals with
  * a fraction or exponent are `Real`s; integers beyond ±(2^53−1) fail the read; duplicate keys: the last

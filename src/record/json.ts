@@ -4,8 +4,9 @@
 //   null, true/false, strings, arrays and plain objects as JSON.parse gives them;
 //   an integer literal (`12`, `-3`) is a JS number (always a safe integer: larger ones fail the read);
 //   a literal with a fraction or exponent (`12.0`, `1.5`, `1e3`) is a `Real` holding its value.
-// To edit, assign plain numbers for integers and `real(x)` for reals: `unit.price = real(1200)` writes
-// `1200.0`. A plain number that is not a whole number (2.5) is written as a real as well.
+// Read any number with `Number(value)` (a `Real` converts itself). To edit, assign plain numbers for
+// integers and `real(x)` for reals: `unit.price = real(1200)` writes `1200.0`. A plain number that is
+// not a whole number (2.5) is written as a real as well.
 // Duplicate keys: the last one wins. Object key order is kept, except that keys which look like array
 // indexes come first, as in any JS object.
 import { ArgumentError, FormatError } from './errors';
@@ -56,6 +57,52 @@ export function parseJson(text: string): JsonValue {
   } finally {
     src = '';
   }
+}
+
+// Step-wise reading for decoders that build records straight from the text (see text_codec.ts).
+export function openText(text: string): void {
+  src = text;
+  pos = 0;
+  depth = 0;
+}
+
+/** Fails unless only whitespace is left. */
+export function finishText(): void {
+  skipWhitespace();
+  if (pos < src.length) fail('Unexpected text after the JSON value');
+}
+
+export function releaseText(): void {
+  src = '';
+}
+
+/** The next character code after whitespace, without taking it. */
+export function peekChar(): number {
+  skipWhitespace();
+  return src.charCodeAt(pos);
+}
+
+/** Takes the next character after whitespace, which must be `code`. */
+export function takeChar(code: number): void {
+  skipWhitespace();
+  if (src.charCodeAt(pos) !== code) fail(`Expected "${String.fromCharCode(code)}"`);
+  pos++;
+}
+
+/** Takes `text` when the input continues with it (a quoted key); tells whether it did. */
+export function takeIf(text: string): boolean {
+  if (!src.startsWith(text, pos)) return false;
+  pos += text.length;
+  return true;
+}
+
+export function readValue(): JsonValue {
+  return parseValue();
+}
+
+export function readString(): string {
+  if (src.charCodeAt(pos) !== 0x22) fail('Expected a key');
+  return parseString();
 }
 
 function fail(message: string): never {
@@ -286,57 +333,175 @@ function parseNumber(): number | Real {
  * `ArgumentError` instead of being written as something else.
  */
 export function stringifyJson(value: JsonValue, space = 0): string {
-  return space > 0 ? writePretty(value, ' '.repeat(space), '\n') : write(value);
+  return textOf(() => putJson(value, ' '.repeat(space), '\n'));
 }
 
-function write(value: JsonValue): string {
+// The writer fills one UTF-16 buffer and decodes it once: joining many small strings costs far more
+// (each join leaves garbage behind). Little-endian hosts only; others build the text by char codes.
+let out = new Uint16Array(1 << 16);
+let length = 0;
+const utf16 = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? new TextDecoder('utf-16le') : null;
+const hex = '0123456789abcdef';
+
+function room(extra: number): void {
+  if (length + extra <= out.length) return;
+  const bigger = new Uint16Array(Math.max(out.length * 2, length + extra));
+  bigger.set(out.subarray(0, length));
+  out = bigger;
+}
+
+/**
+ * @internal the text that `write` puts. Texts may nest (each takes what it added); the buffer goes back
+ * to its small size after a large text.
+ */
+export function textOf(write: () => void): string {
+  const start = length;
+  try {
+    write();
+    const codes = out.subarray(start, length);
+    if (utf16 !== null) return utf16.decode(codes);
+    let text = '';
+    for (let i = 0; i < codes.length; i += 8192) text += String.fromCharCode(...codes.subarray(i, i + 8192));
+    return text;
+  } finally {
+    length = start;
+    if (start === 0 && out.length > 1 << 22) out = new Uint16Array(1 << 16);
+  }
+}
+
+/** @internal one character */
+export function putChar(code: number): void {
+  room(1);
+  out[length++] = code;
+}
+
+/** @internal a safe integer, digit by digit (no string made on the way) */
+export function putInteger(n: number): void {
+  if (n < 0 || n > 0x7fffffff || n !== (n | 0)) {
+    putRaw(String(n));
+    return;
+  }
+  let digits = 1;
+  for (let rest = n; rest >= 10; rest = (rest / 10) | 0) digits++;
+  room(digits);
+  length += digits;
+  let at = length;
+  let rest = n;
+  do {
+    out[--at] = 0x30 + (rest % 10);
+    rest = (rest / 10) | 0;
+  } while (rest > 0);
+}
+
+/** @internal character codes prepared beforehand (a record's keys) */
+export function putCodes(codes: Uint16Array): void {
+  room(codes.length);
+  out.set(codes, length);
+  length += codes.length;
+}
+
+/** @internal text that needs no escaping (keys quoted beforehand, numbers, literals) */
+export function putRaw(text: string): void {
+  room(text.length);
+  for (let i = 0; i < text.length; i++) out[length++] = text.charCodeAt(i);
+}
+
+/** @internal a string, quoted and escaped as JSON.stringify does it */
+export function putString(text: string): void {
+  room(text.length * 6 + 2);
+  out[length++] = 0x22;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x20 && c !== 0x22 && c !== 0x5c && (c < 0xd800 || c > 0xdfff)) {
+      out[length++] = c;
+    } else if (c >= 0xd800 && c <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      out[length++] = c;
+      out[length++] = text.charCodeAt(++i);
+    } else {
+      putEscape(c);
+    }
+  }
+  out[length++] = 0x22;
+}
+
+const shortEscapes: { readonly [code: number]: number } = {
+  8: 0x62,
+  9: 0x74,
+  10: 0x6e,
+  12: 0x66,
+  13: 0x72,
+  34: 0x22,
+  92: 0x5c,
+};
+
+function putEscape(c: number): void {
+  out[length++] = 0x5c;
+  const short = shortEscapes[c];
+  if (short !== undefined) {
+    out[length++] = short;
+    return;
+  }
+  out[length++] = 0x75;
+  for (let shift = 12; shift >= 0; shift -= 4) out[length++] = hex.charCodeAt((c >> shift) & 15);
+}
+
+/** @internal one tree value; `indent` non-empty writes it pretty */
+export function putJson(value: JsonValue, indent = '', line = '\n'): void {
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      putString(value);
+      return;
     case 'number':
-      return numberText(value);
+      putRaw(numberText(value));
+      return;
     case 'boolean':
-      return value ? 'true' : 'false';
+      putRaw(value ? 'true' : 'false');
+      return;
     case 'object':
-      if (value === null) return 'null';
-      if (value instanceof Real) return finiteRealText(value.value);
+      if (value === null) {
+        putRaw('null');
+        return;
+      }
+      if (value instanceof Real) {
+        putRaw(finiteRealText(value.value));
+        return;
+      }
       if (Array.isArray(value)) {
-        let out = '[';
-        for (let i = 0; i < value.length; i++) {
-          if (i > 0) out += ',';
-          out += write(value[i]);
-        }
-        return `${out}]`;
+        putList(value, indent, line);
+        return;
       }
       if (isPlainObject(value)) {
-        let out = '{';
-        let first = true;
-        for (const key in value) {
-          const item = value[key];
-          if (item === undefined) continue;
-          out += `${first ? '' : ','}${JSON.stringify(key)}:${write(item)}`;
-          first = false;
-        }
-        return `${out}}`;
+        putObject(value, indent, line);
+        return;
       }
   }
   throw new ArgumentError(`Not a JSON value: ${String(value)}`, 'value');
 }
 
-function writePretty(value: JsonValue, indent: string, line: string): string {
-  if (value === null || typeof value !== 'object' || value instanceof Real) return write(value);
-  const inner = line + indent;
-  if (Array.isArray(value)) {
-    if (value.length === 0) return '[]';
-    return `[${value.map((item) => inner + writePretty(item, indent, inner)).join(',')}${line}]`;
+function putList(list: readonly JsonValue[], indent: string, line: string): void {
+  const inner = indent === '' ? '' : line + indent;
+  putRaw('[');
+  for (let i = 0; i < list.length; i++) {
+    putRaw(i === 0 ? inner : `,${inner}`);
+    putJson(list[i], indent, inner);
   }
-  if (!isPlainObject(value)) return write(value);
-  const parts: string[] = [];
-  for (const key in value) {
-    const item = value[key];
-    if (item !== undefined) parts.push(`${inner}${JSON.stringify(key)}: ${writePretty(item, indent, inner)}`);
+  putRaw(list.length > 0 && indent !== '' ? `${line}]` : ']');
+}
+
+function putObject(object: JsonObject, indent: string, line: string): void {
+  const inner = indent === '' ? '' : line + indent;
+  let first = true;
+  putRaw('{');
+  for (const key in object) {
+    const item = object[key];
+    if (item === undefined) continue;
+    putRaw(first ? inner : `,${inner}`);
+    putString(key);
+    putRaw(indent === '' ? ':' : ': ');
+    putJson(item, indent, inner);
+    first = false;
   }
-  return parts.length === 0 ? '{}' : `{${parts.join(',')}${line}}`;
+  putRaw(!first && indent !== '' ? `${line}}` : '}');
 }
 
 function isPlainObject(value: object): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, real, stringifyJson } from '.';
-import { ArgumentError, NestedFieldError } from './errors';
+import { ArgumentError, FormatError, NestedFieldError } from './errors';
 import {
   Building,
   Floor,
@@ -294,6 +294,26 @@ describe('date-time', () => {
     expect(write(unit)).toBe('{"createdDate":"2024-05-01T08:30:00.123456Z"}');
     expect(DateTime.parse('2024-05-01T08:30:00Z').toIsoString()).toBe('2024-05-01T08:30:00.000Z');
   });
+
+  it.each([
+    ['2024-05-01T08:30:00Z', '2024-05-01T08:30:00.000Z'],
+    ['2024-05-01 16:30:00.5+0800', '2024-05-01T08:30:00.500Z'],
+    ['20240501T083000z', '2024-05-01T08:30:00.000Z'],
+    ['2024-05-01T08:30-01:30', '2024-05-01T10:00:00.000Z'],
+  ])('reads %s as the UTC instant %s', (text, iso) => {
+    expect(DateTime.parse(text).toIsoString()).toBe(iso);
+  });
+
+  it('reads a text without offset as local time', () => {
+    expect(DateTime.parse('2024-05-01T08:30:00').epochMs).toBe(new Date(2024, 4, 1, 8, 30).getTime());
+  });
+
+  it.each(['2024-13-01T00:00:00Z', '2024-00-10', '2024-05-01T08:61:00Z', 'May 1st', ''])(
+    'refuses %j',
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow(FormatError);
+    },
+  );
 
   it('refuses to write a date-time that is not in UTC', () => {
     const unit = Unit((b) => (b.createdDate = DateTime.fromDate(new Date(0), { isUtc: false })));

@@ -30,6 +30,10 @@ export interface Field {
   readonly name: string;
   /** JSON key. */
   readonly key: string;
+  /** The key as JSON text, quotes included. */
+  readonly quotedKey: string;
+  /** `quotedKey` and ":" as character codes, for the JSON text writer. */
+  readonly keyCodes: Uint16Array;
   readonly type: FieldType;
   readonly index: number;
 }
@@ -108,17 +112,11 @@ interface Meta {
   serializer: Serializer;
 }
 
-const recordMembers = [
-  'toBuilder',
-  'rebuild',
-  'equals',
-  'hashCode',
-  'toString',
-  'kindOf',
-  'textOf',
-  'constructor',
-];
-const builderMembers = ['replace', 'update', 'build', 'constructor'];
+// Names a field cannot take: the members of records and builders.
+const reserved = new Set([
+  ...['toBuilder', 'rebuild', 'equals', 'hashCode', 'toString', 'kindOf', 'textOf', 'constructor'],
+  ...['replace', 'update', 'build', '_m', '_v', '_seed', '_open'],
+]);
 
 // The text form's indentation is shared by all text forms in progress, so nested records indent deeper.
 let indent = 0;
@@ -127,9 +125,13 @@ function isBuilderKind(t: FieldType): boolean {
   return t.kind === 'record' || t.kind === 'list' || t.kind === 'map';
 }
 
+// Plain assignments (no class fields): records are made by the thousand while decoding.
 class RecordBase {
   declare readonly _m: Meta;
-  constructor(readonly _v: readonly unknown[]) {}
+  declare readonly _v: readonly unknown[];
+  constructor(values: readonly unknown[]) {
+    (this as { _v: readonly unknown[] })._v = values;
+  }
 
   toBuilder(): BuilderBase {
     const builder = this._m.makeBuilder();
@@ -197,8 +199,12 @@ interface Buildable {
 
 class BuilderBase {
   declare readonly _m: Meta;
-  _seed: RecordBase | null = null;
-  _v: unknown[] | null = null;
+  declare _seed: RecordBase | null;
+  declare _v: unknown[] | null;
+  constructor() {
+    this._seed = null;
+    this._v = null;
+  }
 
   /** Unpacks a seeded builder: nested records as builders, lists and maps as their builders. */
   _open(): unknown[] {
@@ -289,7 +295,7 @@ function nestedBuilderOf(field: Field, value: unknown): unknown {
 function defineAccessors(m: Meta, recordProto: object, builderProto: object): void {
   for (const field of m.fields) {
     const { index, name } = field;
-    if (recordMembers.includes(name) || builderMembers.includes(name) || name.startsWith('_')) {
+    if (reserved.has(name)) {
       throw new ArgumentError(`Record ${m.name} cannot have a field named ${name}`, name);
     }
     const get =
@@ -386,6 +392,12 @@ class Serializer implements RecordSerializer<RecordBase> {
   }
 }
 
+function charCodes(text: string): Uint16Array {
+  const codes = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+  return codes;
+}
+
 export function isRecordClass(value: unknown): value is AnyRecordClass {
   return typeof value === 'function' && (value as { serializer?: unknown }).serializer instanceof Serializer;
 }
@@ -409,7 +421,15 @@ export function defineRecord<const N extends string, F extends FieldTable>(
   const names = Object.keys(table).sort();
   const fields: Field[] = names.map((fieldName, index) => {
     const type = table[fieldName] as AnyFieldType;
-    return { name: fieldName, key: type.key ?? fieldName, type, index };
+    const key = type.key ?? fieldName;
+    return {
+      name: fieldName,
+      key,
+      quotedKey: JSON.stringify(key),
+      keyCodes: charCodes(`${JSON.stringify(key)}:`),
+      type,
+      index,
+    };
   });
   class Impl extends RecordBase {}
   class ImplBuilder extends BuilderBase {}

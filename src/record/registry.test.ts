@@ -185,3 +185,29 @@ describe('registry', () => {
     expect(made).toBe(1);
   });
 });
+
+describe('text and tree paths agree', () => {
+  it.each([
+    '{"id":"x","id":1}',
+    '{"id":1,"id":null}',
+    '{"location":{"city":"a"},"location":{"cityId":2}}',
+    '{"n\\u0061me":"escaped key","access_token":"\\ud83d\\ude00 \\"q\\""}',
+    ' { "tags" : [ "a" , "b" ] , "other" : { "deep" : [ 1 , { } ] } , "priceUnit" : "DAY" } ',
+    '{"price":120.0,"area":3,"attrs":{"k":"v","n":null},"createdDate":"2024-05-01 10:30:00Z"}',
+  ])('reads %s', (text) => {
+    const straight = registry.deserialize(text, Unit);
+    expect(straight.equals(registry.deserialize(parseJson(text), Unit))).toBe(true);
+    expect(registry.serializeJson(straight, Unit)).toBe(stringifyJson(registry.serialize(straight, Unit)));
+  });
+
+  it.each(['a\u0000b', '\ud800 lone', 'pair \ud83d\ude00', '\u2028\t\\/', '中文"'])(
+    'writes %j as JSON.stringify does',
+    (name) => {
+      const unit = Unit((b) => {
+        b.name = name;
+        b.attrs.set(name, name);
+      });
+      expect(registry.serializeJson(unit, Unit)).toBe(JSON.stringify({ attrs: { [name]: name }, name }));
+    },
+  );
+});

@@ -4,7 +4,7 @@ import { decode, encode, fits, isJsonObject, wrapFailure } from './codec';
 import type { AnyEnumClass, EnumMember, EnumOf, EnumSerializer, EnumStatics } from './enum';
 import { ArgumentError, StateError } from './errors';
 import { type FieldKind, type FieldType, typeName } from './fields';
-import { type JsonValue, parseJson, Real } from './json';
+import { type JsonValue, parseJson, Real, stringifyJson } from './json';
 import {
   type AnyRecordClass,
   isRecord,
@@ -15,6 +15,7 @@ import {
   type RecordSerializerImpl,
   recordSerializerOf,
 } from './record';
+import { readText, writeText } from './text_codec';
 
 /** A declared type: a field kind (`f.list(f.record(() => X))`), a record class or an enumeration. */
 export type AnyType = FieldType | AnyRecordClass | AnyEnumClass;
@@ -154,6 +155,18 @@ export class Serializers {
     return encode(this, t, value);
   }
 
+  /** `serialize` straight to JSON text: the form request bodies take. */
+  serializeJson(value: unknown, type?: AnyType): string {
+    if (type === undefined) {
+      if (!isRecord(value)) return stringifyJson(this.serialize(value));
+      if (!this.typeKey) throw new StateError('Writing without a declared type needs the "$" type key.');
+      return writeText(this, fieldTypeOf(recordSerializerOf(value)!.recordClass), value, true);
+    }
+    const t = fieldTypeOf(type);
+    if (!fits(t, value)) throw new ArgumentError(`Not a value of ${typeName(t)}: ${String(value)}`, 'value');
+    return writeText(this, t, value, false);
+  }
+
   private serializeUntyped(value: unknown): JsonValue {
     if (Array.isArray(value)) return value.map((item) => this.serializeUntyped(item));
     if (!this.typeKey) throw new StateError('Writing without a declared type needs the "$" type key.');
@@ -184,6 +197,15 @@ export class Serializers {
   deserialize<T extends AnyType>(json: JsonValue | string, type: T): ValueOfType<T>;
   deserialize(json: JsonValue | string): unknown;
   deserialize(json: JsonValue | string, type?: AnyType): unknown {
+    if (typeof json === 'string' && type !== undefined) {
+      const t = fieldTypeOf(type);
+      try {
+        return readText(this, t, json);
+      } catch {
+        // The tree path tells exactly what is wrong (or reads what the straight path could not).
+        return this.read(parseJson(json), t);
+      }
+    }
     const tree = typeof json === 'string' ? parseJson(json) : json;
     return type === undefined ? this.readUntyped(tree) : this.read(tree, fieldTypeOf(type));
   }

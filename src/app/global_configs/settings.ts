@@ -78,6 +78,10 @@ export const Settings = {
   get imageHost(): string {
     return read('VITE_IMAGE_HOST', () => `${ownOrigin()}/media`);
   },
+  /** Base address put before stored relative picture paths. */
+  get pictureHost(): string {
+    return read('VITE_PICTURE_HOST', () => `${ownOrigin()}/media/BRENVO`);
+  },
   get mediaHost(): string {
     return read('VITE_MEDIA_HOST', () => `${ownOrigin()}/media`);
   },

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 import { Floor } from './floor';
 import { ImageUrl } from './image_url';
 import { User } from './user';
@@ -26,3 +26,4 @@ export const Building = defineRecord('Building', {
   projectId: f.int(),
 });
 export type Building = RecordOf<typeof Building>;
+export type BuildingBuilder = BuilderOf<typeof Building>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { AIR_CONDITIONING_MEMBERS, ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { KeyValueModel } from './key_value_model';
 
@@ -52,3 +52,4 @@ export const BuildingListModel = defineRecord('BuildingListModel', {
   unitNum: f.int(),
 });
 export type BuildingListModel = RecordOf<typeof BuildingListModel>;
+export type BuildingListModelBuilder = BuilderOf<typeof BuildingListModel>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { AIR_CONDITIONING_MEMBERS, ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 
 export const BuildingPropBaseAirConditioningEnum = defineEnum(
@@ -31,3 +31,4 @@ export const BuildingPropBase = defineRecord('BuildingPropBase', {
   unitNum: f.int(),
 });
 export type BuildingPropBase = RecordOf<typeof BuildingPropBase>;
+export type BuildingPropBaseBuilder = BuilderOf<typeof BuildingPropBase>;

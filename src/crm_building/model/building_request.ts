@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 import { BuildingPropBase } from './building_prop_base';
 import { FloorModel } from './floor_model';
 
@@ -13,3 +13,4 @@ export const BuildingRequest = defineRecord('BuildingRequest', {
   nickname: f.text(),
 });
 export type BuildingRequest = RecordOf<typeof BuildingRequest>;
+export type BuildingRequestBuilder = BuilderOf<typeof BuildingRequest>;

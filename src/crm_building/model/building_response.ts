@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { BuildingPropBase } from './building_prop_base';
 import { FloorWithResourceModel } from './floor_with_resource_model';
@@ -20,3 +20,4 @@ export const BuildingResponse = defineRecord('BuildingResponse', {
   projectId: f.int(),
 });
 export type BuildingResponse = RecordOf<typeof BuildingResponse>;
+export type BuildingResponseBuilder = BuilderOf<typeof BuildingResponse>;

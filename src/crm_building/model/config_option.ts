@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
 
 export const ConfigOptionTypeEnum = defineEnum('ConfigOptionTypeEnum', CONFIG_OPTION_TYPE_MEMBERS);
@@ -13,3 +13,4 @@ export const ConfigOption = defineRecord('ConfigOption', {
   type: f.enum(ConfigOptionTypeEnum),
 });
 export type ConfigOption = RecordOf<typeof ConfigOption>;
+export type ConfigOptionBuilder = BuilderOf<typeof ConfigOption>;

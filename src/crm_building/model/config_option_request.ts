@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
 
 // Declaration order is the order of the option configuration page's entries.
@@ -14,3 +14,4 @@ export const ConfigOptionRequest = defineRecord('ConfigOptionRequest', {
   type: f.enum(ConfigOptionRequestTypeEnum),
 });
 export type ConfigOptionRequest = RecordOf<typeof ConfigOptionRequest>;
+export type ConfigOptionRequestBuilder = BuilderOf<typeof ConfigOptionRequest>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 import { ConfigOption } from './config_option';
 
 export const ConfigResponse = defineRecord('ConfigResponse', {
@@ -12,3 +12,4 @@ export const ConfigResponse = defineRecord('ConfigResponse', {
   followWay: f.list(f.record(() => ConfigOption)),
 });
 export type ConfigResponse = RecordOf<typeof ConfigResponse>;
+export type ConfigResponseBuilder = BuilderOf<typeof ConfigResponse>;

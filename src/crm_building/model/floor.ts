@@ -1,4 +1,11 @@
-import { defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '../../record';
+import {
+  type BuilderOf,
+  defineRecord,
+  f,
+  type RecordClass,
+  type RecordField,
+  type RecordOf,
+} from '../../record';
 import { Building } from './building';
 
 // Spelled out because a floor nests its building, which nests its floors.
@@ -18,3 +25,4 @@ export const Floor: RecordClass<'Floor', FloorFields> = defineRecord('Floor', {
   building: f.record(() => Building),
 });
 export type Floor = RecordOf<typeof Floor>;
+export type FloorBuilder = BuilderOf<typeof Floor>;

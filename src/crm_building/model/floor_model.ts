@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const FloorModel = defineRecord('FloorModel', {
   id: f.int(),
@@ -6,3 +6,4 @@ export const FloorModel = defineRecord('FloorModel', {
   queue: f.int(),
 });
 export type FloorModel = RecordOf<typeof FloorModel>;
+export type FloorModelBuilder = BuilderOf<typeof FloorModel>;

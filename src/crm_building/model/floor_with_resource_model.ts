@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { ResourceWithPrice } from './resource_with_price';
 
@@ -18,3 +18,4 @@ export const FloorWithResourceModel = defineRecord('FloorWithResourceModel', {
   totalAreaSize: f.num(),
 });
 export type FloorWithResourceModel = RecordOf<typeof FloorWithResourceModel>;
+export type FloorWithResourceModelBuilder = BuilderOf<typeof FloorWithResourceModel>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 import { KeyValueModel } from './key_value_model';
 
 export const HeaderStatisticsModel = defineRecord('HeaderStatisticsModel', {
@@ -9,6 +9,7 @@ export const HeaderStatisticsModel = defineRecord('HeaderStatisticsModel', {
   totalAreaSize: f.num(),
 });
 export type HeaderStatisticsModel = RecordOf<typeof HeaderStatisticsModel>;
+export type HeaderStatisticsModelBuilder = BuilderOf<typeof HeaderStatisticsModel>;
 
 /** What the header shows while a newly chosen project's figures are on their way. */
 export function emptyHeaderStatistics(): HeaderStatisticsModel {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const ImageUrlModel = defineRecord('ImageUrlModel', {
   id: f.int(),
@@ -7,3 +7,4 @@ export const ImageUrlModel = defineRecord('ImageUrlModel', {
   queue: f.int(),
 });
 export type ImageUrlModel = RecordOf<typeof ImageUrlModel>;
+export type ImageUrlModelBuilder = BuilderOf<typeof ImageUrlModel>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 
 export const IntegrateUserUserTypeEnum = defineEnum('IntegrateUserUserTypeEnum', ['BOS', 'CRM']);
 export type IntegrateUserUserTypeEnum = EnumOf<typeof IntegrateUserUserTypeEnum>;
@@ -11,3 +11,4 @@ export const IntegrateUser = defineRecord('IntegrateUser', {
   userType: f.enum(IntegrateUserUserTypeEnum),
 });
 export type IntegrateUser = RecordOf<typeof IntegrateUser>;
+export type IntegrateUserBuilder = BuilderOf<typeof IntegrateUser>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const KeyValueModel = defineRecord('KeyValueModel', {
   attribute: f.text(),
@@ -6,3 +6,4 @@ export const KeyValueModel = defineRecord('KeyValueModel', {
   value: f.text(),
 });
 export type KeyValueModel = RecordOf<typeof KeyValueModel>;
+export type KeyValueModelBuilder = BuilderOf<typeof KeyValueModel>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const LocationSnapshot = defineRecord('LocationSnapshot', {
   address: f.text(),
@@ -18,3 +18,4 @@ export const LocationSnapshot = defineRecord('LocationSnapshot', {
   subwayIds: f.list(f.int()),
 });
 export type LocationSnapshot = RecordOf<typeof LocationSnapshot>;
+export type LocationSnapshotBuilder = BuilderOf<typeof LocationSnapshot>;

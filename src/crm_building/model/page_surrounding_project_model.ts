@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '../../record';
 import { Sort } from './sort';
 import { SurroundingProjectModel } from './surrounding_project_model';
 
@@ -8,3 +8,4 @@ export const PageSurroundingProjectModel = definePage(
   () => Sort,
 );
 export type PageSurroundingProjectModel = RecordOf<typeof PageSurroundingProjectModel>;
+export type PageSurroundingProjectModelBuilder = BuilderOf<typeof PageSurroundingProjectModel>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CUSTOMER_NATURE_MEMBERS,
   PRICE_UNIT_MEMBERS,
@@ -83,3 +83,4 @@ export const Project = defineRecord('Project', {
   vrImage: f.record(() => VrImage),
 });
 export type Project = RecordOf<typeof Project>;
+export type ProjectBuilder = BuilderOf<typeof Project>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CUSTOMER_NATURE_MEMBERS,
   PRICE_UNIT_MEMBERS,
@@ -89,3 +89,4 @@ export const ProjectInfoModel = defineRecord('ProjectInfoModel', {
   vrImage: f.record(() => VrImage),
 });
 export type ProjectInfoModel = RecordOf<typeof ProjectInfoModel>;
+export type ProjectInfoModelBuilder = BuilderOf<typeof ProjectInfoModel>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const ProjectInvitationCode = defineRecord('ProjectInvitationCode', {
   code: f.text(),
@@ -13,3 +13,4 @@ export const ProjectInvitationCode = defineRecord('ProjectInvitationCode', {
   userNum: f.int(),
 });
 export type ProjectInvitationCode = RecordOf<typeof ProjectInvitationCode>;
+export type ProjectInvitationCodeBuilder = BuilderOf<typeof ProjectInvitationCode>;

@@ -1,7 +1,8 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const ProjectInvitationCodeRequest = defineRecord('ProjectInvitationCodeRequest', {
   minutes: f.int(),
   positionId: f.int(),
 });
 export type ProjectInvitationCodeRequest = RecordOf<typeof ProjectInvitationCodeRequest>;
+export type ProjectInvitationCodeRequestBuilder = BuilderOf<typeof ProjectInvitationCodeRequest>;

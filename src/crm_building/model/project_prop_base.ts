@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 
 export const ProjectPropBaseAreaUnitEnum = defineEnum('ProjectPropBaseAreaUnitEnum', [
@@ -56,3 +56,4 @@ export const ProjectPropBase = defineRecord('ProjectPropBase', {
   undergroundFloorNum: f.int(),
 });
 export type ProjectPropBase = RecordOf<typeof ProjectPropBase>;
+export type ProjectPropBaseBuilder = BuilderOf<typeof ProjectPropBase>;

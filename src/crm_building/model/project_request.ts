@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 import { Location } from './location';
 
@@ -48,3 +48,4 @@ export const ProjectRequest = defineRecord('ProjectRequest', {
   traffic: f.text(),
 });
 export type ProjectRequest = RecordOf<typeof ProjectRequest>;
+export type ProjectRequestBuilder = BuilderOf<typeof ProjectRequest>;

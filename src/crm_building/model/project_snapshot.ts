@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CUSTOMER_NATURE_MEMBERS,
   PRICE_UNIT_MEMBERS,
@@ -80,3 +80,4 @@ export const ProjectSnapshot = defineRecord('ProjectSnapshot', {
   vrImage: f.record(() => VrImage),
 });
 export type ProjectSnapshot = RecordOf<typeof ProjectSnapshot>;
+export type ProjectSnapshotBuilder = BuilderOf<typeof ProjectSnapshot>;

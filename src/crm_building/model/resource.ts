@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { CHANNEL_STATUS_MEMBERS, FITMENT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 import { ImageUrl } from './image_url';
 import { IntegrateUser } from './integrate_user';
@@ -60,3 +60,4 @@ export const Resource = defineRecord('Resource', {
   vrUrl: f.text(),
 });
 export type Resource = RecordOf<typeof Resource>;
+export type ResourceBuilder = BuilderOf<typeof Resource>;

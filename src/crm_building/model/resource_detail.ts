@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
@@ -59,3 +59,4 @@ export const ResourceDetail = defineRecord('ResourceDetail', {
   vrImageId: f.int(),
 });
 export type ResourceDetail = RecordOf<typeof ResourceDetail>;
+export type ResourceDetailBuilder = BuilderOf<typeof ResourceDetail>;

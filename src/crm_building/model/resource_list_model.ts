@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
@@ -38,3 +38,4 @@ export const ResourceListModel = defineRecord('ResourceListModel', {
   vrImageId: f.int(),
 });
 export type ResourceListModel = RecordOf<typeof ResourceListModel>;
+export type ResourceListModelBuilder = BuilderOf<typeof ResourceListModel>;

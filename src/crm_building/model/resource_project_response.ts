@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CHANNEL_STATUS_MEMBERS,
   FITMENT_MEMBERS,
@@ -97,3 +97,4 @@ export const ResourceProjectResponse = defineRecord('ResourceProjectResponse', {
   vrUrl: f.text(),
 });
 export type ResourceProjectResponse = RecordOf<typeof ResourceProjectResponse>;
+export type ResourceProjectResponseBuilder = BuilderOf<typeof ResourceProjectResponse>;

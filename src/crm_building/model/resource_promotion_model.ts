@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
 
 export const ResourcePromotionModelResourceTypeEnum = defineEnum(
@@ -35,3 +35,4 @@ export const ResourcePromotionModel = defineRecord('ResourcePromotionModel', {
   unitPrice: f.num(),
 });
 export type ResourcePromotionModel = RecordOf<typeof ResourcePromotionModel>;
+export type ResourcePromotionModelBuilder = BuilderOf<typeof ResourcePromotionModel>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const ResourceSequenceRequest = defineRecord('ResourceSequenceRequest', {
   buildingId: f.int(),
@@ -7,3 +7,4 @@ export const ResourceSequenceRequest = defineRecord('ResourceSequenceRequest', {
   resourceId: f.int(),
 });
 export type ResourceSequenceRequest = RecordOf<typeof ResourceSequenceRequest>;
+export type ResourceSequenceRequestBuilder = BuilderOf<typeof ResourceSequenceRequest>;

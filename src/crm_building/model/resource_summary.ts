@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
@@ -52,3 +52,4 @@ export const ResourceSummary = defineRecord('ResourceSummary', {
   vrImage: f.record(() => VrImage),
 });
 export type ResourceSummary = RecordOf<typeof ResourceSummary>;
+export type ResourceSummaryBuilder = BuilderOf<typeof ResourceSummary>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 
 export const ResourceTollvexRequestFitmentEnum = defineEnum(
@@ -48,3 +48,4 @@ export const ResourceTollvexRequest = defineRecord('ResourceTollvexRequest', {
   vrImageId: f.int(),
 });
 export type ResourceTollvexRequest = RecordOf<typeof ResourceTollvexRequest>;
+export type ResourceTollvexRequestBuilder = BuilderOf<typeof ResourceTollvexRequest>;

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 export const ResourceUpdateNumModel = defineRecord('ResourceUpdateNumModel', {
   area: f.text(),
@@ -7,3 +7,4 @@ export const ResourceUpdateNumModel = defineRecord('ResourceUpdateNumModel', {
   resourceNum: f.int(),
 });
 export type ResourceUpdateNumModel = RecordOf<typeof ResourceUpdateNumModel>;
+export type ResourceUpdateNumModelBuilder = BuilderOf<typeof ResourceUpdateNumModel>;

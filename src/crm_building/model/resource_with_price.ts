@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { CHANNEL_STATUS_MEMBERS, FITMENT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
 import { ImageUrl } from './image_url';
 import { IntegrateUser } from './integrate_user';
@@ -68,3 +68,4 @@ export const ResourceWithPrice = defineRecord('ResourceWithPrice', {
   vrUrl: f.text(),
 });
 export type ResourceWithPrice = RecordOf<typeof ResourceWithPrice>;
+export type ResourceWithPriceBuilder = BuilderOf<typeof ResourceWithPrice>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
@@ -35,3 +35,4 @@ export const SurroundingProjectModel = defineRecord('SurroundingProjectModel', {
   vrImage: f.record(() => VrImage),
 });
 export type SurroundingProjectModel = RecordOf<typeof SurroundingProjectModel>;
+export type SurroundingProjectModelBuilder = BuilderOf<typeof SurroundingProjectModel>;

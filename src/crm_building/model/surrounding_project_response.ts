@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 import { PageSurroundingProjectModel } from './page_surrounding_project_model';
 
 export const SurroundingProjectResponse = defineRecord('SurroundingProjectResponse', {
@@ -8,3 +8,4 @@ export const SurroundingProjectResponse = defineRecord('SurroundingProjectRespon
   resourcesCount: f.int(),
 });
 export type SurroundingProjectResponse = RecordOf<typeof SurroundingProjectResponse>;
+export type SurroundingProjectResponseBuilder = BuilderOf<typeof SurroundingProjectResponse>;

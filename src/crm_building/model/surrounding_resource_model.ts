@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
 import { VrImage } from './vr_image';
 
@@ -53,3 +53,4 @@ export const SurroundingResourceModel = defineRecord('SurroundingResourceModel',
   vrImageId: f.int(),
 });
 export type SurroundingResourceModel = RecordOf<typeof SurroundingResourceModel>;
+export type SurroundingResourceModelBuilder = BuilderOf<typeof SurroundingResourceModel>;

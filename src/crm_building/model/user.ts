@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
 
 /** The building client's person stub; the user client's `User` is a different record. */
 export const User = defineRecord('User', {
@@ -7,3 +7,4 @@ export const User = defineRecord('User', {
   name: f.text(),
 });
 export type User = RecordOf<typeof User>;
+export type UserBuilder = BuilderOf<typeof User>;

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 
 export const VrImageVrObjectTypeEnum = defineEnum('VrImageVrObjectTypeEnum', ['PROJECT', 'RESOURCE']);
 export type VrImageVrObjectTypeEnum = EnumOf<typeof VrImageVrObjectTypeEnum>;
@@ -16,3 +16,4 @@ export const VrImage = defineRecord('VrImage', {
   vrUrl: f.text(),
 });
 export type VrImage = RecordOf<typeof VrImage>;
+export type VrImageBuilder = BuilderOf<typeof VrImage>;

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../testing';
+
+let server: RunningBackend;
+beforeAll(async () => {
+  server = await startSampleBackend();
+});
+afterAll(() => server.close());
+
+const CLIENT = { client_id: 'tollvex-app', client_secret: 'sample-secret' };
+const redirectUri = () => `${server.url}/oauth/callback`;
+
+function form(fields: Record<string, string>): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  };
+}
+
+async function login(account = '13800138000', password = 'any'): Promise<Response> {
+  return fetch(
+    `${server.url}/oauth/authorize`,
+    form({ account, password, client_id: CLIENT.client_id, redirect_uri: redirectUri(), state: 'STATE' }),
+  );
+}
+
+async function token(fields: Record<string, string>) {
+  const res = await fetch(`${server.url}/oauth/token`, form({ ...CLIENT, ...fields }));
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+async function codeOf(res: Response): Promise<string> {
+  expect(res.status).toBe(302);
+  const target = new URL(res.headers.get('location')!);
+  expect(`${target.origin}${target.pathname}`).toBe(redirectUri());
+  expect(target.searchParams.get('state')).toBe('STATE');
+  return target.searchParams.get('code')!;
+}
+
+describe('sample accounts service', () => {
+  it('shows a login page with account and password fields and a "登录" button', async () => {
+    const query = `response_type=code&client_id=tollvex-app&redirect_uri=${redirectUri()}&scope=BRENVO&state=STATE&showSocialLogin=false`;
+    const res = await fetch(`${server.url}/oauth/authorize?${query}`);
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('name="account"');
+    expect(html).toContain('type="password"');
+    expect(html).toContain('<button type="submit">登录</button>');
+    expect(html).toContain('name="state" value="STATE"');
+  });
+
+  it('refuses to send a code to an address the app did not register', async () => {
+    const query =
+      'response_type=code&client_id=tollvex-app&redirect_uri=https://elsewhere.example/cb&state=s';
+    expect((await fetch(`${server.url}/oauth/authorize?${query}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['an unknown account', 'nobody', 'x'],
+    ['an empty password', '13800138000', ''],
+  ])('stays on the page for %s', async (_, account, password) => {
+    const res = await login(account, password);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('账号或密码错误');
+  });
+
+  it('exchanges a code once for tokens with an expiry', async () => {
+    const code = await codeOf(await login());
+    const first = await token({ grant_type: 'authorization_code', code, redirect_uri: redirectUri() });
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({ token_type: 'bearer', expires_in: 7200, open_id: 'open-1' });
+    const again = await token({ grant_type: 'authorization_code', code, redirect_uri: redirectUri() });
+    expect(again).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+
+  it('rotates refresh tokens: a used one is refused', async () => {
+    const pair = server.backend.context.tokens.issue(1);
+    const next = await token({ grant_type: 'refresh_token', refresh_token: pair.refreshToken });
+    expect(next.status).toBe(200);
+    expect(next.body.refresh_token).not.toBe(pair.refreshToken);
+    const reused = await token({ grant_type: 'refresh_token', refresh_token: pair.refreshToken });
+    expect(reused).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+
+  it.each([
+    ['a wrong client secret', { ...CLIENT, client_secret: 'guess' }, 401, 'invalid_client'],
+    ['grants in the URL only', {}, 401, 'invalid_client'],
+  ])('refuses %s', async (_, fields, status, error) => {
+    const pair = server.backend.context.tokens.issue(1);
+    const query = new URLSearchParams({
+      ...CLIENT,
+      grant_type: 'refresh_token',
+      refresh_token: pair.refreshToken,
+    });
+    const res = await fetch(`${server.url}/oauth/token?${query}`, form(fields as Record<string, string>));
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ error });
+  });
+
+  it('lets a token expire after the configured lifetime', async () => {
+    const tokens = server.backend.context.tokens;
+    tokens.accessLifetimeSeconds = 0;
+    const pair = tokens.issue(1);
+    tokens.accessLifetimeSeconds = 7200;
+    const req = { headers: { authorization: `bearer ${pair.accessToken}` } } as never;
+    expect(server.backend.context.authorize(req)).toBeNull();
+    expect(
+      server.backend.context.authorize({
+        headers: { authorization: `bearer ${tokens.issue(2).accessToken}` },
+      } as never),
+    ).toBe(2);
+  });
+});

@@ -1,0 +1,176 @@
+import { AxiosHeaders } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCache } from '../app/cache';
+import { Cache } from '../cache/cache';
+import { DeserializationError, real } from '../record';
+import { ATToast } from '../widget/toast';
+import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
+import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
+import { factoryInterceptors } from './error_handler';
+import type { RequestOptions } from './http_client';
+import { setGlobalLoadingOverlay } from './loading_overlay';
+import { NetworkInterface } from './network_interface';
+import { setUpTestNetwork } from './testing';
+
+const echo = echoBackendForFile();
+
+const dismiss = vi.fn();
+beforeEach(() => {
+  setUpTestNetwork(echo.server);
+  echo.seen.length = 0;
+  dismiss.mockClear();
+  setGlobalLoadingOverlay({ dismiss });
+  vi.restoreAllMocks();
+});
+
+const last = () => echo.seen[echo.seen.length - 1];
+
+describe('request building', () => {
+  it('fills path ids, keeps query order, drops nulls, keeps empty texts and joins lists', async () => {
+    await crmEcho()
+      .getEchoApi()
+      .getProbeUsingGET(12, { b: '', a: null, ids: [4, 9] });
+    expect(last().method).toBe('GET');
+    expect(last().url).toBe('/crm-echo/probes/12?b=&ids=4,9');
+  });
+
+  it('sends no query at all when every parameter is null', async () => {
+    await crmEcho().getEchoApi().getProbeUsingGET(7);
+    expect(last().url).toBe('/crm-echo/probes/7');
+  });
+
+  it('escapes a path value so it cannot change the path', async () => {
+    const api = crmEcho().getEchoApi();
+    await api.stallUsingGET('headers/../x' as 'headers', 0).catch(() => undefined);
+    expect(last().url.startsWith('/crm-echo/stall/headers%2F..%2Fx?')).toBe(true);
+  });
+
+  it('writes the body with "$" first and number forms unchanged, as JSON text', async () => {
+    const body = Probe((b) => {
+      b.price = real(3);
+      b.name = 'a';
+    });
+    await crmEcho().getEchoApi().updateUsingPUT(body);
+    expect(last().method).toBe('PUT');
+    expect(last().body).toBe('{"$":"Probe","name":"a","price":3.0}');
+    expect(last().headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['nothing stored', () => undefined, '138', 'null null'],
+    [
+      'a project and a token stored',
+      () => {
+        AppCache.currentProjectId = 12;
+        NetworkInterface.setToken('abc', null, null, '7200', 'r', 'bearer');
+      },
+      '12',
+      'bearer abc',
+    ],
+  ])('sends the sign-in headers with %s', async (_, arrange, project, authorization) => {
+    arrange();
+    await crmEcho().getEchoApi().countUsingGET();
+    expect(last().headers.project).toBe(project);
+    expect(last().headers.authorization).toBe(authorization);
+    expect(last().headers.showerrorloading).toBe('true');
+  });
+
+  it('signs the user out in storage when no token is stored, and still sends the request', async () => {
+    Cache.refreshToken.value = 'left-over';
+    await crmEcho().getEchoApi().countUsingGET();
+    expect(Cache.refreshToken.value).toBeNull();
+    expect(echo.seen).toHaveLength(1);
+  });
+});
+
+describe('results', () => {
+  it('decodes each result kind after the chain and carries the answer with it', async () => {
+    const api = crmEcho().getEchoApi();
+    const record = await api.getProbeUsingGET(1);
+    expect([record.data.count, record.data.name, record.data.textOf('price')]).toEqual([3, 'a', '3.0']);
+    expect(record.statusCode).toBe(200);
+    expect(record.statusMessage).toBe('OK');
+    expect(record.headers['content-type']).toContain('application/json');
+    expect(record.requestOptions.extra).toEqual({ secure: [] });
+
+    const list = await api.listProbesUsingGET();
+    expect(list.data.map((p) => p.count)).toEqual([3, 4]);
+    expect((await api.countUsingGET()).data).toBe(42);
+    expect((await api.textUsingPOST(Probe())).data).toBe('https://img.example/code.png');
+    expect((await api.updateUsingPUT(Probe())).data).toBe('');
+  });
+
+  it('fails a reply that does not fit with the decoding error: no toast, overlay down', async () => {
+    const toast = vi.spyOn(ATToast, 'showError');
+    await expect(crmEcho().getEchoApi().getProbeUsingGET(0)).rejects.toBeInstanceOf(DeserializationError);
+    expect(toast).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('interceptor chain', () => {
+  it('holds one factory set and the three auth interceptors however often the accessor runs', () => {
+    const root = crmEcho();
+    expect(crmEcho({ showErrorLoading: false })).toBe(root);
+    expect(crmEcho().client).toBe(root.client);
+    const chain = root.client.chain;
+    expect(chain).toHaveLength(4);
+    expect(chain[0]).toBe(factoryInterceptors);
+    expect(chain.slice(1).map((i) => i.constructor.name)).toEqual([
+      'OAuthInterceptor',
+      'BasicAuthInterceptor',
+      'ApiKeyAuthInterceptor',
+    ]);
+  });
+
+  it('leaves requests unchanged with the empty "secure" list even when the maps hold credentials', async () => {
+    const [, oauth, , apiKey] = crmEcho().client.chain as [
+      unknown,
+      OAuthInterceptor,
+      unknown,
+      ApiKeyAuthInterceptor,
+    ];
+    oauth.tokens.set('s', 'tok');
+    apiKey.apiKeys.set('k', 'key');
+    await crmEcho().getEchoApi().countUsingGET();
+    expect(last().headers.authorization).toBe('null null');
+    expect(last().url).toBe('/crm-echo/count');
+  });
+});
+
+describe('auth interceptors', () => {
+  const options = (extra?: Record<string, unknown>) =>
+    ({ headers: new AxiosHeaders(), extra, params: undefined }) as RequestOptions;
+
+  it('uses the first oauth scheme that has a token', () => {
+    const oauth = new OAuthInterceptor();
+    oauth.tokens.set('second', 't2');
+    const o = options({
+      secure: [
+        { type: 'oauth', name: 'first' },
+        { type: 'oauth', name: 'second' },
+      ],
+    });
+    expect(oauth.onRequest(o).headers.get('Authorization')).toBe('Bearer t2');
+    oauth.tokens.set('first', 't1');
+    expect(oauth.onRequest(o).headers.get('Authorization')).toBe('Bearer t1');
+  });
+
+  it.each([
+    ['query', 'query', { api_key: 'K' }, undefined],
+    ['headers', 'header', undefined, 'K'],
+    ['headers when "where" is missing', undefined, undefined, 'K'],
+  ])('puts an api key into the %s', (_, where, params, header) => {
+    const apiKey = new ApiKeyAuthInterceptor();
+    apiKey.apiKeys.set('key', 'K');
+    const o = apiKey.onRequest(
+      options({ secure: [{ type: 'apiKey', name: 'key', keyName: 'api_key', where }] }),
+    );
+    expect(o.params).toEqual(params);
+    expect(o.headers.get('api_key') ?? undefined).toBe(header);
+  });
+
+  it('finds no schemes on a request without a "secure" entry', () => {
+    expect(new OAuthInterceptor().getAuthInfo(options(undefined), 'oauth')).toEqual([]);
+  });
+});

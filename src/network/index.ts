@@ -1,0 +1,37 @@
+export { AppException, BadRequestException, UnauthorisedException } from './app_exception';
+export {
+  ApiKeyAuthInterceptor,
+  AuthInterceptor,
+  type AuthScheme,
+  type BasicAuthInfo,
+  BasicAuthInterceptor,
+  defaultInterceptorList,
+  OAuthInterceptor,
+} from './auth_interceptors';
+export {
+  ApiEndpoint,
+  type OperationOptions,
+  type OperationRequest,
+  type OperationResult,
+  type ResultKind,
+  type RootOptions,
+  returns,
+  ServiceRoot,
+  serviceAccessor,
+} from './client_frame';
+export { Env, EnvExt } from './env';
+export type { HttpClient, Interceptor, RequestOptions } from './http_client';
+export { type ClientFlags, HttpClientFactory } from './http_client_factory';
+export { type GlobalLoadingOverlay, setGlobalLoadingOverlay } from './loading_overlay';
+export { logger } from './logger';
+export { NetworkInterface } from './network_interface';
+export { NetworkProxy } from './proxy';
+export { checkListIntInParam, DEFAULT_PROJECT_ID } from './request_handler';
+export {
+  accountsOrigin,
+  needLogin,
+  postTokenRequest,
+  refreshToken,
+  storeTokenAnswer,
+  tokenExpired,
+} from './token';

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '../cache/cache';
+import { ATToast } from '../widget/toast';
+import { crmEcho, echoBackendForFile } from './echo_client.fixture';
+import { EnvExt } from './env';
+import { NetworkInterface } from './network_interface';
+import { setUpTestNetwork, TEST_CLIENT_ID, TEST_CLIENT_SECRET } from './testing';
+import { accountsOrigin, storeTokenAnswer, tokenExpired } from './token';
+
+const echo = echoBackendForFile();
+
+let network: ReturnType<typeof setUpTestNetwork>;
+beforeEach(() => {
+  network = setUpTestNetwork(echo.server);
+  echo.seen.length = 0;
+  echo.server.backend.context.tokens.grants.length = 0;
+  vi.restoreAllMocks();
+  vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+});
+
+/** Makes the stored token look issued `ageSeconds` ago. */
+function ageToken(ageSeconds: number): void {
+  Cache.currentTokenDate.value = String(Date.now() - ageSeconds * 1000);
+}
+
+describe('tokenExpired', () => {
+  const T = 1_700_000_000_000;
+  it.each([
+    ['5 s after its nominal end', String(T), '7200', T + 7205_000, false],
+    ['7 s after its nominal end', String(T), '7200', T + 7207_000, true],
+    ['nothing stored', null, null, T, true],
+    ['an unreadable lifetime', String(T), 'null', T, true],
+    ['an unreadable date', 'soon', '7200', T, true],
+  ])('with %s', (_, date, lifetime, now, expired) => {
+    Cache.currentTokenDate.value = date;
+    Cache.expiresIn.value = lifetime;
+    expect(tokenExpired(now)).toBe(expired);
+  });
+});
+
+describe('refresh', () => {
+  it('lets five requests that find the token expired share one refresh', async () => {
+    const old = network.signIn();
+    ageToken(8000);
+    const calls = Array.from({ length: 5 }, () => crmEcho().getEchoApi().securedUsingGET());
+    const results = await Promise.all(calls);
+    expect(results.map((r) => r.data)).toEqual(['ok', 'ok', 'ok', 'ok', 'ok']);
+    expect(echo.server.backend.context.tokens.grants).toEqual([
+      { grantType: 'refresh_token', granted: true },
+    ]);
+    expect(Cache.accessToken.value).not.toBe(old.accessToken);
+    expect(Cache.refreshToken.value).not.toBe(old.refreshToken);
+    const sent = echo.seen.filter((r) => r.url === '/crm-echo/secured').map((r) => r.headers.authorization);
+    expect(new Set(sent)).toEqual(new Set([`bearer ${Cache.accessToken.value}`]));
+  });
+
+  it('posts the grant as a form body, nothing of it in the URL', async () => {
+    network.signIn();
+    ageToken(8000);
+    await crmEcho().getEchoApi().securedUsingGET();
+    const token = echo.seen.find((r) => r.url.startsWith('/oauth/token'))!;
+    expect(token.url).toBe('/oauth/token');
+    expect(token.method).toBe('POST');
+    expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('signs out on a refused refresh; the waiting requests fail as the service refuses them', async () => {
+    network.signIn();
+    ageToken(8000);
+    NetworkInterface.setBaseInfo(
+      TEST_CLIENT_ID,
+      'wrong-secret',
+      echo.server.url,
+      `${echo.server.url}/oauth/callback`,
+    );
+    const calls = [crmEcho().getEchoApi().securedUsingGET(), crmEcho().getEchoApi().securedUsingGET()];
+    const outcomes = await Promise.allSettled(calls);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : 'ok'))).toEqual([
+      '没有权限',
+      '没有权限',
+    ]);
+    expect(echo.server.backend.context.tokens.grants).toEqual([
+      { grantType: 'refresh_token', granted: false },
+    ]);
+    expect([Cache.accessToken.value, Cache.refreshToken.value, Cache.tokenType.value]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(
+      echo.seen.filter((r) => r.url === '/crm-echo/secured').map((r) => r.headers.authorization),
+    ).toEqual(['bearer error', 'bearer error']);
+  });
+
+  it('keeps the tokens when the accounts service cannot be reached, and fails without a toast', async () => {
+    const pair = network.signIn();
+    ageToken(8000);
+    NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, 'http://127.0.0.1:9', '');
+    await expect(crmEcho().getEchoApi().securedUsingGET()).rejects.toThrow();
+    expect(ATToast.showError).not.toHaveBeenCalled();
+    expect(Cache.accessToken.value).toBe(pair.accessToken);
+    expect(echo.seen.some((r) => r.url === '/crm-echo/secured')).toBe(false);
+  });
+
+  it('answers 401 once the back end lets a token run out', async () => {
+    echo.server.backend.context.tokens.accessLifetimeSeconds = 0;
+    try {
+      network.signIn();
+      Cache.expiresIn.value = '7200';
+      await expect(crmEcho().getEchoApi().securedUsingGET()).rejects.toThrow('没有权限');
+    } finally {
+      echo.server.backend.context.tokens.accessLifetimeSeconds = 7200;
+    }
+  });
+});
+
+describe('storing a token answer', () => {
+  it('stores absent members as absent and keeps the refresh token the answer lacks', () => {
+    Cache.refreshToken.value = 'kept';
+    expect(storeTokenAnswer({ status: 200, body: { access_token: 'a', expires_in: 60 } })).toBe(true);
+    expect([
+      Cache.accessToken.value,
+      Cache.refreshToken.value,
+      Cache.expiresIn.value,
+      Cache.tokenType.value,
+    ]).toEqual(['a', 'kept', '60', null]);
+  });
+
+  it.each([
+    ['an error status', { status: 400, body: { access_token: 'a' } }],
+    ['no access token', { status: 200, body: { token_type: 'bearer' } }],
+    ['no JSON object', { status: 200, body: null }],
+  ])('refuses %s', (_, answer) => {
+    Cache.accessToken.value = 'old';
+    expect(storeTokenAnswer(answer)).toBe(false);
+    expect(Cache.accessToken.value).toBe('old');
+  });
+});
+
+describe('accounts origin', () => {
+  it.each([
+    [false, 'accounts.example.com', 'https://accounts.example.com'],
+    [true, 'accounts.example.com', 'https://staging-accounts.example.com'],
+    [true, 'http://127.0.0.1:5173/', 'http://127.0.0.1:5173'],
+  ])('debug %s, login host %s: %s', (debug, host, origin) => {
+    NetworkInterface.debug = debug;
+    EnvExt.switchTo('staging');
+    Cache.loginHost.value = host;
+    expect(accountsOrigin()).toBe(origin);
+  });
+});

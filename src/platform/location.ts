@@ -1,0 +1,156 @@
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import { isIOSShell, isNativeShell } from './native';
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+export type AccuracyAuthorization = 'full' | 'reduced' | 'unknown';
+
+/** One fix of the device, in the WGS-84 datum the device reports. */
+export interface DeviceFix {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number | null;
+  speed: number | null;
+  heading: number | null;
+  timestamp: number;
+}
+
+export interface WatchOptions {
+  /** Wanted time between fixes (Android honours it; elsewhere the device decides). */
+  intervalMs: number;
+  highAccuracy: boolean;
+}
+
+/** The device location service and its runtime permission. */
+export interface LocationService {
+  readonly isIOS: boolean;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user; resolves with the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  accuracyAuthorization(): Promise<AccuracyAuthorization>;
+  /** Starts continuous fixes; resolves with an id for `clearWatch`. */
+  watch(
+    options: WatchOptions,
+    onFix: (fix: DeviceFix) => void,
+    onError: (error: unknown) => void,
+  ): Promise<string>;
+  clearWatch(id: string): Promise<void>;
+}
+
+function toState(state: string): LocationPermission {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+}
+
+function toFix(p: Position): DeviceFix {
+  const c = p.coords;
+  return {
+    latitude: c.latitude,
+    longitude: c.longitude,
+    accuracy: c.accuracy,
+    altitude: c.altitude ?? null,
+    speed: c.speed ?? null,
+    heading: c.heading ?? null,
+    timestamp: p.timestamp,
+  };
+}
+
+/** Capacitor's geolocation plugin; on the web it runs on the browser's geolocation. */
+export class CapacitorLocationService implements LocationService {
+  get isIOS(): boolean {
+    return isIOSShell();
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      return toState((await Geolocation.checkPermissions()).location);
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (isNativeShell()) return toState((await Geolocation.requestPermissions()).location);
+    // The browser asks on the first position request; a refusal is error code 1.
+    return new Promise((resolve) => {
+      navigator.geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : 'granted'),
+        { timeout: 30_000 },
+      );
+    });
+  }
+
+  async accuracyAuthorization(): Promise<AccuracyAuthorization> {
+    const status = await Geolocation.checkPermissions();
+    if (status.location === 'granted') return 'full';
+    if (status.coarseLocation === 'granted') return 'reduced';
+    return 'unknown';
+  }
+
+  watch(options: WatchOptions, onFix: (fix: DeviceFix) => void, onError: (error: unknown) => void) {
+    return Geolocation.watchPosition(
+      {
+        enableHighAccuracy: options.highAccuracy,
+        interval: options.intervalMs,
+        minimumUpdateInterval: options.intervalMs,
+        maximumAge: 0,
+        timeout: 30_000,
+      },
+      (position, error) => {
+        if (position) onFix(toFix(position));
+        else if (error) onError(error);
+      },
+    );
+  }
+
+  async clearWatch(id: string): Promise<void> {
+    await Geolocation.clearWatch({ id });
+  }
+}
+
+/** A scripted location service: set `permission` and `answerToRequest`, then `emit` fixes. */
+export class FakeLocationService implements LocationService {
+  isIOS = false;
+  permission: LocationPermission = 'granted';
+  answerToRequest: LocationPermission = 'granted';
+  accuracy: AccuracyAuthorization = 'full';
+  readonly requests: LocationPermission[] = [];
+  accuracyReads = 0;
+  readonly watches = new Map<string, { options: WatchOptions; onFix: (fix: DeviceFix) => void }>();
+  readonly cleared: string[] = [];
+  private nextId = 1;
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<LocationPermission> {
+    this.requests.push(this.answerToRequest);
+    this.permission = this.answerToRequest;
+    return this.answerToRequest;
+  }
+  async accuracyAuthorization(): Promise<AccuracyAuthorization> {
+    this.accuracyReads++;
+    return this.accuracy;
+  }
+  async watch(options: WatchOptions, onFix: (fix: DeviceFix) => void): Promise<string> {
+    const id = String(this.nextId++);
+    this.watches.set(id, { options, onFix });
+    return id;
+  }
+  async clearWatch(id: string): Promise<void> {
+    this.cleared.push(id);
+    this.watches.delete(id);
+  }
+  /** Delivers one fix to every running watch. */
+  emit(fix: Partial<DeviceFix> & { latitude: number; longitude: number }): void {
+    const full: DeviceFix = {
+      accuracy: 10,
+      altitude: null,
+      speed: null,
+      heading: null,
+      timestamp: Date.now(),
+      ...fix,
+    };
+    for (const w of this.watches.values()) w.onFix(full);
+  }
+}

@@ -1,0 +1,66 @@
+import { SecureStorage as NativeSecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+
+/** Credentials by key: the phone's keychain / keystore. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The keychain (iOS) or the keystore-backed storage (Android). */
+export class NativeSecureStorage implements SecureStorage {
+  async get(key: string): Promise<string | null> {
+    return NativeSecureStoragePlugin.getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await NativeSecureStoragePlugin.setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await NativeSecureStoragePlugin.removeItem(key);
+  }
+}
+
+/**
+ * Browsers have no secure credential store. This fallback keeps credentials in the tab's session
+ * storage: they survive a reload but not the tab, and never reach the persistent local storage.
+ */
+export class WebSessionStorageFallback implements SecureStorage {
+  private static readonly prefix = 'secure.';
+
+  async get(key: string): Promise<string | null> {
+    return sessionStorage.getItem(WebSessionStorageFallback.prefix + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    sessionStorage.setItem(WebSessionStorageFallback.prefix + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    sessionStorage.removeItem(WebSessionStorageFallback.prefix + key);
+  }
+}
+
+export function defaultSecureStorage(): SecureStorage {
+  return Capacitor.isNativePlatform() ? new NativeSecureStorage() : new WebSessionStorageFallback();
+}
+
+/** In-memory credentials for tests; records every write. */
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+  readonly calls: Array<{ op: 'set' | 'remove'; key: string }> = [];
+  /** When set, every write fails with this error (to test failed saves). */
+  failWrites: Error | null = null;
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.calls.push({ op: 'set', key });
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.calls.push({ op: 'remove', key });
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
+import type { FakeGallerySaver } from '../platform/gallery';
+import { installFakePlatform } from '../platform/platform';
+import { ATImage } from './at_image';
+import { ImageCache } from './image_cache';
+
+describe('ATImage gallery saving', () => {
+  let server: RunningBackend;
+  let gallery: FakeGallerySaver;
+  let downloads: string[];
+
+  beforeAll(async () => {
+    server = await startSampleBackend();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    gallery = installFakePlatform().gallery;
+    downloads = [];
+    ATImage.cache = new ImageCache((url) => {
+      downloads.push(url);
+      return fetch(url);
+    });
+  });
+  const picture = (name: string) => `${server.url}/media/BRENVO/${name}`;
+
+  it('saves nothing and succeeds at once for an empty list', async () => {
+    expect(await ATImage.saveToGallery([])).toBe('图片保存成功');
+    expect(gallery.saved).toEqual([]);
+  });
+
+  it('saves the pictures in order, downloading a cached one only once', async () => {
+    const first = await ATImage.getImageByte(picture('a.png'));
+    expect([...first.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(await ATImage.saveToGallery([picture('a.png'), picture('b.jpg')])).toBe('图片保存成功');
+    expect(downloads).toEqual([picture('a.png'), picture('b.jpg')]);
+    expect(gallery.saved.map((s) => s.mimeType)).toEqual(['image/png', 'image/png']);
+    expect(gallery.saved[0].bytes).toEqual(first);
+  });
+
+  it('fails after saving the first when the second cannot be downloaded', async () => {
+    await expect(
+      ATImage.saveToGallery([picture('a.png'), `${server.url}/media/missing.mp4`]),
+    ).rejects.toThrow('图片下载失败 (404)');
+    expect(gallery.saved).toHaveLength(1);
+  });
+
+  it('reports an error when the gallery refuses one', async () => {
+    gallery.results.push(true, false);
+    expect(await ATImage.saveToGallery([picture('a.png'), picture('c.png')])).toBe('图片保存出错');
+    expect(gallery.saved).toHaveLength(1);
+  });
+});

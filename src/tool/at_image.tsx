@@ -1,0 +1,68 @@
+import { Image } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { platform } from '../platform/platform';
+import { KitGlyph } from '../widget/kit_glyphs';
+import { defaultImageCache, type ImageCache } from './image_cache';
+
+type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface ATImageOptions {
+  width?: number | string;
+  height?: number | string;
+  fit?: Fit;
+  /** Accepted for callers that pass one; it has no effect. */
+  builder?: unknown;
+}
+
+const loading: ReactNode = (
+  <div
+    style={{
+      width: '100%',
+      height: '100%',
+      background: 'transparent',
+      backdropFilter: 'blur(5px)',
+      WebkitBackdropFilter: 'blur(5px)',
+    }}
+  />
+);
+
+const failed: ReactNode = (
+  <div
+    style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+  >
+    <KitGlyph name="brokenImage" size={24} color="#BFBFBF" />
+  </div>
+);
+
+/** Network pictures: the picture component, a picture's bytes, and saving pictures to the gallery. */
+export class ATImage {
+  static cache: ImageCache = defaultImageCache;
+
+  static widget(url: string, { width, height, fit }: ATImageOptions = {}): ReactNode {
+    return (
+      <Image
+        src={url}
+        width={width}
+        height={height}
+        fit={fit}
+        placeholder={loading}
+        fallback={failed}
+        style={{ background: 'transparent' }}
+      />
+    );
+  }
+
+  static async getImageByte(url: string): Promise<Uint8Array> {
+    return (await ATImage.cache.getSingleFile(url)).bytes;
+  }
+
+  /** Saves the pictures one after another; a failed download or save ends the run with its error. */
+  static async saveToGallery(urls: string[]): Promise<string> {
+    let saved = 0;
+    for (const url of urls) {
+      const { bytes, mimeType } = await ATImage.cache.getSingleFile(url);
+      if (await platform().gallery.saveImage(bytes, mimeType)) saved++;
+    }
+    return saved === urls.length ? '图片保存成功' : '图片保存出错';
+  }
+}

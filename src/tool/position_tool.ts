@@ -1,0 +1,89 @@
+import type { DeviceFix, WatchOptions } from '../platform/location';
+import { platform } from '../platform/platform';
+import { debugPrint } from './debug_print';
+import { wgs84ToGcj02 } from './gcj02';
+
+/** One location result: the fix's keys, with latitude and longitude in the map service's datum. */
+export type LocationResult = Omit<DeviceFix, 'latitude' | 'longitude'> & {
+  latitude: number;
+  longitude: number;
+};
+
+const locationOptions: WatchOptions = { intervalMs: 2000, highAccuracy: true };
+
+const accuracyLines = { full: '精确定位类型', reduced: '模糊定位类型', unknown: '未知定位类型' } as const;
+
+/**
+ * Follows the device position from creation until `dispose`: asks for the permission once and,
+ * when granted, starts continuous fixes and hands each to `onResult`.
+ */
+export class PositionTool {
+  permissionGranted = false;
+  private readonly onResult: (result: LocationResult) => void;
+  private readonly locationClient = platform().location;
+  private listening = false;
+  private disposed = false;
+  private watch: Promise<string | null> | null = null;
+
+  constructor(autoStart: boolean, { onResult }: { onResult: (result: LocationResult) => void }) {
+    this.onResult = onResult;
+    this.registerListener();
+    if (this.locationClient.isIOS) void this.requestAccuracyAuthorization().catch(debugPrint);
+    void this.requestPermission().then(
+      (granted) => {
+        if (granted && autoStart) void this.startLocation();
+      },
+      (e: unknown) => debugPrint('定位权限请求失败', e),
+    );
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionGranted = await this.requestLocationPermission();
+    return this.permissionGranted;
+  }
+
+  /** True when granted; asks the user at most once. */
+  async requestLocationPermission(): Promise<boolean> {
+    if ((await this.locationClient.checkPermission()) === 'granted') return true;
+    return (await this.locationClient.requestPermission()) === 'granted';
+  }
+
+  async requestAccuracyAuthorization(): Promise<void> {
+    debugPrint(accuracyLines[await this.locationClient.accuracyAuthorization()]);
+  }
+
+  registerListener(): void {
+    this.listening = true;
+  }
+
+  async startLocation(): Promise<void> {
+    if (!this.permissionGranted || this.disposed) return;
+    await this.stopLocation();
+    this.watch = this.locationClient
+      .watch(
+        locationOptions,
+        (fix) => {
+          if (this.listening) this.onResult({ ...fix, ...wgs84ToGcj02(fix.latitude, fix.longitude) });
+        },
+        (e) => debugPrint('定位失败', e),
+      )
+      .catch((e: unknown) => {
+        debugPrint('定位启动失败', e);
+        return null;
+      });
+    await this.watch;
+  }
+
+  async stopLocation(): Promise<void> {
+    const watch = this.watch;
+    this.watch = null;
+    const id = await watch;
+    if (id !== null && id !== undefined) await this.locationClient.clearWatch(id);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.listening = false;
+    await this.stopLocation();
+  }
+}

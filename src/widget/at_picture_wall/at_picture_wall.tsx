@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import { ATImage } from '../../tool/at_image';
+import { OssFileType } from '../../tool/oss_util';
+import { ImageUploader } from '../image_uploader/image_uploader';
+import { KitGlyph } from '../kit_glyphs';
+import { useScreenWidth } from '../screen_width';
+import { checkPrefix } from './check_prefix';
+
+export enum AtPictureWallType {
+  picture = 'picture',
+  link = 'link',
+  video = 'video',
+}
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface AtPictureWallProps {
+  value?: string[] | null;
+  limitCount: number;
+  onChange: (value: string[]) => void;
+  type: AtPictureWallType;
+  padding?: Insets;
+  spacing?: number;
+  runSpacing?: number;
+  parentPadding?: number;
+}
+
+const defaultPadding: Insets = { top: 10, right: 15, bottom: 10, left: 15 };
+
+/** The tile side: three tiles and two gaps across the screen, less the paddings and the tile borders. */
+export function getItemWidth(
+  screen: number,
+  parentPadding = 0,
+  padding = defaultPadding,
+  spacing = 10,
+): number {
+  return (screen - 2 * spacing - (padding.left + padding.right) - parentPadding) / 3 - 2;
+}
+
+/** An editable grid of pictures; the owner keeps the list and rebuilds the wall with each new one. */
+export function AtPictureWall({
+  value,
+  limitCount,
+  onChange,
+  padding = defaultPadding,
+  spacing = 10,
+  runSpacing = 10,
+  parentPadding = 0,
+}: AtPictureWallProps) {
+  const list = value ?? [];
+  const size = getItemWidth(useScreenWidth(), parentPadding, padding, spacing);
+
+  // Uploads end at any time: each change applies to the newest list, also one reported moments ago
+  // that the owner has not handed back yet.
+  const latest = useRef(list);
+  const report = useRef(onChange);
+  report.current = onChange;
+  useEffect(() => {
+    latest.current = value ?? [];
+  }, [value]);
+  const change = (next: string[]) => {
+    latest.current = next;
+    report.current(next);
+  };
+  const _addSuccess = (address: string) => change([...latest.current, address]);
+  const onDelete = (entry: string) => change(latest.current.filter((e) => e !== entry));
+
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: `${runSpacing}px ${spacing}px`,
+      }}
+    >
+      {list.map((entry, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: duplicate addresses are allowed
+          key={`${i}:${entry}`}
+          data-testid="picture-tile"
+          style={{ position: 'relative', border: '1px solid #FFFFFF', width: size + 2, height: size + 2 }}
+        >
+          <div style={{ width: size, height: size, borderRadius: 6, overflow: 'hidden' }}>
+            {ATImage.widget(checkPrefix(entry), { width: size, height: size, fit: 'cover' })}
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              top: 6,
+              right: 6,
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              background: 'rgba(191, 191, 191, 0.698)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span
+              role="button"
+              aria-label="删除"
+              onClick={() => onDelete(entry)}
+              style={{ cursor: 'pointer' }}
+            >
+              <KitGlyph name="close" size={12} color="#FFFFFF" />
+            </span>
+          </div>
+        </div>
+      ))}
+      {list.length < limitCount ? (
+        <ImageUploader
+          type={OssFileType.image}
+          onUploaded={_addSuccess}
+          child={
+            <div
+              data-testid="add-tile"
+              style={{
+                width: size,
+                height: size,
+                border: '1px solid #BFBFBF',
+                borderRadius: 6,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <KitGlyph name="add" size={36} color="#BFBFBF" />
+            </div>
+          }
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/platform';
+import type { FakeWebViewService } from '../../platform/web_view';
+import { bindPageNavigator, FakePageNavigator } from '../navigation/page_navigator';
+import { Browser } from './browser';
+
+let webView: FakeWebViewService;
+let navigator: FakePageNavigator;
+const spinner = () => screen.queryByLabelText('loading');
+
+beforeEach(() => {
+  webView = installFakePlatform().webView;
+  navigator = new FakePageNavigator();
+  bindPageNavigator(navigator);
+});
+
+describe('Browser in a browser', () => {
+  it('frames an outside page sandboxed, with the indicator until the first page has loaded', () => {
+    render(<Browser url="https://vr.example.test/tour?id=1" />);
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://vr.example.test/tour?id=1');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(screen.getByText('Tollvex')).toBeTruthy();
+    expect(spinner()).toBeTruthy();
+    fireEvent.load(frame);
+    expect(spinner()).toBeNull();
+    fireEvent.load(frame);
+    expect(spinner()).toBeNull();
+    expect(webView.opened).toEqual([]);
+  });
+
+  it('gives a page of the app origin an opaque origin', () => {
+    render(<Browser url="/web/poster?id=3" />);
+    expect(document.querySelector('iframe')!.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups',
+    );
+  });
+
+  it('refuses an address that is not a web page', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Browser url="javascript:alert(1)" />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('Browser in the native shell', () => {
+  beforeEach(() => {
+    webView.opensSeparately = true;
+  });
+
+  it('opens the page once in the separate browser and closes its own page with it', async () => {
+    vi.useFakeTimers();
+    render(
+      <StrictMode>
+        <Browser url="https://vr.example.test/tour" />
+      </StrictMode>,
+    );
+    await act(async () => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(webView.opened).toEqual(['https://vr.example.test/tour']);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(spinner()).toBeTruthy();
+    act(() => webView.loadPage());
+    expect(spinner()).toBeNull();
+    act(() => webView.closeBrowser());
+    expect(navigator.pops).toBe(1);
+  });
+
+  it('closes the separate browser when its page goes away', async () => {
+    const view = render(<Browser url="https://vr.example.test/tour" />);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    view.unmount();
+    expect(webView.closedByApp).toBe(1);
+    expect(navigator.pops).toBe(0);
+  });
+});

@@ -1,0 +1,67 @@
+import { List, Popup } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import type { PickedFile, PickSource } from '../../platform/media_picker';
+import { platform } from '../../platform/platform';
+import { debugPrint } from '../../tool/debug_print';
+import { OssFileType, OssUtil } from '../../tool/oss_util';
+import { KitGlyph } from '../kit_glyphs';
+
+export interface ImageUploaderProps {
+  /** What the page shows; a tap on it offers the camera and the gallery. */
+  child: ReactNode;
+  type: OssFileType;
+  onUploaded?: (address: string) => void;
+}
+
+/** Picks one picture or video from the camera or the gallery and uploads it to the object storage. */
+export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
+  const [picker] = useState(() => platform().mediaPicker);
+  const [open, setOpen] = useState(false);
+  // An upload outlives the sheet: it reports to the callback the uploader has when it finishes.
+  const uploaded = useRef(onUploaded);
+  uploaded.current = onUploaded;
+
+  const afterSelectedImage = async (file: PickedFile): Promise<void> => {
+    try {
+      const address = await OssUtil.upload(file, type);
+      uploaded.current?.(address);
+    } catch (e) {
+      debugPrint(String(e));
+    }
+  };
+
+  const pick = (source: PickSource): Promise<void> =>
+    picker
+      .pick(type === OssFileType.video ? 'video' : 'image', source)
+      .then((file) => {
+        if (file) void afterSelectedImage(file);
+      })
+      .catch((e: unknown) => debugPrint(String(e)))
+      .finally(() => setOpen(false));
+
+  return (
+    <>
+      <div role="button" onClick={() => setOpen(true)} style={{ display: 'inline-block', cursor: 'pointer' }}>
+        {child}
+      </div>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)}>
+        <List>
+          <List.Item
+            prefix={<KitGlyph name="camera" />}
+            onClick={() => void pick('camera')}
+            arrowIcon={false}
+          >
+            拍照
+          </List.Item>
+          <List.Item
+            prefix={<KitGlyph name="photoLibrary" />}
+            onClick={() => void pick('gallery')}
+            arrowIcon={false}
+          >
+            相册
+          </List.Item>
+        </List>
+      </Popup>
+    </>
+  );
+}

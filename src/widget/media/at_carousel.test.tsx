@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PassArgs } from '../../tool/pass_args';
+import { Browser } from '../browser/browser';
+import { bindPageNavigator, FakePageNavigator } from '../navigation/page_navigator';
+import { AtVideoPlayer } from '../video/at_video_player';
+import { AtCrousel } from './at_carousel';
+import { AtMarquee } from './at_marquee';
+
+let navigator: FakePageNavigator;
+beforeEach(() => {
+  navigator = new FakePageNavigator();
+  bindPageNavigator(navigator);
+});
+
+const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
+const graphs = ['https://img.test/g1.jpg', 'https://img.test/g2.jpg'];
+const index = () => screen.getByTestId('carousel-index').textContent;
+const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+
+describe('AtCrousel', () => {
+  it('shows the placeholder and 0 / 0 without media, and no switch buttons', () => {
+    render(<AtCrousel />);
+    expect(index()).toBe('0 / 0');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('starts on 1 / 7 with four group buttons, the first highlighted, and follows swipes', () => {
+    render(
+      <AtCrousel
+        vrCover="https://img.test/vr.jpg"
+        vrUrl="https://vr.test/1"
+        videoUrl="https://img.test/v.mp4"
+        images={images}
+        graphs={graphs}
+        isDown
+      />,
+    );
+    expect(index()).toBe('1 / 7');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['VR', '视频', '图片', '户型']);
+    expect(pressed()).toEqual(['VR']);
+    act(() => fireEvent.click(screen.getByText('户型')));
+    expect(index()).toBe('6 / 7');
+    expect(pressed()).toEqual(['户型']);
+    act(() => fireEvent.click(screen.getByText('图片')));
+    expect(index()).toBe('3 / 7');
+    expect(pressed()).toEqual(['图片']);
+  });
+
+  it('opens VR in the in-app browser, the video in the player and any picture at the first one', () => {
+    const { container } = render(
+      <AtCrousel
+        vrCover="https://img.test/vr.jpg"
+        vrUrl="https://vr.test/1"
+        videoUrl="https://img.test/v.mp4"
+        images={images}
+        graphs={graphs}
+      />,
+    );
+    const slides = container.querySelectorAll('.adm-swiper-item > div');
+    fireEvent.click(slides[0]);
+    fireEvent.click(slides[1]);
+    fireEvent.click(slides[6]);
+    expect(navigator.pushed.map((p) => [p.type, p.props])).toEqual([
+      [Browser, { url: 'https://vr.test/1' }],
+      [AtVideoPlayer, { url: 'https://img.test/v.mp4', title: '房源详情' }],
+    ]);
+    expect(navigator.routes).toEqual([
+      { path: '/image_view', arguments: new PassArgs([...images, ...graphs]) },
+    ]);
+    expect((navigator.routes[0].arguments as PassArgs).index).toBe(0);
+  });
+
+  it('starts over when its owner hands it other media, not on a mere re-render', () => {
+    const view = render(<AtCrousel images={[...images]} graphs={[...graphs]} />);
+    act(() => fireEvent.click(screen.getByText('户型')));
+    expect(index()).toBe('4 / 5');
+    view.rerender(<AtCrousel images={[...images]} graphs={[...graphs]} />);
+    expect(index()).toBe('4 / 5');
+    view.rerender(<AtCrousel />);
+    expect(index()).toBe('0 / 0');
+    view.rerender(<AtCrousel images={images} graphs={graphs} />);
+    expect(index()).toBe('1 / 5');
+    expect(pressed()).toEqual(['图片']);
+  });
+});
+
+describe('AtMarquee', () => {
+  it('ticks while shown and stops its timer when closed', () => {
+    vi.useFakeTimers();
+    const view = render(
+      <AtMarquee duration={3000} step={200} spacing={50}>
+        <span>通知</span>
+      </AtMarquee>,
+    );
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+
+/**
+ * What the kit's media pieces need of the app's router: push a page, close the current one, open a
+ * route path, and let a page veto the system back action. The app shell binds its router here.
+ */
+export interface PageNavigator {
+  push(page: ReactElement): void;
+  pop(): void;
+  isFirstRoute(): boolean;
+  navigateTo(path: string, options?: { arguments?: unknown }): void;
+  /** The guard runs on the system back action; returning false keeps the page open. */
+  guardBack(guard: () => boolean): () => void;
+}
+
+const unbound: PageNavigator = {
+  push: () => console.error('No page navigator is bound'),
+  pop: () => console.error('No page navigator is bound'),
+  isFirstRoute: () => true,
+  navigateTo: (path) => console.error(`No page navigator is bound to open ${path}`),
+  guardBack: () => () => {},
+};
+
+let current: PageNavigator = unbound;
+
+export function bindPageNavigator(navigator: PageNavigator): void {
+  current = navigator;
+}
+
+export function pageNavigator(): PageNavigator {
+  return current;
+}
+
+/** Records what the kit asked for; `back()` plays the system back action through the guards. */
+export class FakePageNavigator implements PageNavigator {
+  readonly pushed: ReactElement[] = [];
+  readonly routes: Array<{ path: string; arguments?: unknown }> = [];
+  pops = 0;
+  firstRoute = false;
+  private readonly guards = new Set<() => boolean>();
+
+  push(page: ReactElement): void {
+    this.pushed.push(page);
+  }
+  pop(): void {
+    this.pops++;
+  }
+  isFirstRoute(): boolean {
+    return this.firstRoute;
+  }
+  navigateTo(path: string, options?: { arguments?: unknown }): void {
+    this.routes.push({ path, arguments: options?.arguments });
+  }
+  guardBack(guard: () => boolean): () => void {
+    this.guards.add(guard);
+    return () => this.guards.delete(guard);
+  }
+  /** Returns whether the page was closed. */
+  back(): boolean {
+    for (const g of [...this.guards]) if (!g()) return false;
+    this.pops++;
+    return true;
+  }
+}

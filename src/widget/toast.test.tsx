@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { bindImperativeRender } from '../render';
+import { ATToast } from './toast';
+
+beforeAll(() => bindImperativeRender());
+afterEach(async () => {
+  ATToast.cancel();
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+});
+
+const masks = () => [...document.querySelectorAll('.adm-toast-mask')];
+
+describe('ATToast', () => {
+  it.each([
+    ['showMessage', 'at-toast-message'],
+    ['showSuccess', 'at-toast-success'],
+    ['showError', 'at-toast-error'],
+  ] as const)('%s shows the text centred in its own colour', async (method, look) => {
+    ATToast[method]('保存成功');
+    await waitFor(() => expect(document.body.textContent).toContain('保存成功'));
+    const mask = masks()[0];
+    expect(mask.classList).toContain('at-toast');
+    expect(mask.classList).toContain(look);
+  });
+
+  it('keeps only the newest of two quick errors on screen', async () => {
+    ATToast.showError('第一个');
+    ATToast.showError('第二个');
+    await waitFor(() => expect(document.body.textContent).toContain('第二个'));
+    await waitFor(() => expect(document.body.textContent).not.toContain('第一个'));
+  });
+});

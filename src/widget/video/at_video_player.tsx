@@ -1,0 +1,131 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { pageNavigator } from '../navigation/page_navigator';
+import {
+  ControllerWidget,
+  isLandscape,
+  toggleFullScreen,
+  useOrientation,
+  type VideoPlayerControlHandle,
+} from './controller_widget';
+import { followPlayback, HtmlVideoController } from './video_controller';
+import { VideoPlayerPan } from './video_player_pan';
+
+export interface AtVideoPlayerProps {
+  url?: string | null;
+  title: string;
+}
+
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/** Plays one network video with control bars, drag gestures and full screen in landscape. */
+export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
+  const controlKey = useRef<VideoPlayerControlHandle | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const [videoInit, setVideoInit] = useState(false);
+  const [loadError, setLoadError] = useState(false);
+  const [controller, setController] = useState<HtmlVideoController | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(16 / 9);
+  const landscape = useOrientation() === 'landscape';
+
+  useEffect(() => {
+    const screen = platform().screen;
+    void screen.setKeepAwake(true);
+    return () => void screen.setKeepAwake(false);
+  }, []);
+
+  // The system back leaves the full screen first instead of closing the page.
+  useEffect(
+    () =>
+      pageNavigator().guardBack(() => {
+        if (!isLandscape()) return true;
+        toggleFullScreen();
+        return false;
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const el = video.current;
+    if (!url || !el) return;
+    setVideoInit(false);
+    setLoadError(false);
+    setPlaying(false);
+    const c = new HtmlVideoController(el);
+    setController(c);
+    const stopListening = c.listen(() => {
+      setPlaying(c.value().playing);
+      followPlayback(c, {
+        onError: () => setLoadError(true),
+        setPosition: (p, d) => controlKey.current?.setPosition(p, d),
+      }).catch((e: unknown) => console.error(e));
+    });
+    const ready = () => {
+      setVideoInit(true);
+      setLoadError(false);
+      setAspectRatio(c.value().aspectRatio);
+      c.play().catch((e: unknown) => console.error('Playback did not start', e));
+    };
+    el.addEventListener('loadedmetadata', ready, { once: true });
+    el.src = url;
+    el.load();
+    return () => {
+      stopListening();
+      el.removeEventListener('loadedmetadata', ready);
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    };
+  }, [url]);
+
+  const frame = landscape
+    ? { position: 'fixed' as const, inset: 0, width: '100vw', height: '100vh', zIndex: 1000 }
+    : {
+        width: '100%',
+        height: '100%',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      };
+
+  if (!url) {
+    return (
+      <div style={{ ...frame, ...centred, background: '#000', color: '#fff' }}>
+        <span>暂无视频信息</span>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ ...frame, background: '#000', boxSizing: 'border-box' }}>
+      <ControllerWidget
+        title={title}
+        controller={controller}
+        videoInit={videoInit}
+        playing={playing}
+        controlKey={controlKey}
+      >
+        <VideoPlayerPan>
+          <div style={{ ...centred, position: 'absolute', inset: 0, background: '#000' }}>
+            <video
+              ref={video}
+              playsInline
+              style={{
+                display: videoInit ? 'block' : 'none',
+                width: '100%',
+                maxHeight: '100%',
+                aspectRatio: String(aspectRatio),
+              }}
+            />
+            {videoInit ? null : controller && loadError ? (
+              <span style={{ color: '#fff' }}>加载出错</span>
+            ) : (
+              <SpinLoading color="#fff" style={{ '--size': '30px' }} aria-label="loading" />
+            )}
+          </div>
+        </VideoPlayerPan>
+      </ControllerWidget>
+    </div>
+  );
+}
