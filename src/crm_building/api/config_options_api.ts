@@ -15,6 +15,11 @@ export class ConfigOptionsApi extends BuildingEndpoint {
   }
 
   deleteUsingDELETE2(id: number) {
-    return this.send({ method: 'DELETE', path: '/config-options/{id}', pathIds: { id }, result: returns.none });
+    return this.send({
+      method: 'DELETE',
+      path: '/config-options/{id}',
+      pathIds: { id },
+      result: returns.none,
+    });
   }
 }

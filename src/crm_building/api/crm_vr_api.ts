@@ -5,6 +5,11 @@ import { BuildingEndpoint } from './building_endpoint';
 /** VR tours. */
 export class CrmVRApi extends BuildingEndpoint {
   vrListUsingGET(projectId: number) {
-    return this.send({ method: 'GET', path: '/bos/vrs', query: { projectId }, result: returns.list(VrImage) });
+    return this.send({
+      method: 'GET',
+      path: '/bos/vrs',
+      query: { projectId },
+      result: returns.list(VrImage),
+    });
   }
 }

@@ -26,7 +26,13 @@ export class PositionsApi extends BuildingEndpoint {
 
   /** The id travels in the query here, not in the path. */
   updatePositionUsingPUT(id: number, body: PositionRequest) {
-    return this.send({ method: 'PUT', path: '/projects/positions', query: { id }, body, result: returns.none });
+    return this.send({
+      method: 'PUT',
+      path: '/projects/positions',
+      query: { id },
+      body,
+      result: returns.none,
+    });
   }
 
   deletePositionUsingDELETE(ids: readonly number[]) {

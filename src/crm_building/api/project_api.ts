@@ -8,7 +8,12 @@ import { BuildingEndpoint } from './building_endpoint';
 /** Projects. */
 export class ProjectApi extends BuildingEndpoint {
   getByIdUsingGET(id: number) {
-    return this.send({ method: 'GET', path: '/projects/{id}', pathIds: { id }, result: returns.record(Project) });
+    return this.send({
+      method: 'GET',
+      path: '/projects/{id}',
+      pathIds: { id },
+      result: returns.record(Project),
+    });
   }
 
   updateUsingPUT2(id: number, body: ProjectRequest) {

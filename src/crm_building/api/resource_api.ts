@@ -8,7 +8,12 @@ import { BuildingEndpoint } from './building_endpoint';
 /** Units ("resources"). */
 export class ResourceApi extends BuildingEndpoint {
   getUsingGET3(id: number) {
-    return this.send({ method: 'GET', path: '/resources/{id}', pathIds: { id }, result: returns.record(Resource) });
+    return this.send({
+      method: 'GET',
+      path: '/resources/{id}',
+      pathIds: { id },
+      result: returns.record(Resource),
+    });
   }
 
   /** `status` is "UP" or "DOWN". */
