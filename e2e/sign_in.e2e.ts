@@ -35,7 +35,11 @@ describe('sign-in', () => {
     // The home with its three tabs; the first one shown.
     const bar = page.locator('.adm-tab-bar');
     await bar.getByText('推广分享').waitFor();
-    expect(await bar.locator('.adm-tab-bar-item-title').allTextContents()).toEqual(['推广分享', '租控管理', '我的']);
+    expect(await bar.locator('.adm-tab-bar-item-title').allTextContents()).toEqual([
+      '推广分享',
+      '租控管理',
+      '我的',
+    ]);
     await screenshot(page, 'sign-in-home');
 
     // A reload keeps the session and the project: straight to the home.

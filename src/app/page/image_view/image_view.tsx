@@ -65,18 +65,16 @@ function useLongPress(onLongPress: () => void) {
   };
   return {
     onPointerDown: (e: PointerEvent) => {
-      if (!e.isPrimary) {
-        cancel();
-        return;
-      }
       cancel();
+      // A second finger is a pinch, not a long press.
+      if (e.isPrimary === false) return;
       fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
+      start.current = { x: e.clientX ?? 0, y: e.clientY ?? 0 };
       timer.current = setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_TOLERANCE) cancel();
+      if (s && Math.hypot((e.clientX ?? 0) - s.x, (e.clientY ?? 0) - s.y) > MOVE_TOLERANCE) cancel();
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,
