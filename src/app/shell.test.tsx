@@ -152,8 +152,15 @@ describe('start-up', () => {
 describe('image viewer', () => {
   const pictures = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'];
   let downloads: string[];
+  let pictureFetch: () => Promise<Response>;
 
   beforeEach(() => {
+    // The viewer's own picture loads fail here: it shows the plain picture elements.
+    pictureFetch = () => Promise.reject(new TypeError('offline'));
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) =>
+      String(input).startsWith('https://img.test/') ? pictureFetch() : realFetch(input, init),
+    );
     downloads = [];
     ATImage.cache = new ImageCache(async (url) => {
       downloads.push(url);
@@ -163,6 +170,11 @@ describe('image viewer', () => {
     _resetAppStart();
     initAppState();
     render(<Navigator router={ATRouter.router} />);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    for (const name of ['createObjectURL', 'revokeObjectURL'] as const) Reflect.deleteProperty(URL, name);
   });
 
   async function open(args: PassArgs) {
@@ -217,6 +229,36 @@ describe('image viewer', () => {
     await until(() => error.mock.calls.length === 1);
     expect(error).toHaveBeenCalledWith(message);
     expect(screen.queryAllByText('保存图片？')).toHaveLength(1);
+  });
+
+  it('shows the progress ring while a picture loads, at 0 when the answer gives no length', async () => {
+    const streams: Array<{ size: number | null; push(n: number): void; end(): void }> = [];
+    pictureFetch = async () => {
+      let controller!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+      const size = streams.length === 0 ? null : 4;
+      streams.push({
+        size,
+        push: (n) => controller.enqueue(new Uint8Array(n)),
+        end: () => controller.close(),
+      });
+      return new Response(body, { headers: size === null ? {} : { 'Content-Length': String(size) } });
+    };
+    URL.createObjectURL = () => 'blob:picture';
+    URL.revokeObjectURL = () => {};
+    await open(new PassArgs(pictures.slice(0, 2)));
+    await until(() => streams.length === 2);
+    const rings = () => screen.queryAllByTestId('image-progress').map((r) => r.dataset.share);
+    expect(rings()).toEqual(['0', '0']);
+    await act(async () => {
+      streams[0].push(2);
+      streams[1].push(2);
+    });
+    await until(() => rings()[1] === '0.5');
+    expect(rings()[0]).toBe('0');
+    await act(async () => streams[0].end());
+    await until(() => rings().length === 1);
+    expect(document.querySelector('img[src="blob:picture"]')).not.toBeNull();
   });
 
   it('closes only the dialog on cancel', async () => {

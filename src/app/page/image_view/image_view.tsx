@@ -3,6 +3,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { PassArgs } from '../../../tool/pass_args';
 import { AtDialog } from '../../../widget/dialog/at_dialog';
 import { usePageRoute } from '../../router/navigator';
+import { ProgressImage } from './progress_image';
 import { saveImage } from './save_image';
 
 const LONG_PRESS_MS = 500;
@@ -82,10 +83,9 @@ function useLongPress(onLongPress: () => void) {
       e.preventDefault();
       cancel();
       fire();
-      setTimeout(() => {
-        fired.current = false;
-      }, 0);
     },
+    /** Whether the current touch was a long press: its release is then no tap. */
+    wasLongPress: () => fired.current,
   };
 }
 
@@ -99,7 +99,7 @@ export function ImageView() {
   // The viewer renders into the page's own layer, which exists only after the first render.
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   useEffect(() => setLayer(container.current), []);
-  const press = useLongPress(() => {
+  const { wasLongPress, ...press } = useLongPress(() => {
     const url = images[current.current];
     if (url !== undefined) showSaveImageDialog(url);
   });
@@ -117,10 +117,13 @@ export function ImageView() {
           images={images}
           defaultIndex={first}
           visible
+          imageRender={(image, { ref }) => <ProgressImage url={image} imgRef={ref} />}
           onIndexChange={(i) => {
             current.current = i;
           }}
-          onClose={() => route.pop()}
+          onClose={() => {
+            if (!wasLongPress()) route.pop();
+          }}
         />
       )}
     </div>
