@@ -235,7 +235,11 @@ describe('image viewer', () => {
     const streams: Array<{ size: number | null; push(n: number): void; end(): void }> = [];
     pictureFetch = async () => {
       let controller!: ReadableStreamDefaultController<Uint8Array>;
-      const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+      const body = new ReadableStream<Uint8Array>({
+        start: (c) => {
+          controller = c;
+        },
+      });
       const size = streams.length === 0 ? null : 4;
       streams.push({
         size,
