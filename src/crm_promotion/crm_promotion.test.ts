@@ -1,51 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayText } from '../../sample-backend/routes/promotion';
-import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { AppException } from '../network';
 import { setUpTestNetwork } from '../network/testing';
 import { ArgumentError, real } from '../record';
-import { ATToast } from '../widget/toast';
 import { crmPromotion } from './crm_promotion';
 import { RedEnvelopePromotionRequest } from './model/red_envelope_promotion_request';
+import { sampleBackendPerTest } from './sample_backend.fixture';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
+const backend = sampleBackendPerTest();
 
-/** Records every request that reaches the server, body included, and passes it on unchanged. */
-function recordRequests(running: RunningBackend): Seen[] {
-  const seen: Seen[] = [];
-  const next = running.backend.handler;
-  running.backend.handler = (req, res, fallthrough) => {
-    const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: '' };
-    seen.push(request);
-    req.on('data', (chunk: Buffer) => {
-      request.body += chunk.toString('utf8');
-    });
-    next(req, res, fallthrough);
-  };
-  return seen;
-}
-
-// A fresh sample back end per test: publishing and marking change what later answers hold.
-let server: RunningBackend;
-let seen: Seen[];
-let token: string;
-let toast: MockInstance;
-
-beforeEach(async () => {
-  server = await startSampleBackend();
-  seen = recordRequests(server);
-  token = setUpTestNetwork(server).signIn(1).accessToken;
-  vi.restoreAllMocks();
-  toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
-});
-afterEach(() => server.close());
-
-const last = () => seen[seen.length - 1];
+const { last } = backend;
 const BOOK = 'CHANNEL_BOOK';
 const today = dayText(0);
 const weekAgo = dayText(7);
@@ -129,10 +93,10 @@ describe('request shapes', () => {
     ['lead counts', () => crmPromotion().getCallApi().callStatisticsUsingGET(), '/calls/statistics'],
   ])('%s', async (_, call, url) => {
     await call();
-    expect(seen).toHaveLength(1);
+    expect(backend.seen).toHaveLength(1);
     expect(last().method).toBe('GET');
     expect(last().url).toBe(`/crm-promotion${url}`);
-    expect(last().headers.authorization).toBe(`bearer ${token}`);
+    expect(last().headers.authorization).toBe(`bearer ${backend.token}`);
     expect(last().headers.project).toBe('138');
     expect(last().headers['content-type']).toBe('application/json');
   });
@@ -166,7 +130,7 @@ describe('request shapes', () => {
     ],
   ])('refuses %s before sending', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(ArgumentError);
-    expect(seen).toHaveLength(0);
+    expect(backend.seen).toHaveLength(0);
   });
 
   it('keeps one root object and one set of auth interceptors however often the accessor runs', () => {
@@ -298,11 +262,11 @@ describe('sample promotion service', () => {
       }),
     );
     await expect(call).rejects.toBeInstanceOf(AppException);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(backend.toast).toHaveBeenCalledTimes(1);
   });
 
   it('answers only a signed-in user', async () => {
-    setUpTestNetwork(server);
+    setUpTestNetwork(backend.server);
     await expect(crmPromotion().getCallApi().listCallsUsingGET()).rejects.toBeInstanceOf(AppException);
     expect(last().url).toBe('/crm-promotion/calls');
   });
