@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Res, sendError, sendJsonText } from '../http';
 import type { RouteContext, Router } from '../router';
-import { dayText } from './promotion';
+import { dayText, pageOf } from './promotion';
 
 interface Place extends JsonObject {
   cityId: number;
@@ -152,22 +152,14 @@ export function register(router: Router, ctx: BackendContext): void {
     if (userId === null) return;
     const q = queryOf(route.url);
     const all = box(route.url, userId).filter((a) => q.active !== 'true' || running(a));
-    const size = Math.max(1, Number(q.size ?? 10) || 10);
-    const page = Math.max(0, Number(q.page ?? 0) || 0);
-    const content = all.slice(page * size, page * size + size).map((a) => message(a, userId));
-    const totalPages = Math.ceil(all.length / size);
-    send(route.res, {
-      content,
-      empty: content.length === 0,
-      first: page === 0,
-      last: page >= totalPages - 1,
-      number: page,
-      numberOfElements: content.length,
-      size,
-      sort: { empty: false, sorted: true, unsorted: false },
-      totalElements: all.length,
-      totalPages,
-    });
+    send(
+      route.res,
+      pageOf(
+        all.map((a) => message(a, userId)),
+        q.page,
+        q.size,
+      ),
+    );
   });
 
   router.get(`${base}/messages/unread-count`, (route) => {

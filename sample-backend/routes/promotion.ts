@@ -1,3 +1,4 @@
+import { viewScenes } from '../../src/crm_promotion/model/enum_members';
 import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
@@ -54,6 +55,30 @@ const money = (n: number): number | Real => {
   const cents = Math.round(n * 100) / 100;
   return Number.isInteger(cents) ? cents : real(cents);
 };
+/** One page (counted from 0, ten rows by default) of `rows` in the services' page form. */
+export function pageOf(
+  rows: JsonValue[],
+  pageText: string | undefined,
+  sizeText: string | undefined,
+): JsonObject {
+  const size = Math.max(1, Number(sizeText ?? 10) || 10);
+  const page = Math.max(0, Number(pageText ?? 0) || 0);
+  const content = rows.slice(page * size, page * size + size);
+  const totalPages = Math.ceil(rows.length / size);
+  return {
+    content,
+    empty: content.length === 0,
+    first: page === 0,
+    last: page >= totalPages - 1,
+    number: page,
+    numberOfElements: content.length,
+    size,
+    sort: { empty: true, sorted: false, unsorted: true },
+    totalElements: rows.length,
+    totalPages,
+  };
+}
+
 const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
 const read = <T>(name: string) => parseJson(dataText(`promotion/${name}`)) as unknown as T;
 
@@ -91,16 +116,6 @@ interface Reward extends JsonObject {
   projectId: number;
   lastModifiedDate: string;
 }
-
-const scenesInChartOrder = [
-  'QR_CODE',
-  'CHAT',
-  'OFFICIAL_ACCOUNT',
-  'FRIEND_CIRCLE',
-  'OFFLINE_PROMOTION',
-  'TENANT',
-  'OTHER',
-] as const;
 
 /** The sample promotion service: views of the channel book, leads, red envelopes and the channel detail. */
 export function register(router: Router, ctx: BackendContext): void {
@@ -237,7 +252,7 @@ export function register(router: Router, ctx: BackendContext): void {
         viewerCountPercent: percent(viewers(vs), viewers(list)),
       });
       send(route.res, [
-        ...scenesInChartOrder
+        ...viewScenes
           .map((scene) =>
             entry(
               visitorViews.filter((v) => v.viewScene === scene),
@@ -322,25 +337,7 @@ export function register(router: Router, ctx: BackendContext): void {
           });
         }
       }
-      const size = Math.max(1, Number(q.pageSize ?? 10) || 10);
-      const page = Math.max(0, Number(q.pageNo ?? 0) || 0);
-      const content = rows.slice(page * size, page * size + size);
-      const totalPages = Math.ceil(rows.length / size);
-      send(route.res, {
-        totalViewCount: list.length,
-        viewRecordPage: {
-          content,
-          empty: content.length === 0,
-          first: page === 0,
-          last: page >= totalPages - 1,
-          number: page,
-          numberOfElements: content.length,
-          size,
-          sort: { empty: true, sorted: false, unsorted: true },
-          totalElements: rows.length,
-          totalPages,
-        },
-      });
+      send(route.res, { totalViewCount: list.length, viewRecordPage: pageOf(rows, q.pageNo, q.pageSize) });
     }),
   );
 

@@ -1,54 +1,25 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import {
-  jumpPageMembers,
-  jumpPageWireTexts,
-  showTypeMembers,
-  showTypeWireTexts,
-  systemPlatformMembers,
-} from './bos_enum_families';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { announcementListedFields } from './announcement_fields';
+import { jumpPageEnum, showTypeEnum, systemPlatformEnum } from './bos_enum_families';
 import { LocationModel } from './location_model';
 
-export const AnnouncementModelJumpPageEnum = defineEnum(
-  'AnnouncementModelJumpPageEnum',
-  jumpPageMembers,
-  jumpPageWireTexts,
-);
+export const AnnouncementModelJumpPageEnum = jumpPageEnum('AnnouncementModelJumpPageEnum');
 export type AnnouncementModelJumpPageEnum = EnumOf<typeof AnnouncementModelJumpPageEnum>;
 
-export const AnnouncementModelShowTypeEnum = defineEnum(
-  'AnnouncementModelShowTypeEnum',
-  showTypeMembers,
-  showTypeWireTexts,
-);
+export const AnnouncementModelShowTypeEnum = showTypeEnum('AnnouncementModelShowTypeEnum');
 export type AnnouncementModelShowTypeEnum = EnumOf<typeof AnnouncementModelShowTypeEnum>;
 
-export const AnnouncementModelSystemPlatformEnum = defineEnum(
-  'AnnouncementModelSystemPlatformEnum',
-  systemPlatformMembers,
-);
+export const AnnouncementModelSystemPlatformEnum = systemPlatformEnum('AnnouncementModelSystemPlatformEnum');
 export type AnnouncementModelSystemPlatformEnum = EnumOf<typeof AnnouncementModelSystemPlatformEnum>;
 
 /** One announcement as the service lists it. */
 export const AnnouncementModel = defineRecord('AnnouncementModel', {
-  backgroundImage: f.text(),
-  content: f.text(),
-  contentValidity: f.text(),
-  createdById: f.int(),
-  createdByName: f.text(),
-  createdDate: f.text(),
-  endDate: f.text(),
-  id: f.int(),
-  jumpPage: f.enum(AnnouncementModelJumpPageEnum),
-  lastModifiedDate: f.text(),
+  ...announcementListedFields(
+    AnnouncementModelJumpPageEnum,
+    AnnouncementModelShowTypeEnum,
+    AnnouncementModelSystemPlatformEnum,
+  ),
   locations: f.list(f.record(() => LocationModel)),
-  projectId: f.int(),
-  projectName: f.text(),
-  recalled: f.bool(),
-  showType: f.enum(AnnouncementModelShowTypeEnum),
-  startDate: f.text(),
-  systemPlatform: f.enum(AnnouncementModelSystemPlatformEnum),
-  title: f.text(),
-  viewCount: f.int(),
 });
 export type AnnouncementModel = RecordOf<typeof AnnouncementModel>;
 export type AnnouncementModelBuilder = BuilderOf<typeof AnnouncementModel>;

@@ -1,30 +1,15 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { announcementWriteFields } from './announcement_update';
-import {
-  jumpPageMembers,
-  jumpPageWireTexts,
-  showTypeMembers,
-  showTypeWireTexts,
-  systemPlatformMembers,
-} from './bos_enum_families';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { announcementWriteFields } from './announcement_fields';
+import { jumpPageEnum, showTypeEnum, systemPlatformEnum } from './bos_enum_families';
 
-export const AnnouncementRequestJumpPageEnum = defineEnum(
-  'AnnouncementRequestJumpPageEnum',
-  jumpPageMembers,
-  jumpPageWireTexts,
-);
+export const AnnouncementRequestJumpPageEnum = jumpPageEnum('AnnouncementRequestJumpPageEnum');
 export type AnnouncementRequestJumpPageEnum = EnumOf<typeof AnnouncementRequestJumpPageEnum>;
 
-export const AnnouncementRequestShowTypeEnum = defineEnum(
-  'AnnouncementRequestShowTypeEnum',
-  showTypeMembers,
-  showTypeWireTexts,
-);
+export const AnnouncementRequestShowTypeEnum = showTypeEnum('AnnouncementRequestShowTypeEnum');
 export type AnnouncementRequestShowTypeEnum = EnumOf<typeof AnnouncementRequestShowTypeEnum>;
 
-export const AnnouncementRequestSystemPlatformEnum = defineEnum(
+export const AnnouncementRequestSystemPlatformEnum = systemPlatformEnum(
   'AnnouncementRequestSystemPlatformEnum',
-  systemPlatformMembers,
 );
 export type AnnouncementRequestSystemPlatformEnum = EnumOf<typeof AnnouncementRequestSystemPlatformEnum>;
 

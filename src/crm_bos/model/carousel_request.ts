@@ -1,11 +1,8 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { systemPlatformMembers } from './bos_enum_families';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { systemPlatformEnum } from './bos_enum_families';
 import { carouselWriteFields } from './carousel_update';
 
-export const CarouselRequestSystemPlatformEnum = defineEnum(
-  'CarouselRequestSystemPlatformEnum',
-  systemPlatformMembers,
-);
+export const CarouselRequestSystemPlatformEnum = systemPlatformEnum('CarouselRequestSystemPlatformEnum');
 export type CarouselRequestSystemPlatformEnum = EnumOf<typeof CarouselRequestSystemPlatformEnum>;
 
 /** A new banner with the back-office user who creates it. */

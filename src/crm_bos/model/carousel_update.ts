@@ -1,13 +1,5 @@
-import {
-  type AnyEnumClass,
-  type BuilderOf,
-  defineEnum,
-  defineRecord,
-  type EnumOf,
-  f,
-  type RecordOf,
-} from '../../record';
-import { systemPlatformMembers } from './bos_enum_families';
+import { type AnyEnumClass, type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { systemPlatformEnum } from './bos_enum_families';
 
 /** What an editor sets on a banner, with the write record's own platform enumeration. */
 export function carouselWriteFields<P extends AnyEnumClass>(systemPlatform: P) {
@@ -22,10 +14,7 @@ export function carouselWriteFields<P extends AnyEnumClass>(systemPlatform: P) {
   };
 }
 
-export const CarouselUpdateSystemPlatformEnum = defineEnum(
-  'CarouselUpdateSystemPlatformEnum',
-  systemPlatformMembers,
-);
+export const CarouselUpdateSystemPlatformEnum = systemPlatformEnum('CarouselUpdateSystemPlatformEnum');
 export type CarouselUpdateSystemPlatformEnum = EnumOf<typeof CarouselUpdateSystemPlatformEnum>;
 
 /** The editable content of an existing banner; it does not name the banner. */

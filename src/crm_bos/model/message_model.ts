@@ -1,11 +1,7 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { jumpPageMembers, jumpPageWireTexts } from './bos_enum_families';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { jumpPageEnum } from './bos_enum_families';
 
-export const MessageModelJumpPageEnum = defineEnum(
-  'MessageModelJumpPageEnum',
-  jumpPageMembers,
-  jumpPageWireTexts,
-);
+export const MessageModelJumpPageEnum = jumpPageEnum('MessageModelJumpPageEnum');
 export type MessageModelJumpPageEnum = EnumOf<typeof MessageModelJumpPageEnum>;
 
 /** One message of the signed-in user's message box; `messageId` names it for the marks and the detail page. */
