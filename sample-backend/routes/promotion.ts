@@ -17,7 +17,17 @@ export function dayText(daysAgo: number, now = new Date()): string {
 
 /** "2025-06-18 10:20:30": the services' date-time text. */
 export function dateTimeText(daysAgo: number, time: string): string {
-  return `${dayText(daysAgo)} ${time}`;
+  return `${dayText(daysAgo)} ${pastTime(daysAgo, time)}`;
+}
+
+/** A time of day as stored; today's times are squeezed into the part of the day already gone. */
+function pastTime(daysAgo: number, time: string): string {
+  if (daysAgo !== 0) return time;
+  const [h, m, sec] = time.split(':').map(Number);
+  const now = new Date();
+  const gone = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const at = Math.floor(((h * 3600 + m * 60 + sec) * gone) / 86_400);
+  return `${pad(Math.floor(at / 3600))}:${pad(Math.floor(at / 60) % 60)}:${pad(at % 60)}`;
 }
 
 function nowText(): string {
@@ -29,7 +39,7 @@ function nowText(): string {
 function isoText(daysAgo: number, time: string): string {
   const offset = -new Date().getTimezoneOffset();
   const sign = offset < 0 ? '-' : '+';
-  return `${dayText(daysAgo)}T${time}.000${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${dayText(daysAgo)}T${pastTime(daysAgo, time)}.000${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
 }
 
 /** Days between a year-month-day text and today (0 for today); null for another form. */

@@ -4,6 +4,7 @@ import { AppException } from '../network';
 import { setUpTestNetwork } from '../network/testing';
 import { ArgumentError, real } from '../record';
 import { crmPromotion } from './crm_promotion';
+import { viewScenes } from './model/enum_members';
 import { RedEnvelopePromotionRequest } from './model/red_envelope_promotion_request';
 import { sampleBackendPerTest } from './sample_backend.fixture';
 
@@ -169,7 +170,7 @@ describe('sample promotion service', () => {
     const brokerEntry = scenes.find((s) => s.viewScene === null)!;
     expect(brokerEntry.viewCount).toBe(sum(brokers));
     expect(scenes.reduce((n, s) => n + s.viewCount!, 0)).toBe(sum(visitors) + sum(brokers));
-    expect(scenes.filter((s) => s.viewScene !== null).length).toBeGreaterThanOrEqual(5);
+    expect(scenes.map((s) => s.viewScene?.name ?? null)).toEqual([...viewScenes, null]);
   });
 
   it('pages visitors, one row each with the latest view, and brokers with the views they brought', async () => {
