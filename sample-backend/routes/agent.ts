@@ -1,5 +1,318 @@
+import { type JsonValue, parseJson, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
-import type { Router } from '../router';
+import { dataText } from '../data';
+import { queryOf, type Req, readBody, sendError, sendJsonText } from '../http';
+import type { RouteContext, Router } from '../router';
+
+interface BrokerLocation {
+  id: number;
+  area: string;
+  areaId: number;
+  city: string;
+  cityId: number;
+  province: string;
+  provinceId: number;
+}
+
+interface Broker {
+  id: number;
+  authUserId: number | null;
+  name: string | null;
+  tel: string | null;
+  avatar: string | null;
+  company: string | null;
+  wechatAccount: string | null;
+  invitorId: number | null;
+  locations: BrokerLocation[];
+  verifyStatus: string;
+  deleted: boolean;
+  createdDate: string;
+  lastModifiedDate: string;
+  lastLoginDate: string | null;
+}
+
+interface DemandLocation {
+  areaId: number;
+  cityId: number;
+}
+
+interface Demand {
+  id: number;
+  resourceType: string;
+  locations: DemandLocation[];
+  closed: boolean;
+  offShelf: boolean;
+  createdDate: string;
+  [key: string]: unknown;
+}
+
+interface ResponseRecord {
+  id: number;
+  agentDemandId: number;
+  projectId: number | null;
+  responderId: number | null;
+  responderType: string;
+  responseType: string;
+  comments: string | null;
+  name: string | null;
+  tel: string | null;
+  avatar: string | null;
+  companyProjectName: string | null;
+  responseTime: string;
+}
+
+class BadRequest extends Error {}
+
+const RESPONSE_TYPES = ['TELEPHONE_CONSULTATION', 'LEAVE_COMMENTS'];
+/** The project a request works in when it names none, as the app's interceptor does. */
+const DEFAULT_PROJECT = 138;
+const DEFAULT_PAGE_SIZE = 20;
 
 /** Routes of the sample agent service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+export function register(router: Router, ctx: BackendContext): void {
+  const brokers = parseJson(dataText('agent/brokers')) as unknown as Broker[];
+  const demands = parseJson(dataText('agent/demands')) as unknown as Demand[];
+  const responses = parseJson(dataText('agent/responses')) as unknown as ResponseRecord[];
+  let nextResponseId = Math.max(0, ...responses.map((r) => r.id)) + 1;
+
+  const verified = () => brokers.filter((b) => b.verifyStatus === 'VERIFIED' && !b.deleted);
+  const inCity = (b: Broker, cityId: number | null) =>
+    cityId === null || b.locations.some((l) => l.cityId === cityId);
+  const inAreas = (b: Broker, areaIds: number[]) => b.locations.some((l) => areaIds.includes(l.areaId));
+
+  /** Answers 401 without a valid token, 400 for a malformed query; otherwise runs the handler. */
+  const guarded =
+    (handler: (c: RouteContext, userId: number) => void | Promise<void>) => async (c: RouteContext) => {
+      const userId = ctx.authorize(c.req);
+      if (userId === null) {
+        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        return;
+      }
+      try {
+        await handler(c, userId);
+      } catch (e) {
+        if (!(e instanceof BadRequest)) throw e;
+        sendError(c.res, 400, 'Bad Request', e.message, c.url.pathname);
+      }
+    };
+
+  router.get(
+    '/crm-agent/agents/verified/count',
+    guarded(({ res, url }) => {
+      const q = queryOf(url);
+      const cityId = intParam(q, 'cityId');
+      const areaId = intParam(q, 'areaId');
+      const city = verified().filter((b) => inCity(b, cityId));
+      const weekAgo = Date.now() - 7 * 24 * 3600 * 1000;
+      send(res, 200, {
+        areaAgentsNum: areaId === null ? 0 : city.filter((b) => inAreas(b, [areaId])).length,
+        sevenDaysNum: city.filter((b) => Date.parse(b.createdDate) >= weekAgo).length,
+        totalNum: city.length,
+      });
+    }),
+  );
+
+  router.get(
+    '/crm-agent/agents/verified/city/distribution',
+    guarded(({ res, url }) => {
+      const cityId = intParam(queryOf(url), 'cityId');
+      if (cityId === null) throw new BadRequest("Required parameter 'cityId' is not present");
+      const byArea = new Map<number, { area: string; areaAgentsNum: number; areaId: number }>();
+      for (const b of verified()) {
+        for (const l of b.locations) {
+          if (l.cityId !== cityId) continue;
+          const entry = byArea.get(l.areaId) ?? { area: l.area, areaAgentsNum: 0, areaId: l.areaId };
+          entry.areaAgentsNum += 1;
+          byArea.set(l.areaId, entry);
+        }
+      }
+      send(
+        res,
+        200,
+        [...byArea.values()].sort((a, b) => a.areaId - b.areaId),
+      );
+    }),
+  );
+
+  router.get(
+    '/crm-agent/agents/verified',
+    guarded(({ res, url }) => {
+      const q = queryOf(url);
+      const cityId = intParam(q, 'cityId');
+      const areaIds = intListParam(q, 'areaIds');
+      const keyword = q.keyword?.trim() ?? '';
+      const rows = verified().filter(
+        (b) =>
+          inCity(b, cityId) &&
+          (areaIds === null || areaIds.length === 0 || inAreas(b, areaIds)) &&
+          (keyword === '' || [b.name, b.tel, b.company].some((t) => t?.includes(keyword))),
+      );
+      const items = rows.map((b) => ({
+        id: b.id,
+        name: b.name,
+        tel: b.tel,
+        avatar: b.avatar,
+        company: b.company,
+        lastLoginDate: b.lastLoginDate,
+        verifyStatus: b.verifyStatus,
+      }));
+      send(res, 200, pageOf(items, q));
+    }),
+  );
+
+  router.get(
+    '/crm-agent/agents/:id',
+    guarded(({ res, url, params }) => {
+      const id = parseIntStrict(params.id, 'id');
+      const broker = brokers.find((b) => b.id === id && !b.deleted);
+      if (!broker) {
+        sendError(res, 404, 'Not Found', `Agent ${id} not found`, url.pathname);
+        return;
+      }
+      const { lastLoginDate: _, ...agent } = broker;
+      send(res, 200, agent);
+    }),
+  );
+
+  router.get(
+    '/crm-agent/demands/project-area',
+    guarded(({ req, res, url }, userId) => {
+      const q = queryOf(url);
+      const projectId = projectOf(req);
+      const areaId = intParam(q, 'areaId');
+      const cityId = intParam(q, 'cityId');
+      const hideResponded = boolParam(q, 'hideResponded') ?? false;
+      const resourceType = q.resourceType ?? '';
+      const mine = (r: ResponseRecord) =>
+        r.responderId === userId && r.responderType === 'MERCHANT_RESPONDER';
+      const rows = demands
+        .filter(
+          (d) =>
+            !d.closed &&
+            !d.offShelf &&
+            (cityId === null || d.locations.some((l) => l.cityId === cityId)) &&
+            (areaId === null || d.locations.some((l) => l.areaId === areaId)) &&
+            (resourceType === '' || d.resourceType === resourceType),
+        )
+        .map((d) => {
+          const answers = responses.filter((r) => r.agentDemandId === d.id);
+          return {
+            ...d,
+            commentNum: answers.filter((r) => r.responseType === 'LEAVE_COMMENTS').length,
+            responseNum: answers.length,
+            responded: answers.some(mine),
+            colleagueResponded: answers.some(
+              (r) => !mine(r) && r.projectId === projectId && r.responderType === 'MERCHANT_RESPONDER',
+            ),
+          };
+        })
+        .filter((d) => !(hideResponded && d.responded))
+        .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate));
+      send(res, 200, pageOf(rows, q));
+    }),
+  );
+
+  router.post(
+    '/crm-agent/demands/crm/response/records',
+    guarded(async ({ req, res, url }, userId) => {
+      const body = parseBody(await readBody(req));
+      const demandId = body.agentDemandId;
+      if (!Number.isSafeInteger(demandId)) throw new BadRequest('agentDemandId is required');
+      if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
+        throw new BadRequest('responseType is invalid');
+      const comments = typeof body.comments === 'string' ? body.comments : null;
+      if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim())
+        throw new BadRequest('comments are required for LEAVE_COMMENTS');
+      if (!demands.some((d) => d.id === demandId)) {
+        sendError(res, 404, 'Not Found', `Demand ${demandId} not found`, url.pathname);
+        return;
+      }
+      const record: ResponseRecord = {
+        id: nextResponseId++,
+        agentDemandId: demandId as number,
+        projectId: projectOf(req),
+        responderId: userId,
+        responderType: 'MERCHANT_RESPONDER',
+        responseType: body.responseType,
+        comments,
+        name: null,
+        tel: null,
+        avatar: null,
+        companyProjectName: null,
+        responseTime: new Date().toISOString(),
+      };
+      responses.push(record);
+      send(res, 200, record);
+    }),
+  );
+}
+
+/** A Spring-style page of `items` for the query's `page` and `size`. */
+function pageOf<T>(items: T[], q: Record<string, string>) {
+  const page = intParam(q, 'page') ?? 0;
+  const size = intParam(q, 'size') ?? DEFAULT_PAGE_SIZE;
+  if (page < 0 || size < 1) throw new BadRequest('page must be >= 0 and size >= 1');
+  const content = items.slice(page * size, page * size + size);
+  const totalPages = Math.ceil(items.length / size);
+  const sort = { empty: true, sorted: false, unsorted: true };
+  return {
+    content,
+    pageable: { sort, offset: page * size, pageNumber: page, pageSize: size, paged: true, unpaged: false },
+    empty: content.length === 0,
+    first: page === 0,
+    last: page >= totalPages - 1,
+    number: page,
+    numberOfElements: content.length,
+    size,
+    sort,
+    totalElements: items.length,
+    totalPages,
+  };
+}
+
+function projectOf(req: Req): number {
+  const header = req.headers.project;
+  const value = Number(Array.isArray(header) ? header[0] : header);
+  return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_PROJECT;
+}
+
+function parseIntStrict(text: string, name: string): number {
+  if (!/^-?\d+$/.test(text)) throw new BadRequest(`Failed to convert '${name}' value '${text}' to a number`);
+  return Number(text);
+}
+
+function intParam(q: Record<string, string>, name: string): number | null {
+  const text = q[name];
+  return text === undefined || text === '' ? null : parseIntStrict(text, name);
+}
+
+function intListParam(q: Record<string, string>, name: string): number[] | null {
+  const text = q[name];
+  if (text === undefined) return null;
+  return text
+    .split(',')
+    .filter((s) => s !== '')
+    .map((s) => parseIntStrict(s, name));
+}
+
+function boolParam(q: Record<string, string>, name: string): boolean | null {
+  const text = q[name];
+  if (text === undefined || text === '') return null;
+  if (text !== 'true' && text !== 'false')
+    throw new BadRequest(`Failed to convert '${name}' value '${text}'`);
+  return text === 'true';
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = parseJson(text);
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  throw new BadRequest('Request body must be a JSON object');
+}
+
+function send(res: Parameters<typeof sendJsonText>[0], status: number, value: unknown): void {
+  sendJsonText(res, status, stringifyJson(value as JsonValue));
+}

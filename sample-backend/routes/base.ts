@@ -1,5 +1,59 @@
+import { type JsonObject, parseJson, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
+import { dataText } from '../data';
+import { queryOf, sendError, sendJsonText } from '../http';
 import type { Router } from '../router';
 
-/** Routes of the sample base service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+const BASE = '/crm-base';
+
+/** The region tree cut below `deep` levels (a province is level 1); the cut nodes carry no "regions". */
+function cut(regions: JsonObject[], deep: number): JsonObject[] {
+  return regions.map((region) => {
+    const { regions: children, ...rest } = region;
+    if (deep <= 1 || !Array.isArray(children)) return rest;
+    return { ...region, regions: cut(children as JsonObject[], deep - 1) };
+  });
+}
+
+/**
+ * Routes of the sample base-data service. Reference data is loaded at app start, before anyone signs
+ * in, so these answer without a token.
+ */
+export function register(router: Router, _ctx: BackendContext): void {
+  const provinces = parseJson(dataText('base/provinces')) as JsonObject[];
+  const supportCities = parseJson(dataText('base/support_cities')) as JsonObject[];
+  const subwayLines = parseJson(dataText('base/subway_lines')) as Record<string, JsonObject[]>;
+
+  router.get(`${BASE}/regions/provinces`, ({ res, url }) => {
+    const { deep } = queryOf(url);
+    if (deep !== undefined && !/^\d+$/.test(deep)) {
+      sendError(res, 400, 'Bad Request', `Invalid deep: ${deep}`, url.pathname);
+      return;
+    }
+    sendJsonText(res, 200, stringifyJson(cut(provinces, deep === undefined ? 1 : Number(deep))));
+  });
+
+  router.get(`${BASE}/support-cities`, ({ res, url }) => {
+    const { tenantConfigured } = queryOf(url);
+    const cities =
+      tenantConfigured === undefined
+        ? supportCities
+        : supportCities.filter((c) => String(c.tenantConfigured) === tenantConfigured);
+    sendJsonText(res, 200, stringifyJson(cities));
+  });
+
+  router.get(`${BASE}/subways/lines`, ({ res, url }) => {
+    const { cityId } = queryOf(url);
+    if (cityId === undefined || !/^\d+$/.test(cityId)) {
+      sendError(
+        res,
+        400,
+        'Bad Request',
+        'Required parameter cityId is missing or not a number',
+        url.pathname,
+      );
+      return;
+    }
+    sendJsonText(res, 200, stringifyJson(subwayLines[cityId] ?? []));
+  });
+}

@@ -1,5 +1,996 @@
+import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
-import type { Router } from '../router';
+import { dataText } from '../data';
+import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
+import type { RouteContext, Router } from '../router';
 
-/** Routes of the sample building service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+/** The sample project: the one the client's "Project" header names by default. */
+export const SAMPLE_PROJECT_ID = 138;
+
+const BASE = '/crm-building';
+
+const PRICE_UNITS = ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'];
+const OPTION_TYPES: Record<string, string> = {
+  FOLLOW_STATUS: 'followStatus',
+  FOLLOW_WAY: 'followWay',
+  AREA_RANGE: 'areaRange',
+  CLIENT_SOURCE: 'clientSource',
+  CLIENT_LOSS_CAUSE: 'clientLossCause',
+  CLIENT_EMPLOYEE_NUMBER: 'clientEmployeeNumber',
+  CLIENT_PURPOSE: 'clientPurpose',
+  DEMAND_REGION: 'demandRegion',
+};
+const PERMISSIONS = [
+  'PROJECT',
+  'BUILDING',
+  'ROOM',
+  'CLEINT_ASSIGN',
+  'CLIENT_OPT',
+  'CLIENT_DELETE',
+  'AGENT_OPT',
+  'AGENCY_OPT',
+  'AGENCY_DELETE',
+  'POSITION',
+  'USER',
+  'CONFIG',
+  'RUN_DISH',
+  'PROMOTION_CHANNEL',
+  'RED_ENVELOPE_PROMOTION',
+];
+const FITMENTS = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'];
+const TERM_UNITS = ['DAY', 'MONTH', 'YEAR'];
+const INVITATION_MINUTES = [15, 30, 60, 180, 720, 1440];
+
+// The keys each answer record carries; a unit is kept once and shown through these views.
+const RESOURCE_KEYS = [
+  'buildingId',
+  'createBy',
+  'createdById',
+  'createdByName',
+  'createdDate',
+  'customStatus',
+  'dayUnitPrice',
+  'deleted',
+  'direction',
+  'fitment',
+  'floorId',
+  'floorName',
+  'freeTerm',
+  'freeTermUnitEnum',
+  'id',
+  'imageQueueUrls',
+  'imageUrls',
+  'lastModifiedBy',
+  'lastModifiedById',
+  'lastModifiedByName',
+  'lastModifiedDate',
+  'leaseTerm',
+  'leaseTermUnitEnum',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'numberOfMeetingRoom',
+  'payMethod',
+  'projectId',
+  'quantity',
+  'registered',
+  'segmentation',
+  'settleInDate',
+  'status',
+  'style',
+  'tags',
+  'totalPrice',
+  'unitPrice',
+  'videoUrl',
+  'vrImage',
+  'vrUrl',
+];
+const RESOURCE_WITH_PRICE_KEYS = [...RESOURCE_KEYS, 'price', 'queue'];
+const RESOURCE_DETAIL_KEYS = [
+  'buildingId',
+  'buildingName',
+  'dayUnitPrice',
+  'direction',
+  'fitment',
+  'floorId',
+  'floorName',
+  'freeTerm',
+  'freeTermUnitEnum',
+  'id',
+  'imageUrls',
+  'lastModifiedDate',
+  'leaseTerm',
+  'leaseTermUnitEnum',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'numberOfMeetingRoom',
+  'payMethod',
+  'price',
+  'priceUnit',
+  'projectId',
+  'projectName',
+  'quantity',
+  'registered',
+  'resourceType',
+  'segmentation',
+  'settleInDate',
+  'status',
+  'style',
+  'tags',
+  'totalPrice',
+  'unitPrice',
+  'videoUrl',
+  'vrImage',
+  'vrImageId',
+];
+const RESOURCE_LIST_KEYS = [
+  'buildingId',
+  'createdById',
+  'createdByName',
+  'createdDate',
+  'dayUnitPrice',
+  'fitment',
+  'floorId',
+  'floorName',
+  'id',
+  'imageUrls',
+  'lastModifyDate',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'price',
+  'priceUnit',
+  'quantity',
+  'status',
+  'tags',
+  'totalPrice',
+  'unitPrice',
+  'vrImage',
+  'vrImageId',
+];
+const RESOURCE_SUMMARY_KEYS = [
+  'buildingName',
+  'dayUnitPrice',
+  'direction',
+  'fitment',
+  'freeTerm',
+  'freeTermUnitEnum',
+  'id',
+  'imageUrls',
+  'lastModifiedDate',
+  'leaseTerm',
+  'leaseTermUnitEnum',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'numberOfMeetingRoom',
+  'payMethod',
+  'price',
+  'priceUnit',
+  'quantity',
+  'registered',
+  'segmentation',
+  'settleInDate',
+  'status',
+  'style',
+  'totalPrice',
+  'unitPrice',
+  'videoUrl',
+  'vrImage',
+];
+const PROJECT_REQUEST_KEYS = [
+  'airConditioningTime',
+  'announcement',
+  'announcementIntroduction',
+  'basicServices',
+  'clientConfirmPolicy',
+  'corporateServices',
+  'cubicleMemo',
+  'deliveryStandard',
+  'expenseInfo',
+  'graphOfHousing',
+  'grossArea',
+  'imageUrls',
+  'introductionToSpace',
+  'location',
+  'mainImageUrl',
+  'name',
+  'numberOfMeetingRoom',
+  'operationDate',
+  'parkFacility',
+  'parkingNum',
+  'priceUnit',
+  'propertyCompany',
+  'propertyFee',
+  'propertyPriceUnit',
+  'registered',
+  'resourceType',
+  'sellingPoint',
+  'spaceArea',
+  'storyArea',
+  'storyHeight',
+  'surroundFacility',
+  'tags',
+  'traffic',
+];
+// The project snapshot carries the project less these keys, and its location as a location snapshot.
+const SNAPSHOT_DROPPED = [
+  'agentView',
+  'channelValid',
+  'deleted',
+  'graphOfHousingQueue',
+  'imageQueueUrls',
+  'integrityPercent',
+  'projectPropBase',
+];
+const SUBWAY_IDS = [5001, 5002];
+
+/** Whatever a request handler finds wrong with the request: answered with its status and message. */
+class Reject extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Store {
+  project: JsonObject;
+  buildings: JsonObject[];
+  units: JsonObject[];
+  vrs: JsonObject[];
+  options: JsonObject[];
+  positions: JsonObject[];
+  channel: JsonObject;
+  approvals: JsonObject[];
+  approvalConfig: JsonObject;
+  nextId: number;
+}
+
+function loadStore(): Store {
+  const channel = parseJson(dataText('building/channel')) as JsonObject;
+  return {
+    project: parseJson(dataText('building/project')) as JsonObject,
+    buildings: parseJson(dataText('building/buildings')) as JsonObject[],
+    units: parseJson(dataText('building/resources')) as JsonObject[],
+    vrs: parseJson(dataText('building/vrs')) as JsonObject[],
+    options: parseJson(dataText('building/config_options')) as JsonObject[],
+    positions: parseJson(dataText('building/positions')) as JsonObject[],
+    channel: channel.channel as JsonObject,
+    approvals: channel.approvals as JsonObject[],
+    approvalConfig: parseJson(dataText('building/approval_config')) as JsonObject,
+    nextId: 90001,
+  };
+}
+
+function pick(source: JsonObject, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
+  return out;
+}
+
+function numberOf(v: JsonValue | undefined): number {
+  if (v instanceof Real) return v.value;
+  return typeof v === 'number' ? v : 0;
+}
+
+/** A sum or average of amounts, kept a real when any part is. */
+function amount(values: JsonValue[], average = false): JsonValue {
+  const total = values.reduce<number>((s, v) => s + numberOf(v), 0);
+  const value = average && values.length > 0 ? total / values.length : total;
+  const rounded = Math.round(value * 100) / 100;
+  return average || values.some((v) => v instanceof Real) ? real(rounded) : rounded;
+}
+
+/** Date-time text as the service writes it (China time). */
+function nowText(): string {
+  const t = new Date(Date.now() + 8 * 3600_000).toISOString();
+  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
+}
+
+function idOf(text: string | undefined, what: string): number {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) throw new Reject(400, `${what} must be an integer`);
+  return Number(text);
+}
+
+function idsOf(text: string | undefined, what: string): number[] {
+  if (text === undefined || text === '') throw new Reject(400, `${what} is required`);
+  return text.split(',').map((t) => idOf(t, what));
+}
+
+async function bodyOf(req: Req): Promise<JsonObject> {
+  let value: JsonValue;
+  try {
+    value = parseJson(await readBody(req));
+  } catch {
+    throw new Reject(400, 'Request body is not JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real)
+    throw new Reject(400, 'Request body must be a JSON object');
+  return value;
+}
+
+function text(v: JsonValue | undefined): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+function isInteger(v: JsonValue | undefined): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+function sendValue(res: Res, value: JsonValue): void {
+  sendJsonText(res, 200, stringifyJson(value));
+}
+
+function sendNothing(res: Res): void {
+  res.statusCode = 200;
+  res.end();
+}
+
+export function register(router: Router, ctx: BackendContext): void {
+  const store = loadStore();
+
+  /** Routes answer only signed-in callers, and only for the project their "Project" header names. */
+  const route =
+    (handler: (c: RouteContext, projectId: number | null) => void | Promise<void>) =>
+    async (c: RouteContext): Promise<void> => {
+      if (ctx.authorize(c.req) === null) {
+        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        return;
+      }
+      const header = c.req.headers.project;
+      const projectId = typeof header === 'string' && /^\d+$/.test(header) ? Number(header) : null;
+      try {
+        await handler(c, projectId);
+      } catch (e) {
+        if (!(e instanceof Reject)) throw e;
+        sendError(c.res, e.status, e.status === 404 ? 'Not Found' : 'Bad Request', e.message, c.url.pathname);
+      }
+    };
+
+  const project = () => store.project;
+  const isSampleProject = (id: number | null) => id === SAMPLE_PROJECT_ID;
+  const priceUnit = () => text(project().priceUnit) ?? 'SQUARE_MONTH';
+  const newId = () => store.nextId++;
+
+  const vrById = (id: JsonValue | undefined) => store.vrs.find((v) => v.id === id);
+  const buildingById = (id: number) => store.buildings.find((b) => b.id === id);
+  const unitById = (id: number) => {
+    const unit = store.units.find((u) => u.id === id);
+    if (!unit) throw new Reject(404, `Resource ${id} not found`);
+    return unit;
+  };
+
+  /** The price of a unit in the project's price unit. */
+  const priceOf = (unit: JsonObject): JsonValue | undefined => {
+    const unitName = priceUnit();
+    if (unitName === 'MONTH') return unit.totalPrice;
+    if (unitName === 'DAY') return unit.dayUnitPrice;
+    return unit.unitPrice;
+  };
+
+  /** Everything known about a unit, from which each answer picks its keys. */
+  const unitView = (unit: JsonObject): JsonObject => {
+    const building = buildingById(unit.buildingId as number);
+    const staff = (id: JsonValue | undefined, name: JsonValue | undefined): JsonObject => ({
+      avatar: `/building/avatar/${id}.png`,
+      id: id ?? null,
+      name: name ?? null,
+      userId: id ?? null,
+      userType: 'CRM',
+    });
+    const vr = vrById(unit.vrImageId);
+    return {
+      ...unit,
+      buildingName: building?.name ?? null,
+      createBy: staff(unit.createdById, unit.createdByName),
+      deleted: false,
+      lastModifiedBy: staff(unit.lastModifiedById, unit.lastModifiedByName),
+      lastModifyDate: unit.lastModifiedDate ?? null,
+      price: priceOf(unit) ?? null,
+      priceUnit: priceUnit(),
+      projectId: project().id,
+      projectName: project().name,
+      resourceType: project().resourceType,
+      vrImage: vr ?? null,
+      vrUrl: vr?.vrUrl ?? null,
+    };
+  };
+
+  const unitsOfBuilding = (buildingId: JsonValue | undefined) =>
+    store.units.filter((u) => u.buildingId === buildingId);
+
+  const statistics = (units: JsonObject[]): JsonObject => {
+    const count = (status: string | null) =>
+      units.filter((u) => (status === null ? u.status === undefined : u.status === status)).length;
+    return {
+      averagePrice: amount(
+        units.map((u) => priceOf(u) ?? 0),
+        true,
+      ),
+      keyValueList: [
+        { attribute: 'UP', key: '招商中', value: String(count('UP')) },
+        { attribute: 'DOWN', key: '不可招商', value: String(count('DOWN')) },
+        { attribute: 'NONE', key: '未设置', value: String(count(null)) },
+      ],
+      priceUnit: priceUnit(),
+      resourceNum: units.length,
+      totalAreaSize: amount(units.map((u) => u.quantity)),
+    };
+  };
+
+  const buildingListLine = (b: JsonObject): JsonObject => {
+    const prop = b.buildingPropBase as JsonObject;
+    const units = unitsOfBuilding(b.id);
+    const stats = statistics(units);
+    return {
+      address: b.address,
+      airConditioning: b.airConditioning,
+      airConditioningName: b.airConditioningName,
+      areaBlock: b.areaBlock,
+      averagePrice: stats.averagePrice,
+      createdById: b.createdById,
+      createdByName: b.createdByName,
+      deliveryStandard: prop.deliveryStandard,
+      efficiencyRatio: `${prop.efficiencyRatio}%`,
+      energyPrice: prop.energyPrice,
+      energyPriceUnit: prop.energyPriceUnit,
+      energyPriceWithUnit: `${stringifyJson(prop.energyPrice)}元/度`,
+      floorArea: prop.floorArea,
+      floorHeight: prop.floorHeight,
+      id: b.id,
+      keTotalAreaSize: b.keTotalAreaSize,
+      keTotalFloors: b.keTotalFloors,
+      keyValueList: stats.keyValueList,
+      liftControl: prop.liftControl,
+      liftControlStr: prop.liftControl ? '有' : '无',
+      liftNum: prop.liftNum,
+      mainImageUrl: b.mainImageUrl,
+      name: b.name,
+      nickname: b.nickname,
+      operationDate: b.operationDate,
+      pedestrianGate: prop.pedestrianGate,
+      pedestrianGateStr: prop.pedestrianGate ? '有' : '无',
+      priceUnit: priceUnit(),
+      projectName: project().name,
+      propertyPrice: prop.propertyPrice,
+      propertyPriceUnit: prop.propertyPriceUnit,
+      propertyPriceWithUnit: `${stringifyJson(prop.propertyPrice)}${prop.propertyPriceUnit}`,
+      resourceNum: units.length,
+      totalAreaSize: stats.totalAreaSize,
+      unitNum: prop.unitNum,
+    };
+  };
+
+  const buildingResponse = (b: JsonObject): JsonObject => {
+    const units = unitsOfBuilding(b.id);
+    // The chart draws the top floor first.
+    const floors = [...(b.floors as JsonObject[])].reverse().map((floor) => {
+      const onFloor = units
+        .filter((u) => u.floorId === floor.id)
+        .sort((x, y) => numberOf(x.queue) - numberOf(y.queue));
+      return {
+        averagePrice: amount(
+          onFloor.map((u) => priceOf(u) ?? 0),
+          true,
+        ),
+        id: floor.id,
+        name: floor.name,
+        priceUnit: priceUnit(),
+        queue: floor.queue,
+        resourceList: onFloor.map((u) => pick(unitView(u), RESOURCE_WITH_PRICE_KEYS)),
+        totalAreaSize: amount(onFloor.map((u) => u.quantity)),
+      };
+    });
+    return {
+      buildingPropBase: b.buildingPropBase,
+      floors,
+      id: b.id,
+      imageUrls: b.imageUrls,
+      keTotalAreaSize: b.keTotalAreaSize,
+      keTotalFloors: b.keTotalFloors,
+      mainImageUrl: b.mainImageUrl,
+      name: b.name,
+      nickname: b.nickname,
+      priceUnit: priceUnit(),
+      projectId: b.projectId,
+    };
+  };
+
+  const channelUnits = () =>
+    (store.channel.resourceIds as number[])
+      .map((id) => store.units.find((u) => u.id === id))
+      .filter((u): u is JsonObject => u !== undefined && u.status === 'UP');
+
+  const projectSnapshot = (): JsonObject => {
+    const p = project();
+    const snapshot: JsonObject = {};
+    for (const [k, v] of Object.entries(p)) if (!SNAPSHOT_DROPPED.includes(k)) snapshot[k] = v;
+    snapshot.location = { ...(p.location as JsonObject), subwayIds: SUBWAY_IDS };
+    return snapshot;
+  };
+
+  const channelDetail = (): JsonObject => {
+    const c = store.channel;
+    const latest = store.approvals[store.approvals.length - 1];
+    const units = channelUnits();
+    const quantities = units.map((u) => numberOf(u.quantity));
+    const prices = units.map((u) => numberOf(priceOf(u)));
+    return {
+      active: c.active,
+      approvalNote: latest?.approveNote ?? null,
+      approvalStatus: latest?.approveStatus ?? null,
+      commissionPolicy: c.commissionPolicy,
+      contacts: c.contacts,
+      createdDate: c.createdDate,
+      hotline: c.hotline,
+      id: c.id,
+      lastModifiedDate: c.lastModifiedDate,
+      layout: units.length ? `${Math.min(...quantities)}-${Math.max(...quantities)}` : null,
+      name: c.name,
+      openCubicleNum: c.openCubicleNum ?? null,
+      openCubiclePrice: c.openCubiclePrice ?? null,
+      openCubiclePriceUnit: c.openCubiclePriceUnit ?? null,
+      price: units.length ? String(Math.min(...prices)) : null,
+      priceUnit: priceUnit(),
+      projectSnapshot: projectSnapshot(),
+      resources: units.map((u) => pick(unitView(u), RESOURCE_SUMMARY_KEYS)),
+      title: c.title,
+      vrImage: vrById(c.vrImageId) ?? null,
+    };
+  };
+
+  const withoutNulls = (o: JsonObject) => pick(o, Object.keys(o));
+
+  // Buildings
+  router.get(
+    `${BASE}/buildings`,
+    route(({ res, url }, projectId) => {
+      const query = queryOf(url);
+      const wanted = query.projectId === undefined ? projectId : idOf(query.projectId, 'projectId');
+      const lines = isSampleProject(wanted) ? store.buildings.map(buildingListLine) : [];
+      sendValue(res, lines);
+    }),
+  );
+  router.get(
+    `${BASE}/buildings/:id/statistics`,
+    route(({ res, params }) => {
+      const building = buildingById(idOf(params.id, 'id'));
+      if (!building) throw new Reject(404, `Building ${params.id} not found`);
+      sendValue(res, statistics(unitsOfBuilding(building.id)));
+    }),
+  );
+  router.get(
+    `${BASE}/buildings/:id`,
+    route(({ res, params }) => {
+      const building = buildingById(idOf(params.id, 'id'));
+      if (!building) throw new Reject(404, `Building ${params.id} not found`);
+      sendValue(res, buildingResponse(building));
+    }),
+  );
+
+  // Channels
+  router.get(
+    `${BASE}/channels/current`,
+    route(({ res }, projectId) => {
+      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
+      sendValue(res, withoutNulls(channelDetail()));
+    }),
+  );
+  router.get(
+    `${BASE}/channels/pre-channel`,
+    route(({ res }, projectId) => {
+      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
+      sendValue(res, withoutNulls(channelDetail()));
+    }),
+  );
+  router.get(
+    `${BASE}/channels/latest_approval`,
+    route(({ res }, projectId) => {
+      const latest = store.approvals[store.approvals.length - 1];
+      if (!isSampleProject(projectId) || !latest) throw new Reject(404, 'No approval');
+      sendValue(res, latest);
+    }),
+  );
+  router.get(
+    `${BASE}/channels/approval/config`,
+    route(({ res }) => sendValue(res, store.approvalConfig)),
+  );
+  router.post(
+    `${BASE}/channels`,
+    route(async ({ req, res }, projectId) => {
+      const body = await bodyOf(req);
+      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
+      const errors: JsonObject[] = [];
+      const check = (ok: boolean, propName: string, errorMsg: string) => {
+        if (!ok) errors.push({ errorMsg, propName });
+      };
+      const ids = (v: JsonValue | undefined) =>
+        Array.isArray(v) && v.every(isInteger) ? (v as number[]) : null;
+      const resourceIds = ids(body.resourceIds);
+      const contactIds = ids(body.contactUserIds);
+      check(!!text(body.hotline)?.trim(), 'hotline', '招商电话不能为空');
+      check(!!text(body.commissionPolicy)?.trim(), 'commissionPolicy', '佣金规则不能为空');
+      check(!!resourceIds?.length, 'resourceIds', '请选择推广房源');
+      check(
+        !resourceIds || resourceIds.every((id) => store.units.some((u) => u.id === id)),
+        'resourceIds',
+        '推广房源不存在',
+      );
+      check(!!contactIds?.length, 'contactUserIds', '请选择项目顾问');
+      if (errors.length === 0) {
+        const c = store.channel;
+        const contacts = c.contacts as JsonObject[];
+        c.hotline = body.hotline;
+        c.commissionPolicy = body.commissionPolicy;
+        c.resourceIds = resourceIds;
+        c.contacts = (contactIds ?? []).map(
+          (id) => contacts.find((x) => x.id === id) ?? { id, name: `员工${id}`, userRole: 'CUSTOMER_NORMAL' },
+        );
+        for (const key of ['openCubicleNum', 'openCubiclePrice', 'openCubiclePriceUnit'])
+          c[key] = body[key] ?? null;
+        c.lastModifiedDate = nowText();
+        store.approvals.push({
+          createdDate: nowText(),
+          id: newId(),
+          preChannelId: newId(),
+          approveStatus: 'APPROVING',
+          userId: contacts[0]?.id ?? null,
+        });
+      }
+      sendValue(res, errors);
+    }),
+  );
+  router.put(
+    `${BASE}/channels/:id`,
+    route(({ res, params }) => {
+      if (idOf(params.id, 'id') !== store.channel.id) throw new Reject(404, `Channel ${params.id} not found`);
+      store.channel.lastModifiedDate = nowText();
+      sendNothing(res);
+    }),
+  );
+
+  // Configuration options
+  router.get(
+    `${BASE}/config-options`,
+    route(({ res }, projectId) => {
+      const answer: JsonObject = {};
+      for (const [type, key] of Object.entries(OPTION_TYPES))
+        answer[key] = isSampleProject(projectId) ? store.options.filter((o) => o.type === type) : [];
+      sendValue(res, answer);
+    }),
+  );
+  router.post(
+    `${BASE}/config-options`,
+    route(async ({ req, res }) => {
+      const body = await bodyOf(req);
+      const name = text(body.name)?.trim();
+      const type = text(body.type);
+      if (!name) throw new Reject(400, 'name is required');
+      if (!type || !(type in OPTION_TYPES)) throw new Reject(400, `Unknown option type ${type}`);
+      const id = newId();
+      store.options.push({ createdDate: nowText(), id, name, projectId: project().id, type });
+      sendValue(res, id);
+    }),
+  );
+  router.delete(
+    `${BASE}/config-options/:id`,
+    route(({ res, params }) => {
+      const id = idOf(params.id, 'id');
+      const at = store.options.findIndex((o) => o.id === id);
+      if (at < 0) throw new Reject(404, `Option ${id} not found`);
+      store.options.splice(at, 1);
+      sendNothing(res);
+    }),
+  );
+
+  // VR tours
+  router.get(
+    `${BASE}/bos/vrs`,
+    route(({ res, url }) => {
+      const projectId = idOf(queryOf(url).projectId, 'projectId');
+      sendValue(
+        res,
+        store.vrs.filter((v) => v.projectId === projectId),
+      );
+    }),
+  );
+
+  // Positions (before "/projects/:id", which would take "positions" for an id)
+  const positionById = (id: number) => {
+    const position = store.positions.find((p) => p.id === id);
+    if (!position) throw new Reject(404, `Position ${id} not found`);
+    return position;
+  };
+  const applyPositionRequest = (position: JsonObject, body: JsonObject) => {
+    const name = text(body.name)?.trim();
+    if (!name) throw new Reject(400, 'name is required');
+    const permissions = body.permissions ?? [];
+    if (
+      !Array.isArray(permissions) ||
+      !permissions.every((p) => typeof p === 'string' && PERMISSIONS.includes(p))
+    )
+      throw new Reject(400, 'Unknown permission');
+    const scopes = body.accessDataScopes ?? [];
+    if (!Array.isArray(scopes)) throw new Reject(400, 'accessDataScopes must be a list');
+    position.name = name;
+    position.permissions = permissions;
+    position.dataScopes = scopes.map((s) => {
+      const entry = (s ?? {}) as JsonObject;
+      return { accessData: text(entry.key) ?? null, accessDataScope: text(entry.value) ?? null, id: newId() };
+    });
+    position.lastModifiedDate = nowText();
+  };
+  router.get(
+    `${BASE}/projects/positions`,
+    route(({ res }, projectId) => {
+      const lines = store.positions
+        .filter((p) => p.projectId === projectId)
+        .map((p) => pick(p, ['count', 'id', 'name']));
+      sendValue(res, lines);
+    }),
+  );
+  router.get(
+    `${BASE}/projects/positions/:id`,
+    route(({ res, params }) => {
+      const { count: _count, ...position } = positionById(idOf(params.id, 'id'));
+      sendValue(res, position);
+    }),
+  );
+  router.post(
+    `${BASE}/projects/positions`,
+    route(async ({ req, res }, projectId) => {
+      const body = await bodyOf(req);
+      const id = newId();
+      const position: JsonObject = {
+        count: 0,
+        createdDate: nowText(),
+        id,
+        projectId: projectId ?? project().id,
+        userRole: 'CUSTOMER_NORMAL',
+        version: 1,
+      };
+      applyPositionRequest(position, body);
+      store.positions.push(position);
+      sendValue(res, id);
+    }),
+  );
+  router.put(
+    `${BASE}/projects/positions`,
+    route(async ({ req, res, url }) => {
+      const position = positionById(idOf(queryOf(url).id, 'id'));
+      applyPositionRequest(position, await bodyOf(req));
+      position.version = numberOf(position.version) + 1;
+      sendNothing(res);
+    }),
+  );
+  router.delete(
+    `${BASE}/projects/positions`,
+    route(({ res, url }) => {
+      const positions = idsOf(queryOf(url).ids, 'ids').map(positionById);
+      if (positions.some((p) => numberOf(p.count) > 0)) throw new Reject(400, '该职位有员工，不能删除');
+      store.positions = store.positions.filter((p) => !positions.includes(p));
+      sendNothing(res);
+    }),
+  );
+
+  // Projects
+  router.get(
+    `${BASE}/projects/current/statistics`,
+    route(({ res }, projectId) => {
+      sendValue(res, statistics(isSampleProject(projectId) ? store.units : []));
+    }),
+  );
+  router.post(
+    `${BASE}/projects/invitation-codes`,
+    route(async ({ req, res }) => {
+      const body = await bodyOf(req);
+      if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
+        throw new Reject(400, 'minutes must be one of 15, 30, 60, 180, 720, 1440');
+      if (!isInteger(body.positionId)) throw new Reject(400, 'positionId is required');
+      positionById(body.positionId);
+      const code = newId().toString(36).toUpperCase().padStart(6, 'Y');
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'text/plain;charset=UTF-8');
+      res.end(`YG${code}`);
+    }),
+  );
+  const projectById = (idText: string) => {
+    if (idOf(idText, 'id') !== project().id) throw new Reject(404, `Project ${idText} not found`);
+    return project();
+  };
+  router.get(
+    `${BASE}/projects/:id`,
+    route(({ res, params }) => sendValue(res, projectById(params.id))),
+  );
+  router.put(
+    `${BASE}/projects/:id`,
+    route(async ({ req, res, params }) => {
+      const p = projectById(params.id);
+      const body = await bodyOf(req);
+      const name = body.name === undefined ? 'kept' : text(body.name)?.trim();
+      if (!name) throw new Reject(400, 'name must not be empty');
+      if (body.priceUnit !== undefined && !PRICE_UNITS.includes(text(body.priceUnit) ?? ''))
+        throw new Reject(400, `Unknown price unit ${stringifyJson(body.priceUnit)}`);
+      for (const key of PROJECT_REQUEST_KEYS) if (body[key] !== undefined) p[key] = body[key];
+      // Pictures travel as addresses; keep the ordered picture records in step.
+      if (Array.isArray(body.imageUrls))
+        p.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
+      if (Array.isArray(body.graphOfHousing))
+        p.graphOfHousingQueue = body.graphOfHousing.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
+      p.lastModifiedDate = nowText();
+      sendValue(res, p.id);
+    }),
+  );
+  router.put(
+    `${BASE}/projects/:id/price-unit`,
+    route(({ res, params, url }) => {
+      const p = projectById(params.id);
+      const unit = queryOf(url).priceUnit;
+      if (!PRICE_UNITS.includes(unit)) throw new Reject(400, `Unknown price unit ${unit}`);
+      p.priceUnit = unit;
+      sendValue(res, p.id);
+    }),
+  );
+
+  // Resources (units)
+  router.get(
+    `${BASE}/resources`,
+    route(({ res, url }, projectId) => {
+      const q = queryOf(url);
+      const page = q.page === undefined ? 0 : idOf(q.page, 'page');
+      const size = q.size === undefined ? 20 : Math.min(Math.max(idOf(q.size, 'size'), 1), 100);
+      const buildingIds = q.buildingId ? idsOf(q.buildingId, 'buildingId') : null;
+      const keyword = q.keyword?.trim();
+      let units = isSampleProject(projectId) ? store.units.map(unitView) : [];
+      if (buildingIds) units = units.filter((u) => buildingIds.includes(u.buildingId as number));
+      if (keyword)
+        units = units.filter((u) => `${u.buildingName} ${u.name} ${u.floorName}`.includes(keyword));
+      if (q.status) units = units.filter((u) => u.status === q.status);
+      const orders = sortOrders(q.sort);
+      if (orders.length) units.sort((x, y) => compareBy(orders, x, y));
+      const content = units.slice(page * size, page * size + size).map((u) => pick(u, RESOURCE_LIST_KEYS));
+      const totalPages = Math.ceil(units.length / size);
+      sendValue(res, {
+        content,
+        empty: content.length === 0,
+        first: page === 0,
+        last: page >= totalPages - 1,
+        number: page,
+        numberOfElements: content.length,
+        size,
+        sort: { empty: orders.length === 0, sorted: orders.length > 0, unsorted: orders.length === 0 },
+        totalElements: units.length,
+        totalPages,
+      });
+    }),
+  );
+  router.get(
+    `${BASE}/resources/list/:ids`,
+    route(({ res, params }) => {
+      const units = idsOf(params.ids, 'ids')
+        .map((id) => store.units.find((u) => u.id === id))
+        .filter((u): u is JsonObject => u !== undefined);
+      sendValue(
+        res,
+        units.map((u) => pick(unitView(u), RESOURCE_DETAIL_KEYS)),
+      );
+    }),
+  );
+  router.get(
+    `${BASE}/resources/:id`,
+    route(({ res, params }) =>
+      sendValue(res, pick(unitView(unitById(idOf(params.id, 'id'))), RESOURCE_KEYS)),
+    ),
+  );
+  router.put(
+    `${BASE}/resources/:id/channel`,
+    route(({ res, params, url }) => {
+      const unit = unitById(idOf(params.id, 'id'));
+      const status = queryOf(url).status;
+      if (status !== 'UP' && status !== 'DOWN') throw new Reject(400, 'status must be UP or DOWN');
+      unit.status = status;
+      unit.lastModifiedDate = nowText();
+      sendNothing(res);
+    }),
+  );
+  router.put(
+    `${BASE}/resources/:id`,
+    route(async ({ req, res, params }) => {
+      const unit = unitById(idOf(params.id, 'id'));
+      applyUnitRequest(unit, await bodyOf(req));
+      sendValue(res, unit.id);
+    }),
+  );
+
+  /** Applies a unit edit request; the price is given in the project's price unit. */
+  function applyUnitRequest(unit: JsonObject, body: JsonObject): void {
+    const oneOf = (key: string, members: string[]) => {
+      const v = body[key];
+      if (v !== undefined && v !== null && !members.includes(text(v) ?? ''))
+        throw new Reject(400, `Unknown ${key} ${stringifyJson(v)}`);
+    };
+    oneOf('fitment', FITMENTS);
+    oneOf('freeTermUnitEnum', TERM_UNITS);
+    oneOf('leaseTermUnitEnum', TERM_UNITS);
+    oneOf('status', ['UP', 'DOWN']);
+    if (body.vrImageId !== undefined && body.vrImageId !== null && !vrById(body.vrImageId))
+      throw new Reject(400, `VR tour ${stringifyJson(body.vrImageId)} not found`);
+    const plain = [
+      'direction',
+      'fitment',
+      'freeTerm',
+      'freeTermUnitEnum',
+      'leaseTerm',
+      'leaseTermUnitEnum',
+      'memo',
+      'numberOfMeetingRoom',
+      'payMethod',
+      'registered',
+      'segmentation',
+      'settleInDate',
+      'status',
+      'style',
+      'tags',
+      'videoUrl',
+      'vrImageId',
+    ];
+    for (const key of plain) if (body[key] !== undefined) unit[key] = body[key];
+    if (Array.isArray(body.imageUrls)) {
+      unit.imageUrls = body.imageUrls;
+      unit.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
+      unit.mainImageUrl = body.imageUrls[0] ?? null;
+    }
+    if (body.price !== undefined && body.price !== null) setPrice(unit, numberOf(body.price));
+    unit.lastModifiedDate = nowText();
+  }
+
+  function setPrice(unit: JsonObject, price: number): void {
+    const area = numberOf(unit.quantity);
+    const round = (x: number) => Math.round(x * 100) / 100;
+    let monthly: number;
+    switch (priceUnit()) {
+      case 'MONTH':
+        monthly = area > 0 ? price / area : 0;
+        break;
+      case 'DAY':
+        monthly = (price * 365) / 12;
+        break;
+      default:
+        monthly = price;
+    }
+    unit.unitPrice = real(round(monthly));
+    unit.dayUnitPrice = real(round((monthly * 12) / 365));
+    unit.totalPrice = Math.round(monthly * area);
+  }
+}
+
+type Order = { key: string; desc: boolean };
+
+/** "quantity,desc,name" style sort texts, as the list interceptor joins them. */
+function sortOrders(sort: string | undefined): Order[] {
+  const orders: Order[] = [];
+  for (const token of (sort ?? '').split(',').map((t) => t.trim())) {
+    if (!token) continue;
+    const last = orders[orders.length - 1];
+    if ((token === 'asc' || token === 'desc') && last) last.desc = token === 'desc';
+    else if (['id', 'name', 'quantity', 'price', 'lastModifiedDate'].includes(token))
+      orders.push({ key: token, desc: false });
+  }
+  return orders;
+}
+
+function compareBy(orders: Order[], x: JsonObject, y: JsonObject): number {
+  for (const { key, desc } of orders) {
+    const a = x[key];
+    const b = y[key];
+    const c =
+      typeof a === 'string' || typeof b === 'string'
+        ? String(a ?? '').localeCompare(String(b ?? ''))
+        : numberOf(a) - numberOf(b);
+    if (c !== 0) return desc ? -c : c;
+  }
+  return 0;
+}

@@ -1,5 +1,355 @@
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
-import type { Router } from '../router';
+import { dataText } from '../data';
+import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http';
+import type { RouteContext, Router } from '../router';
 
-/** Routes of the sample user service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+const BASE = '/crm-user';
+/** The project a request without a "Project" header works in, as the services assume. */
+const DEFAULT_PROJECT_ID = 138;
+
+interface Member {
+  userId: number;
+  projectId: number;
+  positionId: number;
+}
+
+interface Position {
+  id: number;
+  projectId: number;
+  name: string;
+  userRole: string;
+  permissions: string[];
+  accessAllData: JsonObject;
+}
+
+class Reject extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function load<T>(name: string): T {
+  return parseJson(dataText(`user/${name}`)) as T;
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Only the keys that are present: a record's absent fields never travel as null. */
+function present(object: Record<string, JsonValue | undefined>): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(object))
+    if (value !== undefined && value !== null) out[key] = value;
+  return out;
+}
+
+/** One page of `items`, with the ten page keys the page records read. */
+function pageOf(items: JsonObject[], page: number, size: number): JsonObject {
+  const content = items.slice(page * size, page * size + size);
+  const totalPages = Math.ceil(items.length / size);
+  return {
+    content,
+    empty: content.length === 0,
+    first: page === 0,
+    last: page >= totalPages - 1,
+    number: page,
+    numberOfElements: content.length,
+    size,
+    sort: { empty: true, sorted: false, unsorted: true },
+    totalElements: items.length,
+    totalPages,
+  };
+}
+
+function integer(text: string | undefined, name: string, fallback?: number): number {
+  if (text === undefined || text === '') {
+    if (fallback !== undefined) return fallback;
+    throw new Reject(400, `Required parameter ${name} is missing`);
+  }
+  if (!/^\d+$/.test(text)) throw new Reject(400, `Parameter ${name} is not a number: ${text}`);
+  return Number(text);
+}
+
+/** A comma-joined id list ("4,9"). */
+function ids(text: string | undefined, name: string): number[] {
+  if (text === undefined || text === '') throw new Reject(400, `Required parameter ${name} is missing`);
+  return text.split(',').map((part) => integer(part, name));
+}
+
+async function bodyObject(c: RouteContext): Promise<JsonObject> {
+  const text = await readBody(c.req);
+  let body: JsonValue;
+  try {
+    body = parseJson(text);
+  } catch {
+    throw new Reject(400, 'Malformed JSON body');
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new Reject(400, 'Body must be an object');
+  return body as JsonObject;
+}
+
+function sendEmpty(res: Res): void {
+  res.statusCode = 200;
+  res.end();
+}
+
+function sendText(res: Res, text: string): void {
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'text/plain;charset=UTF-8');
+  res.end(text);
+}
+
+/** Routes of the sample user service: the signed-in user, the user's projects and the project's staff. */
+export function register(router: Router, ctx: BackendContext): void {
+  const users = load<JsonObject[]>('users');
+  const positions = load<Position[]>('positions');
+  const projects = load<JsonObject[]>('projects');
+  let members = load<Member[]>('members');
+  const invitations: { tel: string; projectId: number; positionId: number; invitedBy: number }[] = [];
+  const tracking = { config: new Map<string, JsonObject>(), demand: new Map<string, JsonObject>() };
+  let trackingId = 1;
+
+  const userById = (id: number) => users.find((u) => u.id === id);
+  const positionById = (id: number) => positions.find((p) => p.id === id);
+  const memberOf = (userId: number, projectId: number) =>
+    members.find((m) => m.userId === userId && m.projectId === projectId);
+
+  /** Routes answer signed-in callers only; the "Project" header names the project they work in. */
+  const route =
+    (handler: (c: RouteContext, userId: number, projectId: number) => void | Promise<void>) =>
+    async (c: RouteContext): Promise<void> => {
+      const userId = ctx.authorize(c.req);
+      if (userId === null) {
+        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        return;
+      }
+      const header = c.req.headers.project;
+      const projectId =
+        typeof header === 'string' && /^\d+$/.test(header) ? Number(header) : DEFAULT_PROJECT_ID;
+      try {
+        await handler(c, userId, projectId);
+      } catch (e) {
+        if (!(e instanceof Reject)) throw e;
+        sendError(c.res, e.status, e.status === 404 ? 'Not Found' : 'Bad Request', e.message, c.url.pathname);
+      }
+    };
+
+  const staffOf = (projectId: number) =>
+    members
+      .filter((m) => m.projectId === projectId)
+      .map((m) => ({ member: m, user: userById(m.userId)! }))
+      .filter(({ user }) => user !== undefined && user.deleted !== true)
+      .sort((a, b) => Number(a.user.id) - Number(b.user.id));
+
+  const userDto = (u: JsonObject): JsonObject =>
+    present({
+      active: u.active,
+      headImage: u.headImage,
+      id: u.id,
+      name: u.name,
+      nickName: u.nickName,
+      tel: u.tel,
+    });
+
+  const detailOf = (u: JsonObject, projectId: number): JsonObject => {
+    const member = memberOf(Number(u.id), projectId);
+    const position = member ? positionById(member.positionId) : undefined;
+    return present({
+      accessAllData: position?.accessAllData,
+      active: u.active,
+      customerType: 'LARGE_CUSTOMER',
+      headImage: u.headImage,
+      id: u.id,
+      name: u.name,
+      nickName: u.nickName,
+      permissions: position?.permissions,
+      positionName: position?.name,
+      projectId,
+      tel: u.tel,
+      userRole: position?.userRole,
+    });
+  };
+
+  const projectsOf = (userId: number): JsonObject[] =>
+    members
+      .filter((m) => m.userId === userId)
+      .map((m) => {
+        const project = projects.find((p) => p.id === m.projectId);
+        return project ? present({ ...project, positionName: positionById(m.positionId)?.name }) : null;
+      })
+      .filter((p): p is JsonObject => p !== null);
+
+  const requireStaff = (userIds: number[], projectId: number) => {
+    for (const id of userIds) {
+      if (!memberOf(id, projectId))
+        throw new Reject(400, `User ${id} is not a member of project ${projectId}`);
+    }
+  };
+
+  const requirePosition = (value: JsonValue | undefined, projectId: number): Position => {
+    const position = typeof value === 'number' ? positionById(value) : undefined;
+    if (!position || position.projectId !== projectId)
+      throw new Reject(400, `Unknown position: ${String(value)}`);
+    return position;
+  };
+
+  router.get(
+    `${BASE}/users`,
+    route(({ res, url }, _userId, headerProject) => {
+      const q = queryOf(url);
+      const projectId = integer(q.projectId, 'projectId', headerProject);
+      const positionId = q.positionId === undefined ? null : integer(q.positionId, 'positionId');
+      const keywords = q.keywords?.trim() ?? '';
+      const staff = staffOf(projectId)
+        .filter(({ member }) => positionId === null || member.positionId === positionId)
+        .filter(
+          ({ user }) =>
+            keywords === '' || String(user.name).includes(keywords) || String(user.tel).includes(keywords),
+        )
+        .map(({ user }) => userDto(user));
+      sendJsonText(
+        res,
+        200,
+        stringifyJson(pageOf(staff, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
+      );
+    }),
+  );
+
+  router.get(
+    `${BASE}/users/batch`,
+    route(({ res, url }) => {
+      const wanted = ids(queryOf(url).ids, 'ids');
+      const found = wanted.map(userById).filter((u): u is JsonObject => u !== undefined);
+      sendJsonText(res, 200, stringifyJson(found));
+    }),
+  );
+
+  router.get(
+    `${BASE}/users/detail`,
+    route(({ res, url }, userId, projectId) => {
+      const { id } = queryOf(url);
+      const wanted = id === undefined ? userId : integer(id, 'id');
+      const user = userById(wanted);
+      if (!user || (id !== undefined && !memberOf(wanted, projectId)))
+        throw new Reject(404, `No user ${wanted}`);
+      sendJsonText(res, 200, stringifyJson(detailOf(user, projectId)));
+    }),
+  );
+
+  router.get(
+    `${BASE}/users/projects`,
+    route(({ res }, userId) => sendJsonText(res, 200, stringifyJson(projectsOf(userId)))),
+  );
+
+  router.get(
+    `${BASE}/users/projects/page`,
+    route(({ res, url }, userId) => {
+      const q = queryOf(url);
+      const keyword = q.keyword?.trim() ?? '';
+      const found = projectsOf(userId).filter((p) => keyword === '' || String(p.name).includes(keyword));
+      sendJsonText(
+        res,
+        200,
+        stringifyJson(pageOf(found, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
+      );
+    }),
+  );
+
+  router.put(
+    `${BASE}/users`,
+    route(async (c, userId) => {
+      const body = await bodyObject(c);
+      const user = userById(userId);
+      if (!user) throw new Reject(404, `No user ${userId}`);
+      for (const key of ['headImage', 'name', 'tel']) {
+        const value = body[key];
+        if (value === undefined || value === null) continue;
+        if (typeof value !== 'string') throw new Reject(400, `${key} must be text`);
+        user[key] = value;
+      }
+      user.version = Number(user.version ?? 0) + 1;
+      user.lastModifiedDate = now();
+      sendEmpty(c.res);
+    }),
+  );
+
+  router.put(
+    `${BASE}/users/batch`,
+    route(async (c, _userId, projectId) => {
+      const userIds = ids(queryOf(c.url).userIds, 'userIds');
+      const position = requirePosition((await bodyObject(c)).positionId, projectId);
+      requireStaff(userIds, projectId);
+      for (const id of userIds) memberOf(id, projectId)!.positionId = position.id;
+      sendEmpty(c.res);
+    }),
+  );
+
+  router.delete(
+    `${BASE}/users`,
+    route(({ res, url }, _userId, projectId) => {
+      const removed = ids(queryOf(url).ids, 'ids');
+      requireStaff(removed, projectId);
+      members = members.filter((m) => m.projectId !== projectId || !removed.includes(m.userId));
+      sendEmpty(res);
+    }),
+  );
+
+  router.delete(
+    `${BASE}/users/me`,
+    route(({ res }, userId, projectId) => {
+      requireStaff([userId], projectId);
+      members = members.filter((m) => m.projectId !== projectId || m.userId !== userId);
+      sendEmpty(res);
+    }),
+  );
+
+  router.post(
+    `${BASE}/users/bind-project/phone`,
+    route(async (c, userId) => {
+      const body = await bodyObject(c);
+      const projectId = typeof body.projectId === 'number' ? body.projectId : null;
+      if (projectId === null || !memberOf(userId, projectId))
+        throw new Reject(400, 'Not a project of the caller');
+      const position = requirePosition(body.positionId, projectId);
+      const tel = body.tel;
+      if (typeof tel !== 'string' || !/^1\d{10}$/.test(tel)) throw new Reject(400, 'Invalid phone number');
+      const existing = users.find((u) => u.tel === tel);
+      if (existing && memberOf(Number(existing.id), projectId)) throw new Reject(400, '该手机号已在项目中');
+      if (existing) members.push({ userId: Number(existing.id), projectId, positionId: position.id });
+      else invitations.push({ tel, projectId, positionId: position.id, invitedBy: userId });
+      sendEmpty(c.res);
+    }),
+  );
+
+  router.post(
+    `${BASE}/wechat/wxa/code/picture`,
+    route(async (c) => {
+      const clientType = queryOf(c.url).clientType;
+      if (!clientType) throw new Reject(400, 'Required parameter clientType is missing');
+      const body = await bodyObject(c);
+      if (typeof body.page !== 'string' || typeof body.scene !== 'string') {
+        throw new Reject(400, 'page and scene are required');
+      }
+      // The sample image host paints a picture for any path, so the code's address only has to be stable.
+      const name = Buffer.from(`${body.page}?${body.scene}`).toString('base64url');
+      sendText(c.res, `/media/wxacode/${name}.png`);
+    }),
+  );
+
+  const mark = (kind: keyof typeof tracking) =>
+    route(({ res }, userId, projectId) => {
+      const key = `${userId}:${projectId}`;
+      const record = tracking[kind].get(key) ?? { id: trackingId++, projectId, userId };
+      record.lastModifiedDate = now();
+      tracking[kind].set(key, record);
+      sendJsonText(res, 200, stringifyJson(record));
+    });
+  router.post(`${BASE}/users/tracking-config`, mark('config'));
+  router.post(`${BASE}/users/tracking-demand`, mark('demand'));
+}

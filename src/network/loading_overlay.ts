@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /**
  * The port through which the network layer reaches the app's global loading overlay.
  *
@@ -32,7 +34,8 @@ export function globalLoadingOverlay(): GlobalLoadingOverlay {
 export function dismissLoadingOverlay(): void {
   try {
     overlay.dismiss();
-  } catch {
-    // the overlay's own fault must not mask the request's failure
+  } catch (error) {
+    // The overlay's own fault must not mask the request's failure.
+    logger.error('[loading overlay] dismiss failed', error);
   }
 }

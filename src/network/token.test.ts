@@ -1,6 +1,8 @@
+import type { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '../cache/cache';
 import { ATToast } from '../widget/toast';
+import { AppException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
 import { EnvExt } from './env';
 import { NetworkInterface } from './network_interface';
@@ -96,7 +98,13 @@ describe('refresh', () => {
     const pair = network.signIn();
     ageToken(8000);
     NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, 'http://127.0.0.1:9', '');
-    await expect(crmEcho().getEchoApi().securedUsingGET()).rejects.toThrow();
+    const failure = (await crmEcho()
+      .getEchoApi()
+      .securedUsingGET()
+      .catch((e: unknown) => e)) as AppException;
+    expect(failure).toBeInstanceOf(AppException);
+    // The failure carries nothing of the grant it was sent with.
+    expect((failure.cause as AxiosError).config).toBeUndefined();
     expect(ATToast.showError).not.toHaveBeenCalled();
     expect(Cache.accessToken.value).toBe(pair.accessToken);
     expect(echo.seen.some((r) => r.url === '/crm-echo/secured')).toBe(false);

@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { withScheme } from '../app/global_configs/settings';
 import { Cache } from '../cache/cache';
 import { EnvExt } from './env';
@@ -33,7 +34,14 @@ export async function postTokenRequest(form: Record<string, string | null>): Pro
     validateStatus: () => true,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
   });
-  const response = await client.post<string>(`${accountsOrigin()}/oauth/token`, params.toString());
+  let response: AxiosResponse<string>;
+  try {
+    response = await client.post<string>(`${accountsOrigin()}/oauth/token`, params.toString());
+  } catch (failure) {
+    // Passed on without the request it came from: that holds the secret and the grant.
+    const { message, code } = failure as AxiosError;
+    throw new AxiosError(message, code);
+  }
   let body: unknown = null;
   try {
     body = JSON.parse(response.data);

@@ -1,17 +1,25 @@
+import { CapacitorClipboard, type ClipboardService, FakeClipboard } from './clipboard';
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver, MediaGallerySaver } from './gallery';
 import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
 import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
 import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
 import { isNativeShell } from './native';
 import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
-import { defaultSecureStorage, FakeSecureStorage, type SecureStorage } from './secure_storage';
+import {
+  FakeSecureStorage,
+  NativeSecureStorage,
+  type SecureStorage,
+  WebSessionStorageFallback,
+} from './secure_storage';
 import {
   FakeWebViewService,
   FramedWebViewService,
   NativeWebViewService,
   type WebViewService,
 } from './web_view';
+import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -26,6 +34,9 @@ export interface PlatformAdapters {
   screen: ScreenService;
   webView: WebViewService;
   secureStorage: SecureStorage;
+  weChat: WeChat;
+  launcher: UrlLauncher;
+  clipboard: ClipboardService;
 }
 
 export interface PlatformFakes {
@@ -37,6 +48,9 @@ export interface PlatformFakes {
   screen: FakeScreenService;
   webView: FakeWebViewService;
   secureStorage: FakeSecureStorage;
+  weChat: FakeWeChat;
+  launcher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -49,7 +63,10 @@ function realAdapters(): PlatformAdapters {
     location: new CapacitorLocationService(),
     screen: new WebScreenService(),
     webView: native ? new NativeWebViewService() : new FramedWebViewService(),
-    secureStorage: defaultSecureStorage(),
+    secureStorage: native ? new NativeSecureStorage() : new WebSessionStorageFallback(),
+    weChat: new WebWeChat(),
+    launcher: new WebUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
   };
 }
 
@@ -63,6 +80,9 @@ export function createFakes(): PlatformFakes {
     screen: new FakeScreenService(),
     webView: new FakeWebViewService(),
     secureStorage: new FakeSecureStorage(),
+    weChat: new FakeWeChat(),
+    launcher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
   };
 }
 

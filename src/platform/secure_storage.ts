@@ -1,5 +1,4 @@
 import { SecureStorage as NativeSecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 
 /** Credentials by key: the phone's keychain / keystore. */
 export interface SecureStorage {
@@ -37,10 +36,6 @@ export class WebSessionStorageFallback implements SecureStorage {
   async remove(key: string): Promise<void> {
     sessionStorage.removeItem(WebSessionStorageFallback.prefix + key);
   }
-}
-
-export function defaultSecureStorage(): SecureStorage {
-  return Capacitor.isNativePlatform() ? new NativeSecureStorage() : new WebSessionStorageFallback();
 }
 
 /** In-memory credentials for tests; records every write. */

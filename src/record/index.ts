@@ -157,4 +157,5 @@ export {
   type RecordOf,
   type RecordSerializer,
 } from './record';
+export { redacted, redactInTextForm } from './redact';
 export { type AnyType, defineSerializers, type Serializer, Serializers } from './registry';

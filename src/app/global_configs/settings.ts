@@ -57,6 +57,10 @@ export const Settings = {
   get miniProgramAppId(): string {
     return read('VITE_MINI_PROGRAM_APP_ID', () => 'wx1111111111111111');
   },
+  /** Web page a mini-program card opens in WeChat versions that cannot open mini programs. */
+  get miniProgramWebPage(): string {
+    return read('VITE_MINI_PROGRAM_WEB_PAGE', () => `${ownOrigin()}/web`);
+  },
   get universalLink(): string {
     return read('VITE_UNIVERSAL_LINK', () => `${ownOrigin()}/app/`);
   },

@@ -1,5 +1,4 @@
-import { redactInTextForm } from '../../crm_user/redact_in_text_form';
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 
 /** A WeChat access-token answer. */
 export const AccessTokenModel = redactInTextForm(

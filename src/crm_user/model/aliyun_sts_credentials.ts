@@ -1,5 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
-import { redactInTextForm } from '../redact_in_text_form';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 
 /** Temporary object-storage credentials. */
 export const AliyunStsCredentials = redactInTextForm(

@@ -1,5 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
-import { redactInTextForm } from '../redact_in_text_form';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 
 /** Answer of exchanging a mini-program log-in code for a session. */
 export const WechatMiniProgramCode2SessionResponse = redactInTextForm(

@@ -1,5 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
-import { redactInTextForm } from '../redact_in_text_form';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 
 /** Inputs for decrypting a mini-program user's phone number. */
 export const WechatPhoneRequest = redactInTextForm(
@@ -9,7 +8,7 @@ export const WechatPhoneRequest = redactInTextForm(
     openId: f.text(),
     sessionKey: f.text(),
   }),
-  ['sessionKey'],
+  ['encryptedData', 'sessionKey'],
 );
 export type WechatPhoneRequest = RecordOf<typeof WechatPhoneRequest>;
 export type WechatPhoneRequestBuilder = BuilderOf<typeof WechatPhoneRequest>;

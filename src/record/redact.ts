@@ -1,4 +1,4 @@
-import type { FieldType, RecordClass, RecordOf } from '../record';
+import type { FieldType, RecordClass, RecordOf } from './index';
 
 type TextFieldOf<F> = { [K in keyof F]: F[K] extends FieldType<string, unknown> ? K : never }[keyof F] &
   string;

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BuildingListModel } from '../../src/crm_building/model/building_list_model';
+import { BuildingResponse } from '../../src/crm_building/model/building_response';
+import { ChannelDetail } from '../../src/crm_building/model/channel_detail';
+import { ConfigResponse } from '../../src/crm_building/model/config_response';
+import { HeaderStatisticsModel } from '../../src/crm_building/model/header_statistics_model';
+import { PageResourceListModel } from '../../src/crm_building/model/page_resource_list_model';
+import { Position } from '../../src/crm_building/model/position';
+import { PositionDTO } from '../../src/crm_building/model/position_dto';
+import { PreChannelApprovalConfigResponse } from '../../src/crm_building/model/pre_channel_approval_config_response';
+import { PreChannelApprovalRecord } from '../../src/crm_building/model/pre_channel_approval_record';
+import { Project } from '../../src/crm_building/model/project';
+import { Resource } from '../../src/crm_building/model/resource';
+import { ResourceDetail } from '../../src/crm_building/model/resource_detail';
+import { VrImage } from '../../src/crm_building/model/vr_image';
+import { standardSerializers as registry } from '../../src/crm_building/serializers';
+import { type AnyRecordClass, f, type JsonValue, parseJson, Real, stringifyJson } from '../../src/record';
+import { type RunningBackend, startSampleBackend } from '../testing';
+
+let server: RunningBackend;
+const headers = { authorization: 'Bearer sample-token', project: '138' };
+
+beforeAll(async () => {
+  server = await startSampleBackend();
+  server.backend.context.tokens.put('sample-token', { userId: 1, expiresAt: Date.now() + 3_600_000 });
+});
+afterAll(() => server.close());
+
+const call = (method: string, path: string, body?: string, extra: Record<string, string> = {}) =>
+  fetch(`${server.url}/crm-building${path}`, {
+    method,
+    headers: { ...headers, 'content-type': 'application/json', ...extra },
+    body,
+  });
+
+/** The JSON tree with every object's keys in ascending order, as the client writes records. */
+function sorted(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(sorted);
+  if (value === null || typeof value !== 'object' || value instanceof Real) return value;
+  const out: { [key: string]: JsonValue } = {};
+  for (const key of Object.keys(value).sort())
+    out[key] = sorted((value as { [key: string]: JsonValue })[key]);
+  return out;
+}
+
+const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
+
+describe('sample building answers read exactly as the client reads them', () => {
+  it.each([
+    ['/buildings', list(BuildingListModel)],
+    ['/buildings/2001', BuildingResponse],
+    ['/buildings/2003/statistics', HeaderStatisticsModel],
+    ['/projects/current/statistics', HeaderStatisticsModel],
+    ['/projects/138', Project],
+    ['/channels/current', ChannelDetail],
+    ['/channels/pre-channel', ChannelDetail],
+    ['/channels/latest_approval', PreChannelApprovalRecord],
+    ['/channels/approval/config', PreChannelApprovalConfigResponse],
+    ['/config-options', ConfigResponse],
+    ['/bos/vrs?projectId=138', list(VrImage)],
+    ['/projects/positions', list(PositionDTO)],
+    ['/projects/positions/32', Position],
+    ['/resources?page=1&size=12', PageResourceListModel],
+    ['/resources/list/10001,10040,10090', list(ResourceDetail)],
+    ['/resources/10040', Resource],
+  ] as const)('GET %s: every key known, every number in its form', async (path, type) => {
+    const res = await call('GET', path);
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    const decoded = registry.deserialize(text, type);
+    expect(stringifyJson(registry.serialize(decoded, type))).toBe(stringifyJson(sorted(parseJson(text))));
+  });
+
+  it('shows the data the pages need: floors top first, units UP, DOWN and unset, VR tours and videos', async () => {
+    const building = registry.deserialize(
+      await (await call('GET', '/buildings/2001')).text(),
+      BuildingResponse,
+    );
+    const floors = building.floors!;
+    expect(floors.length).toBeGreaterThanOrEqual(10);
+    expect(floors[0].queue).toBeGreaterThan(floors[floors.length - 1].queue!);
+    const units = floors.flatMap((floor) => floor.resourceList ?? []);
+    expect(new Set(units.map((u) => u.status?.name ?? null))).toEqual(new Set(['UP', 'DOWN', null]));
+    expect(units.some((u) => u.vrImage !== null)).toBe(true);
+    expect(units.some((u) => u.videoUrl !== null)).toBe(true);
+    const lines = registry.deserialize(
+      await (await call('GET', '/buildings')).text(),
+      list(BuildingListModel),
+    );
+    expect(lines.map((b) => b.name)).toEqual(['A座', 'B座', 'C座']);
+  });
+});
+
+describe('sample building service rules', () => {
+  it.each([
+    ['GET', '/resources/abc', 400],
+    ['GET', '/resources/99999999', 404],
+    ['GET', '/projects/positions/1.5', 400],
+    ['GET', '/resources/list/1,x', 400],
+    ['PUT', '/resources/10001/channel?status=up', 400],
+    ['DELETE', '/projects/positions?ids=32', 400],
+    ['GET', '/bos/vrs', 400],
+    ['PUT', '/channels/1', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    expect((await call(method, path)).status).toBe(status);
+  });
+
+  it('answers 401 without a valid token', async () => {
+    expect((await call('GET', '/buildings', undefined, { authorization: 'Bearer nope' })).status).toBe(401);
+  });
+
+  it('serves nothing of the sample project to another project', async () => {
+    const other = { project: '7' };
+    expect(await (await call('GET', '/buildings', undefined, other)).text()).toBe('[]');
+    expect((await call('GET', '/channels/current', undefined, other)).status).toBe(404);
+  });
+
+  it('keeps a unit edit for the run, with real prices written as reals', async () => {
+    const body =
+      '{"$":"ResourceTollvexRequest","price":4.0,"status":"DOWN","memo":"新描述","imageUrls":["/a.jpg"]}';
+    const put = await call('PUT', '/resources/10002', body);
+    expect(await put.text()).toBe('10002');
+    const unit = parseJson(await (await call('GET', '/resources/10002')).text()) as {
+      [key: string]: JsonValue;
+    };
+    expect(stringifyJson(unit.dayUnitPrice)).toBe('4.0');
+    expect(unit.status).toBe('DOWN');
+    expect(unit.memo).toBe('新描述');
+    expect(unit.imageQueueUrls).toEqual([expect.objectContaining({ imageUrl: '/a.jpg', queue: 0 })]);
+  });
+
+  it('answers a channel submission with its errors, and accepts a complete one for approval', async () => {
+    const bad = await call(
+      'POST',
+      '/channels',
+      '{"$":"PreChannelRequest","resourceIds":[],"contactUserIds":[1]}',
+    );
+    const errors = parseJson(await bad.text()) as { propName: string }[];
+    expect(errors.map((e) => e.propName)).toEqual(['hotline', 'commissionPolicy', 'resourceIds']);
+    const good =
+      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[2],"hotline":"110","resourceIds":[10001]}';
+    expect(await (await call('POST', '/channels', good)).text()).toBe('[]');
+    const approval = parseJson(await (await call('GET', '/channels/latest_approval')).text()) as {
+      approveStatus: string;
+    };
+    expect(approval.approveStatus).toBe('APPROVING');
+  });
+
+  it('creates, edits and deletes a position, and answers the invitation code as text', async () => {
+    const create = '{"$":"PositionRequest","accessDataScopes":[],"name":"前台","permissions":["CONFIG"]}';
+    const id = Number(await (await call('POST', '/projects/positions', create)).text());
+    const edit =
+      '{"$":"PositionRequest","accessDataScopes":[{"key":"CLIENT","value":"SELF"}],"name":"前台主管","permissions":[]}';
+    expect((await call('PUT', `/projects/positions?id=${id}`, edit)).status).toBe(200);
+    const position = registry.deserialize(
+      await (await call('GET', `/projects/positions/${id}`)).text(),
+      Position,
+    );
+    expect(position.name).toBe('前台主管');
+    expect(position.dataScopes!.map((s) => [s.accessData, s.accessDataScope])).toEqual([['CLIENT', 'SELF']]);
+    const invite = await call('POST', '/projects/invitation-codes', `{"minutes":15,"positionId":${id}}`);
+    expect(invite.headers.get('content-type')).toContain('text/plain');
+    expect(await invite.text()).toMatch(/^YG[0-9A-Z]{6,}$/);
+    expect((await call('DELETE', `/projects/positions?ids=${id}`)).status).toBe(200);
+    expect((await call('GET', `/projects/positions/${id}`)).status).toBe(404);
+  });
+});

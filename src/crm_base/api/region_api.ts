@@ -1,0 +1,17 @@
+import { ApiEndpoint, type OperationOptions, returns } from '../../network';
+import { RegionModel } from '../model/region_model';
+
+export class RegionApi extends ApiEndpoint {
+  /** The provinces, each with its descendants `deep` levels down. */
+  queryProvincesUsingGET(args: { deep?: number | null } = {}, options?: OperationOptions) {
+    return this.invoke(
+      {
+        method: 'GET',
+        path: '/regions/provinces',
+        query: { deep: args.deep },
+        result: returns.list(RegionModel),
+      },
+      options,
+    );
+  }
+}

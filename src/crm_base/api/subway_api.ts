@@ -1,0 +1,17 @@
+import { ApiEndpoint, type OperationOptions, returns } from '../../network';
+import { SubwayLineModel } from '../model/subway_line_model';
+
+export class SubwayApi extends ApiEndpoint {
+  /** The subway lines of a city, each with its stops. */
+  retrieveSubwayLineUsingGET(args: { cityId?: number | null } = {}, options?: OperationOptions) {
+    return this.invoke(
+      {
+        method: 'GET',
+        path: '/subways/lines',
+        query: { cityId: args.cityId },
+        result: returns.list(SubwayLineModel),
+      },
+      options,
+    );
+  }
+}

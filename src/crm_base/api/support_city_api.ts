@@ -1,0 +1,17 @@
+import { ApiEndpoint, type OperationOptions, returns } from '../../network';
+import { RegionModel } from '../model/region_model';
+
+export class SupportCityApi extends ApiEndpoint {
+  /** The cities the service is offered in, each with its districts. */
+  getSupportCitiesUsingGET(args: { tenantConfigured?: boolean | null } = {}, options?: OperationOptions) {
+    return this.invoke(
+      {
+        method: 'GET',
+        path: '/support-cities',
+        query: { tenantConfigured: args.tenantConfigured },
+        result: returns.list(RegionModel),
+      },
+      options,
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { returns } from '../../network';
+import { ChannelDetail } from '../model/channel_detail';
+import { CheckPropErrModel } from '../model/check_prop_err_model';
+import { PreChannelApprovalConfigResponse } from '../model/pre_channel_approval_config_response';
+import { PreChannelApprovalRecord } from '../model/pre_channel_approval_record';
+import type { PreChannelRequest } from '../model/pre_channel_request';
+import { BuildingEndpoint } from './building_endpoint';
+
+/** The project's promotion channel (the promotion service has a class of this name of its own). */
+export class ChannelApi extends BuildingEndpoint {
+  /** Submits the channel book; an empty answer means accepted, else one entry per failing property. */
+  savePreChannelUsingPOST(body: PreChannelRequest) {
+    return this.send({ method: 'POST', path: '/channels', body, result: returns.list(CheckPropErrModel) });
+  }
+
+  refreshChannelUsingPUT(id: number) {
+    return this.send({ method: 'PUT', path: '/channels/{id}', pathIds: { id }, result: returns.none });
+  }
+
+  getChannelObjectByProjectUsingGET() {
+    return this.send({ method: 'GET', path: '/channels/current', result: returns.record(ChannelDetail) });
+  }
+
+  findPreChannelUsingGET() {
+    return this.send({ method: 'GET', path: '/channels/pre-channel', result: returns.record(ChannelDetail) });
+  }
+
+  findLastApprovalRecordUsingGET() {
+    return this.send({
+      method: 'GET',
+      path: '/channels/latest_approval',
+      result: returns.record(PreChannelApprovalRecord),
+    });
+  }
+
+  findApprovalConfigUsingGET() {
+    return this.send({
+      method: 'GET',
+      path: '/channels/approval/config',
+      result: returns.record(PreChannelApprovalConfigResponse),
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { returns } from '../../network';
+import type { ConfigOptionRequest } from '../model/config_option_request';
+import { ConfigResponse } from '../model/config_response';
+import { BuildingEndpoint } from './building_endpoint';
+
+/** The project's option lists. */
+export class ConfigOptionsApi extends BuildingEndpoint {
+  getConfigsUsingGET() {
+    return this.send({ method: 'GET', path: '/config-options', result: returns.record(ConfigResponse) });
+  }
+
+  /** The new option's id. */
+  createUsingPOST2(body: ConfigOptionRequest) {
+    return this.send({ method: 'POST', path: '/config-options', body, result: returns.int });
+  }
+
+  deleteUsingDELETE2(id: number) {
+    return this.send({
+      method: 'DELETE',
+      path: '/config-options/{id}',
+      pathIds: { id },
+      result: returns.none,
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { returns } from '../../network';
+import { Position } from '../model/position';
+import { PositionDTO } from '../model/position_dto';
+import type { PositionRequest } from '../model/position_request';
+import { BuildingEndpoint } from './building_endpoint';
+
+/** Staff positions of the current project. */
+export class PositionsApi extends BuildingEndpoint {
+  queryPositionsUsingGET1() {
+    return this.send({ method: 'GET', path: '/projects/positions', result: returns.list(PositionDTO) });
+  }
+
+  queryPositionsUsingGET(id: number) {
+    return this.send({
+      method: 'GET',
+      path: '/projects/positions/{id}',
+      pathIds: { id },
+      result: returns.record(Position),
+    });
+  }
+
+  /** The new position's id. */
+  addPositionUsingPOST(body: PositionRequest) {
+    return this.send({ method: 'POST', path: '/projects/positions', body, result: returns.int });
+  }
+
+  /** The id travels in the query here, not in the path. */
+  updatePositionUsingPUT(id: number, body: PositionRequest) {
+    return this.send({
+      method: 'PUT',
+      path: '/projects/positions',
+      query: { id },
+      body,
+      result: returns.none,
+    });
+  }
+
+  deletePositionUsingDELETE(ids: readonly number[]) {
+    return this.send({ method: 'DELETE', path: '/projects/positions', query: { ids }, result: returns.none });
+  }
+}

@@ -1,0 +1,22 @@
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+
+export const PreChannelRequestOpenCubiclePriceUnitEnum = defineEnum(
+  'PreChannelRequestOpenCubiclePriceUnitEnum',
+  PRICE_UNIT_MEMBERS,
+);
+export type PreChannelRequestOpenCubiclePriceUnitEnum = EnumOf<
+  typeof PreChannelRequestOpenCubiclePriceUnitEnum
+>;
+
+/** Body of POST "/channels": submits the channel book for approval. */
+export const PreChannelRequest = defineRecord('PreChannelRequest', {
+  commissionPolicy: f.text(),
+  contactUserIds: f.list(f.int()),
+  hotline: f.text(),
+  openCubicleNum: f.int(),
+  openCubiclePrice: f.num(),
+  openCubiclePriceUnit: f.enum(PreChannelRequestOpenCubiclePriceUnitEnum),
+  resourceIds: f.list(f.int()),
+});
+export type PreChannelRequest = RecordOf<typeof PreChannelRequest>;

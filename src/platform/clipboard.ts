@@ -1,0 +1,31 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+/** Plain-text copy and paste. */
+export interface ClipboardService {
+  writeText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}
+
+/** Capacitor's clipboard; on the web it uses the browser's clipboard API. */
+export class CapacitorClipboard implements ClipboardService {
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+  async readText(): Promise<string> {
+    return (await Clipboard.read()).value;
+  }
+}
+
+/** In-memory clipboard for tests; records every copy. */
+export class FakeClipboard implements ClipboardService {
+  text = '';
+  readonly writes: string[] = [];
+
+  async writeText(text: string): Promise<void> {
+    this.writes.push(text);
+    this.text = text;
+  }
+  async readText(): Promise<string> {
+    return this.text;
+  }
+}

@@ -1,0 +1,92 @@
+import { Settings } from '../app/global_configs/settings';
+import { platform } from '../platform/platform';
+import type { WeChatImage, WeChatMiniProgramType } from '../platform/wechat';
+import { logger } from './logger';
+
+export interface ShareRegistration {
+  appId: string;
+  miniProgramOriginalId: string;
+  miniProgramType: WeChatMiniProgramType;
+  universalLink: string;
+}
+
+export interface TimelineShare {
+  webUrl: string;
+  title: string;
+  /** The page address when not given. */
+  description?: string;
+  image: WeChatImage;
+}
+
+export interface SessionShare {
+  /** Mini-program page path with its query, passed on unchanged. */
+  miniPath: string;
+  title: string;
+  image: WeChatImage;
+  /** Accepted and not sent: a mini-program card shows no description. */
+  description?: string;
+}
+
+/** The app's one door to WeChat for registration and sharing. */
+export class ShareManager {
+  /** Account id of the mini program that shared cards open. */
+  static miniProgramOriginalId = '';
+  static miniProgramType: WeChatMiniProgramType | null = null;
+
+  /** The registration of the app with this deployment's settings; release only in production. */
+  static registrationFor(production: boolean): ShareRegistration {
+    return {
+      appId: Settings.wechatAppId,
+      miniProgramOriginalId: Settings.miniProgramId,
+      miniProgramType: production ? 'release' : 'preview',
+      universalLink: Settings.universalLink,
+    };
+  }
+
+  static async register({
+    appId,
+    miniProgramOriginalId,
+    miniProgramType,
+    universalLink,
+  }: ShareRegistration): Promise<void> {
+    ShareManager.miniProgramOriginalId = miniProgramOriginalId;
+    ShareManager.miniProgramType = miniProgramType;
+    console.log('register start');
+    const answer = await platform().weChat.register({ appId, universalLink });
+    console.log(`register :${answer}`);
+  }
+
+  static async check(): Promise<boolean> {
+    const installed = await platform().weChat.isInstalled();
+    logger.debug(`wechat is installed ${installed}`);
+    return installed;
+  }
+
+  static async share2timeline({ webUrl, title, description, image }: TimelineShare): Promise<void> {
+    console.log('webUrl');
+    console.log(webUrl);
+    await platform().weChat.shareWebPage({
+      scene: 'timeline',
+      webUrl,
+      title,
+      description: description ?? webUrl,
+      thumbnail: image,
+      compressThumbnail: true,
+    });
+  }
+
+  static async share2session({ miniPath, title, image }: SessionShare): Promise<void> {
+    const answer = await platform().weChat.shareMiniProgram({
+      scene: 'session',
+      webPageUrl: Settings.miniProgramWebPage,
+      miniProgramType: ShareManager.miniProgramType ?? 'release',
+      userName: ShareManager.miniProgramOriginalId,
+      path: miniPath,
+      title,
+      thumbnail: image,
+      compressThumbnail: true,
+      withShareTicket: false,
+    });
+    console.log(answer);
+  }
+}

@@ -1,0 +1,99 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../tool/hex_color';
+import { dangerRed, orange, primaryBlue, successGreen } from './palette';
+
+export enum ButtonSize {
+  small = 'small',
+  big = 'big',
+}
+
+export enum ButtonType {
+  primary = 'primary',
+  danger = 'danger',
+  success = 'success',
+  orange = 'orange',
+}
+
+/** Widths by size; a big button takes the full width its parent allows. */
+export const sizeWidth: Readonly<Record<ButtonSize, number | '100%'>> = {
+  [ButtonSize.small]: 80,
+  [ButtonSize.big]: '100%',
+};
+
+export const typeColor: Readonly<Record<ButtonType, number>> = {
+  [ButtonType.primary]: primaryBlue,
+  [ButtonType.danger]: dangerRed,
+  [ButtonType.success]: successGreen,
+  [ButtonType.orange]: orange,
+};
+
+export interface AtButtonProps {
+  text: ReactNode;
+  onTap?: () => void;
+  disabled?: boolean;
+  type?: ButtonType;
+  size: ButtonSize;
+  /** 0xAARRGGBB; overrides the type's colour. */
+  color?: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+}
+
+/** True for a text (shown as a text), false for a component (shown as it is). */
+export function isString(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/**
+ * The standard button. A disabled one keeps its own look at half opacity and ignores presses
+ * (no toolkit disabled style).
+ */
+export function AtButton({
+  text,
+  onTap,
+  disabled = false,
+  type = ButtonType.primary,
+  size,
+  color,
+  width,
+  height = 45,
+  radius = 8,
+}: AtButtonProps) {
+  const base = (color ?? typeColor[type] ?? primaryBlue) >>> 0;
+  const fill = argbToCss(disabled ? ((base & 0x00ffffff) | 0x80000000) >>> 0 : base | 0xff000000);
+  const big = size === ButtonSize.big;
+  return (
+    <div
+      style={{
+        width: width ?? sizeWidth[size],
+        maxWidth: '100%',
+        height,
+        boxSizing: 'border-box',
+        padding: big ? '0 15px' : 0,
+      }}
+    >
+      <Button
+        block
+        aria-disabled={disabled}
+        onClick={() => {
+          if (!disabled) onTap?.();
+        }}
+        style={{
+          '--background-color': fill,
+          '--border-color': 'transparent',
+          '--text-color': '#fff',
+          '--border-radius': `${radius}px`,
+          height: '100%',
+          minHeight: 44,
+          minWidth: 44,
+          padding: '2px 20px',
+          fontSize: 16,
+        }}
+      >
+        {isString(text) ? <span>{text}</span> : text}
+      </Button>
+    </div>
+  );
+}

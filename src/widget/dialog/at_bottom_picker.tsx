@@ -1,0 +1,145 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { showImperatively } from './imperative';
+import { type DatePickerAdapter, ListPickerAdapter, type PickerAdapter } from './picker_adapter';
+import './dialog.css';
+
+/** The opened picker, as its confirm callback gets it. */
+export interface OpenedPicker<A extends PickerAdapter = PickerAdapter> {
+  readonly adapter: A;
+}
+
+export interface OpenPickerOptions<A extends PickerAdapter = PickerAdapter> {
+  adapter: A;
+  /** Runs on confirm, before the sheet closes, with the chosen row index of every column. */
+  clickCallBack?: (picker: OpenedPicker<A>, selecteds: number[]) => void;
+  pickerHeight?: number;
+  /** Initial row index per column. */
+  selecteds?: readonly number[];
+  title?: string;
+}
+
+export interface SingleRowPickerOptions<T> {
+  data: readonly T[];
+  /** Shown instead of one made from `data`; must list `data` in the same order. */
+  adapter?: ListPickerAdapter<T>;
+  clickCallBack?: (index: number, element: T) => void;
+  normalIndex?: number;
+  pickerHeight?: number;
+  title?: string;
+}
+
+export interface DatePickerModalOptions {
+  adapter: DatePickerAdapter;
+  clickCallBack?: (selecteds: number[], date: Date) => void;
+  title?: string;
+}
+
+/** Bottom-sheet pickers in the kit's look: a cancel, title and confirm header over the wheels. */
+export class AtBottomPicker {
+  static readonly rowHeight = 50;
+  static readonly textSize = 16;
+  static readonly cancelColor = 0x73000000;
+  static readonly titleColor = 0xff7f7f7f;
+
+  openPicker<A extends PickerAdapter>({
+    adapter,
+    clickCallBack,
+    pickerHeight = 300,
+    selecteds,
+    title = '请选择',
+  }: OpenPickerOptions<A>): void {
+    const style = {
+      height: pickerHeight,
+      '--item-height': `${AtBottomPicker.rowHeight}px`,
+      '--item-font-size': `${AtBottomPicker.textSize}px`,
+      '--header-button-font-size': `${AtBottomPicker.textSize}px`,
+      '--title-font-size': `${AtBottomPicker.textSize}px`,
+    } as CSSProperties;
+    const common = { title, cancelText: '取消', confirmText: '确定', className: 'at-bottom-picker', style };
+    const picker: OpenedPicker<A> = { adapter };
+
+    if (adapter.kind === 'date') {
+      const dates = adapter as DatePickerAdapter;
+      showImperatively(({ visible, close, afterClose }) => (
+        <DatePicker
+          {...common}
+          visible={visible}
+          onClose={close}
+          afterClose={afterClose}
+          precision="day"
+          min={dates.min}
+          max={dates.max}
+          defaultValue={dates.value ?? new Date()}
+          renderLabel={(type, data) =>
+            type === 'year'
+              ? `${data}${dates.yearSuffix}`
+              : type === 'month'
+                ? `${data}${dates.monthSuffix}`
+                : type === 'day'
+                  ? `${data}${dates.daySuffix}`
+                  : data
+          }
+          onConfirm={(date) => {
+            dates.value = date;
+            clickCallBack?.(picker, dates.indexesOf(date));
+          }}
+        />
+      ));
+      return;
+    }
+
+    const list = adapter as ListPickerAdapter<unknown>;
+    const columns = list.columns.map((column) =>
+      column.map((value, i) => ({ label: list.label(value), value: i })),
+    );
+    const start = columns.map((column, c) =>
+      Math.min(Math.max(selecteds?.[c] ?? 0, 0), Math.max(column.length - 1, 0)),
+    );
+    showImperatively(({ visible, close, afterClose }) => (
+      <Picker
+        {...common}
+        visible={visible}
+        onClose={close}
+        afterClose={afterClose}
+        columns={columns}
+        defaultValue={start}
+        onConfirm={(values) =>
+          clickCallBack?.(
+            picker,
+            values.map((v) => Number(v ?? 0)),
+          )
+        }
+      />
+    ));
+  }
+
+  /** One column; the callback gets the chosen index and that element of `data`. */
+  showSingleRowPicker<T>({
+    data,
+    adapter,
+    clickCallBack,
+    normalIndex,
+    pickerHeight,
+    title,
+  }: SingleRowPickerOptions<T>): void {
+    this.openPicker({
+      adapter: (adapter ?? ListPickerAdapter.of(data)) as ListPickerAdapter<unknown>,
+      selecteds: [normalIndex ?? 0],
+      title,
+      pickerHeight,
+      clickCallBack: (_picker, [index]) => clickCallBack?.(index, data[index]),
+    });
+  }
+
+  /** Year, month and day; the callback gets the chosen indexes and the date. */
+  showDatePickerModal({ adapter, clickCallBack, title }: DatePickerModalOptions): void {
+    this.openPicker({
+      adapter,
+      title,
+      clickCallBack: (picker, selecteds) => {
+        if (picker.adapter.value) clickCallBack?.(selecteds, picker.adapter.value);
+      },
+    });
+  }
+}

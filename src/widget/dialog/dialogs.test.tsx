@@ -1,0 +1,283 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindImperativeRender } from '../../render';
+import { AtActionSheet } from './at_action_sheet';
+import { AtBottomPicker } from './at_bottom_picker';
+import { AtDialog, type DialogContext } from './at_dialog';
+import { FormPicker, PickType } from './form_picker';
+
+beforeAll(() => {
+  bindImperativeRender();
+  reduceMotion();
+});
+beforeEach(() => {
+  // jsdom has no layout: the wheels cannot measure their rows.
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('calculating CSS length')) error(...args);
+  });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Dialog.clear();
+  await gone();
+});
+
+const pause = (ms = 20) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** Waits until every dialog, sheet and picker has closed and left the page. */
+async function gone() {
+  await waitFor(() =>
+    expect(
+      document.querySelectorAll('.adm-dialog, .adm-action-sheet, .adm-picker, .at-only-mask').length,
+    ).toBe(0),
+  );
+}
+
+/** Logs "closed" when a dialog or sheet is asked to close, so the order against callbacks shows. */
+function watchClosing(log: string[]) {
+  const realDialog = Dialog.show;
+  vi.spyOn(Dialog, 'show').mockImplementation((props) =>
+    realDialog({ ...props, onClose: () => log.push('closed') }),
+  );
+  const realSheet = ActionSheet.show;
+  vi.spyOn(ActionSheet, 'show').mockImplementation((props) =>
+    realSheet({
+      ...props,
+      onClose: () => {
+        if (!log.includes('closed')) log.push('closed');
+        props.onClose?.();
+      },
+    }),
+  );
+}
+
+const open = (fn: () => void) => act(async () => fn());
+const tap = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
+/** Taps a wheel row and waits for the wheel to report it. */
+const pick = async (text: string) => {
+  await act(async () => fireEvent.click(rowOf(text)));
+  await pause();
+};
+
+const pickerHeader = () => document.querySelector('.at-bottom-picker .adm-picker-header-title')?.textContent;
+const rowOf = (text: string) =>
+  [...document.querySelectorAll('.adm-picker-view-column-item')].find(
+    (el) => el.textContent === text,
+  ) as Element;
+const selectedRows = () =>
+  [...document.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map(
+    (el) => el.textContent,
+  );
+
+describe('AtDialog', () => {
+  it('confirm: the confirm button closes, then calls back; cancel only closes', async () => {
+    const log: string[] = [];
+    watchClosing(log);
+    await open(() => AtDialog.confirm({ title: '确认删除？', ensureCallback: () => log.push('ensure') }));
+    expect(document.querySelector('.adm-dialog-content')?.textContent ?? '').toBe('');
+    await tap('确认');
+    expect(log).toEqual(['closed', 'ensure']);
+    await gone();
+
+    log.length = 0;
+    await open(() =>
+      AtDialog.confirm({ title: 't', content: '内容', ensureCallback: () => log.push('ensure') }),
+    );
+    expect(screen.getByText('内容')).toBeTruthy();
+    await tap('取消');
+    expect(log).toEqual(['closed']);
+  });
+
+  it('modal: a given callback gets the dialog and closes it itself; without one the button closes', async () => {
+    const log: string[] = [];
+    watchClosing(log);
+    let ctx: DialogContext | null = null;
+    await open(() =>
+      AtDialog.modal({
+        title: <b>修改</b>,
+        content: <i>正文</i>,
+        ensureCallback: (c) => (ctx = c),
+        ensureText: '保存',
+      }),
+    );
+    await tap('保存');
+    expect(ctx).not.toBeNull();
+    expect(log).toEqual([]);
+    await act(async () => ctx?.close());
+    expect(log).toEqual(['closed']);
+    await gone();
+
+    log.length = 0;
+    await open(() => AtDialog.modal({ title: 't', content: 'c' }));
+    await tap('确认');
+    expect(log).toEqual(['closed']);
+  });
+
+  it('alert: one button with the given text; the callback runs after closing', async () => {
+    const log: string[] = [];
+    watchClosing(log);
+    await open(() =>
+      AtDialog.alert({ content: '呼叫失败', actionText: '确定', callback: () => log.push('callback') }),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    await tap('确定');
+    expect(log).toEqual(['closed', 'callback']);
+  });
+
+  it('onlyMask: a tap on the mask or plain content calls onTap, an inner button keeps its tap', async () => {
+    const onTap = vi.fn((ctx: DialogContext) => ctx);
+    const onButton = vi.fn();
+    await open(() =>
+      AtDialog.onlyMask({
+        builder: () => (
+          <div>
+            <p>海报</p>
+            <button type="button" onClick={onButton}>
+              保存
+            </button>
+          </div>
+        ),
+        onTap,
+      }),
+    );
+    await waitFor(() => screen.getByText('海报'));
+    await tap('保存');
+    expect([onButton.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    await tap('海报');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alertdialog', { name: 'Alert' })).toBeTruthy();
+    await act(async () => onTap.mock.results[0].value.close());
+    await gone();
+  });
+});
+
+describe('AtActionSheet', () => {
+  it('closes the sheet before the entry runs; the cancel entry too; the background calls nothing', async () => {
+    const log: string[] = [];
+    watchClosing(log);
+    const entries = [
+      { text: '编辑', onTap: () => log.push('edit') },
+      { text: '删除', onTap: () => log.push('delete') },
+    ];
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    await tap('删除');
+    expect(log).toEqual(['closed', 'delete']);
+    await gone();
+
+    log.length = 0;
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    await tap('取消');
+    expect(log).toEqual(['closed', 'cancel']);
+    await gone();
+
+    // A tap on the background: the sheet reports the mask tap, then closes.
+    log.length = 0;
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    const props = vi.mocked(ActionSheet.show).mock.lastCall?.[0];
+    await act(async () => {
+      props?.onMaskClick?.();
+      props?.onClose?.();
+    });
+    expect(log).toEqual(['closed']);
+  });
+});
+
+describe('AtBottomPicker', () => {
+  it('single row: starts on normalIndex (else the first row) and confirms index and element', async () => {
+    const picker = new AtBottomPicker();
+    const chosen = vi.fn();
+    await open(() => picker.showSingleRowPicker({ data: ['月', '天', '年'], clickCallBack: chosen }));
+    expect(pickerHeader()).toBe('请选择');
+    expect(selectedRows()).toEqual(['月']);
+    await tap('确定');
+    expect(chosen).toHaveBeenCalledWith(0, '月');
+    await gone();
+
+    await open(() =>
+      picker.showSingleRowPicker({
+        data: ['月', '天', '年'],
+        normalIndex: 2,
+        title: '',
+        clickCallBack: chosen,
+      }),
+    );
+    expect(pickerHeader()).toBe('');
+    expect(selectedRows()).toEqual(['年']);
+    await pick('天');
+    await tap('确定');
+    expect(chosen).toHaveBeenLastCalledWith(1, '天');
+  });
+
+  it('cancel only closes', async () => {
+    const chosen = vi.fn();
+    await open(() => new AtBottomPicker().showSingleRowPicker({ data: ['a'], clickCallBack: chosen }));
+    await tap('取消');
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('multi row: confirms one index per column', async () => {
+    const chosen = vi.fn();
+    const { ListPickerAdapter } = await import('./picker_adapter');
+    await open(() =>
+      new AtBottomPicker().openPicker({
+        adapter: new ListPickerAdapter([
+          ['1', '2'],
+          ['a', 'b', 'c'],
+        ]),
+        selecteds: [1, 2],
+        clickCallBack: (_picker, indexes) => chosen(indexes),
+      }),
+    );
+    expect(selectedRows()).toEqual(['2', 'c']);
+    await tap('确定');
+    expect(chosen).toHaveBeenCalledWith([1, 2]);
+  });
+});
+
+describe('FormPicker', () => {
+  const data = ['一室', '两室', '三室'];
+
+  it('normal: opens on the row of its value and passes the confirmed element to onChange', async () => {
+    const onChange = vi.fn();
+    render(
+      <FormPicker type={PickType.normal} data={data} value="两室" onChange={onChange} placeholder="请选择" />,
+    );
+    await tap('两室');
+    expect(selectedRows()).toEqual(['两室']);
+    await pick('三室');
+    await tap('确定');
+    expect(onChange).toHaveBeenCalledWith('三室');
+  });
+
+  it('without onChange it shows the confirmed choice at once', async () => {
+    render(<FormPicker type={PickType.normal} data={data} placeholder="请选择" />);
+    await tap('请选择');
+    await pick('一室');
+    await tap('确定');
+    await waitFor(() => expect(document.querySelector('[role="button"] span')?.textContent).toBe('一室'));
+  });
+
+  it('date: opens on its date, with 年/月/日, and confirms the text yyyy-MM-dd', async () => {
+    const onChange = vi.fn();
+    render(<FormPicker type={PickType.date} value="2021-03-05" onChange={onChange} placeholder="请选择" />);
+    await tap('2021-03-05');
+    expect(selectedRows()).toEqual(['2021年', '3月', '5日']);
+    await tap('确定');
+    expect(onChange).toHaveBeenCalledWith('2021-03-05');
+  });
+
+  it('date: an empty value opens on today', async () => {
+    const onChange = vi.fn();
+    render(<FormPicker type={PickType.date} value="" onChange={onChange} placeholder="请选择" />);
+    await tap('请选择');
+    await tap('确定');
+    const today = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    expect(onChange).toHaveBeenCalledWith(
+      `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`,
+    );
+  });
+});

@@ -1,0 +1,112 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { formatDate, parseDateTime } from '../../tool/date_time_text';
+import { AtBottomPicker } from './at_bottom_picker';
+import { DatePickerAdapter, type ListPickerAdapter } from './picker_adapter';
+
+export enum PickType {
+  normal = 'normal',
+  date = 'date',
+}
+
+export interface FormPickerProps<T> {
+  type: PickType;
+  /** Choices of a `normal` picker. */
+  data?: readonly T[];
+  /** Shown instead of one made from `data` (its labels also name the current value). */
+  adapter?: ListPickerAdapter<T>;
+  /** For `date`, year, month and day joined by "-", or empty. */
+  value?: T | null;
+  onChange?: (value: T) => void;
+  placeholder?: string;
+  /** Shown instead of the default line. */
+  child?: ReactNode;
+}
+
+function isUnset(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** Reads a "yyyy-MM-dd" (or fuller) date text as a local date; null when empty or unreadable. */
+function dateOf(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const parsed = parseDateTime(value);
+  return parsed ? new Date(parsed.time) : null;
+}
+
+/**
+ * A tappable line that opens a list or date picker and reports the confirmed choice; without
+ * `onChange` it keeps the choice itself.
+ */
+export function FormPicker<T>({
+  type,
+  data = [],
+  adapter,
+  value,
+  onChange,
+  placeholder,
+  child,
+}: FormPickerProps<T>) {
+  const [picker] = useState(() => new AtBottomPicker());
+  const [current, setCurrent] = useState<T | null | undefined>(value);
+  const [index, setIndex] = useState(() =>
+    type === PickType.normal && !isUnset(value) ? data.indexOf(value as T) : 0,
+  );
+  const [previous, setPrevious] = useState(value);
+
+  // A new value from the parent replaces the shown one and moves the wheel to it.
+  if (!Object.is(previous, value)) {
+    setPrevious(value);
+    setCurrent(value);
+    if (type === PickType.normal && !isUnset(value)) setIndex(data.indexOf(value as T));
+  }
+
+  const handleConfirm = (chosen: number, element: T) => {
+    if (onChange) onChange(element);
+    else setCurrent(element);
+    setIndex(chosen);
+  };
+
+  const dateCallback = (_selecteds: number[], date: Date) => {
+    const text = formatDate(date) as T;
+    if (onChange) onChange(text);
+    else setCurrent(text);
+  };
+
+  const open = () => {
+    if (type === PickType.date) {
+      picker.showDatePickerModal({
+        adapter: new DatePickerAdapter({
+          value: dateOf(current),
+          yearSuffix: '年',
+          monthSuffix: '月',
+          daySuffix: '日',
+        }),
+        clickCallBack: dateCallback,
+      });
+    } else {
+      picker.showSingleRowPicker({
+        data,
+        adapter,
+        normalIndex: Math.max(index, 0),
+        clickCallBack: handleConfirm,
+      });
+    }
+  };
+
+  const text = isUnset(current)
+    ? placeholder
+    : adapter && current !== null && current !== undefined
+      ? adapter.label(current)
+      : String(current);
+  return (
+    <div role="button" onClick={open} style={{ cursor: 'pointer', width: '100%' }}>
+      {child ?? (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
+          <RightOutline style={{ fontSize: 24, color: '#828692' }} />
+        </div>
+      )}
+    </div>
+  );
+}

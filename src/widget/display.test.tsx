@@ -1,0 +1,284 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useAfterFirstLayout } from './after_layout';
+import { AtButton, ButtonSize, ButtonType } from './at_button';
+import { ATIconGlyphs } from './at_icon_glyphs';
+import { ATIcons } from './at_icons';
+import { AtTag, TagType } from './at_tag';
+import { Box } from './box';
+import { Cell } from './cell';
+import { LoadingContainer } from './loading_container';
+import { ATLoading, ATLoadingHost } from './loading_overlay';
+import { ATModalProgressHUD } from './modal_progress_hud';
+import { bindPageNavigator, FakePageNavigator } from './navigation/page_navigator';
+import { AtPageScaffold } from './page_scaffold';
+import { TitleWidget } from './title_widget';
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => ATLoading.dismiss());
+});
+
+const content = () => screen.getByTestId('at-cell-content');
+
+describe('Cell', () => {
+  it.each([
+    ['a suffix and no padding', '0px 10px', 'flex-start', { suffix: <i>›</i> }],
+    ['neither suffix nor padding', '0px', 'flex-start', {}],
+    ['a prefix', '0px', 'flex-end', { prefix: <i>p</i> }],
+    ['a padding', '4px', 'flex-start', { suffix: <i>›</i>, padding: 4 }],
+  ])('with %s indents %s and aligns %s', (_case, padding, justify, props) => {
+    render(<Cell {...props}>中间</Cell>);
+    expect(content().style.padding).toBe(padding);
+    expect(content().style.justifyContent).toBe(justify);
+  });
+
+  it('draws no line with hasBorder off, even when a border is given', () => {
+    render(
+      <Cell hasBorder={false} border="2px solid red">
+        x
+      </Cell>,
+    );
+    const row = screen.getByTestId('at-cell');
+    expect(row.style.cssText).not.toMatch(/solid/);
+  });
+
+  it('keeps taps on the prefix and suffix from the row, with or without their handlers', () => {
+    const onTap = vi.fn();
+    const prefixTap = vi.fn();
+    render(
+      <Cell prefix={<i>p</i>} suffix={<i>s</i>} onTap={onTap} prefixTap={prefixTap}>
+        row
+      </Cell>,
+    );
+    fireEvent.click(screen.getByText('s'));
+    fireEvent.click(screen.getByText('p'));
+    expect([onTap.mock.calls.length, prefixTap.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByText('row'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AtButton', () => {
+  const fill = () => (screen.getByRole('button') as HTMLElement).style.getPropertyValue('--background-color');
+
+  it('disabled: its colour at half opacity, presses ignored', () => {
+    const onTap = vi.fn();
+    render(<AtButton text="保存" size={ButtonSize.big} type={ButtonType.danger} disabled onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(fill()).toBe('rgba(240, 65, 52, 0.502)');
+  });
+
+  it('without onTap ignores presses at full opacity; a colour overrides the type', () => {
+    render(<AtButton text="a" size={ButtonSize.small} color={0xff00a854} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(fill()).toBe('rgb(0, 168, 84)');
+  });
+
+  it('shows a text as text and a component unchanged', () => {
+    const { rerender } = render(<AtButton text="确定" size={ButtonSize.small} />);
+    expect(screen.getByText('确定').tagName).toBe('SPAN');
+    rerender(<AtButton text={<b>粗</b>} size={ButtonSize.small} />);
+    expect(screen.getByText('粗').tagName).toBe('B');
+  });
+});
+
+describe('small display pieces', () => {
+  it('AtTag: colours of its type; no text gives an empty tag 22 high', () => {
+    const { container } = render(<AtTag type={TagType.red} />);
+    const tag = container.firstElementChild as HTMLElement;
+    expect(tag.textContent).toBe('');
+    expect(tag.style.height).toBe('22px');
+    expect(tag.style.background).toBe('rgba(240, 65, 5, 0.149)');
+    expect(tag.style.color).toBe('rgb(240, 65, 52)');
+  });
+
+  it('TitleWidget: underlines only the active entry and reports taps', () => {
+    const onTap = vi.fn();
+    const titles = [
+      { type: 'PROVINCE', text: '北京', index: 0 },
+      { type: 'CITY', text: '请选择', index: 1 },
+    ];
+    const { rerender } = render(<TitleWidget titles={titles} activeIndex={1} onTap={onTap} />);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    rerender(<TitleWidget titles={titles} activeIndex={7} onTap={onTap} />);
+    expect(screen.getAllByRole('tab').every((t) => t.getAttribute('aria-selected') === 'false')).toBe(true);
+    fireEvent.click(screen.getByText('北京'));
+    expect(onTap).toHaveBeenCalledWith(titles[0]);
+  });
+
+  it('Box: a title row only when titled', () => {
+    const { rerender } = render(<Box>内容</Box>);
+    expect(screen.queryByText('标题')).toBeNull();
+    rerender(<Box title="标题">内容</Box>);
+    expect(screen.getByText('标题').style.height).toBe('40px');
+  });
+
+  it('ATIcons: every code point of the icon font has a glyph; a tap reaches onTap', () => {
+    const used = [
+      0xe608,
+      0xe609,
+      0xe614,
+      0xe617,
+      0xe61b,
+      0xe61c,
+      0xe626,
+      0xe657,
+      0xe680,
+      0xe682,
+      0xe684,
+      0xe6b4,
+      0xe6b5,
+      0xe6b7,
+      0xe6b8,
+      0xe6bb,
+      0xe6bd,
+      0xe6bf,
+      0xe6cb,
+      ...Array.from({ length: 19 }, (_, i) => 0xe6e6 + i),
+      ...Array.from({ length: 15 }, (_, i) => 0xe6fa + i),
+      0xe70a,
+      0xe70b,
+      0xe70c,
+      0xe70d,
+      0xe70e,
+      0xe71d,
+      0xe71f,
+      0xe733,
+      0xe736,
+      0xe737,
+      0xe745,
+    ];
+    expect(used.length).toBe(64);
+    expect(used.filter((c) => !ATIconGlyphs.has(c))).toEqual([]);
+    const onTap = vi.fn();
+    render(<ATIcons icon={0xe70e} text={<span>电话</span>} onTap={onTap} />);
+    fireEvent.click(screen.getByText('电话'));
+    expect(onTap).toHaveBeenCalled();
+    expect(document.querySelector('svg')).not.toBeNull();
+  });
+
+  it('ATModalProgressHUD: a barrier over the child only while busy', () => {
+    const { rerender } = render(<ATModalProgressHUD inAsyncCall={false}>页面</ATModalProgressHUD>);
+    expect(screen.queryByTestId('at-progress-hud')).toBeNull();
+    rerender(<ATModalProgressHUD inAsyncCall>页面</ATModalProgressHUD>);
+    expect(screen.getByTestId('at-progress-hud')).toBeTruthy();
+    expect(screen.getByText('页面')).toBeTruthy();
+  });
+});
+
+describe('LoadingContainer', () => {
+  it('spins until the future settles, then builds from its value, also from null', async () => {
+    let resolve: (v: string | null) => void = () => {};
+    const future = new Promise<string | null>((r) => (resolve = r));
+    const builder = vi.fn((v: string | null) => <p>{`值:${v}`}</p>);
+    const { container } = render(<LoadingContainer future={future} builder={builder} />);
+    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    await act(async () => resolve(null));
+    expect(screen.getByText('值:null')).toBeTruthy();
+    expect(builder).toHaveBeenCalledWith(null);
+  });
+
+  it('shows a failure as text, and never an outcome of a replaced future', async () => {
+    let resolveOld: (v: string) => void = () => {};
+    const old = new Promise<string>((r) => (resolveOld = r));
+    const { rerender } = render(<LoadingContainer future={old} builder={(v) => <p>{v}</p>} />);
+    rerender(<LoadingContainer future={Promise.reject(new Error('网络错误'))} builder={(v) => <p>{v}</p>} />);
+    await act(async () => resolveOld('旧'));
+    expect(screen.queryByText('旧')).toBeNull();
+    expect(screen.getByText('Error: 网络错误')).toBeTruthy();
+  });
+});
+
+describe('AtPageScaffold', () => {
+  it('shows the back arrow only when asked and the page can go back', () => {
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    const page = (imply: boolean) => (
+      <AtPageScaffold title="详情" automaticallyImplyLeading={imply} scrollable={false} body={<p>正文</p>} />
+    );
+    const { container, rerender } = render(page(true));
+    fireEvent.click(container.querySelector('.adm-nav-bar-back') as Element);
+    expect(navigator.pops).toBe(1);
+    rerender(page(false));
+    expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+    navigator.firstRoute = true;
+    rerender(page(true));
+    expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+  });
+
+  it('closes the keyboard on a tap outside a field, not on the field itself', () => {
+    render(
+      <AtPageScaffold
+        automaticallyImplyLeading={false}
+        scrollable
+        body={
+          <div>
+            <input aria-label="名称" />
+            <p>空白</p>
+          </div>
+        }
+        bottomSheet={<button type="button">保存</button>}
+      />,
+    );
+    const input = screen.getByLabelText('名称');
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('空白'));
+    expect(document.activeElement).not.toBe(input);
+    expect(screen.getByText('保存')).toBeTruthy();
+  });
+});
+
+describe('global loading overlay', () => {
+  it('shows a busy status, blocking touches only when asked, and comes down on dismiss', () => {
+    render(<ATLoadingHost />);
+    act(() => ATLoading.show('保存中...'));
+    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(false);
+    act(() => ATLoading.show('上传中', true));
+    expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(true);
+    act(() => ATLoading.dismiss());
+    expect(screen.queryByTestId('at-loading')).toBeNull();
+  });
+
+  it('a notice replaces the busy indicator and goes after its display time', () => {
+    vi.useFakeTimers();
+    render(<ATLoadingHost />);
+    act(() => ATLoading.show('保存中...'));
+    act(() => ATLoading.showSuccess('保存成功', 60_000));
+    expect(screen.queryByText('保存中...')).toBeNull();
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(59_999));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('保存成功')).toBeNull();
+  });
+});
+
+function LayoutProbe({ onLayout }: { onLayout: () => void }) {
+  useAfterFirstLayout(onLayout);
+  return null;
+}
+
+it('useAfterFirstLayout runs once after the first frame, also under strict mode', async () => {
+  const onLayout = vi.fn();
+  const { rerender } = render(
+    <StrictMode>
+      <LayoutProbe onLayout={onLayout} />
+    </StrictMode>,
+  );
+  expect(onLayout).not.toHaveBeenCalled();
+  await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  rerender(
+    <StrictMode>
+      <LayoutProbe onLayout={onLayout} />
+    </StrictMode>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(onLayout).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,89 @@
+import { PickerView, Popup } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { AtFormWrap } from './at_form_wrap';
+import type { AbstractControl } from './form_control';
+import type { ValidationMessages } from './form_item';
+import { useReactiveField } from './reactive_form';
+import { useResolvedControl } from './resolve_form_control';
+
+/** One choice: `key` is stored in the control, `value` is what the user sees. */
+export interface AtPickerItem {
+  readonly key: string;
+  readonly value: string;
+}
+
+const grey = '#9e9e9e';
+
+export interface ReactivePickerProps {
+  formControl: AbstractControl<string | null>;
+  hintText?: string;
+  items: readonly AtPickerItem[];
+}
+
+/**
+ * A choose-one line: a tap opens a wheel in a bottom sheet, and every row the wheel settles on is
+ * written into the control at once (no confirm button).
+ */
+export function ReactivePicker({ formControl, hintText, items }: ReactivePickerProps) {
+  const field = useReactiveField(formControl);
+  const [open, setOpen] = useState(false);
+  const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);
+  const start = chosen?.key ?? items[0]?.key ?? null;
+  return (
+    <>
+      <div
+        role="button"
+        onClick={() => setOpen(true)}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 40, cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, color: field.value === null ? grey : undefined }}>
+          {field.value === null ? hintText : (chosen?.value ?? '')}
+        </span>
+        <RightOutline style={{ fontSize: 28, color: grey }} />
+      </div>
+      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
+        <PickerView
+          columns={[items.map((item) => ({ label: item.value, value: item.key }))]}
+          defaultValue={[start]}
+          onChange={(value) => {
+            const key = value[0];
+            if (typeof key === 'string') field.didChange(key);
+          }}
+          style={{ '--height': '260px', '--item-height': '40px' }}
+        />
+      </Popup>
+    </>
+  );
+}
+
+export interface AtPickerFieldProps {
+  labelText?: string;
+  hintText?: string;
+  showBorder?: boolean;
+  formControlName: string;
+  validationMessages: ValidationMessages;
+  items: readonly AtPickerItem[];
+}
+
+/** A picker field bound by name to a control of the enclosing group, inside an `AtFormWrap`. */
+export function AtPickerField({
+  labelText,
+  hintText,
+  showBorder,
+  formControlName,
+  validationMessages,
+  items,
+}: AtPickerFieldProps) {
+  const control = useResolvedControl<string>(null, formControlName);
+  return (
+    <AtFormWrap
+      labelText={labelText}
+      showBorder={showBorder}
+      formControl={control as AbstractControl<unknown>}
+      validationMessages={validationMessages}
+    >
+      <ReactivePicker formControl={control} hintText={hintText} items={items} />
+    </AtFormWrap>
+  );
+}

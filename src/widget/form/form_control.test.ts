@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type AbstractControl,
+  FormArray,
+  FormControl,
+  FormControlNotFoundError,
+  FormGroup,
+} from './form_control';
+import { Validators } from './validators';
+import { ATValueAccessor } from './value_accessor';
+
+describe('FormControl', () => {
+  it('validates at creation and reports errors in validator order', () => {
+    const control = new FormControl<string>({ validators: [Validators.required, Validators.minLength(3)] });
+    expect(control.errors).toEqual({ required: true });
+    control.updateValue('ab');
+    expect(Object.keys(control.errors)).toEqual(['minLength']);
+    control.updateValue('abc');
+    expect(control.valid).toBe(true);
+  });
+
+  it.each([
+    [null, true],
+    ['', true],
+    ['  ', true],
+    [[], true],
+    ['a', false],
+    [0, false],
+    [false, false],
+  ])('required on %o fails: %s', (value, fails) => {
+    expect(new FormControl<unknown>({ value, validators: [Validators.required] }).hasError('required')).toBe(
+      fails,
+    );
+  });
+
+  it('keeps pristine and untouched until marked, and tells subscribers', () => {
+    const control = new FormControl<string>({ value: 'a' });
+    const seen: string[] = [];
+    control.valueChanges.subscribe((v) => seen.push(`value:${v}`));
+    control.touchChanges.subscribe((t) => seen.push(`touched:${t}`));
+    control.updateValue('b');
+    expect(control.pristine).toBe(true);
+    control.markAsDirty();
+    control.markAsTouched();
+    control.markAsTouched();
+    expect([control.dirty, control.touched]).toEqual([true, true]);
+    expect(seen).toEqual(['value:b', 'touched:true']);
+  });
+
+  it('checks validators by identity', () => {
+    const control = new FormControl<string>({ validators: [Validators.required] });
+    expect(control.hasValidator(Validators.required)).toBe(true);
+    expect(control.hasValidator(Validators.min(1))).toBe(false);
+  });
+
+  it('resets value, dirty and touched', () => {
+    const control = new FormControl<string>({ value: 'a', touched: true });
+    control.markAsDirty();
+    control.reset('x');
+    expect([control.value, control.dirty, control.touched]).toEqual(['x', false, false]);
+  });
+});
+
+describe('FormGroup and FormArray', () => {
+  const form = () =>
+    new FormGroup({
+      name: new FormControl<string>({ validators: [Validators.required] }),
+      fee: new FormControl<string>({ value: '5' }),
+      tags: new FormArray<string>([new FormControl({ value: 'a' })]),
+    });
+
+  it('derives value, validity, dirty and touched from the children', () => {
+    const group = form();
+    expect(group.value).toEqual({ name: null, fee: '5', tags: ['a'] });
+    expect(group.errors).toEqual({ name: { required: true } });
+    group.control('name').updateValue('n');
+    expect(group.valid).toBe(true);
+    group.control('tags.0').markAsDirty();
+    expect(group.dirty).toBe(true);
+    expect(group.touched).toBe(false);
+    group.markAllAsTouched();
+    expect(group.control('fee').touched).toBe(true);
+  });
+
+  it('tells the group of a change in a child', () => {
+    const group = form();
+    let changes = 0;
+    group.subscribe(() => changes++);
+    group.control('fee').updateValue('6');
+    group.control('fee').markAsTouched();
+    expect(changes).toBe(2);
+  });
+
+  it('adds and removes array items', () => {
+    const tags = new FormArray<string>([], { validators: [Validators.required] });
+    expect(tags.hasError('required')).toBe(true);
+    tags.add(new FormControl({ value: 'x' }));
+    tags.insert(0, new FormControl({ value: 'w' }));
+    expect(tags.value).toEqual(['w', 'x']);
+    tags.removeAt(0);
+    expect(tags.value).toEqual(['x']);
+    expect(tags.valid).toBe(true);
+  });
+
+  it('fails on a name the group lacks', () => {
+    expect(() => form().control('nope')).toThrow(FormControlNotFoundError);
+    expect(() => form().control('tags.3')).toThrow(FormControlNotFoundError);
+  });
+});
+
+describe('ATValueAccessor', () => {
+  // A fee's bound depends on the sibling price unit.
+  const feeCheck = (control: AbstractControl<unknown>) => {
+    const unit = control.parent?.control('unit').value;
+    return unit === 'day' && Number(control.value) > 30 ? { priceErr_day: false } : null;
+  };
+  const group = () =>
+    new FormGroup({
+      unit: new FormControl<string>({ value: 'month' }),
+      fee: new FormControl<string>({ value: '100', validators: [feeCheck] }),
+    });
+
+  it('writes a changed value, marking dirty with one notification', () => {
+    const form = group();
+    const unit = form.control('unit') as FormControl<string>;
+    const accessor = new ATValueAccessor<string>();
+    accessor.registerControl(unit);
+    let notified = 0;
+    unit.subscribe(() => notified++);
+    accessor.updateModel('month');
+    expect([unit.dirty, notified]).toEqual([false, 0]);
+    accessor.updateModel('day');
+    expect([unit.value, unit.dirty, notified]).toEqual(['day', true, 1]);
+  });
+
+  it('re-validates the named siblings after each change', () => {
+    const form = group();
+    const accessor = new ATValueAccessor<string>(['fee']);
+    accessor.registerControl(form.control('unit') as FormControl<string>);
+    expect(accessor.dependenciesControl).toEqual([form.control('fee')]);
+    accessor.updateModel('day');
+    expect(form.control('fee').errors).toEqual({ priceErr_day: false });
+    accessor.updateModel('month');
+    expect(form.control('fee').valid).toBe(true);
+  });
+
+  it('has no dependencies without names, and fails on a missing name', () => {
+    const form = group();
+    const none = new ATValueAccessor<string>();
+    none.registerControl(form.control('unit') as FormControl<string>);
+    expect(none.dependenciesControl).toEqual([]);
+    const wrong = new ATValueAccessor<string>(['nope']);
+    wrong.registerControl(form.control('unit') as FormControl<string>);
+    expect(() => wrong.updateModel('day')).toThrow(FormControlNotFoundError);
+  });
+});

@@ -1,0 +1,141 @@
+import { Input as AdmInput, TextArea } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The keyboard a text field asks for. `number` allows a sign and a decimal point. */
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
+
+const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+/** Where a field's element is, so focus can be given and taken from outside. */
+export class FocusNode {
+  element: HTMLInputElement | HTMLTextAreaElement | null = null;
+
+  get hasFocus(): boolean {
+    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+  }
+  requestFocus(): void {
+    this.element?.focus();
+  }
+  /** Takes the focus away, which closes the on-screen keyboard. */
+  unfocus(): void {
+    if (this.hasFocus) this.element?.blur();
+  }
+}
+
+export interface TextBoxProps {
+  value: string;
+  onChange: (text: string) => void;
+  focusNode: FocusNode;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  placeholder?: string;
+  keyboard?: KeyboardType;
+  disabled?: boolean;
+  readOnly?: boolean;
+  /** Unset: the text wraps onto as many lines as it needs. */
+  maxLines?: number;
+  maxLength?: number;
+  obscureText?: boolean;
+  autoFocus?: boolean;
+  textAlign?: 'left' | 'center' | 'right' | 'start' | 'end';
+  onSubmitted?: (text: string) => void;
+  onClick?: () => void;
+  color?: string;
+  fontSize?: number;
+  placeholderColor?: string;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+}
+
+/**
+ * One text field on antd-mobile: a single-line input for one line, passwords and non-text
+ * keyboards, else a text area that grows with its text up to `maxLines`.
+ */
+export function TextBox({
+  value,
+  onChange,
+  focusNode,
+  onFocus,
+  onBlur,
+  placeholder,
+  keyboard = 'text',
+  disabled = false,
+  readOnly = false,
+  maxLines,
+  maxLength,
+  obscureText = false,
+  autoFocus = false,
+  textAlign,
+  onSubmitted,
+  onClick,
+  color,
+  fontSize = 14,
+  placeholderColor,
+  prefix,
+  suffix,
+}: TextBoxProps) {
+  const style = {
+    '--font-size': `${fontSize}px`,
+    '--color': color,
+    '--disabled-color': color,
+    '--placeholder-color': placeholderColor,
+    '--text-align': textAlign,
+    flex: 1,
+    minWidth: 0,
+  } as CSSProperties;
+  const singleLine = maxLines === 1 || obscureText || (keyboard !== 'text' && keyboard !== 'multiline');
+  const attach = (ref: { nativeElement: HTMLInputElement | HTMLTextAreaElement | null } | null) => {
+    focusNode.element = ref?.nativeElement ?? null;
+  };
+  const field = singleLine ? (
+    <AdmInput
+      ref={attach}
+      value={value}
+      onChange={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder={placeholder}
+      inputMode={inputModes[keyboard]}
+      type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+      disabled={disabled}
+      readOnly={readOnly}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      onEnterPress={onSubmitted ? () => onSubmitted(value) : undefined}
+      onClick={onClick}
+      style={style}
+    />
+  ) : (
+    <TextArea
+      ref={attach}
+      value={value}
+      onChange={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder={placeholder}
+      disabled={disabled}
+      readOnly={readOnly}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      rows={1}
+      autoSize={{ minRows: 1, maxRows: maxLines }}
+      onClick={onClick}
+      style={style}
+    />
+  );
+  if (prefix === undefined && suffix === undefined) return field;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {prefix}
+      {field}
+      {suffix}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { NavBar, SafeArea } from 'antd-mobile';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { argbToCss } from '../tool/hex_color';
+import { pageNavigator } from './navigation/page_navigator';
+import { pageBackground } from './palette';
+import './page_scaffold.css';
+
+export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'centerDocked';
+
+export interface AtPageScaffoldProps {
+  body: ReactNode;
+  title?: ReactNode;
+  /** Shows the back arrow when the page can go back. */
+  automaticallyImplyLeading: boolean;
+  scrollable: boolean;
+  /** 0xAARRGGBB. */
+  backgroundColor?: number;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  /** Fixed bar at the bottom of the page. */
+  bottomSheet?: ReactNode;
+}
+
+const editable = 'input, textarea, select, [contenteditable="true"]';
+
+// A tap outside any editable field closes the on-screen keyboard.
+function dropFocus(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(editable)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches(editable)) active.blur();
+}
+
+/** The standard page frame: app bar, keyboard-closing body inside the safe area, bottom bar, floating button. */
+export function AtPageScaffold({
+  body,
+  title,
+  automaticallyImplyLeading,
+  scrollable,
+  backgroundColor,
+  floatingActionButton,
+  floatingActionButtonLocation = 'endFloat',
+  bottomSheet,
+}: AtPageScaffoldProps) {
+  const navigation = pageNavigator();
+  const showBack = automaticallyImplyLeading && !navigation.isFirstRoute();
+  const style: CSSProperties = { background: argbToCss(backgroundColor ?? pageBackground) };
+  return (
+    <div className="at-page" style={style}>
+      <NavBar
+        className="at-page-bar"
+        backIcon={showBack}
+        back={showBack ? '' : null}
+        onBack={showBack ? () => navigation.pop() : undefined}
+      >
+        {title}
+      </NavBar>
+      <div className="at-page-main">
+        <div
+          className={`at-page-body${scrollable ? ' at-page-scroll' : ''}`}
+          onClick={dropFocus}
+          data-primary-scroll={scrollable ? 'true' : undefined}
+        >
+          {body}
+        </div>
+        {floatingActionButton !== undefined && (
+          <div className={`at-page-fab at-page-fab-${floatingActionButtonLocation}`}>
+            {floatingActionButton}
+          </div>
+        )}
+      </div>
+      {bottomSheet !== undefined && <div className="at-page-bottom">{bottomSheet}</div>}
+      <SafeArea position="bottom" />
+    </div>
+  );
+}
