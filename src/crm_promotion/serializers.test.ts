@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redacted } from '../crm_user/redact_in_text_form';
-import { type AnyRecordClass, DeserializationError, real } from '../record';
+import { type AnyRecordClass, DeserializationError, real, redacted } from '../record';
 import { describeRegistryConformance } from '../record/testing';
 import { AgentModel } from './model/agent_model';
 import { CallRecordRequest } from './model/call_record_request';
@@ -167,10 +166,13 @@ describe('promotion registry', () => {
     );
     expect(registry.serializeJson(query, WxPayRedpackQueryResult)).toContain('"sign":"C380BEC2');
     const phone = WechatPhoneRequestFeign((b) => {
+      b.encryptedData = 'CiyLU1Aw2KjvrjMdj8YKliAjtP4gsMZM';
       b.openId = 'o1';
       b.sessionKey = 'tiihtNczf5v6AKRyjwEUhQ==';
     });
-    expect(phone.toString()).not.toContain('tiihtNczf5v6AKRyjwEUhQ==');
+    expect(phone.toString()).toBe(
+      `WechatPhoneRequestFeign {\n  encryptedData=${redacted},\n  openId=o1,\n  sessionKey=${redacted},\n}`,
+    );
     expect(phone.sessionKey).toBe('tiihtNczf5v6AKRyjwEUhQ==');
   });
 });

@@ -1,5 +1,4 @@
-import { redactInTextForm } from '../../crm_user/redact_in_text_form';
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 
 /** Inputs for decrypting a mini-program user's phone number. */
 export const WechatPhoneRequestFeign = redactInTextForm(
@@ -9,7 +8,7 @@ export const WechatPhoneRequestFeign = redactInTextForm(
     openId: f.text(),
     sessionKey: f.text(),
   }),
-  ['sessionKey'],
+  ['encryptedData', 'sessionKey'],
 );
 export type WechatPhoneRequestFeign = RecordOf<typeof WechatPhoneRequestFeign>;
 export type WechatPhoneRequestFeignBuilder = BuilderOf<typeof WechatPhoneRequestFeign>;

@@ -1,5 +1,4 @@
-import { redactInTextForm } from '../../crm_user/redact_in_text_form';
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
 import { RedpackInfo } from './redpack_info';
 
 /** The payment platform's answer about one red packet, with its receipts. */
