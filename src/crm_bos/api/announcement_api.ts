@@ -1,5 +1,4 @@
-import { IdPathEndpoint } from '../../crm_promotion/api/id_path_endpoint';
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { Announcement } from '../model/announcement';
 
 export class AnnouncementApi extends IdPathEndpoint {

@@ -1,5 +1,4 @@
-import { IdPathEndpoint } from '../../crm_promotion/api/id_path_endpoint';
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { Carousel } from '../model/carousel';
 import { CarouselModel } from '../model/carousel_model';
 

@@ -1,5 +1,4 @@
-import { IdPathEndpoint } from '../../crm_promotion/api/id_path_endpoint';
-import { type ResultKind, returns } from '../../network';
+import { IdPathEndpoint, type ResultKind, returns } from '../../network';
 import { parseJson, Real } from '../../record';
 import { MessageModel } from '../model/message_model';
 import { PageMessageModel } from '../model/page_message_model';

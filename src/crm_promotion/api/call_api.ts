@@ -1,7 +1,6 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { CallRecordModel } from '../model/call_record_model';
 import { CallStatisticsResponse } from '../model/call_statistics_response';
-import { IdPathEndpoint } from './id_path_endpoint';
 
 /** Phone-call leads of the project of the request's "Project" header, in one answer each. */
 export class CallApi extends IdPathEndpoint {

@@ -1,6 +1,5 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { PromotionDetailResponse } from '../model/promotion_detail_response';
-import { IdPathEndpoint } from './id_path_endpoint';
 
 /** The channel book as brokers see it (the building service has a class of this name of its own). */
 export class ChannelApi extends IdPathEndpoint {

@@ -1,6 +1,5 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { IconsDataResponse } from '../model/icons_data_response';
-import { IdPathEndpoint } from './id_path_endpoint';
 
 /** The promotion home's icon figures, for the project of the request's "Project" header. */
 export class IndexApi extends IdPathEndpoint {

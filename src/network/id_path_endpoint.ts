@@ -1,6 +1,6 @@
-import { ApiEndpoint, type OperationRequest, type OperationResult } from '../../network';
-import { dismissLoadingOverlay } from '../../network/loading_overlay';
-import { ArgumentError } from '../../record';
+import { ArgumentError } from '../record';
+import { ApiEndpoint, type OperationRequest, type OperationResult } from './client_frame';
+import { dismissLoadingOverlay } from './loading_overlay';
 
 /** A path id: a safe integer, a list of them, or their decimal text ("12" or "12,13"). */
 export type PathIds = number | string | readonly number[];
