@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Res, sendError, sendJsonText } from '../http';
 import type { RouteContext, Router } from '../router';
-import { dayText, pageOf } from './promotion';
+import { dayText, pageOfTexts } from './promotion';
 
 interface Place extends JsonObject {
   cityId: number;
@@ -154,7 +154,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const all = box(route.url, userId).filter((a) => q.active !== 'true' || running(a));
     send(
       route.res,
-      pageOf(
+      pageOfTexts(
         all.map((a) => message(a, userId)),
         q.page,
         q.size,

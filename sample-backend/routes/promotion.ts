@@ -3,6 +3,7 @@ import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson }
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
+import { pageOf } from '../page';
 import type { RouteContext, Router } from '../router';
 
 // Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
@@ -65,28 +66,11 @@ const money = (n: number): number | Real => {
   const cents = Math.round(n * 100) / 100;
   return Number.isInteger(cents) ? cents : real(cents);
 };
-/** One page (counted from 0, ten rows by default) of `rows` in the services' page form. */
-export function pageOf(
-  rows: JsonValue[],
-  pageText: string | undefined,
-  sizeText: string | undefined,
-): JsonObject {
+/** One page (counted from 0, ten rows by default) of `rows` for the texts of a query. */
+export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
   const size = Math.max(1, Number(sizeText ?? 10) || 10);
   const page = Math.max(0, Number(pageText ?? 0) || 0);
-  const content = rows.slice(page * size, page * size + size);
-  const totalPages = Math.ceil(rows.length / size);
-  return {
-    content,
-    empty: content.length === 0,
-    first: page === 0,
-    last: page >= totalPages - 1,
-    number: page,
-    numberOfElements: content.length,
-    size,
-    sort: { empty: true, sorted: false, unsorted: true },
-    totalElements: rows.length,
-    totalPages,
-  };
+  return pageOf(rows, page, size) as unknown as JsonObject;
 }
 
 const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
@@ -347,7 +331,10 @@ export function register(router: Router, ctx: BackendContext): void {
           });
         }
       }
-      send(route.res, { totalViewCount: list.length, viewRecordPage: pageOf(rows, q.pageNo, q.pageSize) });
+      send(route.res, {
+        totalViewCount: list.length,
+        viewRecordPage: pageOfTexts(rows, q.pageNo, q.pageSize),
+      });
     }),
   );
 
