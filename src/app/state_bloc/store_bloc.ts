@@ -3,6 +3,7 @@ import { ChannelDetail } from '../../crm_building/model/channel_detail';
 import { ConfigResponse } from '../../crm_building/model/config_response';
 import type { PositionDTO } from '../../crm_building/model/position_dto';
 import type { Project } from '../../crm_building/model/project';
+import type { IconsDataResponse } from '../../crm_promotion/model/icons_data_response';
 import { crmUser } from '../../crm_user/crm_user';
 import { UserDetailDTO } from '../../crm_user/model/user_detail_dto';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
@@ -11,17 +12,12 @@ import { singleton } from './singleton';
 
 export enum StoreEvent {
   getConfigOptions = 'getConfigOptions',
-  setIconData = 'setIconData',
+  setIconsDataResponse = 'setIconsDataResponse',
   setUserInfo = 'setUserInfo',
   setPosition = 'setPosition',
   setCurrentProject = 'setCurrentProject',
   getCurrentChannel = 'getCurrentChannel',
   refresh = 'refresh',
-}
-
-/** The promotion home's tool figures, as far as the shell reads them. */
-export interface IconData {
-  readonly redEnvelopeOpen: boolean | null;
 }
 
 /** An event of the global store with its data. */
@@ -37,7 +33,7 @@ interface StoreBlocFields {
   currentChannelDetail: ChannelDetail | null;
   configOption: ConfigResponse;
   seed: number | null;
-  iconData: IconData | null;
+  iconData: IconsDataResponse | null;
 }
 
 type Optional<T> = { [K in keyof T]?: T[K] | null };
@@ -52,7 +48,7 @@ export class StoreBlocState implements StoreBlocFields {
   readonly configOption: ConfigResponse;
   /** Refresh marker. */
   readonly seed: number | null;
-  readonly iconData: IconData | null;
+  readonly iconData: IconsDataResponse | null;
 
   constructor(
     configOption: ConfigResponse,
@@ -136,8 +132,8 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         emit(this.state.copy({ currentChannelDetail: channel }));
         return;
       }
-      case StoreEvent.setIconData:
-        emit(this.state.copy({ iconData: data as IconData }));
+      case StoreEvent.setIconsDataResponse:
+        emit(this.state.copy({ iconData: data as IconsDataResponse }));
         return;
       case StoreEvent.refresh:
         emit(this.state.copy({ seed: new Date().getMilliseconds() }));
