@@ -12,7 +12,7 @@ import { singleton } from './singleton';
 
 export enum StoreEvent {
   getConfigOptions = 'getConfigOptions',
-  setIconsDataResponse = 'setIconsDataResponse',
+  setIconData = 'setIconData',
   setUserInfo = 'setUserInfo',
   setPosition = 'setPosition',
   setCurrentProject = 'setCurrentProject',
@@ -132,7 +132,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         emit(this.state.copy({ currentChannelDetail: channel }));
         return;
       }
-      case StoreEvent.setIconsDataResponse:
+      case StoreEvent.setIconData:
         emit(this.state.copy({ iconData: data as IconsDataResponse }));
         return;
       case StoreEvent.refresh:
