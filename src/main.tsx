@@ -9,8 +9,8 @@ import { choosePlatform } from './platform/platform';
 import { bindImperativeRender } from './render';
 
 NetworkInterface.debug = false;
-bindImperativeRender();
 choosePlatform();
+bindImperativeRender();
 
 const root = createRoot(document.getElementById('root')!);
 root.render(

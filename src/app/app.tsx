@@ -1,6 +1,7 @@
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { EnvExt, logger, setGlobalLoadingOverlay } from '../network';
 import { isNativeShell } from '../platform/native';
+import { DebugTool } from '../tool/debug_tool';
 import { ShareManager } from '../tool/share_manager';
 import { ATLoading, ATLoadingHost } from '../widget/loading_overlay';
 import { bindProvinceTreeSource } from '../widget/region_selector/region_models';
@@ -69,6 +70,7 @@ export function _resetAppStart(): void {
 
 /** The root: every page through the app router, the global loading overlay above them. */
 export function App() {
+  useEffect(() => () => DebugTool.resign(), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />
