@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { EnvExt, logger, setGlobalLoadingOverlay } from '../network';
 import { isNativeShell } from '../platform/native';
 import { DebugTool } from '../tool/debug_tool';
@@ -9,26 +9,24 @@ import { Home } from './home';
 import { LoginIntercept } from './page/login_page/login_intercept';
 import { bindAppPageNavigator } from './router/app_page_navigator';
 import { ATRouter } from './router/at_router';
+import { lazyPage } from './router/lazy_page';
 import { Navigator } from './router/navigator';
 import { routeObserver } from './router/route_observer';
 import type { BaseRouteExt } from './router/router';
 import { handler } from './router/router';
 import { initRoutes } from './router/routes';
-import { StartScreen } from './start_screen';
 import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
 
-const LoginPage = lazy(() => import('./page/login_page/login_page').then((m) => ({ default: m.LoginPage })));
-const ImageView = lazy(() => import('./page/image_view/image_view').then((m) => ({ default: m.ImageView })));
-
-const page = (node: ReactNode) => <Suspense fallback={<StartScreen />}>{node}</Suspense>;
+const LoginPage = lazyPage(() => import('./page/login_page/login_page').then((m) => m.LoginPage));
+const ImageView = lazyPage(() => import('./page/image_view/image_view').then((m) => m.ImageView));
 
 /** The three root paths: the home without the gate, the login page without a callback, the image viewer. */
 const rootHandlers = {
   entryHandler: handler(() => createElement(Home)),
-  loginHandler: handler(() => page(<LoginPage />)),
-  imageViewHandler: handler(() => page(<ImageView />)),
+  loginHandler: handler(() => createElement(LoginPage)),
+  imageViewHandler: handler(() => createElement(ImageView)),
 };
 
 /** The phone's back button runs the router's back action; on the first page it leaves the app. */

@@ -1,12 +1,13 @@
 import { SafeArea, TabBar } from 'antd-mobile';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppCache } from './cache';
 import { homeTabs } from './home_tabs';
+import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';
 import './home.css';
 
-const ProjectList = lazy(() =>
-  import('./page/login_page/plain_project_list').then((m) => ({ default: m.PlainProjectList })),
+const ProjectList = lazyPage(() =>
+  import('./page/login_page/plain_project_list').then((m) => m.PlainProjectList),
 );
 
 /** The tabbed home: one page at a time above a fixed bottom bar; only the bar changes the page. */
@@ -15,11 +16,7 @@ export function Home() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   if (AppCache.currentProjectId === null) {
-    return (
-      <Suspense fallback={<StartScreen />}>
-        <ProjectList />
-      </Suspense>
-    );
+    return <ProjectList />;
   }
 
   const select = (key: string) => {

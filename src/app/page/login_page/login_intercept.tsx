@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../router/lazy_page';
 import { StartScreen } from '../../start_screen';
 import { useBloc } from '../../state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '../../state_bloc/login_flow';
 
-const LoginPage = lazy(() => import('./login_page').then((m) => ({ default: m.LoginPage })));
-const ProjectList = lazy(() => import('./plain_project_list').then((m) => ({ default: m.PlainProjectList })));
+const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
+const ProjectList = lazyPage(() => import('./plain_project_list').then((m) => m.PlainProjectList));
 
 /** Runs the gate check again: after a sign-in, or after a project was picked. */
 export function finishCallback(): void {
@@ -17,10 +18,8 @@ const loadingChanged = (previous: LoginFlowState, next: LoginFlowState) =>
 /** The app root's home: waiting, the login page, the project list, or its child once all is set. */
 export function LoginIntercept({ child }: { child: ReactNode }) {
   const state = useBloc(loginFlow, loadingChanged);
-  let page: ReactNode;
   if (state.isLoading) return <StartScreen />;
-  if (state.hasToken && state.hasBuildingId) page = child;
-  else if (state.hasToken) page = <ProjectList callback={finishCallback} />;
-  else page = <LoginPage finishCallback={finishCallback} />;
-  return <Suspense fallback={<StartScreen />}>{page}</Suspense>;
+  if (state.hasToken && state.hasBuildingId) return child;
+  if (state.hasToken) return <ProjectList callback={finishCallback} />;
+  return <LoginPage finishCallback={finishCallback} />;
 }
