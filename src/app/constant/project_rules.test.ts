@@ -19,7 +19,12 @@ const project = (unit?: string) =>
   });
 
 /** Every failure text of a field's rules, as the channel-book check collects them. */
-const failures = (table: ReadonlyMap<string, readonly RuleModel[]>, key: string, value: unknown, p = project()) =>
+const failures = (
+  table: ReadonlyMap<string, readonly RuleModel[]>,
+  key: string,
+  value: unknown,
+  p = project(),
+) =>
   table
     .get(key)!
     .map((rule) => rule.validate(value, key, p))
