@@ -69,10 +69,12 @@ describe('CallButton', () => {
     expect(fakes.launcher.calls).toEqual([]);
   });
 
+  const never = (): boolean => false;
+  const always = (): boolean => true;
   it.each([
-    ['no dialler', '13800000000', () => false],
-    ['a number that is not one', '138;javascript:alert(1)', () => true],
-    ['no number', null, () => true],
+    ['no dialler', '13800000000', never],
+    ['a number that is not one', '138;javascript:alert(1)', always],
+    ['no number', null, always],
   ])('alerts "发起通话失败" for %s', async (_case, phone, openable) => {
     fakes.launcher.openable = openable;
     render(<CallButton phone={phone} size={16} />);
