@@ -104,7 +104,7 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
         return (
           <div
             key={entry.key}
-            className={`at-page at-page--${state}`}
+            className={`at-nav-page at-nav-page--${state}`}
             style={{ zIndex: index }}
             aria-hidden={!isTop}
           >
