@@ -13,6 +13,7 @@ import {
   type SecureStorage,
   WebSessionStorageFallback,
 } from './secure_storage';
+import { FakeSignInPage, FramedSignInPage, NativeSignInPage, type SignInWebPage } from './sign_in_page';
 import {
   FakeWebViewService,
   FramedWebViewService,
@@ -37,6 +38,7 @@ export interface PlatformAdapters {
   weChat: WeChat;
   launcher: UrlLauncher;
   clipboard: ClipboardService;
+  signInPage: SignInWebPage;
 }
 
 export interface PlatformFakes {
@@ -51,6 +53,7 @@ export interface PlatformFakes {
   weChat: FakeWeChat;
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  signInPage: FakeSignInPage;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -67,6 +70,7 @@ function realAdapters(): PlatformAdapters {
     weChat: new WebWeChat(),
     launcher: new WebUrlLauncher(),
     clipboard: new CapacitorClipboard(),
+    signInPage: native ? new NativeSignInPage() : new FramedSignInPage(),
   };
 }
 
@@ -83,6 +87,7 @@ export function createFakes(): PlatformFakes {
     weChat: new FakeWeChat(),
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    signInPage: new FakeSignInPage(),
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -12,6 +13,8 @@ import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
 
 export interface PageRoute {
+  /** The page's entry key, unique for the run. */
+  readonly key: number;
   /** Closes this page with an optional result for its opener. */
   pop(result?: unknown): void;
   readonly params: RouteParams;
@@ -121,6 +124,7 @@ function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): Pa
   const cached = routes.get(entry);
   if (cached && cached.current === isCurrent) return cached.route;
   const route: PageRoute = {
+    key: entry.key,
     pop: (result) => {
       router.popEntry(entry, result);
     },
@@ -132,23 +136,13 @@ function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): Pa
   return route;
 }
 
-/** Mirrors the stack depth into the browser history so that its back button closes the top page. */
+/**
+ * Mirrors the stack depth into the browser history so that its back button runs the back action;
+ * a vetoed back puts the history entry back.
+ */
 function useBrowserBack(router: BaseRouteExt, depth: number) {
   const historyDepth = useRef(0);
-  useEffect(() => {
-    const onPop = (event: PopStateEvent) => {
-      const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
-      historyDepth.current = target;
-      while (router.pages.length - 1 > target && router.pop()) {
-        // close pages down to the depth the history went back to
-      }
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [router]);
-
-  useEffect(() => {
-    const opened = Math.max(0, depth - 1);
+  const follow = useCallback((opened: number) => {
     if (opened > historyDepth.current) {
       for (let d = historyDepth.current + 1; d <= opened; d++) window.history.pushState({ atDepth: d }, '');
       historyDepth.current = opened;
@@ -157,7 +151,22 @@ function useBrowserBack(router: BaseRouteExt, depth: number) {
       historyDepth.current = opened;
       window.history.go(-back);
     }
-  }, [depth]);
+  }, []);
+
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
+      historyDepth.current = target;
+      while (router.pages.length - 1 > target && router.back() === 'popped') {
+        // close pages down to the depth the history went back to
+      }
+      follow(router.pages.length - 1);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [router, follow]);
+
+  useEffect(() => follow(Math.max(0, depth - 1)), [depth, follow]);
 }
 
 /** Renders children only; lets tests and the root mount a page outside the navigator. */

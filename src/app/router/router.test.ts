@@ -91,3 +91,58 @@ describe('stack navigator', () => {
     expect(router.pages.map((p) => p.path)).toEqual(['', 'b']);
   });
 });
+
+describe('system back, pushed pages and observers', () => {
+  function router() {
+    const r = new BaseRouteExt();
+    r.define(
+      '/a',
+      handler(() => 'a'),
+    );
+    r.setRoot('root');
+    return r;
+  }
+
+  it('pushes a page element outside the table and resolves it with its close value', async () => {
+    const r = router();
+    const opened = r.push<string>('video');
+    expect(r.pages.map((p) => p.element)).toEqual(['root', 'video']);
+    r.pop(null, 'done');
+    await expect(opened).resolves.toBe('done');
+  });
+
+  it('runs back guards newest first; a veto keeps the page, a removed guard no longer counts', () => {
+    const r = router();
+    r.navigateTo(null, '/a');
+    const asked: string[] = [];
+    r.guardBack(() => {
+      asked.push('old');
+      return true;
+    });
+    const remove = r.guardBack(() => {
+      asked.push('new');
+      return false;
+    });
+    expect(r.back()).toBe('vetoed');
+    expect(asked).toEqual(['new']);
+    expect(r.pages).toHaveLength(2);
+    remove();
+    expect(r.back()).toBe('popped');
+    expect(r.back()).toBe('root');
+    expect(asked).toEqual(['new', 'old', 'old']);
+  });
+
+  it('tells observers of pushes and of top pops only', () => {
+    const r = router();
+    const seen: string[] = [];
+    r.addObserver({
+      didPush: (e, p) => seen.push(`push ${e.key} over ${p?.key}`),
+      didPop: (e, p) => seen.push(`pop ${e.key} to ${p?.key}`),
+    });
+    r.navigateTo(null, '/a');
+    r.navigateTo(null, '/a');
+    r.popEntry(r.pages[1]);
+    r.pop();
+    expect(seen).toEqual(['push 1 over 0', 'push 2 over 1', 'pop 2 to 0']);
+  });
+});

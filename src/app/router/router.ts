@@ -40,6 +40,17 @@ export interface PageEntry {
 
 type StackListener = () => void;
 
+/** Told of pages opened and closed on top of the stack (the route observer). */
+export interface NavigatorObserver {
+  /** `entry` was opened above `previous`. */
+  didPush(entry: PageEntry, previous: PageEntry | null): void;
+  /** `entry`, the top page, was closed; `previous` is the page shown again. */
+  didPop(entry: PageEntry, previous: PageEntry | null): void;
+}
+
+/** What the system back action did. */
+export type BackOutcome = 'popped' | 'vetoed' | 'root';
+
 /**
  * The app's one stack navigator: a table of exact paths with their handlers, a not-found handler and
  * the stack of pages above the root. Matching ignores one leading "/".
@@ -49,6 +60,8 @@ export class BaseRouteExt {
   private notFound: RouteHandler = handler(() => null);
   private stack: readonly PageEntry[] = [];
   private readonly listeners = new Set<StackListener>();
+  private readonly observers = new Set<NavigatorObserver>();
+  private readonly backGuards: Array<() => boolean> = [];
   private nextKey = 1;
 
   define(path: string, routeHandler: RouteHandler): void {
@@ -76,15 +89,30 @@ export class BaseRouteExt {
   ): Promise<T | undefined> {
     const parsed = parseRoutePath(path);
     const routeHandler = this.routes.get(parsed.path) ?? this.notFound;
+    return this.open(parsed.path, parsed.params, routeHandler.handlerFunc(context, parsed.params), options);
+  }
+
+  /** Opens a page made by the caller, outside the path table (the kit's full-screen pages). */
+  push<T = unknown>(element: ReactNode, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open('', {}, element, options);
+  }
+
+  private open<T>(
+    path: string,
+    params: RouteParams,
+    element: ReactNode,
+    options: NavigateOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: PageEntry = {
         key: this.nextKey++,
-        path: parsed.path,
-        params: parsed.params,
+        path,
+        params,
         settings: options.routeSettings ?? {},
-        element: routeHandler.handlerFunc(context, parsed.params),
+        element,
         resolve: resolve as (value: unknown) => void,
       };
+      const previous = this.top;
       if (options.clearStack) {
         for (const old of this.stack) old.resolve(undefined);
         this.setStack([entry]);
@@ -95,25 +123,50 @@ export class BaseRouteExt {
       } else {
         this.setStack([...this.stack, entry]);
       }
+      for (const observer of [...this.observers]) observer.didPush(entry, previous);
     });
   }
 
   /** Closes the top page with an optional result; the root (the first page) is never closed. */
   pop(_context?: unknown, result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
-    const top = this.stack[this.stack.length - 1];
-    this.setStack(this.stack.slice(0, -1));
-    top.resolve(result);
-    return true;
+    return this.popEntry(this.stack[this.stack.length - 1], result);
   }
 
   /** Closes one given page (the page's own close), wherever it is in the stack. */
   popEntry(entry: PageEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(entry);
     if (index <= 0) return false;
+    const wasTop = index === this.stack.length - 1;
     this.setStack(this.stack.filter((e) => e !== entry));
     entry.resolve(result);
+    if (wasTop) for (const observer of [...this.observers]) observer.didPop(entry, this.top);
     return true;
+  }
+
+  /**
+   * Lets a page veto the system back action (browser or phone back button); the newest guard is
+   * asked first, and one that answers false keeps the page open. The returned function removes it.
+   */
+  guardBack(guard: () => boolean): () => void {
+    this.backGuards.push(guard);
+    return () => {
+      const index = this.backGuards.lastIndexOf(guard);
+      if (index >= 0) this.backGuards.splice(index, 1);
+    };
+  }
+
+  /** The system back action: the guards first, then the top page closes. */
+  back(): BackOutcome {
+    for (const guard of [...this.backGuards].reverse()) if (!guard()) return 'vetoed';
+    return this.pop() ? 'popped' : 'root';
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
   }
 
   canPop(): boolean {
@@ -130,6 +183,10 @@ export class BaseRouteExt {
     return this.stack;
   }
 
+  private get top(): PageEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
   subscribe(listener: StackListener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -142,6 +199,8 @@ export class BaseRouteExt {
     this.routes.clear();
     this.notFound = handler(() => null);
     this.stack = [];
+    this.backGuards.length = 0;
+    this.observers.clear();
     this.notify();
   }
 

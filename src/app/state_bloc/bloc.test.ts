@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BadRequestException } from '../../network/app_exception';
 import { EventBus, EventType } from '../eventBus';
 import { Bloc, NOT_AN_ACTION, toAction } from './bloc';
 
@@ -10,7 +11,7 @@ class Log extends Bloc<Ev, string[]> {
   }
   protected async handle(event: Ev, emit: (s: string[]) => void) {
     if (event === 'slow') await new Promise((r) => setTimeout(r, 20));
-    if (event === 'fail') throw Object.assign(new Error('x'), { name: 'AppException' });
+    if (event === 'fail') throw new BadRequestException('x');
     emit([...this.state, event]);
     if (event === 'twice') emit([...this.state, event]);
   }

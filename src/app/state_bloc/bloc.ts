@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { AppException } from '../../network/app_exception';
 
 export type StateListener<S> = (previous: S, next: S) => void;
 
@@ -38,6 +39,11 @@ export abstract class Bloc<E, S> {
     return this.queue;
   }
 
+  /** @internal completes once every event added so far has been handled (tests) */
+  get idle(): Promise<void> {
+    return this.queue;
+  }
+
   subscribe(listener: StateListener<S>): () => void {
     this.listeners.add(listener);
     return () => {
@@ -60,7 +66,7 @@ export abstract class Bloc<E, S> {
 }
 
 function isReportedFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AppException';
+  return error instanceof AppException || error instanceof NotAnAction;
 }
 
 /** One event member plus one data value, as stores receive events that carry data. */
@@ -69,7 +75,16 @@ export interface Action<E, D = unknown> {
   readonly data?: D;
 }
 
+/** The type check of a string enumeration's members. */
+export function memberOf<E extends string>(members: Record<string, E>): (value: unknown) => value is E {
+  const names = new Set<unknown>(Object.values(members));
+  return (value: unknown): value is E => names.has(value);
+}
+
 export const NOT_AN_ACTION = 'event must be action or storeEvent';
+
+/** Something other than an event was added; the console line has told it already. */
+class NotAnAction extends Error {}
 
 /**
  * Turns what was added to a store into an action: a bare member becomes an action without data, an
@@ -86,7 +101,7 @@ export function toAction<E>(input: unknown, isMember: (value: unknown) => value 
     return input as Action<E>;
   }
   console.log(NOT_AN_ACTION);
-  throw new Error(NOT_AN_ACTION);
+  throw new NotAnAction(NOT_AN_ACTION);
 }
 
 /**

@@ -8,7 +8,7 @@ export const WechatPhoneRequest = redactInTextForm(
     openId: f.text(),
     sessionKey: f.text(),
   }),
-  ['sessionKey'],
+  ['encryptedData', 'sessionKey'],
 );
 export type WechatPhoneRequest = RecordOf<typeof WechatPhoneRequest>;
 export type WechatPhoneRequestBuilder = BuilderOf<typeof WechatPhoneRequest>;

@@ -5,6 +5,7 @@ import { AliyunStsCredentials } from './model/aliyun_sts_credentials';
 import { AliyunStsResponse } from './model/aliyun_sts_response';
 import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';
 import { WechatMiniProgramCode2SessionResponse } from './model/wechat_mini_program_code2_session_response';
+import { WechatPhoneRequest } from './model/wechat_phone_request';
 import { standardSerializers } from './serializers';
 
 describe('text forms of secret-bearing records', () => {
@@ -68,6 +69,14 @@ describe('text forms of secret-bearing records', () => {
         b.sessionKey = 'k1';
       }),
       'WechatMiniProgramCode2SessionResponse {\n  openid=o1,\n  sessionKey=***,\n}',
+    ],
+    [
+      WechatPhoneRequest((b) => {
+        b.encryptedData = 'e1';
+        b.iv = 'i1';
+        b.sessionKey = 'k1';
+      }),
+      'WechatPhoneRequest {\n  encryptedData=***,\n  iv=i1,\n  sessionKey=***,\n}',
     ],
   ])('redacts tokens and keys: %#', (record, text) => {
     expect(record.toString()).toBe(text);

@@ -1,0 +1,18 @@
+import { bindPageNavigator, type PageNavigator } from '../../widget/navigation/page_navigator';
+import type { BaseRouteExt } from './router';
+
+/** The kit's page navigator on the app router. */
+export function appPageNavigator(router: BaseRouteExt): PageNavigator {
+  return {
+    push: (page) => void router.push(page),
+    pop: () => void router.pop(),
+    isFirstRoute: () => !router.canPop(),
+    navigateTo: (path, options) =>
+      void router.navigateTo(null, path, { routeSettings: { arguments: options?.arguments } }),
+    guardBack: (guard) => router.guardBack(guard),
+  };
+}
+
+export function bindAppPageNavigator(router: BaseRouteExt): void {
+  bindPageNavigator(appPageNavigator(router));
+}

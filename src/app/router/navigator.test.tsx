@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, usePageRoute } from './navigator';
+import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
+import { BaseRouteExt, handler } from './router';
+
+function popTo(depth: number) {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { atDepth: depth } }));
+}
+
+function setUp() {
+  const router = new BaseRouteExt();
+  router.define(
+    '/detail',
+    handler(() => <Detail />),
+  );
+  router.setRoot(<div>root page</div>);
+  render(<Navigator router={router} />);
+  return router;
+}
+
+function Detail() {
+  const route = usePageRoute();
+  return <div>detail {route.key}</div>;
+}
+
+describe('navigator and the browser back button', () => {
+  it('closes the top page on back, and puts the history entry back when a guard vetoes', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const router = setUp();
+    await act(async () => {
+      router.navigateTo(null, '/detail');
+    });
+    expect(pushState).toHaveBeenCalledTimes(1);
+
+    const release = router.guardBack(() => false);
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(2);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+
+    release();
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(1);
+    expect(screen.getByText('root page')).toBeTruthy();
+    pushState.mockRestore();
+  });
+});
+
+function Watching({ log }: { log: string[] }) {
+  useRouteAware({ didPopNext: () => log.push('shown again'), didPushNext: () => log.push('covered') });
+  return <div>watching</div>;
+}
+
+describe('route observer', () => {
+  it('tells a page when the page directly above it opens and closes, until it unsubscribes', async () => {
+    const log: string[] = [];
+    const router = new BaseRouteExt();
+    router.addObserver(routeObserver());
+    router.define(
+      '/watch',
+      handler(() => <Watching log={log} />),
+    );
+    router.define(
+      '/detail',
+      handler(() => <Detail />),
+    );
+    router.setRoot(<div>root page</div>);
+    render(<Navigator router={router} />);
+    await act(async () => {
+      router.navigateTo(null, '/watch');
+    });
+    await act(async () => {
+      router.navigateTo(null, '/detail');
+    });
+    await act(async () => {
+      router.navigateTo(null, '/detail');
+    });
+    await act(async () => {
+      router.pop();
+    });
+    expect(log).toEqual(['covered']);
+    await act(async () => {
+      router.pop();
+    });
+    expect(log).toEqual(['covered', 'shown again']);
+    await act(async () => {
+      router.pop();
+    });
+    await act(async () => {
+      router.navigateTo(null, '/detail');
+      router.pop();
+    });
+    expect(log).toEqual(['covered', 'shown again']);
+  });
+
+  it('calls didPush once on subscribing', () => {
+    const observer = new RouteObserver();
+    const didPush = vi.fn();
+    const aware = { didPush };
+    observer.subscribe(aware, 3);
+    observer.subscribe(aware, 3);
+    expect(didPush).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,116 @@
+import { Cache } from '../../cache/cache';
+import { crmUser } from '../../crm_user/crm_user';
+import { NetworkInterface } from '../../network';
+import { AppCache } from '../cache';
+import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { nextTurn } from './ids';
+import { singleton } from './singleton';
+import { StoreEvent, storeBloc } from './store_bloc';
+
+export enum LoginFlowEvent {
+  checkToken = 'checkToken',
+  checkCurrentBuildingId = 'checkCurrentBuildingId',
+  setLoading = 'setLoading',
+  reset = 'reset',
+}
+
+/** A login-flow event with its data (the flag of `setLoading`). */
+export type LoginFlowAction = Action<LoginFlowEvent>;
+
+interface LoginFlowFields {
+  isLoading: boolean;
+  hasToken: boolean;
+  hasBuildingId: boolean;
+  cacheBuildingId: number;
+}
+
+export class LoginFlowState implements LoginFlowFields {
+  constructor(
+    /** A gate check is running. */
+    readonly isLoading = true,
+    /** A non-empty access token is stored. */
+    readonly hasToken = false,
+    /** The stored project is one of the user's projects. */
+    readonly hasBuildingId = false,
+    /** The project id found in the key store at the last project check. */
+    readonly cacheBuildingId = 0,
+  ) {
+    Object.freeze(this);
+  }
+
+  copy(changes: { [K in keyof LoginFlowFields]?: LoginFlowFields[K] | null }): LoginFlowState {
+    return new LoginFlowState(
+      changes.isLoading ?? this.isLoading,
+      changes.hasToken ?? this.hasToken,
+      changes.hasBuildingId ?? this.hasBuildingId,
+      changes.cacheBuildingId ?? this.cacheBuildingId,
+    );
+  }
+}
+
+const isLoginEvent = memberOf(LoginFlowEvent);
+
+/** Decides what the app shows: waiting, the login page, the project list or the home. */
+export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowState> {
+  constructor() {
+    super(new LoginFlowState());
+    void this.startLogin();
+  }
+
+  /** One gate check: loading, the token, the stored project, loading done, in that order. */
+  async startLogin(): Promise<boolean> {
+    void this.add({ event: LoginFlowEvent.setLoading, data: true });
+    await nextTurn();
+    void this.add(LoginFlowEvent.checkToken);
+    await nextTurn();
+    void this.add(LoginFlowEvent.checkCurrentBuildingId);
+    await nextTurn();
+    void this.add({ event: LoginFlowEvent.setLoading, data: false });
+    await nextTurn();
+    return true;
+  }
+
+  /** Signs out: the session and the current project are cleared, then the gate checks again. */
+  logout(): void {
+    NetworkInterface.setToken(null, null, null, null, null, null);
+    AppCache.currentProjectId = null;
+    void this.add(LoginFlowEvent.reset);
+    void this.startLogin();
+  }
+
+  protected async handle(input: unknown, emit: (state: LoginFlowState) => void): Promise<void> {
+    const { event, data } = toAction(input, isLoginEvent);
+    switch (event) {
+      case LoginFlowEvent.checkToken: {
+        const token = Cache.accessToken.value;
+        emit(this.state.copy({ hasToken: token !== null && token !== '' }));
+        return;
+      }
+      case LoginFlowEvent.checkCurrentBuildingId: {
+        const stored = AppCache.currentProjectId;
+        let found = stored !== null;
+        if (stored !== null) {
+          void storeBloc.add(StoreEvent.setUserInfo);
+          const { data: projects } = await crmUser().getUsersApi().findProjectsUsingGET1();
+          found = projects.some((p) => p.id === stored);
+        }
+        if (found && stored !== null) {
+          void storeBloc.add({ event: StoreEvent.setCurrentProject, data: stored });
+          await nextTurn();
+          void storeBloc.add(StoreEvent.getCurrentChannel);
+          void storeBloc.add(StoreEvent.getConfigOptions);
+        }
+        emit(this.state.copy({ hasBuildingId: found, cacheBuildingId: stored }));
+        return;
+      }
+      case LoginFlowEvent.setLoading:
+        emit(this.state.copy({ isLoading: data === true }));
+        return;
+      case LoginFlowEvent.reset:
+        emit(this.state.copy({ hasToken: false, hasBuildingId: false }));
+        return;
+    }
+  }
+}
+
+export const loginFlow: LoginFlow = singleton(() => new LoginFlow());

@@ -1,0 +1,149 @@
+import { crmBuilding } from '../../crm_building/crm_building';
+import { ChannelDetail } from '../../crm_building/model/channel_detail';
+import { ConfigResponse } from '../../crm_building/model/config_response';
+import type { PositionDTO } from '../../crm_building/model/position_dto';
+import type { Project } from '../../crm_building/model/project';
+import { crmUser } from '../../crm_user/crm_user';
+import { UserDetailDTO } from '../../crm_user/model/user_detail_dto';
+import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { RegionStoreStateEvent, regionStore } from './region_store';
+import { singleton } from './singleton';
+
+export enum StoreEvent {
+  getConfigOptions = 'getConfigOptions',
+  setIconData = 'setIconData',
+  setUserInfo = 'setUserInfo',
+  setPosition = 'setPosition',
+  setCurrentProject = 'setCurrentProject',
+  getCurrentChannel = 'getCurrentChannel',
+  refresh = 'refresh',
+}
+
+/** The promotion home's tool figures, as far as the shell reads them. */
+export interface IconData {
+  readonly redEnvelopeOpen: boolean | null;
+}
+
+/** An event of the global store with its data. */
+export type BlocAction = Action<StoreEvent>;
+export function BlocAction(event: StoreEvent, data?: unknown): BlocAction {
+  return { event, data };
+}
+
+interface StoreBlocFields {
+  userInfo: UserDetailDTO;
+  positions: readonly PositionDTO[] | null;
+  currentProject: Project | null;
+  currentChannelDetail: ChannelDetail | null;
+  configOption: ConfigResponse;
+  seed: number | null;
+  iconData: IconData | null;
+}
+
+type Optional<T> = { [K in keyof T]?: T[K] | null };
+
+/** What every signed-in page shares; a field can be replaced but never cleared. */
+export class StoreBlocState implements StoreBlocFields {
+  readonly userInfo: UserDetailDTO;
+  readonly positions: readonly PositionDTO[] | null;
+  readonly currentProject: Project | null;
+  /** A record without `id`: the project has no channel; null: not loaded yet. */
+  readonly currentChannelDetail: ChannelDetail | null;
+  readonly configOption: ConfigResponse;
+  /** Refresh marker. */
+  readonly seed: number | null;
+  readonly iconData: IconData | null;
+
+  constructor(
+    configOption: ConfigResponse,
+    userInfo: UserDetailDTO,
+    rest: Optional<Omit<StoreBlocFields, 'configOption' | 'userInfo'>> = {},
+  ) {
+    this.configOption = configOption;
+    this.userInfo = userInfo;
+    this.positions = rest.positions ?? null;
+    this.currentProject = rest.currentProject ?? null;
+    this.currentChannelDetail = rest.currentChannelDetail ?? null;
+    this.seed = rest.seed ?? null;
+    this.iconData = rest.iconData ?? null;
+    Object.freeze(this);
+  }
+
+  copy(changes: Optional<StoreBlocFields>): StoreBlocState {
+    return new StoreBlocState(changes.configOption ?? this.configOption, changes.userInfo ?? this.userInfo, {
+      positions: changes.positions ?? this.positions,
+      currentProject: changes.currentProject ?? this.currentProject,
+      currentChannelDetail: changes.currentChannelDetail ?? this.currentChannelDetail,
+      seed: changes.seed ?? this.seed,
+      iconData: changes.iconData ?? this.iconData,
+    });
+  }
+}
+
+const isStoreEvent = memberOf(StoreEvent);
+
+/** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
+export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
+  constructor() {
+    super(new StoreBlocState(ConfigResponse(), UserDetailDTO()));
+  }
+
+  protected async handle(input: unknown, emit: (state: StoreBlocState) => void): Promise<void> {
+    const { event, data } = toAction(input, isStoreEvent);
+    switch (event) {
+      case StoreEvent.getConfigOptions: {
+        console.log('请求了选项配置');
+        const { data: configOption } = await crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+        emit(this.state.copy({ configOption }));
+        return;
+      }
+      case StoreEvent.setUserInfo: {
+        console.log('请求了新的用户数据');
+        const { data: userInfo } = await crmUser().getUsersApi().queryUserDetailUsingGET();
+        emit(this.state.copy({ userInfo }));
+        return;
+      }
+      case StoreEvent.setPosition: {
+        console.log('请求了职位列表数据');
+        const { data: positions } = await crmBuilding().getPositionsApi().queryPositionsUsingGET1();
+        emit(this.state.copy({ positions }));
+        return;
+      }
+      case StoreEvent.setCurrentProject: {
+        if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
+          throw new Error(`setCurrentProject needs a project id, not ${String(data)}`);
+        }
+        const { data: currentProject } = await crmBuilding().getProjectApi().getByIdUsingGET(data);
+        // A project without a city still becomes current; only its metro lines stay unloaded.
+        const cityId = currentProject.location?.cityId;
+        if (cityId !== null && cityId !== undefined) {
+          void regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: cityId });
+        }
+        emit(this.state.copy({ currentProject }));
+        return;
+      }
+      case StoreEvent.getCurrentChannel: {
+        let channel: ChannelDetail;
+        try {
+          channel = (
+            await crmBuilding({ showErrorLoading: false }).getChannelApi().getChannelObjectByProjectUsingGET()
+          ).data;
+        } catch {
+          channel = ChannelDetail((b) => {
+            b.id = null;
+          });
+        }
+        emit(this.state.copy({ currentChannelDetail: channel }));
+        return;
+      }
+      case StoreEvent.setIconData:
+        emit(this.state.copy({ iconData: data as IconData }));
+        return;
+      case StoreEvent.refresh:
+        emit(this.state.copy({ seed: new Date().getMilliseconds() }));
+        return;
+    }
+  }
+}
+
+export const storeBloc: StoreBloc = singleton(() => new StoreBloc());

@@ -1,0 +1,284 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Middleware } from '../../../sample-backend/server';
+import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
+import { Cache } from '../../cache/cache';
+import { setUpTestNetwork, type TestNetwork } from '../../network/testing';
+import { ATToast } from '../../widget/toast';
+import { AppCache } from '../cache';
+import { NOT_AN_ACTION } from './bloc';
+import { nextTurn } from './ids';
+import { LoginFlowEvent, loginFlow } from './login_flow';
+import { _resetAppStores } from './providers';
+import { RegionStore, RegionStoreStateEvent, regionStore } from './region_store';
+import { ResourceInfoStoreStateEvent, resourceInfoStore } from './resource_info_store';
+import { ResourceStatusEvent, resourceStatus } from './resource_status';
+import { BlocAction, StoreEvent, storeBloc } from './store_bloc';
+
+let server: RunningBackend;
+let net: TestNetwork;
+let original: Middleware;
+/** Requests that reached the services, in order of arrival. */
+let requests: string[];
+/** Paths answered with a failure status instead. */
+let failing: Map<string, number>;
+/** Paths answered with a fixed JSON text instead. */
+let canned: Map<string, string>;
+
+beforeAll(async () => {
+  server = await startSampleBackend();
+  original = server.backend.handler;
+  server.backend.handler = (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://backend.local');
+    if (url.pathname.startsWith('/crm-')) requests.push(`${url.pathname}${url.search}`);
+    const status = failing.get(url.pathname);
+    const text = canned.get(url.pathname);
+    if (status !== undefined || text !== undefined) {
+      res.statusCode = status ?? 200;
+      res.setHeader('Content-Type', 'application/json');
+      res.end(text ?? '{}');
+      return;
+    }
+    original(req, res, next);
+  };
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  net = setUpTestNetwork(server);
+  _resetAppStores();
+  requests = [];
+  failing = new Map();
+  canned = new Map();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Waits for the login flow's check and everything it started. */
+async function gateSettled() {
+  for (let i = 0; i < 200 && loginFlow.state.isLoading; i++) await nextTurn();
+  await loginFlow.idle;
+  await storeBloc.idle;
+  await regionStore.idle;
+}
+
+describe('login flow and gate decisions', () => {
+  it.each([
+    { name: 'empty key store', token: null, project: null, hasToken: false, hasBuildingId: false, sent: [] },
+    { name: 'an empty token', token: '', project: null, hasToken: false, hasBuildingId: false, sent: [] },
+    { name: 'a token only', token: 'valid', project: null, hasToken: true, hasBuildingId: false, sent: [] },
+    {
+      name: 'a token and a project the user belongs to',
+      token: 'valid',
+      project: 138,
+      hasToken: true,
+      hasBuildingId: true,
+      sent: [
+        '/crm-user/users/detail',
+        '/crm-user/users/projects',
+        '/crm-building/projects/138',
+        '/crm-base/subways/lines?cityId=330100',
+        '/crm-building/channels/current',
+        '/crm-building/config-options',
+      ],
+    },
+    {
+      name: 'a token and a project the user left',
+      token: 'valid',
+      project: 4242,
+      hasToken: true,
+      hasBuildingId: false,
+      sent: ['/crm-user/users/detail', '/crm-user/users/projects'],
+    },
+  ])('$name', async ({ token, project, hasToken, hasBuildingId, sent }) => {
+    if (token === 'valid') net.signIn();
+    else Cache.accessToken.value = token;
+    AppCache.currentProjectId = project;
+    const states: string[] = [];
+    loginFlow.subscribe((_p, n) => states.push(`${n.isLoading}/${n.hasToken}/${n.hasBuildingId}`));
+    await gateSettled();
+
+    expect(loginFlow.state).toMatchObject({ isLoading: false, hasToken, hasBuildingId });
+    expect(loginFlow.state.cacheBuildingId).toBe(project ?? 0);
+    expect([...requests].sort()).toEqual([...sent].sort());
+    // The store's own requests go out one after another, in the order the flow added them.
+    const storeOrder = sent.filter((r) => !r.includes('/users/projects') && !r.includes('/subways/'));
+    expect(requests.filter((r) => storeOrder.includes(r))).toEqual(storeOrder);
+    if (hasBuildingId) {
+      expect(requests.indexOf('/crm-user/users/projects')).toBeLessThan(
+        requests.indexOf('/crm-building/projects/138'),
+      );
+      expect(storeBloc.state.currentProject?.id).toBe(138);
+      expect(storeBloc.state.currentChannelDetail?.id).not.toBeNull();
+      expect(regionStore.state.subLine.length).toBeGreaterThan(0);
+    }
+    expect(states[states.length - 1]).toBe(`false/${hasToken}/${hasBuildingId}`);
+  });
+
+  it('keeps the project fields when the projects request fails, then ends the loading', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    failing.set('/crm-user/users/projects', 500);
+    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    await gateSettled();
+    expect(loginFlow.state).toMatchObject({ isLoading: false, hasToken: true, hasBuildingId: false });
+    expect(loginFlow.state.cacheBuildingId).toBe(0);
+    expect(storeBloc.state.currentProject).toBeNull();
+  });
+
+  it('logout clears the session and the project and shows the login page; the store keeps its values', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    await gateSettled();
+    const project = storeBloc.state.currentProject;
+    loginFlow.logout();
+    await nextTurn();
+    await gateSettled();
+    expect(Cache.accessToken.value).toBeNull();
+    expect(AppCache.currentProjectId).toBeNull();
+    expect(loginFlow.state).toMatchObject({ isLoading: false, hasToken: false, hasBuildingId: false });
+    expect(storeBloc.state.currentProject).toBe(project);
+  });
+
+  it('a lone project check after a pick leaves the loading flag alone', async () => {
+    net.signIn();
+    await gateSettled();
+    const loadingChanges: boolean[] = [];
+    loginFlow.subscribe((p, n) => p.isLoading !== n.isLoading && loadingChanges.push(n.isLoading));
+    AppCache.currentProjectId = 138;
+    await loginFlow.add(LoginFlowEvent.checkCurrentBuildingId);
+    expect(loginFlow.state).toMatchObject({ hasBuildingId: true, cacheBuildingId: 138 });
+    expect(loadingChanges).toEqual([]);
+  });
+});
+
+describe('global store', () => {
+  beforeEach(() => {
+    net.signIn();
+  });
+
+  it('gives a project without a channel book an empty channel, without an error toast', async () => {
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    AppCache.currentProjectId = 139;
+    await storeBloc.add(StoreEvent.getCurrentChannel);
+    expect(storeBloc.state.currentChannelDetail).not.toBeNull();
+    expect(storeBloc.state.currentChannelDetail?.id).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells the region store the city before publishing the project; a project without location is still published', async () => {
+    const order: string[] = [];
+    vi.spyOn(RegionStore.prototype, 'add').mockImplementation(function (this: RegionStore, e) {
+      order.push(`region ${JSON.stringify(e)}`);
+      return Promise.resolve();
+    });
+    storeBloc.subscribe((_p, n) => order.push(`project ${n.currentProject?.id}`));
+    AppCache.currentProjectId = 138;
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 138));
+    canned.set('/crm-building/projects/777', '{"id":777,"name":"无位置"}');
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 777));
+    expect(order).toEqual([
+      `region ${JSON.stringify({ event: RegionStoreStateEvent.setSubLine, data: 330100 })}`,
+      'project 138',
+      'project 777',
+    ]);
+  });
+
+  it('sends two position requests for two events and publishes two states', async () => {
+    AppCache.currentProjectId = 138;
+    let published = 0;
+    storeBloc.subscribe(() => published++);
+    void storeBloc.add(StoreEvent.setPosition);
+    await storeBloc.add(StoreEvent.setPosition);
+    expect(requests).toEqual(['/crm-building/projects/positions', '/crm-building/projects/positions']);
+    expect(published).toBe(2);
+    expect(storeBloc.state.positions?.length).toBeGreaterThan(0);
+  });
+
+  it('publishes icon data and the refresh marker without a request', async () => {
+    const icons = { redEnvelopeOpen: true };
+    await storeBloc.add(BlocAction(StoreEvent.setIconData, icons));
+    await storeBloc.add(StoreEvent.refresh);
+    expect(storeBloc.state.iconData).toBe(icons);
+    expect(storeBloc.state.seed).toBeGreaterThanOrEqual(0);
+    expect(storeBloc.state.seed).toBeLessThan(1000);
+    expect(requests).toEqual([]);
+  });
+
+  it('ends a failed request or a foreign event without a new state', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    failing.set('/crm-building/config-options', 500);
+    const before = storeBloc.state;
+    await storeBloc.add(StoreEvent.getConfigOptions);
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 'abc'));
+    await storeBloc.add('nothing' as StoreEvent);
+    expect(storeBloc.state).toBe(before);
+    expect(console.log).toHaveBeenCalledWith(NOT_AN_ACTION);
+    expect(console.log).toHaveBeenCalledWith('请求了选项配置');
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('region, unit-info and unit-status stores', () => {
+  it('starts with one empty record per list; loads cities before the province tree', async () => {
+    expect(regionStore.state.supportCity.map((c) => c.id)).toEqual([null]);
+    expect(regionStore.state.provinces.map((c) => c.id)).toEqual([null]);
+    expect(regionStore.state.subLine).toHaveLength(1);
+    regionStore.appLaunch();
+    await regionStore.idle;
+    expect(requests).toEqual(['/crm-base/support-cities', '/crm-base/regions/provinces?deep=4']);
+    expect(regionStore.state.supportCity[0].name).toBeTruthy();
+    expect(regionStore.state.provinces[0].regions?.length).toBeGreaterThan(0);
+  });
+
+  it('reads ids given as numbers or decimal text alike, and sends nothing for other ids', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: '330100' });
+    await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: 330100 });
+    await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: '2001' });
+    await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: 2001 });
+    const published = resourceInfoStore.state;
+    for (const bad of [null, 'abc', '12.5', undefined]) {
+      await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: bad });
+      await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: bad });
+    }
+    expect(requests).toEqual([
+      '/crm-base/subways/lines?cityId=330100',
+      '/crm-base/subways/lines?cityId=330100',
+      '/crm-building/buildings/2001',
+      '/crm-building/buildings/2001',
+    ]);
+    expect(resourceInfoStore.state).toBe(published);
+    expect(published.buildingInfo.id).toBe(2001);
+  });
+
+  it.each([
+    [
+      ['UP', 'UP'],
+      [['UP'], []],
+    ],
+    [
+      ['UP', 'DOWN'],
+      [['UP'], ['UP', 'DOWN']],
+    ],
+    [
+      ['UP', 'init'],
+      [['UP'], []],
+    ],
+  ])('unit-state selection %j publishes %j', async (keys, lists) => {
+    expect(resourceStatus.state.selectedStatus).toBeNull();
+    const seen: Array<readonly string[] | null> = [];
+    resourceStatus.subscribe((_p, n) => seen.push(n.selectedStatus));
+    for (const key of keys) {
+      await resourceStatus.add(
+        key === 'init'
+          ? ResourceStatusEvent.setStatusInit
+          : { event: ResourceStatusEvent.setSelectedStatus, data: key },
+      );
+    }
+    expect(seen).toEqual(lists);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+});
