@@ -1,0 +1,164 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { dropToldFailure } from '../told_failure';
+import { animateScrollTop } from './scroll_to';
+
+/** What owners reach through `atListShowKey`. */
+export interface AtListShowState {
+  /** Counts pages from `page` again and shows the loading view; at 0 also scrolls back to the top. */
+  setPage(page: number): void;
+  /** The first load: page 0. */
+  init(): Promise<void>;
+}
+
+let mounted: AtListShowState | null = null;
+
+/**
+ * The one handle of the paged list on screen (at most one is mounted at a time); `currentState` is
+ * null when none is.
+ */
+export const atListShowKey = {
+  get currentState(): AtListShowState | null {
+    return mounted;
+  },
+};
+
+export interface AtListShowProps<T> {
+  /** Loads a page (0 first); the owner adds its items to its own list. */
+  getListData: (page: number) => Promise<unknown>;
+  isLast: boolean;
+  /** The owner's items; a different list object ends the loading view. */
+  listData: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  emptyWidget?: ReactNode;
+  bottomEndWidget?: ReactNode;
+}
+
+const SCROLL_TOP_MS = 500;
+
+/**
+ * The app's endless list. The owner holds the items and the last-page flag; the list shows a first
+ * load, an empty view and a footer, and asks for the next page when scrolled to its end. One page
+ * load runs at a time, and a failed load leaves the page counter where it was, so no page is asked
+ * twice or skipped.
+ */
+export function AtListShow<T>({
+  getListData,
+  isLast,
+  listData,
+  renderItem,
+  emptyWidget,
+  bottomEndWidget,
+}: AtListShowProps<T>) {
+  // The loading view lasts until a load ends or the owner hands over a different list object.
+  const [loading, setLoading] = useState<{ on: boolean; list: readonly T[] }>({ on: true, list: listData });
+  const page = useRef(0);
+  const paging = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const props = useRef({ getListData, isLast });
+  props.current = { getListData, isLast };
+
+  const showLoading = loading.on && loading.list === listData;
+  const loadingShown = useRef(showLoading);
+  loadingShown.current = showLoading;
+  useEffect(() => {
+    if (loading.on && loading.list !== listData) setLoading({ on: false, list: listData });
+  }, [loading, listData]);
+
+  const latestList = useRef(listData);
+  latestList.current = listData;
+
+  const stopScroll = useRef<(() => void) | null>(null);
+  const started = useRef(false);
+  const state = useRef<AtListShowState | null>(null);
+  state.current ??= {
+    setPage(next) {
+      page.current = next;
+      setLoading({ on: true, list: latestList.current });
+      const element = scroller.current;
+      if (next === 0 && element) stopScroll.current = animateScrollTop(element, 0, SCROLL_TOP_MS);
+    },
+    async init() {
+      try {
+        await props.current.getListData(0);
+      } finally {
+        setLoading((l) => ({ ...l, on: false }));
+      }
+    },
+  };
+
+  useLayoutEffect(() => {
+    const own = state.current!;
+    mounted = own;
+    // Strict mode mounts twice; the first load runs once.
+    if (!started.current) {
+      started.current = true;
+      own.init().catch(dropToldFailure);
+    }
+    return () => {
+      if (mounted === own) mounted = null;
+      stopScroll.current?.();
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element || loadingShown.current || props.current.isLast || paging.current) return;
+    if (element.scrollTop < element.scrollHeight - element.clientHeight) return;
+    const next = page.current + 1;
+    page.current = next;
+    paging.current = true;
+    props.current
+      .getListData(next)
+      .catch((error: unknown) => {
+        // Ask for the same page at the next arrival, unless the owner restarted the count.
+        if (page.current === next) page.current = next - 1;
+        dropToldFailure(error);
+      })
+      .finally(() => {
+        paging.current = false;
+      });
+  };
+
+  let body: ReactNode;
+  if (showLoading) {
+    body = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120, gap: 12 }}
+      >
+        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <span>数据加载中...</span>
+      </div>
+    );
+  } else if (listData.length === 0 && emptyWidget !== undefined) {
+    body = emptyWidget;
+  } else {
+    const footer = isLast ? (
+      (bottomEndWidget ?? (
+        <div style={{ textAlign: 'center', color: '#9E9E9E', padding: '12px 0' }}>没有更多了</div>
+      ))
+    ) : (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+        <SpinLoading color="primary" style={{ '--size': '18px' }} />
+      </div>
+    );
+    body = listData.map((item, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the owner's list order
+      <div key={index}>
+        {renderItem(item, index)}
+        {index === listData.length - 1 && footer}
+      </div>
+    ));
+  }
+
+  return (
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="at-list-show"
+      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      {body}
+    </div>
+  );
+}
