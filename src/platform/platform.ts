@@ -6,6 +6,7 @@ import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
 import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
 import { isNativeShell } from './native';
+import { FakePermissions, FilesystemPermissions, type Permissions, WebPermissions } from './permissions';
 import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
 import {
   FakeSecureStorage,
@@ -14,6 +15,7 @@ import {
   WebSessionStorageFallback,
 } from './secure_storage';
 import { FakeSignInPage, FramedSignInPage, NativeSignInPage, type SignInWebPage } from './sign_in_page';
+import { FakeTempFiles, FilesystemTempFiles, type TempFiles } from './temp_files';
 import {
   FakeWebViewService,
   FramedWebViewService,
@@ -39,6 +41,8 @@ export interface PlatformAdapters {
   launcher: UrlLauncher;
   clipboard: ClipboardService;
   signInPage: SignInWebPage;
+  permissions: Permissions;
+  tempFiles: TempFiles;
 }
 
 export interface PlatformFakes {
@@ -54,6 +58,8 @@ export interface PlatformFakes {
   launcher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   signInPage: FakeSignInPage;
+  permissions: FakePermissions;
+  tempFiles: FakeTempFiles;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -71,6 +77,8 @@ function realAdapters(): PlatformAdapters {
     launcher: new WebUrlLauncher(),
     clipboard: new CapacitorClipboard(),
     signInPage: native ? new NativeSignInPage() : new FramedSignInPage(),
+    permissions: native ? new FilesystemPermissions() : new WebPermissions(),
+    tempFiles: new FilesystemTempFiles(),
   };
 }
 
@@ -88,6 +96,8 @@ export function createFakes(): PlatformFakes {
     launcher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     signInPage: new FakeSignInPage(),
+    permissions: new FakePermissions(),
+    tempFiles: new FakeTempFiles(),
   };
 }
 

@@ -1,0 +1,57 @@
+import { callPhoneNumber } from '../../tool/at_url_launcher';
+import { argbToCss } from '../../tool/hex_color';
+import { ATIcons } from '../../widget/at_icons';
+import { AtDialog } from '../../widget/dialog/at_dialog';
+
+const phoneGlyph = 59150;
+
+// A dialable number: digits with an optional leading "+" and the usual separators. Anything else
+// would let a number from the services put more than a number into the "tel:" address.
+const dialable = /^\+?[\d\s\-().]*\d[\d\s\-().]*$/;
+
+/** Dials `phone`, or tells the user it cannot: no dialler, or a number that is not one. */
+export async function callPhone(phone: string | null | undefined): Promise<void> {
+  const number = (phone ?? '').replace(/\s+/g, '');
+  try {
+    if (!dialable.test(number)) throw new Error(`Not a phone number: ${phone}`);
+    await callPhoneNumber(number);
+  } catch {
+    AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
+  }
+}
+
+export interface CallButtonProps {
+  phone: string | null | undefined;
+  /** Glyph size; the circle is twice as wide. */
+  size: number;
+  /** Only an explicit false disables the button. */
+  enabled?: boolean;
+}
+
+/** A round call button next to a phone number. */
+export function CallButton({ phone, size, enabled }: CallButtonProps) {
+  const on = enabled !== false;
+  return (
+    <button
+      type="button"
+      aria-label="拨打电话"
+      aria-disabled={!on}
+      onClick={() => {
+        if (on) void callPhone(phone);
+      }}
+      style={{
+        width: size * 2,
+        height: size * 2,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argbToCss(on ? 0x264387fd : 0xffeeeff3),
+      }}
+    >
+      <ATIcons icon={phoneGlyph} size={size} color={on ? 0xff4387fd : 0x40000000} />
+    </button>
+  );
+}

@@ -1,0 +1,36 @@
+import { ATIcons } from '../../widget/at_icons';
+import { AppCache } from '../cache';
+import { rentPaths } from '../page/rent_control_management/rent_routes';
+import { ATRouter } from '../router/at_router';
+import { useBloc } from '../state_bloc/bloc';
+import { type LoginFlowState, loginFlow } from '../state_bloc/login_flow';
+import { storeBloc } from '../state_bloc/store_bloc';
+
+const arrowDown = 0xe617;
+
+const projectChanged = (previous: LoginFlowState, next: LoginFlowState) =>
+  previous.hasBuildingId !== next.hasBuildingId || previous.cacheBuildingId !== next.cacheBuildingId;
+
+/** The current project's name as a page title; a tap opens the project list. */
+export function SwitchProject() {
+  useBloc(loginFlow, projectChanged);
+  const name = AppCache.currentProjectName ?? storeBloc.state.currentProject?.name ?? '';
+  return (
+    <button
+      type="button"
+      onClick={() => void ATRouter.router.navigateTo(null, rentPaths.projectList)}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        fontSize: 18,
+        fontWeight: 500,
+        color: '#000',
+      }}
+    >
+      <span>{name}</span>
+      <ATIcons icon={arrowDown} size={18} />
+    </button>
+  );
+}
