@@ -1,0 +1,76 @@
+import { TextArea } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { ATIcons } from '../../../widget/at_icons';
+import { AtDialog } from '../../../widget/dialog/at_dialog';
+import { useScreenWidth } from '../../../widget/screen_width';
+import './share_mode_picker.css';
+
+const editGlyph = 58918;
+
+export interface EditTitleProps {
+  /** Gets the confirmed title. */
+  onChange: (title: string) => void;
+  /** The title the sheet starts with. */
+  title: string;
+}
+
+/** The share's title on one line; a tap rewrites it in a dialog. */
+export function EditTitleComponent({ onChange, title }: EditTitleProps) {
+  // The field's text, made once from the title given first.
+  const controller = useRef<string | null>(null);
+  controller.current ??= title;
+  const [, rebuild] = useState(0);
+  const width = useScreenWidth();
+  const latest = useRef({ onChange, title });
+  latest.current = { onChange, title };
+
+  const edit = () =>
+    AtDialog.modal({
+      title: '修改标题',
+      content: (
+        <div className="share-title-field">
+          <TextArea
+            defaultValue={controller.current ?? ''}
+            autoSize={{ minRows: 1, maxRows: 4 }}
+            onChange={(text) => {
+              controller.current = text;
+            }}
+          />
+        </div>
+      ),
+      cancelCallback: (ctx) => {
+        controller.current = latest.current.title;
+        rebuild((n) => n + 1);
+        ctx.close();
+      },
+      ensureCallback: (ctx) => {
+        rebuild((n) => n + 1);
+        latest.current.onChange(controller.current ?? '');
+        ctx.close();
+      },
+    });
+
+  return (
+    <button
+      type="button"
+      onClick={edit}
+      style={{
+        width: width - 60,
+        height: 44,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        fontSize: 15,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {controller.current}
+        {'   '}
+      </span>
+      <ATIcons icon={editGlyph} size={16} />
+    </button>
+  );
+}

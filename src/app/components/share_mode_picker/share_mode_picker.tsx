@@ -1,0 +1,251 @@
+import { logger } from '../../../tool/logger';
+import { ShareManager } from '../../../tool/share_manager';
+import { Settings } from '../../global_configs/settings';
+import { promotionPaths } from '../../page/promotion_share/promotion_routes';
+import { ATRouter } from '../../router/at_router';
+import { storeBloc } from '../../state_bloc/store_bloc';
+import { type AssetPath, assetUrl } from '../assets';
+import { CreateCustomerImage } from '../create_share_image_customer';
+import { type ShareSheetHandle, ShareTile, showShareSheet } from '../share_sheet';
+import { EditTitleComponent } from './editTitle';
+import { OptionComponent } from './option';
+import {
+  cardTextItems,
+  joinedDescription,
+  miniProgramPath,
+  momentsLink,
+  posterPath,
+  presentImage,
+  queryValue,
+  type ShareFlags,
+} from './share_links';
+
+/** The share kinds the sheet can offer. */
+export enum ShareModePickerEnum {
+  POSTER = 'POSTER',
+  CHAT = 'CHAT',
+  IMAGES = 'IMAGES',
+  TIMELINEH5 = 'TIMELINEH5',
+}
+
+export function shareModeText(kind: ShareModePickerEnum): string {
+  return `ShareModePickerEnum.${kind}`;
+}
+
+/** One tile of the sheet. */
+export interface ShareModePickerItem {
+  readonly label: string;
+  readonly kind: ShareModePickerEnum;
+  readonly icon: AssetPath;
+}
+
+export const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePickerItem>> = {
+  POSTER: { label: '海报', kind: ShareModePickerEnum.POSTER, icon: 'assets/share/posterIcon.png' },
+  CHAT: { label: '微信好友', kind: ShareModePickerEnum.CHAT, icon: 'assets/share/wechatShareIcon.png' },
+  IMAGES: { label: '多图分享', kind: ShareModePickerEnum.IMAGES, icon: 'assets/share/imagesShareIcon.png' },
+  TIMELINEH5: { label: '朋友圈', kind: ShareModePickerEnum.TIMELINEH5, icon: 'assets/share/timeLine.jpg' },
+};
+
+export interface ShareOptions {
+  /** The calling page. */
+  context?: unknown;
+  /** The kinds to offer, in tile order. */
+  list: readonly ShareModePickerEnum[];
+  /** The chat card's title, and the moments link's when `webViewTitle` is absent. */
+  title: string;
+  /** Picture of the card and the moments thumbnail; may be absent or "null". */
+  mainImage?: string | null;
+  /** Mini-program page path with its query ("…?id=1&rId=2&sId=3&sType=L"). */
+  path: string;
+  /** The card's text lines and the moments description. */
+  description?: readonly string[] | null;
+  hasVR?: boolean;
+  /** With a single kind: run it at once, without the sheet. */
+  directShare?: boolean;
+  webUrl?: string | null;
+  webViewTitle?: string | null;
+}
+
+/** The picture of the image host shown where a listing has none. */
+export const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+
+/** One share, from `share` until its sheet closes. */
+export class ShareState {
+  title: string;
+  readonly sId: number | null;
+  readonly id: string | null;
+  readonly rId: string | null;
+  readonly flags: ShareFlags = { ncp: true, ne: true };
+  sheet: ShareSheetHandle | null = null;
+  private running = false;
+
+  constructor(readonly options: ShareOptions) {
+    this.title = options.title;
+    this.sId = storeBloc.state.userInfo.id;
+    this.id = queryValue(options.path, 'id');
+    this.rId = queryValue(options.path, 'rId');
+  }
+
+  /** Runs a kind once it is chosen; taps while a share is being handed on are ignored. */
+  async choose(kind: ShareModePickerEnum, flags: ShareFlags = this.flags): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.operate(kind, flags);
+    } catch (error) {
+      // The share ends quietly and the sheet stays for another try.
+      logger.error('share failed', error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  async operate(kind: ShareModePickerEnum, flags: ShareFlags): Promise<void> {
+    const { options } = this;
+    switch (kind) {
+      case ShareModePickerEnum.POSTER:
+        await this.openPage(posterPath(this.sId, this.id, this.rId, flags));
+        return;
+      case ShareModePickerEnum.IMAGES:
+        await this.openPage(promotionPaths.multiImageShare, true);
+        return;
+      case ShareModePickerEnum.CHAT: {
+        const card = await new CreateCustomerImage({
+          imageUrl: presentImage(options.mainImage) ? options.mainImage : defaultListImage(),
+          textItems: this.rId === null ? cardTextItems(options.description, flags) : [],
+          showRedEnvelope: !flags.ne,
+          showCommission: !flags.ncp,
+          commission: storeBloc.state.currentChannelDetail?.commissionPolicy ?? null,
+          hasVR: options.hasVR ?? false,
+        }).draw();
+        const miniPath = miniProgramPath(options.path, flags);
+        console.log('sharePath');
+        console.log(miniPath);
+        await ShareManager.share2session({
+          description: joinedDescription(options.description),
+          image: { kind: 'file', path: card },
+          miniPath,
+          title: this.title,
+        });
+        return;
+      }
+      case ShareModePickerEnum.TIMELINEH5: {
+        const title = options.webViewTitle ?? this.title;
+        console.log(title);
+        await ShareManager.share2timeline({
+          description: joinedDescription(options.description),
+          image: presentImage(options.mainImage)
+            ? { kind: 'network', url: options.mainImage }
+            : { kind: 'asset', path: assetUrl('assets/images/defaultImgForResources.jpg') },
+          title,
+          webUrl: momentsLink(options.webUrl ?? '', flags),
+        });
+        return;
+      }
+    }
+  }
+
+  /** A page opened from the sheet lies over it; the sheet is there again when the page closes. */
+  private async openPage(path: string, rootNavigator = false): Promise<void> {
+    this.sheet?.setHidden(true);
+    try {
+      await ATRouter.router.navigateTo(this.options.context, path, { rootNavigator });
+    } finally {
+      this.sheet?.setHidden(false);
+    }
+  }
+}
+
+function ShareModeSheet({ state }: { state: ShareState }) {
+  const { list, directShare } = state.options;
+  const single = list.length === 1;
+  const titleShown = state.rId !== null && !(single && list[0] === ShareModePickerEnum.POSTER);
+  return (
+    <div
+      style={{
+        height: single ? 190 : 225,
+        boxSizing: 'border-box',
+        padding: '10px 30px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ color: '#9E9E9E', fontSize: 14 }}>分享后，联系方式将自动替换为您的联系方式</div>
+      <div style={{ height: 6 }} />
+      {titleShown && (
+        <EditTitleComponent
+          title={state.title}
+          onChange={(title) => {
+            state.title = title;
+          }}
+        />
+      )}
+      <div style={{ height: 6 }} />
+      {list.length >= 2 && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+          {list.map((kind) => {
+            const item = shareModeItems[kind];
+            return (
+              <ShareTile
+                key={kind}
+                icon={assetUrl(item.icon)}
+                label={item.label}
+                iconSize={50}
+                labelSize={14}
+                width={70}
+                onTap={() => void state.choose(kind)}
+              />
+            );
+          })}
+        </div>
+      )}
+      {!directShare && (
+        <OptionComponent
+          onCommissionChange={(on) => {
+            state.flags.ncp = !on;
+          }}
+          onRedEnvelopeChange={(on) => {
+            state.flags.ne = !on;
+          }}
+        />
+      )}
+      {single && (
+        <button
+          type="button"
+          onClick={() => void state.choose(list[0])}
+          style={{
+            width: '100%',
+            height: 40,
+            margin: '5px 0',
+            border: 'none',
+            borderRadius: 5,
+            background: '#4387FD',
+            color: '#fff',
+            fontSize: 16,
+          }}
+        >
+          分享
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The app's one share sheet: a mini-program card, a moments link, a poster or a picture set. */
+export class ShareModePicker {
+  /** Opens the sheet (or, for a direct single kind, runs it) and returns at once. */
+  share(options: ShareOptions): void {
+    const state = new ShareState(options);
+    if (options.directShare && options.list.length === 1) {
+      void state.choose(options.list[0], { ncp: false, ne: true });
+      return;
+    }
+    state.sheet = showShareSheet({
+      height: options.list.length === 1 ? 280 : 310,
+      radius: 20,
+      content: () => <ShareModeSheet state={state} />,
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import { Popup } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { showImperatively } from '../../widget/dialog/imperative';
+
+/** An open share sheet. */
+export interface ShareSheetHandle {
+  close(): void;
+  /** Takes the sheet off the screen while a page opened from it is on top, and brings it back. */
+  setHidden(hidden: boolean): void;
+}
+
+export interface ShareSheetOptions {
+  height: number;
+  /** Corner radius of the sheet's top. */
+  radius?: number;
+  content: (sheet: ShareSheetHandle) => ReactNode;
+}
+
+/** The foot of both share sheets: a grey separator and "取消", which closes the sheet. */
+function CancelRow({ onTap }: { onTap: () => void }) {
+  return (
+    <>
+      <div style={{ height: 10, background: '#eeeff3' }} />
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 70,
+          border: 'none',
+          background: '#fff',
+          fontSize: 18,
+          padding: '16px 0 0',
+          display: 'block',
+          textAlign: 'center',
+          verticalAlign: 'top',
+          lineHeight: 1.2,
+        }}
+      >
+        取消
+      </button>
+    </>
+  );
+}
+
+interface HostProps {
+  visible: boolean;
+  close: () => void;
+  afterClose: () => void;
+  bind: (setHidden: (hidden: boolean) => void) => void;
+  height: number;
+  radius?: number;
+  content: ReactNode;
+}
+
+function SheetHost({ visible, close, afterClose, bind, height, radius, content }: HostProps) {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => bind(setHidden), [bind]);
+  return (
+    <Popup
+      visible={visible && !hidden}
+      onMaskClick={close}
+      afterClose={() => {
+        if (!visible) afterClose();
+      }}
+      bodyStyle={{
+        height,
+        overflow: 'hidden',
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>{content}</div>
+        <CancelRow onTap={close} />
+      </div>
+    </Popup>
+  );
+}
+
+/** Opens a bottom sheet over the page; "取消" and a tap on the mask close it. */
+export function showShareSheet({ height, radius, content }: ShareSheetOptions): ShareSheetHandle {
+  let hide: (hidden: boolean) => void = () => {};
+  let close = () => {};
+  const sheet: ShareSheetHandle = { close: () => close(), setHidden: (hidden) => hide(hidden) };
+  const bind = (set: (hidden: boolean) => void) => {
+    hide = set;
+  };
+  const body = content(sheet);
+  close = showImperatively((view) => (
+    <SheetHost {...view} bind={bind} height={height} radius={radius} content={body} />
+  )).close;
+  return sheet;
+}
+
+export interface ShareTileProps {
+  icon: string;
+  label: string;
+  iconSize: number;
+  labelSize: number;
+  width: number;
+  onTap: () => void;
+}
+
+/** One share way: its picture over its label. */
+export function ShareTile({ icon, label, iconSize, labelSize, width, onTap }: ShareTileProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width,
+        marginRight: 20,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      <img
+        src={icon}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+        style={{ objectFit: 'fill', display: 'block' }}
+      />
+      <span style={{ marginTop: 10, fontSize: labelSize, color: 'rgba(0, 0, 0, 0.65)' }}>{label}</span>
+    </button>
+  );
+}
