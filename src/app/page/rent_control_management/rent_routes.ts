@@ -44,5 +44,6 @@ export function rentHandlers(): Readonly<Record<keyof typeof rentPaths, RouteHan
 /** Defines the seven rent-control pages on the router, in the table's order. */
 export function initRentRoutes(router: BaseRouteExt): void {
   const table = rentHandlers();
-  for (const name of Object.keys(rentPaths) as (keyof typeof rentPaths)[]) router.define(rentPaths[name], table[name]);
+  for (const name of Object.keys(rentPaths) as (keyof typeof rentPaths)[])
+    router.define(rentPaths[name], table[name]);
 }

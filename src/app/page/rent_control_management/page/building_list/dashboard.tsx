@@ -13,7 +13,12 @@ export function createDashboardItem(items: readonly StatisticsModel[]): ReactNod
   return items.map((item, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the cells follow the items' order
     <Fragment key={i}>
-      {i > 0 && <div data-testid="dashboard-divider" style={{ width: 1, alignSelf: 'stretch', background: '#eeeeee' }} />}
+      {i > 0 && (
+        <div
+          data-testid="dashboard-divider"
+          style={{ width: 1, alignSelf: 'stretch', background: '#eeeeee' }}
+        />
+      )}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ fontSize: 20, fontWeight: 600 }}>{figureText(item.value)}</span>
         <span style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.45)' }}>{item.name}</span>

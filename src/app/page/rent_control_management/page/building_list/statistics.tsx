@@ -45,7 +45,12 @@ export function Statistics({ projectId }: { projectId: number | null }) {
   return (
     <div
       data-testid="statistics-header"
-      style={{ margin: '10px 15px', background: '#fff', borderRadius: 8, boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}
+      style={{
+        margin: '10px 15px',
+        background: '#fff',
+        borderRadius: 8,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+      }}
     >
       <div style={{ height: 85, display: 'flex', alignItems: 'center' }}>
         <Figure value={typeTransfer(figures.resourceNum)} label="房源数（间)" />

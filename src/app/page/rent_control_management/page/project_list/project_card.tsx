@@ -1,8 +1,8 @@
 import type { ProjectResponse } from '../../../../../crm_user/model/project_response';
 import { ATImage } from '../../../../../tool/at_image';
 import { CompressOssUrl, Type } from '../../../../../tool/compress_oss_url';
-import { AtTag, TagType } from '../../../../../widget/at_tag';
 import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
+import { AtTag, TagType } from '../../../../../widget/at_tag';
 import { assetUrl } from '../../../../components/assets';
 
 /** The thumbnail of a project: its main picture when it has one (an empty address included). */
@@ -27,7 +27,14 @@ export function ProjectCard({ project, onTap }: { project: ProjectResponse; onTa
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
-            style={{ flex: 1, minWidth: 0, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 16,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {project.name}
           </span>

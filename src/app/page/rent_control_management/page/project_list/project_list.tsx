@@ -11,8 +11,8 @@ import { AtListEmpty } from '../../../../components/at_list_empty';
 import { LogoutWidget } from '../../../../components/logout_widget';
 import { AtListShow, atListShowKey } from '../../../../components/show_list_view/at_list_view';
 import { dropToldFailure } from '../../../../components/told_failure';
-import { type PageRoute, useOptionalPageRoute } from '../../../../router/navigator';
 import { ATRouter } from '../../../../router/at_router';
+import { type PageRoute, useOptionalPageRoute } from '../../../../router/navigator';
 import { nextTurn } from '../../../../state_bloc/ids';
 import { LoginFlowEvent, loginFlow } from '../../../../state_bloc/login_flow';
 import { useLatestAnswer } from '../../page_patterns';
@@ -88,7 +88,15 @@ export function ProjectList({ callback = routerPop }: { callback?: AfterSelectio
       scrollable={false}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ height: 60, padding: '0 15px', display: 'flex', alignItems: 'center', background: '#fff' }}>
+          <div
+            style={{
+              height: 60,
+              padding: '0 15px',
+              display: 'flex',
+              alignItems: 'center',
+              background: '#fff',
+            }}
+          >
             <div style={{ flex: 1 }}>
               <AtSearchBar
                 placeholder="请输入项目名"

@@ -15,5 +15,5 @@ export function LazyRow({ estimate, children }: { estimate: number; children: ()
     observer.observe(holder.current);
     return () => observer.disconnect();
   }, [shown]);
-  return shown ? <>{children()}</> : <div ref={holder} style={{ height: estimate }} />;
+  return shown ? children() : <div ref={holder} style={{ height: estimate }} />;
 }

@@ -75,23 +75,41 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
     const states = stateDominsOf(building);
     return (
       <div style={{ height: '100%', overflowY: 'scroll' }} data-testid="chart-body">
-        <div style={{ padding: '0 15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div
+          style={{
+            padding: '0 15px',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
           <span
             role="button"
             data-testid="building-name"
             onClick={() => openPicker(building.id)}
             style={{ display: 'flex', alignItems: 'center', padding: '10px 0', cursor: 'pointer' }}
           >
-            <span style={{ fontSize: 16, fontWeight: 500, color: 'rgba(0, 0, 0, 0.85)' }}>{building.name}</span>
+            <span style={{ fontSize: 16, fontWeight: 500, color: 'rgba(0, 0, 0, 0.85)' }}>
+              {building.name}
+            </span>
             <DownOutline fontSize={24} />
           </span>
-          <span role="button" aria-label="切换模式" onClick={changeModal} style={{ display: 'flex', cursor: 'pointer' }}>
+          <span
+            role="button"
+            aria-label="切换模式"
+            onClick={changeModal}
+            style={{ display: 'flex', cursor: 'pointer' }}
+          >
             <UnorderedListOutline fontSize={24} />
           </span>
         </div>
         {mode === ModalEnum.GRID ? (
           <>
-            <BuildingInfo key={String(building.id)} statistic={detail.buildingChartStatistic} states={states} />
+            <BuildingInfo
+              key={String(building.id)}
+              statistic={detail.buildingChartStatistic}
+              states={states}
+            />
             {floors.map((floor, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
               <LazyRow key={i} estimate={60 + Math.ceil((floor.resourceList?.length ?? 0) / 5) * 125}>

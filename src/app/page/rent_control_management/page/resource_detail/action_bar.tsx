@@ -13,7 +13,10 @@ const editGlyph = 58918;
 const orange = '#f56a00';
 
 /** Whether the unit can be shared: it is not off the channel and the project's channel is live. */
-export function shareEnabledFor(status: ResourceStatusEnum | null, channelActive: boolean | null | undefined) {
+export function shareEnabledFor(
+  status: ResourceStatusEnum | null,
+  channelActive: boolean | null | undefined,
+) {
   return status?.name !== 'DOWN' && channelActive === true;
 }
 
@@ -58,7 +61,12 @@ export function ActionBar({
         style={
           down
             ? { ...button, background: orange, color: '#fff' }
-            : { ...button, background: 'rgba(245, 106, 0, 0.2)', color: orange, border: `1px solid ${orange}` }
+            : {
+                ...button,
+                background: 'rgba(245, 106, 0, 0.2)',
+                color: orange,
+                border: `1px solid ${orange}`,
+              }
         }
       >
         {down ? '开启招商' : '取消招商'}

@@ -5,9 +5,14 @@ import { type Item, pairsOf } from './block_data';
 /** One label/value cell, half the screen wide. */
 function _content(label: string, value: string | null | undefined) {
   return (
-    <div style={{ width: '50%', boxSizing: 'border-box', padding: '10px 25px', textAlign: 'left' }} data-testid="block-cell">
+    <div
+      style={{ width: '50%', boxSizing: 'border-box', padding: '10px 25px', textAlign: 'left' }}
+      data-testid="block-cell"
+    >
       <div style={{ fontSize: 12, color: '#9DA1A3', paddingLeft: 5 }}>{label}</div>
-      <div style={{ fontSize: 14, fontWeight: 400, color: '#394043', paddingLeft: 5, marginTop: 4 }}>{value ?? '-'}</div>
+      <div style={{ fontSize: 14, fontWeight: 400, color: '#394043', paddingLeft: 5, marginTop: 4 }}>
+        {value ?? '-'}
+      </div>
     </div>
   );
 }

@@ -28,12 +28,18 @@ const pageGap = { marginTop: 12 } as const;
 
 /** "房源信息": shows the building name once the unit-info store holds this unit's building. */
 function ResourceInfoBlock({ unit, resourceType }: { unit: Resource; resourceType: string | null }) {
-  const { buildingInfo } = useBloc(resourceInfoStore, (previous, next) => !previous.buildingInfo.equals(next.buildingInfo));
+  const { buildingInfo } = useBloc(
+    resourceInfoStore,
+    (previous, next) => !previous.buildingInfo.equals(next.buildingInfo),
+  );
   // The store may still hold the building of a unit seen before.
   const buildingName = buildingInfo.id === unit.buildingId ? (buildingInfo.name ?? '') : '';
   return (
     <div style={pageGap}>
-      <BlockWidget title="房源信息" items={getBlockData(unit, TypeEnum.resourceInfo, { buildingName, resourceType })} />
+      <BlockWidget
+        title="房源信息"
+        items={getBlockData(unit, TypeEnum.resourceInfo, { buildingName, resourceType })}
+      />
     </div>
   );
 }

@@ -1,6 +1,9 @@
 import type { Project } from '../../../../../crm_building/model/project';
 import type { Resource } from '../../../../../crm_building/model/resource';
-import { ShareModePicker, ShareModePickerEnum } from '../../../../components/share_mode_picker/share_mode_picker';
+import {
+  ShareModePicker,
+  ShareModePickerEnum,
+} from '../../../../components/share_mode_picker/share_mode_picker';
 import { _getResourceShareTitle, resourceSharePath, resourceShareWebUrl } from './share_links';
 
 /** Opens the share sheet for one unit: a chat card, a poster or a moments link. */

@@ -33,7 +33,14 @@ export function afterDelete(type: AtPictureWallType, value: readonly string[], e
 }
 
 /** The editor's wall of pictures, of its video or of its one VR tour. */
-export function AtPictureWall({ limitCount, onChange, type, value, parentPadding = 0, vrAdd }: AtPictureWallProps) {
+export function AtPictureWall({
+  limitCount,
+  onChange,
+  type,
+  value,
+  parentPadding = 0,
+  vrAdd,
+}: AtPictureWallProps) {
   const list = value ?? [];
   const side = getItemWidth(useScreenWidth(), parentPadding);
   // An upload may end after the list changed: add to the newest list.
@@ -52,7 +59,13 @@ export function AtPictureWall({ limitCount, onChange, type, value, parentPadding
   const addTile = (
     <div
       data-testid="wall-add"
-      style={{ ...square, border: '1px solid #BFBFBF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...square,
+        border: '1px solid #BFBFBF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <ATIcons icon={addGlyph} size={36} color={0xffbfbfbf} />
     </div>

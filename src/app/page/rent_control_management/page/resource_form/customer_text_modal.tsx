@@ -100,7 +100,13 @@ export interface CustomerTextModalProps {
 }
 
 /** A free-text row filled in a dialog that offers stock wordings. */
-export function CustomerTextModal({ label, name, formControl, validationMessages, children }: CustomerTextModalProps) {
+export function CustomerTextModal({
+  label,
+  name,
+  formControl,
+  validationMessages,
+  children,
+}: CustomerTextModalProps) {
   const [controller] = useState(() => new TextController(textOf(formControl.value)));
 
   const openModal = () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Resource } from '../../../../../crm_building/model/resource';
 import { Cell } from '../../../../../widget/cell';
-import { type AbstractControl, type FormGroup } from '../../../../../widget/form/form_control';
+import type { AbstractControl, FormGroup } from '../../../../../widget/form/form_control';
 import { FormItem, type ValidationMessages } from '../../../../../widget/form/form_item';
 import { Input } from '../../../../../widget/form/input';
 import { Validators } from '../../../../../widget/form/validators';
@@ -113,7 +113,11 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           bordered={bordered}
           validationMessages={required ? requiredMessage(item.label) : noMessages}
           builder={(field) => (
-            <FormPickerKeyValue items={item.options ?? []} value={textOf(field.value)} onChange={field.didChange} />
+            <FormPickerKeyValue
+              items={item.options ?? []}
+              value={textOf(field.value)}
+              onChange={field.didChange}
+            />
           )}
         />
       );
@@ -126,7 +130,11 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           labelWidth={LABEL_WIDTH}
           bordered={bordered}
           builder={(field) => (
-            <AtShortcutDatePicker value={textOf(field.value)} onChange={field.didChange} width={width - 140} />
+            <AtShortcutDatePicker
+              value={textOf(field.value)}
+              onChange={field.didChange}
+              width={width - 140}
+            />
           )}
         />
       );
@@ -149,7 +157,13 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
       );
     case InputType.inputAndPicker:
       return (
-        <div style={{ display: 'flex', alignItems: 'center', borderBottom: bordered ? '1px solid #e2e2e2' : undefined }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: bordered ? '1px solid #e2e2e2' : undefined,
+          }}
+        >
           <div style={{ flex: 3, minWidth: 0 }}>
             <FormItem<string>
               formControlName={item.key}

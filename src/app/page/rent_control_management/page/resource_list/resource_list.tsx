@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { ResourceWithPrice } from '../../../../../crm_building/model/resource_with_price';
 import { ATImage } from '../../../../../tool/at_image';
 import { FormatTool } from '../../../../../tool/format_tool';
-import { AtTag } from '../../../../../widget/at_tag';
 import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
+import { AtTag } from '../../../../../widget/at_tag';
 import { Cell } from '../../../../../widget/cell';
 import { assetUrl } from '../../../../components/assets';
 import { ATRouter } from '../../../../router/at_router';
@@ -16,7 +16,15 @@ import type { BuildingDetail } from '../rent_control_chart/chart_model';
 const grey65 = 'rgba(0, 0, 0, 0.65)';
 
 /** A unit of a floor: picture with its count, name, price, size and channel state. */
-function UnitRow({ unit, room, priceUnit }: { unit: ResourceWithPrice; room: boolean; priceUnit: string | null }) {
+function UnitRow({
+  unit,
+  room,
+  priceUnit,
+}: {
+  unit: ResourceWithPrice;
+  room: boolean;
+  priceUnit: string | null;
+}) {
   const open = () =>
     void ATRouter.router.navigateTo(null, `${rentPaths.resourceDetail}?resourceId=${unit.id}`, {
       rootNavigator: true,
@@ -26,9 +34,20 @@ function UnitRow({ unit, room, priceUnit }: { unit: ResourceWithPrice; room: boo
     <div style={{ padding: '0 20px' }}>
       <Cell onTap={open} hasBorder={false}>
         <div style={{ display: 'flex', width: '100%', paddingBottom: 10 }} data-testid="unit-row">
-          <div style={{ position: 'relative', width: 60, height: 60, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'relative',
+              width: 60,
+              height: 60,
+              flex: 'none',
+              borderRadius: 8,
+              overflow: 'hidden',
+            }}
+          >
             {ATImage.widget(
-              unit.mainImageUrl ? checkPrefix(unit.mainImageUrl) : assetUrl('assets/images/defaultImgForResources.jpg'),
+              unit.mainImageUrl
+                ? checkPrefix(unit.mainImageUrl)
+                : assetUrl('assets/images/defaultImgForResources.jpg'),
               { width: 60, height: 60, fit: 'fill' },
             )}
             {unit.mainImageUrl && (
@@ -65,12 +84,22 @@ function UnitRow({ unit, room, priceUnit }: { unit: ResourceWithPrice; room: boo
             }}
           >
             <span style={{ fontSize: 18, fontWeight: 600, color: '#000' }}>{unit.name}</span>
-            <span style={{ fontSize: 15, color: grey65 }}>{FormatTool.priceTransform(priceUnit, unit).text}</span>
+            <span style={{ fontSize: 15, color: grey65 }}>
+              {FormatTool.priceTransform(priceUnit, unit).text}
+            </span>
           </div>
           <div
-            style={{ height: 60, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}
+            style={{
+              height: 60,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              alignItems: 'flex-end',
+            }}
           >
-            <span style={{ fontSize: 15, color: grey65 }}>{`${unit.textOf('quantity') ?? '-'}${room ? '㎡' : '个'}`}</span>
+            <span
+              style={{ fontSize: 15, color: grey65 }}
+            >{`${unit.textOf('quantity') ?? '-'}${room ? '㎡' : '个'}`}</span>
             <AtTag
               text={up ? '可招商' : '不可招商'}
               backgroundColor={up ? 0xffdc7b77 : 0xff59c0b1}
@@ -110,9 +139,16 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
             role="button"
             aria-expanded={open[i]}
             onClick={() => setOpen((flags) => flags.map((f, j) => (j === i ? !flags[i] : f)))}
-            style={{ padding: '10px 15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+            style={{
+              padding: '10px 15px',
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
           >
-            <span style={{ display: 'flex', alignItems: 'center', fontSize: 16, fontWeight: 600, color: grey65 }}>
+            <span
+              style={{ display: 'flex', alignItems: 'center', fontSize: 16, fontWeight: 600, color: grey65 }}
+            >
               {open[i] ? <DownOutline color="#999" /> : <RightOutline color="#999" />}
               {`${floor.name ?? ''}层`}
             </span>
@@ -123,7 +159,12 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
           {open[i] && (
             <div style={{ padding: '10px 15px' }}>
               {(floor.resourceList ?? []).map((unit, u) => (
-                <UnitRow key={unit.id ?? `u${u}`} unit={unit} room={room} priceUnit={project?.priceUnit?.name ?? null} />
+                <UnitRow
+                  key={unit.id ?? `u${u}`}
+                  unit={unit}
+                  room={room}
+                  priceUnit={project?.priceUnit?.name ?? null}
+                />
               ))}
             </div>
           )}

@@ -10,7 +10,13 @@ import { resourceStatus } from '../../../../../state_bloc/resource_status';
 import { storeBloc } from '../../../../../state_bloc/store_bloc';
 import { rentPaths } from '../../../rent_paths';
 import { selectionChanged } from '../building_info/building_info';
-import { type BuildingChartBlock as Block, reorder, type StateDomin, tileColor, tilesOf } from '../chart_model';
+import {
+  type BuildingChartBlock as Block,
+  reorder,
+  type StateDomin,
+  tileColor,
+  tilesOf,
+} from '../chart_model';
 import { useReorderDrag } from './reorder_drag';
 
 const pictureGlyph = 59190;
@@ -64,7 +70,9 @@ export function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTa
           ...tileText,
         }}
       >
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.name}</span>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {tile.name}
+        </span>
         <span>{`${tile.quantity ?? '-'}${valueUnit}`}</span>
         <span>{`￥${tile.priceDesc}`}</span>
       </div>
@@ -133,7 +141,9 @@ export function BuildingChart({
           {`${floor.textOf('totalAreaSize') ?? '-'}${valueUnit}`}
         </span>
         <span style={{ width: 1, height: 10, background: 'rgba(0, 0, 0, 0.45)', margin: '0 10px' }} />
-        <span style={{ fontSize: 13, color: 'rgba(0, 0, 0, 0.65)' }}>{`${floor.resourceList?.length ?? 0}间`}</span>
+        <span
+          style={{ fontSize: 13, color: 'rgba(0, 0, 0, 0.65)' }}
+        >{`${floor.resourceList?.length ?? 0}间`}</span>
       </div>
       {tiles.length > 0 && (
         <div ref={wrap} style={{ display: 'flex', flexWrap: 'wrap', gap: 5, margin: '15px 0' }}>

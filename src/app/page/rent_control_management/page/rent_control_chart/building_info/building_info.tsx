@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import type { HeaderStatisticsModel } from '../../../../../../crm_building/model/header_statistics_model';
 import { HexColor } from '../../../../../../tool/hex_color';
 import { useBloc } from '../../../../../state_bloc/bloc';
-import { ResourceStatusEvent, type ResourceStatusState, resourceStatus } from '../../../../../state_bloc/resource_status';
+import {
+  ResourceStatusEvent,
+  type ResourceStatusState,
+  resourceStatus,
+} from '../../../../../state_bloc/resource_status';
 import { storeBloc } from '../../../../../state_bloc/store_bloc';
 import type { StateDomin } from '../chart_model';
 
@@ -21,7 +25,9 @@ export function BuildingInfoGrid({ state }: { state: StateDomin }) {
       role="button"
       data-testid={`legend-${state.stateKey}`}
       aria-pressed={selected}
-      onClick={() => void resourceStatus.add({ event: ResourceStatusEvent.setSelectedStatus, data: state.stateKey })}
+      onClick={() =>
+        void resourceStatus.add({ event: ResourceStatusEvent.setSelectedStatus, data: state.stateKey })
+      }
       style={{
         aspectRatio: '1.53846',
         borderRadius: 5,

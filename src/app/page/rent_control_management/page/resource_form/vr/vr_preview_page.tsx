@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../../../../../../platform/platform';
 import { ATModalProgressHUD } from '../../../../../../widget/modal_progress_hud';
 import { AtPageScaffold } from '../../../../../../widget/page_scaffold';
@@ -24,10 +24,10 @@ export function VRPreviewPage({ url }: { url: string | null }) {
   console.log('--------------webview onLoad--------------');
   console.log(url);
 
-  const finished = () => {
+  const finished = useCallback(() => {
     console.log('finish');
     setLoading(false);
-  };
+  }, []);
 
   // Natively an outside page never runs in the app's own web view: it opens in the in-app browser.
   useEffect(() => {
@@ -48,7 +48,7 @@ export function VRPreviewPage({ url }: { url: string | null }) {
       clearTimeout(timer);
       void session?.close();
     };
-  }, [webView, href]);
+  }, [webView, href, finished]);
 
   // An app page gets an opaque origin so it cannot reach into the app.
   const sandbox =
