@@ -133,7 +133,7 @@ export function CustomerTextModal({
       formControl={formControl}
       validationMessages={validationMessages}
     >
-      <div role="button" onClick={openModal} style={{ cursor: 'pointer' }}>
+      <div role="button" data-testid={`quick-fill-${name}`} onClick={openModal} style={{ cursor: 'pointer' }}>
         {children}
       </div>
     </AtFormWrap>
