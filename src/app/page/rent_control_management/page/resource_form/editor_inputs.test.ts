@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { formatDate } from '../../../../../tool/date_time_text';
 import { AtPictureWallType, afterDelete } from './at_picture_wall';
 import { anyTime, initialDate } from './at_shortcut_date_picker';
 import { cilckTag, quickFillTable, TextController } from './customer_text_modal';
@@ -52,9 +53,7 @@ describe('date shortcut', () => {
     ['2021-12-01 08:00:00', '2021-12-01'],
   ])('starts the picker for %j at %j', (value, day) => {
     const date = initialDate(value);
-    expect(date && `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`).toBe(
-      day && day.replace(/-0/g, '-'),
-    );
+    expect(date ? formatDate(date) : null).toBe(day);
   });
 });
 
