@@ -2,15 +2,20 @@ import 'antd-mobile/es/global';
 import './global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { launch } from './app/launch';
 import { StartScreen } from './app/start_screen';
+import { NetworkInterface } from './network/network_interface';
 import { choosePlatform } from './platform/platform';
 import { bindImperativeRender } from './render';
 
-bindImperativeRender();
+NetworkInterface.debug = false;
 choosePlatform();
+bindImperativeRender();
 
-createRoot(document.getElementById('root')!).render(
+const root = createRoot(document.getElementById('root')!);
+root.render(
   <StrictMode>
     <StartScreen />
   </StrictMode>,
 );
+launch(root).catch((error: unknown) => console.error('The app did not start', error));

@@ -2,6 +2,7 @@ import { type JsonValue, parseJson, stringifyJson } from '../../src/record/json'
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Req, readBody, sendError, sendJsonText } from '../http';
+import { pageOf } from '../page';
 import type { RouteContext, Router } from '../router';
 
 interface BrokerLocation {
@@ -156,7 +157,7 @@ export function register(router: Router, ctx: BackendContext): void {
         lastLoginDate: b.lastLoginDate,
         verifyStatus: b.verifyStatus,
       }));
-      send(res, 200, pageOf(items, q));
+      send(res, 200, pageOfQuery(items, q));
     }),
   );
 
@@ -208,7 +209,7 @@ export function register(router: Router, ctx: BackendContext): void {
         })
         .filter((d) => !(hideResponded && d.responded))
         .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate));
-      send(res, 200, pageOf(rows, q));
+      send(res, 200, pageOfQuery(rows, q));
     }),
   );
 
@@ -247,27 +248,21 @@ export function register(router: Router, ctx: BackendContext): void {
   );
 }
 
-/** A Spring-style page of `items` for the query's `page` and `size`. */
-function pageOf<T>(items: T[], q: Record<string, string>) {
+/** A page of `items` for the query's `page` and `size`, with the paging details Spring adds. */
+function pageOfQuery<T>(items: T[], q: Record<string, string>) {
   const page = intParam(q, 'page') ?? 0;
   const size = intParam(q, 'size') ?? DEFAULT_PAGE_SIZE;
   if (page < 0 || size < 1) throw new BadRequest('page must be >= 0 and size >= 1');
-  const content = items.slice(page * size, page * size + size);
-  const totalPages = Math.ceil(items.length / size);
-  const sort = { empty: true, sorted: false, unsorted: true };
-  return {
-    content,
-    pageable: { sort, offset: page * size, pageNumber: page, pageSize: size, paged: true, unpaged: false },
-    empty: content.length === 0,
-    first: page === 0,
-    last: page >= totalPages - 1,
-    number: page,
-    numberOfElements: content.length,
-    size,
-    sort,
-    totalElements: items.length,
-    totalPages,
+  const result = pageOf(items, page, size);
+  const pageable = {
+    sort: result.sort,
+    offset: page * size,
+    pageNumber: page,
+    pageSize: size,
+    paged: true,
+    unpaged: false,
   };
+  return { ...result, pageable };
 }
 
 function projectOf(req: Req): number {

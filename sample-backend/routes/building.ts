@@ -2,6 +2,7 @@ import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson }
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
+import { pageOf, sortState } from '../page';
 import type { RouteContext, Router } from '../router';
 
 /** The sample project: the one the client's "Project" header names by default. */
@@ -873,20 +874,8 @@ export function register(router: Router, ctx: BackendContext): void {
       if (q.status) units = units.filter((u) => u.status === q.status);
       const orders = sortOrders(q.sort);
       if (orders.length) units.sort((x, y) => compareBy(orders, x, y));
-      const content = units.slice(page * size, page * size + size).map((u) => pick(u, RESOURCE_LIST_KEYS));
-      const totalPages = Math.ceil(units.length / size);
-      sendValue(res, {
-        content,
-        empty: content.length === 0,
-        first: page === 0,
-        last: page >= totalPages - 1,
-        number: page,
-        numberOfElements: content.length,
-        size,
-        sort: { empty: orders.length === 0, sorted: orders.length > 0, unsorted: orders.length === 0 },
-        totalElements: units.length,
-        totalPages,
-      });
+      const listed = units.map((u) => pick(u, RESOURCE_LIST_KEYS));
+      sendValue(res, pageOf(listed, page, size, sortState(orders.length > 0)));
     }),
   );
   router.get(

@@ -1,5 +1,554 @@
+import { viewScenes } from '../../src/crm_promotion/model/enum_members';
+import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson } from '../../src/record/json';
 import type { BackendContext } from '../context';
-import type { Router } from '../router';
+import { dataText } from '../data';
+import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
+import { pageOf } from '../page';
+import type { RouteContext, Router } from '../router';
 
-/** Routes of the sample promotion service. */
-export function register(_router: Router, _ctx: BackendContext): void {}
+// Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local calendar day `daysAgo` days before today, as year-month-day. */
+export function dayText(daysAgo: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "2025-06-18 10:20:30": the services' date-time text. */
+export function dateTimeText(daysAgo: number, time: string): string {
+  return `${dayText(daysAgo)} ${pastTime(daysAgo, time)}`;
+}
+
+/** A time of day as stored; today's times are squeezed into the part of the day already gone. */
+function pastTime(daysAgo: number, time: string): string {
+  if (daysAgo !== 0) return time;
+  const [h, m, sec] = time.split(':').map(Number);
+  const now = new Date();
+  const gone = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  const at = Math.floor(((h * 3600 + m * 60 + sec) * gone) / 86_400);
+  return `${pad(Math.floor(at / 3600))}:${pad(Math.floor(at / 60) % 60)}:${pad(at % 60)}`;
+}
+
+function nowText(): string {
+  const now = new Date();
+  return `${dayText(0, now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/** ISO-8601 with the local offset, for texts that pages parse as date-times. */
+function isoText(daysAgo: number, time: string): string {
+  const offset = -new Date().getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  return `${dayText(daysAgo)}T${pastTime(daysAgo, time)}.000${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+}
+
+/** Days between a year-month-day text and today (0 for today); null for another form. */
+function daysAgoOf(text: string | undefined): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const now = new Date();
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((today.getTime() - day.getTime()) / 86_400_000);
+}
+
+/** The "Project" header of a request, 138 when none is sent. */
+export function projectOf(req: Req): number {
+  const n = Number(req.headers.project);
+  return Number.isSafeInteger(n) ? n : 138;
+}
+
+const num = (v: JsonValue | undefined): number =>
+  v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
+/** Money to the cent, written as it would travel: whole yuan as integers, the rest as decimals. */
+const money = (n: number): number | Real => {
+  const cents = Math.round(n * 100) / 100;
+  return Number.isInteger(cents) ? cents : real(cents);
+};
+/** One page (counted from 0, ten rows by default) of `rows` for the texts of a query. */
+export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
+  const size = Math.max(1, Number(sizeText ?? 10) || 10);
+  const page = Math.max(0, Number(pageText ?? 0) || 0);
+  return pageOf(rows, page, size) as unknown as JsonObject;
+}
+
+const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
+const read = <T>(name: string) => parseJson(dataText(`promotion/${name}`)) as unknown as T;
+
+interface View {
+  id: number;
+  daysAgo: number;
+  time: string;
+  viewType: 'MERCHANT_VIEWER' | 'AGENT';
+  visitorId?: string;
+  viewScene?: string;
+  /** The broker whose promotion brought a visitor's view, or the broker who viewed. */
+  agentId?: number;
+}
+
+interface Broker extends JsonObject {
+  id: number;
+  name: string;
+}
+
+interface Rule extends JsonObject {
+  id: number;
+  createdBy: number;
+  projectId: number;
+  rewardAmount: JsonValue;
+  rewardLimit: number;
+  terminate: boolean;
+  createdDate: string;
+  lastModifiedDate: string;
+}
+
+interface Reward extends JsonObject {
+  id: number;
+  amount: JsonValue;
+  redEnvelopePromotionId: number;
+  projectId: number;
+  lastModifiedDate: string;
+}
+
+/** The sample promotion service: views of the channel book, leads, red envelopes and the channel detail. */
+export function register(router: Router, ctx: BackendContext): void {
+  const statistics = read<{
+    promotionIds: number[];
+    projectId: number;
+    earlierViews: number;
+    sharingRecordStatModels: JsonValue;
+    icons: JsonObject;
+  }>('statistics');
+  const views = read<View[]>('views');
+  const visitors = new Map(read<JsonObject[]>('visitors').map((v) => [v.id as string, v]));
+  const brokers = new Map(read<Broker[]>('brokers').map((b) => [b.id, b]));
+  const calls = read<{
+    earlierCalls: number;
+    callers: JsonObject[];
+    calls: { tel: string; daysAgo: number; time: string }[];
+  }>('calls');
+  const detail = read<JsonObject>('channel_detail');
+  const envelopes = read<{
+    publishers: Record<string, string>;
+    account: {
+      active: boolean;
+      projectId: number;
+      totalAmount: number;
+      createdDaysAgo: number;
+      lastRechargeDaysAgo: number;
+    };
+    promotions: (JsonObject & { daysAgo: number; time: string; endedDaysAgo?: number })[];
+    rewards: (JsonObject & { daysAgo: number; time: string; agentId?: number })[];
+  }>('red_envelopes');
+
+  // Red-envelope state, edited in memory: the running rule's whole sum is held back from the balance,
+  // and what an ended rule left undrawn goes back to it.
+  const project = statistics.projectId;
+  const rules: Rule[] = envelopes.promotions.map(({ daysAgo, time, endedDaysAgo, ...rule }) => ({
+    ...rule,
+    createdDate: dateTimeText(daysAgo, time),
+    lastModifiedDate: dateTimeText(endedDaysAgo ?? daysAgo, time),
+    projectId: project,
+    terminate: endedDaysAgo !== undefined,
+  })) as Rule[];
+  const rewards: Reward[] = envelopes.rewards.map(({ daysAgo, time, agentId, ...reward }) => {
+    const date = dateTimeText(daysAgo, time);
+    const agent = agentId === undefined ? undefined : brokers.get(agentId);
+    return {
+      ...(agent ? { agent } : {}),
+      ...reward,
+      createdDate: date,
+      lastModifiedDate: date,
+      projectId: project,
+    } as unknown as Reward;
+  });
+  const ruleTotal = (r: Rule) => num(r.rewardAmount) * r.rewardLimit;
+  const drawn = (ruleId: number) => rewards.filter((w) => w.redEnvelopePromotionId === ruleId);
+  const drawnSum = (list: Reward[]) => list.reduce((sum, w) => sum + num(w.amount), 0);
+  const { createdDaysAgo, lastRechargeDaysAgo, ...accountFields } = envelopes.account;
+  const account = {
+    ...accountFields,
+    createdDate: dateTimeText(createdDaysAgo, '10:00:00'),
+    lastRechargeDate: dateTimeText(lastRechargeDaysAgo, '15:12:40'),
+    lastModifiedDate: dateTimeText(0, '00:00:00'),
+    balance:
+      accountFields.totalAmount -
+      rules.reduce((sum, r) => sum + (r.terminate ? drawnSum(drawn(r.id)) : ruleTotal(r)), 0),
+  };
+  let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
+  const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
+
+  const guard =
+    (handler: (route: RouteContext, userId: number) => void | Promise<void>) => (route: RouteContext) => {
+      const userId = ctx.requireUser(route);
+      if (userId !== null) return handler(route, userId);
+    };
+  const base = '/crm-promotion';
+
+  // Views of the channel book (asked for by channel id or by project id).
+  const viewsOf = (route: RouteContext): View[] | null => {
+    const q = queryOf(route.url);
+    if (q.promotionType !== 'CHANNEL_BOOK' || !statistics.promotionIds.includes(Number(q.promotionId)))
+      return [];
+    const from = q.startDate === undefined ? 29 : daysAgoOf(q.startDate);
+    const to = q.endDate === undefined ? 0 : daysAgoOf(q.endDate);
+    if (from === null || to === null) {
+      sendError(
+        route.res,
+        400,
+        'Bad Request',
+        'startDate and endDate are year-month-day',
+        route.url.pathname,
+      );
+      return null;
+    }
+    return views.filter((v) => v.daysAgo <= from && v.daysAgo >= to);
+  };
+  const range = (route: RouteContext) => {
+    const q = queryOf(route.url);
+    return { from: daysAgoOf(q.startDate) ?? 29, to: daysAgoOf(q.endDate) ?? 0 };
+  };
+  const latestFirst = (a: View, b: View) => a.daysAgo - b.daysAgo || b.time.localeCompare(a.time);
+
+  router.get(
+    `${base}/statistics/viewers/count`,
+    guard(({ res, url }) => {
+      const q = queryOf(url);
+      const ours =
+        q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(Number(q.promotionId));
+      const within = (days: number, upTo = days) =>
+        ours ? views.filter((v) => v.daysAgo >= days && v.daysAgo <= upTo).length : 0;
+      send(res, {
+        nearlySevenDaysCount: within(0, 6),
+        sharingRecordStatModels: ours ? statistics.sharingRecordStatModels : [],
+        todayCount: within(0),
+        totalCount: ours ? views.length + statistics.earlierViews : 0,
+        yesterdayCount: within(1),
+      });
+    }),
+  );
+
+  router.get(
+    `${base}/statistics/viewers/promotion/scene-code/count`,
+    guard((route) => {
+      const list = viewsOf(route);
+      if (list === null) return;
+      const visitorViews = list.filter((v) => v.viewType === 'MERCHANT_VIEWER');
+      const percent = (part: number, whole: number) =>
+        whole === 0 ? 0 : real(Math.round((part / whole) * 10000) / 100);
+      const viewers = (vs: View[]) => new Set(vs.map((v) => v.visitorId ?? v.agentId)).size;
+      const entry = (vs: View[], scene?: string): JsonObject => ({
+        viewCount: vs.length,
+        viewCountPercent: percent(vs.length, list.length),
+        ...(scene ? { viewScene: scene } : {}),
+        viewerCount: viewers(vs),
+        viewerCountPercent: percent(viewers(vs), viewers(list)),
+      });
+      send(route.res, [
+        ...viewScenes
+          .map((scene) =>
+            entry(
+              visitorViews.filter((v) => v.viewScene === scene),
+              scene,
+            ),
+          )
+          .filter((e) => (e.viewCount as number) > 0),
+        entry(list.filter((v) => v.viewType === 'AGENT')),
+      ]);
+    }),
+  );
+
+  router.get(
+    `${base}/statistics/viewers/promotion/browse/trends`,
+    guard((route) => {
+      const list = viewsOf(route);
+      if (list === null) return;
+      const { from, to } = range(route);
+      const series = (viewType: View['viewType']) => {
+        const out: JsonObject[] = [];
+        for (let day = from; day >= to; day--) {
+          out.push({
+            count: list.filter((v) => v.daysAgo === day && v.viewType === viewType).length,
+            groupKey: dayText(day),
+          });
+        }
+        return out;
+      };
+      send(route.res, {
+        agentBrowseTrendsModel: series('AGENT'),
+        visitorsBrowseTrendsModel: series('MERCHANT_VIEWER'),
+      });
+    }),
+  );
+
+  router.get(
+    `${base}/statistics/viewers`,
+    guard((route) => {
+      const list = viewsOf(route);
+      if (list === null) return;
+      const q = queryOf(route.url);
+      const rows: JsonObject[] = [];
+      const seen = new Set<string | number>();
+      for (const v of [...list].sort(latestFirst)) {
+        if (q.viewTypeEnum === 'AGENT' ? v.viewType !== 'AGENT' : v.viewType !== 'MERCHANT_VIEWER') continue;
+        const key = v.visitorId ?? v.agentId!;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const viewTime = dateTimeText(v.daysAgo, v.time);
+        if (v.viewType === 'AGENT') {
+          const broker = brokers.get(v.agentId!);
+          const brought = list.filter(
+            (x) => x.viewType === 'MERCHANT_VIEWER' && x.agentId === v.agentId,
+          ).length;
+          rows.push({
+            ...(broker
+              ? {
+                  agent: {
+                    avatar: broker.avatar,
+                    company: broker.company,
+                    locations: broker.locations,
+                    name: broker.name,
+                    tel: broker.tel,
+                  },
+                }
+              : {}),
+            agentId: v.agentId!,
+            latestRecordId: v.id,
+            viewCount: brought,
+            viewTime,
+          });
+        } else {
+          const visitor = visitors.get(v.visitorId!) ?? {};
+          rows.push({
+            avatar: visitor.avatar ?? null,
+            latestRecordId: v.id,
+            name: visitor.name ?? null,
+            tel: visitor.tel ?? null,
+            viewCount: list.filter((x) => x.visitorId === v.visitorId).length,
+            viewScene: v.viewScene!,
+            viewTime,
+          });
+        }
+      }
+      send(route.res, {
+        totalViewCount: list.length,
+        viewRecordPage: pageOfTexts(rows, q.pageNo, q.pageSize),
+      });
+    }),
+  );
+
+  router.get(
+    `${base}/index/icons-data`,
+    guard(({ req, res }) => {
+      const ours = projectOf(req) === project;
+      send(res, {
+        demandNum: ours ? (statistics.icons.demandNum as number) : 0,
+        integrity: ours ? (statistics.icons.integrity as number) : 0,
+        redEnvelopeOpen: running(projectOf(req)) !== undefined,
+        visitCallNum: ours ? (statistics.icons.visitCallNum as number) : 0,
+      });
+    }),
+  );
+
+  // Leads: one row per person, the latest first.
+  router.get(
+    `${base}/calls`,
+    guard(({ req, res }) => {
+      if (projectOf(req) !== project) return send(res, []);
+      const rows = calls.callers.map((caller) => {
+        const own = calls.calls.filter((c) => c.tel === caller.tel);
+        const last = own.reduce((a, b) =>
+          b.daysAgo < a.daysAgo || (b.daysAgo === a.daysAgo && b.time > a.time) ? b : a,
+        );
+        return {
+          row: { ...caller, callTimes: own.length, lastCallTime: isoText(last.daysAgo, last.time) },
+          last,
+        };
+      });
+      rows.sort((a, b) => a.last.daysAgo - b.last.daysAgo || b.last.time.localeCompare(a.last.time));
+      send(
+        res,
+        rows.map(({ row }) => {
+          const { avatar, callTimes, company, lastCallTime, name, tel, verifyStatus } = row as JsonObject;
+          return { avatar, callTimes, company, lastCallTime, name, tel, verifyStatus } as JsonObject;
+        }),
+      );
+    }),
+  );
+
+  router.get(
+    `${base}/calls/statistics`,
+    guard(({ req, res }) => {
+      const ours = projectOf(req) === project;
+      const within = (from: number, to = from) =>
+        ours ? calls.calls.filter((c) => c.daysAgo >= from && c.daysAgo <= to).length : 0;
+      send(res, {
+        sevenDaysNum: within(0, 6),
+        todayNum: within(0),
+        totalNum: ours ? calls.calls.length + calls.earlierCalls : 0,
+        yesterdayNum: within(1),
+      });
+    }),
+  );
+
+  // Red envelopes of the project in the "Project" header.
+  router.get(
+    `${base}/red-envelopes/accounts/current`,
+    guard(({ req, res }) => {
+      if (projectOf(req) !== project) {
+        return send(res, {
+          active: false,
+          balance: 0,
+          payedAmount: 0,
+          projectId: projectOf(req),
+          totalAmount: 0,
+        });
+      }
+      const payed = drawnSum(rewards);
+      send(res, {
+        active: account.active,
+        balance: money(account.balance),
+        createdDate: account.createdDate,
+        lastModifiedDate: account.lastModifiedDate,
+        lastRechargeDate: account.lastRechargeDate,
+        payedAmount: money(payed),
+        projectId: project,
+        totalAmount: account.totalAmount,
+      });
+    }),
+  );
+
+  const ruleForm = (r: Rule): JsonObject => ({
+    createdBy: r.createdBy,
+    createdDate: r.createdDate,
+    id: r.id,
+    lastModifiedDate: r.lastModifiedDate,
+    projectId: r.projectId,
+    rewardAmount: r.rewardAmount,
+    rewardLimit: r.rewardLimit,
+    terminate: r.terminate,
+    totalAmount: money(ruleTotal(r)),
+  });
+  const newestFirst = (a: Rule, b: Rule) => Number(a.terminate) - Number(b.terminate) || b.id - a.id;
+
+  router.get(
+    `${base}/red-envelopes/promotions/:projectIds`,
+    guard(({ res, url, params }) => {
+      const ids = params.projectIds.split(',').map(Number);
+      if (!ids.every(Number.isSafeInteger)) {
+        return sendError(res, 400, 'Bad Request', 'projectIds are integers', url.pathname);
+      }
+      send(
+        res,
+        rules
+          .filter((r) => ids.includes(r.projectId))
+          .sort(newestFirst)
+          .map(ruleForm),
+      );
+    }),
+  );
+
+  router.get(
+    `${base}/red-envelopes/promotions`,
+    guard(({ req, res }) => {
+      const own = rules.filter((r) => r.projectId === projectOf(req)).sort((a, b) => b.id - a.id);
+      send(
+        res,
+        own.map((r) => {
+          const given = drawn(r.id);
+          return {
+            ...ruleForm(r),
+            givenAmount: money(drawnSum(given)),
+            givenNum: given.length,
+            userName: envelopes.publishers[String(r.createdBy)] ?? '',
+          };
+        }),
+      );
+    }),
+  );
+
+  router.post(
+    `${base}/red-envelopes/promotions`,
+    guard(async ({ req, res, url }, userId) => {
+      let body: JsonValue;
+      try {
+        body = parseJson(await readBody(req));
+      } catch {
+        return sendError(res, 400, 'Bad Request', 'The body is not JSON', url.pathname);
+      }
+      const request = (body ?? {}) as JsonObject;
+      const amount = request.rewardAmount;
+      const limit = request.rewardLimit;
+      const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
+      if (request.$ !== 'RedEnvelopePromotionRequest')
+        return refuse('Expected a RedEnvelopePromotionRequest');
+      if (!(typeof amount === 'number' || amount instanceof Real) || num(amount) < 0.5 || num(amount) > 200) {
+        return refuse('rewardAmount must be between 0.5 and 200');
+      }
+      if (typeof limit !== 'number' || !Number.isSafeInteger(limit) || limit < 10) {
+        return refuse('rewardLimit must be a whole number of at least 10');
+      }
+      const projectId = projectOf(req);
+      const total = num(amount) * limit;
+      const current = running(projectId);
+      const freed = current ? ruleTotal(current) - drawnSum(drawn(current.id)) : 0;
+      if (projectId !== project || total >= account.balance + freed) {
+        return refuse('余额不足');
+      }
+      const now = nowText();
+      if (current) {
+        current.terminate = true;
+        current.lastModifiedDate = now;
+      }
+      const rule: Rule = {
+        createdBy: userId,
+        createdDate: now,
+        id: nextRuleId++,
+        lastModifiedDate: now,
+        projectId,
+        rewardAmount: amount,
+        rewardLimit: limit,
+        terminate: false,
+      };
+      rules.push(rule);
+      account.balance = account.balance + freed - total;
+      account.lastModifiedDate = now;
+      sendJsonText(res, 200, String(rule.id));
+    }),
+  );
+
+  router.get(
+    `${base}/red-envelopes`,
+    guard(({ req, res, url }) => {
+      const q = queryOf(url);
+      const byRule = q.redEnvelopePromotionId === undefined ? null : Number(q.redEnvelopePromotionId);
+      const byProject = q.projectId === undefined ? projectOf(req) : Number(q.projectId);
+      const list = rewards.filter((w) =>
+        byRule !== null ? w.redEnvelopePromotionId === byRule : w.projectId === byProject,
+      );
+      send(
+        res,
+        [...list].sort((a, b) => b.lastModifiedDate.localeCompare(a.lastModifiedDate)),
+      );
+    }),
+  );
+
+  // The channel book as brokers see it, asked for by channel id (or by the project's id).
+  router.get(
+    `${base}/channels/:channelId`,
+    guard(({ res, url, params }) => {
+      const id = Number(params.channelId);
+      if (id !== detail.id && id !== project) {
+        return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
+      }
+      const latest = [...views].sort(latestFirst)[0];
+      const rule = running(project);
+      const answer: JsonObject = { ...detail };
+      answer.latestViewDate = dateTimeText(latest.daysAgo, latest.time);
+      if (rule) answer.redEnvelopePromotion = ruleForm(rule);
+      answer.visitedCount = views.length + statistics.earlierViews;
+      send(res, answer);
+    }),
+  );
+}

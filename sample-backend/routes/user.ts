@@ -2,6 +2,7 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import type { BackendContext } from '../context';
 import { dataText } from '../data';
 import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http';
+import { pageOf } from '../page';
 import type { RouteContext, Router } from '../router';
 
 const BASE = '/crm-user';
@@ -46,24 +47,6 @@ function present(object: Record<string, JsonValue | undefined>): JsonObject {
   for (const [key, value] of Object.entries(object))
     if (value !== undefined && value !== null) out[key] = value;
   return out;
-}
-
-/** One page of `items`, with the ten page keys the page records read. */
-function pageOf(items: JsonObject[], page: number, size: number): JsonObject {
-  const content = items.slice(page * size, page * size + size);
-  const totalPages = Math.ceil(items.length / size);
-  return {
-    content,
-    empty: content.length === 0,
-    first: page === 0,
-    last: page >= totalPages - 1,
-    number: page,
-    numberOfElements: content.length,
-    size,
-    sort: { empty: true, sorted: false, unsorted: true },
-    totalElements: items.length,
-    totalPages,
-  };
 }
 
 function integer(text: string | undefined, name: string, fallback?: number): number {

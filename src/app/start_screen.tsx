@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 
-/** Shown while the app starts. */
+/** A centred activity indicator: while the app starts, while the gate checks, while a page loads. */
 export function StartScreen() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+      <SpinLoading color="default" style={{ '--size': '30px' }} />
     </div>
   );
 }

@@ -22,6 +22,7 @@ export {
 export { Env, EnvExt } from './env';
 export type { HttpClient, Interceptor, RequestOptions } from './http_client';
 export { type ClientFlags, HttpClientFactory } from './http_client_factory';
+export { IdPathEndpoint, type IdPathRequest, type PathIds } from './id_path_endpoint';
 export { type GlobalLoadingOverlay, setGlobalLoadingOverlay } from './loading_overlay';
 export { logger } from './logger';
 export { NetworkInterface } from './network_interface';

@@ -2,8 +2,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, usePageRoute } from './navigator';
+import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
 import { BaseRouteExt, handler } from './router';
+import { initRoutes, Routes } from './routes';
 
 function popTo(depth: number) {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { atDepth: depth } }));
@@ -102,5 +104,29 @@ describe('route observer', () => {
     observer.subscribe(aware, 3);
     observer.subscribe(aware, 3);
     expect(didPush).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('route table', () => {
+  it('holds every path once; the not-found page comes first and the root paths last', async () => {
+    const texts = Object.values(Routes);
+    expect(texts).toHaveLength(3 + 14 + 7 + 28);
+    expect(new Set(texts.map((t) => parseRoutePath(t).path)).size).toBe(texts.length);
+
+    const order: string[] = [];
+    const router = new (class extends BaseRouteExt {
+      override define(path: string, h: Parameters<BaseRouteExt['define']>[1]) {
+        order.push(path);
+        super.define(path, h);
+      }
+      override set notFoundHandler(h: BaseRouteExt['notFoundHandler']) {
+        order.push('not found');
+        super.notFoundHandler = h;
+      }
+    })();
+    const root = handler(() => 'root');
+    initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, router);
+    expect(order[0]).toBe('not found');
+    expect(order.slice(-3)).toEqual(['/a', '/login', '/image_view']);
   });
 });

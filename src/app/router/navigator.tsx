@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -8,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { StartScreen } from '../start_screen';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -46,7 +48,8 @@ interface Shown {
 
 /**
  * Renders the router's stack: every page stays mounted (state kept), the top one slides in from the
- * right and out again on close; the browser's back button closes the top page.
+ * right and out again on close; the browser's back button closes the top page. A page whose code
+ * is still loading shows the activity indicator.
  */
 export function Navigator({ router }: { router: BaseRouteExt }) {
   const pages = useSyncExternalStore(
@@ -104,12 +107,12 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
         return (
           <div
             key={entry.key}
-            className={`at-page at-page--${state}`}
+            className={`at-nav-page at-nav-page--${state}`}
             style={{ zIndex: index }}
             aria-hidden={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry, isTop)}>
-              {entry.element}
+              <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
             </PageRouteContext.Provider>
           </div>
         );

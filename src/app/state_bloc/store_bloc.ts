@@ -3,6 +3,7 @@ import { ChannelDetail } from '../../crm_building/model/channel_detail';
 import { ConfigResponse } from '../../crm_building/model/config_response';
 import type { PositionDTO } from '../../crm_building/model/position_dto';
 import type { Project } from '../../crm_building/model/project';
+import type { IconsDataResponse } from '../../crm_promotion/model/icons_data_response';
 import { crmUser } from '../../crm_user/crm_user';
 import { UserDetailDTO } from '../../crm_user/model/user_detail_dto';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
@@ -19,11 +20,6 @@ export enum StoreEvent {
   refresh = 'refresh',
 }
 
-/** The promotion home's tool figures, as far as the shell reads them. */
-export interface IconData {
-  readonly redEnvelopeOpen: boolean | null;
-}
-
 /** An event of the global store with its data. */
 export type BlocAction = Action<StoreEvent>;
 export function BlocAction(event: StoreEvent, data?: unknown): BlocAction {
@@ -37,7 +33,7 @@ interface StoreBlocFields {
   currentChannelDetail: ChannelDetail | null;
   configOption: ConfigResponse;
   seed: number | null;
-  iconData: IconData | null;
+  iconData: IconsDataResponse | null;
 }
 
 type Optional<T> = { [K in keyof T]?: T[K] | null };
@@ -52,7 +48,7 @@ export class StoreBlocState implements StoreBlocFields {
   readonly configOption: ConfigResponse;
   /** Refresh marker. */
   readonly seed: number | null;
-  readonly iconData: IconData | null;
+  readonly iconData: IconsDataResponse | null;
 
   constructor(
     configOption: ConfigResponse,
@@ -137,7 +133,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         return;
       }
       case StoreEvent.setIconData:
-        emit(this.state.copy({ iconData: data as IconData }));
+        emit(this.state.copy({ iconData: data as IconsDataResponse }));
         return;
       case StoreEvent.refresh:
         emit(this.state.copy({ seed: new Date().getMilliseconds() }));

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Middleware } from '../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
 import { Cache } from '../../cache/cache';
+import { IconsDataResponse } from '../../crm_promotion/model/icons_data_response';
 import { setUpTestNetwork, type TestNetwork } from '../../network/testing';
 import { ATToast } from '../../widget/toast';
 import { AppCache } from '../cache';
@@ -195,7 +196,9 @@ describe('global store', () => {
   });
 
   it('publishes icon data and the refresh marker without a request', async () => {
-    const icons = { redEnvelopeOpen: true };
+    const icons = IconsDataResponse((b) => {
+      b.redEnvelopeOpen = true;
+    });
     await storeBloc.add(BlocAction(StoreEvent.setIconData, icons));
     await storeBloc.add(StoreEvent.refresh);
     expect(storeBloc.state.iconData).toBe(icons);

@@ -1,11 +1,10 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { BuildingListModel } from '../model/building_list_model';
 import { BuildingResponse } from '../model/building_response';
 import { HeaderStatisticsModel } from '../model/header_statistics_model';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** Buildings. */
-export class BuildingApi extends BuildingEndpoint {
+export class BuildingApi extends IdPathEndpoint {
   /** Without a project id, the buildings of the project the "Project" header names. */
   listUsingGET1(args: { projectId?: number | null } = {}) {
     return this.send({

@@ -1,13 +1,12 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { ChannelDetail } from '../model/channel_detail';
 import { CheckPropErrModel } from '../model/check_prop_err_model';
 import { PreChannelApprovalConfigResponse } from '../model/pre_channel_approval_config_response';
 import { PreChannelApprovalRecord } from '../model/pre_channel_approval_record';
 import type { PreChannelRequest } from '../model/pre_channel_request';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** The project's promotion channel (the promotion service has a class of this name of its own). */
-export class ChannelApi extends BuildingEndpoint {
+export class ChannelApi extends IdPathEndpoint {
   /** Submits the channel book; an empty answer means accepted, else one entry per failing property. */
   savePreChannelUsingPOST(body: PreChannelRequest) {
     return this.send({ method: 'POST', path: '/channels', body, result: returns.list(CheckPropErrModel) });

@@ -1,10 +1,9 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import type { ConfigOptionRequest } from '../model/config_option_request';
 import { ConfigResponse } from '../model/config_response';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** The project's option lists. */
-export class ConfigOptionsApi extends BuildingEndpoint {
+export class ConfigOptionsApi extends IdPathEndpoint {
   getConfigsUsingGET() {
     return this.send({ method: 'GET', path: '/config-options', result: returns.record(ConfigResponse) });
   }

@@ -1,9 +1,8 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { VrImage } from '../model/vr_image';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** VR tours. */
-export class CrmVRApi extends BuildingEndpoint {
+export class CrmVRApi extends IdPathEndpoint {
   vrListUsingGET(projectId: number) {
     return this.send({
       method: 'GET',

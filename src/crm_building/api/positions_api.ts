@@ -1,11 +1,10 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { Position } from '../model/position';
 import { PositionDTO } from '../model/position_dto';
 import type { PositionRequest } from '../model/position_request';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** Staff positions of the current project. */
-export class PositionsApi extends BuildingEndpoint {
+export class PositionsApi extends IdPathEndpoint {
   queryPositionsUsingGET1() {
     return this.send({ method: 'GET', path: '/projects/positions', result: returns.list(PositionDTO) });
   }

@@ -1,12 +1,11 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { HeaderStatisticsModel } from '../model/header_statistics_model';
 import { Project } from '../model/project';
 import type { ProjectInvitationCodeRequest } from '../model/project_invitation_code_request';
 import type { ProjectRequest } from '../model/project_request';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** Projects. */
-export class ProjectApi extends BuildingEndpoint {
+export class ProjectApi extends IdPathEndpoint {
   getByIdUsingGET(id: number) {
     return this.send({
       method: 'GET',

@@ -1,12 +1,11 @@
-import { returns } from '../../network';
+import { IdPathEndpoint, returns } from '../../network';
 import { PageResourceListModel } from '../model/page_resource_list_model';
 import { Resource } from '../model/resource';
 import { ResourceDetail } from '../model/resource_detail';
 import type { ResourceTollvexRequest } from '../model/resource_tollvex_request';
-import { BuildingEndpoint } from './building_endpoint';
 
 /** Units ("resources"). */
-export class ResourceApi extends BuildingEndpoint {
+export class ResourceApi extends IdPathEndpoint {
   getUsingGET3(id: number) {
     return this.send({
       method: 'GET',

@@ -73,7 +73,7 @@ describe('card geometry', () => {
     expect(band).toMatchObject({ color: '#D3B17D' });
     expect(label).toMatchObject({ text: '佣金：一个月租金', color: '#8C5D13' });
     expect(textBox(label)).toEqual([21.6, 390.2, 25.9, 518.4]);
-    expect(textBox(first)).toEqual([27, 306.7, 31.3, 540]);
+    expect(textBox(first)).toEqual([27, 306.7, 31.3, 513]);
     expect(first).toMatchObject({ text: '80元/㎡·月', color: 'rgb(255, 255, 255)' });
     expect(textBox(second)[1]).toBe(263.5);
     expect(rectOf(vr)).toEqual([216, 162, 108, 108]);

@@ -86,7 +86,8 @@ export function cardLayers(
         y: (item.y - 0.05) * h,
         fontSize: item.fontSizeCoefficient * w,
         color: new HexColor(item.color).css,
-        maxWidth: w,
+        // Up to the card's right edge, so a cut line still shows its "...".
+        maxWidth: w - item.x * w,
       });
     }
   }

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { installFakePlatform, type PlatformFakes } from '../../../platform/platform';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '../../../platform/wechat';
 import { bindImperativeRender } from '../../../render';
 import { ATRouter } from '../../router/at_router';
+import type { NavigateOptions } from '../../router/router';
 import type { CreateCustomerImageOptions } from '../create_share_image_customer';
-import type { StateStore } from '../testing';
+import { StateStore } from '../testing';
 import { EditTitleComponent } from './editTitle';
 import {
   ShareModePicker,
@@ -19,12 +20,13 @@ import {
 
 const { POSTER, CHAT, IMAGES, TIMELINEH5 } = ShareModePickerEnum;
 
+interface StoreView {
+  userInfo: { id: number | null };
+  currentChannelDetail: { commissionPolicy: string | null } | null;
+  iconData: { redEnvelopeOpen: boolean | null } | null;
+}
 const hoisted = vi.hoisted(() => ({
-  store: null as unknown as StateStore<{
-    userInfo: { id: number | null };
-    currentChannelDetail: { commissionPolicy: string | null } | null;
-    iconData: { redEnvelopeOpen: boolean | null } | null;
-  }>,
+  store: null as unknown as StateStore<StoreView>,
   cards: [] as CreateCustomerImageOptions[],
 }));
 vi.mock('../../state_bloc/store_bloc', () => ({
@@ -44,17 +46,16 @@ vi.mock('../create_share_image_customer', () => ({
 vi.mock('../assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
 
 let fakes: PlatformFakes;
-let navigate: ReturnType<typeof vi.fn>;
+let navigate: Mock<(context: unknown, path: string, options?: NavigateOptions) => Promise<unknown>>;
 
 beforeAll(() => {
   bindImperativeRender();
   reduceMotion();
 });
-beforeEach(async () => {
+beforeEach(() => {
   fakes = installFakePlatform();
   hoisted.cards = [];
-  const { StateStore: Store } = await import('../testing');
-  hoisted.store = new Store({
+  hoisted.store = new StateStore<StoreView>({
     userInfo: { id: 42 },
     currentChannelDetail: { commissionPolicy: '一个月租金' },
     iconData: { redEnvelopeOpen: true },

@@ -1,0 +1,78 @@
+import { createElement, useEffect } from 'react';
+import { EnvExt, logger, setGlobalLoadingOverlay } from '../network';
+import { isNativeShell } from '../platform/native';
+import { DebugTool } from '../tool/debug_tool';
+import { ShareManager } from '../tool/share_manager';
+import { ATLoading, ATLoadingHost } from '../widget/loading_overlay';
+import { bindProvinceTreeSource } from '../widget/region_selector/region_models';
+import { Home } from './home';
+import { LoginIntercept } from './page/login_page/login_intercept';
+import { bindAppPageNavigator } from './router/app_page_navigator';
+import { ATRouter } from './router/at_router';
+import { lazyPage } from './router/lazy_page';
+import { Navigator } from './router/navigator';
+import { routeObserver } from './router/route_observer';
+import type { BaseRouteExt } from './router/router';
+import { handler } from './router/router';
+import { initRoutes } from './router/routes';
+import { provideStores } from './state_bloc/providers';
+import { regionStore } from './state_bloc/region_store';
+import { atTheme } from './theme';
+
+const LoginPage = lazyPage(() => import('./page/login_page/login_page').then((m) => m.LoginPage));
+const ImageView = lazyPage(() => import('./page/image_view/image_view').then((m) => m.ImageView));
+
+/** The three root paths: the home without the gate, the login page without a callback, the image viewer. */
+const rootHandlers = {
+  entryHandler: handler(() => createElement(Home)),
+  loginHandler: handler(() => createElement(LoginPage)),
+  imageViewHandler: handler(() => createElement(ImageView)),
+};
+
+/** The phone's back button runs the router's back action; on the first page it leaves the app. */
+async function followBackButton(router: BaseRouteExt): Promise<void> {
+  const { App: CapacitorApp } = await import('@capacitor/app');
+  await CapacitorApp.addListener('backButton', () => {
+    if (router.back() === 'root') void CapacitorApp.exitApp();
+  });
+}
+
+let started = false;
+
+/**
+ * The root's one-time start-up, after the key store has reloaded: the route table, the region
+ * store's data, WeChat, the overlay and navigation seams, the stores. Runs once per app run.
+ */
+export function initAppState(router: BaseRouteExt = ATRouter.router): void {
+  if (started) return;
+  started = true;
+  initRoutes(rootHandlers, router);
+  regionStore.appLaunch();
+  bindProvinceTreeSource(regionStore);
+  ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>
+    logger.error('WeChat registration failed', e),
+  );
+  ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
+  setGlobalLoadingOverlay(ATLoading);
+  router.addObserver(routeObserver());
+  bindAppPageNavigator(router);
+  if (isNativeShell()) void followBackButton(router);
+  router.setRoot(<LoginIntercept child={<Home />} />);
+  provideStores();
+}
+
+/** @internal lets a test start the app again */
+export function _resetAppStart(): void {
+  started = false;
+}
+
+/** The root: every page through the app router, the global loading overlay above them. */
+export function App() {
+  useEffect(() => () => DebugTool.resign(), []);
+  return (
+    <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
+      <Navigator router={ATRouter.router} />
+      <ATLoadingHost />
+    </div>
+  );
+}

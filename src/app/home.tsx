@@ -1,0 +1,54 @@
+import { SafeArea, TabBar } from 'antd-mobile';
+import { Suspense, useState } from 'react';
+import { AppCache } from './cache';
+import { homeTabs } from './home_tabs';
+import { lazyPage } from './router/lazy_page';
+import { StartScreen } from './start_screen';
+import './home.css';
+
+const ProjectList = lazyPage(() =>
+  import('./page/login_page/plain_project_list').then((m) => m.PlainProjectList),
+);
+
+/** The tabbed home: one page at a time above a fixed bottom bar; only the bar changes the page. */
+export function Home() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  if (AppCache.currentProjectId === null) {
+    return <ProjectList />;
+  }
+
+  const select = (key: string) => {
+    const index = homeTabs.findIndex((t) => t.key === key);
+    if (index < 0) return;
+    setCurrentIndex(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+  };
+
+  return (
+    <div className="at-home">
+      <div className="at-home-pages">
+        {homeTabs.map((tab, index) => {
+          const shown = index === currentIndex;
+          if (!shown && !(tab.keepAlive && visited.has(index))) return null;
+          return (
+            <div key={tab.key} className="at-home-page" hidden={!shown} data-testid={`home-tab-${tab.key}`}>
+              <Suspense fallback={<StartScreen />}>
+                <tab.Page />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <div className="at-home-bar">
+        <TabBar activeKey={homeTabs[currentIndex].key} onChange={select} safeArea={false}>
+          {homeTabs.map((tab) => (
+            <TabBar.Item key={tab.key} title={tab.title} icon={tab.icon} />
+          ))}
+        </TabBar>
+        <SafeArea position="bottom" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
+import type { ComponentType, ReactNode } from 'react';
+import { AtPageScaffold } from '../widget/page_scaffold';
+
+/** A tab whose page is not built yet: an empty page with the tab's title. */
+function EmptyTabPage({ title }: { title: string }) {
+  return <AtPageScaffold title={title} automaticallyImplyLeading={false} scrollable={false} body={null} />;
+}
+
+const PromotionShare = () => <EmptyTabPage title="推广分享" />;
+const RentControlIndex = () => <EmptyTabPage title="租控管理" />;
+const UserInfoPage = () => <EmptyTabPage title="我的" />;
+
+export interface HomeTab {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: (active: boolean) => ReactNode;
+  /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
+  readonly keepAlive: boolean;
+  readonly Page: ComponentType;
+}
+
+const icon = (Glyph: ComponentType<{ fontSize?: number }>) => () => <Glyph fontSize={20} />;
+
+/** The home's three tabs, in bar order. */
+export const homeTabs: readonly HomeTab[] = [
+  {
+    key: 'promotion',
+    title: '推广分享',
+    icon: icon(SendOutline),
+    keepAlive: true,
+    Page: PromotionShare,
+  },
+  {
+    key: 'rent',
+    title: '租控管理',
+    icon: icon(AppstoreOutline),
+    keepAlive: false,
+    Page: RentControlIndex,
+  },
+  { key: 'my', title: '我的', icon: icon(UserOutline), keepAlive: true, Page: UserInfoPage },
+];

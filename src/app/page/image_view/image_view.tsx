@@ -1,0 +1,131 @@
+import { ImageViewer } from 'antd-mobile';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { PassArgs } from '../../../tool/pass_args';
+import { AtDialog } from '../../../widget/dialog/at_dialog';
+import { usePageRoute } from '../../router/navigator';
+import { ProgressImage } from './progress_image';
+import { saveImage } from './save_image';
+
+const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 10;
+
+/** The route's arguments as `PassArgs`; anything else shows no picture. */
+function argsOf(value: unknown): PassArgs {
+  if (value instanceof PassArgs) return value;
+  const v = value as { images?: unknown; index?: unknown } | null;
+  const images = Array.isArray(v?.images) ? v.images.map(String) : [];
+  return new PassArgs(images, typeof v?.index === 'number' ? v.index : 0);
+}
+
+/** Asks before saving; the dialog stays open while the save runs and when it fails. */
+export function showSaveImageDialog(url: string): void {
+  let saving = false;
+  AtDialog.modal({
+    title: '保存图片？',
+    content: <div style={{ height: 10 }} />,
+    cancelText: '取消',
+    ensureText: '确定',
+    cancelCallback: (ctx) => {
+      ctx.close();
+      console.log('取消');
+    },
+    ensureCallback: (ctx) => {
+      if (saving) return;
+      saving = true;
+      void saveImage(url).then((saved) => {
+        saving = false;
+        if (saved) ctx.close();
+      });
+    },
+  });
+}
+
+/**
+ * Long press on the pictures: a finger held still for a moment (touch screens), or the context
+ * menu that a long press opens in some browsers.
+ */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const fire = () => {
+    if (fired.current) return;
+    fired.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      // A second finger is a pinch, not a long press.
+      if (e.isPrimary === false) return;
+      fired.current = false;
+      start.current = { x: e.clientX ?? 0, y: e.clientY ?? 0 };
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot((e.clientX ?? 0) - s.x, (e.clientY ?? 0) - s.y) > MOVE_TOLERANCE) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      cancel();
+      fire();
+    },
+    /** Whether the current touch was a long press: its release is then no tap. */
+    wasLongPress: () => fired.current,
+  };
+}
+
+/** Full-screen pictures, swiped sideways and zoomable; a tap closes, a long press offers to save. */
+export function ImageView() {
+  const route = usePageRoute();
+  const { images, index } = argsOf(route.settings.arguments);
+  const first = Math.min(Math.max(0, Math.trunc(index ?? 0)), Math.max(0, images.length - 1));
+  const current = useRef(first);
+  const container = useRef<HTMLDivElement>(null);
+  // The viewer renders into the page's own layer, which exists only after the first render.
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setLayer(container.current), []);
+  const { wasLongPress, ...press } = useLongPress(() => {
+    const url = images[current.current];
+    if (url !== undefined) showSaveImageDialog(url);
+  });
+
+  return (
+    <div
+      ref={container}
+      data-testid="image-view"
+      style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
+      {...press}
+    >
+      {layer && (
+        <ImageViewer.Multi
+          getContainer={() => layer}
+          images={images}
+          defaultIndex={first}
+          visible
+          imageRender={(image, { ref }) => <ProgressImage url={image} imgRef={ref} />}
+          onIndexChange={(i) => {
+            current.current = i;
+          }}
+          onClose={() => {
+            if (!wasLongPress()) route.pop();
+          }}
+        />
+      )}
+    </div>
+  );
+}

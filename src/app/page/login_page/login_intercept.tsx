@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../router/lazy_page';
+import { StartScreen } from '../../start_screen';
+import { useBloc } from '../../state_bloc/bloc';
+import { type LoginFlowState, loginFlow } from '../../state_bloc/login_flow';
+
+const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
+const ProjectList = lazyPage(() => import('./plain_project_list').then((m) => m.PlainProjectList));
+
+/** Runs the gate check again: after a sign-in, or after a project was picked. */
+export function finishCallback(): void {
+  void loginFlow.startLogin();
+}
+
+const loadingChanged = (previous: LoginFlowState, next: LoginFlowState) =>
+  previous.isLoading !== next.isLoading;
+
+/** The app root's home: waiting, the login page, the project list, or its child once all is set. */
+export function LoginIntercept({ child }: { child: ReactNode }) {
+  const state = useBloc(loginFlow, loadingChanged);
+  if (state.isLoading) return <StartScreen />;
+  if (state.hasToken && state.hasBuildingId) return child;
+  if (state.hasToken) return <ProjectList callback={finishCallback} />;
+  return <LoginPage finishCallback={finishCallback} />;
+}

@@ -1,0 +1,277 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dialog, reduceMotion } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
+import { globalLoadingOverlay } from '../network/loading_overlay';
+import { setUpTestNetwork, type TestNetwork } from '../network/testing';
+import { bindImperativeRender } from '../render';
+import { ATImage } from '../tool/at_image';
+import { ImageCache } from '../tool/image_cache';
+import { PassArgs } from '../tool/pass_args';
+import { ATLoading } from '../widget/loading_overlay';
+import { pageNavigator } from '../widget/navigation/page_navigator';
+import { currentProvinces } from '../widget/region_selector/region_models';
+import { ATToast } from '../widget/toast';
+import { _resetAppStart, App, initAppState } from './app';
+import { AppCache } from './cache';
+import { Home } from './home';
+import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image';
+import { LoginIntercept } from './page/login_page/login_intercept';
+import { ATRouter } from './router/at_router';
+import { Navigator } from './router/navigator';
+import { _resetAppStores } from './state_bloc/providers';
+import { regionStore } from './state_bloc/region_store';
+
+let server: RunningBackend;
+let net: TestNetwork;
+
+beforeAll(async () => {
+  server = await startSampleBackend();
+  bindImperativeRender();
+  reduceMotion();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  net = setUpTestNetwork(server);
+  _resetAppStores();
+  ATRouter.router.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Dialog.clear();
+  await until(() => document.querySelector('.adm-dialog') === null);
+});
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(check()).toBe(true);
+}
+const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
+
+describe('login gate', () => {
+  it('waits, then shows the login page when nothing is stored', async () => {
+    render(<LoginIntercept child={<div>HOME</div>} />);
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    await until(shown('登录'));
+    expect(net.fakes.signInPage.opened).toHaveLength(0);
+    await until(() => net.fakes.signInPage.opened.length === 1);
+  });
+
+  it('shows the project list with a token only; a pick stores the project and runs the check to the home', async () => {
+    net.signIn();
+    render(<LoginIntercept child={<div>HOME</div>} />);
+    await until(shown('云谷数智产业园'));
+    fireEvent.click(screen.getByText('云谷数智产业园'));
+    expect(AppCache.currentProjectId).toBe(138);
+    expect(AppCache.currentProjectName).toBe('云谷数智产业园');
+    await until(shown('HOME'));
+  });
+
+  it('shows its child with a token and a project the user belongs to', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    render(<LoginIntercept child={<div>HOME</div>} />);
+    await until(shown('HOME'));
+  });
+});
+
+describe('home', () => {
+  beforeEach(() => {
+    AppCache.currentProjectId = 138;
+  });
+
+  it('changes pages only through the bar; promotion and user tabs are kept, rent control is made anew', async () => {
+    render(<Home />);
+    const tab = (key: string) => screen.queryByTestId(`home-tab-${key}`);
+    const bar = (title: string) => screen.getAllByText(title).find((e) => e.closest('.adm-tab-bar'))!;
+    const promotion = tab('promotion');
+    expect(promotion?.hidden).toBe(false);
+    expect(tab('rent')).toBeNull();
+
+    fireEvent.click(bar('租控管理'));
+    const rent = tab('rent');
+    expect(rent?.hidden).toBe(false);
+    expect(tab('promotion')).toBe(promotion);
+    expect(promotion?.hidden).toBe(true);
+
+    fireEvent.click(bar('我的'));
+    expect(tab('rent')).toBeNull();
+    const my = tab('my');
+    fireEvent.click(bar('租控管理'));
+    expect(tab('rent')).not.toBe(rent);
+    fireEvent.click(bar('推广分享'));
+    expect(tab('promotion')).toBe(promotion);
+    expect(tab('my')).toBe(my);
+
+    const pages = document.querySelector('.at-home-pages')!;
+    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchMove(pages, { touches: [{ clientX: 20, clientY: 300 }] });
+    fireEvent.touchEnd(pages);
+    expect(promotion?.hidden).toBe(false);
+  });
+
+  it('shows the project list in place of the tabs once the stored project is cleared', async () => {
+    net.signIn();
+    const { rerender } = render(<Home />);
+    AppCache.currentProjectId = null;
+    rerender(<Home />);
+    await until(shown('项目列表'));
+    expect(document.querySelector('.adm-tab-bar')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('runs once: routes, region data, overlay, navigation and region seams, the gate as root', async () => {
+    _resetAppStart();
+    initAppState();
+    initAppState();
+    expect(ATRouter.path?.imageView).toBe('/image_view');
+    expect(ATRouter.router.has('editProject')).toBe(false);
+    expect(ATRouter.router.has('/a')).toBe(true);
+    expect(globalLoadingOverlay()).toBe(ATLoading);
+    expect(ATRouter.router.pages).toHaveLength(1);
+    await regionStore.idle;
+    expect(currentProvinces().length).toBeGreaterThan(1);
+    await until(() => net.fakes.weChat.calls.length === 2);
+    expect(net.fakes.weChat.calls.map((c) => c.op)).toEqual(['register', 'isInstalled']);
+
+    render(<App />);
+    await until(shown('登录'));
+    await act(async () => pageNavigator().navigateTo('/nowhere'));
+    await until(shown('ROUTE WAS NOT FOUND !!!'));
+    expect(pageNavigator().isFirstRoute()).toBe(false);
+    await act(async () => pageNavigator().pop());
+    expect(pageNavigator().isFirstRoute()).toBe(true);
+  });
+});
+
+describe('image viewer', () => {
+  const pictures = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png'];
+  let downloads: string[];
+  let pictureFetch: () => Promise<Response>;
+
+  beforeEach(() => {
+    // The viewer's own picture loads fail here: it shows the plain picture elements.
+    pictureFetch = () => Promise.reject(new TypeError('offline'));
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) =>
+      String(input).startsWith('https://img.test/') ? pictureFetch() : realFetch(input, init),
+    );
+    downloads = [];
+    ATImage.cache = new ImageCache(async (url) => {
+      downloads.push(url);
+      if (url.endsWith('missing.png')) return new Response('', { status: 404 });
+      return new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } });
+    });
+    _resetAppStart();
+    initAppState();
+    render(<Navigator router={ATRouter.router} />);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    for (const name of ['createObjectURL', 'revokeObjectURL'] as const) Reflect.deleteProperty(URL, name);
+  });
+
+  async function open(args: PassArgs) {
+    await act(async () => {
+      void ATRouter.router.navigateTo(null, '/image_view', { routeSettings: { arguments: args } });
+    });
+    await until(() => document.querySelector('.adm-image-viewer-indicator') !== null);
+  }
+
+  /** A finger held still, or the context menu some browsers open on a long press. */
+  async function longPress(how: 'finger' | 'menu' = 'menu') {
+    const view = screen.getByTestId('image-view');
+    if (how === 'menu') {
+      fireEvent.contextMenu(view);
+      return;
+    }
+    fireEvent.pointerDown(view, { clientX: 10, clientY: 10 });
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    fireEvent.pointerUp(view);
+  }
+
+  const dialogButton = (text: string) =>
+    [...document.querySelectorAll('.adm-dialog-button')].find((b) => b.textContent === text) as HTMLElement;
+
+  it.each([
+    [new PassArgs(pictures), '1 / 3', pictures[0]],
+    [new PassArgs(pictures, 2), '3 / 3', pictures[2]],
+  ])('opens at the given index and offers to save the picture shown', async (args, indicator, saved) => {
+    const success = vi.spyOn(ATLoading, 'showSuccess');
+    await open(args);
+    expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe(indicator);
+    await longPress('finger');
+    await until(shown('保存图片？'));
+    fireEvent.click(dialogButton('确定'));
+    await until(() => net.fakes.gallery.saved.length === 1);
+    expect(downloads).toEqual([saved]);
+    await until(() => success.mock.calls.length === 1);
+    expect(success).toHaveBeenCalledWith('保存成功', 1000);
+  });
+
+  it.each([
+    ['a failed download', ['https://img.test/missing.png'], SAVE_FAILED],
+    ['a refused gallery', pictures, NO_STORAGE_PERMISSION],
+  ])('tells %s as an error toast and keeps the dialog open', async (_name, images, message) => {
+    const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(net.fakes.gallery, 'saveImage').mockRejectedValue(new Error('Permission denied'));
+    await open(new PassArgs(images));
+    await longPress();
+    await until(shown('保存图片？'));
+    fireEvent.click(dialogButton('确定'));
+    await until(() => error.mock.calls.length === 1);
+    expect(error).toHaveBeenCalledWith(message);
+    expect(screen.queryAllByText('保存图片？')).toHaveLength(1);
+  });
+
+  it('shows the progress ring while a picture loads, at 0 when the answer gives no length', async () => {
+    const streams: Array<{ size: number | null; push(n: number): void; end(): void }> = [];
+    pictureFetch = async () => {
+      let controller!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({
+        start: (c) => {
+          controller = c;
+        },
+      });
+      const size = streams.length === 0 ? null : 4;
+      streams.push({
+        size,
+        push: (n) => controller.enqueue(new Uint8Array(n)),
+        end: () => controller.close(),
+      });
+      return new Response(body, { headers: size === null ? {} : { 'Content-Length': String(size) } });
+    };
+    URL.createObjectURL = () => 'blob:picture';
+    URL.revokeObjectURL = () => {};
+    await open(new PassArgs(pictures.slice(0, 2)));
+    await until(() => streams.length === 2);
+    const rings = () => screen.queryAllByTestId('image-progress').map((r) => r.dataset.share);
+    expect(rings()).toEqual(['0', '0']);
+    await act(async () => {
+      streams[0].push(2);
+      streams[1].push(2);
+    });
+    await until(() => rings()[1] === '0.5');
+    expect(rings()[0]).toBe('0');
+    await act(async () => streams[0].end());
+    await until(() => rings().length === 1);
+    expect(document.querySelector('img[src="blob:picture"]')).not.toBeNull();
+  });
+
+  it('closes only the dialog on cancel', async () => {
+    await open(new PassArgs(pictures));
+    await longPress();
+    await until(shown('保存图片？'));
+    fireEvent.click(dialogButton('取消'));
+    await until(() => screen.queryAllByText('保存图片？').length === 0);
+    expect(ATRouter.router.pages).toHaveLength(2);
+    expect(net.fakes.gallery.saved).toHaveLength(0);
+  });
+});

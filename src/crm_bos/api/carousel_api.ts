@@ -1,0 +1,35 @@
+import { IdPathEndpoint, returns } from '../../network';
+import { Carousel } from '../model/carousel';
+import { CarouselModel } from '../model/carousel_model';
+
+export class CarouselApi extends IdPathEndpoint {
+  /** The home banners, in the service's order. */
+  pageUsingGET(
+    args: {
+      active?: boolean | null;
+      cityId?: number | null;
+      keyword?: string | null;
+      size?: number | null;
+      systemPlatform?: string | null;
+    } = {},
+  ) {
+    const { active, cityId, keyword, size, systemPlatform } = args;
+    return this.send({
+      method: 'GET',
+      path: '/carousels',
+      query: { active, cityId, keyword, size, systemPlatform },
+      result: returns.list(CarouselModel),
+    });
+  }
+
+  /** One banner in full. */
+  findByIdUsingGET1(id: number, args: { bosView?: boolean | null } = {}) {
+    return this.send({
+      method: 'GET',
+      path: '/carousels/{id}',
+      pathIds: { id },
+      query: { bosView: args.bosView },
+      result: returns.record(Carousel),
+    });
+  }
+}
