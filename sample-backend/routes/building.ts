@@ -239,6 +239,8 @@ class Reject extends Error {
 
 interface Store {
   project: JsonObject;
+  /** Every project of the building service, the sample project first. */
+  projects: JsonObject[];
   buildings: JsonObject[];
   units: JsonObject[];
   vrs: JsonObject[];
@@ -252,10 +254,17 @@ interface Store {
 
 function loadStore(): Store {
   const channel = parseJson(dataText('building/channel')) as JsonObject;
+  const project = parseJson(dataText('building/project')) as JsonObject;
+  // More projects: a cubicle project and one without buildings, and units lacking optional fields.
+  const more = parseJson(dataText('building/more_projects')) as JsonObject;
   return {
-    project: parseJson(dataText('building/project')) as JsonObject,
-    buildings: parseJson(dataText('building/buildings')) as JsonObject[],
-    units: parseJson(dataText('building/resources')) as JsonObject[],
+    project,
+    projects: [project, ...(more.projects as JsonObject[])],
+    buildings: [
+      ...(parseJson(dataText('building/buildings')) as JsonObject[]),
+      ...(more.buildings as JsonObject[]),
+    ],
+    units: [...(parseJson(dataText('building/resources')) as JsonObject[]), ...(more.units as JsonObject[])],
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     positions: parseJson(dataText('building/positions')) as JsonObject[],
@@ -353,11 +362,20 @@ export function register(router: Router, ctx: BackendContext): void {
 
   const project = () => store.project;
   const isSampleProject = (id: number | null) => id === SAMPLE_PROJECT_ID;
-  const priceUnit = () => text(project().priceUnit) ?? 'SQUARE_MONTH';
+  const priceUnit = (p: JsonObject = project()) => text(p.priceUnit) ?? 'SQUARE_MONTH';
   const newId = () => store.nextId++;
 
   const vrById = (id: JsonValue | undefined) => store.vrs.find((v) => v.id === id);
   const buildingById = (id: number) => store.buildings.find((b) => b.id === id);
+  const projectNamed = (id: JsonValue | undefined) => store.projects.find((p) => p.id === id);
+  /** The project a building belongs to; the sample project for one it does not name. */
+  const projectOfBuilding = (buildingId: JsonValue | undefined) =>
+    projectNamed(store.buildings.find((b) => b.id === buildingId)?.projectId) ?? project();
+  const buildingsOf = (projectId: number | null) => store.buildings.filter((b) => b.projectId === projectId);
+  const unitsOfProject = (projectId: number | null) => {
+    const ids = new Set(buildingsOf(projectId).map((b) => b.id));
+    return store.units.filter((u) => ids.has(u.buildingId as number));
+  };
   const unitById = (id: number) => {
     const unit = store.units.find((u) => u.id === id);
     if (!unit) throw new Reject(404, `Resource ${id} not found`);
@@ -366,7 +384,7 @@ export function register(router: Router, ctx: BackendContext): void {
 
   /** The price of a unit in the project's price unit. */
   const priceOf = (unit: JsonObject): JsonValue | undefined => {
-    const unitName = priceUnit();
+    const unitName = priceUnit(projectOfBuilding(unit.buildingId));
     if (unitName === 'MONTH') return unit.totalPrice;
     if (unitName === 'DAY') return unit.dayUnitPrice;
     return unit.unitPrice;
@@ -383,6 +401,7 @@ export function register(router: Router, ctx: BackendContext): void {
       userType: 'CRM',
     });
     const vr = vrById(unit.vrImageId);
+    const p = projectOfBuilding(unit.buildingId);
     return {
       ...unit,
       buildingName: building?.name ?? null,
@@ -391,10 +410,10 @@ export function register(router: Router, ctx: BackendContext): void {
       lastModifiedBy: staff(unit.lastModifiedById, unit.lastModifiedByName),
       lastModifyDate: unit.lastModifiedDate ?? null,
       price: priceOf(unit) ?? null,
-      priceUnit: priceUnit(),
-      projectId: project().id,
-      projectName: project().name,
-      resourceType: project().resourceType,
+      priceUnit: priceUnit(p),
+      projectId: p.id,
+      projectName: p.name,
+      resourceType: p.resourceType,
       vrImage: vr ?? null,
       vrUrl: vr?.vrUrl ?? null,
     };
@@ -403,7 +422,7 @@ export function register(router: Router, ctx: BackendContext): void {
   const unitsOfBuilding = (buildingId: JsonValue | undefined) =>
     store.units.filter((u) => u.buildingId === buildingId);
 
-  const statistics = (units: JsonObject[]): JsonObject => {
+  const statistics = (units: JsonObject[], p: JsonObject = project()): JsonObject => {
     const count = (status: string | null) =>
       units.filter((u) => (status === null ? u.status === undefined : u.status === status)).length;
     return {
@@ -416,7 +435,7 @@ export function register(router: Router, ctx: BackendContext): void {
         { attribute: 'DOWN', key: '不可招商', value: String(count('DOWN')) },
         { attribute: 'NONE', key: '未设置', value: String(count(null)) },
       ],
-      priceUnit: priceUnit(),
+      priceUnit: priceUnit(p),
       resourceNum: units.length,
       totalAreaSize: amount(units.map((u) => u.quantity)),
     };
@@ -425,7 +444,8 @@ export function register(router: Router, ctx: BackendContext): void {
   const buildingListLine = (b: JsonObject): JsonObject => {
     const prop = b.buildingPropBase as JsonObject;
     const units = unitsOfBuilding(b.id);
-    const stats = statistics(units);
+    const p = projectOfBuilding(b.id);
+    const stats = statistics(units, p);
     return {
       address: b.address,
       airConditioning: b.airConditioning,
@@ -454,8 +474,8 @@ export function register(router: Router, ctx: BackendContext): void {
       operationDate: b.operationDate,
       pedestrianGate: prop.pedestrianGate,
       pedestrianGateStr: prop.pedestrianGate ? '有' : '无',
-      priceUnit: priceUnit(),
-      projectName: project().name,
+      priceUnit: priceUnit(p),
+      projectName: p.name,
       propertyPrice: prop.propertyPrice,
       propertyPriceUnit: prop.propertyPriceUnit,
       propertyPriceWithUnit: `${stringifyJson(prop.propertyPrice)}${prop.propertyPriceUnit}`,
@@ -467,6 +487,7 @@ export function register(router: Router, ctx: BackendContext): void {
 
   const buildingResponse = (b: JsonObject): JsonObject => {
     const units = unitsOfBuilding(b.id);
+    const p = projectOfBuilding(b.id);
     // The chart draws the top floor first.
     const floors = [...(b.floors as JsonObject[])].reverse().map((floor) => {
       const onFloor = units
@@ -479,7 +500,7 @@ export function register(router: Router, ctx: BackendContext): void {
         ),
         id: floor.id,
         name: floor.name,
-        priceUnit: priceUnit(),
+        priceUnit: priceUnit(p),
         queue: floor.queue,
         resourceList: onFloor.map((u) => pick(unitView(u), RESOURCE_WITH_PRICE_KEYS)),
         totalAreaSize: amount(onFloor.map((u) => u.quantity)),
@@ -495,7 +516,7 @@ export function register(router: Router, ctx: BackendContext): void {
       mainImageUrl: b.mainImageUrl,
       name: b.name,
       nickname: b.nickname,
-      priceUnit: priceUnit(),
+      priceUnit: priceUnit(p),
       projectId: b.projectId,
     };
   };
@@ -551,7 +572,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, url }, projectId) => {
       const query = queryOf(url);
       const wanted = query.projectId === undefined ? projectId : idOf(query.projectId, 'projectId');
-      const lines = isSampleProject(wanted) ? store.buildings.map(buildingListLine) : [];
+      const lines = buildingsOf(wanted).map(buildingListLine);
       sendValue(res, lines);
     }),
   );
@@ -560,7 +581,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, params }) => {
       const building = buildingById(idOf(params.id, 'id'));
       if (!building) throw new Reject(404, `Building ${params.id} not found`);
-      sendValue(res, statistics(unitsOfBuilding(building.id)));
+      sendValue(res, statistics(unitsOfBuilding(building.id), projectOfBuilding(building.id)));
     }),
   );
   router.get(
@@ -781,7 +802,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${BASE}/projects/current/statistics`,
     route(({ res }, projectId) => {
-      sendValue(res, statistics(isSampleProject(projectId) ? store.units : []));
+      sendValue(res, statistics(unitsOfProject(projectId), projectNamed(projectId) ?? project()));
     }),
   );
   router.post(
@@ -799,8 +820,9 @@ export function register(router: Router, ctx: BackendContext): void {
     }),
   );
   const projectById = (idText: string) => {
-    if (idOf(idText, 'id') !== project().id) throw new Reject(404, `Project ${idText} not found`);
-    return project();
+    const found = projectNamed(idOf(idText, 'id'));
+    if (!found) throw new Reject(404, `Project ${idText} not found`);
+    return found;
   };
   router.get(
     `${BASE}/projects/:id`,
@@ -845,7 +867,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const size = q.size === undefined ? 20 : Math.min(Math.max(idOf(q.size, 'size'), 1), 100);
       const buildingIds = q.buildingId ? idsOf(q.buildingId, 'buildingId') : null;
       const keyword = q.keyword?.trim();
-      let units = isSampleProject(projectId) ? store.units.map(unitView) : [];
+      let units = unitsOfProject(projectId).map(unitView);
       if (buildingIds) units = units.filter((u) => buildingIds.includes(u.buildingId as number));
       if (keyword)
         units = units.filter((u) => `${u.buildingName} ${u.name} ${u.floorName}`.includes(keyword));
@@ -940,7 +962,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const area = numberOf(unit.quantity);
     const round = (x: number) => Math.round(x * 100) / 100;
     let monthly: number;
-    switch (priceUnit()) {
+    switch (priceUnit(projectOfBuilding(unit.buildingId))) {
       case 'MONTH':
         monthly = area > 0 ? price / area : 0;
         break;

@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UsersApi } from '../../../../../crm_user/api/users_api';
+import { PageProjectResponse } from '../../../../../crm_user/model/page_project_response';
+import { standardSerializers } from '../../../../../crm_user/serializers';
+import type { OperationResult } from '../../../../../network';
+import { AppCache } from '../../../../cache';
+import {
+  enterProject,
+  type Harness,
+  mountRouter,
+  settle,
+  startHarness,
+  until,
+  urls,
+} from '../../testing/harness';
+import { ProjectList } from './project_list';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await enterProject(harness, 138);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const cards = () => screen.queryAllByTestId('project-card').map((c) => c.textContent);
+const loading = () => screen.queryByText('数据加载中...') !== null;
+const searchBox = () => screen.getByPlaceholderText('请输入项目名');
+
+async function search(text: string) {
+  await act(async () => {
+    fireEvent.change(searchBox(), { target: { value: text } });
+    fireEvent.click(screen.getByText('搜索'));
+  });
+}
+
+describe('project list over the user service', () => {
+  it("lists the user's projects and stores the chosen one before the callback runs", async () => {
+    const callback = vi.fn(() => {
+      expect([AppCache.currentProjectId, AppCache.currentProjectName]).toEqual([140, '西溪创客空间']);
+    });
+    mountRouter(<ProjectList callback={callback} />);
+    await until(() => cards().length === 3, 'three projects');
+    expect(cards()).toEqual([
+      '云谷数智产业园办公室超级管理员',
+      '星汇中心办公室项目负责人',
+      '西溪创客空间未知社区经理',
+    ]);
+    fireEvent.click(screen.getAllByTestId('project-card')[2]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches from page 0 with the typed keyword, and with an empty one', async () => {
+    mountRouter(<ProjectList callback={vi.fn()} />);
+    await until(() => cards().length === 3);
+    await search('星汇');
+    await until(() => cards().length === 1);
+    expect(cards()[0]).toMatch(/^星汇中心/);
+    await search('');
+    await until(() => cards().length === 3);
+    expect(urls(harness, '/crm-user/users/projects/page')).toEqual([
+      'GET /crm-user/users/projects/page?keyword=&page=0&size=20',
+      `GET /crm-user/users/projects/page?keyword=${encodeURIComponent('星汇')}&page=0&size=20`,
+      'GET /crm-user/users/projects/page?keyword=&page=0&size=20',
+    ]);
+  });
+
+  it('ends the loading view when a search fails', async () => {
+    mountRouter(<ProjectList callback={vi.fn()} />);
+    await until(() => cards().length === 3);
+    harness.failures.push({ match: (s) => s.url.includes('keyword=x'), status: 500 });
+    await search('x');
+    await settle(200);
+    expect(loading()).toBe(false);
+    expect(cards()).toEqual([]);
+  });
+
+  it('closes the page it was opened as, after the login flow was asked to check the project', async () => {
+    const { router } = mountRouter('home');
+    await act(async () => void router.navigateTo(null, 'rent_control_management/project_list'));
+    await until(() => cards().length === 3);
+    fireEvent.click(screen.getAllByTestId('project-card')[1]);
+    await until(() => router.pages.length === 1, 'the list closed');
+    expect(AppCache.currentProjectId).toBe(139);
+  });
+});
+
+describe('project list paging', () => {
+  const page = (names: string[], last: boolean) =>
+    standardSerializers.deserializeWith(
+      PageProjectResponse.serializer,
+      JSON.stringify({ content: names.map((name, i) => ({ id: i + 1, name })), last }),
+    );
+  const answer = (data: PageProjectResponse) => ({ data }) as OperationResult<PageProjectResponse>;
+
+  /** Scrolls the list to its end (jsdom has no layout, so the sizes are given). */
+  async function reachBottom() {
+    const list = screen.getByTestId('at-list-show');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+    list.scrollTop = 700;
+    await act(async () => fireEvent.scroll(list));
+  }
+
+  it('asks further pages with the keyword of the last search, not with text typed since', async () => {
+    const find = vi
+      .spyOn(UsersApi.prototype, 'findProjectsUsingGET')
+      .mockImplementation(async (args = {}) =>
+        answer(page([`${args.keyword || '全部'}-${args.page}`], args.page === 1)),
+      );
+    mountRouter(<ProjectList callback={vi.fn()} />);
+    await until(() => cards().length === 1);
+    await act(async () => fireEvent.change(searchBox(), { target: { value: '新' } }));
+    await reachBottom();
+    await until(() => cards().length === 2);
+    expect(find.mock.calls.map(([args]) => [args?.keyword, args?.page])).toEqual([
+      ['', 0],
+      ['', 1],
+    ]);
+    expect(cards()).toEqual(['全部-0未知', '全部-1未知']);
+  });
+
+  it('drops the answer of a page that a newer search overtook', async () => {
+    let releasePage1!: () => void;
+    vi.spyOn(UsersApi.prototype, 'findProjectsUsingGET').mockImplementation(async (args = {}) => {
+      if (args.page === 1) await new Promise<void>((r) => (releasePage1 = r));
+      return answer(page([`${args.keyword || '全部'}-${args.page}`], false));
+    });
+    mountRouter(<ProjectList callback={vi.fn()} />);
+    await until(() => cards().length === 1);
+    await reachBottom();
+    await search('云');
+    await until(() => cards().join() === '云-0未知');
+    await act(async () => releasePage1());
+    await settle();
+    expect(cards()).toEqual(['云-0未知']);
+  });
+});

@@ -1,0 +1,98 @@
+import { crmBuilding } from '../../../../../crm_building/crm_building';
+import { unitsByQueue } from '../../../../../crm_building/helpers/units_by_queue';
+import type { BuildingResponse } from '../../../../../crm_building/model/building_response';
+import type { FloorWithResourceModel } from '../../../../../crm_building/model/floor_with_resource_model';
+import type { HeaderStatisticsModel } from '../../../../../crm_building/model/header_statistics_model';
+import type { ResourceWithPrice } from '../../../../../crm_building/model/resource_with_price';
+
+export enum ModalEnum {
+  GRID = 'GRID',
+  LIST = 'LIST',
+}
+
+export type StateKey = 'notOnChannel' | 'onChannel';
+
+/** One legend entry: a channel state, its wording, colour and count. */
+export interface StateDomin {
+  readonly stateKey: StateKey;
+  readonly label: string;
+  readonly color: string;
+  readonly value: string;
+}
+
+/** One load of the chart page: the building with its floors and units, and its figures. */
+export interface BuildingDetail {
+  readonly buildingInfo: BuildingResponse;
+  readonly buildingChartStatistic: HeaderStatisticsModel;
+}
+
+export const onChannelColor = '#dc7b77';
+export const notOnChannelColor = '#59c0b1';
+export const greyedColor = '#e6e8ee';
+
+function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
+  return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);
+}
+
+/** The two legend entries of a building, "notOnChannel" first; units without a status count in neither. */
+export function stateDominsOf(building: BuildingResponse): StateDomin[] {
+  const units = unitsOf(building);
+  const count = (status: string) => String(units.filter((u) => u.status?.name === status).length);
+  return [
+    { stateKey: 'notOnChannel', label: '不可招商', color: notOnChannelColor, value: count('DOWN') },
+    { stateKey: 'onChannel', label: '招商中', color: onChannelColor, value: count('UP') },
+  ];
+}
+
+/** One unit tile of a floor row. */
+export interface BuildingChartBlock {
+  readonly id: number | null;
+  readonly name: string | null;
+  /** The size as received ("120", "120.0"); absent when the unit has none. */
+  readonly quantity: string | null;
+  readonly priceDesc: string;
+  readonly imgCounnt: number;
+  readonly onChannelState: StateKey;
+  readonly statusColor: string;
+}
+
+/** A floor's tiles in `queue` order (units without one last), coloured by their channel state. */
+export function tilesOf(floor: FloorWithResourceModel, states: readonly StateDomin[]): BuildingChartBlock[] {
+  const units = floor.resourceList ?? [];
+  if (units.length === 0) return [];
+  const colorOf = (key: StateKey) => states.find((s) => s.stateKey === key)?.color ?? '';
+  return unitsByQueue(units).map((unit) => {
+    const state: StateKey = unit.status?.name === 'UP' ? 'onChannel' : 'notOnChannel';
+    return {
+      id: unit.id,
+      name: unit.name,
+      quantity: unit.textOf('quantity'),
+      priceDesc: unit.textOf('unitPrice') ?? '-',
+      imgCounnt: unit.imageUrls?.length ?? 0,
+      onChannelState: state,
+      statusColor: colorOf(state),
+    };
+  });
+}
+
+/** A tile's colour under the legend selection: greyed when a selection leaves its state out. */
+export function tileColor(tile: BuildingChartBlock, selectedStatus: readonly string[] | null): string {
+  if (selectedStatus && selectedStatus.length > 0 && !selectedStatus.includes(tile.onChannelState))
+    return greyedColor;
+  return tile.statusColor;
+}
+
+/** Moves one tile, as a drag on screen does. */
+export function reorder<T>(list: readonly T[], oldIndex: number, newIndex: number): T[] {
+  const next = [...list];
+  const [moved] = next.splice(oldIndex, 1);
+  next.splice(newIndex, 0, moved);
+  return next;
+}
+
+/** The building, then its figures: one request after the other. */
+export async function getBuildingDetail(id: number): Promise<BuildingDetail> {
+  const info = await crmBuilding().getBuildingApi().getUsingGET1(id);
+  const statistic = await crmBuilding().getBuildingApi().findHeaderStatisticsUsingGET(id);
+  return { buildingInfo: info.data, buildingChartStatistic: statistic.data };
+}

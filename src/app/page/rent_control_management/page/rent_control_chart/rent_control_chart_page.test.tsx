@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resourceStatus } from '../../../../state_bloc/resource_status';
+import {
+  enterProject,
+  type Harness,
+  mountRouter,
+  settle,
+  startHarness,
+  until,
+  urls,
+} from '../../testing/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await enterProject(harness, 138);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const grey = 'rgb(230, 232, 238)';
+const onColour = 'rgb(220, 123, 119)';
+const offColour = 'rgb(89, 192, 177)';
+
+async function openChart(buildingId: number) {
+  const mounted = mountRouter('home');
+  await act(async () => {
+    void mounted.router.navigateTo(null, `rent_control_management/rentControlChart?buildingId=${buildingId}`);
+  });
+  await until(() => screen.queryAllByTestId('unit-tile').length > 0, 'tiles on screen');
+  return mounted;
+}
+
+const tiles = (state: string) => screen.getAllByTestId('unit-tile').filter((t) => t.dataset.state === state);
+const colours = (state: string) => new Set(tiles(state).map((t) => t.style.background));
+
+describe('rent-control chart', () => {
+  it('loads the building, then its figures, and counts the legend from the units', async () => {
+    await openChart(2003);
+    expect(urls(harness, '/crm-building/buildings/')).toEqual([
+      'GET /crm-building/buildings/2003',
+      'GET /crm-building/buildings/2003/statistics',
+    ]);
+    const up = tiles('onChannel').length;
+    expect(screen.getByTestId('legend-onChannel').textContent).toBe(`招商中(${up})`);
+    // The sample C座 has DOWN units and units without a status; only DOWN ones count.
+    const down = Number(/\((\d+)\)/.exec(screen.getByTestId('legend-notOnChannel').textContent ?? '')?.[1]);
+    expect(down).toBeLessThan(tiles('notOnChannel').length);
+    expect(screen.getByTestId('building-info').textContent).toMatch(/^总面积：[\d.]+总房源：\d+间/);
+  });
+
+  it('greys the states the legend leaves out, and clears the selection when the page closes', async () => {
+    const { router } = await openChart(2003);
+    expect([colours('onChannel'), colours('notOnChannel')]).toEqual([
+      new Set([onColour]),
+      new Set([offColour]),
+    ]);
+
+    const tap = (key: string) => act(async () => fireEvent.click(screen.getByTestId(`legend-${key}`)));
+    await tap('onChannel');
+    await until(() => colours('notOnChannel').has(grey));
+    expect([colours('onChannel'), colours('notOnChannel')]).toEqual([new Set([onColour]), new Set([grey])]);
+    expect(screen.getByTestId('legend-onChannel').style.background).toBe('rgb(247, 247, 247)');
+
+    await tap('notOnChannel');
+    await until(() => !colours('notOnChannel').has(grey));
+    expect(colours('onChannel')).toEqual(new Set([onColour]));
+
+    await tap('onChannel');
+    await until(() => colours('onChannel').has(grey));
+    expect(resourceStatus.state.selectedStatus).toEqual(['notOnChannel']);
+
+    await act(async () => router.pop());
+    await settle(400);
+    expect(resourceStatus.state.selectedStatus).toEqual([]);
+  });
+
+  it('switches to lists by floor without reloading, sections closed until tapped', async () => {
+    await openChart(2003);
+    harness.seen.length = 0;
+    fireEvent.click(screen.getByLabelText('切换模式'));
+    await until(() => screen.queryByText('楼宇概况') !== null);
+    const sections = screen.getAllByTestId('floor-section');
+    expect(sections.length).toBeGreaterThan(1);
+    expect(screen.queryAllByTestId('unit-row')).toEqual([]);
+    fireEvent.click(within(sections[1]).getByRole('button'));
+    const rows = within(sections[1]).getAllByTestId('unit-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0].textContent).toMatch(/(可招商|不可招商)$/);
+    expect(screen.queryAllByTestId('unit-row')).toHaveLength(rows.length);
+    expect(urls(harness, '/crm-building')).toEqual([]);
+  });
+
+  it('reloads the building when a unit page opened from a tile closes', async () => {
+    const { router } = await openChart(2002);
+    harness.seen.length = 0;
+    await act(async () => fireEvent.click(screen.getAllByTestId('unit-tile')[0]));
+    expect(router.pages.at(-1)?.path).toBe('rent_control_management/resourceDetail');
+    // The unit page asks the unit-info store for the building.
+    await until(() => urls(harness).includes('GET /crm-building/buildings/2002'));
+    await settle();
+    harness.seen.length = 0;
+    await act(async () => router.pop());
+    await until(() => urls(harness).includes('GET /crm-building/buildings/2002/statistics'));
+    expect(urls(harness, '/crm-building/buildings')).toEqual([
+      'GET /crm-building/buildings/2002',
+      'GET /crm-building/buildings/2002/statistics',
+    ]);
+  });
+});

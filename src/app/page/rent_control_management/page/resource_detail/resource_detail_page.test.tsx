@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindImperativeRender } from '../../../../../render';
+import { ShareModePicker } from '../../../../components/share_mode_picker/share_mode_picker';
+import { EventType, eventBus } from '../../../../eventBus';
+import { ResourceInfoStoreStateEvent, resourceInfoStore } from '../../../../state_bloc/resource_info_store';
+import {
+  enterProject,
+  type Harness,
+  mountRouter,
+  settle,
+  startHarness,
+  until,
+  urls,
+} from '../../testing/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  bindImperativeRender();
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await enterProject(harness, 138);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openUnit(id: number) {
+  const mounted = mountRouter('home');
+  await act(async () => {
+    void mounted.router.navigateTo(null, `rent_control_management/resourceDetail?resourceId=${id}`);
+  });
+  await until(() => screen.queryByTestId('resource-tags') !== null, 'the unit on screen');
+  return mounted;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const cell = (label: string) =>
+  screen.getAllByTestId('block-cell').find((c) => c.firstElementChild?.textContent === label)
+    ?.lastElementChild?.textContent;
+
+describe('unit detail', () => {
+  it('opens a unit off the channel after confirming, then reloads it and tells the promotion home', async () => {
+    const fetchChannel = vi.fn();
+    eventBus.register(EventType.indexFetchChannel, fetchChannel);
+    await openUnit(10012);
+    expect(button('开启招商').style.background).toBe('rgb(245, 106, 0)');
+    expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
+    harness.seen.length = 0;
+
+    fireEvent.click(button('开启招商'));
+    await until(() => screen.queryByText('开始招商后，房源将自动加入到项目楼书中推广') !== null);
+    await act(async () => fireEvent.click(screen.getByText('确认')));
+    await until(() => screen.queryByRole('button', { name: '取消招商' }) !== null, 'the reloaded unit');
+    expect(urls(harness, '/crm-building/resources')).toEqual([
+      'PUT /crm-building/resources/10012/channel?status=UP',
+      'GET /crm-building/resources/10012',
+    ]);
+    expect(fetchChannel).toHaveBeenCalledTimes(1);
+    expect(button('分享给好友').getAttribute('aria-disabled')).toBe('false');
+    eventBus.unregister(EventType.indexFetchChannel, fetchChannel);
+  });
+
+  it('sends nothing when the change is cancelled, and asks to take a unit off with its own wording', async () => {
+    await openUnit(10003);
+    harness.seen.length = 0;
+    fireEvent.click(button('取消招商'));
+    await until(() => screen.queryByText(/取消后房源状态将变为【不可招商】 并且/) !== null);
+    await act(async () => fireEvent.click(screen.getAllByText('取消').at(-1)!));
+    await settle(100);
+    expect(urls(harness, '/crm-building/resources')).toEqual([]);
+  });
+
+  it('shows the tags, blocks and description; the building name once the store has this building', async () => {
+    // The store still holds the building of a unit seen earlier.
+    await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: 2002 });
+    harness.delays.push({ match: (s) => s.url === '/crm-building/buildings/2001', ms: 200 });
+    await openUnit(10005);
+    expect(cell('所属楼宇')).toBe('');
+    await until(() => cell('所属楼宇') === 'A座');
+    expect(screen.getByTestId('resource-tags').textContent).toBe('朝南可注册可分割押二付三');
+    expect(
+      within(screen.getByTestId('block-房源信息'))
+        .getAllByTestId('block-cell')
+        .map((c) => c.textContent),
+    ).toEqual(['所属楼宇A座', '房号204', '面积320㎡', '楼层2F']);
+    expect(within(screen.getByTestId('block-推广信息')).getAllByTestId('block-cell')).toHaveLength(8);
+    expect(screen.getByText('近电梯厅，进出方便，前租户为互联网公司。')).toBeTruthy();
+  });
+
+  it('leaves the description out for a unit without a memo, and shares a unit on the channel', async () => {
+    const share = vi.spyOn(ShareModePicker.prototype, 'share').mockImplementation(() => {});
+    await openUnit(10001);
+    expect(screen.queryByText('房源描述')).toBeNull();
+    fireEvent.click(button('分享给好友'));
+    expect(share).toHaveBeenCalledTimes(1);
+    const options = share.mock.calls[0][0];
+    expect(options.list).toEqual(['CHAT', 'POSTER', 'TIMELINEH5']);
+    expect(options.path).toMatch(/^share\/pages\/channel\/index\?id=138&rId=10001&sId=\d+&sType=L$/);
+    expect(options.webUrl).toMatch(/\/channelDetail\/index\.html\?id=5801&rId=10001&sId=\d+&sType=L$/);
+    expect(options.title).toBe('[余杭区-未来科技城] 云谷数智产业园 146.3㎡ 3.85元/㎡·天 拎包办公');
+  });
+
+  it('opens the editor and reloads the unit when it closes, saved or not', async () => {
+    const { router } = await openUnit(10004);
+    harness.seen.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('编辑')));
+    expect(router.pages.at(-1)?.path).toBe('rent_control_management/resourceDetailEdit');
+    expect(router.pages.at(-1)?.params).toEqual({ resourceId: ['10004'] });
+    await act(async () => router.pop());
+    await until(() => urls(harness).filter((u) => u === 'GET /crm-building/resources/10004').length === 2);
+  });
+});

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Settings } from '../../../../../app/global_configs/settings';
+import { crmBuilding } from '../../../../../crm_building/crm_building';
+import type { Resource } from '../../../../../crm_building/model/resource';
+import { ATResponseCheck } from '../../../../../tool/response_check';
+import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
+import { AtDialog } from '../../../../../widget/dialog/at_dialog';
+import { AtCrousel } from '../../../../../widget/media/at_carousel';
+import { AtPageScaffold } from '../../../../../widget/page_scaffold';
+import { dropToldFailure } from '../../../../components/told_failure';
+import { EventType, eventBus } from '../../../../eventBus';
+import { ATRouter } from '../../../../router/at_router';
+import { useBloc } from '../../../../state_bloc/bloc';
+import { ResourceInfoStoreStateEvent, resourceInfoStore } from '../../../../state_bloc/resource_info_store';
+import { storeBloc } from '../../../../state_bloc/store_bloc';
+import { ResourceStatistics } from '../../../promotion_share/page/channel/components/resource_statistics';
+import { ChannelTitle } from '../../../promotion_share/page/channel/components/title';
+import { useLatestAnswer } from '../../page_patterns';
+import { rentPaths } from '../../rent_paths';
+import { ActionBar, resourceOperation } from './action_bar';
+import { getBlockData, resourceTagTexts, TypeEnum } from './block_data';
+import { BlockWidget, getResourceTags } from './block_widget';
+import { shareResource } from './resource_share';
+
+const decimalId = /^\d{1,15}$/;
+
+const pageGap = { marginTop: 12 } as const;
+
+/** "房源信息": shows the building name once the unit-info store holds this unit's building. */
+function ResourceInfoBlock({ unit, resourceType }: { unit: Resource; resourceType: string | null }) {
+  const { buildingInfo } = useBloc(
+    resourceInfoStore,
+    (previous, next) => !previous.buildingInfo.equals(next.buildingInfo),
+  );
+  // The store may still hold the building of a unit seen before.
+  const buildingName = buildingInfo.id === unit.buildingId ? (buildingInfo.name ?? '') : '';
+  return (
+    <div style={pageGap}>
+      <BlockWidget
+        title="房源信息"
+        items={getBlockData(unit, TypeEnum.resourceInfo, { buildingName, resourceType })}
+      />
+    </div>
+  );
+}
+
+function UnitBody({ unit, resourceType }: { unit: Resource; resourceType: string | null }) {
+  const memo = unit.memo;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <AtCrousel
+        images={(unit.imageUrls ?? []).map(checkPrefix)}
+        vrCover={unit.vrImage ? `${Settings.pictureHost}${unit.vrImage.diagramUrl ?? ''}` : null}
+        vrUrl={unit.vrImage?.vrUrl ?? null}
+        videoUrl={unit.videoUrl ? checkPrefix(unit.videoUrl) : null}
+        isDown={unit.status?.name === 'DOWN'}
+      />
+      <div
+        data-testid="resource-tags"
+        style={{ display: 'flex', background: '#fff', padding: 10, borderBottom: '1px solid #E0E0E0' }}
+      >
+        {getResourceTags(resourceTagTexts(unit))}
+      </div>
+      <ResourceStatistics resourceInfo={unit} />
+      <ResourceInfoBlock unit={unit} resourceType={resourceType} />
+      <div style={pageGap}>
+        <BlockWidget
+          title="推广信息"
+          items={getBlockData(unit, TypeEnum.promotionInfo, { buildingName: '', resourceType }) ?? []}
+        />
+      </div>
+      {memo && memo !== 'null' && (
+        <div style={{ ...pageGap, background: '#fff', padding: '0 15px 15px', textAlign: 'left' }}>
+          <ChannelTitle title="房源描述" />
+          <div style={{ fontSize: 14, color: '#394043' }}>{memo}</div>
+        </div>
+      )}
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}
+
+function ResourceDetail({ resourceId }: { resourceId: string | null }) {
+  const [userId] = useState(() => storeBloc.state.userInfo.id);
+  const [project] = useState(() => storeBloc.state.currentProject);
+  const [resource, setResource] = useState<Resource | null>(null);
+  const latest = useLatestAnswer();
+  const started = useRef(false);
+
+  const _getBuildingInfo = useCallback(async () => {
+    if (resourceId === null || !decimalId.test(resourceId)) return;
+    const isLatest = latest.begin();
+    const { data: unit } = await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId));
+    if (!isLatest()) return;
+    void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
+    setResource(unit);
+  }, [resourceId, latest]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _getBuildingInfo().catch(dropToldFailure);
+  }, [_getBuildingInfo]);
+
+  const changeState = (unit: Resource) => {
+    const down = unit.status?.name === 'DOWN';
+    AtDialog.confirm({
+      title: down ? '开启招商' : '取消招商',
+      content: down
+        ? '开始招商后，房源将自动加入到项目楼书中推广'
+        : '取消后房源状态将变为【不可招商】 并且将自动从项目楼书中移除推广',
+      ensureCallback: () => {
+        crmBuilding()
+          .getResourceApi()
+          .putOnChannelUsingPUT(unit.id!, down ? 'UP' : 'DOWN')
+          .then((answer) => {
+            if (new ATResponseCheck(answer).isError) return;
+            _getBuildingInfo().catch(dropToldFailure);
+            eventBus.emit(EventType.indexFetchChannel);
+          })
+          .catch(dropToldFailure);
+      },
+    });
+  };
+
+  const onOperationClick = (operation: resourceOperation, _text: string) => {
+    const unit = resource;
+    if (!unit) return;
+    switch (operation) {
+      case resourceOperation.edit:
+        void ATRouter.router
+          .navigateTo(null, `${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
+          .then(() => _getBuildingInfo())
+          .catch(dropToldFailure);
+        return;
+      case resourceOperation.changeState:
+        changeState(unit);
+        return;
+      case resourceOperation.share:
+        shareResource(unit, project, userId, storeBloc.state.currentChannelDetail?.id ?? null);
+        return;
+    }
+  };
+
+  const loading = resource === null;
+  return (
+    <AtPageScaffold
+      title="房源详情"
+      automaticallyImplyLeading
+      scrollable
+      backgroundColor={loading ? 0xffffffff : 0xffeeeff3}
+      bottomSheet={<ActionBar onOperation={onOperationClick} status={resource?.status ?? null} />}
+      body={loading ? null : <UnitBody unit={resource} resourceType={project?.resourceType?.name ?? null} />}
+    />
+  );
+}
+
+/** The unit detail page; it is made afresh for another unit id, kept across project changes. */
+export function ResourceDetailPage({ resourceId }: { resourceId: string | null }) {
+  useBloc(storeBloc, (previous, next) => !equalProjects(previous.currentProject, next.currentProject));
+  return <ResourceDetail key={resourceId ?? ''} resourceId={resourceId} />;
+}
+
+function equalProjects(a: { equals(other: unknown): boolean } | null, b: unknown): boolean {
+  return a === null ? b === null : a.equals(b);
+}

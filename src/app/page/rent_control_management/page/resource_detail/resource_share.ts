@@ -1,0 +1,26 @@
+import type { Project } from '../../../../../crm_building/model/project';
+import type { Resource } from '../../../../../crm_building/model/resource';
+import {
+  ShareModePicker,
+  ShareModePickerEnum,
+} from '../../../../components/share_mode_picker/share_mode_picker';
+import { _getResourceShareTitle, resourceSharePath, resourceShareWebUrl } from './share_links';
+
+/** Opens the share sheet for one unit: a chat card, a poster or a moments link. */
+export function shareResource(
+  unit: Resource,
+  project: Project | null,
+  userId: number | null,
+  channelId: number | null,
+): void {
+  const title = _getResourceShareTitle(project, unit);
+  new ShareModePicker().share({
+    list: [ShareModePickerEnum.CHAT, ShareModePickerEnum.POSTER, ShareModePickerEnum.TIMELINEH5],
+    title,
+    webViewTitle: title,
+    mainImage: unit.mainImageUrl,
+    path: resourceSharePath(unit, userId),
+    hasVR: unit.vrImage !== null,
+    webUrl: resourceShareWebUrl(unit, channelId, userId),
+  });
+}

@@ -1,0 +1,141 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { AtTag, TagType } from '../../../../../widget/at_tag';
+import { AtDialog } from '../../../../../widget/dialog/at_dialog';
+import { AtFormWrap } from '../../../../../widget/form/at_form_wrap';
+import type { AbstractControl } from '../../../../../widget/form/form_control';
+import type { ValidationMessages } from '../../../../../widget/form/form_item';
+
+/** Stock wordings offered as quick-fill tags, by control name. */
+export const quickFillTable: Readonly<Record<string, readonly string[]>> = {
+  style: ['1开间+5隔间', '无柱大开间', '1开间+2隔断', '1大前台+3开间+5会议室'],
+  payMethod: [
+    '押一',
+    '押二',
+    '押三',
+    '押四',
+    '押五',
+    '押六',
+    '付一',
+    '付二',
+    '付三',
+    '付四',
+    '付五',
+    '付六',
+    '一次性付清',
+  ],
+};
+
+/** The dialog's text, kept between openings. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text: string) {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A quick-fill tag adds a blank and its text to what the box holds. */
+export function cilckTag(controller: TextController, tag: string): void {
+  controller.text = `${controller.text} ${tag}`;
+}
+
+function QuickFillContent({ controller, name }: { controller: TextController; name: string }) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const [focused, setFocused] = useState(false);
+  return (
+    <div style={{ width: 350, maxWidth: '100%', textAlign: 'left' }}>
+      <input
+        value={text}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: 10,
+          borderRadius: 5,
+          border: `1px solid ${focused ? '#4387FD' : '#E0E0E0'}`,
+          outline: 'none',
+          fontSize: 14,
+        }}
+      />
+      <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.55)', margin: '10px 0' }}>快速填充:</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6 }}>
+        {(quickFillTable[name] ?? []).map((tag) => (
+          <span key={tag} role="button" onClick={() => cilckTag(controller, tag)}>
+            <AtTag text={tag} type={TagType.grey} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface CustomerTextModalProps {
+  label: ReactNode;
+  name: string;
+  formControl: AbstractControl<unknown>;
+  validationMessages: ValidationMessages;
+  /** The row that shows the control's value. */
+  children: ReactNode;
+}
+
+/** A free-text row filled in a dialog that offers stock wordings. */
+export function CustomerTextModal({
+  label,
+  name,
+  formControl,
+  validationMessages,
+  children,
+}: CustomerTextModalProps) {
+  const [controller] = useState(() => new TextController(textOf(formControl.value)));
+
+  const openModal = () => {
+    AtDialog.modal({
+      title: label,
+      content: <QuickFillContent controller={controller} name={name} />,
+      cancelCallback: (ctx) => {
+        controller.text = textOf(formControl.value);
+        ctx.close();
+      },
+      ensureCallback: (ctx) => {
+        formControl.markAsDirty();
+        formControl.updateValue(controller.text);
+        ctx.close();
+      },
+    });
+  };
+
+  return (
+    <AtFormWrap
+      labelWidget={label}
+      labelWidth={120}
+      showBorder
+      formControl={formControl}
+      validationMessages={validationMessages}
+    >
+      <div role="button" data-testid={`quick-fill-${name}`} onClick={openModal} style={{ cursor: 'pointer' }}>
+        {children}
+      </div>
+    </AtFormWrap>
+  );
+}

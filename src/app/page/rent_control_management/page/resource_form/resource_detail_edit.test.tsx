@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindImperativeRender } from '../../../../../render';
+import { ATLoading } from '../../../../../widget/loading_overlay_state';
+import { EventType, eventBus } from '../../../../eventBus';
+import {
+  enterProject,
+  type Harness,
+  mountRouter,
+  settle,
+  startHarness,
+  until,
+  urls,
+} from '../../testing/harness';
+
+let harness: Harness;
+beforeAll(async () => {
+  bindImperativeRender();
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openEditor(projectId: number, unitId: number | string) {
+  await enterProject(harness, projectId);
+  const mounted = mountRouter('detail');
+  let closedWith: unknown = 'open';
+  await act(async () => {
+    void mounted.router
+      .navigateTo(null, `rent_control_management/resourceDetailEdit?resourceId=${unitId}`)
+      .then((result) => {
+        closedWith = result;
+      });
+  });
+  return { ...mounted, closedWith: () => closedWith };
+}
+
+const saveButton = () => screen.getByText('保存');
+const puts = () => harness.seen.filter((s) => s.method === 'PUT');
+const input = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+
+describe('unit editor', () => {
+  it('loads the unit, its building and the tours in turn, and saves once however fast the taps come', async () => {
+    const fetchChannel = vi.fn();
+    eventBus.register(EventType.indexFetchChannel, fetchChannel);
+    const editor = await openEditor(138, 10002);
+    await until(() => screen.queryByText('保存') !== null, 'the form');
+    expect(urls(harness, '/crm-building')).toEqual([
+      'GET /crm-building/resources/10002',
+      'GET /crm-building/buildings/2001',
+      'GET /crm-building/bos/vrs?projectId=138',
+    ]);
+    expect(screen.getByText('所属楼宇').closest('[data-testid="at-cell"]')?.textContent).toBe('所属楼宇*A座');
+    expect(screen.getByText('楼层').closest('[data-testid="at-cell"]')?.textContent).toBe('楼层*2F');
+    expect(input('请输入招商单价').value).toBe('4.0');
+    expect(screen.getByText('vr效果(关联对应户型的vr展示效果)')).toBeTruthy();
+
+    fireEvent.change(input('请输入招商单价'), { target: { value: '5000' } });
+    await act(async () => {
+      fireEvent.click(saveButton());
+      fireEvent.click(saveButton());
+    });
+    await until(() => editor.closedWith() === true, 'the page closed with true');
+    expect(puts()).toHaveLength(1);
+    const body = puts()[0].body;
+    expect(body).toContain('"price":5000.0');
+    expect(body).toContain('"vrImageId":702');
+    expect(body).not.toContain('"id"');
+    expect(fetchChannel).toHaveBeenCalledTimes(1);
+    expect(editor.router.pages.map((p) => p.element)).toEqual(['detail']);
+    eventBus.unregister(EventType.indexFetchChannel, fetchChannel);
+  });
+
+  it('saves a cubicle unit loaded without term units, status or fitment, and offers no VR row', async () => {
+    await openEditor(140, 30003);
+    await until(() => screen.queryByText('保存') !== null);
+    expect(screen.queryByText('vr效果(关联对应户型的vr展示效果)')).toBeNull();
+    expect(screen.getByText('可用会议室')).toBeTruthy();
+    expect(screen.queryByText('朝向')).toBeNull();
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1);
+    expect(JSON.parse(puts()[0].body)).toEqual({
+      $: 'ResourceTollvexRequest',
+      buildingId: 3001,
+      imageUrls: [],
+      leaseTerm: 12,
+      memo: '',
+      payMethod: '',
+      price: 1800,
+      registered: false,
+      segmentation: false,
+      settleInDate: '',
+    });
+    await until(() => ATLoading.view?.kind === 'success');
+    expect(ATLoading.view).toEqual({ kind: 'success', text: '保存成功' });
+  });
+
+  it('stays on the form with its values when the save is refused', async () => {
+    const editor = await openEditor(138, 10006);
+    await until(() => screen.queryByText('保存') !== null);
+    harness.failures.push({ match: (s) => s.method === 'PUT', status: 500 });
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.2' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1);
+    await settle(100);
+    expect(editor.closedWith()).toBe('open');
+    expect(ATLoading.view?.kind).not.toBe('busy');
+    expect(input('请输入招商单价').value).toBe('4.2');
+  });
+
+  it('links the tour picked in the VR selector, and none once it is removed', async () => {
+    const editor = await openEditor(138, 10001);
+    await until(() => screen.queryByText('保存') !== null);
+    const vrAdd = () => screen.getAllByTestId('wall-add').at(-1)!;
+    await act(async () => fireEvent.click(vrAdd()));
+    expect(editor.router.pages.at(-1)?.path).toBe('rent_control_management/vrSelector');
+    await until(() => screen.queryAllByTestId(/^vr-tile-/).length > 0, 'the unit tours');
+    expect(screen.queryByTestId('vr-tile-701')).toBeNull();
+    fireEvent.click(screen.getByTestId('vr-tile-703'));
+    fireEvent.click(screen.getByTestId('vr-tile-705'));
+    expect(screen.getByTestId('vr-tile-705').getAttribute('aria-pressed')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await until(() => editor.router.pages.at(-1)?.path === 'rent_control_management/resourceDetailEdit');
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1);
+    expect(JSON.parse(puts()[0].body).vrImageId).toBe(705);
+  });
+
+  it('sends no tour once the linked one is removed from its wall', async () => {
+    await openEditor(138, 10003);
+    await until(() => screen.queryByText('保存') !== null);
+    const tiles = screen.getAllByTestId('wall-tile');
+    fireEvent.click(tiles.at(-1)!.querySelector('[aria-label="删除"]')!);
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1);
+    expect(JSON.parse(puts()[0].body)).not.toHaveProperty('vrImageId');
+  });
+
+  it('fills a text from quick-fill tags on confirm, and keeps the control on cancel', async () => {
+    await openEditor(138, 10002);
+    await until(() => screen.queryByText('保存') !== null);
+    const row = () => screen.getByTestId('quick-fill-payMethod');
+    const dialogInput = () => document.querySelector('.adm-dialog input') as HTMLInputElement | null;
+    const button = (text: string) =>
+      [...document.querySelectorAll('.adm-dialog button')].find((b) => b.textContent === text)!;
+    expect(row().textContent).toBe('押一付三');
+
+    fireEvent.click(row());
+    await until(() => dialogInput() !== null);
+    fireEvent.change(dialogInput()!, { target: { value: '' } });
+    fireEvent.click(screen.getByText('付三'));
+    expect(dialogInput()!.value).toBe(' 付三');
+    await act(async () => fireEvent.click(button('确认')));
+    await until(() => row().textContent === ' 付三');
+    await settle(300);
+
+    fireEvent.click(row());
+    await until(() => dialogInput()?.value === ' 付三');
+    fireEvent.change(dialogInput()!, { target: { value: '改了' } });
+    await act(async () => fireEvent.click(button('取消')));
+    await settle(300);
+    expect(row().textContent).toBe(' 付三');
+    fireEvent.click(row());
+    await until(() => dialogInput()?.value === ' 付三', 'the control value again');
+  });
+
+  it('shows the failure for an id that is not a number, without asking the service', async () => {
+    await openEditor(138, 'abc');
+    await until(() => screen.queryByText(/房源ID无效/) !== null);
+    expect(urls(harness, '/crm-building')).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { crmBuilding } from '../../../../../crm_building/crm_building';
+import type { Resource } from '../../../../../crm_building/model/resource';
+import { ATResponseCheck } from '../../../../../tool/response_check';
+import { AtButton, ButtonSize } from '../../../../../widget/at_button';
+import type { FormGroup } from '../../../../../widget/form/form_control';
+import { ReactiveForm } from '../../../../../widget/form/reactive_form';
+import { LoadingContainer } from '../../../../../widget/loading_container';
+import { ATLoading } from '../../../../../widget/loading_overlay_state';
+import { AtPageScaffold } from '../../../../../widget/page_scaffold';
+import { dropToldFailure } from '../../../../components/told_failure';
+import { EventType, eventBus } from '../../../../eventBus';
+import { usePageRoute } from '../../../../router/navigator';
+import { useBloc } from '../../../../state_bloc/bloc';
+import { resourceInfoStore } from '../../../../state_bloc/resource_info_store';
+import { storeBloc } from '../../../../state_bloc/store_bloc';
+import { useOneSubmit } from '../../page_patterns';
+import { type ConfigBlock, ResourceForm } from './resource_form';
+import { ResourceFormLayout } from './resource_form_layout';
+import { responseToRequest } from './response_to_request';
+
+/** What the editor works on once its three loads are done. */
+export interface LoadedUnit {
+  id: number;
+  unit: Resource;
+  formGroup: FormGroup;
+  configBlocks: ConfigBlock[];
+}
+
+const decimalId = /^\d{1,15}$/;
+
+/** The unit, then its building, then the project's tours (only whether there are any). */
+export async function loadUnitForm(form: ResourceForm, resourceId: string | null): Promise<LoadedUnit> {
+  if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
+  const building = crmBuilding();
+  const { data: unit } = await building.getResourceApi().getUsingGET3(Number(resourceId));
+  if (!unit || unit.buildingId === null) throw new Error('房源数据为空');
+  const { data: buildingInfo } = await crmBuilding().getBuildingApi().getUsingGET1(unit.buildingId);
+  const projectId = form.project?.id;
+  if (projectId === null || projectId === undefined) throw new Error('没有当前项目');
+  const { data: tours } = await crmBuilding().getCrmVRApi().vrListUsingGET(projectId);
+  const hasVr = !Array.isArray(tours) || tours.length > 0;
+  return {
+    id: unit.id ?? Number(resourceId),
+    unit,
+    configBlocks: form.buildConfigBlocks({ buildingInfo, hasVr }),
+    formGroup: form.buildFormGroup({ defaultValue: unit }),
+  };
+}
+
+/** Saves the form of a loaded unit; true when the service took it. */
+export async function saveUnit(id: number, formGroup: FormGroup): Promise<boolean> {
+  ATLoading.show('保存中...');
+  let ok: boolean;
+  try {
+    const body = responseToRequest(formGroup.value);
+    const answer = await crmBuilding().getResourceApi().createUsingPUT(id, body);
+    ok = !new ATResponseCheck(answer).isError;
+  } finally {
+    ATLoading.dismiss();
+  }
+  if (!ok) return false;
+  ATLoading.showSuccess('保存成功', 60_000);
+  // The notice is seen, then lifted: the page closes right after.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  ATLoading.dismiss();
+  eventBus.emit(EventType.indexFetchChannel);
+  return true;
+}
+
+/** The unit editor "房源编辑": closes with true after a save. */
+export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }) {
+  const route = usePageRoute();
+  const [form] = useState(() => new ResourceForm(storeBloc.state.currentProject));
+  const [future, setFuture] = useState<Promise<LoadedUnit> | null>(null);
+  const started = useRef(false);
+  const submit = useOneSubmit();
+  // Follows the building the unit-info store holds; reads nothing from it.
+  useBloc(resourceInfoStore, (previous, next) => !previous.buildingInfo.equals(next.buildingInfo));
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const load = loadUnitForm(form, resourceId);
+    // The failure shows as the page's text; the network layer has told a failed request.
+    load.catch(() => {});
+    setFuture(load);
+  }, [form, resourceId]);
+
+  const edit = (loaded: LoadedUnit) => {
+    submit
+      .run(async () => {
+        if (await saveUnit(loaded.id, loaded.formGroup)) route.pop(true);
+      })
+      .catch(dropToldFailure);
+  };
+
+  return (
+    <LoadingContainer
+      future={future ?? pending}
+      builder={(loaded) => (
+        <AtPageScaffold
+          title="房源编辑"
+          backgroundColor={0xffffffff}
+          automaticallyImplyLeading
+          scrollable
+          floatingActionButtonLocation="centerFloat"
+          floatingActionButton={<AtButton text="保存" size={ButtonSize.big} onTap={() => edit(loaded)} />}
+          body={
+            <ReactiveForm formGroup={loaded.formGroup}>
+              <ResourceFormLayout
+                blocks={loaded.configBlocks}
+                unit={loaded.unit}
+                form={form}
+                group={loaded.formGroup}
+              />
+              <div style={{ height: 50 }} />
+            </ReactiveForm>
+          }
+        />
+      )}
+    />
+  );
+}
+
+const pending: Promise<never> = new Promise(() => {});

@@ -1,0 +1,287 @@
+import type { ReactNode } from 'react';
+import type { Resource } from '../../../../../crm_building/model/resource';
+import { Cell } from '../../../../../widget/cell';
+import type { AbstractControl, FormGroup } from '../../../../../widget/form/form_control';
+import { FormItem, type ValidationMessages } from '../../../../../widget/form/form_item';
+import { Input } from '../../../../../widget/form/input';
+import { Validators } from '../../../../../widget/form/validators';
+import { useScreenWidth } from '../../../../../widget/screen_width';
+import { ATRouter } from '../../../../router/at_router';
+import { rentPaths } from '../../rent_paths';
+import { AtPictureWall, AtPictureWallType } from './at_picture_wall';
+import { AtShortcutDatePicker } from './at_shortcut_date_picker';
+import { CustomerTextModal } from './customer_text_modal';
+import { itemTextStyle, labelTextStyle } from './editor_styles';
+import { FormPickerKeyValue } from './form_picker_key_value';
+import { type ConfigBlock, type ConfigItem, InputType, type ResourceForm } from './resource_form';
+import type { VrChoice } from './vr/vr_tours';
+
+const LABEL_WIDTH = 120;
+
+/** A label in the editor's label style; the label of quick-fill rows. */
+export function getLabText(label: string): ReactNode {
+  return <span style={labelTextStyle}>{label}</span>;
+}
+
+const stackedLabel = (label: string | undefined) => (
+  <span style={{ ...labelTextStyle, lineHeight: 3 }}>{label}</span>
+);
+
+const noMessages: ValidationMessages = () => ({});
+const requiredMessage =
+  (label: string): ValidationMessages =>
+  () => ({ required: `${label}不能为空` });
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+interface RowProps {
+  item: ConfigItem;
+  unit: Resource;
+  form: ResourceForm;
+  group: FormGroup;
+  width: number;
+  last: boolean;
+}
+
+function Row({ item, unit, form, group, width, last }: RowProps) {
+  const bordered = !last;
+  const textRow = (keyboard: 'text' | 'number', messages: ValidationMessages) => (
+    <FormItem<string>
+      formControlName={item.key}
+      label={item.label}
+      labelWidth={LABEL_WIDTH}
+      bordered={bordered}
+      validationMessages={messages}
+      builder={(field) => (
+        <Input
+          value={textOf(field.value)}
+          onChanged={field.didChange}
+          placeHolder={`请输入${item.label}`}
+          type={keyboard}
+          suffix={item.suffix ? item.suffix(unit) : form.priceUnitText}
+        />
+      )}
+    />
+  );
+  const pictureRow = (type: AtPictureWallType, onChange?: (list: string[]) => void, vrAdd?: () => void) => (
+    <FormItem<string[]>
+      formControlName={item.key}
+      label={item.label}
+      verticalLabel
+      bordered={bordered}
+      labelBuilder={stackedLabel}
+      builder={(field) => (
+        <AtPictureWall
+          type={type}
+          limitCount={item.limit ?? 1}
+          parentPadding={20}
+          value={field.value}
+          onChange={onChange ?? field.didChange}
+          vrAdd={vrAdd}
+        />
+      )}
+    />
+  );
+
+  switch (item.type) {
+    case undefined:
+      return (
+        <Cell
+          height={30}
+          hasBorder={bordered}
+          prefix={
+            <span style={{ ...labelTextStyle, display: 'inline-block', width: LABEL_WIDTH }}>
+              {item.label}
+              {item.required && <span style={{ color: '#f04134' }}>*</span>}
+            </span>
+          }
+        >
+          <div style={{ width: width - 140, textAlign: 'left' }}>{item.display?.(unit)}</div>
+        </Cell>
+      );
+    case InputType.string:
+      return textRow('text', requiredMessage(item.label));
+    case InputType.number:
+      return textRow('number', noMessages);
+    case InputType.pricker: {
+      const required = group.control(item.key).hasValidator(Validators.required);
+      return (
+        <FormItem<string>
+          formControlName={item.key}
+          label={item.label}
+          labelWidth={LABEL_WIDTH}
+          bordered={bordered}
+          validationMessages={required ? requiredMessage(item.label) : noMessages}
+          builder={(field) => (
+            <FormPickerKeyValue
+              items={item.options ?? []}
+              value={textOf(field.value)}
+              onChange={field.didChange}
+            />
+          )}
+        />
+      );
+    }
+    case InputType.datePicker:
+      return (
+        <FormItem<string>
+          formControlName={item.key}
+          label={item.label}
+          labelWidth={LABEL_WIDTH}
+          bordered={bordered}
+          builder={(field) => (
+            <AtShortcutDatePicker
+              value={textOf(field.value)}
+              onChange={field.didChange}
+              width={width - 140}
+            />
+          )}
+        />
+      );
+    case InputType.modal:
+      return (
+        <div style={{ borderBottom: bordered ? '1px solid #e2e2e2' : undefined }}>
+          <CustomerTextModal
+            label={getLabText(item.label)}
+            name={item.key}
+            formControl={group.control(item.key)}
+            validationMessages={noMessages}
+          >
+            <FormItem<string>
+              formControlName={item.key}
+              bordered={false}
+              builder={(field) => <span style={itemTextStyle}>{textOf(field.value)}</span>}
+            />
+          </CustomerTextModal>
+        </div>
+      );
+    case InputType.inputAndPicker:
+      return (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: bordered ? '1px solid #e2e2e2' : undefined,
+          }}
+        >
+          <div style={{ flex: 3, minWidth: 0 }}>
+            <FormItem<string>
+              formControlName={item.key}
+              label={item.label}
+              labelWidth={LABEL_WIDTH}
+              bordered={false}
+              builder={(field) => (
+                <Input
+                  value={textOf(field.value)}
+                  onChanged={field.didChange}
+                  placeHolder={`请输入${item.label}`}
+                  type="number"
+                />
+              )}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <FormItem<string>
+              formControlName={item.unitKey ?? ''}
+              bordered={false}
+              builder={(field) => (
+                <div style={{ borderRadius: 15, background: '#f4f4f4', paddingLeft: 10 }}>
+                  <FormPickerKeyValue
+                    items={item.unitOptions ?? []}
+                    value={textOf(field.value)}
+                    onChange={field.didChange}
+                  />
+                </div>
+              )}
+            />
+          </div>
+        </div>
+      );
+    case InputType.image:
+      return pictureRow(AtPictureWallType.picture);
+    case InputType.video:
+      return pictureRow(AtPictureWallType.video);
+    case InputType.vr:
+      return pictureRow(
+        AtPictureWallType.link,
+        (list) => {
+          group.control('vrImage').updateValue(list);
+          group.control('vrImageId').updateValue(null);
+        },
+        () => void pickVr(group),
+      );
+    case InputType.textArea:
+      return (
+        <FormItem<string>
+          formControlName={item.key}
+          label={item.label}
+          verticalLabel
+          bordered={bordered}
+          labelBuilder={stackedLabel}
+          builder={(field) => {
+            const text = textOf(field.value);
+            return <Input value={text === 'null' ? '' : text} onChanged={field.didChange} type="multiline" />;
+          }}
+        />
+      );
+  }
+}
+
+/** Opens the VR selector; a chosen tour becomes the wall's one entry and the tour to link. */
+async function pickVr(group: FormGroup): Promise<void> {
+  const choice = await ATRouter.router.navigateTo<VrChoice>(null, rentPaths.vrSelector);
+  if (!choice || typeof choice.id !== 'number') return;
+  (group.control('vrImage') as AbstractControl<unknown>).updateValue([choice.url]);
+  group.control('vrImageId').updateValue(choice.id);
+}
+
+/** The editor's blocks, each on a band of the page colour, with its title and rows. */
+export function ResourceFormLayout({
+  blocks,
+  unit,
+  form,
+  group,
+}: {
+  blocks: readonly ConfigBlock[];
+  unit: Resource;
+  form: ResourceForm;
+  group: FormGroup;
+}) {
+  const width = useScreenWidth();
+  return (
+    <>
+      {blocks.map((block, b) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the blocks never change order
+        <section key={b} data-testid={`form-block-${b}`}>
+          <div style={{ height: 10, background: '#eeeff3' }} />
+          {block.title !== undefined && (
+            <div
+              style={{
+                background: '#fff',
+                padding: '10px 10px 0',
+                fontSize: 12,
+                fontWeight: 300,
+                color: 'rgba(0, 0, 0, 0.647)',
+                textAlign: 'left',
+              }}
+            >
+              {block.title}
+            </div>
+          )}
+          {block.items.map((item, i) => (
+            <div key={item.key} style={{ padding: '0 10px', background: '#fff' }}>
+              <Row
+                item={item}
+                unit={unit}
+                form={form}
+                group={group}
+                width={width}
+                last={i === block.items.length - 1}
+              />
+            </div>
+          ))}
+        </section>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Settings } from '../../../../../../app/global_configs/settings';
+import type { VrImage } from '../../../../../../crm_building/model/vr_image';
+import { ATImage } from '../../../../../../tool/at_image';
+import { LoadingContainer } from '../../../../../../widget/loading_container';
+import { AtPageScaffold } from '../../../../../../widget/page_scaffold';
+import { useScreenWidth } from '../../../../../../widget/screen_width';
+import { ATRouter } from '../../../../../router/at_router';
+import { usePageRoute } from '../../../../../router/navigator';
+import { storeBloc } from '../../../../../state_bloc/store_bloc';
+import { rentPaths } from '../../../rent_paths';
+import { unitTours, type VrChoice } from './vr_tours';
+
+const accentBlue = '#4387fd';
+
+/** Picks one of the project's unit tours; closes with its id and cover path. */
+export function VrSelector() {
+  const route = usePageRoute();
+  const width = useScreenWidth();
+  const [tours] = useState(() => unitTours(storeBloc.state.currentProject?.id ?? null));
+  const [selected, setSelected] = useState<VrImage | null>(null);
+
+  const preview = () => {
+    if (!selected) return;
+    console.log(selected.vrUrl);
+    void ATRouter.router.navigateTo(null, rentPaths.vrPreviewPage, {
+      rootNavigator: true,
+      routeSettings: { arguments: selected.vrUrl },
+    });
+  };
+  const confirm = () => {
+    if (!selected) return;
+    const choice: VrChoice = { id: selected.id, url: selected.diagramUrl };
+    route.pop(choice);
+  };
+
+  const button = (text: string, color: string, onTap: () => void) => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: width * 0.42,
+        height: 40,
+        border: 0,
+        borderRadius: 4,
+        background: color,
+        color: '#fff',
+        fontSize: 14,
+      }}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <AtPageScaffold
+      title="选择VR"
+      automaticallyImplyLeading
+      scrollable={false}
+      body={
+        <LoadingContainer
+          future={tours}
+          builder={(list) => {
+            console.log(list);
+            return (
+              <div style={{ display: 'flex', flexWrap: 'wrap', overflowY: 'auto', height: '100%' }}>
+                {list.map((tour) => (
+                  <div
+                    key={tour.id}
+                    role="button"
+                    data-testid={`vr-tile-${tour.id}`}
+                    aria-pressed={tour.id === selected?.id}
+                    onClick={() => {
+                      if (tour.id !== selected?.id) setSelected(tour);
+                    }}
+                    style={{ width: '50%', padding: 10, boxSizing: 'border-box' }}
+                  >
+                    <div
+                      style={{
+                        border: tour.id === selected?.id ? `5px solid ${accentBlue}` : undefined,
+                        aspectRatio: '4 / 3',
+                      }}
+                    >
+                      {ATImage.widget(`${Settings.pictureHost}${tour.diagramUrl ?? ''}`, {
+                        width: '100%',
+                        height: '100%',
+                        fit: 'fill',
+                      })}
+                    </div>
+                  </div>
+                ))}
+              </div>
+            );
+          }}
+        />
+      }
+      bottomSheet={
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 20px' }}>
+          {button('预览', '#9e9e9e', preview)}
+          {button('确定', accentBlue, confirm)}
+        </div>
+      }
+    />
+  );
+}
