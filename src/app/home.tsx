@@ -7,7 +7,7 @@ import { StartScreen } from './start_screen';
 import './home.css';
 
 const ProjectList = lazyPage(() =>
-  import('./page/login_page/plain_project_list').then((m) => m.PlainProjectList),
+  import('./page/rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
 );
 
 /** The tabbed home: one page at a time above a fixed bottom bar; only the bar changes the page. */

@@ -1,6 +1,7 @@
 import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
 import { AtPageScaffold } from '../widget/page_scaffold';
+import { lazyPage } from './router/lazy_page';
 
 /** A tab whose page is not built yet: an empty page with the tab's title. */
 function EmptyTabPage({ title }: { title: string }) {
@@ -8,7 +9,9 @@ function EmptyTabPage({ title }: { title: string }) {
 }
 
 const PromotionShare = () => <EmptyTabPage title="推广分享" />;
-const RentControlIndex = () => <EmptyTabPage title="租控管理" />;
+const RentControlIndex = lazyPage(() =>
+  import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
+);
 const UserInfoPage = () => <EmptyTabPage title="我的" />;
 
 export interface HomeTab {

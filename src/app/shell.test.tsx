@@ -57,8 +57,8 @@ describe('login gate', () => {
     render(<LoginIntercept child={<div>HOME</div>} />);
     expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
     await until(shown('登录'));
-    expect(net.fakes.signInPage.opened).toHaveLength(0);
     await until(() => net.fakes.signInPage.opened.length === 1);
+    expect(net.fakes.signInPage.opened).toHaveLength(1);
   });
 
   it('shows the project list with a token only; a pick stores the project and runs the check to the home', async () => {

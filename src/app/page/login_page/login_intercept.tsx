@@ -5,7 +5,9 @@ import { useBloc } from '../../state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '../../state_bloc/login_flow';
 
 const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
-const ProjectList = lazyPage(() => import('./plain_project_list').then((m) => m.PlainProjectList));
+const ProjectList = lazyPage(() =>
+  import('../rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
+);
 
 /** Runs the gate check again: after a sign-in, or after a project was picked. */
 export function finishCallback(): void {
