@@ -91,7 +91,8 @@ describe('rent control', () => {
     await screenshot(page, 'rent-8-editor');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('保存成功').waitFor();
-    await screenshot(page, 'rent-9-saved');
+    // The notice lifts as the editor closes: taken at once.
+    await save(page, 'rent-9-saved');
 
     // Back on the detail page, reloaded with the new values.
     await page
