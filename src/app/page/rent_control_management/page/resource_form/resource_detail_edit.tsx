@@ -14,7 +14,7 @@ import { usePageRoute } from '../../../../router/navigator';
 import { useBloc } from '../../../../state_bloc/bloc';
 import { resourceInfoStore } from '../../../../state_bloc/resource_info_store';
 import { storeBloc } from '../../../../state_bloc/store_bloc';
-import { useOneSubmit } from '../../page_patterns';
+import { notStarted, useOneSubmit } from '../../page_patterns';
 import { type ConfigBlock, ResourceForm } from './resource_form';
 import { ResourceFormLayout } from './resource_form_layout';
 import { responseToRequest } from './response_to_request';
@@ -97,7 +97,7 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
 
   return (
     <LoadingContainer
-      future={future ?? pending}
+      future={future ?? notStarted}
       builder={(loaded) => (
         <AtPageScaffold
           title="房源编辑"
@@ -122,5 +122,3 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
     />
   );
 }
-
-const pending: Promise<never> = new Promise(() => {});

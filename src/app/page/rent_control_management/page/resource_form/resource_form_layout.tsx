@@ -140,20 +140,18 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
       );
     case InputType.modal:
       return (
-        <div style={{ borderBottom: bordered ? '1px solid #e2e2e2' : undefined }}>
-          <CustomerTextModal
-            label={getLabText(item.label)}
-            name={item.key}
-            formControl={group.control(item.key)}
-            validationMessages={noMessages}
-          >
-            <FormItem<string>
-              formControlName={item.key}
-              bordered={false}
-              builder={(field) => <span style={itemTextStyle}>{textOf(field.value)}</span>}
-            />
-          </CustomerTextModal>
-        </div>
+        <CustomerTextModal
+          label={getLabText(item.label)}
+          name={item.key}
+          formControl={group.control(item.key)}
+          validationMessages={noMessages}
+        >
+          <FormItem<string>
+            formControlName={item.key}
+            bordered={false}
+            builder={(field) => <span style={itemTextStyle}>{textOf(field.value)}</span>}
+          />
+        </CustomerTextModal>
       );
     case InputType.inputAndPicker:
       return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Settings } from '../../../../../../app/global_configs/settings';
 import type { VrImage } from '../../../../../../crm_building/model/vr_image';
 import { ATImage } from '../../../../../../tool/at_image';
@@ -8,6 +8,7 @@ import { useScreenWidth } from '../../../../../../widget/screen_width';
 import { ATRouter } from '../../../../../router/at_router';
 import { usePageRoute } from '../../../../../router/navigator';
 import { storeBloc } from '../../../../../state_bloc/store_bloc';
+import { notStarted } from '../../../page_patterns';
 import { rentPaths } from '../../../rent_paths';
 import { unitTours, type VrChoice } from './vr_tours';
 
@@ -17,8 +18,18 @@ const accentBlue = '#4387fd';
 export function VrSelector() {
   const route = usePageRoute();
   const width = useScreenWidth();
-  const [tours] = useState(() => unitTours(storeBloc.state.currentProject?.id ?? null));
+  const [tours, setTours] = useState<Promise<VrImage[]> | null>(null);
   const [selected, setSelected] = useState<VrImage | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const load = unitTours(storeBloc.state.currentProject?.id ?? null);
+    // A failure shows as the grid's text; the network layer has told a failed request.
+    load.catch(() => {});
+    setTours(load);
+  }, []);
 
   const preview = () => {
     if (!selected) return;
@@ -59,7 +70,7 @@ export function VrSelector() {
       scrollable={false}
       body={
         <LoadingContainer
-          future={tours}
+          future={tours ?? notStarted}
           builder={(list) => {
             console.log(list);
             return (

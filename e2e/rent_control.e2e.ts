@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
+
+/** A screenshot once the page's slide-in has ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await save(page, name);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
+  await accounts.getByText('账号登录').waitFor();
+  await accounts.locator('input[name="account"]').fill('13800138000');
+  await accounts.locator('input[name="password"]').fill('secret');
+  await accounts.getByRole('button', { name: '登录' }).click();
+  await page.getByText('云谷数智产业园').first().waitFor();
+  await screenshot(page, 'rent-1-project-list');
+  await page.getByText('云谷数智产业园').first().click();
+}
+
+describe('rent control', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('goes from a building to a unit, switches its channel state, edits it and shows the saved values', async () => {
+    const { page, errors, context } = await newPhonePage(browser);
+    await signIn(page);
+
+    // The rent-control tab: the project's figures and its buildings.
+    await page.locator('.adm-tab-bar').getByText('租控管理').click();
+    const buildings = page.getByTestId('building-item');
+    await buildings.first().waitFor();
+    expect(await buildings.allTextContents()).toEqual([
+      expect.stringMatching(/^A座房源数: \d+ 间房源总面积: [\d.]+㎡$/),
+      expect.stringMatching(/^B座/),
+      expect.stringMatching(/^C座/),
+    ]);
+    await page.getByTestId('statistics-header').getByText('房源数（间)').waitFor();
+    await screenshot(page, 'rent-2-building-list');
+
+    // The building's chart: tiles by floor under the legend.
+    await buildings.filter({ hasText: 'B座' }).click();
+    await page.getByText('租控图').waitFor();
+    await page.getByTestId('legend-onChannel').waitFor();
+    await screenshot(page, 'rent-3-chart');
+    await page.getByTestId('legend-onChannel').click();
+    await screenshot(page, 'rent-4-chart-filtered');
+    await page.getByTestId('legend-onChannel').click();
+
+    // One unit: its detail page.
+    // Floor rows are made as they scroll into view.
+    const tile = page.getByTestId('unit-tile').filter({ hasText: /^801/ }).first();
+    for (let i = 0; i < 30 && (await tile.count()) === 0; i++) {
+      await page.getByTestId('chart-body').evaluate((el) => el.scrollBy(0, 400));
+      await page.waitForTimeout(100);
+    }
+    await tile.click();
+    await page.getByText('房源详情').waitFor();
+    await page.getByTestId('block-房源信息').getByText('B座').waitFor();
+    await screenshot(page, 'rent-5-detail');
+
+    // Switch its channel state after confirming, whichever it is now.
+    const switchButton = page.getByRole('button', { name: /^(开启招商|取消招商)$/ });
+    const before = await switchButton.textContent();
+    const after = before === '开启招商' ? '取消招商' : '开启招商';
+    await switchButton.click();
+    await page
+      .locator('.adm-dialog')
+      .getByText(before ?? '')
+      .waitFor();
+    await screenshot(page, 'rent-6-confirm');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: after }).waitFor();
+    await screenshot(page, 'rent-7-switched');
+
+    // Edit the price and the description, then save.
+    await page.getByText('编辑', { exact: true }).click();
+    await page.getByText('房源编辑').waitFor();
+    const price = page.getByPlaceholder('请输入招商单价');
+    await price.waitFor();
+    await price.fill('4.6');
+    const memo = page.getByTestId('form-item-memo').locator('textarea, input').first();
+    await memo.fill('浏览器测试写入的房源描述');
+    await screenshot(page, 'rent-8-editor');
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').waitFor();
+    // The notice lifts as the editor closes: taken at once.
+    await save(page, 'rent-9-saved');
+
+    // Back on the detail page, reloaded with the new values.
+    await page
+      .locator('div')
+      .filter({ hasText: /^浏览器测试写入的房源描述$/ })
+      .waitFor();
+    await page.getByText('4.6元/㎡·天').waitFor();
+    await page.getByRole('button', { name: after }).waitFor();
+    await screenshot(page, 'rent-10-detail-after');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
