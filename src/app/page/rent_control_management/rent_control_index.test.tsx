@@ -34,7 +34,8 @@ describe('rent-control tab', () => {
     await until(() => rows().length === 3, 'three buildings');
     expect(rows()[0]).toMatch(/^A座房源数: \d+ 间房源总面积: [\d.]+㎡$/);
     expect(header()).toMatch(/^\d+房源数（间\)[\d.]+总面积\(㎡\)$/);
-    expect(urls(harness, '/crm-building')).toEqual([
+    // The global store's own project request may still be landing; the tab asks for these two only.
+    expect(urls(harness, '/crm-building').filter((u) => /statistics|buildings/.test(u))).toEqual([
       'GET /crm-building/projects/current/statistics',
       'GET /crm-building/buildings?projectId=138',
     ]);
