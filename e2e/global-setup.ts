@@ -45,7 +45,7 @@ export async function setup(project: TestProject): Promise<void> {
   const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   child = spawn(
     process.execPath,
-    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
