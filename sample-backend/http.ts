@@ -66,3 +66,8 @@ export function queryOf(url: URL): Record<string, string> {
   for (const [k, v] of url.searchParams) if (!(k in out)) out[k] = v;
   return out;
 }
+
+/** Text made safe to put into HTML. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -21,4 +21,12 @@ describe('sample back end frame', () => {
     const body = (await res.json()) as { status: number; path: string };
     expect(body).toMatchObject({ status: 404, path: '/crm-building/no-such-thing' });
   });
+
+  it('serves VR tour pages with their panorama picture', async () => {
+    const page = await fetch(`${server.url}/web/vr/yungu-park`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('/media/vr/yungu-park.png');
+    const picture = await fetch(`${server.url}/media/vr/yungu-park.png`);
+    expect(picture.status).toBe(200);
+  });
 });

@@ -12,6 +12,7 @@ import * as oauth from './routes/oauth';
 import * as oss from './routes/oss';
 import * as promotion from './routes/promotion';
 import * as user from './routes/user';
+import * as web from './routes/web';
 
 /** Path prefixes the back end owns; everything else falls through to the app. */
 export const BACKEND_PREFIXES = [
@@ -29,7 +30,7 @@ export const BACKEND_PREFIXES = [
   '/__backend',
 ];
 
-const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, media];
+const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, media, web];
 
 export interface SampleBackendOptions {
   /** Logs one line per request. */

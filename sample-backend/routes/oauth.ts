@@ -1,5 +1,5 @@
 import type { BackendContext, TokenPair } from '../context';
-import { type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http';
+import { escapeHtml, type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http';
 import type { RouteContext, Router } from '../router';
 
 /** Sign-in names of the sample users; any non-empty password is accepted for them. */
@@ -13,10 +13,6 @@ function clients(): Map<string, string> {
   const id = process.env.VITE_OAUTH_CLIENT_ID || 'tollvex-app';
   const secret = process.env.VITE_OAUTH_CLIENT_SECRET || 'sample-secret';
   return new Map([[id, secret]]);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A redirect address the login may send the code to: the app's own origin or the configured one. */
