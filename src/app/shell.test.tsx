@@ -231,6 +231,33 @@ describe('image viewer', () => {
     expect(screen.queryAllByText('保存图片？')).toHaveLength(1);
   });
 
+  it.each([
+    ['granted at once', 'granted', 'granted', ['storageStatus'], 1],
+    ['granted on request', 'denied', 'granted', ['storageStatus', 'requestStorage'], 1],
+    ['refused', 'denied', 'denied', ['storageStatus', 'requestStorage'], 0],
+  ] as const)(
+    'asks for the storage permission before saving: %s',
+    async (_name, status, answer, calls, saves) => {
+      const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+      const { permissions } = net.fakes;
+      permissions.storage = status;
+      permissions.answerToRequest = answer;
+      await open(new PassArgs(pictures));
+      await longPress();
+      await until(shown('保存图片？'));
+      fireEvent.click(dialogButton('确定'));
+      if (saves) await until(() => net.fakes.gallery.saved.length === 1);
+      else await until(() => error.mock.calls.length === 1);
+      expect(permissions.calls).toEqual(calls);
+      expect(net.fakes.gallery.saved).toHaveLength(saves);
+      if (!saves) {
+        expect(error).toHaveBeenCalledWith(NO_STORAGE_PERMISSION);
+        expect(downloads).toEqual([]);
+        expect(screen.queryAllByText('保存图片？')).toHaveLength(1);
+      }
+    },
+  );
+
   it('shows the progress ring while a picture loads, at 0 when the answer gives no length', async () => {
     const streams: Array<{ size: number | null; push(n: number): void; end(): void }> = [];
     pictureFetch = async () => {

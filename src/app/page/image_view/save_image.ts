@@ -12,11 +12,22 @@ function refusedPermission(error: unknown): boolean {
   );
 }
 
+/** The storage permission, asked for when it is not granted yet. */
+async function storageGranted(): Promise<boolean> {
+  const { permissions } = platform();
+  if ((await permissions.storageStatus()) === 'granted') return true;
+  return (await permissions.requestStorage()) === 'granted';
+}
+
 /**
  * Downloads a picture and stores it in the gallery: true on success (told by the success toast),
- * false after an error toast.
+ * false after an error toast. Without the storage permission nothing is downloaded or stored.
  */
 export async function saveImage(url: string): Promise<boolean> {
+  if (!(await storageGranted())) {
+    ATToast.showError(NO_STORAGE_PERMISSION);
+    return false;
+  }
   let picture: { bytes: Uint8Array; mimeType: string };
   try {
     picture = await ATImage.cache.getSingleFile(url);
