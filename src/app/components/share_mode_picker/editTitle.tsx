@@ -66,7 +66,8 @@ export function EditTitleComponent({ onChange, title }: EditTitleProps) {
         fontSize: 15,
       }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {/* "pre": the three blanks before the glyph stay three. */}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
         {controller.current}
         {'   '}
       </span>
