@@ -1,6 +1,13 @@
 // Component tests opt into jsdom per file with `// @vitest-environment jsdom`.
 import { afterEach } from 'vitest';
 
+if (typeof document !== 'undefined') {
+  // antd-mobile's imperative toasts and dialogs need the React 19 renderer in every component test,
+  // also those that only show one indirectly (a failed request's toast).
+  const { bindImperativeRender } = await import('./render');
+  bindImperativeRender();
+}
+
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');
