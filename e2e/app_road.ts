@@ -69,30 +69,54 @@ export async function openUnit(page: Page, building: string, unit: string): Prom
   await page.getByTestId('block-房源信息').getByText(building).waitFor();
 }
 
-/** Waits until the page's slide-in has ended (its transform is gone), for a clean screenshot. */
+/**
+ * Waits until nothing on the page has animated for a few frames (a page's slide-in, a sheet
+ * rising), so that boxes are where they stay and screenshots are clean.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let calm = 0;
+        const tick = () => {
+          calm = document.getAnimations().some((a) => a.playState === 'running') ? 0 : calm + 1;
+          if (calm >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
-/**
- * A one-finger swipe as the touch screen sends it (touch events, not a mouse): from one point to
- * another in even steps.
- */
-export async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 8,
-): Promise<void> {
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger on the touch screen, sending touch events as a phone does (not mouse events). */
+export async function touchDown(page: Page, at: Point) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  let here = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [here] });
+  return {
+    /** Moves to a point in even steps. */
+    async moveTo(to: Point, steps = 8): Promise<void> {
+      const from = here;
+      for (let i = 1; i <= steps; i++) {
+        here = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [here] });
+      }
+    },
+    async up(): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger swipe from one point to another. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const finger = await touchDown(page, from);
+  await finger.moveTo(to);
+  await finger.up();
 }
