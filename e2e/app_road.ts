@@ -120,3 +120,13 @@ export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
   await finger.moveTo(to);
   await finger.up();
 }
+
+/**
+ * A tap as a finger makes it: down, held a moment, up. Gesture code ignores a touch with no
+ * duration (a synthetic start and end at one instant), so the hold is part of the gesture.
+ */
+export async function tap(page: Page, at: Point, holdMs = 60): Promise<void> {
+  const finger = await touchDown(page, at);
+  await page.waitForTimeout(holdMs);
+  await finger.up();
+}

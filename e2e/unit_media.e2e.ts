@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openUnit, type Point, settled, signInThroughAccounts, swipe, touchDown } from './app_road';
+import { openUnit, type Point, settled, signInThroughAccounts, swipe, tap, touchDown } from './app_road';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
 
 /** A silent mono WAV of whole seconds: a seekable media file the browser plays without a codec pack. */
@@ -76,7 +76,7 @@ async function swipeCarousel(page: Page, from: Point, to: Point): Promise<void> 
 
 async function tapCarousel(page: Page, at: Point): Promise<void> {
   await carouselAtRest(page);
-  await page.touchscreen.tap(at.x, at.y);
+  await tap(page, at);
 }
 
 /** The current time of the player's media element, in seconds. */
@@ -147,7 +147,7 @@ describe('media of the unit detail', () => {
     await settled(page);
     await screenshot(page, 'media-3-image-viewer');
     const viewerBox = await centreOf(viewer);
-    await page.touchscreen.tap(viewerBox.x, viewerBox.y);
+    await tap(page, viewerBox);
     await viewer.waitFor({ state: 'detached' });
     // The detail underneath kept its place.
     expect(await index.textContent()).toBe('3 / 5');
@@ -181,7 +181,7 @@ describe('media of the unit detail', () => {
     const bars = page.getByTestId('video-bars');
     expect(await bars.isVisible()).toBe(false);
     const pad = await centreOf(gestures);
-    await page.touchscreen.tap(pad.x, pad.y);
+    await tap(page, pad);
     await bars.waitFor({ state: 'visible' });
     await bars.getByText('房源详情').waitFor();
     await screenshot(page, 'media-5-video-bars');
@@ -199,7 +199,7 @@ describe('media of the unit detail', () => {
     await expect.poll(() => tip.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
 
     // Back from the player with the bars' arrow.
-    if (!(await bars.isVisible())) await page.touchscreen.tap(pad.x, pad.y);
+    if (!(await bars.isVisible())) await tap(page, pad);
     await bars.getByRole('button', { name: '返回' }).click();
     await gestures.waitFor({ state: 'detached' });
     await index.getByText('2 / 5').waitFor();
