@@ -1,5 +1,7 @@
 import type { Project } from '../../../../../crm_building/model/project';
 import type { Resource } from '../../../../../crm_building/model/resource';
+import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
+import { presentImage } from '../../../../components/share_mode_picker/share_links';
 import {
   ShareModePicker,
   ShareModePickerEnum,
@@ -18,7 +20,8 @@ export function shareResource(
     list: [ShareModePickerEnum.CHAT, ShareModePickerEnum.POSTER, ShareModePickerEnum.TIMELINEH5],
     title,
     webViewTitle: title,
-    mainImage: unit.mainImageUrl,
+    // Stored picture paths are relative to the picture host; the card downloads the picture.
+    mainImage: presentImage(unit.mainImageUrl) ? checkPrefix(unit.mainImageUrl) : unit.mainImageUrl,
     path: resourceSharePath(unit, userId),
     hasVR: unit.vrImage !== null,
     webUrl: resourceShareWebUrl(unit, channelId, userId),

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import type { PlatformFakes } from '../src/platform/platform';
+import { baseUrl } from './browser';
+
+export const PROJECT_NAME = '云谷数智产业园';
+
+type FakesWindow = Window & { __platformFakes: PlatformFakes };
+
+/** Signs the first sample user in through the accounts page in its frame (real adapters). */
+export async function signInThroughAccounts(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
+  await accounts.getByText('账号登录').waitFor();
+  await accounts.locator('input[name="account"]').fill('13800138000');
+  await accounts.locator('input[name="password"]').fill('secret');
+  await accounts.getByRole('button', { name: '登录' }).click();
+}
+
+/**
+ * Signs the first sample user in on the platform fakes: the fake sign-in page records the
+ * authorize address, the test logs in at the accounts service itself and plays the redirect back,
+ * so the app's own code exchange and token storage run.
+ */
+export async function signInOnFakes(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  const authorize = await page
+    .waitForFunction(() => (window as unknown as FakesWindow).__platformFakes?.signInPage.lastOpened)
+    .then((h) => h.jsonValue() as Promise<string>);
+  const query = new URL(authorize).searchParams;
+  const form = new URLSearchParams({
+    account: '13800138000',
+    password: 'secret',
+    client_id: query.get('client_id') ?? '',
+    redirect_uri: query.get('redirect_uri') ?? '',
+    state: query.get('state') ?? '',
+    scope: query.get('scope') ?? '',
+  });
+  const answer = await fetch(`${baseUrl()}/oauth/authorize`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  const redirect = answer.headers.get('location');
+  if (answer.status !== 302 || !redirect) throw new Error(`login answered ${answer.status}`);
+  const ended = await page.evaluate(
+    (address) => (window as unknown as FakesWindow).__platformFakes.signInPage.reach(address),
+    redirect,
+  );
+  if (!ended) throw new Error('the sign-in page did not take the redirect');
+}
+
+/** From a fresh sign-in: the project, the rent-control tab, a building's chart, one unit's detail. */
+export async function openUnit(page: Page, building: string, unit: string): Promise<void> {
+  await page.getByText(PROJECT_NAME).first().click();
+  await page.locator('.adm-tab-bar').getByText('租控管理').click();
+  await page.getByTestId('building-item').filter({ hasText: building }).click();
+  await page.getByText('租控图').waitFor();
+  // Floor rows are made as they scroll into view.
+  const tile = page
+    .getByTestId('unit-tile')
+    .filter({ hasText: new RegExp(`^${unit}`) })
+    .first();
+  for (let i = 0; i < 30 && (await tile.count()) === 0; i++) {
+    await page.getByTestId('chart-body').evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  await tile.click();
+  await page.getByText('房源详情').first().waitFor();
+  await page.getByTestId('block-房源信息').getByText(building).waitFor();
+}
+
+/**
+ * Waits until nothing on the page has animated for a few frames (a page's slide-in, a sheet
+ * rising), so that boxes are where they stay and screenshots are clean.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let calm = 0;
+        const tick = () => {
+          calm = document.getAnimations().some((a) => a.playState === 'running') ? 0 : calm + 1;
+          if (calm >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger on the touch screen, sending touch events as a phone does (not mouse events). */
+export async function touchDown(page: Page, at: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  let here = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [here] });
+  return {
+    /** Moves to a point in even steps. */
+    async moveTo(to: Point, steps = 8): Promise<void> {
+      const from = here;
+      for (let i = 1; i <= steps; i++) {
+        here = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [here] });
+      }
+    },
+    async up(): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger swipe from one point to another. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const finger = await touchDown(page, from);
+  await finger.moveTo(to);
+  await finger.up();
+}
+
+/**
+ * A tap as a finger makes it: down, held a moment, up. Gesture code ignores a touch with no
+ * duration (a synthetic start and end at one instant), so the hold is part of the gesture.
+ */
+export async function tap(page: Page, at: Point, holdMs = 60): Promise<void> {
+  const finger = await touchDown(page, at);
+  await page.waitForTimeout(holdMs);
+  await finger.up();
+}
