@@ -50,7 +50,10 @@ describe('AtPictureWall', () => {
   it('shows the add tile only below the limit', () => {
     const eight = Array.from({ length: 8 }, (_, i) => `https://img.test/${i}.png`);
     const { unmount } = render(<Owner initial={eight} />);
-    expect(addTile()).toBeTruthy();
+    expect(addTile()?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('e71f');
+    expect(screen.getAllByLabelText('删除')[0].querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(
+      'e733',
+    );
     unmount();
     render(<Owner initial={[...eight, 'https://img.test/8.png']} />);
     expect(addTile()).toBeNull();

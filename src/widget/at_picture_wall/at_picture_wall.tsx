@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ATImage } from '../../tool/at_image';
 import { OssFileType } from '../../tool/oss_util';
+import { ATIcons } from '../at_icons';
 import { ImageUploader } from '../image_uploader/image_uploader';
-import { KitGlyph } from '../kit_glyphs';
 import { useScreenWidth } from '../screen_width';
 import { checkPrefix } from './check_prefix';
 
@@ -29,6 +29,10 @@ export interface AtPictureWallProps {
   runSpacing?: number;
   parentPadding?: number;
 }
+
+/** Icon-font glyphs of the tiles. */
+const deleteGlyph = 0xe733;
+const addGlyph = 0xe71f;
 
 const defaultPadding: Insets = { top: 10, right: 15, bottom: 10, left: 15 };
 
@@ -110,7 +114,7 @@ export function AtPictureWall({
               onClick={() => onDelete(entry)}
               style={{ cursor: 'pointer' }}
             >
-              <KitGlyph name="close" size={12} color="#FFFFFF" />
+              <ATIcons icon={deleteGlyph} size={12} color={0xffffffff} />
             </span>
           </div>
         </div>
@@ -132,7 +136,7 @@ export function AtPictureWall({
                 justifyContent: 'center',
               }}
             >
-              <KitGlyph name="add" size={36} color="#BFBFBF" />
+              <ATIcons icon={addGlyph} size={36} color={0xffbfbfbf} />
             </div>
           }
         />
