@@ -59,6 +59,8 @@ describe('AtCrousel', () => {
       />,
     );
     const slides = container.querySelectorAll('.adm-swiper-item > div');
+    const glyph = (slide: Element) => slide.querySelector('[data-icon]')?.getAttribute('data-icon');
+    expect([glyph(slides[0]), glyph(slides[1]), glyph(slides[2])]).toEqual(['e6b8', 'e6cb', undefined]);
     fireEvent.click(slides[0]);
     fireEvent.click(slides[1]);
     fireEvent.click(slides[6]);

@@ -2,8 +2,8 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ATImage } from '../../tool/at_image';
 import { PassArgs } from '../../tool/pass_args';
+import { ATIcons } from '../at_icons';
 import { Browser } from '../browser/browser';
-import { type GlyphName, KitGlyph } from '../kit_glyphs';
 import { pageNavigator } from '../navigation/page_navigator';
 import { AtVideoPlayer } from '../video/at_video_player';
 import noImageDefaultLarge from './assets/no_image_default_large.svg';
@@ -18,7 +18,11 @@ export interface AtCrouselProps extends CarouselMedia {
 
 const tile = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 
-function PlayOverlay({ glyph }: { glyph: GlyphName }) {
+/** Icon-font glyphs over the VR and the video tile. */
+const vrGlyph = 0xe6b8;
+const videoGlyph = 0xe6cb;
+
+function PlayOverlay({ glyph }: { glyph: number }) {
   return (
     <div
       style={{
@@ -30,7 +34,7 @@ function PlayOverlay({ glyph }: { glyph: GlyphName }) {
       }}
     >
       <div style={{ borderRadius: '50%', boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.278)', display: 'flex' }}>
-        <KitGlyph name={glyph} size={53} color="rgba(255, 255, 255, 0.851)" />
+        <ATIcons icon={glyph} size={53} color={0xd9ffffff} />
       </div>
     </div>
   );
@@ -72,7 +76,7 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
       node: (
         <div style={tile} onClick={() => pageNavigator().push(<Browser url={vrUrl ?? ''} />)}>
           {ATImage.widget(vrCover, { width: '100%', height: '100%', fit: 'cover' })}
-          <PlayOverlay glyph="vr" />
+          <PlayOverlay glyph={vrGlyph} />
         </div>
       ),
     });
@@ -86,7 +90,7 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
           onClick={() => pageNavigator().push(<AtVideoPlayer url={videoUrl} title="房源详情" />)}
         >
           <VideoCabinet url={videoUrl} width="100%" height="100%" />
-          <PlayOverlay glyph="play" />
+          <PlayOverlay glyph={videoGlyph} />
         </div>
       ),
     });
