@@ -159,16 +159,24 @@ describe('upload form', () => {
     expect(overlay.events).toEqual([]);
   });
 
-  it('fails without a request or overlay when compression fails', async () => {
-    compressor.failWith = new Error('bad picture');
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await expect(OssUtil.upload(picked('big.png', 21 * MB), OssFileType.image)).rejects.toThrow(
-      'bad picture',
-    );
-    expect(captured).toBeNull();
-    expect(overlay.events).toEqual([]);
-    vi.restoreAllMocks();
-  });
+  it.each([
+    ['big.png', 'bad picture'],
+    ['big.xyz', '无法识别图片格式'],
+  ])(
+    'fails %s on the console, without a request or overlay, when it cannot be compressed',
+    async (name, error) => {
+      compressor.failWith = new Error('bad picture');
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await expect(OssUtil.upload(picked(name, 21 * MB), OssFileType.image)).rejects.toThrow(error);
+      expect(debug).toHaveBeenCalledWith(
+        '图片压缩失败',
+        expect.objectContaining({ message: expect.stringContaining(error) }),
+      );
+      expect(captured).toBeNull();
+      expect(overlay.events).toEqual([]);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('keeps the overlay up until the last of overlapping uploads ends, also on failure', async () => {
     status = 403;

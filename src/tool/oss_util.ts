@@ -56,8 +56,8 @@ async function chooseBody(file: PickedFile, type: OssFileType, mimeType: string 
   const size = file.blob.size / 1024 / 1024;
   if (size <= 20) return file.blob;
   if (type === OssFileType.video) throw new Error('视频不能超过20MB');
-  if (!mimeType) throw new Error('无法识别图片格式，不能压缩');
   try {
+    if (!mimeType) throw new Error('无法识别图片格式，不能压缩');
     return await platform().imageCompressor.compress(file.blob, mimeType, {
       percentage: Math.trunc(2000 / size),
       quality: 85,
