@@ -2,8 +2,6 @@ import type { CSSProperties } from 'react';
 
 const glyphs = {
   chevronRight: { paths: ['M9 5l7 7-7 7'] },
-  add: { paths: ['M12 4v16', 'M4 12h16'] },
-  close: { paths: ['M6 6l12 12', 'M18 6L6 18'] },
   play: { paths: ['M8 5.5v13l10.5-6.5z'], filled: true },
   pause: { paths: ['M7 5h3.5v14H7z', 'M13.5 5H17v14h-3.5z'], filled: true },
   fullscreen: { paths: ['M4 9V4h5', 'M15 4h5v5', 'M20 15v5h-5', 'M9 20H4v-5'] },
@@ -11,7 +9,6 @@ const glyphs = {
   back: { paths: ['M15 5l-7 7 7 7'] },
   camera: { paths: ['M4 8h3l2-3h6l2 3h3v11H4z', 'M12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z'] },
   photoLibrary: { paths: ['M7 3h14v14H7z', 'M3 7v14h14', 'M7 14l4-4 3 3 2-2 5 5'] },
-  vr: { paths: ['M3 8.5h18v8.5h-6l-3-3-3 3H3z', 'M7.5 11.5h1.5', 'M15 11.5h1.5'] },
   brokenImage: { paths: ['M3 4h18v16H3z', 'M3 15l5-5 4 4', 'M14 12l2-2 5 5', 'M15 4l-3 7'] },
 } as const satisfies Record<string, { paths: readonly string[]; filled?: boolean }>;
 
