@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { real } from '../record/json';
 import { FitmentEnumTool, FormatTool, PriceUnitEnumTool } from './format_tool';
 
 const member = (name: string) => Object.freeze({ name });
@@ -141,6 +142,8 @@ describe('splitComma', () => {
     [-1234.5, '-1,234.5'],
     [-0.005, '-0.01'],
     [0, '0.0'],
+    [real(1234), '1,234.0'],
+    [real(3.125), '3.13'],
     [null, '_'],
     [undefined, '_'],
     [true, '_'],

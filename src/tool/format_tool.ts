@@ -1,5 +1,6 @@
 // Display texts of the services' codes, prices and share cards. Inputs are structural, so any
 // record with the fields serves; a code is an enumeration member (its `name`) or its name as text.
+import { Real } from '../record/json';
 
 export interface NamedCode {
   readonly name: string;
@@ -164,6 +165,9 @@ export class FormatTool {
     let value: number;
     if (typeof input === 'number') {
       value = input;
+    } else if (input instanceof Real) {
+      // A decimal field of a service record.
+      value = input.value;
     } else if (typeof input === 'string') {
       if (!decimalPattern.test(input)) {
         console.log('splitComma input不正确，eg: 3.12可以解析，3.12a不能被解析');

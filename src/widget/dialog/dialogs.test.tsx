@@ -7,6 +7,7 @@ import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
 import { AtDialog, type DialogContext } from './at_dialog';
 import { FormPicker, PickType } from './form_picker';
+import { ListPickerAdapter } from './picker_adapter';
 
 beforeAll(() => {
   bindImperativeRender();
@@ -250,6 +251,31 @@ describe('FormPicker', () => {
     await pick('三室');
     await tap('确定');
     expect(onChange).toHaveBeenCalledWith('三室');
+  });
+
+  it('normal over records: an equal copy of an element opens on its row', async () => {
+    class Option {
+      constructor(readonly name: string) {}
+      equals(other: unknown): boolean {
+        return other instanceof Option && other.name === this.name;
+      }
+    }
+    const options = data.map((name) => new Option(name));
+    const onChange = vi.fn();
+    render(
+      <FormPicker
+        type={PickType.normal}
+        data={options}
+        adapter={ListPickerAdapter.of(options, (o) => o.name)}
+        value={new Option('三室')}
+        onChange={onChange}
+        placeholder="请选择"
+      />,
+    );
+    await tap('三室');
+    expect(selectedRows()).toEqual(['三室']);
+    await tap('确定');
+    expect(onChange).toHaveBeenCalledWith(options[2]);
   });
 
   it('without onChange it shows the confirmed choice at once', async () => {

@@ -27,6 +27,17 @@ function isUnset(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/** Value equality: service records compare by their fields, so a freshly read copy still matches. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && equals.call(a, b) === true;
+}
+
+function positionOf<T>(data: readonly T[], value: T | null | undefined): number {
+  return data.findIndex((element) => sameValue(element, value));
+}
+
 /** Reads a "yyyy-MM-dd" (or fuller) date text as a local date; null when empty or unreadable. */
 function dateOf(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -50,15 +61,15 @@ export function FormPicker<T>({
   const [picker] = useState(() => new AtBottomPicker());
   const [current, setCurrent] = useState<T | null | undefined>(value);
   const [index, setIndex] = useState(() =>
-    type === PickType.normal && !isUnset(value) ? data.indexOf(value as T) : 0,
+    type === PickType.normal && !isUnset(value) ? positionOf(data, value) : 0,
   );
   const [previous, setPrevious] = useState(value);
 
   // A new value from the parent replaces the shown one and moves the wheel to it.
-  if (!Object.is(previous, value)) {
+  if (!sameValue(previous, value)) {
     setPrevious(value);
     setCurrent(value);
-    if (type === PickType.normal && !isUnset(value)) setIndex(data.indexOf(value as T));
+    if (type === PickType.normal && !isUnset(value)) setIndex(positionOf(data, value));
   }
 
   const handleConfirm = (chosen: number, element: T) => {
