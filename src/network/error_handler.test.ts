@@ -92,6 +92,13 @@ describe('failure table', () => {
     expect(failure.message).toMatch(/ECONNREFUSED/);
   });
 
+  it('treats a body cut off after a 200 as a transport failure, not an error answer', async () => {
+    const failure = await failureOf(crmEcho().getEchoApi().cutUsingGET());
+    expect(failure.constructor).toBe(AppException);
+    expect(failure.message).not.toBe('OK');
+    expect(failure.message).not.toBe('');
+  });
+
   it('never fails while mapping', () => {
     expect(AppException.create(new axios.AxiosError('odd', 'X')).message).toBe('odd');
     expect(AppException.create('plain').message).toBe('plain');
