@@ -29,6 +29,7 @@ describe('tokenExpired', () => {
   const T = 1_700_000_000_000;
   it.each([
     ['5 s after its nominal end', String(T), '7200', T + 7205_000, false],
+    ['6 s after its nominal end', String(T), '7200', T + 7206_000, false],
     ['7 s after its nominal end', String(T), '7200', T + 7207_000, true],
     ['nothing stored', null, null, T, true],
     ['an unreadable lifetime', String(T), 'null', T, true],
