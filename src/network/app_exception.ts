@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './http_adapter';
 
 /** Send time-outs are not set by any client; the code stays in the table all the same. */
@@ -74,7 +74,10 @@ function mapFailure(failure: unknown): AppException {
     case RECEIVE_TIMEOUT:
       return new BadRequestException('响应超时', cause);
   }
-  const response = failure.response;
+  // Only a failed status check is an error answer: a body cut off after a 200 is a transport failure.
+  const statusFailed =
+    failure.code === AxiosError.ERR_BAD_REQUEST || failure.code === AxiosError.ERR_BAD_RESPONSE;
+  const response = statusFailed ? failure.response : undefined;
   if (!response) return new AppException(failure.message, cause);
   const status = response.status;
   const fixed = fixedMessages[status];

@@ -32,6 +32,8 @@ describe('request building', () => {
       .getProbeUsingGET(12, { b: '', a: null, ids: [4, 9] });
     expect(last().method).toBe('GET');
     expect(last().url).toBe('/crm-echo/probes/12?b=&ids=4,9');
+    await crmEcho().getEchoApi().getProbeUsingGET(12, { b: 'y', a: 'x', ids: [] });
+    expect(last().url).toBe('/crm-echo/probes/12?b=y&a=x&ids=');
   });
 
   it('sends no query at all when every parameter is null', async () => {
@@ -120,6 +122,21 @@ describe('interceptor chain', () => {
       'OAuthInterceptor',
       'BasicAuthInterceptor',
       'ApiKeyAuthInterceptor',
+    ]);
+  });
+
+  it('sets time-outs, content type, flag and base URL again at every accessor call', () => {
+    const client = crmEcho().client;
+    client.defaults.connectTimeout = 1;
+    client.defaults.receiveTimeout = 1;
+    client.defaults.headers.common['Content-Type'] = 'text/plain';
+    client.defaults.baseURL = 'http://elsewhere';
+    crmEcho({ showErrorLoading: false });
+    const { connectTimeout, receiveTimeout, baseURL, headers } = client.defaults;
+    expect([connectTimeout, receiveTimeout, baseURL]).toEqual([5000, 3000, `${echo.server.url}/crm-echo`]);
+    expect([headers.common['Content-Type'], headers.common.showErrorLoading]).toEqual([
+      'application/json',
+      'false',
     ]);
   });
 

@@ -54,6 +54,10 @@ export class EchoApi extends ApiEndpoint {
   securedUsingGET() {
     return this.invoke({ method: 'GET', path: '/secured', result: returns.text });
   }
+  /** Answers 200 and drops the connection halfway through the body. */
+  cutUsingGET() {
+    return this.invoke({ method: 'GET', path: '/cut', result: returns.text });
+  }
   /** Holds the headers back, or sends them and holds the body back, for `ms`. */
   stallUsingGET(phase: 'headers' | 'body', ms: number) {
     return this.invoke({
@@ -107,6 +111,9 @@ export function mountEchoService(server: RunningBackend): SeenRequest[] {
         res.write('part');
         setTimeout(() => res.end('-rest'), ms);
       }
+    } else if (path === '/cut') {
+      res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
+      res.write('part', () => res.destroy());
     } else if (path === '/secured') {
       if (server.backend.context.requireUser({ req: req as never, res, url }) !== null)
         json(res, 200, '"ok"');

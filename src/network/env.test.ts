@@ -79,6 +79,19 @@ describe('NetworkInterface', () => {
     ).toEqual(['id', 'secret', 'accounts.example.com', 'https://app/cb']);
   });
 
+  it('stores each value of a token set under its own key', () => {
+    NetworkInterface.setToken('a', 'o', 'u', '7200', 'r', 'bearer');
+    const keys = [Cache.accessToken, Cache.brenvoOpenId, Cache.brenvoUnionId, Cache.expiresIn];
+    expect([...keys, Cache.refreshToken, Cache.tokenType].map((c) => c.value)).toEqual([
+      'a',
+      'o',
+      'u',
+      '7200',
+      'r',
+      'bearer',
+    ]);
+  });
+
   it('clears the session with six nulls and stamps the time all the same', async () => {
     NetworkInterface.setToken('a', 'o', 'u', '7200', 'r', 'bearer');
     await KeyStoreManage.settled();

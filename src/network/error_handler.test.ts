@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATToast } from '../widget/toast';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
+import { errorHandler } from './error_handler';
 import { setGlobalLoadingOverlay } from './loading_overlay';
 import { setUpTestNetwork } from './testing';
 
@@ -92,6 +93,13 @@ describe('failure table', () => {
     expect(failure.message).toMatch(/ECONNREFUSED/);
   });
 
+  it('treats a body cut off after a 200 as a transport failure, not an error answer', async () => {
+    const failure = await failureOf(crmEcho().getEchoApi().cutUsingGET());
+    expect(failure.constructor).toBe(AppException);
+    expect(failure.message).not.toBe('OK');
+    expect(failure.message).not.toBe('');
+  });
+
   it('never fails while mapping', () => {
     expect(AppException.create(new axios.AxiosError('odd', 'X')).message).toBe('odd');
     expect(AppException.create('plain').message).toBe('plain');
@@ -103,6 +111,13 @@ describe('error handler', () => {
     const failure = await failureOf(crmEcho().getEchoApi().securedUsingGET());
     expect(failure.message).toBe('没有权限');
     expect(toast.mock.calls).toEqual([['没有权限']]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failure mapped before on as it is, without a second toast, overlay down', () => {
+    const mapped = new UnauthorisedException('没有权限');
+    expect(errorHandler(mapped)).toBe(mapped);
+    expect(toast).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

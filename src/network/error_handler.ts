@@ -11,7 +11,11 @@ import { requestHandler } from './request_handler';
  * the loading overlay taken down in every case. The failed call completes with the exception.
  */
 export function errorHandler(failure: unknown): AppException {
-  if (failure instanceof AppException) return failure;
+  if (failure instanceof AppException) {
+    // Mapped (and toasted) before: only the overlay still has to go.
+    dismissLoadingOverlay();
+    return failure;
+  }
   const exception = AppException.create(failure);
   const headers = axios.isAxiosError(failure) ? failure.config?.headers : undefined;
   if (headers && String(headers.get('showErrorLoading')) === 'true') {

@@ -1,5 +1,7 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '../cache/cache';
 import { ATToast } from '../widget/toast';
 import { AppException } from './app_exception';
@@ -20,6 +22,22 @@ beforeEach(() => {
   vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
 });
 
+const servers: Server[] = [];
+afterEach(async () => {
+  for (const server of servers.splice(0)) {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+});
+
+/** A stand-in accounts service on loopback; its origin. */
+async function accountsServer(handle: (req: IncomingMessage, res: ServerResponse) => void): Promise<string> {
+  const server = createServer(handle);
+  servers.push(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
 /** Makes the stored token look issued `ageSeconds` ago. */
 function ageToken(ageSeconds: number): void {
   Cache.currentTokenDate.value = String(Date.now() - ageSeconds * 1000);
@@ -29,6 +47,7 @@ describe('tokenExpired', () => {
   const T = 1_700_000_000_000;
   it.each([
     ['5 s after its nominal end', String(T), '7200', T + 7205_000, false],
+    ['6 s after its nominal end', String(T), '7200', T + 7206_000, false],
     ['7 s after its nominal end', String(T), '7200', T + 7207_000, true],
     ['nothing stored', null, null, T, true],
     ['an unreadable lifetime', String(T), 'null', T, true],
@@ -65,6 +84,47 @@ describe('refresh', () => {
     expect(token.method).toBe('POST');
     expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
+
+  it('encodes the grant values in the form body', async () => {
+    const bodies: string[] = [];
+    const url = await accountsServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => {
+        body += chunk;
+      });
+      req.on('end', () => {
+        bodies.push(body);
+        res.setHeader('Content-Type', 'application/json');
+        res.end('{"access_token":"new","token_type":"bearer","expires_in":7200}');
+      });
+    });
+    network.signIn();
+    Cache.refreshToken.value = 'r&t=1';
+    ageToken(8000);
+    NetworkInterface.setBaseInfo(TEST_CLIENT_ID, 'se cret+/&x=y', url, '');
+    await crmEcho().getEchoApi().countUsingGET();
+    expect(Object.fromEntries(new URLSearchParams(bodies[0]))).toEqual({
+      grant_type: 'refresh_token',
+      client_id: TEST_CLIENT_ID,
+      client_secret: 'se cret+/&x=y',
+      refresh_token: 'r&t=1',
+    });
+    expect(Cache.accessToken.value).toBe('new');
+  });
+
+  it('gives up on an accounts service that never answers after the connect time-out', async () => {
+    const url = await accountsServer(() => undefined);
+    network.signIn();
+    ageToken(8000);
+    NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, url, '');
+    const started = Date.now();
+    const failure = (await crmEcho()
+      .getEchoApi()
+      .countUsingGET()
+      .catch((e: unknown) => e)) as AppException;
+    expect(failure.message).toBe('连接超时');
+    expect(Date.now() - started).toBeLessThan(7000);
+  }, 10_000);
 
   it('signs out on a refused refresh; the waiting requests fail as the service refuses them', async () => {
     network.signIn();
