@@ -9,6 +9,7 @@ import type { Req } from '../../../../../sample-backend/http';
 import type { Middleware } from '../../../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../../../sample-backend/testing';
 import { setUpTestNetwork, type TestNetwork } from '../../../../network/testing';
+import { bindImperativeRender } from '../../../../render';
 import { AppCache } from '../../../cache';
 import { bindAppPageNavigator } from '../../../router/app_page_navigator';
 import { BaseRoute } from '../../../router/at_router';
@@ -38,6 +39,8 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
+  // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
+  bindImperativeRender();
   const server = await startSampleBackend();
   const original: Middleware = server.backend.handler;
   const harness: Harness = {

@@ -96,6 +96,19 @@ describe('rent-control chart', () => {
     expect(urls(harness, '/crm-building')).toEqual([]);
   });
 
+  it('prints list prices as received, like the tiles do', async () => {
+    await openChart(2001);
+    fireEvent.click(screen.getByLabelText('切换模式'));
+    await until(() => screen.queryByText('楼宇概况') !== null);
+    const floor = screen.getAllByTestId('floor-section').find((s) => s.textContent?.startsWith('2F层'));
+    fireEvent.click(within(floor!).getAllByRole('button')[0]);
+    // Unit 201 of the sample answers its day price as 4.0.
+    const row = within(floor!)
+      .getAllByTestId('unit-row')
+      .find((r) => within(r).queryByText('201') !== null);
+    expect(row?.textContent).toContain('4.0元/㎡·天');
+  });
+
   it('reloads the building when a unit page opened from a tile closes', async () => {
     const { router } = await openChart(2002);
     harness.seen.length = 0;

@@ -10,6 +10,10 @@ describe('unit share', () => {
     expect(_getResourceShareTitle(cubicleProject, unitOf('{"quantity":8}'))).toBe(
       '[-] 西溪创客空间 8㎡ 价格面议 ',
     );
+    // Reals keep the form they came in.
+    expect(
+      _getResourceShareTitle(roomProject, unitOf('{"quantity":120.0,"dayUnitPrice":4.0,"fitment":"SIMPLE"}')),
+    ).toBe('[余杭区-未来科技城] 云谷数智产业园 120.0㎡ 4.0元/㎡·天 简装');
   });
 
   it('names the project in the mini-program path and the channel in the web address', () => {

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CrmVRApi } from '../../../../../crm_building/api/crm_vr_api';
+import { VrImage } from '../../../../../crm_building/model/vr_image';
+import { standardSerializers } from '../../../../../crm_building/serializers';
+import type { OperationResult } from '../../../../../network';
 import { bindImperativeRender } from '../../../../../render';
 import { ATLoading } from '../../../../../widget/loading_overlay_state';
 import { EventType, eventBus } from '../../../../eventBus';
@@ -129,6 +133,29 @@ describe('unit editor', () => {
     await act(async () => fireEvent.click(saveButton()));
     await until(() => puts().length === 1);
     expect(JSON.parse(puts()[0].body).vrImageId).toBe(705);
+  });
+
+  it('links a tour that has no cover picture, showing an empty tile', async () => {
+    const tour = standardSerializers.deserializeWith(
+      VrImage.serializer,
+      '{"id":790,"vrObjectType":"RESOURCE","vrUrl":"https://vr.example/790"}',
+    );
+    vi.spyOn(CrmVRApi.prototype, 'vrListUsingGET').mockResolvedValue({
+      data: [tour],
+      statusCode: 200,
+    } as unknown as OperationResult<readonly VrImage[]>);
+    const editor = await openEditor(138, 10010);
+    await until(() => screen.queryByText('保存') !== null);
+    const tilesBefore = screen.queryAllByTestId('wall-tile').length;
+    await act(async () => fireEvent.click(screen.getAllByTestId('wall-add').at(-1)!));
+    await until(() => screen.queryByTestId('vr-tile-790') !== null, 'the tour');
+    fireEvent.click(screen.getByTestId('vr-tile-790'));
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await until(() => editor.router.pages.at(-1)?.path === 'rent_control_management/resourceDetailEdit');
+    await until(() => screen.queryAllByTestId('wall-tile').length === tilesBefore + 1, 'the tour tile');
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1);
+    expect(JSON.parse(puts()[0].body).vrImageId).toBe(790);
   });
 
   it('sends no tour once the linked one is removed from its wall', async () => {

@@ -229,7 +229,8 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
 async function pickVr(group: FormGroup): Promise<void> {
   const choice = await ATRouter.router.navigateTo<VrChoice>(null, rentPaths.vrSelector);
   if (!choice || typeof choice.id !== 'number') return;
-  (group.control('vrImage') as AbstractControl<unknown>).updateValue([choice.url]);
+  // A tour without a cover still takes its tile, so the wall stays removable.
+  (group.control('vrImage') as AbstractControl<unknown>).updateValue([choice.url ?? '']);
   group.control('vrImageId').updateValue(choice.id);
 }
 

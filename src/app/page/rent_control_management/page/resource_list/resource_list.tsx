@@ -9,6 +9,7 @@ import { Cell } from '../../../../../widget/cell';
 import { assetUrl } from '../../../../components/assets';
 import { ATRouter } from '../../../../router/at_router';
 import { storeBloc } from '../../../../state_bloc/store_bloc';
+import { pricesAsReceived } from '../../numbers_as_received';
 import { rentPaths } from '../../rent_paths';
 import { Dashboard, type StatisticsModel } from '../building_list/dashboard';
 import type { BuildingDetail } from '../rent_control_chart/chart_model';
@@ -85,7 +86,7 @@ function UnitRow({
           >
             <span style={{ fontSize: 18, fontWeight: 600, color: '#000' }}>{unit.name}</span>
             <span style={{ fontSize: 15, color: grey65 }}>
-              {FormatTool.priceTransform(priceUnit, unit).text}
+              {FormatTool.priceTransform(priceUnit, pricesAsReceived(unit)).text}
             </span>
           </div>
           <div
