@@ -55,6 +55,13 @@ describe('ResourceStatistics', () => {
     expect(blocks(unit).slice(0, 1)).toEqual(price);
   });
 
+  it('prints a price as it travelled', () => {
+    const asReal = unit.rebuild((b) => {
+      b.unitPrice = real(80);
+    });
+    expect(blocks(asReal).slice(0, 1)).toEqual(['12000.0 元/月80.0元/㎡·月']);
+  });
+
   it('shows "-" without a total and "价格面议" without a unit price', () => {
     expect(blocks(Resource((b) => (b.quantity = 10)))).toEqual(['- 元/月价格面议', '10 ㎡面积', '装修']);
   });

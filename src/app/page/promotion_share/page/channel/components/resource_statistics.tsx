@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import type { Project } from '../../../../../../crm_building/model/project';
 import { type Code, FormatTool, type NumberLike } from '../../../../../../tool/format_tool';
+import { pricesAsReceived } from '../../../../../../tool/numbers_as_received';
 import { storeBloc } from '../../../../../state_bloc/store_bloc';
 
 /** The fields read of a unit; any unit record of the building service has them. */
@@ -39,6 +40,12 @@ function numberText(unit: StatisticsUnit, field: 'totalPrice' | 'quantity'): str
   return unit.textOf?.(field) ?? String(value);
 }
 
+/** The unit's prices, printed as they travelled when the unit is a record. */
+function pricesOf(unit: StatisticsUnit) {
+  const { textOf } = unit;
+  return textOf ? pricesAsReceived({ textOf: (field) => textOf.call(unit, field) }) : unit;
+}
+
 /** The figures strip at the head of one unit: total and unit price, size and fitment. */
 export function ResourceStatistics({ resourceInfo: unit }: ResourceStatisticsProps) {
   // The project of the page the strip was made on.
@@ -61,7 +68,7 @@ export function ResourceStatistics({ resourceInfo: unit }: ResourceStatisticsPro
           <span style={{ fontSize: 20, fontWeight: 600 }}>{numberText(unit, 'totalPrice') ?? '-'}</span> 元/月
         </div>
         {priceUnit?.name !== 'MONTH' && (
-          <div style={caption}>{FormatTool.priceTransform(priceUnit, unit).text}</div>
+          <div style={caption}>{FormatTool.priceTransform(priceUnit, pricesOf(unit)).text}</div>
         )}
       </div>
       <div style={divider} />

@@ -1,4 +1,4 @@
-import type { NumberLike } from '../../../tool/format_tool';
+import type { NumberLike } from './format_tool';
 
 /** A record whose number fields keep the form they were received in ("3.0" for a real). */
 export interface ReceivedNumbers<K extends string> {
