@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sampleBackendPlugin } from './sample-backend/plugin';
+// The config and everything it loads (the sample back end) import with file extensions, so the config
+// can also be loaded by Node itself without bundling.
+import { sampleBackendPlugin } from './sample-backend/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), sampleBackendPlugin()],

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { type Req, type Res, sendError } from './http';
+import { type Req, type Res, sendError } from './http.ts';
 
 /** What every route module shares for one running back end. */
 export interface BackendContext {

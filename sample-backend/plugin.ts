@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createSampleBackend } from './server';
+import { createSampleBackend } from './server.ts';
 
 /** Mounts the sample back end on the dev and preview servers, on the app's own origin. */
 export function sampleBackendPlugin(): Plugin {

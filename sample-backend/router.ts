@@ -1,4 +1,4 @@
-import { type Req, type Res, sendError, sendNotFound } from './http';
+import { type Req, type Res, sendError, sendNotFound } from './http.ts';
 
 export interface RouteContext {
   req: Req;

@@ -1,18 +1,18 @@
-import type { BackendContext } from './context';
-import { createContext } from './context';
-import { type Req, type Res, sendJson } from './http';
-import { Router } from './router';
-import * as agent from './routes/agent';
-import * as base from './routes/base';
-import * as bos from './routes/bos';
-import * as building from './routes/building';
-import * as map from './routes/map';
-import * as media from './routes/media';
-import * as oauth from './routes/oauth';
-import * as oss from './routes/oss';
-import * as promotion from './routes/promotion';
-import * as user from './routes/user';
-import * as web from './routes/web';
+import type { BackendContext } from './context.ts';
+import { createContext } from './context.ts';
+import { type Req, type Res, sendJson } from './http.ts';
+import { Router } from './router.ts';
+import * as agent from './routes/agent.ts';
+import * as base from './routes/base.ts';
+import * as bos from './routes/bos.ts';
+import * as building from './routes/building.ts';
+import * as map from './routes/map.ts';
+import * as media from './routes/media.ts';
+import * as oauth from './routes/oauth.ts';
+import * as oss from './routes/oss.ts';
+import * as promotion from './routes/promotion.ts';
+import * as user from './routes/user.ts';
+import * as web from './routes/web.ts';
 
 /** Path prefixes the back end owns; everything else falls through to the app. */
 export const BACKEND_PREFIXES = [

@@ -1,8 +1,8 @@
-import { type JsonObject, parseJson, stringifyJson } from '../../src/record/json';
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, sendError, sendJsonText } from '../http';
-import type { Router } from '../router';
+import { type JsonObject, parseJson, stringifyJson } from '../../src/record/json.ts';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, sendError, sendJsonText } from '../http.ts';
+import type { Router } from '../router.ts';
 
 const BASE = '/crm-base';
 

@@ -1,9 +1,9 @@
-import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json';
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, type Res, sendError, sendJsonText } from '../http';
-import type { RouteContext, Router } from '../router';
-import { dayText, pageOfTexts } from './promotion';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, type Res, sendError, sendJsonText } from '../http.ts';
+import type { RouteContext, Router } from '../router.ts';
+import { dayText, pageOfTexts } from './promotion.ts';
 
 interface Place extends JsonObject {
   cityId: number;

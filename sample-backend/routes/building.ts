@@ -1,9 +1,16 @@
-import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson } from '../../src/record/json';
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
-import { pageOf, sortState } from '../page';
-import type { RouteContext, Router } from '../router';
+import {
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  Real,
+  real,
+  stringifyJson,
+} from '../../src/record/json.ts';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { pageOf, sortState } from '../page.ts';
+import type { RouteContext, Router } from '../router.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;

@@ -1,8 +1,8 @@
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, sendBytes, sendJson } from '../http';
-import type { Router } from '../router';
-import { pngPicture } from './media';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, sendBytes, sendJson } from '../http.ts';
+import type { Router } from '../router.ts';
+import { pngPicture } from './media.ts';
 
 interface Place {
   id: string;

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
-import type { BackendContext } from '../context';
-import { sendBytes, sendNotFound } from '../http';
-import type { Router } from '../router';
+import type { BackendContext } from '../context.ts';
+import { sendBytes, sendNotFound } from '../http.ts';
+import type { Router } from '../router.ts';
 
 type Rgba = [number, number, number, number];
 

@@ -1,6 +1,6 @@
-import type { BackendContext, TokenPair } from '../context';
-import { escapeHtml, type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http';
-import type { RouteContext, Router } from '../router';
+import type { BackendContext, TokenPair } from '../context.ts';
+import { escapeHtml, type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http.ts';
+import type { RouteContext, Router } from '../router.ts';
 
 /** Sign-in names of the sample users; any non-empty password is accepted for them. */
 export const SAMPLE_ACCOUNTS: ReadonlyArray<{ account: string; userId: number }> = [

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { BackendContext } from '../context';
-import { type Res, readBytes, sendBytes } from '../http';
-import type { Router } from '../router';
-import { pngPicture, samplePicture } from './media';
+import type { BackendContext } from '../context.ts';
+import { type Res, readBytes, sendBytes } from '../http.ts';
+import type { Router } from '../router.ts';
+import { pngPicture, samplePicture } from './media.ts';
 
 /** The sample values of the app's storage settings (the same defaults as the app's). */
 function credentials() {

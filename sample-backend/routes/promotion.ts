@@ -1,10 +1,17 @@
-import { viewScenes } from '../../src/crm_promotion/model/enum_members';
-import { type JsonObject, type JsonValue, parseJson, Real, real, stringifyJson } from '../../src/record/json';
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http';
-import { pageOf } from '../page';
-import type { RouteContext, Router } from '../router';
+import { viewScenes } from '../../src/crm_promotion/model/enum_members.ts';
+import {
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  Real,
+  real,
+  stringifyJson,
+} from '../../src/record/json.ts';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { pageOf } from '../page.ts';
+import type { RouteContext, Router } from '../router.ts';
 
 // Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
 

@@ -1,9 +1,9 @@
-import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json';
-import type { BackendContext } from '../context';
-import { dataText } from '../data';
-import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http';
-import { pageOf } from '../page';
-import type { RouteContext, Router } from '../router';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import type { BackendContext } from '../context.ts';
+import { dataText } from '../data.ts';
+import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { pageOf } from '../page.ts';
+import type { RouteContext, Router } from '../router.ts';
 
 const BASE = '/crm-user';
 /** The project a request without a "Project" header works in, as the services assume. */

@@ -1,6 +1,6 @@
-import type { BackendContext } from '../context';
-import { escapeHtml, sendHtml } from '../http';
-import type { Router } from '../router';
+import type { BackendContext } from '../context.ts';
+import { escapeHtml, sendHtml } from '../http.ts';
+import type { Router } from '../router.ts';
 
 /** The maker's web host: VR tour pages, plain HTML that needs no script. */
 export function register(router: Router, _ctx: BackendContext): void {

@@ -9,7 +9,7 @@
 // not a whole number (2.5) is written as a real as well.
 // Duplicate keys: the last one wins. Object key order is kept, except that keys which look like array
 // indexes come first, as in any JS object.
-import { ArgumentError, FormatError } from './errors';
+import { ArgumentError, FormatError } from './errors.ts';
 
 /** A JSON number that was (or is to be) written as a real: with a fraction or an exponent. */
 export class Real {
