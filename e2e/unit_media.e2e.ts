@@ -180,9 +180,18 @@ describe('media of the unit detail', () => {
       .toBe(20);
     const bars = page.getByTestId('video-bars');
     expect(await bars.isVisible()).toBe(false);
+    // The player slides in as a page of its own: aim once it has come to rest.
+    await settled(page);
     const pad = await centreOf(gestures);
-    await tap(page, pad);
-    await bars.waitFor({ state: 'visible' });
+    await expect
+      .poll(
+        async () => {
+          if (!(await bars.isVisible())) await tap(page, pad);
+          return bars.isVisible();
+        },
+        { timeout: 15000, interval: 1000 },
+      )
+      .toBe(true);
     await bars.getByText('房源详情').waitFor();
     await screenshot(page, 'media-5-video-bars');
 
