@@ -1,29 +1,22 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StoreEvent, storeBloc } from '../../state_bloc/store_bloc';
 import { RentControlIndex } from './rent_control_index';
 import {
-  enterProject,
   type Harness,
   mountRouter,
   settle,
-  startHarness,
   switchProject,
   until,
   urls,
+  withHarness,
 } from './testing/harness';
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
+withHarness(138, (h) => {
+  harness = h;
 });
-afterAll(() => harness.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await enterProject(harness, 138);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const rows = () => screen.queryAllByTestId('building-item').map((row) => row.textContent);
 const header = () => screen.queryByTestId('statistics-header')?.textContent ?? null;

@@ -4,7 +4,7 @@
 import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { Req } from '../../../../../sample-backend/http';
 import type { Middleware } from '../../../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../../../sample-backend/testing';
@@ -130,3 +130,22 @@ export async function settle(ms = 30): Promise<void> {
 
 export const urls = (harness: Harness, prefix = '') =>
   harness.seen.filter((s) => s.url.startsWith(prefix)).map((s) => `${s.method} ${s.url}`);
+
+/**
+ * One sample back end for the test file, the console's chatter muted, and with a project id that
+ * project entered before each test. `bind` receives the harness once it runs.
+ */
+export function withHarness(projectId: number | null, bind: (harness: Harness) => void): void {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+    bind(harness);
+  });
+  afterAll(() => harness.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (projectId !== null) await enterProject(harness, projectId);
+  });
+  afterEach(() => vi.restoreAllMocks());
+}

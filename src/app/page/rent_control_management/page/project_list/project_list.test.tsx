@@ -1,32 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UsersApi } from '../../../../../crm_user/api/users_api';
 import { PageProjectResponse } from '../../../../../crm_user/model/page_project_response';
 import { standardSerializers } from '../../../../../crm_user/serializers';
 import type { OperationResult } from '../../../../../network';
 import { AppCache } from '../../../../cache';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  startHarness,
-  until,
-  urls,
-} from '../../testing/harness';
+import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
 import { ProjectList } from './project_list';
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
+withHarness(138, (h) => {
+  harness = h;
 });
-afterAll(() => harness.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await enterProject(harness, 138);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const cards = () => screen.queryAllByTestId('project-card').map((c) => c.textContent);
 const loading = () => screen.queryByText('数据加载中...') !== null;

@@ -1,27 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resourceStatus } from '../../../../state_bloc/resource_status';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  startHarness,
-  until,
-  urls,
-} from '../../testing/harness';
+import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
 
 let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
+withHarness(138, (h) => {
+  harness = h;
 });
-afterAll(() => harness.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await enterProject(harness, 138);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const grey = 'rgb(230, 232, 238)';
 const onColour = 'rgb(220, 123, 119)';

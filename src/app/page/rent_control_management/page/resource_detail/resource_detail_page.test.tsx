@@ -1,31 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindImperativeRender } from '../../../../../render';
+import { describe, expect, it, vi } from 'vitest';
 import { ShareModePicker } from '../../../../components/share_mode_picker/share_mode_picker';
 import { EventType, eventBus } from '../../../../eventBus';
 import { ResourceInfoStoreStateEvent, resourceInfoStore } from '../../../../state_bloc/resource_info_store';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  startHarness,
-  until,
-  urls,
-} from '../../testing/harness';
+import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
 
 let harness: Harness;
-beforeAll(async () => {
-  bindImperativeRender();
-  harness = await startHarness();
+withHarness(138, (h) => {
+  harness = h;
 });
-afterAll(() => harness.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await enterProject(harness, 138);
-});
-afterEach(() => vi.restoreAllMocks());
 
 async function openUnit(id: number) {
   const mounted = mountRouter('home');

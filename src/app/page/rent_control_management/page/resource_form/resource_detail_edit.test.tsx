@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CrmVRApi } from '../../../../../crm_building/api/crm_vr_api';
 import { VrImage } from '../../../../../crm_building/model/vr_image';
 import { standardSerializers } from '../../../../../crm_building/serializers';
 import type { OperationResult } from '../../../../../network';
-import { bindImperativeRender } from '../../../../../render';
 import { ATLoading } from '../../../../../widget/loading_overlay_state';
 import { EventType, eventBus } from '../../../../eventBus';
 import {
@@ -13,22 +12,15 @@ import {
   type Harness,
   mountRouter,
   settle,
-  startHarness,
   until,
   urls,
+  withHarness,
 } from '../../testing/harness';
 
 let harness: Harness;
-beforeAll(async () => {
-  bindImperativeRender();
-  harness = await startHarness();
+withHarness(null, (h) => {
+  harness = h;
 });
-afterAll(() => harness.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 async function openEditor(projectId: number, unitId: number | string) {
   await enterProject(harness, projectId);
