@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 // The config and everything it loads (the sample back end) import with file extensions, so the config
@@ -7,6 +9,7 @@ import { sampleBackendPlugin } from './sample-backend/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), sampleBackendPlugin()],
+  resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PlatformFakes } from '../src/platform/platform';
+import type { PlatformFakes } from '#/platform/platform';
 import { baseUrl } from './browser';
 
 export const PROJECT_NAME = '云谷数智产业园';

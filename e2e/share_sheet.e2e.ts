@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '../src/platform/platform';
-import type { WeChatMiniProgramShare, WeChatWebPageShare } from '../src/platform/wechat';
+import type { PlatformFakes } from '#/platform/platform';
+import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { openUnit, settled, signInOnFakes } from './app_road';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
 

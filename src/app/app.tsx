@@ -1,10 +1,10 @@
 import { createElement, useEffect } from 'react';
-import { EnvExt, logger, setGlobalLoadingOverlay } from '../network';
-import { isNativeShell } from '../platform/native';
-import { DebugTool } from '../tool/debug_tool';
-import { ShareManager } from '../tool/share_manager';
-import { ATLoading, ATLoadingHost } from '../widget/loading_overlay';
-import { bindProvinceTreeSource } from '../widget/region_selector/region_models';
+import { EnvExt, logger, setGlobalLoadingOverlay } from '#/network';
+import { isNativeShell } from '#/platform/native';
+import { DebugTool } from '#/tool/debug_tool';
+import { ShareManager } from '#/tool/share_manager';
+import { ATLoading, ATLoadingHost } from '#/widget/loading_overlay';
+import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
 import { Home } from './home';
 import { LoginIntercept } from './page/login_page/login_intercept';
 import { bindAppPageNavigator } from './router/app_page_navigator';

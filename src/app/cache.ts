@@ -1,4 +1,4 @@
-import { KeyStoreManage, KeyType } from '../cache/key_store';
+import { KeyStoreManage, KeyType } from '#/cache/key_store';
 
 /** The app shell's own stored values; each entry is keyed by its own name. */
 export const AppCache = {

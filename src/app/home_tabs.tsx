@@ -1,6 +1,6 @@
 import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
-import { AtPageScaffold } from '../widget/page_scaffold';
+import { AtPageScaffold } from '#/widget/page_scaffold';
 import { lazyPage } from './router/lazy_page';
 
 /** A tab whose page is not built yet: an empty page with the tab's title. */

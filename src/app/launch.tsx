@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { KeyStoreManage } from '../cache/key_store';
-import { EnvExt, NetworkInterface } from '../network';
+import { KeyStoreManage } from '#/cache/key_store';
+import { EnvExt, NetworkInterface } from '#/network';
 import { App, initAppState } from './app';
 import { Settings } from './global_configs/settings';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../network/logger';
-import { FakeKeyValueStorage } from '../platform/key_value_storage';
-import { installFakePlatform, installPlatform, type PlatformFakes } from '../platform/platform';
+import { logger } from '#/network/logger';
+import { FakeKeyValueStorage } from '#/platform/key_value_storage';
+import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
 import { Cache } from './cache';
 import { KeyStore, KeyStoreManage, KeyType } from './key_store';
 

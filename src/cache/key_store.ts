@@ -1,5 +1,5 @@
-import { logger } from '../network/logger';
-import { platform } from '../platform/platform';
+import { logger } from '#/network/logger';
+import { platform } from '#/platform/platform';
 import { isCacheKey, isCredentialKey } from './cache_keys';
 
 export type KeyTypeName = 'bool' | 'int' | 'double' | 'String' | 'List<String>';

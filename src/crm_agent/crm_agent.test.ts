@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import {
   ApiKeyAuthInterceptor,
   AppException,
@@ -7,10 +6,11 @@ import {
   EnvExt,
   HttpClientFactory,
   OAuthInterceptor,
-} from '../network';
-import { setUpTestNetwork } from '../network/testing';
-import { DeserializationError } from '../record';
-import { ATToast } from '../widget/toast';
+} from '#/network';
+import { setUpTestNetwork } from '#/network/testing';
+import { DeserializationError } from '#/record';
+import { ATToast } from '#/widget/toast';
+import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { CrmAgent, crmAgent } from './crm_agent';
 import {
   AgentDemandResponseRequest,

@@ -1,4 +1,4 @@
-import { EnvExt, type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '../network';
+import { EnvExt, type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '#/network';
 import { AgentApi } from './api/agent_api';
 import { DemandsApi } from './api/demands_api';
 import { _defaultInterceptors } from './auth/default_interceptors';

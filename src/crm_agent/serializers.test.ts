@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyFieldType, type FieldType, f, stringifyJson } from '../record';
-import { describeRegistryConformance } from '../record/testing';
+import { type AnyFieldType, type FieldType, f, stringifyJson } from '#/record';
+import { describeRegistryConformance } from '#/record/testing';
 import { AccessTokenModel } from './model/access_token_model';
 import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';
 import { WechatMiniProgramCode2SessionResponse } from './model/wechat_mini_program_code2_session_response';

@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import { AccessTokenModel } from './model/access_token_model';
 import { Agent, AgentVerifyStatusEnum } from './model/agent';
 import { AgentByAreaModel } from './model/agent_by_area_model';

@@ -1,6 +1,6 @@
 // What the base-data records add to the frame: the region tree as sent, kept number kinds, two code keys.
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, DeserializationError, f, stringifyJson } from '../record';
+import { type AnyRecordClass, DeserializationError, f, stringifyJson } from '#/record';
 import { RegionModel } from './model/region_model';
 import { SubwayLineModel } from './model/subway_line_model';
 import { SubwayStopModel } from './model/subway_stop_model';

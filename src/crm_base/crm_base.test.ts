@@ -1,9 +1,9 @@
 // The base-data client's operations against the sample base-data service, over loopback HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { OperationResult } from '#/network';
+import { mountTestService, type SeenRequest } from '#/network/test_service';
+import { setUpTestNetwork } from '#/network/testing';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import type { OperationResult } from '../network';
-import { mountTestService, type SeenRequest } from '../network/test_service';
-import { setUpTestNetwork } from '../network/testing';
 import { crmBase } from './crm_base';
 import { type RegionModel, RegionModelTypeEnum } from './model/region_model';
 

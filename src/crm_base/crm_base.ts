@@ -4,7 +4,7 @@ import {
   type RootOptions,
   ServiceRoot,
   serviceAccessor,
-} from '../network';
+} from '#/network';
 import { RegionApi } from './api/region_api';
 import { SubwayApi } from './api/subway_api';
 import { SupportCityApi } from './api/support_city_api';

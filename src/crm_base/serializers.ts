@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import { ApiEnvResponse } from './model/api_env_response';
 import { OAuth2AuthenticationErrorResponse } from './model/o_auth2_authentication_error_response';
 import { OAuth2AuthenticationSuccessResponse } from './model/o_auth2_authentication_success_response';

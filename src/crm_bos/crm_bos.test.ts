@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { sampleBackendPerTest } from '../crm_promotion/sample_backend.fixture';
-import { AppException } from '../network';
-import { ArgumentError } from '../record';
+import { sampleBackendPerTest } from '#/crm_promotion/sample_backend.fixture';
+import { AppException } from '#/network';
+import { ArgumentError } from '#/record';
 import { crmBos } from './crm_bos';
 import { AnnouncementJumpPageEnum, AnnouncementShowTypeEnum } from './model/announcement';
 import { CarouselModelSystemPlatformEnum } from './model/carousel_model';

@@ -1,4 +1,4 @@
-import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '../network';
+import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '#/network';
 import { AnnouncementApi } from './api/announcement_api';
 import { CarouselApi } from './api/carousel_api';
 import { MessageApi } from './api/message_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyEnumClass, type AnyRecordClass, ArgumentError, DeserializationError } from '../record';
-import { describeRegistryConformance } from '../record/testing';
+import { type AnyEnumClass, type AnyRecordClass, ArgumentError, DeserializationError } from '#/record';
+import { describeRegistryConformance } from '#/record/testing';
 import { Announcement, AnnouncementJumpPageEnum, AnnouncementShowTypeEnum } from './model/announcement';
 import { AnnouncementModel } from './model/announcement_model';
 import {

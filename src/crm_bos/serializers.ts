@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import {
   Announcement,
   AnnouncementJumpPageEnum,

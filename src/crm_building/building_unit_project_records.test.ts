@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeRegistryConformance } from '../record/testing';
+import { describeRegistryConformance } from '#/record/testing';
 import { buildingUnitProjectRecords } from './building_unit_project_records';
 import { testSerializers } from './helpers/test_registry';
 

@@ -8,7 +8,7 @@ import {
   ListBuilder,
   real,
   stringifyJson,
-} from '../record';
+} from '#/record';
 import { AccessDataScopeDTO } from './model/access_data_scope_dto';
 import { ApproveItemModel, ApproveItemModelApproveItemEnum } from './model/approve_item_model';
 import { ChannelCondition } from './model/channel_condition';

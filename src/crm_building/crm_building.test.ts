@@ -1,11 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestNetwork } from '#/network/testing';
+import { type AnyRecordClass, ArgumentError, ListBuilder, real } from '#/record';
+import { ATToast } from '#/widget/toast';
 import type { Req } from '../../sample-backend/http';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import { setUpTestNetwork } from '../network/testing';
-import { type AnyRecordClass, ArgumentError, ListBuilder, real } from '../record';
-import { ATToast } from '../widget/toast';
 import { type CrmBuilding, crmBuilding } from './crm_building';
 import { AccessDataScopeDTO } from './model/access_data_scope_dto';
 import { BuildingListModel } from './model/building_list_model';

@@ -1,4 +1,4 @@
-import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '../network';
+import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '#/network';
 import { BuildingApi } from './api/building_api';
 import { ChannelApi } from './api/channel_api';
 import { ConfigOptionsApi } from './api/config_options_api';

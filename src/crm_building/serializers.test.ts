@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyEnumClass, AnyFieldType, AnyRecordClass } from '../record';
-import { describeRegistryConformance } from '../record/testing';
+import type { AnyEnumClass, AnyFieldType, AnyRecordClass } from '#/record';
+import { describeRegistryConformance } from '#/record/testing';
 import { buildingUnitProjectRecords } from './building_unit_project_records';
 import { channelStaffCustomRecords } from './channel_staff_custom_records';
 import { buildingSharedRecords, standardSerializers as registry } from './serializers';

@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import { buildingUnitProjectRecords } from './building_unit_project_records';
 import { channelStaffCustomRecords } from './channel_staff_custom_records';
 import { AgentLocationModel } from './model/agent_location_model';

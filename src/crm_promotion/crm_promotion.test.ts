@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AppException } from '#/network';
+import { setUpTestNetwork } from '#/network/testing';
+import { ArgumentError, real } from '#/record';
 import { dayText } from '../../sample-backend/routes/promotion';
-import { AppException } from '../network';
-import { setUpTestNetwork } from '../network/testing';
-import { ArgumentError, real } from '../record';
 import { crmPromotion } from './crm_promotion';
 import { viewScenes } from './model/enum_members';
 import { RedEnvelopePromotionRequest } from './model/red_envelope_promotion_request';

@@ -1,4 +1,4 @@
-import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '../network';
+import { type HttpClient, type RootOptions, ServiceRoot, serviceAccessor } from '#/network';
 import { CallApi } from './api/call_api';
 import { ChannelApi } from './api/channel_api';
 import { IndexApi } from './api/index_api';

@@ -1,9 +1,9 @@
 // Test support: a fresh sample back end per test (publishing and marking change later answers), with
 // the requests that reached it recorded, a signed-in user and the error toast stubbed.
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import { setUpTestNetwork } from '#/network/testing';
+import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import { setUpTestNetwork } from '../network/testing';
-import { ATToast } from '../widget/toast';
 
 export interface Seen {
   method: string;

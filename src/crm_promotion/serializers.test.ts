@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, DeserializationError, real, redacted } from '../record';
-import { describeRegistryConformance } from '../record/testing';
+import { type AnyRecordClass, DeserializationError, real, redacted } from '#/record';
+import { describeRegistryConformance } from '#/record/testing';
 import { AgentModel } from './model/agent_model';
 import { CallRecordRequest } from './model/call_record_request';
 import { ContactModel } from './model/contact_model';

@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import { AgentInfoModel } from './model/agent_info_model';
 import { AgentLocationModel } from './model/agent_location_model';
 import { AgentModel } from './model/agent_model';

@@ -1,11 +1,11 @@
 // The user client's operations against the sample user service, over loopback HTTP.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException, type OperationResult } from '#/network';
+import { mountTestService } from '#/network/test_service';
+import { setUpTestNetwork } from '#/network/testing';
+import { FormatError } from '#/record';
+import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import { AppException, type OperationResult } from '../network';
-import { mountTestService } from '../network/test_service';
-import { setUpTestNetwork } from '../network/testing';
-import { FormatError } from '../record';
-import { ATToast } from '../widget/toast';
 import { crmUser } from './crm_user';
 import { AddInvitingUserRequest } from './model/add_inviting_user_request';
 import { UserBatchUpdateRequest } from './model/user_batch_update_request';

@@ -4,7 +4,7 @@ import {
   type RootOptions,
   ServiceRoot,
   serviceAccessor,
-} from '../network';
+} from '#/network';
 import { TrackingConfigApi } from './api/tracking_config_api';
 import { TrackingDemandApi } from './api/tracking_demand_api';
 import { UsersApi } from './api/users_api';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OAuth2AuthenticationSuccessResponse as BuildingToken } from '../crm_building/model/o_auth2_authentication_success_response';
+import { OAuth2AuthenticationSuccessResponse as BuildingToken } from '#/crm_building/model/o_auth2_authentication_success_response';
 import { AccessTokenModel } from './model/access_token_model';
 import { AliyunStsCredentials } from './model/aliyun_sts_credentials';
 import { AliyunStsResponse } from './model/aliyun_sts_response';

@@ -1,4 +1,4 @@
-import { describeRegistryConformance } from '../record/testing';
+import { describeRegistryConformance } from '#/record/testing';
 import { standardSerializers } from './serializers';
 
 describeRegistryConformance('user client', standardSerializers);

@@ -1,4 +1,4 @@
-import { defineSerializers } from '../record';
+import { defineSerializers } from '#/record';
 import { AccessTokenModel } from './model/access_token_model';
 import { AddInvitingUserRequest } from './model/add_inviting_user_request';
 import { AliyunAssumedRoleUser } from './model/aliyun_assumed_role_user';

@@ -1,9 +1,9 @@
 // What the user client's records add to the frame: remapped keys, mapped enumerations, kept number kinds.
 import { describe, expect, it } from 'vitest';
-import { ContactResponse as AgentContact } from '../crm_agent/model/contact_response';
-import { WechatPhoneRequest as AgentPhoneRequest } from '../crm_agent/model/wechat_phone_request';
-import { WxacodeunlimitRequest as AgentWxacode } from '../crm_agent/model/wxacodeunlimit_request';
-import { type AnyRecordClass, defineSerializers, stringifyJson } from '../record';
+import { ContactResponse as AgentContact } from '#/crm_agent/model/contact_response';
+import { WechatPhoneRequest as AgentPhoneRequest } from '#/crm_agent/model/wechat_phone_request';
+import { WxacodeunlimitRequest as AgentWxacode } from '#/crm_agent/model/wxacodeunlimit_request';
+import { type AnyRecordClass, defineSerializers, stringifyJson } from '#/record';
 import { AccessTokenModel } from './model/access_token_model';
 import { AliyunStsResponse } from './model/aliyun_sts_response';
 import { ContactResponse } from './model/contact_response';

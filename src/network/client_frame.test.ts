@@ -1,9 +1,9 @@
 import { AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '../app/cache';
-import { Cache } from '../cache/cache';
-import { DeserializationError, real } from '../record';
-import { ATToast } from '../widget/toast';
+import { AppCache } from '#/app/cache';
+import { Cache } from '#/cache/cache';
+import { DeserializationError, real } from '#/record';
+import { ATToast } from '#/widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
 import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';

@@ -7,7 +7,7 @@
  * ```ts
  * // crm_user.ts
  * import { ApiEndpoint, defaultInterceptorList, type HttpClient, type RootOptions, ServiceRoot,
- *   serviceAccessor } from '../network';
+ *   serviceAccessor } from '#/network';
  * import { UsersApi } from './api/users_api';
  * import { standardSerializers } from './serializers';
  *
@@ -84,7 +84,7 @@ import {
   type RecordOf,
   type Serializers,
   stringifyJson,
-} from '../record';
+} from '#/record';
 import type { AuthInterceptor } from './auth_interceptors';
 import type { HttpClient, Interceptor, RequestOptions } from './http_client';
 import { type ClientFlags, HttpClientFactory } from './http_client_factory';

@@ -1,8 +1,8 @@
 // A service client built on the frame, answered by a test service: what the frame's tests call.
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
+import { defineRecord, defineSerializers, f, type RecordOf } from '#/record';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import { defineRecord, defineSerializers, f, type RecordOf } from '../record';
 import { defaultInterceptorList } from './auth_interceptors';
 import { ApiEndpoint, type OperationOptions, returns, ServiceRoot, serviceAccessor } from './client_frame';
 import type { HttpClient } from './http_client';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cache } from '../cache/cache';
-import { KeyStore, KeyStoreManage, KeyType } from '../cache/key_store';
-import { installFakePlatform, type PlatformFakes } from '../platform/platform';
+import { Cache } from '#/cache/cache';
+import { KeyStore, KeyStoreManage, KeyType } from '#/cache/key_store';
+import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import { Env, EnvExt } from './env';
 import { HttpClientFactory } from './http_client_factory';
 import { logger } from './logger';

@@ -1,5 +1,5 @@
-import { Settings } from '../app/global_configs/settings';
-import { KeyStore, KeyType } from '../cache/key_store';
+import { Settings } from '#/app/global_configs/settings';
+import { KeyStore, KeyType } from '#/cache/key_store';
 import { logger } from './logger';
 import { NetworkInterface } from './network_interface';
 

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ATToast } from '../widget/toast';
+import { ATToast } from '#/widget/toast';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
 import { errorHandler } from './error_handler';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ATToast } from '../widget/toast';
+import { ATToast } from '#/widget/toast';
 import { AppException } from './app_exception';
 import type { Interceptor } from './http_client';
 import { dismissLoadingOverlay } from './loading_overlay';

@@ -1,4 +1,4 @@
-import { ArgumentError } from '../record';
+import { ArgumentError } from '#/record';
 import { ApiEndpoint, type OperationRequest, type OperationResult } from './client_frame';
 import { dismissLoadingOverlay } from './loading_overlay';
 

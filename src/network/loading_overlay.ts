@@ -8,7 +8,7 @@ import { logger } from './logger';
  * provides the real overlay at start-up:
  *
  * ```ts
- * import { setGlobalLoadingOverlay } from '../network/loading_overlay';
+ * import { setGlobalLoadingOverlay } from '#/network/loading_overlay';
  * setGlobalLoadingOverlay({ dismiss: () => ATModalProgressHUD.dismiss() });
  * ```
  *

@@ -1,4 +1,4 @@
-import { Cache } from '../cache/cache';
+import { Cache } from '#/cache/cache';
 
 /** Process-wide network switches and the writers of the stored sign-in values. */
 export const NetworkInterface = {

@@ -1,4 +1,4 @@
-import { KeyStore, KeyType } from '../cache/key_store';
+import { KeyStore, KeyType } from '#/cache/key_store';
 import { NetworkInterface } from './network_interface';
 
 /** `Proxy.current`, named apart from the global `Proxy`. */

@@ -1,5 +1,5 @@
-import { AppCache } from '../app/cache';
-import { Cache } from '../cache/cache';
+import { AppCache } from '#/app/cache';
+import { Cache } from '#/cache/cache';
 import type { RequestOptions } from './http_client';
 import { needLogin, refreshToken, tokenExpired } from './token';
 

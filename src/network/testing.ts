@@ -1,9 +1,10 @@
 // Test support: points the network layer at a running sample back end (tests only; the app never
 // imports this file).
+
+import { KeyStoreManage } from '#/cache/key_store';
+import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import type { TokenPair } from '../../sample-backend/context';
 import type { RunningBackend } from '../../sample-backend/testing';
-import { KeyStoreManage } from '../cache/key_store';
-import { installFakePlatform, type PlatformFakes } from '../platform/platform';
 import { resetServiceAccessors } from './client_frame';
 import { EnvExt } from './env';
 import { HttpClientFactory } from './http_client_factory';

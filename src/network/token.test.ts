@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cache } from '../cache/cache';
-import { ATToast } from '../widget/toast';
+import { Cache } from '#/cache/cache';
+import { ATToast } from '#/widget/toast';
 import { AppException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
 import { EnvExt } from './env';

@@ -1,4 +1,4 @@
-import { defineRecord, f, redactInTextForm } from '../record';
+import { defineRecord, f, redactInTextForm } from '#/record';
 
 /**
  * The accounts service's token answers. Every service client declares its own copy (a type of its

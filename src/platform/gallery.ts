@@ -1,5 +1,5 @@
 import { Media } from '@capacitor-community/media';
-import { bytesToBase64 } from '../tool/base64';
+import { bytesToBase64 } from '#/tool/base64';
 import { isIOSShell } from './native';
 
 /** Saving pictures to the phone's gallery. Resolves with whether the gallery reports success. */

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../tool/base64';
+import { bytesToBase64 } from '#/tool/base64';
 
 /** Files in the app's temporary folder, by paths relative to it. */
 export interface TempFiles {

@@ -112,7 +112,7 @@
  *
  * Conformance harness, one test file per client:
  * ```ts
- * import { describeRegistryConformance } from '../record/testing';
+ * import { describeRegistryConformance } from '#/record/testing';
  * describeRegistryConformance('user client', standardSerializers);
  * ```
  *

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeGallerySaver } from '#/platform/gallery';
+import { installFakePlatform } from '#/platform/platform';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
-import type { FakeGallerySaver } from '../platform/gallery';
-import { installFakePlatform } from '../platform/platform';
 import { ATImage } from './at_image';
 import { ImageCache } from './image_cache';
 

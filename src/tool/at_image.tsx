@@ -1,7 +1,7 @@
 import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { platform } from '../platform/platform';
-import { KitGlyph } from '../widget/kit_glyphs';
+import { platform } from '#/platform/platform';
+import { KitGlyph } from '#/widget/kit_glyphs';
 import { defaultImageCache, type ImageCache } from './image_cache';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '#/platform/platform';
 
 /** Asks the dialler to call `number`; fails with "Could not launch <number>" when it cannot. */
 export async function callPhoneNumber(number: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { real } from '../record/json';
+import { real } from '#/record/json';
 import { FitmentEnumTool, FormatTool, PriceUnitEnumTool } from './format_tool';
 
 const member = (name: string) => Object.freeze({ name });

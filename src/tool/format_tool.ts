@@ -1,6 +1,6 @@
 // Display texts of the services' codes, prices and share cards. Inputs are structural, so any
 // record with the fields serves; a code is an enumeration member (its `name`) or its name as text.
-import { Real } from '../record/json';
+import { Real } from '#/record/json';
 
 export interface NamedCode {
   readonly name: string;

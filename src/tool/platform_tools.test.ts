@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../app/global_configs/settings';
-import { installFakePlatform, installPlatform, type PlatformFakes } from '../platform/platform';
-import { WebWeChat, WeChatNotInstalledError } from '../platform/wechat';
-import { ATLoading } from '../widget/loading_overlay_state';
+import { Settings } from '#/app/global_configs/settings';
+import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
+import { WebWeChat, WeChatNotInstalledError } from '#/platform/wechat';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { callPhoneNumber } from './at_url_launcher';
 import { ATResponseCheck } from './response_check';
 import { ShareManager } from './share_manager';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeLocationService } from '../platform/location';
-import { installFakePlatform } from '../platform/platform';
+import type { FakeLocationService } from '#/platform/location';
+import { installFakePlatform } from '#/platform/platform';
 import { type LocationResult, PositionTool } from './position_tool';
 
 let location: FakeLocationService;

@@ -1,5 +1,5 @@
-import type { DeviceFix, WatchOptions } from '../platform/location';
-import { platform } from '../platform/platform';
+import type { DeviceFix, WatchOptions } from '#/platform/location';
+import { platform } from '#/platform/platform';
 import { debugPrint } from './debug_print';
 import { wgs84ToGcj02 } from './gcj02';
 

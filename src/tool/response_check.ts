@@ -1,4 +1,4 @@
-import { ATLoading } from '../widget/loading_overlay_state';
+import { ATLoading } from '#/widget/loading_overlay_state';
 
 /** What a status check needs of an operation result. */
 export interface CheckedResponse<T> {

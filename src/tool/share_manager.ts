@@ -1,6 +1,6 @@
-import { Settings } from '../app/global_configs/settings';
-import { platform } from '../platform/platform';
-import type { WeChatImage, WeChatMiniProgramType } from '../platform/wechat';
+import { Settings } from '#/app/global_configs/settings';
+import { platform } from '#/platform/platform';
+import type { WeChatImage, WeChatMiniProgramType } from '#/platform/wechat';
 import { logger } from './logger';
 
 export interface ShareRegistration {

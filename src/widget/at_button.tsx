@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { dangerRed, orange, primaryBlue, successGreen } from './palette';
 
 export enum ButtonSize {

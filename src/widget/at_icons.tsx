@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { ATIconGlyphs } from './at_icon_glyphs';
 
 export interface ATIconsProps {

@@ -1,4 +1,4 @@
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 
 export enum TagType {
   primary = 'primary',

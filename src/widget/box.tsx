@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { blackAt } from './palette';
 
 /** Padding as CSS lengths: a number for all sides, or per side. */

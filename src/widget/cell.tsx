@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { type Insets, insetsToCss } from './box';
 import { blackAt, rowDivider } from './palette';
 

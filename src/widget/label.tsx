@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { blackAt, dangerRed } from './palette';
 
 export interface LabelProps {

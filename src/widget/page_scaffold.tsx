@@ -1,6 +1,6 @@
 import { NavBar, SafeArea } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { pageNavigator } from './navigation/page_navigator';
 import { pageBackground } from './palette';
 import './page_scaffold.css';

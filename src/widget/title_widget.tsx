@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../tool/hex_color';
+import { argbToCss } from '#/tool/hex_color';
 import { blackAt, primaryBlue } from './palette';
 
 /** What the tab row reads of a title: its type (the tab's key), text and index. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bindImperativeRender } from '../render';
+import { bindImperativeRender } from '#/render';
 import { ATToast } from './toast';
 
 beforeAll(() => bindImperativeRender());

@@ -1,5 +1,5 @@
 import './toast.css';
-import { logger } from '../network/logger';
+import { logger } from '#/network/logger';
 
 type ToastModule = typeof import('antd-mobile')['Toast'];
 type Look = 'message' | 'success' | 'error';

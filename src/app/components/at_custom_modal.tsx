@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ATIcons } from '../../widget/at_icons';
-import { type ImperativeHandle, showImperatively } from '../../widget/dialog/imperative';
+import { ATIcons } from '#/widget/at_icons';
+import { type ImperativeHandle, showImperatively } from '#/widget/dialog/imperative';
 import { useKeyboardHeight } from './keyboard_inset';
 
 const closeGlyph = 59010;

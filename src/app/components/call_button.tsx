@@ -1,7 +1,7 @@
-import { callPhoneNumber } from '../../tool/at_url_launcher';
-import { argbToCss } from '../../tool/hex_color';
-import { ATIcons } from '../../widget/at_icons';
-import { AtDialog } from '../../widget/dialog/at_dialog';
+import { callPhoneNumber } from '#/tool/at_url_launcher';
+import { argbToCss } from '#/tool/hex_color';
+import { ATIcons } from '#/widget/at_icons';
+import { AtDialog } from '#/widget/dialog/at_dialog';
 
 const phoneGlyph = 59150;
 

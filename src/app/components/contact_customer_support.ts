@@ -1,5 +1,5 @@
-import { AtActionSheet } from '../../widget/dialog/at_action_sheet';
-import { Settings } from '../global_configs/settings';
+import { Settings } from '#/app/global_configs/settings';
+import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { callPhone } from './call_button';
 
 /** Dials the support line, or tells the user it cannot. */

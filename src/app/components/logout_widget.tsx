@@ -1,5 +1,5 @@
-import { AtActionSheet } from '../../widget/dialog/at_action_sheet';
-import { loginFlow } from '../state_bloc/login_flow';
+import { loginFlow } from '#/app/state_bloc/login_flow';
+import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 
 /** The sign-out link; the sheet's "退出账号" signs the user out, "取消" keeps them signed in. */
 export function LogoutWidget() {

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { showImperatively } from '../../widget/dialog/imperative';
+import { showImperatively } from '#/widget/dialog/imperative';
 
 /** An open share sheet. */
 export interface ShareSheetHandle {

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type PlatformFakes } from '../../platform/platform';
-import { bindImperativeRender } from '../../render';
-import { ATRouter } from '../router/at_router';
-import { LoginFlowState } from '../state_bloc/login_flow';
+import { ATRouter } from '#/app/router/at_router';
+import { LoginFlowState } from '#/app/state_bloc/login_flow';
+import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { bindImperativeRender } from '#/render';
 import { AtCustomModal, showAtCustomModal } from './at_custom_modal';
 import { AtListEmpty } from './at_list_empty';
 import { CallButton } from './call_button';
@@ -19,14 +19,14 @@ const stores = vi.hoisted(() => ({
   storeBloc: { state: { currentProject: null as { name: string | null } | null } },
   cache: { currentProjectName: null as string | null },
 }));
-vi.mock('../state_bloc/login_flow', async (original) => ({
-  ...(await original<typeof import('../state_bloc/login_flow')>()),
+vi.mock('#/app/state_bloc/login_flow', async (original) => ({
+  ...(await original<typeof import('#/app/state_bloc/login_flow')>()),
   get loginFlow() {
     return stores.loginFlow;
   },
 }));
-vi.mock('../state_bloc/store_bloc', () => ({ storeBloc: stores.storeBloc }));
-vi.mock('../cache', () => ({ AppCache: stores.cache }));
+vi.mock('#/app/state_bloc/store_bloc', () => ({ storeBloc: stores.storeBloc }));
+vi.mock('#/app/cache', () => ({ AppCache: stores.cache }));
 
 let fakes: PlatformFakes;
 beforeAll(() => {

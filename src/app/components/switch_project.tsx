@@ -1,10 +1,10 @@
-import { ATIcons } from '../../widget/at_icons';
-import { AppCache } from '../cache';
-import { rentPaths } from '../page/rent_control_management/rent_routes';
-import { ATRouter } from '../router/at_router';
-import { useBloc } from '../state_bloc/bloc';
-import { type LoginFlowState, loginFlow } from '../state_bloc/login_flow';
-import { storeBloc } from '../state_bloc/store_bloc';
+import { AppCache } from '#/app/cache';
+import { rentPaths } from '#/app/page/rent_control_management/rent_routes';
+import { ATRouter } from '#/app/router/at_router';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { ATIcons } from '#/widget/at_icons';
 
 const arrowDown = 0xe617;
 

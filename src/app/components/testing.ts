@@ -1,4 +1,4 @@
-import { Bloc } from '../state_bloc/bloc';
+import { Bloc } from '#/app/state_bloc/bloc';
 
 /** A store for component tests: each state added is published as it is. */
 export class StateStore<S> extends Bloc<S, S> {

@@ -1,4 +1,4 @@
-import { AppException } from '../../network/app_exception';
+import { AppException } from '#/network/app_exception';
 
 /**
  * Ends a failure that nobody awaits: service failures were already told by the network layer,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RegionModel } from '../../crm_base/model/region_model';
+import { RegionModel } from '#/crm_base/model/region_model';
 import { demandTypeMap } from './constant_enum';
 import { getDistricts } from './get_districts';
 import { basicCubicService, basicRoomService, companyService, wholeService } from './services';

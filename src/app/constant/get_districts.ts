@@ -1,6 +1,6 @@
-import type { RegionModel } from '../../crm_base/model/region_model';
-import type { ContentModel } from '../components/filter_list_view/model';
-import { regionStore } from '../state_bloc/region_store';
+import type { ContentModel } from '#/app/components/filter_list_view/model';
+import { regionStore } from '#/app/state_bloc/region_store';
+import type { RegionModel } from '#/crm_base/model/region_model';
 
 /** The value of the whole-city option: no district. */
 export const WHOLE_CITY = -1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Project } from '../../crm_building/model/project';
-import { FormControl, FormGroup } from '../../widget/form/form_control';
+import { Project } from '#/crm_building/model/project';
+import { FormControl, FormGroup } from '#/widget/form/form_control';
 import {
   COMMONFIELDSRULES,
   MinValidator,

@@ -1,5 +1,5 @@
-import type { Project } from '../../crm_building/model/project';
-import type { AbstractControl, ValidationErrors, ValidatorFn } from '../../widget/form/form_control';
+import type { Project } from '#/crm_building/model/project';
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '#/widget/form/form_control';
 
 /** The rule's own check in `validate`: a failure text, or nothing when the value passes. */
 export type RuleValidator = (

@@ -1,4 +1,4 @@
-import { bindPageNavigator, type PageNavigator } from '../../widget/navigation/page_navigator';
+import { bindPageNavigator, type PageNavigator } from '#/widget/navigation/page_navigator';
 import type { BaseRouteExt } from './router';
 
 /** The kit's page navigator on the app router. */

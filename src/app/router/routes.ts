@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { initPromotionRoutes, promotionPaths } from '../page/promotion_share/promotion_routes';
-import { initRentRoutes, rentPaths } from '../page/rent_control_management/rent_routes';
-import { initMyRoutes, myPaths } from '../page/user_info_page/my_routes';
+import { initPromotionRoutes, promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { initRentRoutes, rentPaths } from '#/app/page/rent_control_management/rent_routes';
+import { initMyRoutes, myPaths } from '#/app/page/user_info_page/my_routes';
 import { ATRouter, BaseRoute } from './at_router';
 import { NotFoundPage } from './not_found_page';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BadRequestException } from '../../network/app_exception';
-import { EventBus, EventType } from '../eventBus';
+import { EventBus, EventType } from '#/app/eventBus';
+import { BadRequestException } from '#/network/app_exception';
 import { Bloc, NOT_AN_ACTION, toAction } from './bloc';
 
 type Ev = 'slow' | 'fast' | 'fail' | 'twice';

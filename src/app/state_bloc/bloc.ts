@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { AppException } from '../../network/app_exception';
+import { AppException } from '#/network/app_exception';
 
 export type StateListener<S> = (previous: S, next: S) => void;
 

@@ -1,7 +1,7 @@
-import { Cache } from '../../cache/cache';
-import { crmUser } from '../../crm_user/crm_user';
-import { NetworkInterface } from '../../network';
-import { AppCache } from '../cache';
+import { AppCache } from '#/app/cache';
+import { Cache } from '#/cache/cache';
+import { crmUser } from '#/crm_user/crm_user';
+import { NetworkInterface } from '#/network';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
 import { nextTurn } from './ids';
 import { singleton } from './singleton';

@@ -1,6 +1,6 @@
-import { crmBase } from '../../crm_base/crm_base';
-import { RegionModel } from '../../crm_base/model/region_model';
-import { SubwayLineModel } from '../../crm_base/model/subway_line_model';
+import { crmBase } from '#/crm_base/crm_base';
+import { RegionModel } from '#/crm_base/model/region_model';
+import { SubwayLineModel } from '#/crm_base/model/subway_line_model';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
 import { decimalId } from './ids';
 import { singleton } from './singleton';

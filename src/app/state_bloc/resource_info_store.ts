@@ -1,5 +1,5 @@
-import { crmBuilding } from '../../crm_building/crm_building';
-import { BuildingResponse } from '../../crm_building/model/building_response';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { BuildingResponse } from '#/crm_building/model/building_response';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
 import { decimalId } from './ids';
 import { singleton } from './singleton';

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCache } from '#/app/cache';
+import { Cache } from '#/cache/cache';
+import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
+import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
+import { ATToast } from '#/widget/toast';
 import type { Middleware } from '../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
-import { Cache } from '../../cache/cache';
-import { IconsDataResponse } from '../../crm_promotion/model/icons_data_response';
-import { setUpTestNetwork, type TestNetwork } from '../../network/testing';
-import { ATToast } from '../../widget/toast';
-import { AppCache } from '../cache';
 import { NOT_AN_ACTION } from './bloc';
 import { nextTurn } from './ids';
 import { LoginFlowEvent, loginFlow } from './login_flow';

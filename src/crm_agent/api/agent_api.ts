@@ -1,8 +1,8 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import { Agent } from '../model/agent';
-import { AgentByAreaModel } from '../model/agent_by_area_model';
-import { AgentNumModel } from '../model/agent_num_model';
-import { PageAgentListModel } from '../model/page_agent_list_model';
+import { Agent } from '#/crm_agent/model/agent';
+import { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
+import { AgentNumModel } from '#/crm_agent/model/agent_num_model';
+import { PageAgentListModel } from '#/crm_agent/model/page_agent_list_model';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 /** The agent service's broker operations. */
 export class AgentApi extends ApiEndpoint {

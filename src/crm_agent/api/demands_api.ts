@@ -1,7 +1,7 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import { AgentDemandResponseRecord } from '../model/agent_demand_response_record';
-import type { AgentDemandResponseRequest } from '../model/agent_demand_response_request';
-import { PageAgentDemandDetailModel } from '../model/page_agent_demand_detail_model';
+import { AgentDemandResponseRecord } from '#/crm_agent/model/agent_demand_response_record';
+import type { AgentDemandResponseRequest } from '#/crm_agent/model/agent_demand_response_request';
+import { PageAgentDemandDetailModel } from '#/crm_agent/model/page_agent_demand_detail_model';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 /** Demands are always listed ten to a page, whatever a caller asks. */
 const DEMAND_PAGE_SIZE = 10;

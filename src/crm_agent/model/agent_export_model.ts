@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { Location } from './location';
 
 export const AgentExportModelVerifyStatusEnum = defineEnum('AgentExportModelVerifyStatusEnum', [

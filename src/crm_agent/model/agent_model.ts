@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { AgentLocationModel } from './agent_location_model';
 
 export const AgentModelVerifyStatusEnum = defineEnum('AgentModelVerifyStatusEnum', [

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { LocationRequest } from './location_request';
 
 export const AgentRequest = defineRecord('AgentRequest', {

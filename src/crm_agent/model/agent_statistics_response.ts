@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { Agent } from './agent';
 
 export const AgentStatisticsResponse = defineRecord('AgentStatisticsResponse', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A contact person. */
 export const ContactResponse = defineRecord('ContactResponse', {

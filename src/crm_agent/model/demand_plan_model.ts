@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 export const DemandPlanModel = defineRecord('DemandPlanModel', {
   description: f.text(),

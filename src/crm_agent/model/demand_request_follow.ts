@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 export const DemandRequestFollow = defineRecord('DemandRequestFollow', {
   content: f.text(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, DeserializationError, f, stringifyJson } from '../../record';
-import { standardSerializers as reg } from '../serializers';
+import { standardSerializers as reg } from '#/crm_agent/serializers';
+import { type AnyRecordClass, DeserializationError, f, stringifyJson } from '#/record';
 import { Agent, AgentVerifyStatusEnum } from './agent';
 import { AgentDemand } from './agent_demand';
 import { AgentDemandDetailModel, AgentDemandDetailModelBudgetUnitEnum } from './agent_demand_detail_model';

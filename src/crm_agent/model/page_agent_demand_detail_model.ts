@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { AgentDemandDetailModel } from './agent_demand_detail_model';
 import { Sort } from './sort';
 

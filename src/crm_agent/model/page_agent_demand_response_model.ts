@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { AgentDemandResponseModel } from './agent_demand_response_model';
 import { Sort } from './sort';
 

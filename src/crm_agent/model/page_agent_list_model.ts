@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { AgentListModel } from './agent_list_model';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { BosAgentVerificationModel } from './bos_agent_verification_model';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { DemandPlanModel } from './demand_plan_model';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { DemandRequest } from './demand_request';
 import { Sort } from './sort';
 

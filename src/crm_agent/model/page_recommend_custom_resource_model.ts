@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { RecommendCustomResourceModel } from './recommend_custom_resource_model';
 import { Sort } from './sort';
 

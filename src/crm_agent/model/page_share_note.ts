@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ShareNote } from './share_note';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '#/record';
 import { ShareNoteSnapshot } from './share_note_snapshot';
 
 const projectLocationFields = {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { ProjectLocation } from './project_location';
 
 export const ShareNoteSnapshot = defineRecord('ShareNoteSnapshot', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 export const ShareNoteTemplateModel = defineRecord('ShareNoteTemplateModel', {
   content: f.text(),

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A request to check a verification code for an account. */
 export const VerificationCodeCheckApiRequest = defineRecord('VerificationCodeCheckApiRequest', {

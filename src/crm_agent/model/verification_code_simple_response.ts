@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** An account and its verification code. */
 export const VerificationCodeSimpleResponse = defineRecord('VerificationCodeSimpleResponse', {

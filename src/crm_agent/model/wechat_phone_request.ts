@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '#/record';
 
 /** Inputs for decrypting a mini-program user's phone number. */
 export const WechatPhoneRequest = redactInTextForm(

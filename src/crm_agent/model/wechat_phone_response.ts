@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A decrypted phone number. */
 export const WechatPhoneResponse = defineRecord('WechatPhoneResponse', {

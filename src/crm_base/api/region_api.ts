@@ -1,5 +1,5 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import { RegionModel } from '../model/region_model';
+import { RegionModel } from '#/crm_base/model/region_model';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 export class RegionApi extends ApiEndpoint {
   /** The provinces, each with its descendants `deep` levels down. */

@@ -1,5 +1,5 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import { SubwayLineModel } from '../model/subway_line_model';
+import { SubwayLineModel } from '#/crm_base/model/subway_line_model';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 export class SubwayApi extends ApiEndpoint {
   /** The subway lines of a city, each with its stops. */

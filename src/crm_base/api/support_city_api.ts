@@ -1,5 +1,5 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import { RegionModel } from '../model/region_model';
+import { RegionModel } from '#/crm_base/model/region_model';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 export class SupportCityApi extends ApiEndpoint {
   /** The cities the service is offered in, each with its districts. */

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Web addresses of a back-end environment. */
 export const ApiEnvResponse = defineRecord('ApiEnvResponse', {

@@ -1,5 +1,5 @@
-import { oAuth2SuccessResponseRecord } from '../../network/token_answer_records';
-import type { BuilderOf, RecordOf } from '../../record';
+import { oAuth2SuccessResponseRecord } from '#/network/token_answer_records';
+import type { BuilderOf, RecordOf } from '#/record';
 
 /** Token answer of the accounts service. */
 export const OAuth2AuthenticationSuccessResponse = oAuth2SuccessResponseRecord();

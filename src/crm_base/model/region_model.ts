@@ -8,7 +8,7 @@ import {
   type RecordClass,
   type RecordField,
   type RecordOf,
-} from '../../record';
+} from '#/record';
 
 export const RegionModelTypeEnum = defineEnum('RegionModelTypeEnum', ['PROVINCE', 'CITY', 'AREA', 'BLOCK']);
 export type RegionModelTypeEnum = EnumOf<typeof RegionModelTypeEnum>;

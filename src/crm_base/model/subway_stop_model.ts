@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One stop of a subway line; coordinates keep the number kind they came in. */
 export const SubwayStopModel = defineRecord('SubwayStopModel', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A supported city as a request names it; its code travels as "areaCode". */
 export const SupportCityRequest = defineRecord('SupportCityRequest', {

@@ -1,5 +1,5 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { Announcement } from '../model/announcement';
+import { Announcement } from '#/crm_bos/model/announcement';
+import { IdPathEndpoint, returns } from '#/network';
 
 export class AnnouncementApi extends IdPathEndpoint {
   /** One announcement in full; this app reads with `bosView` false, as the reading user. */

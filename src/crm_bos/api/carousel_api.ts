@@ -1,6 +1,6 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { Carousel } from '../model/carousel';
-import { CarouselModel } from '../model/carousel_model';
+import { Carousel } from '#/crm_bos/model/carousel';
+import { CarouselModel } from '#/crm_bos/model/carousel_model';
+import { IdPathEndpoint, returns } from '#/network';
 
 export class CarouselApi extends IdPathEndpoint {
   /** The home banners, in the service's order. */

@@ -1,7 +1,7 @@
-import { IdPathEndpoint, type ResultKind, returns } from '../../network';
-import { parseJson, Real } from '../../record';
-import { MessageModel } from '../model/message_model';
-import { PageMessageModel } from '../model/page_message_model';
+import { MessageModel } from '#/crm_bos/model/message_model';
+import { PageMessageModel } from '#/crm_bos/model/page_message_model';
+import { IdPathEndpoint, type ResultKind, returns } from '#/network';
+import { parseJson, Real } from '#/record';
 
 /** The unread count travels as a bare JSON number; null (or no body) means no count. */
 const bareNumber: ResultKind<number | null> = {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { announcementListedFields } from './announcement_fields';
 import { BackstageUser } from './backstage_user';
 import { jumpPageEnum, showTypeEnum, systemPlatformEnum } from './bos_enum_families';

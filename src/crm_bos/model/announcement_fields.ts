@@ -1,4 +1,4 @@
-import { type AnyEnumClass, f } from '../../record';
+import { type AnyEnumClass, f } from '#/record';
 import { LocationRequest } from './location_request';
 
 /** What an editor sets on an announcement, in each record with that record's own enumerations. */

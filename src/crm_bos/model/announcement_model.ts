@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { announcementListedFields } from './announcement_fields';
 import { jumpPageEnum, showTypeEnum, systemPlatformEnum } from './bos_enum_families';
 import { LocationModel } from './location_model';

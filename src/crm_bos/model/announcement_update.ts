@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, type RecordOf } from '#/record';
 import { announcementWriteFields } from './announcement_fields';
 import { jumpPageEnum, showTypeEnum, systemPlatformEnum } from './bos_enum_families';
 

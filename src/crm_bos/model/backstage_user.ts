@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** The back-office user who created a banner or an announcement. */
 export const BackstageUser = defineRecord('BackstageUser', {

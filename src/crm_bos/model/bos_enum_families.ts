@@ -1,4 +1,4 @@
-import { defineEnum } from '../../record';
+import { defineEnum } from '#/record';
 
 // The three enumeration families of this client. Every record field has an enumeration type of its own;
 // the types of one family share one member list and one wire-text table.

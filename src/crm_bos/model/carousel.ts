@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { BackstageUser } from './backstage_user';
 import { systemPlatformEnum } from './bos_enum_families';
 import { carouselListedFields } from './carousel_model';

@@ -1,4 +1,4 @@
-import { type AnyEnumClass, type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type AnyEnumClass, type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { systemPlatformEnum } from './bos_enum_families';
 
 export const CarouselModelSystemPlatformEnum = systemPlatformEnum('CarouselModelSystemPlatformEnum');

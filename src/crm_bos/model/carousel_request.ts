@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { systemPlatformEnum } from './bos_enum_families';
 import { carouselWriteFields } from './carousel_update';
 

@@ -1,4 +1,4 @@
-import { type AnyEnumClass, type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type AnyEnumClass, type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { systemPlatformEnum } from './bos_enum_families';
 
 /** What an editor sets on a banner, with the write record's own platform enumeration. */

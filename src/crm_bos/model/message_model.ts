@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { jumpPageEnum } from './bos_enum_families';
 
 export const MessageModelJumpPageEnum = jumpPageEnum('MessageModelJumpPageEnum');

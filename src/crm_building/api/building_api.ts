@@ -1,7 +1,7 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { BuildingListModel } from '../model/building_list_model';
-import { BuildingResponse } from '../model/building_response';
-import { HeaderStatisticsModel } from '../model/header_statistics_model';
+import { BuildingListModel } from '#/crm_building/model/building_list_model';
+import { BuildingResponse } from '#/crm_building/model/building_response';
+import { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** Buildings. */
 export class BuildingApi extends IdPathEndpoint {

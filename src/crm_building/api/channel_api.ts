@@ -1,9 +1,9 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { ChannelDetail } from '../model/channel_detail';
-import { CheckPropErrModel } from '../model/check_prop_err_model';
-import { PreChannelApprovalConfigResponse } from '../model/pre_channel_approval_config_response';
-import { PreChannelApprovalRecord } from '../model/pre_channel_approval_record';
-import type { PreChannelRequest } from '../model/pre_channel_request';
+import { ChannelDetail } from '#/crm_building/model/channel_detail';
+import { CheckPropErrModel } from '#/crm_building/model/check_prop_err_model';
+import { PreChannelApprovalConfigResponse } from '#/crm_building/model/pre_channel_approval_config_response';
+import { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
+import type { PreChannelRequest } from '#/crm_building/model/pre_channel_request';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** The project's promotion channel (the promotion service has a class of this name of its own). */
 export class ChannelApi extends IdPathEndpoint {

@@ -1,6 +1,6 @@
-import { IdPathEndpoint, returns } from '../../network';
-import type { ConfigOptionRequest } from '../model/config_option_request';
-import { ConfigResponse } from '../model/config_response';
+import type { ConfigOptionRequest } from '#/crm_building/model/config_option_request';
+import { ConfigResponse } from '#/crm_building/model/config_response';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** The project's option lists. */
 export class ConfigOptionsApi extends IdPathEndpoint {

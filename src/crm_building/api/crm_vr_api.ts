@@ -1,5 +1,5 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { VrImage } from '../model/vr_image';
+import { VrImage } from '#/crm_building/model/vr_image';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** VR tours. */
 export class CrmVRApi extends IdPathEndpoint {

@@ -1,7 +1,7 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { Position } from '../model/position';
-import { PositionDTO } from '../model/position_dto';
-import type { PositionRequest } from '../model/position_request';
+import { Position } from '#/crm_building/model/position';
+import { PositionDTO } from '#/crm_building/model/position_dto';
+import type { PositionRequest } from '#/crm_building/model/position_request';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** Staff positions of the current project. */
 export class PositionsApi extends IdPathEndpoint {

@@ -1,8 +1,8 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { HeaderStatisticsModel } from '../model/header_statistics_model';
-import { Project } from '../model/project';
-import type { ProjectInvitationCodeRequest } from '../model/project_invitation_code_request';
-import type { ProjectRequest } from '../model/project_request';
+import { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
+import { Project } from '#/crm_building/model/project';
+import type { ProjectInvitationCodeRequest } from '#/crm_building/model/project_invitation_code_request';
+import type { ProjectRequest } from '#/crm_building/model/project_request';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** Projects. */
 export class ProjectApi extends IdPathEndpoint {

@@ -1,8 +1,8 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { PageResourceListModel } from '../model/page_resource_list_model';
-import { Resource } from '../model/resource';
-import { ResourceDetail } from '../model/resource_detail';
-import type { ResourceTollvexRequest } from '../model/resource_tollvex_request';
+import { PageResourceListModel } from '#/crm_building/model/page_resource_list_model';
+import { Resource } from '#/crm_building/model/resource';
+import { ResourceDetail } from '#/crm_building/model/resource_detail';
+import type { ResourceTollvexRequest } from '#/crm_building/model/resource_tollvex_request';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** Units ("resources"). */
 export class ResourceApi extends IdPathEndpoint {

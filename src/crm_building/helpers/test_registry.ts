@@ -1,6 +1,11 @@
 // A registry of these records and the shared ones they nest, for tests; the client's own registry
 // is assembled elsewhere from the same list.
 import { describe, expect, it } from 'vitest';
+import { buildingUnitProjectRecords } from '#/crm_building/building_unit_project_records';
+import { ImageUrl } from '#/crm_building/model/image_url';
+import { Location } from '#/crm_building/model/location';
+import { LocationModel } from '#/crm_building/model/location_model';
+import { Sort } from '#/crm_building/model/sort';
 import {
   type AnyRecordClass,
   DeserializationError,
@@ -8,12 +13,7 @@ import {
   f,
   type RecordOf,
   stringifyJson,
-} from '../../record';
-import { buildingUnitProjectRecords } from '../building_unit_project_records';
-import { ImageUrl } from '../model/image_url';
-import { Location } from '../model/location';
-import { LocationModel } from '../model/location_model';
-import { Sort } from '../model/sort';
+} from '#/record';
 
 export const { standardSerializers: testSerializers } = defineSerializers(() => [
   ...buildingUnitProjectRecords,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectPriceUnitEnum } from '../model/project';
-import { ResourceDetail } from '../model/resource_detail';
-import { ResourceWithPrice } from '../model/resource_with_price';
-import { VrImage } from '../model/vr_image';
+import { ProjectPriceUnitEnum } from '#/crm_building/model/project';
+import { ResourceDetail } from '#/crm_building/model/resource_detail';
+import { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
+import { VrImage } from '#/crm_building/model/vr_image';
 import { priceByUnit } from './price_by_unit';
 import { readAs, readListAs } from './test_registry';
 import { unitsByQueue } from './units_by_queue';

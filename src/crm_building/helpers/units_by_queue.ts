@@ -1,4 +1,4 @@
-import type { ResourceWithPrice } from '../model/resource_with_price';
+import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
 
 /**
  * A floor's units in tile order, ascending `queue`, as a new array: the floor row keeps the service's

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One key/value data-scope entry of a position request. */
 export const AccessDataScopeDTO = defineRecord('AccessDataScopeDTO', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One area a broker works in. */
 export const AgentLocationModel = defineRecord('AgentLocationModel', {

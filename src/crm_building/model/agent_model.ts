@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { AgentLocationModel } from './agent_location_model';
 
 /** An outside broker as this service shows one inside its answers. */

@@ -7,7 +7,7 @@ import {
   type RecordClass,
   type RecordField,
   type RecordOf,
-} from '../../record';
+} from '#/record';
 
 export const ApproveItemModelApproveItemEnum = defineEnum('ApproveItemModelApproveItemEnum', [
   'PROJECT_BASE_INFO',

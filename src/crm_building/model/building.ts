@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { Floor } from './floor';
 import { ImageUrl } from './image_url';
 import { User } from './user';

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ListBuilder } from '../../record';
-import { describeWireForms, expectWireForm, fails, readAs, writeBody } from '../helpers/test_registry';
-import { unitsByQueue } from '../helpers/units_by_queue';
+import {
+  describeWireForms,
+  expectWireForm,
+  fails,
+  readAs,
+  writeBody,
+} from '#/crm_building/helpers/test_registry';
+import { unitsByQueue } from '#/crm_building/helpers/units_by_queue';
+import { ListBuilder } from '#/record';
 import { BosUser } from './bos_user';
 import { Building } from './building';
 import { BuildingListModel } from './building_list_model';

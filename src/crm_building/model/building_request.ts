@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { BuildingPropBase } from './building_prop_base';
 import { FloorModel } from './floor_model';
 

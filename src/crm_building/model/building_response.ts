@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { BuildingPropBase } from './building_prop_base';
 import { FloorWithResourceModel } from './floor_with_resource_model';
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** A channel count beside a unit count. */
 export const ChannelAndResourceCountResponse = defineRecord('ChannelAndResourceCountResponse', {

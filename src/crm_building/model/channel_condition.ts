@@ -1,6 +1,6 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CUSTOMER_NATURE_MEMBERS, FITMENT_MEMBERS } from '../helpers/member_names';
-import { DISPLAY_EFFECT_MEMBERS } from '../helpers/staff_member_names';
+import { CUSTOMER_NATURE_MEMBERS, FITMENT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { DISPLAY_EFFECT_MEMBERS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const ChannelConditionCustomerNaturesEnum = defineEnum(
   'ChannelConditionCustomerNaturesEnum',

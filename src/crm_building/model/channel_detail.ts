@@ -1,6 +1,6 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
-import { APPROVAL_STATUS_MEMBERS } from '../helpers/staff_member_names';
+import { PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { APPROVAL_STATUS_MEMBERS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ProjectSnapshot } from './project_snapshot';
 import { ResourceSummary } from './resource_summary';
 import { UserFeign } from './user_feign';

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One line of a channel notice. */
 export const ChannelNoticeModel = defineRecord('ChannelNoticeModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Project and unit counts of one resource type. */
 export const ChannelStatisticsModel = defineRecord('ChannelStatisticsModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { ChannelStatisticsModel } from './channel_statistics_model';
 
 /** Channel counts for cubicles and for rooms. */

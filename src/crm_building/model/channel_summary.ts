@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { RedEnvelopePromotionFeign } from './red_envelope_promotion_feign';
 import { VrImage } from './vr_image';
 

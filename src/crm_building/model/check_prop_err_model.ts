@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One property that failed the check of a channel submission. */
 export const CheckPropErrModel = defineRecord('CheckPropErrModel', {

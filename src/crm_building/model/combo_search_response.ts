@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One hit of a combined search. */
 export const ComboSearchResponse = defineRecord('ComboSearchResponse', {

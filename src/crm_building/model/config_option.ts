@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
+import { CONFIG_OPTION_TYPE_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const ConfigOptionTypeEnum = defineEnum('ConfigOptionTypeEnum', CONFIG_OPTION_TYPE_MEMBERS);
 export type ConfigOptionTypeEnum = EnumOf<typeof ConfigOptionTypeEnum>;

@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CONFIG_OPTION_TYPE_MEMBERS } from '../helpers/member_names';
+import { CONFIG_OPTION_TYPE_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 // Declaration order is the order of the option configuration page's entries.
 export const ConfigOptionRequestTypeEnum = defineEnum(

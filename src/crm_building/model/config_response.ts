@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { ConfigOption } from './config_option';
 
 export const ConfigResponse = defineRecord('ConfigResponse', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One contact person of a custom unit. */
 export const Contact = defineRecord('Contact', {

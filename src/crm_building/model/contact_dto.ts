@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** A contact of a custom unit line. */
 export const ContactDTO = defineRecord('ContactDTO', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { CustomLocationSubway } from './custom_location_subway';
 
 /** Location of a custom (hand-entered) project. */

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One subway entry of a custom location. */
 export const CustomLocationSubway = defineRecord('CustomLocationSubway', {

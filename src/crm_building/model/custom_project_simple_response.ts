@@ -1,5 +1,9 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CUSTOMER_NATURE_MEMBERS, PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
+import {
+  CUSTOMER_NATURE_MEMBERS,
+  PRICE_UNIT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+} from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { CustomLocation } from './custom_location';
 
 export const CustomProjectSimpleResponseCustomerNatureEnum = defineEnum(

@@ -1,6 +1,10 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CHANNEL_STATUS_MEMBERS, CUSTOMER_NATURE_MEMBERS, FITMENT_MEMBERS } from '../helpers/member_names';
-import { DISPLAY_EFFECT_MEMBERS } from '../helpers/staff_member_names';
+import {
+  CHANNEL_STATUS_MEMBERS,
+  CUSTOMER_NATURE_MEMBERS,
+  FITMENT_MEMBERS,
+} from '#/crm_building/helpers/member_names';
+import { DISPLAY_EFFECT_MEMBERS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const CustomResourceConditionCustomerNaturesEnum = defineEnum(
   'CustomResourceConditionCustomerNaturesEnum',

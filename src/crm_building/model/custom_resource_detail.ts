@@ -1,11 +1,11 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CHANNEL_STATUS_MEMBERS,
   FITMENT_MEMBERS,
   PRICE_UNIT_MEMBERS,
   RESOURCE_TYPE_MEMBERS,
   TERM_UNIT_MEMBERS,
-} from '../helpers/member_names';
+} from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { AgentModel } from './agent_model';
 import { Contact } from './contact';
 import { CustomProjectSimpleResponse } from './custom_project_simple_response';

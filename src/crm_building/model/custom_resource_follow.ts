@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One follow-up note on a custom unit. */
 export const CustomResourceFollow = defineRecord('CustomResourceFollow', {

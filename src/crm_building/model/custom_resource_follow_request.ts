@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Body of a follow-up note on a custom unit. */
 export const CustomResourceFollowRequest = defineRecord('CustomResourceFollowRequest', {

@@ -1,11 +1,11 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CHANNEL_STATUS_MEMBERS,
   CUSTOMER_NATURE_MEMBERS,
   FITMENT_MEMBERS,
   PRICE_UNIT_MEMBERS,
   RESOURCE_TYPE_MEMBERS,
-} from '../helpers/member_names';
+} from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ContactDTO } from './contact_dto';
 import { LocationDTO } from './location_dto';
 

@@ -1,10 +1,10 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   FITMENT_MEMBERS,
   PRICE_UNIT_MEMBERS,
   RESOURCE_TYPE_MEMBERS,
   TERM_UNIT_MEMBERS,
-} from '../helpers/member_names';
+} from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { Contact } from './contact';
 
 export const CustomResourceRequestDefaultPriceUnitEnum = defineEnum(

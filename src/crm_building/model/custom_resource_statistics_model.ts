@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Counts of custom units: in total, UP and DOWN. */
 export const CustomResourceStatisticsModel = defineRecord('CustomResourceStatisticsModel', {

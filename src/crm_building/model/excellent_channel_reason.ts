@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** An id paired with a reason text. */
 export const ExcellentChannelReason = defineRecord('ExcellentChannelReason', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Names a channel, a city and a tag for the excellent channels. */
 export const ExcellentChannelRequest = defineRecord('ExcellentChannelRequest', {

@@ -1,11 +1,4 @@
-import {
-  type BuilderOf,
-  defineRecord,
-  f,
-  type RecordClass,
-  type RecordField,
-  type RecordOf,
-} from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordClass, type RecordField, type RecordOf } from '#/record';
 import { Building } from './building';
 
 // Spelled out because a floor nests its building, which nests its floors.

@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ResourceWithPrice } from './resource_with_price';
 
 export const FloorWithResourceModelPriceUnitEnum = defineEnum(

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { KeyValueModel } from './key_value_model';
 
 export const HeaderStatisticsModel = defineRecord('HeaderStatisticsModel', {

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Location carried by the custom listing lines. */
 export const LocationDTO = defineRecord('LocationDTO', {

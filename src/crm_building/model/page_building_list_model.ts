@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { BuildingListModel } from './building_list_model';
 import { Sort } from './sort';
 

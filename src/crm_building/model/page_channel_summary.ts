@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ChannelSummary } from './channel_summary';
 import { Sort } from './sort';
 

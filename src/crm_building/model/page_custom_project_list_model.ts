@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { CustomProjectListModel } from './custom_project_list_model';
 import { Sort } from './sort';
 

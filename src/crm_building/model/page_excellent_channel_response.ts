@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ExcellentChannelResponse } from './excellent_channel_response';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ExcellentResourceResponse } from './excellent_resource_response';
 import { Sort } from './sort';
 

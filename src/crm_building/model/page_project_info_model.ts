@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ProjectInfoModel } from './project_info_model';
 import { Sort } from './sort';
 

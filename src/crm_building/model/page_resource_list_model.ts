@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { ResourceListModel } from './resource_list_model';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { Sort } from './sort';
 import { SurroundingProjectModel } from './surrounding_project_model';
 

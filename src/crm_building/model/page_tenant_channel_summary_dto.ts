@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { Sort } from './sort';
 import { TenantChannelSummaryDTO } from './tenant_channel_summary_dto';
 

@@ -1,4 +1,4 @@
-import { definePage, type RecordOf } from '../../record';
+import { definePage, type RecordOf } from '#/record';
 import { Sort } from './sort';
 import { TenantExcellentChannelResponse } from './tenant_excellent_channel_response';
 

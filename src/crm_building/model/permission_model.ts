@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { ScopeModel } from './scope_model';
 
 /** One entry of the permission catalogue with its scope choices. */

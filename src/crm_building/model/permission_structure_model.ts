@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { PermissionModel } from './permission_model';
 
 /** A titled group of the permission catalogue. */

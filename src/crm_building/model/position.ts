@@ -1,5 +1,9 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PERMISSION_MEMBERS, USER_ROLE_MEMBERS, USER_ROLE_WIRE_TEXTS } from '../helpers/staff_member_names';
+import {
+  PERMISSION_MEMBERS,
+  USER_ROLE_MEMBERS,
+  USER_ROLE_WIRE_TEXTS,
+} from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { AccessDataScope } from './access_data_scope';
 
 export const PositionPermissionsEnum = defineEnum('PositionPermissionsEnum', PERMISSION_MEMBERS);

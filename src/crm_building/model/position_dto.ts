@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** One line of the project's position list. */
 export const PositionDTO = defineRecord('PositionDTO', {

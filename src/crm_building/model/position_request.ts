@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PERMISSION_MEMBERS } from '../helpers/staff_member_names';
+import { PERMISSION_MEMBERS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { AccessDataScopeDTO } from './access_data_scope_dto';
 
 export const PositionRequestPermissionsEnum = defineEnum(

@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
+import { RESOURCE_TYPE_MEMBERS } from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ApproveItemModel } from './approve_item_model';
 
 export const PreChannelApprovalConfigResponseResourceTypeEnum = defineEnum(

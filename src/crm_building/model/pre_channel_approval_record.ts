@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { APPROVAL_STATUS_MEMBERS } from '../helpers/staff_member_names';
+import { APPROVAL_STATUS_MEMBERS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const PreChannelApprovalRecordApproveStatusEnum = defineEnum(
   'PreChannelApprovalRecordApproveStatusEnum',

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 export const ProjectInvitationCodeRequest = defineRecord('ProjectInvitationCodeRequest', {
   minutes: f.int(),

@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { ENERGY_PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { ENERGY_PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const ProjectPropBaseAreaUnitEnum = defineEnum('ProjectPropBaseAreaUnitEnum', [
   'SQUARE_METER',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, ArgumentError, ListBuilder, real } from '../../record';
 import {
   describeUnequal,
   describeWireForms,
@@ -7,7 +6,8 @@ import {
   readAs,
   writeAs,
   writeBody,
-} from '../helpers/test_registry';
+} from '#/crm_building/helpers/test_registry';
+import { type AnyRecordClass, ArgumentError, ListBuilder, real } from '#/record';
 import { Location } from './location';
 import { LocationSnapshot } from './location_snapshot';
 import { PageSurroundingProjectModel } from './page_surrounding_project_model';

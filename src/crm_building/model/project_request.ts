@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
+import { PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { Location } from './location';
 
 export const ProjectRequestPriceUnitEnum = defineEnum('ProjectRequestPriceUnitEnum', PRICE_UNIT_MEMBERS);

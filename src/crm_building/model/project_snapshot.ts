@@ -1,10 +1,10 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CUSTOMER_NATURE_MEMBERS,
   PRICE_UNIT_MEMBERS,
   PROJECT_LEVEL_MEMBERS,
   RESOURCE_TYPE_MEMBERS,
-} from '../helpers/member_names';
+} from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { BosUser } from './bos_user';
 import { LocationSnapshot } from './location_snapshot';
 import { VrImage } from './vr_image';

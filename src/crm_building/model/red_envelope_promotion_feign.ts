@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** A project's red-envelope promotion as the channel records carry it. */
 export const RedEnvelopePromotionFeign = defineRecord('RedEnvelopePromotionFeign', {

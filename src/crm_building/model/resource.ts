@@ -1,5 +1,9 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { CHANNEL_STATUS_MEMBERS, FITMENT_MEMBERS, TERM_UNIT_MEMBERS } from '../helpers/member_names';
+import {
+  CHANNEL_STATUS_MEMBERS,
+  FITMENT_MEMBERS,
+  TERM_UNIT_MEMBERS,
+} from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ImageUrl } from './image_url';
 import { IntegrateUser } from './integrate_user';
 import { VrImage } from './vr_image';

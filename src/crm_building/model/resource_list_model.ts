@@ -1,5 +1,5 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { VrImage } from './vr_image';
 
 export const ResourceListModelFitmentEnum = defineEnum('ResourceListModelFitmentEnum', FITMENT_MEMBERS);

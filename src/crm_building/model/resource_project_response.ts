@@ -1,10 +1,10 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
 import {
   CHANNEL_STATUS_MEMBERS,
   FITMENT_MEMBERS,
   RESOURCE_TYPE_MEMBERS,
   TERM_UNIT_MEMBERS,
-} from '../helpers/member_names';
+} from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ImageUrl } from './image_url';
 import { IntegrateUser } from './integrate_user';
 import { Location } from './location';

@@ -1,5 +1,9 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { FITMENT_MEMBERS, PRICE_UNIT_MEMBERS, RESOURCE_TYPE_MEMBERS } from '../helpers/member_names';
+import {
+  FITMENT_MEMBERS,
+  PRICE_UNIT_MEMBERS,
+  RESOURCE_TYPE_MEMBERS,
+} from '#/crm_building/helpers/member_names';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const ResourcePromotionModelResourceTypeEnum = defineEnum(
   'ResourcePromotionModelResourceTypeEnum',

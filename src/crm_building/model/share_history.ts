@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 import { User } from './user';
 
 /** One stored share with its author, time and data body. */

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '../../record';
+import { defineRecord, f, type RecordOf } from '#/record';
 
 /** Carries the data body of a share to record. */
 export const ShareHistoryRequest = defineRecord('ShareHistoryRequest', {

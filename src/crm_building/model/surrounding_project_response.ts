@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { PageSurroundingProjectModel } from './page_surrounding_project_model';
 
 export const SurroundingProjectResponse = defineRecord('SurroundingProjectResponse', {

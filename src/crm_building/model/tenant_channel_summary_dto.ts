@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { PRICE_UNIT_MEMBERS } from '../helpers/member_names';
+import { PRICE_UNIT_MEMBERS } from '#/crm_building/helpers/member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { VrImage } from './vr_image';
 
 export const TenantChannelSummaryDTOPriceUnitEnum = defineEnum(

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { type AnyRecordClass, ListBuilder, real } from '../../record';
 import {
   describeUnequal,
   describeWireForms,
@@ -7,7 +6,8 @@ import {
   readAs,
   readListAs,
   writeBody,
-} from '../helpers/test_registry';
+} from '#/crm_building/helpers/test_registry';
+import { type AnyRecordClass, ListBuilder, real } from '#/record';
 import { Resource } from './resource';
 import { ResourceBaseResponse } from './resource_base_response';
 import { ResourceDetail } from './resource_detail';

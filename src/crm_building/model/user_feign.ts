@@ -1,5 +1,5 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
-import { USER_ROLE_MEMBERS, USER_ROLE_WIRE_TEXTS } from '../helpers/staff_member_names';
+import { USER_ROLE_MEMBERS, USER_ROLE_WIRE_TEXTS } from '#/crm_building/helpers/staff_member_names';
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const UserFeignUserRoleEnum = defineEnum(
   'UserFeignUserRoleEnum',

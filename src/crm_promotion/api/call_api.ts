@@ -1,6 +1,6 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { CallRecordModel } from '../model/call_record_model';
-import { CallStatisticsResponse } from '../model/call_statistics_response';
+import { CallRecordModel } from '#/crm_promotion/model/call_record_model';
+import { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** Phone-call leads of the project of the request's "Project" header, in one answer each. */
 export class CallApi extends IdPathEndpoint {

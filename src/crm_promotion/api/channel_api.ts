@@ -1,5 +1,5 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { PromotionDetailResponse } from '../model/promotion_detail_response';
+import { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** The channel book as brokers see it (the building service has a class of this name of its own). */
 export class ChannelApi extends IdPathEndpoint {

@@ -1,5 +1,5 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { IconsDataResponse } from '../model/icons_data_response';
+import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** The promotion home's icon figures, for the project of the request's "Project" header. */
 export class IndexApi extends IdPathEndpoint {

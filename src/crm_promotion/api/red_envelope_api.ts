@@ -1,9 +1,9 @@
-import { IdPathEndpoint, type PathIds, returns } from '../../network';
-import { RedEnvelopeAccountResponse } from '../model/red_envelope_account_response';
-import { RedEnvelopeDTO } from '../model/red_envelope_dto';
-import { RedEnvelopePromotion } from '../model/red_envelope_promotion';
-import { RedEnvelopePromotionModel } from '../model/red_envelope_promotion_model';
-import type { RedEnvelopePromotionRequest } from '../model/red_envelope_promotion_request';
+import { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
+import { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';
+import { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
+import { RedEnvelopePromotionModel } from '#/crm_promotion/model/red_envelope_promotion_model';
+import type { RedEnvelopePromotionRequest } from '#/crm_promotion/model/red_envelope_promotion_request';
+import { IdPathEndpoint, type PathIds, returns } from '#/network';
 
 /** The current project's red-envelope account, its rules and the rewards brokers drew under them. */
 export class RedEnvelopeApi extends IdPathEndpoint {

@@ -1,8 +1,8 @@
-import { IdPathEndpoint, returns } from '../../network';
-import { BrowseTrendsModel } from '../model/browse_trends_model';
-import { PromotionViewRecordResponse } from '../model/promotion_view_record_response';
-import { SceneStatisticsModel } from '../model/scene_statistics_model';
-import { StatisticsViewsModel } from '../model/statistics_views_model';
+import { BrowseTrendsModel } from '#/crm_promotion/model/browse_trends_model';
+import { PromotionViewRecordResponse } from '#/crm_promotion/model/promotion_view_record_response';
+import { SceneStatisticsModel } from '#/crm_promotion/model/scene_statistics_model';
+import { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
+import { IdPathEndpoint, returns } from '#/network';
 
 /** How a promotion (in this app the channel book, type "CHANNEL_BOOK") is viewed. Dates are year-month-day. */
 export class StatisticsApi extends IdPathEndpoint {

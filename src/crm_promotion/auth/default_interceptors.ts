@@ -1,4 +1,4 @@
-import { defaultInterceptorList } from '../../network';
+import { defaultInterceptorList } from '#/network';
 
 /** The promotion client's own OAuth, basic and API-key interceptors, made once on first use. */
 export const _defaultInterceptors = defaultInterceptorList();

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { GroupCountModel } from './group_count_model';
 
 /** Daily views of visitors and of brokers over a date range. */

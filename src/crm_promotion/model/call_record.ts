@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { callFields } from './call_record_request';
 import { businessTypes, promotionTypes } from './enum_members';
 

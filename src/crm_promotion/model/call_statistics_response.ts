@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Lead counts: today, yesterday, the last seven days and in all. */
 export const CallStatisticsResponse = defineRecord('CallStatisticsResponse', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { sponsorTypes } from './enum_members';
 
 export const ContactModelTypeEnum = defineEnum('ContactModelTypeEnum', sponsorTypes);

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { AgentModel } from './agent_model';
 import { DemandPlanProjectResponse } from './demand_plan_project_response';
 import { DemandPlanResourceSimpleResponse } from './demand_plan_resource_simple_response';

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { DemandPlanResourceSimpleResponse } from './demand_plan_resource_simple_response';
 import { resourceTypes } from './enum_members';
 import { Location } from './location';

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { DemandResourceRequest } from './demand_resource_request';
 
 /** A demand plan as a request: title, description and the chosen units. */

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { AgentModel } from './agent_model';
 
 /** A demand plan in short, with counts only. */

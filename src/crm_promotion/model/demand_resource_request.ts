@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One chosen unit of a demand plan request. */
 export const DemandResourceRequest = defineRecord('DemandResourceRequest', {

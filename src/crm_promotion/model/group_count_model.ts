@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One counted group; in the trends one day, keyed year-month-day. */
 export const GroupCountModel = defineRecord('GroupCountModel', {

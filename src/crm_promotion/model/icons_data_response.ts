@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Figures behind the promotion home's entrances for the current project. */
 export const IconsDataResponse = defineRecord('IconsDataResponse', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Place of a project or listing in the region tree, as this service answers it. */
 export const LocationModel = defineRecord('LocationModel', {

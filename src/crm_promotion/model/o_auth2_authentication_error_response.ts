@@ -1,5 +1,5 @@
-import { oAuth2ErrorResponseRecord } from '../../network/token_answer_records';
-import type { BuilderOf, RecordOf } from '../../record';
+import { oAuth2ErrorResponseRecord } from '#/network/token_answer_records';
+import type { BuilderOf, RecordOf } from '#/record';
 
 /** Error answer of the accounts service's token endpoint. */
 export const OAuth2AuthenticationErrorResponse = oAuth2ErrorResponseRecord();

@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { DemandPlanListResponse } from './demand_plan_list_response';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { PromotionViewRecordModel } from './promotion_view_record_model';
 import { Sort } from './sort';
 

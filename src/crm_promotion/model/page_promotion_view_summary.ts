@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { PromotionViewSummary } from './promotion_view_summary';
 import { Sort } from './sort';
 

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { resourceTypes } from './enum_members';
 import { LocationModel } from './location_model';
 import { ResourceSummary } from './resource_summary';

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { ContactModel } from './contact_model';
 import { promotionTypes } from './enum_members';
 import { ProjectDetailModel } from './project_detail_model';

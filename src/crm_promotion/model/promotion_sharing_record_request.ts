@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { shareRecordTypes } from './enum_members';
 
 export const PromotionSharingRecordRequestShareRecordTypeEnum = defineEnum(

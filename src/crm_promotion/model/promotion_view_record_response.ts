@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { PagePromotionViewRecordModel } from './page_promotion_view_record_model';
 
 /** One page of the viewer list with the total number of views. */

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** The project's red-envelope account; money in yuan as it came. */
 export const RedEnvelopeAccountResponse = defineRecord('RedEnvelopeAccountResponse', {

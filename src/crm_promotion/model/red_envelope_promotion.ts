@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** The fields of a red-envelope rule; the list form adds its progress to them. */
 export const redEnvelopePromotionFields = {

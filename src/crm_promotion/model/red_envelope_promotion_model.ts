@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { redEnvelopePromotionFields } from './red_envelope_promotion';
 
 /** A published red-envelope rule with what has been drawn under it and who published it. */

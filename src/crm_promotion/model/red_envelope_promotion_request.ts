@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Publishes a new red-envelope rule, which ends the running one. */
 export const RedEnvelopePromotionRequest = defineRecord('RedEnvelopePromotionRequest', {

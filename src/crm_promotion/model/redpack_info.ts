@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One receipt of a red packet. */
 export const RedpackInfo = defineRecord('RedpackInfo', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { viewScenes } from './enum_members';
 
 export const SceneStatisticsModelViewSceneEnum = defineEnum('SceneStatisticsModelViewSceneEnum', viewScenes);

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A sponsor's visitor figures. */
 export const SponsorStatisticsResponse = defineRecord('SponsorStatisticsResponse', {

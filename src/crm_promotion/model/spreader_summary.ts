@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** One spreader with a place in a ranking. */
 export const SpreaderSummary = defineRecord('SpreaderSummary', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { SharingRecordStatModel } from './sharing_record_stat_model';
 
 /** View counts of a promoted item: today, yesterday, the last seven days and in all. */

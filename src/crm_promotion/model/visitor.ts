@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A visitor as the promotion service records one; visitor ids are text. */
 export const Visitor = defineRecord('Visitor', {

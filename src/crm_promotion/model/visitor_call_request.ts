@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A visitor's request to call a number. */
 export const VisitorCallRequest = defineRecord('VisitorCallRequest', {

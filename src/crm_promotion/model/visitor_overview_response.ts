@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Visitor totals. */
 export const VisitorOverviewResponse = defineRecord('VisitorOverviewResponse', {

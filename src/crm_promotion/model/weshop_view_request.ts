@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 import { sponsorTypes, viewTypes } from './enum_members';
 
 export const WeshopViewRequestSponsorTypeEnum = defineEnum('WeshopViewRequestSponsorTypeEnum', sponsorTypes);

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '#/record';
 import { RedpackInfo } from './redpack_info';
 
 /** The payment platform's answer about one red packet, with its receipts. */

@@ -1,4 +1,4 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 export class TrackingConfigApi extends ApiEndpoint {
   /** Marks that the user opened the call records. */

@@ -1,4 +1,4 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 export class TrackingDemandApi extends ApiEndpoint {
   /** Marks that the user opened the demand list. */

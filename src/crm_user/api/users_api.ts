@@ -1,12 +1,12 @@
-import { ApiEndpoint, type OperationOptions, returns } from '../../network';
-import type { AddInvitingUserRequest } from '../model/add_inviting_user_request';
-import { PageImplUserDTO } from '../model/page_impl_user_dto';
-import { PageProjectResponse } from '../model/page_project_response';
-import { ProjectResponse } from '../model/project_response';
-import { User } from '../model/user';
-import type { UserBatchUpdateRequest } from '../model/user_batch_update_request';
-import { UserDetailDTO } from '../model/user_detail_dto';
-import type { UserUpdateRequest } from '../model/user_update_request';
+import type { AddInvitingUserRequest } from '#/crm_user/model/add_inviting_user_request';
+import { PageImplUserDTO } from '#/crm_user/model/page_impl_user_dto';
+import { PageProjectResponse } from '#/crm_user/model/page_project_response';
+import { ProjectResponse } from '#/crm_user/model/project_response';
+import { User } from '#/crm_user/model/user';
+import type { UserBatchUpdateRequest } from '#/crm_user/model/user_batch_update_request';
+import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
+import type { UserUpdateRequest } from '#/crm_user/model/user_update_request';
+import { ApiEndpoint, type OperationOptions, returns } from '#/network';
 
 type Optional<T> = T | null;
 

@@ -1,6 +1,6 @@
-import { ApiEndpoint, type OperationOptions, type ResultKind, returns } from '../../network';
-import { FormatError } from '../../record';
-import type { WxacodeunlimitRequest } from '../model/wxacodeunlimit_request';
+import type { WxacodeunlimitRequest } from '#/crm_user/model/wxacodeunlimit_request';
+import { ApiEndpoint, type OperationOptions, type ResultKind, returns } from '#/network';
+import { FormatError } from '#/record';
 
 /** The code picture's address as the service answers it: plain text, or a JSON string at most. */
 const pictureUrl: ResultKind<string> = {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '#/record';
 
 /** A WeChat access-token answer. */
 export const AccessTokenModel = redactInTextForm(

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Body of a phone invitation into a project. */
 export const AddInvitingUserRequest = defineRecord('AddInvitingUserRequest', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Role identity that temporary storage credentials were issued for. */
 export const AliyunAssumedRoleUser = defineRecord('AliyunAssumedRoleUser', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { AliyunAssumedRoleUser } from './aliyun_assumed_role_user';
 import { AliyunStsCredentials } from './aliyun_sts_credentials';
 import { OssFileLocation } from './oss_file_location';

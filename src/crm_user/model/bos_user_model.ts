@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A back-office user reference (the follower of a project). */
 export const BosUserModel = defineRecord('BosUserModel', {

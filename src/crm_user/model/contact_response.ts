@@ -1,4 +1,4 @@
-import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineEnum, defineRecord, type EnumOf, f, type RecordOf } from '#/record';
 
 export const ContactResponseTypeEnum = defineEnum('ContactResponseTypeEnum', ['TOLLVEX', 'AGENT']);
 export type ContactResponseTypeEnum = EnumOf<typeof ContactResponseTypeEnum>;

@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { Sort } from './sort';
 import { UserDTO } from './user_dto';
 

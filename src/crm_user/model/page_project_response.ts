@@ -1,4 +1,4 @@
-import { type BuilderOf, definePage, type RecordOf } from '../../record';
+import { type BuilderOf, definePage, type RecordOf } from '#/record';
 import { ProjectResponse } from './project_response';
 import { Sort } from './sort';
 

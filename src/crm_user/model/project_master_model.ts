@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** The master user of a project. */
 export const ProjectMasterModel = defineRecord('ProjectMasterModel', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { BosUserModel } from './bos_user_model';
 import { LocationModel } from './location_model';
 

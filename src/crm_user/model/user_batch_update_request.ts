@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Body of a position move; the users travel in the query. */
 export const UserBatchUpdateRequest = defineRecord('UserBatchUpdateRequest', {

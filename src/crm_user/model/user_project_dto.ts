@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** A user's membership of a project. */
 export const UserProjectDTO = defineRecord('UserProjectDTO', {

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Mark that a user opened the call records. */
 export const UserTrackingConfig = defineRecord('UserTrackingConfig', {

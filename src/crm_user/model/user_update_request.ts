@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Body of the signed-in user's profile edit. */
 export const UserUpdateRequest = defineRecord('UserUpdateRequest', {

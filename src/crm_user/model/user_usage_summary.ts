@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 import { ProjectResponse } from './project_response';
 import { User } from './user';
 

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf, redactInTextForm } from '#/record';
 
 /** Answer of exchanging a mini-program log-in code for a session. */
 export const WechatMiniProgramCode2SessionResponse = redactInTextForm(

@@ -1,4 +1,4 @@
-import { type BuilderOf, defineRecord, f, type RecordOf } from '../../record';
+import { type BuilderOf, defineRecord, f, type RecordOf } from '#/record';
 
 /** Request for a mini-program code picture that opens `page` and carries `scene`. */
 export const WxacodeunlimitRequest = defineRecord('WxacodeunlimitRequest', {

@@ -2,6 +2,9 @@
 //   import { describeRegistryConformance } from '<rel>/record/testing';
 //   describeRegistryConformance('user client', standardSerializers);
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from '#/record/errors';
+import { enumClassOf, recordClassOf } from '#/record/fields';
+import type { Serializers } from '#/record/registry';
 import {
   type AnyEnumClass,
   type AnyRecordClass,
@@ -12,9 +15,6 @@ import {
   type RecordOf,
   real,
 } from '..';
-import { ArgumentError } from '../errors';
-import { enumClassOf, recordClassOf } from '../fields';
-import type { Serializers } from '../registry';
 
 /** A value of kind `t` for the sample record; nested records go two levels deep, then stay empty. */
 function sampleValue(t: FieldType, depth: number, index: number): unknown {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ATImage } from '../../tool/at_image';
-import { OssFileType } from '../../tool/oss_util';
-import { ATIcons } from '../at_icons';
-import { ImageUploader } from '../image_uploader/image_uploader';
-import { useScreenWidth } from '../screen_width';
+import { ATImage } from '#/tool/at_image';
+import { OssFileType } from '#/tool/oss_util';
+import { ATIcons } from '#/widget/at_icons';
+import { ImageUploader } from '#/widget/image_uploader/image_uploader';
+import { useScreenWidth } from '#/widget/screen_width';
 import { checkPrefix } from './check_prefix';
 
 export enum AtPictureWallType {

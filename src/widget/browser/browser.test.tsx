@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/platform';
-import type { FakeWebViewService } from '../../platform/web_view';
-import { bindPageNavigator, FakePageNavigator } from '../navigation/page_navigator';
+import { installFakePlatform } from '#/platform/platform';
+import type { FakeWebViewService } from '#/platform/web_view';
+import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { Browser } from './browser';
 
 let webView: FakeWebViewService;

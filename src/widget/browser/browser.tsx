@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
-import { pageNavigator } from '../navigation/page_navigator';
+import { platform } from '#/platform/platform';
+import { pageNavigator } from '#/widget/navigation/page_navigator';
 
 /** Only web pages open here; other schemes (javascript:, data:, file:…) are refused. */
 function webAddress(url: string): URL | null {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindImperativeRender } from '../../render';
+import { bindImperativeRender } from '#/render';
 import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
 import { AtDialog, type DialogContext } from './at_dialog';

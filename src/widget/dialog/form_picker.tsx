@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { formatDate, parseDateTime } from '../../tool/date_time_text';
+import { formatDate, parseDateTime } from '#/tool/date_time_text';
 import { AtBottomPicker } from './at_bottom_picker';
 import { DatePickerAdapter, type ListPickerAdapter } from './picker_adapter';
 

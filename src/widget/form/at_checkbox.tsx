@@ -1,8 +1,8 @@
 import { Checkbox } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../tool/hex_color';
-import { blackAt } from '../palette';
+import { argbToCss } from '#/tool/hex_color';
+import { blackAt } from '#/widget/palette';
 
 export interface AtCheckboxProps {
   value: boolean;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argbToCss } from '../../tool/hex_color';
-import { rowDivider } from '../palette';
+import { argbToCss } from '#/tool/hex_color';
+import { rowDivider } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
 import { firstErrorText, type ValidationMessages } from './form_item';
 

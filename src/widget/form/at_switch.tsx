@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
-import { argbToCss } from '../../tool/hex_color';
-import { primaryBlue } from '../palette';
+import { argbToCss } from '#/tool/hex_color';
+import { primaryBlue } from '#/widget/palette';
 import { useReactiveField } from './reactive_form';
 import { useResolvedControl } from './resolve_form_control';
 

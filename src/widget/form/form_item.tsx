@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { argbToCss } from '../../tool/hex_color';
-import { Label } from '../label';
-import { blackAt, dangerRed, formRule } from '../palette';
+import { argbToCss } from '#/tool/hex_color';
+import { Label } from '#/widget/label';
+import { blackAt, dangerRed, formRule } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
 import { type FieldState, useFormGroup, useReactiveField } from './reactive_form';
 import { resolveFormControl } from './resolve_form_control';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '../../tool/hex_color';
-import { blackAt, formRule } from '../palette';
+import { argbToCss } from '#/tool/hex_color';
+import { blackAt, formRule } from '#/widget/palette';
 import { FocusNode, type KeyboardType, TextBox } from './text_box';
 
 export interface InputProps {

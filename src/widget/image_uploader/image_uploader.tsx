@@ -1,10 +1,10 @@
 import { List, Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
-import type { PickedFile, PickSource } from '../../platform/media_picker';
-import { platform } from '../../platform/platform';
-import { debugPrint } from '../../tool/debug_print';
-import { OssFileType, OssUtil } from '../../tool/oss_util';
-import { KitGlyph } from '../kit_glyphs';
+import type { PickedFile, PickSource } from '#/platform/media_picker';
+import { platform } from '#/platform/platform';
+import { debugPrint } from '#/tool/debug_print';
+import { OssFileType, OssUtil } from '#/tool/oss_util';
+import { KitGlyph } from '#/widget/kit_glyphs';
 
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */

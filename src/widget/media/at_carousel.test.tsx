@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PassArgs } from '../../tool/pass_args';
-import { Browser } from '../browser/browser';
-import { bindPageNavigator, FakePageNavigator } from '../navigation/page_navigator';
-import { AtVideoPlayer } from '../video/at_video_player';
+import { PassArgs } from '#/tool/pass_args';
+import { Browser } from '#/widget/browser/browser';
+import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
+import { AtVideoPlayer } from '#/widget/video/at_video_player';
 import { AtCrousel } from './at_carousel';
 import { AtMarquee } from './at_marquee';
 

@@ -1,11 +1,11 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ATImage } from '../../tool/at_image';
-import { PassArgs } from '../../tool/pass_args';
-import { ATIcons } from '../at_icons';
-import { Browser } from '../browser/browser';
-import { pageNavigator } from '../navigation/page_navigator';
-import { AtVideoPlayer } from '../video/at_video_player';
+import { ATImage } from '#/tool/at_image';
+import { PassArgs } from '#/tool/pass_args';
+import { ATIcons } from '#/widget/at_icons';
+import { Browser } from '#/widget/browser/browser';
+import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { AtVideoPlayer } from '#/widget/video/at_video_player';
 import noImageDefaultLarge from './assets/no_image_default_large.svg';
 import statueDown from './assets/statue_down.svg';
 import { type CarouselMedia, carouselLayout, groupAt, type ImageType } from './carousel_layout';

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { KitGlyph } from '../kit_glyphs';
+import { KitGlyph } from '#/widget/kit_glyphs';
 import { RegionContent } from './region_content';
 import { ModeType, type RegionValue, SelectorType } from './region_models';
 import { showValue } from './region_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RegionModel } from '../../crm_base/model/region_model';
-import { standardSerializers } from '../../crm_base/serializers';
-import { f } from '../../record';
+import { RegionModel } from '#/crm_base/model/region_model';
+import { standardSerializers } from '#/crm_base/serializers';
+import { f } from '#/record';
 import { PositionModel, type RegionNode, type RegionValue, TitleModel, TitleType } from './region_models';
 import {
   confirmValue,

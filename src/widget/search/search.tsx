@@ -1,10 +1,10 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { debounce } from '../../tool/debounce';
-import { argbToCss } from '../../tool/hex_color';
-import { Input } from '../form/input';
-import type { FocusNode } from '../form/text_box';
-import { blackAt, primaryBlue } from '../palette';
+import { debounce } from '#/tool/debounce';
+import { argbToCss } from '#/tool/hex_color';
+import { Input } from '#/widget/form/input';
+import type { FocusNode } from '#/widget/form/text_box';
+import { blackAt, primaryBlue } from '#/widget/palette';
 
 export interface SearchProps {
   onSearch?: (text: string) => void;

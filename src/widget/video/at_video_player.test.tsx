@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/platform';
-import type { FakeScreenService } from '../../platform/screen';
-import { bindPageNavigator, FakePageNavigator } from '../navigation/page_navigator';
+import { installFakePlatform } from '#/platform/platform';
+import type { FakeScreenService } from '#/platform/screen';
+import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { AtVideoPlayer } from './at_video_player';
 
 // jsdom has no PointerEvent; without one the events would carry no coordinates.

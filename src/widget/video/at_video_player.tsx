@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform/platform';
-import { pageNavigator } from '../navigation/page_navigator';
+import { platform } from '#/platform/platform';
+import { pageNavigator } from '#/widget/navigation/page_navigator';
 import {
   ControllerWidget,
   isLandscape,

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, type RefObject, useContext, useSyncExternalStore } from 'react';
-import { platform } from '../../platform/platform';
-import type { ScreenOrientation } from '../../platform/screen';
+import { platform } from '#/platform/platform';
+import type { ScreenOrientation } from '#/platform/screen';
 import type { VideoController } from './video_controller';
 
 /** What the control layer offers the player and the gesture layer. */

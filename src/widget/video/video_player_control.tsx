@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { KitGlyph } from '../kit_glyphs';
-import { pageNavigator } from '../navigation/page_navigator';
+import { KitGlyph } from '#/widget/kit_glyphs';
+import { pageNavigator } from '#/widget/navigation/page_navigator';
 import {
   isLandscape,
   toggleFullScreen,

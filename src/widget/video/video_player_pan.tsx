@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '#/platform/platform';
 import { useControllerWidget } from './controller_widget';
 import { type Axis, GestureTracker } from './gestures';
 import { formatClock, fractionToMs, percentText, seekFraction, verticalFraction } from './video_math';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTempFiles } from '../../../platform/temp_files';
+import { FakeTempFiles } from '#/platform/temp_files';
 import {
   type CardDeps,
   type CardLayer,
@@ -10,7 +10,7 @@ import {
   fitLine,
 } from './index';
 
-vi.mock('../assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
+vi.mock('#/app/components/assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
 
 const plain: CreateCustomerImageOptions = {
   imageUrl: 'https://img.test/photo.png',

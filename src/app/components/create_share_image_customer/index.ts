@@ -1,7 +1,7 @@
-import { platform } from '../../../platform/platform';
-import type { TempFiles } from '../../../platform/temp_files';
-import { HexColor } from '../../../tool/hex_color';
-import { type AssetPath, assetUrl } from '../assets';
+import { type AssetPath, assetUrl } from '#/app/components/assets';
+import { platform } from '#/platform/platform';
+import type { TempFiles } from '#/platform/temp_files';
+import { HexColor } from '#/tool/hex_color';
 
 /** One text line of the card; positions are shares of the card's width and height. */
 export interface TextItem {

@@ -1,5 +1,5 @@
-import { sliceStr } from '../../../tool/format_str';
-import { ATIcons } from '../../../widget/at_icons';
+import { sliceStr } from '#/tool/format_str';
+import { ATIcons } from '#/widget/at_icons';
 
 const selectedColour = '#4387FD';
 const normalColour = 'rgba(0, 0, 0, 0.851)';

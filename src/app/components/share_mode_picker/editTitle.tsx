@@ -1,8 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { ATIcons } from '../../../widget/at_icons';
-import { AtDialog } from '../../../widget/dialog/at_dialog';
-import { useScreenWidth } from '../../../widget/screen_width';
+import { ATIcons } from '#/widget/at_icons';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { useScreenWidth } from '#/widget/screen_width';
 import './share_mode_picker.css';
 
 const editGlyph = 58918;

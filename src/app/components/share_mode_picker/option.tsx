@@ -1,7 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useBloc } from '../../state_bloc/bloc';
-import { type StoreBlocState, storeBloc } from '../../state_bloc/store_bloc';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
 
 const iconDataChanged = (previous: StoreBlocState, next: StoreBlocState) =>
   previous.iconData !== next.iconData;

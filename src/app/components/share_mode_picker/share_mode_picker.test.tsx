@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { installFakePlatform, type PlatformFakes } from '../../../platform/platform';
-import type { WeChatMiniProgramShare, WeChatWebPageShare } from '../../../platform/wechat';
-import { bindImperativeRender } from '../../../render';
-import { ATRouter } from '../../router/at_router';
-import type { NavigateOptions } from '../../router/router';
-import type { CreateCustomerImageOptions } from '../create_share_image_customer';
-import { StateStore } from '../testing';
+import type { CreateCustomerImageOptions } from '#/app/components/create_share_image_customer';
+import { StateStore } from '#/app/components/testing';
+import { ATRouter } from '#/app/router/at_router';
+import type { NavigateOptions } from '#/app/router/router';
+import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
+import { bindImperativeRender } from '#/render';
 import { EditTitleComponent } from './editTitle';
 import {
   ShareModePicker,
@@ -29,12 +29,12 @@ const hoisted = vi.hoisted(() => ({
   store: null as unknown as StateStore<StoreView>,
   cards: [] as CreateCustomerImageOptions[],
 }));
-vi.mock('../../state_bloc/store_bloc', () => ({
+vi.mock('#/app/state_bloc/store_bloc', () => ({
   get storeBloc() {
     return hoisted.store;
   },
 }));
-vi.mock('../create_share_image_customer', () => ({
+vi.mock('#/app/components/create_share_image_customer', () => ({
   CreateCustomerImage: class {
     constructor(readonly options: CreateCustomerImageOptions) {}
     async draw() {
@@ -43,7 +43,7 @@ vi.mock('../create_share_image_customer', () => ({
     }
   },
 }));
-vi.mock('../assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
+vi.mock('#/app/components/assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
 
 let fakes: PlatformFakes;
 let navigate: Mock<(context: unknown, path: string, options?: NavigateOptions) => Promise<unknown>>;

@@ -1,12 +1,12 @@
-import { logger } from '../../../tool/logger';
-import { ShareManager } from '../../../tool/share_manager';
-import { Settings } from '../../global_configs/settings';
-import { promotionPaths } from '../../page/promotion_share/promotion_routes';
-import { ATRouter } from '../../router/at_router';
-import { storeBloc } from '../../state_bloc/store_bloc';
-import { type AssetPath, assetUrl } from '../assets';
-import { CreateCustomerImage } from '../create_share_image_customer';
-import { type ShareSheetHandle, ShareTile, showShareSheet } from '../share_sheet';
+import { type AssetPath, assetUrl } from '#/app/components/assets';
+import { CreateCustomerImage } from '#/app/components/create_share_image_customer';
+import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
+import { Settings } from '#/app/global_configs/settings';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { ATRouter } from '#/app/router/at_router';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { logger } from '#/tool/logger';
+import { ShareManager } from '#/tool/share_manager';
 import { EditTitleComponent } from './editTitle';
 import { OptionComponent } from './option';
 import {

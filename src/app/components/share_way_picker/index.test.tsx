@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type PlatformFakes } from '../../../platform/platform';
-import { bindImperativeRender } from '../../../render';
-import { ATToast } from '../../../widget/toast';
+import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { bindImperativeRender } from '#/render';
+import { ATToast } from '#/widget/toast';
 import { ShareWayEnum, ShareWayPicker, shareWayText } from './index';
 
-vi.mock('../assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
+vi.mock('#/app/components/assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
 
 const poster = 'https://img.test/IMAGES/POSTER/p1.png';
 let fakes: PlatformFakes;

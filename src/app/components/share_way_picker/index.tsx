@@ -1,8 +1,8 @@
-import { platform } from '../../../platform/platform';
-import { logger } from '../../../tool/logger';
-import { ATToast } from '../../../widget/toast';
-import { type AssetPath, assetUrl } from '../assets';
-import { type ShareSheetHandle, ShareTile, showShareSheet } from '../share_sheet';
+import { type AssetPath, assetUrl } from '#/app/components/assets';
+import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
+import { platform } from '#/platform/platform';
+import { logger } from '#/tool/logger';
+import { ATToast } from '#/widget/toast';
 
 /** What can be done with a finished picture. */
 export enum ShareWayEnum {

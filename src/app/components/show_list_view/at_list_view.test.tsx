@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../network/app_exception';
+import { AppException } from '#/network/app_exception';
 import { AtListShow, atListShowKey } from './at_list_view';
 
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { dropToldFailure } from '../told_failure';
+import { dropToldFailure } from '#/app/components/told_failure';
 import { animateScrollTop } from './scroll_to';
 
 /** What owners reach through `atListShowKey`. */

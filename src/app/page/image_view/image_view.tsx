@@ -1,8 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { PassArgs } from '../../../tool/pass_args';
-import { AtDialog } from '../../../widget/dialog/at_dialog';
-import { usePageRoute } from '../../router/navigator';
+import { usePageRoute } from '#/app/router/navigator';
+import { PassArgs } from '#/tool/pass_args';
+import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ProgressImage } from './progress_image';
 import { saveImage } from './save_image';
 

@@ -1,7 +1,7 @@
-import { platform } from '../../../platform/platform';
-import { ATImage } from '../../../tool/at_image';
-import { ATLoading } from '../../../widget/loading_overlay_state';
-import { ATToast } from '../../../widget/toast';
+import { platform } from '#/platform/platform';
+import { ATImage } from '#/tool/at_image';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { ATToast } from '#/widget/toast';
 
 export const NO_STORAGE_PERMISSION = '无法存储图片，请先授权！';
 export const SAVE_FAILED = '图片保存失败';

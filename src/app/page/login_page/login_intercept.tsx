@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from '../../router/lazy_page';
-import { StartScreen } from '../../start_screen';
-import { useBloc } from '../../state_bloc/bloc';
-import { type LoginFlowState, loginFlow } from '../../state_bloc/login_flow';
+import { lazyPage } from '#/app/router/lazy_page';
+import { StartScreen } from '#/app/start_screen';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 
 const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
 const ProjectList = lazyPage(() =>
-  import('../rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
+  import('#/app/page/rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
 );
 
 /** Runs the gate check again: after a sign-in, or after a project was picked. */

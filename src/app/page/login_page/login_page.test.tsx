@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '#/cache/cache';
+import { NetworkInterface } from '#/network';
+import { setUpTestNetwork } from '#/network/testing';
+import type { FakeSignInPage } from '#/platform/sign_in_page';
+import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../../../sample-backend/testing';
-import { Cache } from '../../../cache/cache';
-import { NetworkInterface } from '../../../network';
-import { setUpTestNetwork } from '../../../network/testing';
-import type { FakeSignInPage } from '../../../platform/sign_in_page';
-import { ATToast } from '../../../widget/toast';
 import { LoginPage, SIGN_IN_FAILED } from './login_page';
 import { authorizeAddress, codeOfRedirect, navigationDecision, SignInConstants } from './sign_in';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../../network';
-import { platform } from '../../../platform/platform';
-import type { SignInSession } from '../../../platform/sign_in_page';
-import { ATModalProgressHUD } from '../../../widget/modal_progress_hud';
-import { AtPageScaffold } from '../../../widget/page_scaffold';
-import { ATToast } from '../../../widget/toast';
+import { logger } from '#/network';
+import { platform } from '#/platform/platform';
+import type { SignInSession } from '#/platform/sign_in_page';
+import { ATModalProgressHUD } from '#/widget/modal_progress_hud';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { ATToast } from '#/widget/toast';
 import {
   authorizeAddress,
   codeOfRedirect,

@@ -1,5 +1,5 @@
-import { accountsOrigin, NetworkProxy, postTokenRequest, storeTokenAnswer } from '../../../network';
-import { Settings } from '../../global_configs/settings';
+import { Settings } from '#/app/global_configs/settings';
+import { accountsOrigin, NetworkProxy, postTokenRequest, storeTokenAnswer } from '#/network';
 
 /** Kinds of sign-in. */
 export enum LoginType {

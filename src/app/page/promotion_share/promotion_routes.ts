@@ -1,4 +1,4 @@
-import type { BaseRouteExt } from '../../router/router';
+import type { BaseRouteExt } from '#/app/router/router';
 
 /** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
 export const promotionPaths = {

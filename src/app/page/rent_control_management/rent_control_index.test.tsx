@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StoreEvent, storeBloc } from '../../state_bloc/store_bloc';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { RentControlIndex } from './rent_control_index';
 import {
   type Harness,

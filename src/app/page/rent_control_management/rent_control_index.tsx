@@ -1,5 +1,5 @@
-import { useBloc } from '../../state_bloc/bloc';
-import { type StoreBlocState, storeBloc } from '../../state_bloc/store_bloc';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
 import { BuildingList } from './page/building_list/building_list';
 
 /** Rebuilds only when the current project's id changes; a missing project counts as no id. */

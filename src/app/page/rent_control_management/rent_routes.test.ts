@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { parseRoutePath } from '../../router/query';
-import { BaseRouteExt } from '../../router/router';
+import { parseRoutePath } from '#/app/router/query';
+import { BaseRouteExt } from '#/app/router/router';
 import { initRentRoutes, rentHandlers, rentPaths } from './rent_routes';
 
 const propsOf = (path: string) => {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { firstParam, type RouteParams } from '../../router/query';
-import { type BaseRouteExt, handler, type RouteHandler } from '../../router/router';
+import { firstParam, type RouteParams } from '#/app/router/query';
+import { type BaseRouteExt, handler, type RouteHandler } from '#/app/router/router';
 import { BuildingList } from './page/building_list/building_list';
 import { ProjectList } from './page/project_list/project_list';
 import { RentControlChartPage } from './page/rent_control_chart/rent_control_chart_page';

@@ -1,4 +1,4 @@
-import type { BaseRouteExt } from '../../router/router';
+import type { BaseRouteExt } from '#/app/router/router';
 
 /** Paths of the user-centre group (all beginning "/my/"). */
 export const myPaths = {

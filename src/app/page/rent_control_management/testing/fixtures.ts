@@ -1,7 +1,7 @@
-import { BuildingResponse } from '../../../../crm_building/model/building_response';
-import { Project } from '../../../../crm_building/model/project';
-import { Resource } from '../../../../crm_building/model/resource';
-import { standardSerializers } from '../../../../crm_building/serializers';
+import { BuildingResponse } from '#/crm_building/model/building_response';
+import { Project } from '#/crm_building/model/project';
+import { Resource } from '#/crm_building/model/resource';
+import { standardSerializers } from '#/crm_building/serializers';
 
 /** A project record read from its wire form. */
 export function projectOf(json: string): Project {

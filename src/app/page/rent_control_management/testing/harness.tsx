@@ -5,18 +5,18 @@ import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { AppCache } from '#/app/cache';
+import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
+import { bindAppPageNavigator } from '#/app/router/app_page_navigator';
+import { BaseRoute } from '#/app/router/at_router';
+import { Navigator } from '#/app/router/navigator';
+import { _resetAppStores } from '#/app/state_bloc/providers';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
+import { bindImperativeRender } from '#/render';
 import type { Req } from '../../../../../sample-backend/http';
 import type { Middleware } from '../../../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../../../sample-backend/testing';
-import { setUpTestNetwork, type TestNetwork } from '../../../../network/testing';
-import { bindImperativeRender } from '../../../../render';
-import { AppCache } from '../../../cache';
-import { bindAppPageNavigator } from '../../../router/app_page_navigator';
-import { BaseRoute } from '../../../router/at_router';
-import { Navigator } from '../../../router/navigator';
-import { _resetAppStores } from '../../../state_bloc/providers';
-import { StoreEvent, storeBloc } from '../../../state_bloc/store_bloc';
-import { initRentRoutes } from '../rent_routes';
 
 export interface Seen {
   method: string;

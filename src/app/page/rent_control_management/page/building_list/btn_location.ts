@@ -1,4 +1,4 @@
-import type { FloatingActionButtonLocation } from '../../../../../widget/page_scaffold';
+import type { FloatingActionButtonLocation } from '#/widget/page_scaffold';
 
 export interface ScaffoldGeometry {
   width: number;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { BuildingListModel } from '../../../../../crm_building/model/building_list_model';
-import { ATImage } from '../../../../../tool/at_image';
-import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
-import noImage from '../../../../../widget/media/assets/no_image_default_large.svg';
-import { storeBloc } from '../../../../state_bloc/store_bloc';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { BuildingListModel } from '#/crm_building/model/building_list_model';
+import { ATImage } from '#/tool/at_image';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import noImage from '#/widget/media/assets/no_image_default_large.svg';
 import { buildingRowTexts } from './building_texts';
 
 /** One building: picture, name, unit count and total area or workstations. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BuildingListModel } from '../../../../../crm_building/model/building_list_model';
-import { standardSerializers } from '../../../../../crm_building/serializers';
+import { BuildingListModel } from '#/crm_building/model/building_list_model';
+import { standardSerializers } from '#/crm_building/serializers';
 import { buildingRowTexts, totalLabel, typeTransfer } from './building_texts';
 
 const line = (json: string) => standardSerializers.deserializeWith(BuildingListModel.serializer, json);

@@ -1,5 +1,5 @@
-import type { BuildingListModel } from '../../../../../crm_building/model/building_list_model';
-import { FormatTool } from '../../../../../tool/format_tool';
+import type { BuildingListModel } from '#/crm_building/model/building_list_model';
+import { FormatTool } from '#/tool/format_tool';
 
 /** A header figure: "_" when absent, a text as it is, a number in its decimal form. */
 export function typeTransfer(value: string | number | null | undefined): string {

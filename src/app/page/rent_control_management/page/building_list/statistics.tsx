@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { crmBuilding } from '../../../../../crm_building/crm_building';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { useLatestAnswer } from '#/app/page/rent_control_management/page_patterns';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { crmBuilding } from '#/crm_building/crm_building';
 import {
   emptyHeaderStatistics,
   type HeaderStatisticsModel,
-} from '../../../../../crm_building/model/header_statistics_model';
-import { ATResponseCheck } from '../../../../../tool/response_check';
-import { dropToldFailure } from '../../../../components/told_failure';
-import { storeBloc } from '../../../../state_bloc/store_bloc';
-import { useLatestAnswer } from '../../page_patterns';
+} from '#/crm_building/model/header_statistics_model';
+import { ATResponseCheck } from '#/tool/response_check';
 import { totalLabel, typeTransfer } from './building_texts';
 
 function Figure({ value, label }: { value: string; label: string }) {

@@ -1,9 +1,9 @@
-import type { ProjectResponse } from '../../../../../crm_user/model/project_response';
-import { ATImage } from '../../../../../tool/at_image';
-import { CompressOssUrl, Type } from '../../../../../tool/compress_oss_url';
-import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
-import { AtTag, TagType } from '../../../../../widget/at_tag';
-import { assetUrl } from '../../../../components/assets';
+import { assetUrl } from '#/app/components/assets';
+import type { ProjectResponse } from '#/crm_user/model/project_response';
+import { ATImage } from '#/tool/at_image';
+import { CompressOssUrl, Type } from '#/tool/compress_oss_url';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { AtTag, TagType } from '#/widget/at_tag';
 
 /** The thumbnail of a project: its main picture when it has one (an empty address included). */
 export function projectPicture(mainImageUrl: string | null): string {

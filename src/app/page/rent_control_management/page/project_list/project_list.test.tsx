@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UsersApi } from '../../../../../crm_user/api/users_api';
-import { PageProjectResponse } from '../../../../../crm_user/model/page_project_response';
-import { standardSerializers } from '../../../../../crm_user/serializers';
-import type { OperationResult } from '../../../../../network';
-import { AppCache } from '../../../../cache';
-import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
+import { AppCache } from '#/app/cache';
+import {
+  type Harness,
+  mountRouter,
+  settle,
+  until,
+  urls,
+  withHarness,
+} from '#/app/page/rent_control_management/testing/harness';
+import { UsersApi } from '#/crm_user/api/users_api';
+import { PageProjectResponse } from '#/crm_user/model/page_project_response';
+import { standardSerializers } from '#/crm_user/serializers';
+import type { OperationResult } from '#/network';
 import { ProjectList } from './project_list';
 
 let harness: Harness;

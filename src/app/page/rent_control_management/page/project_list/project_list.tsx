@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
-import { crmUser } from '../../../../../crm_user/crm_user';
-import type { PageProjectResponse } from '../../../../../crm_user/model/page_project_response';
-import type { ProjectResponse } from '../../../../../crm_user/model/project_response';
-import { ossSettings } from '../../../../../tool/oss_util';
-import { AtButton, ButtonSize } from '../../../../../widget/at_button';
-import { AtPageScaffold } from '../../../../../widget/page_scaffold';
-import { AtSearchBar } from '../../../../../widget/search/at_search_bar';
-import { AppCache } from '../../../../cache';
-import { AtListEmpty } from '../../../../components/at_list_empty';
-import { LogoutWidget } from '../../../../components/logout_widget';
-import { AtListShow, atListShowKey } from '../../../../components/show_list_view/at_list_view';
-import { dropToldFailure } from '../../../../components/told_failure';
-import { ATRouter } from '../../../../router/at_router';
-import { type PageRoute, useOptionalPageRoute } from '../../../../router/navigator';
-import { nextTurn } from '../../../../state_bloc/ids';
-import { LoginFlowEvent, loginFlow } from '../../../../state_bloc/login_flow';
-import { useLatestAnswer } from '../../page_patterns';
+import { AppCache } from '#/app/cache';
+import { AtListEmpty } from '#/app/components/at_list_empty';
+import { LogoutWidget } from '#/app/components/logout_widget';
+import { AtListShow, atListShowKey } from '#/app/components/show_list_view/at_list_view';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { useLatestAnswer } from '#/app/page/rent_control_management/page_patterns';
+import { ATRouter } from '#/app/router/at_router';
+import { type PageRoute, useOptionalPageRoute } from '#/app/router/navigator';
+import { nextTurn } from '#/app/state_bloc/ids';
+import { LoginFlowEvent, loginFlow } from '#/app/state_bloc/login_flow';
+import { crmUser } from '#/crm_user/crm_user';
+import type { PageProjectResponse } from '#/crm_user/model/page_project_response';
+import type { ProjectResponse } from '#/crm_user/model/project_response';
+import { ossSettings } from '#/tool/oss_util';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { AtSearchBar } from '#/widget/search/at_search_bar';
 import { ProjectCard } from './project_card';
 
 /** What runs after a project was chosen; given the route of the page it was chosen on. */

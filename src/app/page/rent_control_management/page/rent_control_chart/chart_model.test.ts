@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildingOf } from '../../testing/fixtures';
+import { buildingOf } from '#/app/page/rent_control_management/testing/fixtures';
 import { reorder, stateDominsOf, tileColor, tilesOf } from './chart_model';
 
 const building = buildingOf(`{"id":7,"name":"A座","floors":[

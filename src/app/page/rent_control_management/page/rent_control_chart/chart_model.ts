@@ -1,9 +1,9 @@
-import { crmBuilding } from '../../../../../crm_building/crm_building';
-import { unitsByQueue } from '../../../../../crm_building/helpers/units_by_queue';
-import type { BuildingResponse } from '../../../../../crm_building/model/building_response';
-import type { FloorWithResourceModel } from '../../../../../crm_building/model/floor_with_resource_model';
-import type { HeaderStatisticsModel } from '../../../../../crm_building/model/header_statistics_model';
-import type { ResourceWithPrice } from '../../../../../crm_building/model/resource_with_price';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { unitsByQueue } from '#/crm_building/helpers/units_by_queue';
+import type { BuildingResponse } from '#/crm_building/model/building_response';
+import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
+import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
+import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
 
 export enum ModalEnum {
   GRID = 'GRID',

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { resourceStatus } from '../../../../state_bloc/resource_status';
-import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
+import {
+  type Harness,
+  mountRouter,
+  settle,
+  until,
+  urls,
+  withHarness,
+} from '#/app/page/rent_control_management/testing/harness';
+import { resourceStatus } from '#/app/state_bloc/resource_status';
 
 let harness: Harness;
 withHarness(138, (h) => {

@@ -1,7 +1,7 @@
-import type { ResourceStatusEnum } from '../../../../../crm_building/model/resource';
-import { ATIcons } from '../../../../../widget/at_icons';
-import { useBloc } from '../../../../state_bloc/bloc';
-import { storeBloc } from '../../../../state_bloc/store_bloc';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { ResourceStatusEnum } from '#/crm_building/model/resource';
+import { ATIcons } from '#/widget/at_icons';
 
 export enum resourceOperation {
   edit = 'edit',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cubicleUnit, roomUnit, unitOf } from '../../testing/fixtures';
+import { cubicleUnit, roomUnit, unitOf } from '#/app/page/rent_control_management/testing/fixtures';
 import { getBlockData, pairsOf, resourceTagTexts, TypeEnum } from './block_data';
 
 const cells = (json: string, type: TypeEnum, resourceType: string | null = 'ROOM') =>

@@ -1,6 +1,6 @@
-import type { Resource } from '../../../../../crm_building/model/resource';
-import { realText } from '../../../../../record/json';
-import { FormatTool } from '../../../../../tool/format_tool';
+import type { Resource } from '#/crm_building/model/resource';
+import { realText } from '#/record/json';
+import { FormatTool } from '#/tool/format_tool';
 
 /** One label/value cell of a detail block. */
 export interface Item {

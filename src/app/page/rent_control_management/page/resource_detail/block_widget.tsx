@@ -1,5 +1,5 @@
-import { AtTag, TagType } from '../../../../../widget/at_tag';
-import { ChannelTitle } from '../../../promotion_share/page/channel/components/title';
+import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
+import { AtTag, TagType } from '#/widget/at_tag';
 import { type Item, pairsOf } from './block_data';
 
 /** One label/value cell, half the screen wide. */

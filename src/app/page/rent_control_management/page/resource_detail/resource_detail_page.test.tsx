@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ShareModePicker } from '../../../../components/share_mode_picker/share_mode_picker';
-import { EventType, eventBus } from '../../../../eventBus';
-import { ResourceInfoStoreStateEvent, resourceInfoStore } from '../../../../state_bloc/resource_info_store';
-import { type Harness, mountRouter, settle, until, urls, withHarness } from '../../testing/harness';
+import { ShareModePicker } from '#/app/components/share_mode_picker/share_mode_picker';
+import { EventType, eventBus } from '#/app/eventBus';
+import {
+  type Harness,
+  mountRouter,
+  settle,
+  until,
+  urls,
+  withHarness,
+} from '#/app/page/rent_control_management/testing/harness';
+import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
 
 let harness: Harness;
 withHarness(138, (h) => {

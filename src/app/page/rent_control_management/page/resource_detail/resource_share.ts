@@ -1,11 +1,8 @@
-import type { Project } from '../../../../../crm_building/model/project';
-import type { Resource } from '../../../../../crm_building/model/resource';
-import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
-import { presentImage } from '../../../../components/share_mode_picker/share_links';
-import {
-  ShareModePicker,
-  ShareModePickerEnum,
-} from '../../../../components/share_mode_picker/share_mode_picker';
+import { presentImage } from '#/app/components/share_mode_picker/share_links';
+import { ShareModePicker, ShareModePickerEnum } from '#/app/components/share_mode_picker/share_mode_picker';
+import type { Project } from '#/crm_building/model/project';
+import type { Resource } from '#/crm_building/model/resource';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { _getResourceShareTitle, resourceSharePath, resourceShareWebUrl } from './share_links';
 
 /** Opens the share sheet for one unit: a chat card, a poster or a moments link. */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cubicleProject, roomProject, roomUnit, unitOf } from '../../testing/fixtures';
+import {
+  cubicleProject,
+  roomProject,
+  roomUnit,
+  unitOf,
+} from '#/app/page/rent_control_management/testing/fixtures';
 import { _getResourceShareTitle, resourceSharePath, resourceShareWebUrl } from './share_links';
 
 describe('unit share', () => {

@@ -1,9 +1,9 @@
-import { Settings } from '../../../../../app/global_configs/settings';
-import type { Project } from '../../../../../crm_building/model/project';
-import type { Resource } from '../../../../../crm_building/model/resource';
-import { EnvExt } from '../../../../../network';
-import { FormatTool } from '../../../../../tool/format_tool';
-import { asReceived, pricesAsReceived } from '../../../../../tool/numbers_as_received';
+import { Settings } from '#/app/global_configs/settings';
+import type { Project } from '#/crm_building/model/project';
+import type { Resource } from '#/crm_building/model/resource';
+import { EnvExt } from '#/network';
+import { FormatTool } from '#/tool/format_tool';
+import { asReceived, pricesAsReceived } from '#/tool/numbers_as_received';
 
 /** "[余杭区-未来科技城] 云谷数智产业园 120.5㎡ 3.85元/㎡·天 精装". */
 export function _getResourceShareTitle(project: Project | null, unit: Resource): string {

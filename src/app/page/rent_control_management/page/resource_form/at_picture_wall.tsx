@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ATImage } from '../../../../../tool/at_image';
-import { OssFileType } from '../../../../../tool/oss_util';
-import { ATIcons } from '../../../../../widget/at_icons';
-import { getItemWidth } from '../../../../../widget/at_picture_wall/at_picture_wall';
-import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
-import { ImageUploader } from '../../../../../widget/image_uploader/image_uploader';
-import { VideoCabinet } from '../../../../../widget/media/video_cabinet';
-import { useScreenWidth } from '../../../../../widget/screen_width';
+import { ATImage } from '#/tool/at_image';
+import { OssFileType } from '#/tool/oss_util';
+import { ATIcons } from '#/widget/at_icons';
+import { getItemWidth } from '#/widget/at_picture_wall/at_picture_wall';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { ImageUploader } from '#/widget/image_uploader/image_uploader';
+import { VideoCabinet } from '#/widget/media/video_cabinet';
+import { useScreenWidth } from '#/widget/screen_width';
 
 export enum AtPictureWallType {
   picture = 'picture',

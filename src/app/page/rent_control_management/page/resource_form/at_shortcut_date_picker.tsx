@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatDate, parseDateTime } from '../../../../../tool/date_time_text';
-import { AtBottomPicker } from '../../../../../widget/dialog/at_bottom_picker';
-import { DatePickerAdapter, ListPickerAdapter } from '../../../../../widget/dialog/picker_adapter';
+import { formatDate, parseDateTime } from '#/tool/date_time_text';
+import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
+import { DatePickerAdapter, ListPickerAdapter } from '#/widget/dialog/picker_adapter';
 import { itemTextStyle } from './editor_styles';
 
 export const anyTime = '随时可入驻';

@@ -1,9 +1,9 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { AtTag, TagType } from '../../../../../widget/at_tag';
-import { AtDialog } from '../../../../../widget/dialog/at_dialog';
-import { AtFormWrap } from '../../../../../widget/form/at_form_wrap';
-import type { AbstractControl } from '../../../../../widget/form/form_control';
-import type { ValidationMessages } from '../../../../../widget/form/form_item';
+import { AtTag, TagType } from '#/widget/at_tag';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { AtFormWrap } from '#/widget/form/at_form_wrap';
+import type { AbstractControl } from '#/widget/form/form_control';
+import type { ValidationMessages } from '#/widget/form/form_item';
 
 /** Stock wordings offered as quick-fill tags, by control name. */
 export const quickFillTable: Readonly<Record<string, readonly string[]>> = {

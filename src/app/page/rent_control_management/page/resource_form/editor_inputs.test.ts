@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { formatDate } from '../../../../../tool/date_time_text';
+import { formatDate } from '#/tool/date_time_text';
 import { AtPictureWallType, afterDelete } from './at_picture_wall';
 import { anyTime, initialDate } from './at_shortcut_date_picker';
 import { cilckTag, quickFillTable, TextController } from './customer_text_modal';

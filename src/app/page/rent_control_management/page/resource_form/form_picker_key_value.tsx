@@ -1,5 +1,5 @@
-import { FormPicker, PickType } from '../../../../../widget/dialog/form_picker';
-import type { AtPickerItem } from '../../../../../widget/form/at_picker_field';
+import { FormPicker, PickType } from '#/widget/dialog/form_picker';
+import type { AtPickerItem } from '#/widget/form/at_picker_field';
 
 export interface FormPickerKeyValueProps {
   items: readonly AtPickerItem[];

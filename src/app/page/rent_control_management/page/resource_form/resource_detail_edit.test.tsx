@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CrmVRApi } from '../../../../../crm_building/api/crm_vr_api';
-import { VrImage } from '../../../../../crm_building/model/vr_image';
-import { standardSerializers } from '../../../../../crm_building/serializers';
-import type { OperationResult } from '../../../../../network';
-import { ATLoading } from '../../../../../widget/loading_overlay_state';
-import { EventType, eventBus } from '../../../../eventBus';
+import { EventType, eventBus } from '#/app/eventBus';
 import {
   enterProject,
   type Harness,
@@ -15,7 +10,12 @@ import {
   until,
   urls,
   withHarness,
-} from '../../testing/harness';
+} from '#/app/page/rent_control_management/testing/harness';
+import { CrmVRApi } from '#/crm_building/api/crm_vr_api';
+import { VrImage } from '#/crm_building/model/vr_image';
+import { standardSerializers } from '#/crm_building/serializers';
+import type { OperationResult } from '#/network';
+import { ATLoading } from '#/widget/loading_overlay_state';
 
 let harness: Harness;
 withHarness(null, (h) => {

@@ -7,7 +7,7 @@ import {
   roomProject,
   roomUnit,
   unitOf,
-} from '../../testing/fixtures';
+} from '#/app/page/rent_control_management/testing/fixtures';
 import { InputType, ResourceForm } from './resource_form';
 
 const editableKeys = (form: ResourceForm, hasVr = false) =>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildingResponse } from '../../../../../crm_building/model/building_response';
-import type { Project } from '../../../../../crm_building/model/project';
-import type { Resource } from '../../../../../crm_building/model/resource';
-import { FormatTool } from '../../../../../tool/format_tool';
-import type { AtPickerItem } from '../../../../../widget/form/at_picker_field';
-import { type AbstractControl, FormControl, FormGroup } from '../../../../../widget/form/form_control';
-import { Validators } from '../../../../../widget/form/validators';
+import type { BuildingResponse } from '#/crm_building/model/building_response';
+import type { Project } from '#/crm_building/model/project';
+import type { Resource } from '#/crm_building/model/resource';
+import { FormatTool } from '#/tool/format_tool';
+import type { AtPickerItem } from '#/widget/form/at_picker_field';
+import { type AbstractControl, FormControl, FormGroup } from '#/widget/form/form_control';
+import { Validators } from '#/widget/form/validators';
 import { itemTextStyle } from './editor_styles';
 
 /** The kind of a form row; a row without one is read-only. */

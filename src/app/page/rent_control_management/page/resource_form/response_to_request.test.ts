@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { standardSerializers } from '../../../../../crm_building/serializers';
-import { cubicleProject, cubicleUnit, roomProject, roomUnit } from '../../testing/fixtures';
+import {
+  cubicleProject,
+  cubicleUnit,
+  roomProject,
+  roomUnit,
+} from '#/app/page/rent_control_management/testing/fixtures';
+import { standardSerializers } from '#/crm_building/serializers';
 import { ResourceForm } from './resource_form';
 import { dealStringNull, type FormValues, getDouble, getInt, responseToRequest } from './response_to_request';
 

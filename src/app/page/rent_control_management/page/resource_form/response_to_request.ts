@@ -3,9 +3,9 @@ import {
   ResourceTollvexRequestFitmentEnum,
   ResourceTollvexRequestFreeTermUnitEnumEnum,
   ResourceTollvexRequestLeaseTermUnitEnumEnum,
-} from '../../../../../crm_building/model/resource_tollvex_request';
-import { real } from '../../../../../record';
-import { debugPrint } from '../../../../../tool/debug_print';
+} from '#/crm_building/model/resource_tollvex_request';
+import { real } from '#/record';
+import { debugPrint } from '#/tool/debug_print';
 
 /** Control name → value, as the unit form holds it. */
 export type FormValues = Readonly<Record<string, unknown>>;

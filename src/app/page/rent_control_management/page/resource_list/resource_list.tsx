@@ -1,18 +1,21 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { ResourceWithPrice } from '../../../../../crm_building/model/resource_with_price';
-import { ATImage } from '../../../../../tool/at_image';
-import { FormatTool } from '../../../../../tool/format_tool';
-import { pricesAsReceived } from '../../../../../tool/numbers_as_received';
-import { checkPrefix } from '../../../../../widget/at_picture_wall/check_prefix';
-import { AtTag } from '../../../../../widget/at_tag';
-import { Cell } from '../../../../../widget/cell';
-import { assetUrl } from '../../../../components/assets';
-import { ATRouter } from '../../../../router/at_router';
-import { storeBloc } from '../../../../state_bloc/store_bloc';
-import { rentPaths } from '../../rent_paths';
-import { Dashboard, type StatisticsModel } from '../building_list/dashboard';
-import type { BuildingDetail } from '../rent_control_chart/chart_model';
+import { assetUrl } from '#/app/components/assets';
+import {
+  Dashboard,
+  type StatisticsModel,
+} from '#/app/page/rent_control_management/page/building_list/dashboard';
+import type { BuildingDetail } from '#/app/page/rent_control_management/page/rent_control_chart/chart_model';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { ATRouter } from '#/app/router/at_router';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
+import { ATImage } from '#/tool/at_image';
+import { FormatTool } from '#/tool/format_tool';
+import { pricesAsReceived } from '#/tool/numbers_as_received';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { AtTag } from '#/widget/at_tag';
+import { Cell } from '#/widget/cell';
 
 const grey65 = 'rgba(0, 0, 0, 0.65)';
 

@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  Project,
-  ProjectPriceUnitEnum,
-  ProjectResourceTypeEnum,
-} from '../../../../../../crm_building/model/project';
-import { Resource, ResourceFitmentEnum } from '../../../../../../crm_building/model/resource';
-import { real } from '../../../../../../record';
+import { Project, ProjectPriceUnitEnum, ProjectResourceTypeEnum } from '#/crm_building/model/project';
+import { Resource, ResourceFitmentEnum } from '#/crm_building/model/resource';
+import { real } from '#/record';
 import { ResourceStatistics, type StatisticsUnit } from './resource_statistics';
 import { ChannelTitle } from './title';
 
 const store = vi.hoisted(() => ({ state: { currentProject: null as unknown } }));
-vi.mock('../../../../../state_bloc/store_bloc', () => ({ storeBloc: store }));
+vi.mock('#/app/state_bloc/store_bloc', () => ({ storeBloc: store }));
 
 const project = (priceUnit: string, resourceType: string) =>
   Project((b) => {

@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
-import type { Project } from '../../../../../../crm_building/model/project';
-import { type Code, FormatTool, type NumberLike } from '../../../../../../tool/format_tool';
-import { pricesAsReceived } from '../../../../../../tool/numbers_as_received';
-import { storeBloc } from '../../../../../state_bloc/store_bloc';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { Project } from '#/crm_building/model/project';
+import { type Code, FormatTool, type NumberLike } from '#/tool/format_tool';
+import { pricesAsReceived } from '#/tool/numbers_as_received';
 
 /** The fields read of a unit; any unit record of the building service has them. */
 export interface StatisticsUnit {

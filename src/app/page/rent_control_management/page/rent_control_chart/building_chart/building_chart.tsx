@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
-import type { FloorWithResourceModel } from '../../../../../../crm_building/model/floor_with_resource_model';
-import { FormatTool } from '../../../../../../tool/format_tool';
-import { HexColor } from '../../../../../../tool/hex_color';
-import { ATIcons } from '../../../../../../widget/at_icons';
-import { useScreenWidth } from '../../../../../../widget/screen_width';
-import { ATRouter } from '../../../../../router/at_router';
-import { useBloc } from '../../../../../state_bloc/bloc';
-import { resourceStatus } from '../../../../../state_bloc/resource_status';
-import { storeBloc } from '../../../../../state_bloc/store_bloc';
-import { rentPaths } from '../../../rent_paths';
-import { selectionChanged } from '../building_info/building_info';
+import { selectionChanged } from '#/app/page/rent_control_management/page/rent_control_chart/building_info/building_info';
 import {
   type BuildingChartBlock as Block,
   reorder,
   type StateDomin,
   tileColor,
   tilesOf,
-} from '../chart_model';
+} from '#/app/page/rent_control_management/page/rent_control_chart/chart_model';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { ATRouter } from '#/app/router/at_router';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { resourceStatus } from '#/app/state_bloc/resource_status';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
+import { FormatTool } from '#/tool/format_tool';
+import { HexColor } from '#/tool/hex_color';
+import { ATIcons } from '#/widget/at_icons';
+import { useScreenWidth } from '#/widget/screen_width';
 import { useReorderDrag } from './reorder_drag';
 
 const pictureGlyph = 59190;

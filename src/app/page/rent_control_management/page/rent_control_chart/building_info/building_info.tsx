@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { HeaderStatisticsModel } from '../../../../../../crm_building/model/header_statistics_model';
-import { HexColor } from '../../../../../../tool/hex_color';
-import { useBloc } from '../../../../../state_bloc/bloc';
+import type { StateDomin } from '#/app/page/rent_control_management/page/rent_control_chart/chart_model';
+import { useBloc } from '#/app/state_bloc/bloc';
 import {
   ResourceStatusEvent,
   type ResourceStatusState,
   resourceStatus,
-} from '../../../../../state_bloc/resource_status';
-import { storeBloc } from '../../../../../state_bloc/store_bloc';
-import type { StateDomin } from '../chart_model';
+} from '#/app/state_bloc/resource_status';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
+import { HexColor } from '#/tool/hex_color';
 
 export const selectionChanged = (previous: ResourceStatusState, next: ResourceStatusState) =>
   previous.selectedStatus !== next.selectedStatus;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { platform } from '../../../../../../platform/platform';
-import { ATModalProgressHUD } from '../../../../../../widget/modal_progress_hud';
-import { AtPageScaffold } from '../../../../../../widget/page_scaffold';
-import { useOptionalPageRoute } from '../../../../../router/navigator';
+import { useOptionalPageRoute } from '#/app/router/navigator';
+import { platform } from '#/platform/platform';
+import { ATModalProgressHUD } from '#/widget/modal_progress_hud';
+import { AtPageScaffold } from '#/widget/page_scaffold';
 
 /** Only web pages are shown; a tour address of another scheme shows nothing. */
 function webAddress(url: string | null): URL | null {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Settings } from '../../../../../../app/global_configs/settings';
-import type { VrImage } from '../../../../../../crm_building/model/vr_image';
-import { ATImage } from '../../../../../../tool/at_image';
-import { LoadingContainer } from '../../../../../../widget/loading_container';
-import { AtPageScaffold } from '../../../../../../widget/page_scaffold';
-import { useScreenWidth } from '../../../../../../widget/screen_width';
-import { ATRouter } from '../../../../../router/at_router';
-import { usePageRoute } from '../../../../../router/navigator';
-import { storeBloc } from '../../../../../state_bloc/store_bloc';
-import { notStarted } from '../../../page_patterns';
-import { rentPaths } from '../../../rent_paths';
+import { Settings } from '#/app/global_configs/settings';
+import { notStarted } from '#/app/page/rent_control_management/page_patterns';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { ATRouter } from '#/app/router/at_router';
+import { usePageRoute } from '#/app/router/navigator';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { VrImage } from '#/crm_building/model/vr_image';
+import { ATImage } from '#/tool/at_image';
+import { LoadingContainer } from '#/widget/loading_container';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { useScreenWidth } from '#/widget/screen_width';
 import { unitTours, type VrChoice } from './vr_tours';
 
 const accentBlue = '#4387fd';

@@ -1,6 +1,6 @@
-import { crmBuilding } from '../../../../../../crm_building/crm_building';
-import { resourceVrImages } from '../../../../../../crm_building/helpers/vr_images';
-import type { VrImage } from '../../../../../../crm_building/model/vr_image';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { resourceVrImages } from '#/crm_building/helpers/vr_images';
+import type { VrImage } from '#/crm_building/model/vr_image';
 
 /** What the selector closes with: the tour's id and its cover path (not the tour's address). */
 export interface VrChoice {
