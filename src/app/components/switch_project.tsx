@@ -1,5 +1,5 @@
 import { AppCache } from '#/app/cache';
-import { rentPaths } from '#/app/page/rent_control_management/rent_routes';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { routePageArgs } from '#/app/router/page_route';
 import { parseRoutePath } from '#/app/router/query';
 import { BaseRouteExt } from '#/app/router/router';
 import { initRentRoutes, rentHandlers, rentPaths } from './rent_routes';
@@ -8,7 +8,7 @@ import { initRentRoutes, rentHandlers, rentPaths } from './rent_routes';
 const propsOf = (path: string) => {
   const { path: bare, params } = parseRoutePath(path);
   const name = (Object.keys(rentPaths) as (keyof typeof rentPaths)[]).find((k) => rentPaths[k] === bare)!;
-  return (rentHandlers()[name].handlerFunc(null, params) as ReactElement).props;
+  return routePageArgs(rentHandlers()[name].handlerFunc(null, params));
 };
 
 describe('rent-control routes', () => {

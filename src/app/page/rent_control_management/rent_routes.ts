@@ -1,13 +1,6 @@
-import { createElement } from 'react';
+import { pageRoute } from '#/app/router/page_route';
 import { firstParam, type RouteParams } from '#/app/router/query';
-import { type BaseRouteExt, handler, type RouteHandler } from '#/app/router/router';
-import { BuildingList } from './page/building_list/building_list';
-import { ProjectList } from './page/project_list/project_list';
-import { RentControlChartPage } from './page/rent_control_chart/rent_control_chart_page';
-import { ResourceDetailPage } from './page/resource_detail/resource_detail_page';
-import { ResourceDetailEdit } from './page/resource_form/resource_detail_edit';
-import { VRPreviewRoute } from './page/resource_form/vr/vr_preview_page';
-import { VrSelector } from './page/resource_form/vr/vr_selector';
+import type { BaseRouteExt, RouteHandler } from '#/app/router/router';
 import { rentPaths } from './rent_paths';
 
 export { RentRoutes, rentPaths } from './rent_paths';
@@ -21,22 +14,37 @@ function decimalParam(params: RouteParams, name: string): number | null {
 
 let handlers: Readonly<Record<keyof typeof rentPaths, RouteHandler>> | null = null;
 
-/** One handler per path, made on first use. */
+/** One handler per path, made on first use; each page's code loads when its route is opened. */
 export function rentHandlers(): Readonly<Record<keyof typeof rentPaths, RouteHandler>> {
   handlers ??= {
-    buildingList: handler(() => createElement(BuildingList, { projectId: null })),
-    projectList: handler(() => createElement(ProjectList)),
-    resourceDetail: handler((_c, params) =>
-      createElement(ResourceDetailPage, { resourceId: firstParam(params, 'resourceId') }),
+    buildingList: pageRoute(
+      () => import('./page/building_list/building_list').then((m) => m.BuildingList),
+      () => ({ projectId: null }),
     ),
-    rentControlChart: handler((_c, params) =>
-      createElement(RentControlChartPage, { buildingId: decimalParam(params, 'buildingId') }),
+    projectList: pageRoute(
+      () => import('./page/project_list/project_list').then((m) => m.ProjectList),
+      () => ({}),
     ),
-    resourceDetailEdit: handler((_c, params) =>
-      createElement(ResourceDetailEdit, { resourceId: firstParam(params, 'resourceId') }),
+    resourceDetail: pageRoute(
+      () => import('./page/resource_detail/resource_detail_page').then((m) => m.ResourceDetailPage),
+      (params) => ({ resourceId: firstParam(params, 'resourceId') }),
     ),
-    vrSelector: handler(() => createElement(VrSelector)),
-    vrPreviewPage: handler(() => createElement(VRPreviewRoute)),
+    rentControlChart: pageRoute(
+      () => import('./page/rent_control_chart/rent_control_chart_page').then((m) => m.RentControlChartPage),
+      (params) => ({ buildingId: decimalParam(params, 'buildingId') }),
+    ),
+    resourceDetailEdit: pageRoute(
+      () => import('./page/resource_form/resource_detail_edit').then((m) => m.ResourceDetailEdit),
+      (params) => ({ resourceId: firstParam(params, 'resourceId') }),
+    ),
+    vrSelector: pageRoute(
+      () => import('./page/resource_form/vr/vr_selector').then((m) => m.VrSelector),
+      () => ({}),
+    ),
+    vrPreviewPage: pageRoute(
+      () => import('./page/resource_form/vr/vr_preview_page').then((m) => m.VRPreviewRoute),
+      () => ({}),
+    ),
   };
   return handlers;
 }
