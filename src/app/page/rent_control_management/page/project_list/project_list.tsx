@@ -4,7 +4,7 @@ import { AtListEmpty } from '#/app/components/at_list_empty';
 import { LogoutWidget } from '#/app/components/logout_widget';
 import { AtListShow, atListShowKey } from '#/app/components/show_list_view/at_list_view';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { useLatestAnswer } from '#/app/page/rent_control_management/page_patterns';
+import { useLatestAnswer } from '#/app/components/page_patterns';
 import { ATRouter } from '#/app/router/at_router';
 import { type PageRoute, useOptionalPageRoute } from '#/app/router/navigator';
 import { nextTurn } from '#/app/state_bloc/ids';

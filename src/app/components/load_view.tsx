@@ -1,0 +1,118 @@
+import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
+import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppException } from '#/network/app_exception';
+import { useLatestAnswer } from './page_patterns';
+
+/** A number that changes whenever one of `deps` changes (compared with `Object.is`). */
+function useDepsVersion(deps: DependencyList): number {
+  const seen = useRef<{ deps: DependencyList; version: number } | null>(null);
+  const last = seen.current;
+  if (!last || last.deps.length !== deps.length || last.deps.some((d, i) => !Object.is(d, deps[i])))
+    seen.current = { deps, version: (last?.version ?? 0) + 1 };
+  return seen.current!.version;
+}
+
+/** A load's three states; `value` is the last loaded one, kept while a reload runs. */
+export type Load<T> =
+  | { readonly state: 'loading'; readonly value: T | null; readonly error: null }
+  | { readonly state: 'failed'; readonly value: T | null; readonly error: unknown }
+  | { readonly state: 'loaded'; readonly value: T; readonly error: null };
+
+export interface LoadHandle<T> {
+  readonly load: Load<T>;
+  /** Runs the task again; the latest run's answer wins. Resolves when it has settled. */
+  readonly reload: () => Promise<void>;
+}
+
+/**
+ * Runs `task` when the component mounts and whenever `deps` change; only the latest run's answer is
+ * applied and nothing is applied after unmount. A failure is kept as state (the network layer has
+ * told service failures already); anything that is not a service failure also goes to the console.
+ */
+export function useLoad<T>(task: () => Promise<T>, deps: DependencyList): LoadHandle<T> {
+  const [load, setLoad] = useState<Load<T>>({ state: 'loading', value: null, error: null });
+  const latest = useLatestAnswer();
+  const taskRef = useRef(task);
+  taskRef.current = task;
+
+  const run = useCallback(async () => {
+    const current = latest.begin();
+    setLoad((l) => (l.state === 'loading' ? l : { state: 'loading', value: l.value, error: null }));
+    try {
+      const value = await taskRef.current();
+      if (current()) setLoad({ state: 'loaded', value, error: null });
+    } catch (error) {
+      if (!(error instanceof AppException)) console.error(error);
+      if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
+    }
+  }, [latest]);
+
+  const version = useDepsVersion(deps);
+  useEffect(() => {
+    void version;
+    void run();
+    return () => latest.cancel();
+  }, [version, run, latest]);
+
+  return { load, reload: run };
+}
+
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 240,
+  height: '100%',
+} as const;
+
+/** The loading view of a page body. */
+export function LoadingView() {
+  return (
+    <div style={centred} data-testid="load-loading">
+      <SpinLoading color="default" />
+    </div>
+  );
+}
+
+/**
+ * The failure view of a page body: says that the load failed and offers "重试". The reason was told
+ * once by the toast; it is not repeated here.
+ */
+export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
+  return (
+    <div style={centred} data-testid="load-failed">
+      <ErrorBlock
+        status="default"
+        title={title}
+        description=""
+        image={<span />}
+        style={{ '--image-height': '0px' }}
+      >
+        <Button color="primary" size="small" onClick={onRetry}>
+          重试
+        </Button>
+      </ErrorBlock>
+    </div>
+  );
+}
+
+export interface LoadViewProps<T> {
+  handle: LoadHandle<T>;
+  children: (value: T) => ReactNode;
+  /** Shown in place of the spinner while loading (a skeleton). */
+  loading?: ReactNode;
+  failedTitle?: string;
+}
+
+/**
+ * A load's three states in a page body: loading, failed with "重试", loaded. A reload after a
+ * success keeps showing the loaded value.
+ */
+export function LoadView<T>({ handle, children, loading, failedTitle }: LoadViewProps<T>) {
+  const { load, reload } = handle;
+  if (load.state === 'loaded' || (load.state === 'loading' && load.value !== null))
+    return <>{children(load.value as T)}</>;
+  if (load.state === 'failed') return <LoadFailedView title={failedTitle} onRetry={() => void reload()} />;
+  return <>{loading ?? <LoadingView />}</>;
+}
