@@ -130,7 +130,7 @@ describe('start-up', () => {
     initAppState();
     initAppState();
     expect(ATRouter.path?.imageView).toBe('/image_view');
-    expect(ATRouter.router.has('editProject')).toBe(false);
+    expect(ATRouter.router.has('editProject')).toBe(true);
     expect(ATRouter.router.has('/a')).toBe(true);
     expect(globalLoadingOverlay()).toBe(ATLoading);
     expect(ATRouter.router.pages).toHaveLength(1);

@@ -1,4 +1,9 @@
-import type { BaseRouteExt } from '#/app/router/router';
+import { type ComponentType, createElement } from 'react';
+import { NotFoundPage } from '#/app/router/not_found_page';
+import { pageRoute } from '#/app/router/page_route';
+import type { RouteParams } from '#/app/router/query';
+import { type BaseRouteExt, handler, type RouteHandler } from '#/app/router/router';
+import { type PromotionArgs, promotionQueries } from './promotion_queries';
 
 /** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
 export const promotionPaths = {
@@ -17,20 +22,78 @@ export const promotionPaths = {
   agentInfoBook: '/agent/agent_info_book',
   resourceSelect: '/sharePromotion/resourceSelect',
   agentDistribution: '/agent/agentDistribution',
-  channel: '/sharePromotion/channel',
-  editProject: 'editProject',
-  multiImageShare: '/multiImageShare',
-  selectTemplate: '/selectTemplate',
   locationSelect: 'locationSelect',
-  sharePosterSelect: 'sharePosterSelect',
-  shareSalesGeneralChart: 'shareSalesGeneralChart',
+  editProject: 'editProject',
+  channel: '/sharePromotion/channel',
   messageList: '/message_list',
   messageDetail: '/message_detail',
+  multiImageShare: '/multiImageShare',
+  selectTemplate: '/selectTemplate',
+  sharePosterSelect: 'sharePosterSelect',
+  shareSalesGeneralChart: 'shareSalesGeneralChart',
   mapNavigation: 'mapNavigation',
   makeShareLink: '/make_share_link',
   guidePage: '/guide_page',
   promotionResourceList: 'promotionResourceList',
 } as const;
 
-/** Defines the promotion pages on the router (none is built yet: they open the not-found page). */
-export function initPromotionRoutes(_router: BaseRouteExt): void {}
+export type PromotionPathName = keyof typeof promotionPaths;
+
+/** A route whose page code loads when opened, with the arguments its query reader gives. */
+function page<K extends PromotionPathName>(
+  name: K,
+  load: () => Promise<ComponentType<PromotionArgs[K]>>,
+): RouteHandler {
+  const read = promotionQueries[name] as (params: RouteParams) => PromotionArgs[K] | null;
+  return pageRoute(load, read);
+}
+
+/** A path whose page is not built yet: it opens the not-found page. */
+const notBuilt = (): RouteHandler => handler(() => createElement(NotFoundPage));
+
+let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
+
+/** One handler per path, made on first use. */
+export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHandler>> {
+  handlers ??= {
+    statisticsChart: notBuilt(),
+    agentDemand: notBuilt(),
+    requireReply: notBuilt(),
+    phoneCallRecords: notBuilt(),
+    redEnvelope: notBuilt(),
+    redEnvelopeIntroduction: notBuilt(),
+    redEnvelopeFinished: notBuilt(),
+    redEnvelopeFinishedDetail: notBuilt(),
+    redEnvelopeDispatchNew: notBuilt(),
+    createShare: notBuilt(),
+    commissionRule: notBuilt(),
+    selectAgent: notBuilt(),
+    agentInfoBook: notBuilt(),
+    resourceSelect: notBuilt(),
+    agentDistribution: notBuilt(),
+    locationSelect: notBuilt(),
+    editProject: notBuilt(),
+    channel: notBuilt(),
+    messageList: notBuilt(),
+    messageDetail: notBuilt(),
+    multiImageShare: notBuilt(),
+    selectTemplate: notBuilt(),
+    sharePosterSelect: notBuilt(),
+    shareSalesGeneralChart: notBuilt(),
+    mapNavigation: notBuilt(),
+    makeShareLink: notBuilt(),
+    guidePage: notBuilt(),
+    promotionResourceList: notBuilt(),
+  };
+  return handlers;
+}
+
+/** Defines the 28 promotion paths on the router, in the table's order. */
+export function initPromotionRoutes(router: BaseRouteExt): void {
+  const table = promotionHandlers();
+  for (const name of Object.keys(promotionPaths) as PromotionPathName[])
+    router.define(promotionPaths[name], table[name]);
+}
+
+// Kept referenced until the first page takes its place in the table.
+void page;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestAnswer } from '#/app/components/page_patterns';
 import { SwitchProject } from '#/app/components/switch_project';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { useLatestAnswer } from '#/app/components/page_patterns';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmBuilding } from '#/crm_building/crm_building';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { dropToldFailure } from '#/app/components/told_failure';
 import { useLatestAnswer } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import {

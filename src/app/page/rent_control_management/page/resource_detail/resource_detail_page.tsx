@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { Settings } from '#/app/global_configs/settings';
 import { ResourceStatistics } from '#/app/page/promotion_share/page/channel/components/resource_statistics';
 import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
-import { useLatestAnswer } from '#/app/components/page_patterns';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { useBloc } from '#/app/state_bloc/bloc';

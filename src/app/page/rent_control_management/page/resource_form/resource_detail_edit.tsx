@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { notStarted, useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
-import { notStarted, useOneSubmit } from '#/app/components/page_patterns';
 import { usePageRoute } from '#/app/router/navigator';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { resourceInfoStore } from '#/app/state_bloc/resource_info_store';

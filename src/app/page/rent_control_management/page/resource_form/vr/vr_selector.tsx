@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Settings } from '#/app/global_configs/settings';
 import { notStarted } from '#/app/components/page_patterns';
+import { Settings } from '#/app/global_configs/settings';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { usePageRoute } from '#/app/router/navigator';
