@@ -1,9 +1,8 @@
-import { Settings } from '#/app/global_configs/settings';
 import type { Project } from '#/crm_building/model/project';
 import type { Resource } from '#/crm_building/model/resource';
-import { EnvExt } from '#/network';
 import { FormatTool } from '#/tool/format_tool';
 import { asReceived, pricesAsReceived } from '#/tool/numbers_as_received';
+import { webOrigin } from '#/tool/web_origin';
 
 /** "[余杭区-未来科技城] 云谷数智产业园 120.5㎡ 3.85元/㎡·天 精装". */
 export function _getResourceShareTitle(project: Project | null, unit: Resource): string {
@@ -19,12 +18,4 @@ export function resourceSharePath(unit: Resource, userId: number | null): string
 /** The web page of one unit: the current channel as "id". */
 export function resourceShareWebUrl(unit: Resource, channelId: number | null, userId: number | null): string {
   return `${webOrigin()}/channelDetail/index.html?id=${channelId}&rId=${unit.id}&sId=${userId}&sType=L`;
-}
-
-/** The web host, behind the environment's prefix outside production; a host with a scheme stays as it is. */
-function webOrigin(): string {
-  const host = Settings.webHost.replace(/\/+$/, '');
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(host)) return host;
-  const env = EnvExt.currentEnv;
-  return `https://${env === 'pro' ? host : `${EnvExt.prefix(env)}-${host}`}`;
 }
