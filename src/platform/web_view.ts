@@ -4,6 +4,8 @@ import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 export interface BrowserEvents {
   onPageLoaded(): void;
   onClosed(): void;
+  /** The page went to another address (natively, after each navigation has completed). */
+  onNavigated?(url: string): void;
 }
 
 export interface BrowserSession {
@@ -30,6 +32,11 @@ export class NativeWebViewService implements WebViewService {
       for (const h of handles.splice(0)) void h.remove();
     };
     handles.push(await InAppBrowser.addListener('browserPageLoaded', () => events.onPageLoaded()));
+    handles.push(
+      await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+        if (data.url) events.onNavigated?.(data.url);
+      }),
+    );
     handles.push(
       await InAppBrowser.addListener('browserClosed', () => {
         release();
@@ -83,9 +90,40 @@ export class FakeWebViewService implements WebViewService {
   loadPage(): void {
     this.events?.onPageLoaded();
   }
+  navigate(url: string): void {
+    this.events?.onNavigated?.(url);
+  }
   closeBrowser(): void {
     const events = this.events;
     this.events = null;
     events?.onClosed();
   }
+}
+
+/** What a framed page posts to the app to tell it the address it is going to. */
+export interface FramedNavigationMessage {
+  type: 'navigation';
+  url: string;
+}
+
+/**
+ * The navigation hook of a framed page: a sandboxed frame cannot be watched, so the page inside posts
+ * `{type: "navigation", url}` to its parent. Only messages from that frame's window, and from the
+ * origin of its address (an opaque "null" one for a page of the app's own origin, which the sandbox
+ * gives no origin), are taken. The returned function stops listening.
+ */
+export function listenToFrameNavigation(
+  frame: () => HTMLIFrameElement | null,
+  pageAddress: URL,
+  onNavigated: (url: string) => void,
+): () => void {
+  const expected = pageAddress.origin === location.origin ? 'null' : pageAddress.origin;
+  const listener = (event: MessageEvent) => {
+    const source = frame()?.contentWindow;
+    if (!source || event.source !== source || event.origin !== expected) return;
+    const data = event.data as Partial<FramedNavigationMessage> | null;
+    if (data?.type === 'navigation' && typeof data.url === 'string') onNavigated(data.url);
+  };
+  window.addEventListener('message', listener);
+  return () => window.removeEventListener('message', listener);
 }

@@ -39,6 +39,41 @@ describe('Browser in a browser', () => {
     );
   });
 
+  it('hears the addresses the framed page posts, only from its own window and origin', () => {
+    const seen: string[] = [];
+    render(
+      <Browser
+        url="https://web.example.test/poster?id=3"
+        onNavigate={(u) => {
+          seen.push(u);
+          return true;
+        }}
+      />,
+    );
+    const source = document.querySelector('iframe')!.contentWindow!;
+    const post = (data: unknown, origin: string, from: Window | null = source) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, origin, source: from }));
+      });
+    post({ type: 'navigation', url: 'https://img.example.test/POSTER/a.png' }, 'https://web.example.test');
+    post({ type: 'navigation', url: 'https://evil.test/1' }, 'https://evil.test');
+    post({ type: 'navigation', url: 'https://evil.test/2' }, 'https://web.example.test', window);
+    post({ type: 'other', url: 'https://evil.test/3' }, 'https://web.example.test');
+    expect(seen).toEqual(['https://img.example.test/POSTER/a.png']);
+  });
+
+  it('turns a first load that never comes into a failure with 重试', async () => {
+    vi.useFakeTimers();
+    render(<Browser url="https://web.example.test/poster" loadTimeoutMs={1000} />);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+    fireEvent.click(screen.getByText('重试'));
+    expect(document.querySelector('iframe')).toBeTruthy();
+    expect(spinner()).toBeTruthy();
+  });
+
   it('refuses an address that is not a web page', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<Browser url="javascript:alert(1)" />);
@@ -69,6 +104,19 @@ describe('Browser in the native shell', () => {
     expect(spinner()).toBeNull();
     act(() => webView.closeBrowser());
     expect(navigator.pops).toBe(1);
+  });
+
+  it('closes the separate browser without leaving the page when a navigation is taken over', async () => {
+    render(<Browser url="https://web.example.test/poster" onNavigate={(u) => u.endsWith('.png')} />);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    act(() => webView.navigate('https://web.example.test/step2'));
+    expect(webView.closedByApp).toBe(0);
+    act(() => webView.navigate('https://img.example.test/POSTER/a.png'));
+    expect(webView.closedByApp).toBe(1);
+    expect(navigator.pops).toBe(0);
+    fireEvent.click(screen.getByText('重新打开'));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(webView.opened).toHaveLength(2);
   });
 
   it('closes the separate browser when its page goes away', async () => {

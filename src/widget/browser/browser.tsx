@@ -1,6 +1,7 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { Button, ErrorBlock, NavBar, SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
+import { listenToFrameNavigation } from '#/platform/web_view';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
 
 /** Only web pages open here; other schemes (javascript:, data:, file:…) are refused. */
@@ -24,39 +25,83 @@ function sandboxFor(address: URL): string {
 
 export interface BrowserProps {
   url: string;
+  title?: ReactNode;
+  /**
+   * Told of each address the page goes to. Answering true takes the navigation over: natively the
+   * separate browser closes (the page stays, with a way to open it again).
+   */
+  onNavigate?: (url: string) => boolean;
+  /** Without a first page load in this time the page shows a failure with "重试". */
+  loadTimeoutMs?: number;
 }
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /**
  * The in-app browser page. An outside page never runs in the app's own web view: natively it opens
  * in a separate in-app browser, in a browser it shows in a sandboxed frame.
  */
-export function Browser({ url }: BrowserProps) {
+export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: BrowserProps) {
   const webView = platform().webView;
   const address = webAddress(url);
   const href = address?.href ?? null;
-  const [loading, setLoading] = useState(true);
+  const [state, setState] = useState<'loading' | 'loaded' | 'timedOut' | 'handedOver'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const navigate = useRef(onNavigate);
+  navigate.current = onNavigate;
 
   useEffect(() => {
     if (!href) console.error(`Refused to open a non-web address: ${url}`);
   }, [href, url]);
 
   useEffect(() => {
+    if (!loadTimeoutMs || state !== 'loading' || !href) return;
+    const timer = setTimeout(() => setState((s) => (s === 'loading' ? 'timedOut' : s)), loadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loadTimeoutMs, state, href]);
+
+  useEffect(() => {
+    if (webView.opensSeparately || !href || !navigate.current) return;
+    return listenToFrameNavigation(
+      () => frame.current,
+      new URL(href),
+      (next) => void navigate.current?.(next),
+    );
+  }, [webView, href]);
+
+  useEffect(() => {
+    void attempt;
     if (!webView.opensSeparately || !href) return;
     let closed = false;
+    let handedOver = false;
     let session: { close(): Promise<void> } | null = null;
     // Deferred so that an effect run that is undone at once (strict mode) opens nothing.
     const timer = setTimeout(() => {
       webView
         .open(href, {
-          onPageLoaded: () => setLoading(false),
+          onPageLoaded: () => setState((s) => (s === 'handedOver' ? s : 'loaded')),
           onClosed: () => {
             session = null;
-            if (!closed) pageNavigator().pop();
+            if (!closed && !handedOver) pageNavigator().pop();
+          },
+          onNavigated: (next) => {
+            if (!navigate.current?.(next)) return;
+            handedOver = true;
+            setState('handedOver');
+            void session?.close();
+            session = null;
           },
         })
         .then(
           (s) => {
-            if (closed) void s.close();
+            if (closed || handedOver) void s.close();
             else session = s;
           },
           (e: unknown) => console.error('The in-app browser failed to open', e),
@@ -67,35 +112,48 @@ export function Browser({ url }: BrowserProps) {
       clearTimeout(timer);
       void session?.close();
     };
-  }, [webView, href]);
+  }, [webView, href, attempt]);
+
+  const retry = () => {
+    setState('loading');
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => pageNavigator().pop()}>Tollvex</NavBar>
+      <NavBar onBack={() => pageNavigator().pop()}>{title}</NavBar>
       <div style={{ flex: 1, position: 'relative' }}>
-        {address && href && !webView.opensSeparately ? (
+        {address && href && !webView.opensSeparately && state !== 'timedOut' ? (
           <iframe
-            title="Tollvex"
+            key={attempt}
+            ref={frame}
+            title={typeof title === 'string' ? title : 'Tollvex'}
             src={href}
             sandbox={sandboxFor(address)}
             allow="autoplay 'none'"
             referrerPolicy="strict-origin-when-cross-origin"
-            onLoad={() => setLoading(false)}
+            onLoad={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
           />
         ) : null}
-        {loading && href ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+        {state === 'loading' && href ? (
+          <div style={{ ...overlay, pointerEvents: 'none' }}>
             <SpinLoading style={{ '--size': '36px' }} aria-label="loading" />
+          </div>
+        ) : null}
+        {state === 'timedOut' || state === 'handedOver' ? (
+          <div style={overlay}>
+            <ErrorBlock
+              status="default"
+              image={<span />}
+              style={{ '--image-height': '0px' }}
+              title={state === 'timedOut' ? '页面加载失败' : ''}
+              description=""
+            >
+              <Button color="primary" size="small" onClick={retry}>
+                {state === 'timedOut' ? '重试' : '重新打开'}
+              </Button>
+            </ErrorBlock>
           </div>
         ) : null}
       </div>
