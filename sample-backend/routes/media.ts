@@ -59,15 +59,40 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** A soft two-colour gradient picked from the path, so each sample picture looks different. */
+// Pictures are made on first use and kept: painting one costs milliseconds of the one thread every
+// request shares. The bound keeps a stream of odd sizes from filling memory.
+const cache = new Map<string, Buffer>();
+const CACHE_LIMIT = 256;
+
+/** The picture under `key`, made by `make` the first time it is asked for. */
+export function cachedPicture(key: string, make: () => Buffer): Buffer {
+  const kept = cache.get(key);
+  if (kept) {
+    cache.delete(key);
+    cache.set(key, kept);
+    return kept;
+  }
+  const picture = make();
+  cache.set(key, picture);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return picture;
+}
+
+/** Colours of the sample pictures: any path picks one, so a picture is made at most once per colour. */
+const SHADES = 48;
+
+/** A soft two-colour gradient picked from the path, so pictures of different paths look different. */
 export function samplePicture(seed: string, width = 320, height = 220): Buffer {
-  const h = hash(seed);
-  const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
-  const to = from.map((c) => 255 - c / 2);
-  return pngPicture(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    const [r, g, b] = from.map((c, k) => Math.round(c + (to[k] - c) * t));
-    return [r, g, b, 255];
+  const shade = hash(seed) % SHADES;
+  return cachedPicture(`sample:${shade}:${width}x${height}`, () => {
+    const h = hash(`shade-${shade}`);
+    const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
+    const to = from.map((c) => 255 - c / 2);
+    return pngPicture(width, height, (x, y) => {
+      const t = (x / width + y / height) / 2;
+      const [r, g, b] = from.map((c, k) => Math.round(c + (to[k] - c) * t));
+      return [r, g, b, 255];
+    });
   });
 }
 
@@ -76,7 +101,6 @@ const maxDepth = 8;
 
 /** The sample image and media hosts: every picture path answers with a generated picture. */
 export function register(router: Router, _ctx: BackendContext): void {
-  const pictures = new Map<string, Buffer>();
   for (let depth = 1; depth <= maxDepth; depth++) {
     const pattern = `/media${Array.from({ length: depth }, (_, i) => `/:p${i}`).join('')}`;
     router.get(pattern, ({ res, url }) => {
@@ -84,13 +108,8 @@ export function register(router: Router, _ctx: BackendContext): void {
         sendNotFound(res, url.pathname);
         return;
       }
-      let picture = pictures.get(url.pathname);
-      if (!picture) {
-        picture = samplePicture(url.pathname);
-        pictures.set(url.pathname, picture);
-      }
       res.setHeader('Cache-Control', 'public, max-age=3600');
-      sendBytes(res, 200, 'image/png', picture);
+      sendBytes(res, 200, 'image/png', samplePicture(url.pathname));
     });
   }
 }
