@@ -7,8 +7,10 @@
  * - state that several modules share (one staff-and-position list read by the user and the building
  *   service): `ctx.state.get('staff', loadStaff)` in each module gives the same object until the
  *   next reset, and a fresh one after it;
- * - state a module keeps outside `register` (module-level maps): `ctx.state.onReset(() => map.clear())`.
- * Caches of things that never change (generated pictures) need neither.
+ * - state a module keeps outside `register` (module-level maps): `ctx.state.onReset(() => map.clear())`,
+ *   called from `register`, which runs again after each reset and so registers the hook again.
+ * Caches of things that never change (generated pictures) need neither. Sessions (tokens) are no
+ * data: they outlive a reset.
  */
 export class SharedState {
   private readonly slots = new Map<string, unknown>();

@@ -7,7 +7,7 @@ import type { RouteContext, Router } from '../router.ts';
  * password is accepted for them. `role` is what the accounts page says each can do.
  */
 export const SAMPLE_ACCOUNTS: ReadonlyArray<{ account: string; userId: number; role: string }> = [
-  { account: '13800138000', userId: 1, role: '项目超级管理员：全部权限（另有两个项目）' },
+  { account: '13800138000', userId: 1, role: '超级管理员：云谷数智产业园全部权限，另在两个项目任职' },
   { account: '13900139000', userId: 2, role: '招商经理：房源、渠道楼书、项目信息、红包推广' },
   { account: '13500135000', userId: 6, role: '招商顾问：只有房源与渠道楼书权限' },
   { account: '13600136000', userId: 7, role: '项目经理：除红包推广外的全部权限' },
