@@ -97,15 +97,9 @@ function projectsOf(req: Req, url: URL, projectParams: string[], params: Record<
   }
   const ids = [current];
   for (const name of projectParams) {
+    // The whole path decoded in `checkPath`, so each of its segments does.
     const raw = params[name];
-    if (raw === undefined) continue;
-    let text: string;
-    try {
-      text = decodeURIComponent(raw);
-    } catch {
-      throw refuse(400, 'Malformed percent-escape in the path');
-    }
-    ids.push(...projectIdsIn(text));
+    if (raw !== undefined) ids.push(...projectIdsIn(decodeURIComponent(raw)));
   }
   for (const name of ['projectId', 'projectIds'])
     for (const value of url.searchParams.getAll(name)) ids.push(...projectIdsIn(value));

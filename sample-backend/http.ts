@@ -8,7 +8,7 @@ export const TEXT_BODY_LIMIT = 10 * 1024 * 1024;
 /** Largest multipart upload. */
 export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
 
-/** A refusal raised anywhere in request handling; the router answers it with its status. */
+/** A refusal raised anywhere in request handling; the server answers it with its status. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -50,8 +50,8 @@ export function dropRest(req: Req): void {
 const readBodies = new WeakMap<Req, Buffer>();
 
 /**
- * Reads the whole request body, refusing with 413 once it passes `limit`: the rest is never read
- * and the connection is closed after the answer.
+ * Reads the whole request body, refusing with 413 once it passes `limit`; the server then drops the
+ * rest unseen (`dropRest`).
  */
 export function readBytes(req: Req, limit = bodyLimitOf(req)): Promise<Buffer> {
   const cached = readBodies.get(req);

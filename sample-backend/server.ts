@@ -32,7 +32,11 @@ export const BACKEND_PREFIXES = [
 
 const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, media, web];
 
-/** Names a data world of its own (browser tests running side by side); none means the shared one. */
+/**
+ * Names a data world of its own: browser test files run side by side on one server, so one that
+ * edits data or resets sends this header on every request (`context.setExtraHTTPHeaders`) and resets
+ * only its world. Without it a request works in the shared world.
+ */
 export const WORLD_HEADER = 'x-sample-world';
 const MAX_WORLDS = 32;
 
