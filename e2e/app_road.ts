@@ -17,18 +17,18 @@ export async function signInThroughAccounts(page: Page): Promise<void> {
 }
 
 /**
- * Signs the first sample user in on the platform fakes: the fake sign-in page records the
- * authorize address, the test logs in at the accounts service itself and plays the redirect back,
- * so the app's own code exchange and token storage run.
+ * Signs a sample user (the first one unless named) in on the platform fakes: the fake sign-in page
+ * records the authorize address, the test logs in at the accounts service itself and plays the
+ * redirect back, so the app's own code exchange and token storage run.
  */
-export async function signInOnFakes(page: Page): Promise<void> {
+export async function signInOnFakes(page: Page, account = '13800138000'): Promise<void> {
   await page.goto(baseUrl());
   const authorize = await page
     .waitForFunction(() => (window as unknown as FakesWindow).__platformFakes?.signInPage.lastOpened)
     .then((h) => h.jsonValue() as Promise<string>);
   const query = new URL(authorize).searchParams;
   const form = new URLSearchParams({
-    account: '13800138000',
+    account,
     password: 'secret',
     client_id: query.get('client_id') ?? '',
     redirect_uri: query.get('redirect_uri') ?? '',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { SharedState } from './state.ts';
 
 /** What every route module shares for one running back end. */
 export interface BackendContext {
@@ -12,6 +13,23 @@ export interface BackendContext {
   requireUser(route: { req: Req; res: Res; url: URL }): number | null;
   /** Issued tokens and authorization codes (the accounts module issues them). */
   tokens: TokenStore;
+  /** Who is on which project with which permissions; the user service, which keeps the staff, sets it. */
+  membership: Membership;
+  /** State shared between route modules, dropped on reset. */
+  state: SharedState;
+}
+
+export interface Membership {
+  /** The permissions the user's position in the project grants; null when the user is no member. */
+  permissionsOf(userId: number, projectId: number): readonly string[] | null;
+}
+
+const nobody: Membership = { permissionsOf: () => null };
+
+/** The token of an "Authorization" header: only the bearer scheme (any case) counts. */
+export function bearerToken(header: string | string[] | undefined): string | null {
+  const match = typeof header === 'string' ? /^bearer +(\S+) *$/i.exec(header) : null;
+  return match ? match[1] : null;
 }
 
 export interface IssuedToken {
@@ -97,19 +115,19 @@ export class TokenStore {
   }
 }
 
-export function createContext(): BackendContext {
-  const tokens = new TokenStore();
+/** A context for one data world; worlds of one back end share their tokens. */
+export function createContext(tokens = new TokenStore()): BackendContext {
   const authorize = (req: Req): number | null => {
-    const header = req.headers.authorization;
-    if (typeof header !== 'string') return null;
-    const space = header.indexOf(' ');
-    const token = space >= 0 ? header.slice(space + 1) : header;
+    const token = bearerToken(req.headers.authorization);
+    if (token === null) return null;
     const issued = tokens.get(token);
     if (!issued || issued.expiresAt <= Date.now()) return null;
     return issued.userId;
   };
   return {
     tokens,
+    membership: nobody,
+    state: new SharedState(),
     authorize,
     requireUser({ req, res, url }) {
       const userId = authorize(req);

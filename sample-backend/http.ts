@@ -3,24 +3,85 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export type Req = IncomingMessage;
 export type Res = ServerResponse;
 
-/** Reads the whole request body as text. */
-export function readBody(req: Req): Promise<string> {
+/** Largest body a JSON, form or other text request may carry, as the services' gateway allows. */
+export const TEXT_BODY_LIMIT = 10 * 1024 * 1024;
+/** Largest multipart upload. */
+export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
+
+/** A refusal raised anywhere in request handling; the server answers it with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const tooLarge = (limit: number) =>
+  new HttpError(413, 'Payload Too Large', `The request body exceeds ${limit} bytes`);
+
+/** The body limit of a request: uploads may be larger than everything else. */
+export function bodyLimitOf(req: Req): number {
+  return /^multipart\//i.test(String(req.headers['content-type'] ?? ''))
+    ? UPLOAD_BODY_LIMIT
+    : TEXT_BODY_LIMIT;
+}
+
+/** What a refused client may still send before its connection is cut. */
+const DROP_LIMIT = 1024 * 1024;
+
+/**
+ * After a 413: what the client still sends is dropped unseen, and past a little of it the connection
+ * is cut. Cutting it at once would reset it before the client has read the refusal.
+ */
+export function dropRest(req: Req): void {
+  let dropped = 0;
+  req.removeAllListeners('data');
+  req.on('data', (c: Buffer) => {
+    dropped += c.length;
+    if (dropped > DROP_LIMIT) req.socket.destroy();
+  });
+  req.resume();
+}
+
+// Bodies already read by the server's pre-check, so handlers read them like any other.
+const readBodies = new WeakMap<Req, Buffer>();
+
+/**
+ * Reads the whole request body, refusing with 413 once it passes `limit`; the server then drops the
+ * rest unseen (`dropRest`).
+ */
+export function readBytes(req: Req, limit = bodyLimitOf(req)): Promise<Buffer> {
+  const cached = readBodies.get(req);
+  if (cached) return Promise.resolve(cached);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        reject(tooLarge(limit));
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      readBodies.set(req, body);
+      resolve(body);
+    });
     req.on('error', reject);
   });
 }
 
-/** Reads the whole request body as bytes (uploads). */
-export function readBytes(req: Req): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+/** Reads the whole request body as UTF-8 text, with the same limit. */
+export async function readBody(req: Req, limit = bodyLimitOf(req)): Promise<string> {
+  return (await readBytes(req, limit)).toString('utf8');
 }
 
 /** Sends JSON text exactly as given, so number forms such as `3.0` reach the client unchanged. */

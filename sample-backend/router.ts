@@ -1,4 +1,4 @@
-import { type Req, type Res, sendError, sendNotFound } from './http.ts';
+import { HttpError, type Req, type Res, sendError, sendNotFound } from './http.ts';
 
 export interface RouteContext {
   req: Req;
@@ -37,20 +37,34 @@ export class Router {
     return this.add('DELETE', p, h);
   }
 
+  /** Method and pattern of every route, in the order they were added. */
+  list(): Array<{ method: string; pattern: string }> {
+    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.parts.join('/')}` }));
+  }
+
   /** Answers the request; returns false when no route's path matches. */
   async handle(req: Req, res: Res, url: URL): Promise<boolean> {
     const parts = split(url.pathname);
     let pathMatched = false;
     for (const route of this.routes) {
-      const params = match(route.parts, parts);
+      let params: Record<string, string> | null;
+      try {
+        params = match(route.parts, parts);
+      } catch {
+        sendError(res, 400, 'Bad Request', 'Malformed percent-escape in the path', url.pathname);
+        return true;
+      }
       if (!params) continue;
       pathMatched = true;
       if (route.method !== req.method) continue;
       try {
         await route.handler({ req, res, url, params });
       } catch (e) {
+        // Refusals are answered by the server, which also deals with a body left unread.
+        if (e instanceof HttpError) throw e;
+        if (res.headersSent) return true;
         const message = e instanceof Error ? e.message : String(e);
-        if (!res.headersSent) sendError(res, 500, 'Internal Server Error', message, url.pathname);
+        sendError(res, 500, 'Internal Server Error', message, url.pathname);
       }
       return true;
     }

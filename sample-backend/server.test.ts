@@ -1,13 +1,27 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEXT_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './http';
 import { type RunningBackend, startSampleBackend } from './testing';
 
-describe('sample back end frame', () => {
-  let server: RunningBackend;
-  beforeAll(async () => {
-    server = await startSampleBackend();
-  });
-  afterAll(() => server.close());
+let server: RunningBackend;
+let auth: Record<string, string>;
+beforeAll(async () => {
+  server = await startSampleBackend();
+  auth = {
+    authorization: `bearer ${server.backend.context.tokens.issue(1).accessToken}`,
+    project: '138',
+    'content-type': 'application/json',
+  };
+});
+afterAll(() => server.close());
 
+const reset = (world?: string) =>
+  fetch(`${server.url}/__backend/reset`, {
+    method: 'POST',
+    headers: world ? { 'x-sample-world': world } : {},
+  });
+
+describe('sample back end frame', () => {
   it('answers its health endpoint', async () => {
     const res = await fetch(`${server.url}/__backend/health`);
     expect(res.status).toBe(200);
@@ -15,18 +29,242 @@ describe('sample back end frame', () => {
   });
 
   it('answers an unknown service path with a 404 JSON body', async () => {
-    const res = await fetch(`${server.url}/crm-building/no-such-thing`);
+    const res = await fetch(`${server.url}/crm-building/no-such-thing`, { headers: auth });
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('application/json');
     const body = (await res.json()) as { status: number; path: string };
     expect(body).toMatchObject({ status: 404, path: '/crm-building/no-such-thing' });
   });
 
-  it('serves VR tour pages with their panorama picture', async () => {
+  it('serves VR tour pages of known tours with their panorama picture', async () => {
     const page = await fetch(`${server.url}/web/vr/yungu-park`);
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(await page.text()).toContain('/media/vr/yungu-park.png');
     const picture = await fetch(`${server.url}/media/vr/yungu-park.png`);
     expect(picture.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown tour', 'no-such-tour'],
+    ['text that would close the style', encodeURIComponent("a');}</style><script>alert(1)</script>")],
+    ['a quote', encodeURIComponent("x' onload='y")],
+  ])('puts no request text into the VR page: %s', async (_, tour) => {
+    const res = await fetch(`${server.url}/web/vr/${tour}`);
+    expect(res.status).toBe(404);
+    const html = await res.text();
+    expect(html).not.toContain('script>');
+    expect(html).not.toContain(decodeURIComponent(tour));
+  });
+});
+
+describe('bad input', () => {
+  const jsonRoutes: Array<[string, string]> = [
+    ['PUT', '/crm-building/resources/10002'],
+    ['POST', '/crm-building/channels'],
+    ['POST', '/crm-building/projects/positions'],
+    ['PUT', '/crm-user/users'],
+    ['POST', '/crm-promotion/red-envelopes/promotions'],
+    ['POST', '/crm-agent/demands/crm/response/records'],
+  ];
+
+  it.each(
+    jsonRoutes.flatMap(([method, path]) =>
+      ['{"memo":', '{memo:1}', "{'a':1}", '[1,]', '{"id":123456789012345678901234}'].map((body) => [
+        method,
+        path,
+        body,
+      ]),
+    ),
+  )('%s %s with the body %s is 400 with an error body', async (method, path, body) => {
+    const res = await fetch(`${server.url}${path}`, { method, headers: auth, body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ status: 400, error: 'Bad Request', path });
+  });
+
+  it.each([
+    ['a unit id', '/crm-building/resources/%E0%A4%A'],
+    ['a building id', '/crm-building/buildings/%zz'],
+    ['a project id', '/crm-building/projects/%'],
+    ['a picture path', '/media/unit/%ff%.png'],
+    ['a tour', '/web/vr/%E0%A4'],
+  ])('a malformed percent-escape in %s is 400', async (_, path) => {
+    const res = await fetch(`${server.url}${path}`, { headers: auth });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['a malformed escape', 'tollvex-app:%zz'],
+    ['no colon', 'tollvex-app'],
+  ])('client credentials with %s are 400', async (_, credentials) => {
+    const res = await fetch(`${server.url}/oauth/token`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(credentials).toString('base64')}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'grant_type=refresh_token&refresh_token=x',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 'invalid_request' });
+  });
+
+  it.each([['multipart/form-data'], ['multipart/form-data; charset=utf-8'], ['text/plain']])(
+    'an upload typed %s is 400',
+    async (type) => {
+      const res = await fetch(`${server.url}/oss`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: 'key=IMAGES/1.png',
+      });
+      expect(res.status).toBe(400);
+      expect(await res.text()).toContain('<Code>InvalidArgument</Code>');
+    },
+  );
+
+  it('answers no route with 500, whatever its path values, query and body', async () => {
+    const values = ['1', '0', 'x', '-1', '1.5', '99999999999999999999', '1,x', '%25'];
+    const bodies = ['null', '[]', '"text"', '12', '{"$":5,"id":"x","name":[],"price":"a"}', '{}'];
+    const failures: string[] = [];
+    for (const { method, pattern } of server.backend.routes()) {
+      if (pattern === '/__backend/reset') continue;
+      for (const value of values) {
+        const path = pattern.replace(/:\w+/g, value);
+        const query = `?id=${value}&ids=${value}&projectId=${value}&page=${value}&size=${value}&status=${value}`;
+        for (const body of method === 'GET' ? [undefined] : bodies) {
+          const res = await fetch(`${server.url}${path}${query}`, { method, headers: auth, body });
+          await res.arrayBuffer();
+          if (res.status >= 500) failures.push(`${method} ${path}${query} ${body} → ${res.status}`);
+        }
+      }
+    }
+    await reset();
+    expect(failures).toEqual([]);
+  }, 60_000);
+});
+
+/** Sends headers and then body chunks until the server answers; gives the status and bytes sent. */
+function oversize(
+  headers: Record<string, string | number>,
+  chunk: Buffer,
+  maxChunks: number,
+): Promise<{ status: number; sent: number }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL('/crm-building/resources/10002', server.url);
+    let sent = 0;
+    let answered = false;
+    const req = request(url, { method: 'PUT', headers: { ...auth, ...headers } }, (res) => {
+      answered = true;
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, sent });
+      req.destroy();
+    });
+    // Once answered, the server may cut the connection under the rest of the body.
+    req.on('error', (e) => (answered ? undefined : reject(e)));
+    req.flushHeaders();
+    const pump = (n: number) => {
+      if (answered || n >= maxChunks) return;
+      req.write(chunk, () => {
+        sent += chunk.length;
+        setImmediate(() => pump(n + 1));
+      });
+    };
+    pump(0);
+  });
+}
+
+describe('body limits', () => {
+  it('refuses a body that says it is over 10 MB with 413 before reading it', async () => {
+    const answer = await oversize({ 'content-length': TEXT_BODY_LIMIT + 1 }, Buffer.alloc(0), 0);
+    expect(answer).toEqual({ status: 413, sent: 0 });
+  });
+
+  it('refuses a streamed JSON body once it passes 10 MB, and reads no further', async () => {
+    const answer = await oversize({ 'transfer-encoding': 'chunked' }, Buffer.alloc(1024 * 1024, 32), 40);
+    expect(answer.status).toBe(413);
+    expect(answer.sent).toBeLessThan(40 * 1024 * 1024);
+  });
+
+  it('lets an upload past 10 MB through to the storage, and refuses one over 25 MB', async () => {
+    const type = 'multipart/form-data; boundary=XX';
+    const body = Buffer.concat([
+      Buffer.from('--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n'),
+      Buffer.alloc(TEXT_BODY_LIMIT + 1024),
+      Buffer.from('\r\n--XX--\r\n'),
+    ]);
+    const big = await fetch(`${server.url}/oss`, { method: 'POST', headers: { 'content-type': type }, body });
+    // The storage's own checks answer (no access key here), not the size limit.
+    expect(big.status).toBe(403);
+    const over = await oversize(
+      { 'content-type': type, 'content-length': UPLOAD_BODY_LIMIT + 1 },
+      Buffer.alloc(0),
+      0,
+    );
+    expect(over.status).toBe(413);
+  });
+
+  it('answers the health route quickly while another request streams a large body', async () => {
+    const streaming = oversize({ 'transfer-encoding': 'chunked' }, Buffer.alloc(256 * 1024, 32), 60);
+    const health = await fetch(`${server.url}/__backend/health`);
+    expect(health.status).toBe(200);
+    expect((await streaming).status).toBe(413);
+  });
+});
+
+describe('reset', () => {
+  const memo = async (headers: Record<string, string> = {}) => {
+    const res = await fetch(`${server.url}/crm-building/resources/10002`, {
+      headers: { ...auth, ...headers },
+    });
+    return ((await res.json()) as { memo?: string }).memo;
+  };
+  const edit = (headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/crm-building/resources/10002`, {
+      method: 'PUT',
+      headers: { ...auth, ...headers },
+      body: '{"$":"ResourceTollvexRequest","memo":"改过的描述"}',
+    });
+
+  it('restores the data as shipped and keeps the sessions signed in', async () => {
+    const shipped = await memo();
+    await edit();
+    expect(await memo()).toBe('改过的描述');
+    expect((await reset()).status).toBe(200);
+    expect(await memo()).toBe(shipped);
+  });
+
+  it('restores the staff too, so a removed member is back', async () => {
+    const specialist = {
+      ...auth,
+      authorization: `bearer ${server.backend.context.tokens.issue(4).accessToken}`,
+    };
+    await fetch(`${server.url}/crm-user/users?ids=4`, { method: 'DELETE', headers: auth });
+    expect((await fetch(`${server.url}/crm-building/buildings`, { headers: specialist })).status).toBe(403);
+    await reset();
+    expect((await fetch(`${server.url}/crm-building/buildings`, { headers: specialist })).status).toBe(200);
+  });
+
+  it('keeps a named data world apart from the shared one, and resets only that world', async () => {
+    const world = { 'x-sample-world': 'guard-test' };
+    const shipped = await memo();
+    await edit(world);
+    expect(await memo(world)).toBe('改过的描述');
+    expect(await memo()).toBe(shipped);
+    await edit();
+    await reset('guard-test');
+    expect(await memo(world)).toBe(shipped);
+    expect(await memo()).toBe('改过的描述');
+    await reset();
+  });
+
+  it('runs the reset hooks of shared state and loads it again as shipped', async () => {
+    const { state } = server.backend.context;
+    let loads = 0;
+    let hooked = 0;
+    const first = state.get('probe', () => ({ n: ++loads }));
+    expect(state.get('probe', () => ({ n: ++loads }))).toBe(first);
+    state.onReset(() => hooked++);
+    await reset();
+    expect(state.get('probe', () => ({ n: ++loads }))).toEqual({ n: 2 });
+    expect(hooked).toBe(1);
   });
 });

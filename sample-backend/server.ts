@@ -1,6 +1,6 @@
-import type { BackendContext } from './context.ts';
-import { createContext } from './context.ts';
-import { type Req, type Res, sendJson } from './http.ts';
+import { type BackendContext, createContext, TokenStore } from './context.ts';
+import { checkAccess, checkDeclaredSize, checkJsonBody, checkPath } from './guard.ts';
+import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { Router } from './router.ts';
 import * as agent from './routes/agent.ts';
 import * as base from './routes/base.ts';
@@ -32,24 +32,102 @@ export const BACKEND_PREFIXES = [
 
 const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, media, web];
 
+/**
+ * Names a data world of its own: browser test files run side by side on one server, so one that
+ * edits data or resets sends this header on every request (`context.setExtraHTTPHeaders`) and resets
+ * only its world. Without it a request works in the shared world.
+ */
+export const WORLD_HEADER = 'x-sample-world';
+const MAX_WORLDS = 32;
+
 export interface SampleBackendOptions {
   /** Logs one line per request. */
   log?: boolean;
+  /** Offers `POST /__backend/reset` (development and tests); on unless set to false. */
+  reset?: boolean;
 }
 
 export type Middleware = (req: Req, res: Res, next: () => void) => void;
 
 export interface SampleBackend {
   handler: Middleware;
-  context: BackendContext;
+  /** The context of the shared data world; its tokens are those of every world. */
+  readonly context: BackendContext;
+  /** Method and pattern of every route (tests walk them). */
+  routes(): Array<{ method: string; pattern: string }>;
 }
 
-/** A fresh back end with its own in-memory data; edits last as long as it does. */
+/** The data of one world: its context and the routes registered on it. */
+interface World {
+  context: BackendContext;
+  router: Router;
+}
+
+/**
+ * A fresh back end with its own in-memory data; edits last as long as it does, or until a reset.
+ * Every request passes the guard (`guard.ts`, rules in `access_rules.ts`) before its route.
+ */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
-  const context = createContext();
-  const router = new Router();
-  router.get('/__backend/health', ({ res }) => sendJson(res, 200, { status: 'UP' }));
-  for (const m of modules) m.register(router, context);
+  const tokens = new TokenStore();
+  const routerOf = (context: BackendContext): Router => {
+    const router = new Router();
+    router.get('/__backend/health', ({ res }) => sendJson(res, 200, { status: 'UP' }));
+    if (options.reset !== false) {
+      router.post('/__backend/reset', ({ req, res }) => {
+        resetWorld(worldName(req));
+        sendJson(res, 200, { status: 'RESET' });
+      });
+    }
+    for (const m of modules) m.register(router, context);
+    return router;
+  };
+  const newWorld = (): World => {
+    const context = createContext(tokens);
+    return { context, router: routerOf(context) };
+  };
+  const worlds = new Map<string, World>([['', newWorld()]]);
+
+  /** Restores the world's data as shipped; sessions stay signed in. */
+  const resetWorld = (name: string) => {
+    const world = worlds.get(name);
+    if (!world) return;
+    world.context.state.reset();
+    world.router = routerOf(world.context);
+  };
+
+  const worldName = (req: Req): string => {
+    const name = req.headers[WORLD_HEADER];
+    if (name === undefined) return '';
+    if (typeof name !== 'string' || !/^[\w-]{1,40}$/.test(name))
+      throw new HttpError(400, 'Bad Request', `${WORLD_HEADER} must be a short name`);
+    return name;
+  };
+  const worldOf = (req: Req): World => {
+    const name = worldName(req);
+    let world = worlds.get(name);
+    if (!world) {
+      if (worlds.size >= MAX_WORLDS) throw new HttpError(400, 'Bad Request', 'Too many data worlds');
+      world = newWorld();
+      worlds.set(name, world);
+    }
+    return world;
+  };
+
+  const serve = async (req: Req, res: Res, url: URL): Promise<void> => {
+    try {
+      checkPath(url);
+      checkDeclaredSize(req);
+      const world = worldOf(req);
+      checkAccess(req, url, world.context);
+      await checkJsonBody(req);
+      if (!(await world.router.handle(req, res, url))) world.router.notFound(res, url);
+    } catch (e) {
+      if (e instanceof HttpError && e.status === 413) dropRest(req);
+      if (res.headersSent) return;
+      if (e instanceof HttpError) sendError(res, e.status, e.error, e.message, url.pathname);
+      else sendError(res, 500, 'Internal Server Error', String(e), url.pathname);
+    }
+  };
 
   const handler: Middleware = (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://backend.local');
@@ -65,15 +143,13 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
         );
       });
     }
-    router.handle(req, res, url).then(
-      (handled) => {
-        if (!handled) router.notFound(res, url);
-      },
-      (e: unknown) => {
-        res.statusCode = 500;
-        res.end(String(e));
-      },
-    );
+    void serve(req, res, url);
   };
-  return { handler, context };
+  return {
+    handler,
+    get context() {
+      return worlds.get('')!.context;
+    },
+    routes: () => worlds.get('')!.router.list(),
+  };
 }

@@ -110,7 +110,7 @@ describe('sample building service rules', () => {
   });
 
   it('serves nothing of the sample project to another project', async () => {
-    const other = { project: '7' };
+    const other = { project: '139' };
     expect(await (await call('GET', '/buildings', undefined, other)).text()).toBe('[]');
     expect((await call('GET', '/channels/current', undefined, other)).status).toBe(404);
   });

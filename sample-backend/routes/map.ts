@@ -2,7 +2,7 @@ import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, sendBytes, sendJson } from '../http.ts';
 import type { Router } from '../router.ts';
-import { pngPicture } from './media.ts';
+import { cachedPicture, pngPicture } from './media.ts';
 
 interface Place {
   id: string;
@@ -99,12 +99,14 @@ export function register(router: Router, _ctx: BackendContext): void {
     const hasMarker = /:-?\d/.test(query.markers ?? '');
     const cx = width / 2;
     const cy = height / 2;
-    const picture = pngPicture(width, height, (x, y) => {
-      if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return [240, 65, 52, 255];
-      if (x % 24 < 2 || y % 24 < 2) return [255, 255, 255, 255];
-      if ((x + 2 * y) % 97 < 14) return [200, 230, 190, 255];
-      return [242, 239, 233, 255];
-    });
+    const picture = cachedPicture(`staticmap:${width}x${height}:${hasMarker}`, () =>
+      pngPicture(width, height, (x, y) => {
+        if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return [240, 65, 52, 255];
+        if (x % 24 < 2 || y % 24 < 2) return [255, 255, 255, 255];
+        if ((x + 2 * y) % 97 < 14) return [200, 230, 190, 255];
+        return [242, 239, 233, 255];
+      }),
+    );
     sendBytes(res, 200, 'image/png', picture);
   });
 }

@@ -1,20 +1,12 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, crc32 as zlibCrc32 } from 'node:zlib';
 import type { BackendContext } from '../context.ts';
 import { sendBytes, sendNotFound } from '../http.ts';
 import type { Router } from '../router.ts';
 
 type Rgba = [number, number, number, number];
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
 function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return zlibCrc32(bytes) >>> 0;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -24,6 +16,21 @@ function chunk(type: string, data: Buffer): Buffer {
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of RGBA rows, each led by its filter byte. */
+function encodePng(width: number, height: number, raw: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** An RGBA PNG painted pixel by pixel; small enough for sample pictures. */
@@ -40,17 +47,7 @@ export function pngPicture(width: number, height: number, paint: (x: number, y: 
       raw[i++] = a;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, raw);
 }
 
 function hash(text: string): number {
@@ -59,15 +56,50 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** A soft two-colour gradient picked from the path, so each sample picture looks different. */
+// Pictures are made on first use and kept: painting one costs milliseconds of the one thread every
+// request shares. The bound keeps a stream of odd sizes from filling memory.
+const cache = new Map<string, Buffer>();
+const CACHE_LIMIT = 256;
+
+/** The picture under `key`, made by `make` the first time it is asked for. */
+export function cachedPicture(key: string, make: () => Buffer): Buffer {
+  const kept = cache.get(key);
+  if (kept) {
+    cache.delete(key);
+    cache.set(key, kept);
+    return kept;
+  }
+  const picture = make();
+  cache.set(key, picture);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return picture;
+}
+
+/** Colours of the sample pictures: any path picks one, so a picture is made at most once per colour. */
+const SHADES = 48;
+
+/** A soft two-colour gradient picked from the path, so pictures of different paths look different. */
 export function samplePicture(seed: string, width = 320, height = 220): Buffer {
-  const h = hash(seed);
-  const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
-  const to = from.map((c) => 255 - c / 2);
-  return pngPicture(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    const [r, g, b] = from.map((c, k) => Math.round(c + (to[k] - c) * t));
-    return [r, g, b, 255];
+  const shade = hash(seed) % SHADES;
+  return cachedPicture(`sample:${shade}:${width}x${height}`, () => {
+    const h = hash(`shade-${shade}`);
+    const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
+    const to = from.map((c) => 255 - c / 2);
+    // Written straight into the rows: a painter call per pixel made each picture cost tens of ms.
+    const stride = width * 4 + 1;
+    const raw = Buffer.alloc(stride * height);
+    for (let y = 0; y < height; y++) {
+      let i = y * stride + 1;
+      for (let x = 0; x < width; x++) {
+        const t = (x / width + y / height) / 2;
+        raw[i] = from[0] + (to[0] - from[0]) * t + 0.5;
+        raw[i + 1] = from[1] + (to[1] - from[1]) * t + 0.5;
+        raw[i + 2] = from[2] + (to[2] - from[2]) * t + 0.5;
+        raw[i + 3] = 255;
+        i += 4;
+      }
+    }
+    return encodePng(width, height, raw);
   });
 }
 
@@ -76,7 +108,6 @@ const maxDepth = 8;
 
 /** The sample image and media hosts: every picture path answers with a generated picture. */
 export function register(router: Router, _ctx: BackendContext): void {
-  const pictures = new Map<string, Buffer>();
   for (let depth = 1; depth <= maxDepth; depth++) {
     const pattern = `/media${Array.from({ length: depth }, (_, i) => `/:p${i}`).join('')}`;
     router.get(pattern, ({ res, url }) => {
@@ -84,13 +115,8 @@ export function register(router: Router, _ctx: BackendContext): void {
         sendNotFound(res, url.pathname);
         return;
       }
-      let picture = pictures.get(url.pathname);
-      if (!picture) {
-        picture = samplePicture(url.pathname);
-        pictures.set(url.pathname, picture);
-      }
       res.setHeader('Cache-Control', 'public, max-age=3600');
-      sendBytes(res, 200, 'image/png', picture);
+      sendBytes(res, 200, 'image/png', samplePicture(url.pathname));
     });
   }
 }

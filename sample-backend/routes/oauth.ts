@@ -2,10 +2,15 @@ import type { BackendContext, TokenPair } from '../context.ts';
 import { escapeHtml, type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http.ts';
 import type { RouteContext, Router } from '../router.ts';
 
-/** Sign-in names of the sample users; any non-empty password is accepted for them. */
-export const SAMPLE_ACCOUNTS: ReadonlyArray<{ account: string; userId: number }> = [
-  { account: '13800138000', userId: 1 },
-  { account: '13900139000', userId: 2 },
+/**
+ * Sign-in names of the sample users, one for each case of permissions worth trying; any non-empty
+ * password is accepted for them. `role` is what the accounts page says each can do.
+ */
+export const SAMPLE_ACCOUNTS: ReadonlyArray<{ account: string; userId: number; role: string }> = [
+  { account: '13800138000', userId: 1, role: '超级管理员：云谷数智产业园全部权限，另在两个项目任职' },
+  { account: '13900139000', userId: 2, role: '招商经理：房源、渠道楼书、项目信息、红包推广' },
+  { account: '13500135000', userId: 6, role: '招商顾问：只有房源与渠道楼书权限' },
+  { account: '13600136000', userId: 7, role: '项目经理：除红包推广外的全部权限' },
 ];
 
 /** The registered app: the sample defaults of the app's settings, or the values the build was given. */
@@ -49,6 +54,11 @@ label{display:block;margin-bottom:14px;font-size:14px}
 input[type=text],input[type=password]{display:block;box-sizing:border-box;width:100%;margin-top:6px;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:4px}
 button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;border:0;border-radius:4px}
 .error{color:#f04134;font-size:14px;min-height:20px}
+.samples{max-width:340px;margin:-48px auto 32px;padding:0 24px;font-size:13px;color:#666}
+.samples h2{font-size:14px;margin:0 0 8px;color:#444}
+.samples ul{margin:0;padding:0;list-style:none}
+.samples li{margin-bottom:6px}
+.samples b{font-variant-numeric:tabular-nums;color:#222;margin-right:6px}
 </style></head>
 <body><form method="post" action="/oauth/authorize">
 <h1>账号登录</h1>
@@ -57,7 +67,10 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 ${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}
 <p class="error">${escapeHtml(error)}</p>
 <button type="submit">登录</button>
-</form></body></html>`;
+</form>
+<section class="samples"><h2>示例账号（任意密码）</h2><ul>
+${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`).join('\n')}
+</ul></section></body></html>`;
 }
 
 function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginRequest | null {
@@ -112,16 +125,24 @@ function tokenAnswer(pair: TokenPair, userId: number) {
   };
 }
 
-/** The client's id and secret, from HTTP basic credentials or the form body. */
-function clientOf(req: Req, form: URLSearchParams): { id: string; secret: string } {
+/**
+ * The client's id and secret, from HTTP basic credentials or the form body; null when the basic
+ * credentials are not "id:secret" with well-formed percent-escapes.
+ */
+function clientOf(req: Req, form: URLSearchParams): { id: string; secret: string } | null {
   const header = req.headers.authorization;
   if (typeof header === 'string' && header.toLowerCase().startsWith('basic ')) {
     const text = Buffer.from(header.slice(6), 'base64').toString('utf8');
     const colon = text.indexOf(':');
-    return {
-      id: decodeURIComponent(text.slice(0, colon)),
-      secret: decodeURIComponent(text.slice(colon + 1)),
-    };
+    if (colon < 0) return null;
+    try {
+      return {
+        id: decodeURIComponent(text.slice(0, colon)),
+        secret: decodeURIComponent(text.slice(colon + 1)),
+      };
+    } catch {
+      return null;
+    }
   }
   return { id: form.get('client_id') ?? '', secret: form.get('client_secret') ?? '' };
 }
@@ -138,6 +159,10 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
     sendJson(res, status, { error, error_description: description });
   };
   const client = clientOf(req, form);
+  if (client === null) {
+    refuse(400, 'invalid_request', 'Malformed client credentials');
+    return;
+  }
   if (clients().get(client.id) !== client.secret || client.secret === '') {
     refuse(401, 'invalid_client', 'Bad client credentials');
     return;

@@ -1,8 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
-import { type Res, readBytes, sendBytes } from '../http.ts';
+import { HttpError, type Res, readBytes, sendBytes } from '../http.ts';
 import type { Router } from '../router.ts';
-import { pngPicture, samplePicture } from './media.ts';
+import { cachedPicture, pngPicture, samplePicture } from './media.ts';
 
 /** The sample values of the app's storage settings (the same defaults as the app's). */
 function credentials() {
@@ -21,7 +21,7 @@ interface Part {
 /** Splits a multipart/form-data body into its parts. */
 export function parseMultipart(body: Buffer, contentType: string): Part[] {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!match) throw new Error('no boundary');
+  if (!match) throw new HttpError(400, 'Bad Request', 'A multipart body needs a boundary');
   const delimiter = Buffer.from(`--${match[1] ?? match[2]}`);
   const parts: Part[] = [];
   let start = body.indexOf(delimiter);
@@ -72,7 +72,12 @@ export function register(router: Router, _ctx: BackendContext): void {
   const { accessKeyId, accessKeySecret } = credentials();
 
   router.post('/oss', async ({ req, res }) => {
-    const parts = parseMultipart(await readBytes(req), String(req.headers['content-type'] ?? ''));
+    const type = String(req.headers['content-type'] ?? '');
+    if (!/^multipart\/form-data;.*boundary=/i.test(type)) {
+      refuse(res, 400, 'InvalidArgument', 'The upload must be multipart/form-data with a boundary.');
+      return;
+    }
+    const parts = parseMultipart(await readBytes(req), type);
     const field = (name: string) =>
       parts.find((p) => p.name === name && p.fileName === undefined)?.data.toString();
     const file = parts.find((p) => p.name === 'file');
@@ -131,8 +136,10 @@ export function register(router: Router, _ctx: BackendContext): void {
   router.get('/oss/IMAGES/UI/:name', ({ res, params }) => {
     const picture =
       params.name === 'location.png'
-        ? pngPicture(24, 24, (x, y) =>
-            (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
+        ? cachedPicture('ui:location', () =>
+            pngPicture(24, 24, (x, y) =>
+              (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
+            ),
           )
         : samplePicture(params.name);
     sendBytes(res, 200, 'image/png', picture);

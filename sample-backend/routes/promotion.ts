@@ -9,7 +9,7 @@ import {
 } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 
@@ -75,8 +75,13 @@ const money = (n: number): number | Real => {
 };
 /** One page (counted from 0, ten rows by default) of `rows` for the texts of a query. */
 export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
-  const size = Math.max(1, Number(sizeText ?? 10) || 10);
-  const page = Math.max(0, Number(pageText ?? 0) || 0);
+  const whole = (text: string | undefined, fallback: number) => {
+    const n = Number(text ?? fallback) || fallback;
+    if (!Number.isSafeInteger(n)) throw new HttpError(400, 'Bad Request', `Not a page number: ${text}`);
+    return n;
+  };
+  const size = Math.max(1, whole(sizeText, 10));
+  const page = Math.max(0, whole(pageText, 0));
   return pageOf(rows, page, size) as unknown as JsonObject;
 }
 

@@ -54,7 +54,7 @@ function integer(text: string | undefined, name: string, fallback?: number): num
     if (fallback !== undefined) return fallback;
     throw new Reject(400, `Required parameter ${name} is missing`);
   }
-  if (!/^\d+$/.test(text)) throw new Reject(400, `Parameter ${name} is not a number: ${text}`);
+  if (!/^\d{1,15}$/.test(text)) throw new Reject(400, `Parameter ${name} is not a number: ${text}`);
   return Number(text);
 }
 
@@ -75,6 +75,12 @@ async function bodyObject(c: RouteContext): Promise<JsonObject> {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     throw new Reject(400, 'Body must be an object');
   return body as JsonObject;
+}
+
+const ACCOUNT_ID_KEYS = ['authUserId', 'brenvoOpenId', 'brenvoUnionId', 'openId', 'unionId'];
+
+function withoutAccountIds(user: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(user).filter(([key]) => !ACCOUNT_ID_KEYS.includes(key)));
 }
 
 function sendEmpty(res: Res): void {
@@ -102,6 +108,14 @@ export function register(router: Router, ctx: BackendContext): void {
   const positionById = (id: number) => positions.find((p) => p.id === id);
   const memberOf = (userId: number, projectId: number) =>
     members.find((m) => m.userId === userId && m.projectId === projectId);
+  // The guard asks here who may do what, so a change of staff or position counts at once.
+  ctx.membership = {
+    permissionsOf(userId, projectId) {
+      const member = memberOf(userId, projectId);
+      if (!member || userById(userId)?.deleted === true) return null;
+      return positionById(member.positionId)?.permissions ?? [];
+    },
+  };
 
   /** Routes answer signed-in callers only; the "Project" header names the project they work in. */
   const route =
@@ -206,9 +220,14 @@ export function register(router: Router, ctx: BackendContext): void {
 
   router.get(
     `${BASE}/users/batch`,
-    route(({ res, url }) => {
+    route(({ res, url }, userId, projectId) => {
       const wanted = ids(queryOf(url).ids, 'ids');
-      const found = wanted.map(userById).filter((u): u is JsonObject => u !== undefined);
+      // Colleagues of the project only, and never another user's login or WeChat ids.
+      const found = wanted
+        .filter((id) => memberOf(id, projectId))
+        .map(userById)
+        .filter((u): u is JsonObject => u !== undefined)
+        .map((u) => (u.id === userId ? u : withoutAccountIds(u)));
       sendJsonText(res, 200, stringifyJson(found));
     }),
   );

@@ -54,7 +54,11 @@ describe('request shapes', () => {
     ['icon figures', () => crmPromotion().getIndexApi().callStatisticsUsingGET1(), '/index/icons-data'],
     ['account', () => envelopes().getAccountUsingGET(), '/red-envelopes/accounts/current'],
     ['rules of a project', () => envelopes().findPromotionsUsingGET(138), '/red-envelopes/promotions/138'],
-    ['rules by decimal text', () => envelopes().findPromotionsUsingGET('12'), '/red-envelopes/promotions/12'],
+    [
+      'rules by decimal text',
+      () => envelopes().findPromotionsUsingGET('139'),
+      '/red-envelopes/promotions/139',
+    ],
     [
       'rules of two projects',
       () => envelopes().findPromotionsUsingGET([138, 139]),

@@ -188,7 +188,7 @@ describe('user client answers', () => {
     const staff = await users().queryUsersUsingGET1({ page: 0, size: 2 });
     expect([staff.data.content?.map((u) => u.name), staff.data.totalElements, staff.data.last]).toEqual([
       ['周雯', '陈思远'],
-      4,
+      6,
       false,
     ]);
     const projects = await users().findProjectsUsingGET({ keyword: '星汇', page: 0, size: 20 });

@@ -1,0 +1,128 @@
+// Load check of the sample back end, on loopback only: 200 clients send requests back to back for 10 s
+// (generated pictures, JSON reads, refusals, unit edits) while a probe of its own asks the health
+// route every 100 ms. Passes when every request got an answer below 500 and the health route's p99
+// under load stays within its bound. Prints the health route's latency under load as a ratio of the
+// same route idle (the baseline), and how long the server's event loop was held up.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+const CLIENTS = Number(process.env.LOAD_CLIENTS ?? 200);
+const SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
+const HEALTH_BOUND_MS = 500;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const child = spawn(process.execPath, ['--import', 'tsx', 'bench/sample_backend_server.ts'], {
+  cwd: root,
+  stdio: ['pipe', 'pipe', 'inherit'],
+});
+const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+const nextLine = async () => JSON.parse((await lines.next()).value);
+const { url, token } = await nextLine();
+/** How long the server's event loop was held up since the last call. */
+const loopDelay = () => {
+  child.stdin.write('\n');
+  return nextLine();
+};
+if (!['127.0.0.1', '[::1]', 'localhost'].includes(new URL(url).hostname)) {
+  child.stdin.end();
+  throw new Error(`the load check runs on loopback only, not ${url}`);
+}
+
+const auth = { authorization: `bearer ${token}`, project: '138', 'content-type': 'application/json' };
+let n = 0;
+/**
+ * The mix one client cycles through, weighted as the app asks: a page of units loads one list and a
+ * dozen pictures under many paths; some calls are refused, a few edit a unit.
+ */
+const picture = () => [`/media/unit/${n % 500}-${n % 7}.jpg`, {}];
+const requests = [
+  picture,
+  picture,
+  picture,
+  () => [`/media/project/p-${n % 97}/cover-${n % 13}.png`, {}],
+  () => [
+    `/map/v3/staticmap?key=sample-map-key&size=${[400, 600, 750][n % 3]}*300&markers=mid,,A:120.1,30.2`,
+    {},
+  ],
+  () => ['/oss/IMAGES/UI/location.png', {}],
+  () => ['/crm-building/buildings', { headers: auth }],
+  () => [`/crm-building/resources?page=${n % 3}&size=20`, { headers: auth }],
+  () => ['/crm-user/users?page=0&size=20', { headers: auth }],
+  () => ['/crm-promotion/calls', { headers: auth }],
+  () => ['/crm-building/buildings', { headers: { project: '138' } }],
+  () => ['/crm-building/buildings', { headers: { ...auth, project: '999' } }],
+  () => [
+    '/crm-building/resources/10002',
+    { method: 'PUT', headers: auth, body: `{"$":"ResourceTollvexRequest","memo":"第${n}次"}` },
+  ],
+];
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+
+/**
+ * Times the health route every `every` ms until `until`, from a process of its own, so the load
+ * clients' own work does not count as the server's.
+ */
+async function probeHealth(until, every = 100) {
+  const script = `
+    const times = [];
+    await (await fetch(${JSON.stringify(`${url}/__backend/health`)})).arrayBuffer();
+    while (Date.now() < ${until}) {
+      const started = performance.now();
+      await (await fetch(${JSON.stringify(`${url}/__backend/health`)})).arrayBuffer();
+      times.push(performance.now() - started);
+      await new Promise((r) => setTimeout(r, ${every}));
+    }
+    console.log(JSON.stringify(times));`;
+  const probe = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let out = '';
+  probe.stdout.on('data', (c) => {
+    out += c;
+  });
+  await once(probe, 'exit');
+  return JSON.parse(out).sort((a, b) => a - b);
+}
+
+try {
+  const idle = await probeHealth(Date.now() + 1000, 20);
+  await loopDelay();
+  const statuses = new Map();
+  const failures = [];
+  const end = Date.now() + SECONDS * 1000;
+  const client = async () => {
+    while (Date.now() < end) {
+      const [path, init] = requests[n++ % requests.length]();
+      try {
+        const res = await fetch(`${url}${path}`, init);
+        await res.arrayBuffer();
+        statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+        if (res.status >= 500) failures.push(`${path} → ${res.status}`);
+      } catch (e) {
+        failures.push(`${path} → ${e.cause?.code ?? e.message}`);
+      }
+    }
+  };
+  const [health] = await Promise.all([probeHealth(end), ...Array.from({ length: CLIENTS }, client)]);
+  const held = await loopDelay();
+  const answered = [...statuses.values()].reduce((a, b) => a + b, 0);
+  const baseline = percentile(idle, 50);
+  const ratio = (ms) => `${(ms / baseline).toFixed(1)}× (${ms.toFixed(0)} ms)`;
+  const p99 = percentile(health, 99);
+  console.log(
+    `${CLIENTS} clients for ${SECONDS} s: ${answered} answers (${Math.round(answered / SECONDS)}/s)`,
+  );
+  console.log(`statuses: ${[...statuses].map(([s, c]) => `${s}×${c}`).join(' ')}`);
+  console.log(
+    `health route, baseline idle median ${baseline.toFixed(1)} ms; under load median ${ratio(percentile(health, 50))},` +
+      ` p99 ${ratio(p99)}, bound ${HEALTH_BOUND_MS} ms`,
+  );
+  console.log(`server event loop held up: p99 ${held.p99} ms, longest ${held.max} ms`);
+  if (failures.length > 0) console.log(`failed: ${failures.length}, e.g. ${failures.slice(0, 5).join('; ')}`);
+  process.exitCode = failures.length === 0 && p99 <= HEALTH_BOUND_MS ? 0 : 1;
+} finally {
+  child.stdin.end();
+}
