@@ -198,7 +198,7 @@ describe('registry', () => {
 });
 
 describe('depth', () => {
-  const regions = (levels: number) => '{"children":['.repeat(levels) + '{}' + ']}'.repeat(levels);
+  const regions = (levels: number) => `${'{"children":['.repeat(levels)}{}${']}'.repeat(levels)}`;
 
   it('reads records nested up to the tree reader limit from text and tree alike', () => {
     const text = regions(499);

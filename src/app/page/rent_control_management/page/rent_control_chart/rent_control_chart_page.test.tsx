@@ -41,9 +41,9 @@ describe('rent-control chart', () => {
     ]);
     const up = tiles('onChannel').length;
     expect(screen.getByTestId('legend-onChannel').textContent).toBe(`招商中(${up})`);
-    // The sample C座 has DOWN units and units without a status; only DOWN ones count.
+    // The sample C座 has DOWN units and units without a status: both count off the channel.
     const down = Number(/\((\d+)\)/.exec(screen.getByTestId('legend-notOnChannel').textContent ?? '')?.[1]);
-    expect(down).toBeLessThan(tiles('notOnChannel').length);
+    expect(down).toBe(tiles('notOnChannel').length);
     expect(screen.getByTestId('building-info').textContent).toMatch(/^总面积：[\d.]+总房源：\d+间/);
   });
 
