@@ -16,6 +16,7 @@ import { VrImage } from '#/crm_building/model/vr_image';
 import { standardSerializers } from '#/crm_building/serializers';
 import type { OperationResult } from '#/network';
 import { ATLoading } from '#/widget/loading_overlay_state';
+import { ATToast } from '#/widget/toast';
 
 let harness: Harness;
 withHarness(null, (h) => {
@@ -197,6 +198,32 @@ describe('unit editor', () => {
     expect(screen.queryByText(/房源ID无效/)).toBeNull();
     expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('true');
     expect(urls(harness, '/crm-building')).toEqual([]);
+  });
+
+  it('refuses letters in a number field, and saves nothing while a number cannot be read', async () => {
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    await openEditor(138, 10002);
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8' } });
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8o' } });
+    fireEvent.change(input('请输入招商单价'), { target: { value: 'abc12.5x' } });
+    expect(input('请输入招商单价').value).toBe('4.8');
+    fireEvent.change(input('请输入招商单价'), { target: { value: '.' } });
+    fireEvent.change(input('请输入最短租期'), { target: { value: '1.5' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await settle(100);
+    expect(puts()).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('招商单价须为数字');
+    expect(screen.getByText('招商单价须为数字')).toBeTruthy();
+    expect(screen.getByText('最短租期须为整数')).toBeTruthy();
+    expect(screen.queryByText('保存成功')).toBeNull();
+
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8' } });
+    fireEvent.change(input('请输入最短租期'), { target: { value: '2' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1, 'the save');
+    expect(puts()[0].body).toContain('"price":4.8');
+    expect(puts()[0].body).toContain('"leaseTerm":2');
   });
 
   it('keeps save off while the unit loads, and the form once it failed to load and a retry brought it', async () => {

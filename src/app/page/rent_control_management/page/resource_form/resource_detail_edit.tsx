@@ -15,8 +15,9 @@ import type { FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { ATToast } from '#/widget/toast';
 import { type ConfigBlock, ResourceForm } from './resource_form';
-import { ResourceFormLayout } from './resource_form_layout';
+import { ResourceFormLayout, unreadableNumber } from './resource_form_layout';
 import { responseToRequest } from './response_to_request';
 
 /** What the editor works on once its three loads are done. */
@@ -80,6 +81,12 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
   const loaded = unit.load.value;
   const edit = () => {
     if (!loaded) return;
+    const unreadable = unreadableNumber(loaded.configBlocks, loaded.formGroup);
+    if (unreadable !== null) {
+      loaded.formGroup.markAllAsTouched();
+      ATToast.showError(unreadable);
+      return;
+    }
     submit
       .run(async () => {
         if (await saveUnit(loaded.id, loaded.formGroup)) route.pop(true);
