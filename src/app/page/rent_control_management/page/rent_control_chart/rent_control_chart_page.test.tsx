@@ -93,7 +93,7 @@ describe('rent-control chart', () => {
     await openChart(2001);
     fireEvent.click(screen.getByLabelText('切换模式'));
     await until(() => screen.queryByText('楼宇概况') !== null);
-    const floor = screen.getAllByTestId('floor-section').find((s) => s.textContent?.startsWith('2F层'));
+    const floor = screen.getAllByTestId('floor-section').find((s) => s.textContent?.startsWith('2层'));
     fireEvent.click(within(floor!).getAllByRole('button')[0]);
     // Unit 201 of the sample answers its day price as 4.0.
     const row = within(floor!)

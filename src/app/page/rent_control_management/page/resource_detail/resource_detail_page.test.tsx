@@ -109,7 +109,7 @@ describe('unit detail', () => {
       within(screen.getByTestId('block-房源信息'))
         .getAllByTestId('block-cell')
         .map((c) => c.textContent),
-    ).toEqual(['所属楼宇A座', '房号204', '面积320㎡', '楼层2F']);
+    ).toEqual(['所属楼宇A座', '房号204', '面积320㎡', '楼层2']);
     expect(within(screen.getByTestId('block-推广信息')).getAllByTestId('block-cell')).toHaveLength(8);
     expect(screen.getByText('近电梯厅，进出方便，前租户为互联网公司。')).toBeTruthy();
   });

@@ -54,7 +54,7 @@ describe('unit editor', () => {
       'GET /crm-building/bos/vrs?projectId=138',
     ]);
     expect(screen.getByText('所属楼宇').closest('[data-testid="at-cell"]')?.textContent).toBe('所属楼宇*A座');
-    expect(screen.getByText('楼层').closest('[data-testid="at-cell"]')?.textContent).toBe('楼层*2F');
+    expect(screen.getByText('楼层').closest('[data-testid="at-cell"]')?.textContent).toBe('楼层*2');
     expect(input('请输入招商单价').value).toBe('4.0');
     expect(screen.getByText('vr效果(关联对应户型的vr展示效果)')).toBeTruthy();
 
