@@ -43,6 +43,7 @@ function loginPage(login: LoginRequest, error = ''): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="icon" href="data:,">
 <title>登录</title>
 <style>
 body{margin:0;font-family:system-ui,sans-serif;background:#f5f6f8;color:#222}

@@ -109,13 +109,21 @@ export function LoadingView() {
   );
 }
 
+// Above the middle, where the toast that told the reason does not cover it.
+const failedPlace = {
+  ...centred,
+  justifyContent: 'flex-start',
+  paddingTop: 96,
+  boxSizing: 'border-box',
+} as const;
+
 /**
  * The failure view of a page body: says that the load failed and offers "重试". The reason was told
  * once by the toast; it is not repeated here.
  */
 export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
   return (
-    <div style={centred} data-testid="load-failed">
+    <div style={failedPlace} data-testid="load-failed">
       <ErrorBlock
         status="default"
         title={title}
