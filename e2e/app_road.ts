@@ -6,14 +6,13 @@ export const PROJECT_NAME = '云谷数智产业园';
 
 type FakesWindow = Window & { __platformFakes: PlatformFakes };
 
-/** Signs the first sample user in through the accounts page in its frame (real adapters). */
+/** Signs the first sample user in through the accounts page, which opens at top level (real adapters). */
 export async function signInThroughAccounts(page: Page): Promise<void> {
   await page.goto(baseUrl());
-  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
-  await accounts.getByText('账号登录').waitFor();
-  await accounts.locator('input[name="account"]').fill('13800138000');
-  await accounts.locator('input[name="password"]').fill('secret');
-  await accounts.getByRole('button', { name: '登录' }).click();
+  await page.getByText('账号登录').waitFor();
+  await page.locator('input[name="account"]').fill('13800138000');
+  await page.locator('input[name="password"]').fill('secret');
+  await page.getByRole('button', { name: '登录' }).click();
 }
 
 /**
@@ -34,6 +33,8 @@ export async function signInOnFakes(page: Page, account = '13800138000'): Promis
     redirect_uri: query.get('redirect_uri') ?? '',
     state: query.get('state') ?? '',
     scope: query.get('scope') ?? '',
+    code_challenge: query.get('code_challenge') ?? '',
+    code_challenge_method: query.get('code_challenge_method') ?? '',
   });
   const answer = await fetch(`${baseUrl()}/oauth/authorize`, {
     method: 'POST',

@@ -56,7 +56,7 @@ describe('picture wall of the unit editor', () => {
     expect(await fileChooser.element().getAttribute('accept')).toBe('image/*');
     await fileChooser.setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: picture });
 
-    const overlay = page.locator('.adm-toast-mask').getByText('上传中');
+    const overlay = page.getByTestId('at-loading').getByText('上传中');
     await overlay.waitFor();
     await sheet.waitFor({ state: 'hidden' });
     await screenshot(page, 'wall-3-uploading');

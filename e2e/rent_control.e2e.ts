@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
+import { signInThroughAccounts } from './app_road';
+import { launchBrowser, newPhonePage, screenshot as save } from './browser';
 
 /** A screenshot once the page's slide-in has ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -9,12 +10,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
-  await accounts.getByText('账号登录').waitFor();
-  await accounts.locator('input[name="account"]').fill('13800138000');
-  await accounts.locator('input[name="password"]').fill('secret');
-  await accounts.getByRole('button', { name: '登录' }).click();
+  await signInThroughAccounts(page);
   await page.getByText('云谷数智产业园').first().waitFor();
   await screenshot(page, 'rent-1-project-list');
   await page.getByText('云谷数智产业园').first().click();

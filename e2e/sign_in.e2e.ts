@@ -11,24 +11,37 @@ describe('sign-in', () => {
     await browser?.close();
   });
 
-  it('goes from the accounts page through the project list to the home with three tabs', async () => {
+  it('goes from the accounts page at top level, with PKCE, through the project list to the home', async () => {
     const { page, errors, context } = await newPhonePage(browser);
+    const exchanges: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/oauth/token') exchanges.push(request.postData() ?? '');
+    });
     await page.goto(baseUrl());
 
-    // No token: the accounts service's page inside the login page.
-    await page.getByText('登录', { exact: true }).first().waitFor();
-    const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
-    await accounts.getByText('账号登录').waitFor();
+    // No token: the accounts service's own page replaces the app, asked for a code with an S256 challenge.
+    await page.getByText('账号登录').waitFor();
+    const authorize = new URL(page.url());
+    expect(authorize.pathname).toBe('/oauth/authorize');
+    expect(authorize.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(authorize.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(authorize.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
     await screenshot(page, 'sign-in-accounts-page');
-    await accounts.locator('input[name="account"]').fill('13800138000');
-    await accounts.locator('input[name="password"]').fill('secret');
-    await accounts.getByRole('button', { name: '登录' }).click();
+    await page.locator('input[name="account"]').fill('13800138000');
+    await page.locator('input[name="password"]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
 
-    // Signed in without a project: the user's projects.
+    // Back in the app at the redirect address: the code went with its verifier, and the address
+    // bar no longer holds it.
     await page.getByText('项目列表').waitFor();
     await page.getByText('云谷数智产业园').waitFor();
+    expect(exchanges).toHaveLength(1);
+    const exchange = new URLSearchParams(exchanges[0]);
+    expect(exchange.get('grant_type')).toBe('authorization_code');
+    expect(exchange.get('code_verifier')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(new URL(page.url()).search).toBe('');
     await screenshot(page, 'sign-in-project-list');
-    const stored = await page.evaluate(() => sessionStorage.length + localStorage.length);
+    const stored = await page.evaluate(() => sessionStorage.length);
     expect(stored).toBeGreaterThan(0);
     await page.getByText('云谷数智产业园').click();
 

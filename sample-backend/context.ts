@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
 import { SharedState } from './state.ts';
 
@@ -43,6 +43,8 @@ interface IssuedRefresh extends IssuedToken {
 
 interface IssuedCode extends IssuedRefresh {
   redirectUri: string;
+  /** The PKCE challenge (S256) the authorize request sent, or null when it sent none. */
+  codeChallenge: string | null;
 }
 
 export interface TokenPair {
@@ -52,6 +54,9 @@ export interface TokenPair {
 }
 
 const secret = (): string => randomBytes(24).toString('base64url');
+
+/** The S256 challenge of a PKCE verifier: base64url of its SHA-256, without padding. */
+export const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
 
 export class TokenStore {
   /** Seconds an access token lives; tests shorten it. */
@@ -98,19 +103,43 @@ export class TokenStore {
     return this.issue(issued.userId, clientId);
   }
 
-  /** A single-use authorization code, valid for five minutes. */
-  issueCode(userId: number, clientId: string, redirectUri: string): string {
+  /** A single-use authorization code, valid for five minutes, bound to its PKCE challenge when sent. */
+  issueCode(
+    userId: number,
+    clientId: string,
+    redirectUri: string,
+    codeChallenge: string | null = null,
+  ): string {
     const code = secret();
-    this.codes.set(code, { userId, clientId, redirectUri, expiresAt: Date.now() + 5 * 60 * 1000 });
+    this.codes.set(code, {
+      userId,
+      clientId,
+      redirectUri,
+      codeChallenge,
+      expiresAt: Date.now() + 5 * 60 * 1000,
+    });
     return code;
   }
 
-  /** Redeems a code once; undefined when unknown, used, expired or issued to another client or address. */
-  redeemCode(code: string, clientId: string, redirectUri: string): TokenPair | undefined {
+  /**
+   * Redeems a code once; undefined when unknown, used, expired, issued to another client or
+   * address, or when its PKCE challenge is not answered by the verifier.
+   */
+  redeemCode(
+    code: string,
+    clientId: string,
+    redirectUri: string,
+    codeVerifier: string | null = null,
+  ): TokenPair | undefined {
     const issued = this.codes.get(code);
     this.codes.delete(code);
     if (!issued || issued.clientId !== clientId || issued.redirectUri !== redirectUri) return undefined;
     if (issued.expiresAt <= Date.now()) return undefined;
+    if (
+      issued.codeChallenge !== null &&
+      (codeVerifier === null || s256(codeVerifier) !== issued.codeChallenge)
+    )
+      return undefined;
     return this.issue(issued.userId, clientId);
   }
 }

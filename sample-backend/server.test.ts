@@ -44,6 +44,24 @@ describe('sample back end frame', () => {
     expect(picture.status).toBe(200);
   });
 
+  it('serves a real clip for a unit video address, and byte ranges of it', async () => {
+    const whole = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
+    const part = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`, {
+      headers: { Range: 'bytes=100-199' },
+    });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${bytes.length}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200));
+    const beyond = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`, {
+      headers: { Range: `bytes=${bytes.length}-` },
+    });
+    expect(beyond.status).toBe(416);
+  });
+
   it.each([
     ['an unknown tour', 'no-such-tour'],
     ['text that would close the style', encodeURIComponent("a');}</style><script>alert(1)</script>")],

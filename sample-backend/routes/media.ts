@@ -1,6 +1,7 @@
 import { deflateSync, crc32 as zlibCrc32 } from 'node:zlib';
 import type { BackendContext } from '../context.ts';
-import { sendBytes, sendNotFound } from '../http.ts';
+import { dataBytes } from '../data.ts';
+import { type Req, type Res, sendBytes, sendNotFound } from '../http.ts';
 import type { Router } from '../router.ts';
 
 type Rgba = [number, number, number, number];
@@ -106,11 +107,51 @@ export function samplePicture(seed: string, width = 320, height = 220): Buffer {
 const pictureExtensions = /\.(png|jpe?g|webp|gif|bmp)$/i;
 const maxDepth = 8;
 
-/** The sample image and media hosts: every picture path answers with a generated picture. */
+/** The three short clips the sample units' video addresses play (H.264 in MP4, a few seconds each). */
+const clipFiles = ['media/sample-1.mp4', 'media/sample-2.mp4', 'media/sample-3.mp4'];
+let clips: Buffer[] | null = null;
+
+/** The clip a video address plays: always the same one for the same address. */
+export function sampleClip(path: string): Buffer {
+  clips ??= clipFiles.map((file) => dataBytes(file));
+  return clips[hash(path) % clips.length];
+}
+
+/** Sends a video whole, or the byte range asked for: players seek by ranges. */
+function sendVideo(req: Req, res: Res, bytes: Buffer): void {
+  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (!range || (range[1] === '' && range[2] === '')) {
+    sendBytes(res, 200, 'video/mp4', bytes);
+    return;
+  }
+  const size = bytes.length;
+  // "bytes=-N" asks for the last N bytes.
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  if (start >= size || start > end) {
+    res.statusCode = 416;
+    res.setHeader('Content-Range', `bytes */${size}`);
+    res.end();
+    return;
+  }
+  res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
+  sendBytes(res, 206, 'video/mp4', bytes.subarray(start, end + 1));
+}
+
+/**
+ * The sample image and media hosts: every picture path answers with a generated picture, every
+ * ".mp4" path with one of the sample clips.
+ */
 export function register(router: Router, _ctx: BackendContext): void {
   for (let depth = 1; depth <= maxDepth; depth++) {
     const pattern = `/media${Array.from({ length: depth }, (_, i) => `/:p${i}`).join('')}`;
-    router.get(pattern, ({ res, url }) => {
+    router.get(pattern, ({ req, res, url }) => {
+      if (/\.mp4$/i.test(url.pathname)) {
+        sendVideo(req, res, sampleClip(url.pathname));
+        return;
+      }
       if (!pictureExtensions.test(url.pathname)) {
         sendNotFound(res, url.pathname);
         return;

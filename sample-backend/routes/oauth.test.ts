@@ -19,12 +19,27 @@ function form(fields: Record<string, string>): RequestInit {
   };
 }
 
-async function login(account = '13800138000', password = 'any'): Promise<Response> {
+async function login(
+  account = '13800138000',
+  password = 'any',
+  pkce: Record<string, string> = {},
+): Promise<Response> {
   return fetch(
     `${server.url}/oauth/authorize`,
-    form({ account, password, client_id: CLIENT.client_id, redirect_uri: redirectUri(), state: 'STATE' }),
+    form({
+      account,
+      password,
+      client_id: CLIENT.client_id,
+      redirect_uri: redirectUri(),
+      state: 'STATE',
+      ...pkce,
+    }),
   );
 }
+
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+// The S256 challenge of the verifier above, as the PKCE standard's own example gives it.
+const CHALLENGE = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
 
 async function token(fields: Record<string, string>) {
   const res = await fetch(`${server.url}/oauth/token`, form({ ...CLIENT, ...fields }));
@@ -73,6 +88,55 @@ describe('sample accounts service', () => {
     expect(first.body).toMatchObject({ token_type: 'bearer', expires_in: 7200, open_id: 'open-1' });
     const again = await token({ grant_type: 'authorization_code', code, redirect_uri: redirectUri() });
     expect(again).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+  });
+
+  it('checks the PKCE verifier of a code whose authorize request sent a challenge', async () => {
+    const pkce = { code_challenge: CHALLENGE, code_challenge_method: 'S256' };
+    const exchange = (code: string, verifier?: string) =>
+      token({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirectUri(),
+        ...(verifier ? { code_verifier: verifier } : {}),
+      });
+    expect(await exchange(await codeOf(await login(undefined, undefined, pkce)))).toMatchObject({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    expect(
+      (await exchange(await codeOf(await login(undefined, undefined, pkce)), `${VERIFIER.slice(1)}x`)).status,
+    ).toBe(400);
+    expect((await exchange(await codeOf(await login(undefined, undefined, pkce)), VERIFIER)).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['a plain challenge', { code_challenge: VERIFIER, code_challenge_method: 'plain' }],
+    ['a challenge without method', { code_challenge: CHALLENGE }],
+  ])('refuses an authorize request with %s', async (_, pkce) => {
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: CLIENT.client_id,
+      redirect_uri: redirectUri(),
+      state: 'S',
+      ...pkce,
+    });
+    expect((await fetch(`${server.url}/oauth/authorize?${query}`)).status).toBe(400);
+  });
+
+  it('carries the challenge through its login page', async () => {
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: CLIENT.client_id,
+      redirect_uri: redirectUri(),
+      state: 'S',
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+    });
+    const html = await (await fetch(`${server.url}/oauth/authorize?${query}`)).text();
+    expect(html).toContain(`name="code_challenge" value="${CHALLENGE}"`);
+    expect(html).toContain('name="code_challenge_method" value="S256"');
   });
 
   it('rotates refresh tokens: a used one is refused', async () => {

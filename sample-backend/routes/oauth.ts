@@ -37,6 +37,9 @@ interface LoginRequest {
   redirectUri: string;
   state: string;
   scope: string;
+  /** PKCE: the S256 challenge, or empty when the app sent none. */
+  codeChallenge: string;
+  codeChallengeMethod: string;
 }
 
 function loginPage(login: LoginRequest, error = ''): string {
@@ -45,6 +48,7 @@ function loginPage(login: LoginRequest, error = ''): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="icon" href="data:,">
 <title>登录</title>
 <style>
 body{margin:0;font-family:system-ui,sans-serif;background:#f5f6f8;color:#222}
@@ -64,7 +68,7 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 <h1>账号登录</h1>
 <label>账号<input type="text" name="account" autocomplete="username"></label>
 <label>密码<input type="password" name="password" autocomplete="current-password"></label>
-${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}
+${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}${login.codeChallenge ? hidden('code_challenge', login.codeChallenge) + hidden('code_challenge_method', login.codeChallengeMethod) : ''}
 <p class="error">${escapeHtml(error)}</p>
 <button type="submit">登录</button>
 </form>
@@ -79,8 +83,14 @@ function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginReque
     redirectUri: params.get('redirect_uri') ?? '',
     state: params.get('state') ?? '',
     scope: params.get('scope') ?? '',
+    codeChallenge: params.get('code_challenge') ?? '',
+    codeChallengeMethod: params.get('code_challenge_method') ?? '',
   };
-  if (!clients().has(login.clientId) || !redirectAllowed(req, login.redirectUri)) {
+  // A challenge is taken in the S256 form only (43 base64url characters of a SHA-256).
+  const pkceBad =
+    login.codeChallenge !== '' &&
+    (login.codeChallengeMethod !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(login.codeChallenge));
+  if (!clients().has(login.clientId) || !redirectAllowed(req, login.redirectUri) || pkceBad) {
     // Never redirect to an address the app did not register.
     sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>无效的登录请求</p>');
     return null;
@@ -107,7 +117,11 @@ async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Pro
     return;
   }
   const target = new URL(login.redirectUri);
-  target.searchParams.set('code', ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri));
+  const challenge = login.codeChallenge === '' ? null : login.codeChallenge;
+  target.searchParams.set(
+    'code',
+    ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri, challenge),
+  );
   target.searchParams.set('state', login.state);
   redirect(res, target.toString());
 }
@@ -169,7 +183,12 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
   }
   let pair: TokenPair | undefined;
   if (grantType() === 'authorization_code') {
-    pair = ctx.tokens.redeemCode(form.get('code') ?? '', client.id, form.get('redirect_uri') ?? '');
+    pair = ctx.tokens.redeemCode(
+      form.get('code') ?? '',
+      client.id,
+      form.get('redirect_uri') ?? '',
+      form.get('code_verifier'),
+    );
   } else if (grantType() === 'refresh_token') {
     pair = ctx.tokens.rotate(form.get('refresh_token') ?? '', client.id);
   } else {
@@ -191,7 +210,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get('/oauth/authorize', showLogin);
   router.post('/oauth/authorize', (route) => submitLogin(ctx, route));
   router.post('/oauth/token', (route) => token(ctx, route));
-  // Where the login sends the browser: the app intercepts it; shown only if it does not.
+  // Where the login sends the browser when the app intercepts it (tests, and the native web view).
   router.get('/oauth/callback', ({ res }) =>
     sendHtml(res, 200, '<!doctype html><meta charset="utf-8"><title>登录</title><p>正在登录…</p>'),
   );

@@ -32,6 +32,13 @@ export class BadRequestException extends AppException {}
 export class UnauthorisedException extends AppException {}
 
 const UNKNOWN = '未知错误';
+/** A request that got no answer at all (offline, refused, cut off): the platform's text means nothing to a user. */
+export const NO_ANSWER = '网络连接失败，请检查网络';
+
+/** An error answer that carries no message of its own. */
+export function statusFailure(status: number | string): string {
+  return `请求失败（${status}）`;
+}
 
 const fixedMessages: Record<number, string> = {
   401: '没有权限',
@@ -42,18 +49,21 @@ const fixedMessages: Record<number, string> = {
   505: '不支持HTTP协议请求',
 };
 
-/** The text form of the body's "error" member, or null when the body is no JSON object. */
-function errorMember(body: unknown): string | null {
-  if (typeof body !== 'string') return null;
+/**
+ * The text form of the body's "error" member; undefined when the body is no JSON object, null when
+ * the object has no message there.
+ */
+function errorMember(body: unknown): string | null | undefined {
+  if (typeof body !== 'string') return undefined;
   let json: unknown;
   try {
     json = JSON.parse(body);
   } catch {
-    return null;
+    return undefined;
   }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
   const error = (json as Record<string, unknown>).error;
-  if (error === undefined || error === null) return 'null';
+  if (error === undefined || error === null || error === '') return null;
   return typeof error === 'object' ? JSON.stringify(error) : String(error);
 }
 
@@ -78,16 +88,20 @@ function mapFailure(failure: unknown): AppException {
   const statusFailed =
     failure.code === AxiosError.ERR_BAD_REQUEST || failure.code === AxiosError.ERR_BAD_RESPONSE;
   const response = statusFailed ? failure.response : undefined;
-  if (!response) return new AppException(failure.message, cause);
+  if (!response) {
+    const noAnswer = failure.code === AxiosError.ERR_NETWORK || failure.code === 'ECONNREFUSED';
+    return new AppException(noAnswer ? NO_ANSWER : failure.message, cause);
+  }
   const status = response.status;
   const fixed = fixedMessages[status];
   if (fixed !== undefined) return new UnauthorisedException(fixed, cause);
   if (status === 400 || status === 404 || status === 500) {
-    const message = errorMember(response.data);
-    if (message === null) return new AppException(UNKNOWN, cause);
+    const member = errorMember(response.data);
+    if (member === undefined) return new AppException(UNKNOWN, cause);
+    const message = member ?? statusFailure(status);
     return status === 400
       ? new BadRequestException(message, cause)
       : new UnauthorisedException(message, cause);
   }
-  return new AppException(response.statusText || UNKNOWN, cause);
+  return new AppException(response.statusText.trim() || statusFailure(status), cause);
 }

@@ -1,10 +1,11 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
-import { DeserializationError, real } from '#/record';
+import { DeserializationError, FormatError, real } from '#/record';
 import { ATToast } from '#/widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
+import { returns } from './client_frame';
 import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';
 import type { RequestOptions } from './http_client';
@@ -101,6 +102,26 @@ describe('results', () => {
     expect((await api.textUsingPOST(Probe())).data).toBe('https://img.example/code.png');
     expect((await api.updateUsingPUT(Probe())).data).toBe('');
   });
+
+  it.each([
+    ['application/json', '"a\\u0041\\n"', 'aA\n'],
+    ['text/plain', '"quoted"', '"quoted"'],
+    ['application/json', 'https://x', 'https://x'],
+  ])('reads a %s text answer %s as %j', (type, body, text) => {
+    const answer = { data: body, headers: { 'content-type': type } } as unknown as AxiosResponse;
+    expect(returns.text.decode(answer, null)).toBe(text);
+  });
+
+  it.each(['"cut', '"a" "b"', '"bad \\x escape"'])(
+    'fails a malformed JSON text answer %s with the frame reader format error',
+    (body) => {
+      const answer = {
+        data: body,
+        headers: { 'content-type': 'application/json' },
+      } as unknown as AxiosResponse;
+      expect(() => returns.text.decode(answer, null)).toThrow(FormatError);
+    },
+  );
 
   it('fails a reply that does not fit with the decoding error: no toast, overlay down', async () => {
     const toast = vi.spyOn(ATToast, 'showError');

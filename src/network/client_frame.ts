@@ -81,6 +81,7 @@ import {
   type AnyRecordClass,
   FormatError,
   f,
+  parseJson,
   type RecordOf,
   type Serializers,
   stringifyJson,
@@ -151,6 +152,10 @@ function registry(serializers: Serializers | null): Serializers {
   return serializers;
 }
 
+function bodyText(response: AxiosResponse): string {
+  return String(response.data ?? '');
+}
+
 function isJson(response: AxiosResponse): boolean {
   return /\bjson\b/i.test(String(response.headers?.['content-type'] ?? ''));
 }
@@ -158,19 +163,19 @@ function isJson(response: AxiosResponse): boolean {
 export const returns = {
   /** No result: the answer is handed back without reading its data. */
   none: { kind: 'none', decode: (r) => r.data } as ResultKind<unknown>,
-  /** The data as it came (a JSON string answer is taken as its text). */
+  /** The data as it came (a JSON string answer is taken as its text, read by the frame's reader). */
   text: {
     kind: 'text',
     decode(r) {
-      const text = String(r.data ?? '');
-      return isJson(r) && text.trimStart().startsWith('"') ? (JSON.parse(text) as string) : text;
+      const text = bodyText(r);
+      return isJson(r) && text.trimStart().startsWith('"') ? (parseJson(text) as string) : text;
     },
   } as ResultKind<string>,
   /** An integer written without fraction. */
   int: {
     kind: 'int',
     decode(r) {
-      const text = String(r.data ?? '').trim();
+      const text = bodyText(r).trim();
       const n = Number(text);
       if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(n)) throw new FormatError(`Not an integer: ${text}`);
       return n;
@@ -179,14 +184,14 @@ export const returns = {
   record<C extends AnyRecordClass>(cls: C): ResultKind<RecordOf<C>> {
     return {
       kind: 'record',
-      decode: (r, s) => registry(s).deserializeWith(cls.serializer, r.data) as RecordOf<C>,
+      decode: (r, s) => registry(s).deserializeWith(cls.serializer, bodyText(r)) as RecordOf<C>,
     };
   },
   list<C extends AnyRecordClass>(cls: C): ResultKind<readonly RecordOf<C>[]> {
     return {
       kind: 'list',
       decode: (r, s) =>
-        registry(s).deserialize(r.data, f.list(f.record(() => cls))) as readonly RecordOf<C>[],
+        registry(s).deserialize(bodyText(r), f.list(f.record(() => cls))) as readonly RecordOf<C>[],
     };
   },
 };

@@ -40,13 +40,13 @@ export class EchoApi extends ApiEndpoint {
   updateUsingPUT(body: Probe) {
     return this.invoke({ method: 'PUT', path: '/probes', body, result: returns.none });
   }
-  /** Answers with the given status and body text. */
-  statusUsingGET(status: number, body = '') {
+  /** Answers with the given status and body text (and status message, when one is given). */
+  statusUsingGET(status: number, body = '', statusText: string | null = null) {
     return this.invoke({
       method: 'GET',
       path: '/status/{status}',
       pathParams: { status },
-      query: { body },
+      query: { body, statusText },
       result: returns.none,
     });
   }
@@ -100,6 +100,8 @@ export function mountEchoService(server: RunningBackend): SeenRequest[] {
     const stall = /^\/stall\/(headers|body)$/.exec(path);
     if (status) {
       res.statusCode = Number(status[1]);
+      const statusText = url.searchParams.get('statusText');
+      if (statusText !== null) res.statusMessage = statusText;
       res.setHeader('Content-Type', 'application/json');
       res.end(url.searchParams.get('body') ?? '');
     } else if (stall) {

@@ -35,7 +35,8 @@ async function failureOf(call: Promise<unknown>): Promise<AppException> {
 describe('failure table', () => {
   it.each([
     [400, '{"error":"名称已存在"}', BadRequestException, '名称已存在'],
-    [400, '{"message":"x"}', BadRequestException, 'null'],
+    [400, '{"message":"x"}', BadRequestException, '请求失败（400）'],
+    [500, '{"error":null}', UnauthorisedException, '请求失败（500）'],
     [400, '["error"]', AppException, '未知错误'],
     [401, '', UnauthorisedException, '没有权限'],
     [403, '', UnauthorisedException, '无法连接服务器'],
@@ -53,6 +54,11 @@ describe('failure table', () => {
     expect(failure.constructor).toBe(kind);
     expect(failure.message).toBe(message);
     expect(String(failure)).toBe(message);
+  });
+
+  it('names the status of an error answer that has no status message', async () => {
+    const failure = await failureOf(crmEcho().getEchoApi().statusUsingGET(418, '', ' '));
+    expect([failure.constructor, failure.message]).toEqual([AppException, '请求失败（418）']);
   });
 
   it('maps a cancelled request', async () => {
@@ -81,7 +87,7 @@ describe('failure table', () => {
     expect((await root.getEchoApi().stallUsingGET('body', 100)).data).toBe('part-rest');
   });
 
-  it('gives a failure without an answer its own message', async () => {
+  it('tells a request that got no answer as a network failure, not in the platform words', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
@@ -90,14 +96,12 @@ describe('failure table', () => {
     root.client.defaults.baseURL = `http://127.0.0.1:${port}/crm-echo`;
     const failure = await failureOf(root.getEchoApi().countUsingGET());
     expect(failure.constructor).toBe(AppException);
-    expect(failure.message).toMatch(/ECONNREFUSED/);
+    expect(failure.message).toBe('网络连接失败，请检查网络');
   });
 
   it('treats a body cut off after a 200 as a transport failure, not an error answer', async () => {
     const failure = await failureOf(crmEcho().getEchoApi().cutUsingGET());
-    expect(failure.constructor).toBe(AppException);
-    expect(failure.message).not.toBe('OK');
-    expect(failure.message).not.toBe('');
+    expect([failure.constructor, failure.message]).toEqual([AppException, '网络连接失败，请检查网络']);
   });
 
   it('never fails while mapping', () => {

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
 import type { RequestOptions } from './http_client';
@@ -27,7 +28,20 @@ export async function requestHandler(options: RequestOptions): Promise<RequestOp
   if (Cache.accessToken.value === null) {
     needLogin();
   } else if (tokenExpired()) {
-    options.headers.set('authorization', `${tokenType} ${await refreshToken()}`);
+    options.headers.set('authorization', `${tokenType} ${await refreshOrFail(options)}`);
   }
   return options;
+}
+
+/**
+ * A refresh that got no answer fails the request it was made for, as that request's own failure:
+ * the error handler then tells it by the request's toast flag like any other failed request.
+ */
+async function refreshOrFail(options: RequestOptions): Promise<string> {
+  try {
+    return await refreshToken();
+  } catch (failure) {
+    const { message, code } = failure as AxiosError;
+    throw new AxiosError(message, code, options);
+  }
 }

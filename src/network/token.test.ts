@@ -154,21 +154,29 @@ describe('refresh', () => {
     ).toEqual(['bearer error', 'bearer error']);
   });
 
-  it('keeps the tokens when the accounts service cannot be reached, and fails without a toast', async () => {
-    const pair = network.signIn();
-    ageToken(8000);
-    NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, 'http://127.0.0.1:9', '');
-    const failure = (await crmEcho()
-      .getEchoApi()
-      .securedUsingGET()
-      .catch((e: unknown) => e)) as AppException;
-    expect(failure).toBeInstanceOf(AppException);
-    // The failure carries nothing of the grant it was sent with.
-    expect((failure.cause as AxiosError).config).toBeUndefined();
-    expect(ATToast.showError).not.toHaveBeenCalled();
-    expect(Cache.accessToken.value).toBe(pair.accessToken);
-    expect(echo.seen.some((r) => r.url === '/crm-echo/secured')).toBe(false);
-  });
+  it.each([
+    ['refuses the connection', null, '网络连接失败，请检查网络'],
+    ['does not answer', 'stall', '连接超时'],
+  ] as const)(
+    'keeps the tokens when the accounts service %s, and tells the request failed like any other',
+    async (_, mode, message) => {
+      const pair = network.signIn();
+      ageToken(8000);
+      const host = mode === 'stall' ? await accountsServer(() => {}) : 'http://127.0.0.1:9';
+      NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, host, '');
+      const failure = (await crmEcho()
+        .getEchoApi()
+        .securedUsingGET()
+        .catch((e: unknown) => e)) as AppException;
+      expect(failure).toBeInstanceOf(AppException);
+      expect(failure.message).toBe(message);
+      expect(ATToast.showError).toHaveBeenCalledExactlyOnceWith(message);
+      // The failure is the service request's own: nothing of the grant travels with it.
+      expect(JSON.stringify((failure.cause as AxiosError).config)).not.toContain(TEST_CLIENT_SECRET);
+      expect(Cache.accessToken.value).toBe(pair.accessToken);
+      expect(echo.seen.some((r) => r.url === '/crm-echo/secured')).toBe(false);
+    },
+  );
 
   it('answers 401 once the back end lets a token run out', async () => {
     echo.server.backend.context.tokens.accessLifetimeSeconds = 0;

@@ -14,7 +14,7 @@ import {
   type SecureStorage,
   WebSessionStorageFallback,
 } from './secure_storage';
-import { FakeSignInPage, FramedSignInPage, NativeSignInPage, type SignInWebPage } from './sign_in_page';
+import { FakeSignInPage, NativeSignInPage, type SignInWebPage, TopLevelSignInPage } from './sign_in_page';
 import { FakeTempFiles, FilesystemTempFiles, type TempFiles } from './temp_files';
 import {
   FakeWebViewService,
@@ -76,7 +76,7 @@ function realAdapters(): PlatformAdapters {
     weChat: new WebWeChat(),
     launcher: new WebUrlLauncher(),
     clipboard: new CapacitorClipboard(),
-    signInPage: native ? new NativeSignInPage() : new FramedSignInPage(),
+    signInPage: native ? new NativeSignInPage() : new TopLevelSignInPage(),
     permissions: native ? new FilesystemPermissions() : new WebPermissions(),
     tempFiles: new FilesystemTempFiles(),
   };

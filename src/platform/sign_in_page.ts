@@ -18,53 +18,48 @@ export interface SignInSession {
 }
 
 /**
- * The accounts service's sign-in page. In a browser the login page gives a frame and the adapter
- * reads each address the frame reaches (the redirect lands on the app's own origin, so it is
- * readable); in the native shell the page opens in a web view of its own whose address changes
- * are reported.
+ * The accounts service's sign-in page. In a browser it opens at top level in place of the app
+ * (accounts services refuse to be framed, and browsers drop a framed page's cookies); the app
+ * starts again at the redirect address, which `takeReturn` hands over. In the native shell the
+ * page opens in a web view of its own whose address changes are reported.
  */
 export interface SignInWebPage {
-  readonly needsFrame: boolean;
-  open(url: string, events: SignInEvents, frame: HTMLIFrameElement | null): Promise<SignInSession>;
+  /** True when opening the page leaves the app, so the redirect comes back through `takeReturn`. */
+  readonly leavesApp: boolean;
+  open(url: string, events: SignInEvents): Promise<SignInSession>;
+  /**
+   * The address the app was opened at when `isRedirect` says it is the sign-in's way back, taken
+   * once (the address bar is cleared of its code); null otherwise.
+   */
+  takeReturn(isRedirect: (address: string) => boolean): string | null;
 }
 
-/** The address a frame shows, or null while it shows a page of another origin. */
-function frameAddress(frame: HTMLIFrameElement): string | null {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
-  } catch {
-    return null;
+/** The web: the sign-in page replaces the app; the redirect starts the app again. */
+export class TopLevelSignInPage implements SignInWebPage {
+  readonly leavesApp = true;
+
+  async open(url: string): Promise<SignInSession> {
+    window.location.assign(url);
+    return { close: async () => {} };
   }
-}
 
-export class FramedSignInPage implements SignInWebPage {
-  readonly needsFrame = true;
-
-  async open(url: string, events: SignInEvents, frame: HTMLIFrameElement | null): Promise<SignInSession> {
-    if (!frame) throw new Error('the sign-in page needs a frame in the browser');
-    const onLoad = () => {
-      const address = frameAddress(frame);
-      if (address !== null && events.onAddress(address)) {
-        frame.removeEventListener('load', onLoad);
-        // The redirect page itself is never shown.
-        frame.src = 'about:blank';
-        return;
-      }
-      events.onLoaded();
-    };
-    frame.addEventListener('load', onLoad);
-    frame.src = url;
-    return {
-      close: async () => frame.removeEventListener('load', onLoad),
-    };
+  takeReturn(isRedirect: (address: string) => boolean): string | null {
+    const address = window.location.href;
+    if (!isRedirect(address)) return null;
+    // The code is used once; neither the address bar nor the history keeps it.
+    window.history.replaceState(null, '', import.meta.env.BASE_URL ?? '/');
+    return address;
   }
 }
 
 export const SIGN_IN_USER_AGENT = 'ATAgent';
 
 export class NativeSignInPage implements SignInWebPage {
-  readonly needsFrame = false;
+  readonly leavesApp = false;
+
+  takeReturn(): string | null {
+    return null;
+  }
 
   async open(url: string, events: SignInEvents): Promise<SignInSession> {
     const handles: PluginListenerHandle[] = [];
@@ -106,12 +101,23 @@ export class NativeSignInPage implements SignInWebPage {
   }
 }
 
-/** Records what was opened; `reach` and `load` play the page's events. */
+/**
+ * Records what was opened; `reach` and `load` play the page's events. With `leavesApp` it plays
+ * the web's way instead: `returning` is the address the app is opened at, taken once.
+ */
 export class FakeSignInPage implements SignInWebPage {
-  readonly needsFrame = false;
+  leavesApp = false;
+  returning: string | null = null;
   readonly opened: string[] = [];
   closed = 0;
   private events: SignInEvents | null = null;
+
+  takeReturn(isRedirect: (address: string) => boolean): string | null {
+    const address = this.returning;
+    if (address === null || !isRedirect(address)) return null;
+    this.returning = null;
+    return address;
+  }
 
   async open(url: string, events: SignInEvents): Promise<SignInSession> {
     this.opened.push(url);

@@ -4,6 +4,14 @@ import { combine, finish, numberHash } from './hash';
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
 
+/** The farthest instant from the epoch that a JS date (and so an ISO text) can hold. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 /**
  * An instant with microseconds, marked UTC or local. JS `Date` has no such mark; the services demand
  * UTC, so a date-time field holds one of these and only a UTC one can be written.
@@ -33,10 +41,15 @@ export class DateTime {
     return DateTime.fromEpochMs(Date.now());
   }
 
-  /** Reads ISO-8601 text; without an offset the text is local time. The result is in UTC. */
+  /**
+   * Reads ISO-8601 text; without an offset the text is local time. The result is in UTC. A date,
+   * time or offset that does not exist ("2024-02-30", "24:30", "+99:99") or an instant outside the
+   * range an ISO text can name fails as a format error; nothing is rolled over.
+   */
   static parse(text: string): DateTime {
     const m = isoPattern.exec(text);
-    if (!m) throw new FormatError(`Invalid date format ${text}`);
+    const bad = () => new FormatError(`Invalid date format ${text}`);
+    if (!m) throw bad();
     const [
       ,
       year,
@@ -52,24 +65,31 @@ export class DateTime {
       offM,
     ] = m;
     const digits = `${fraction}000000`.slice(0, 6);
+    const [y, mo, d, h, mi, sec] = [year, month, day, hour, minute, second].map(Number);
+    // "24:00" alone names the end of a day; any other hour past 23 does not exist.
+    const endOfDay = h === 24 && mi === 0 && sec === 0 && /^0*$/.test(fraction);
+    const offset = sign ? Number(offH) * 60 + Number(offM ?? 0) : 0;
+    const valid =
+      mo >= 1 &&
+      mo <= 12 &&
+      d >= 1 &&
+      d <= daysInMonth(y, mo) &&
+      (h <= 23 || endOfDay) &&
+      mi <= 59 &&
+      sec <= 59 &&
+      (!sign || (Number(offH) <= 23 && Number(offM ?? 0) <= 59));
+    if (!valid) throw bad();
     const ms = Number(digits.slice(0, 3));
-    const d = new Date(0);
+    const at = new Date(0);
     let epochMs: number;
     if (zulu || sign) {
-      d.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-      epochMs = d.setUTCHours(Number(hour), Number(minute), Number(second), ms);
-      if (sign) epochMs -= (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM ?? 0)) * 60000;
+      at.setUTCFullYear(y, mo - 1, d);
+      epochMs = at.setUTCHours(h, mi, sec, ms) - (sign === '-' ? -offset : offset) * 60000;
     } else {
-      d.setFullYear(Number(year), Number(month) - 1, Number(day));
-      epochMs = d.setHours(Number(hour), Number(minute), Number(second), ms);
+      at.setFullYear(y, mo - 1, d);
+      epochMs = at.setHours(h, mi, sec, ms);
     }
-    const inRange = (value: string, low: number, high: number) =>
-      Number(value) >= low && Number(value) <= high;
-    const valid =
-      inRange(month, 1, 12) && inRange(day, 1, 31) && inRange(hour, 0, 24) && inRange(minute, 0, 59);
-    if (Number.isNaN(epochMs) || !valid || !inRange(second, 0, 59)) {
-      throw new FormatError(`Invalid date format ${text}`);
-    }
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw bad();
     return new DateTime(epochMs, Number(digits.slice(3)), true);
   }
 

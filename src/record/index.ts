@@ -102,8 +102,8 @@
  * const vrs = standardSerializers.deserialize(replyText, f.list(f.record(() => VrImage)));
  * standardSerializers.serialize(value, type?);              // the JSON tree instead of text
  * ```
- * `deserialize`/`deserializeWith` take JSON text (any string is parsed as JSON text) or a tree;
- * text is read straight into records, which is the fast path. Only `standardSerializers` writes and
+ * `deserialize`/`deserializeWith` take JSON text, read straight into records (the fast path);
+ * `deserializeTree` takes a tree as `parseJson` gives it, whose strings are string values. Only `standardSerializers` writes and
  * reads untyped values with "$"; the other two share its tables. Lists of every element kind work
  * without builder factories. A reply that does not fit (wrong JSON kind, unknown enumeration text,
  * null in a list) fails as a whole with a `DeserializationError` per level ("Deserializing '<json,

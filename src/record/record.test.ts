@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, real, stringifyJson } from '.';
-import { ArgumentError, FormatError, NestedFieldError } from './errors';
+import { ArgumentError, DeserializationError, FormatError, NestedFieldError } from './errors';
 import {
   Building,
   Floor,
@@ -308,12 +308,43 @@ describe('date-time', () => {
     expect(DateTime.parse('2024-05-01T08:30:00').epochMs).toBe(new Date(2024, 4, 1, 8, 30).getTime());
   });
 
-  it.each(['2024-13-01T00:00:00Z', '2024-00-10', '2024-05-01T08:61:00Z', 'May 1st', ''])(
-    'refuses %j',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '2024-13-01T00:00:00Z',
+    '2024-00-10',
+    '2024-05-01T08:61:00Z',
+    'May 1st',
+    '',
+    '2024-02-30',
+    '2023-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-05-01T24:30:00Z',
+    '2024-05-01T24:00:00.001Z',
+    '2024-05-01T08:30:60Z',
+    '2024-05-01T08:30:00+99:99',
+    '2024-05-01T08:30:00+05:60',
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01T00:00:00Z',
+  ])('refuses %j as a format error, rolling nothing over', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
+    ['2000-02-29', null],
+    ['2024-05-01T24:00:00Z', '2024-05-02T00:00:00.000Z'],
+    ['2024-05-01T08:30:00-23:59', '2024-05-02T08:29:00.000Z'],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+  ])('reads the edge %s, whose text form can always be written', (text, iso) => {
+    const read = DateTime.parse(text);
+    if (iso !== null) expect(read.toIsoString()).toBe(iso);
+    expect(() => read.toString()).not.toThrow();
+  });
+
+  it('refuses a record whose date-time does not exist, as the read failure of the reply', () => {
+    expect(() => registry.deserialize('{"createdDate":"2024-02-30T00:00:00Z"}', Unit)).toThrow(
+      DeserializationError,
+    );
+  });
 
   it('refuses to write a date-time that is not in UTC', () => {
     const unit = Unit((b) => (b.createdDate = DateTime.fromDate(new Date(0), { isUtc: false })));

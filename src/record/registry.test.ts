@@ -8,6 +8,7 @@ import {
   Location,
   PageUnit,
   BuildingResponsePriceUnitEnum as PriceUnit,
+  RegionModel,
   standardSerializers as registry,
   Sort,
   serializers,
@@ -64,11 +65,21 @@ describe('reading', () => {
   it('reads lists of records and of enumerations, from text or from a tree', () => {
     const list = registry.deserialize('[{"city":"a"},{"latitude":31}]', f.list(f.record(() => Location)));
     expect(list.map(String)).toEqual(['Location {\n  city=a,\n}', 'Location {\n  latitude=31.0,\n}']);
-    expect(registry.deserialize(['DAY', 'MONTH'], f.list(f.enum(PriceUnit)))).toEqual([
+    expect(registry.deserializeTree(['DAY', 'MONTH'], f.list(f.enum(PriceUnit)))).toEqual([
       PriceUnit.DAY,
       PriceUnit.MONTH,
     ]);
-    expect(registry.deserializeWith(Sort.serializer, { sorted: false }).sorted).toBe(false);
+    expect(registry.deserializeTree({ sorted: false }, Sort).sorted).toBe(false);
+  });
+
+  it('reads a string of a tree as the string it is, never as JSON text again', () => {
+    expect(registry.deserializeTree('DAY', f.enum(PriceUnit))).toBe(PriceUnit.DAY);
+    expect(registry.deserializeTree('[1]', f.text())).toBe('[1]');
+    expect(() => registry.deserializeTree('{}', Sort)).toThrow(DeserializationError);
+    expect(() => registry.deserializeTree(parseJson('"{\\"sorted\\":true}"'), Sort)).toThrow(
+      DeserializationError,
+    );
+    expect(registry.deserialize('"DAY"', f.enum(PriceUnit))).toBe(PriceUnit.DAY);
   });
 
   it('reads a page record', () => {
@@ -186,6 +197,24 @@ describe('registry', () => {
   });
 });
 
+describe('depth', () => {
+  const regions = (levels: number) => `${'{"children":['.repeat(levels)}{}${']}'.repeat(levels)}`;
+
+  it('reads records nested up to the tree reader limit from text and tree alike', () => {
+    const text = regions(499);
+    expect(
+      registry.deserialize(text, RegionModel).equals(registry.deserializeTree(parseJson(text), RegionModel)),
+    ).toBe(true);
+  });
+
+  it.each([501, 100_000])('refuses %i nested records with the same format error on both paths', (levels) => {
+    const text = regions(levels);
+    expect(() => registry.deserialize(text, RegionModel)).toThrow(FormatError);
+    expect(() => registry.deserialize(text, RegionModel)).toThrow(/nested too deeply/);
+    expect(() => parseJson(text)).toThrow(/nested too deeply/);
+  });
+});
+
 describe('text and tree paths agree', () => {
   it.each([
     '{"id":"x","id":1}',
@@ -196,7 +225,7 @@ describe('text and tree paths agree', () => {
     '{"price":120.0,"area":3,"attrs":{"k":"v","n":null},"createdDate":"2024-05-01 10:30:00Z"}',
   ])('reads %s', (text) => {
     const straight = registry.deserialize(text, Unit);
-    expect(straight.equals(registry.deserialize(parseJson(text), Unit))).toBe(true);
+    expect(straight.equals(registry.deserializeTree(parseJson(text), Unit))).toBe(true);
     expect(registry.serializeJson(straight, Unit)).toBe(stringifyJson(registry.serialize(straight, Unit)));
   });
 

@@ -191,22 +191,30 @@ export class Serializers {
   }
 
   /**
-   * Reads a JSON tree, or JSON text (any string is taken as JSON text and parsed first), under the
-   * declared type. Failures are `DeserializationError`s carrying the failing part, wrapped per level.
+   * Reads JSON text under the declared type (without one, by its "$" type key), straight into
+   * records. Failures are `DeserializationError`s carrying the failing part, wrapped per level;
+   * text that is not JSON fails with a `FormatError`.
    */
-  deserialize<T extends AnyType>(json: JsonValue | string, type: T): ValueOfType<T>;
-  deserialize(json: JsonValue | string): unknown;
-  deserialize(json: JsonValue | string, type?: AnyType): unknown {
-    if (typeof json === 'string' && type !== undefined) {
-      const t = fieldTypeOf(type);
-      try {
-        return readText(this, t, json);
-      } catch {
-        // The tree path tells exactly what is wrong (or reads what the straight path could not).
-        return this.read(parseJson(json), t);
-      }
+  deserialize<T extends AnyType>(text: string, type: T): ValueOfType<T>;
+  deserialize(text: string): unknown;
+  deserialize(text: string, type?: AnyType): unknown {
+    if (type === undefined) return this.readUntyped(parseJson(text));
+    const t = fieldTypeOf(type);
+    try {
+      return readText(this, t, text);
+    } catch {
+      // The tree path tells exactly what is wrong (or reads what the straight path could not).
+      return this.read(parseJson(text), t);
     }
-    const tree = typeof json === 'string' ? parseJson(json) : json;
+  }
+
+  /**
+   * Reads a JSON tree (as `parseJson` gives it) under the declared type; a string in the tree is a
+   * string value, never JSON text read again.
+   */
+  deserializeTree<T extends AnyType>(tree: JsonValue, type: T): ValueOfType<T>;
+  deserializeTree(tree: JsonValue): unknown;
+  deserializeTree(tree: JsonValue, type?: AnyType): unknown {
     return type === undefined ? this.readUntyped(tree) : this.read(tree, fieldTypeOf(type));
   }
 
@@ -222,13 +230,10 @@ export class Serializers {
     }
   }
 
-  /** `deserialize` with the serializer's record type (or enumeration) as the declared type. */
-  deserializeWith<R>(
-    serializer: RecordSerializer<R> | EnumSerializer<R & EnumMember>,
-    json: JsonValue | string,
-  ): R {
+  /** `deserialize` of JSON text with the serializer's record type (or enumeration) as the declared type. */
+  deserializeWith<R>(serializer: RecordSerializer<R> | EnumSerializer<R & EnumMember>, text: string): R {
     const type = serializer.kind === 'record' ? serializer.recordClass : serializer.enumeration;
-    return this.deserialize(json, type) as R;
+    return this.deserialize(text, type) as R;
   }
 
   private readUntyped(tree: JsonValue): unknown {

@@ -4,7 +4,9 @@
 import { decode, encode, isReal } from './codec';
 import { type FieldType, recordClassOf } from './fields';
 import {
+  enterLevel,
   finishText,
+  leaveLevel,
   openText,
   peekChar,
   putChar,
@@ -31,7 +33,10 @@ const CLOSE_LIST = 0x5d;
 const COMMA = 0x2c;
 const COLON = 0x3a;
 
-/** Reads `text` as `t`; throws on anything that does not fit (the message is not meant for callers). */
+/**
+ * Reads `text` as `t`; throws on anything that does not fit (the message is not meant for callers).
+ * Records and lists count toward the tree reader's depth limit, so no nesting runs the stack out.
+ */
 export function readText(reg: Serializers, t: FieldType, text: string): unknown {
   openText(text);
   try {
@@ -50,10 +55,12 @@ function readTyped(reg: Serializers, t: FieldType): unknown {
 }
 
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
+  enterLevel();
   takeChar(OPEN_LIST);
   const out: unknown[] = [];
   if (peekChar() === CLOSE_LIST) {
     takeChar(CLOSE_LIST);
+    leaveLevel();
     return Object.freeze(out);
   }
   const element = t.element!;
@@ -63,16 +70,19 @@ function readList(reg: Serializers, t: FieldType): readonly unknown[] {
     takeChar(COMMA);
   }
   takeChar(CLOSE_LIST);
+  leaveLevel();
   return Object.freeze(out);
 }
 
 function readRecord(reg: Serializers, t: FieldType): unknown {
   const m = reg.recordSerializerOf(recordClassOf(t)).meta;
   if (peekChar() !== OPEN_OBJECT) return decode(reg, t, readValue());
+  enterLevel();
   takeChar(OPEN_OBJECT);
   const values: unknown[] = m.absent.slice();
   if (peekChar() === CLOSE_OBJECT) {
     takeChar(CLOSE_OBJECT);
+    leaveLevel();
     return m.make(values);
   }
   const fields = m.fields;
@@ -94,6 +104,7 @@ function readRecord(reg: Serializers, t: FieldType): unknown {
     takeChar(COMMA);
   }
   takeChar(CLOSE_OBJECT);
+  leaveLevel();
   return m.make(values);
 }
 

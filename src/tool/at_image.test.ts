@@ -41,7 +41,7 @@ describe('ATImage gallery saving', () => {
 
   it('fails after saving the first when the second cannot be downloaded', async () => {
     await expect(
-      ATImage.saveToGallery([picture('a.png'), `${server.url}/media/missing.mp4`]),
+      ATImage.saveToGallery([picture('a.png'), `${server.url}/media/missing.bin`]),
     ).rejects.toThrow('图片下载失败 (404)');
     expect(gallery.saved).toHaveLength(1);
   });

@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeImageCompressor } from '#/platform/image_compressor';
 import { installFakePlatform } from '#/platform/platform';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { parseMultipart } from '../../sample-backend/routes/oss';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { CompressOssUrl, Type } from './compress_oss_url';
 import { OssFileType, OssUtil } from './oss_util';
-import { type LoadingOverlay, setUploadOverlay } from './upload_overlay';
+import { type LoadingOverlay, setUploadOverlay, withUploadOverlay } from './upload_overlay';
 
 const policyJson =
   '{"expiration":"2029-04-18T22:24:40.680Z","conditions":[["content-length-range",0,20971520]]}';
@@ -243,5 +244,37 @@ describe('CompressOssUrl', () => {
     [host, undefined, host],
   ])('%s (%s) gives %s', (url, type, expected) => {
     expect(CompressOssUrl(url, { type })).toBe(expected);
+  });
+});
+
+describe('the upload indicator', () => {
+  afterEach(() => {
+    setUploadOverlay(null);
+    ATLoading.dismiss();
+  });
+
+  it('shows "上传中" on the app overlay, counted over overlapping uploads', async () => {
+    setUploadOverlay(null);
+    const ends: Array<() => void> = [];
+    const work = () => new Promise<void>((resolve) => ends.push(resolve));
+    const first = withUploadOverlay(work);
+    const second = withUploadOverlay(work);
+    expect(ATLoading.view).toEqual({ kind: 'busy', status: '上传中', maskTouch: true });
+    ends[0]();
+    await first;
+    expect(ATLoading.view).toMatchObject({ kind: 'busy', status: '上传中' });
+    ends[1]();
+    await second;
+    expect(ATLoading.view).toBeNull();
+  });
+
+  it('never takes down what was shown over it since', async () => {
+    setUploadOverlay(null);
+    let end = () => {};
+    const upload = withUploadOverlay(() => new Promise<void>((resolve) => (end = resolve)));
+    ATLoading.showSuccess('保存成功');
+    end();
+    await upload;
+    expect(ATLoading.view).toEqual({ kind: 'success', text: '保存成功' });
   });
 });

@@ -90,12 +90,12 @@ describe('ShareManager', () => {
         userName: 'gh_1',
         path: 'pages/a?sId=1&sType=L',
         title: 'T',
+        description: 'D',
         thumbnail: image,
         compressThumbnail: true,
         withShareTicket: false,
       }),
     });
-    expect(fakes.weChat.calls[1]).not.toHaveProperty('args.description');
   });
 
   it('shares a page to the moments, with the address as description when none is given', async () => {

@@ -1,3 +1,4 @@
+import { statusFailure } from '#/network/app_exception';
 import { ATLoading } from '#/widget/loading_overlay_state';
 
 /** What a status check needs of an operation result. */
@@ -24,6 +25,6 @@ export class ATResponseCheck<T> {
   /** Replaces the loading overlay with an error notice carrying the answer's status message. */
   showError(): void {
     const message = this.response.statusMessage?.trim();
-    ATLoading.showError(message || `请求失败（${this.response.statusCode ?? '-'}）`);
+    ATLoading.showError(message || statusFailure(this.response.statusCode ?? '-'));
   }
 }

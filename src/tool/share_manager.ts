@@ -1,6 +1,7 @@
 import { Settings } from '#/app/global_configs/settings';
 import { platform } from '#/platform/platform';
-import type { WeChatImage, WeChatMiniProgramType } from '#/platform/wechat';
+import { type WeChatImage, type WeChatMiniProgramType, WeChatNotInstalledError } from '#/platform/wechat';
+import { ATToast } from '#/widget/toast';
 import { logger } from './logger';
 
 export interface ShareRegistration {
@@ -23,7 +24,7 @@ export interface SessionShare {
   miniPath: string;
   title: string;
   image: WeChatImage;
-  /** Accepted and not sent: a mini-program card shows no description. */
+  /** The card's text, for WeChat versions that show it. */
   description?: string;
 }
 
@@ -75,7 +76,7 @@ export class ShareManager {
     });
   }
 
-  static async share2session({ miniPath, title, image }: SessionShare): Promise<void> {
+  static async share2session({ miniPath, title, image, description }: SessionShare): Promise<void> {
     const answer = await platform().weChat.shareMiniProgram({
       scene: 'session',
       webPageUrl: Settings.miniProgramWebPage,
@@ -83,10 +84,26 @@ export class ShareManager {
       userName: ShareManager.miniProgramOriginalId,
       path: miniPath,
       title,
+      ...(description === undefined ? {} : { description }),
       thumbnail: image,
       compressThumbnail: true,
       withShareTicket: false,
     });
     console.log(answer);
   }
+}
+
+export const WECHAT_NOT_INSTALLED = '未安装微信';
+
+/**
+ * Tells the user why a WeChat share did not happen: where WeChat is not installed (every browser)
+ * that is all there is to say, in one log line; any other failure goes to the log in full.
+ */
+export function tellShareFailure(error: unknown): void {
+  if (error instanceof WeChatNotInstalledError) {
+    ATToast.showMessage(WECHAT_NOT_INSTALLED);
+    console.warn(`share: ${error.message}`);
+    return;
+  }
+  logger.error('share failed', error);
 }

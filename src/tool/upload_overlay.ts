@@ -1,4 +1,4 @@
-type ToastHandler = { close(): void };
+import { ATLoading } from '#/widget/loading_overlay_state';
 
 /** The global loading overlay, as the uploads use it. */
 export interface LoadingOverlay {
@@ -6,32 +6,28 @@ export interface LoadingOverlay {
   hide(): void;
 }
 
-/** antd-mobile's loading toast, loaded on first use so the upload code also runs outside a page. */
-class ToastOverlay implements LoadingOverlay {
-  private handler: ToastHandler | null = null;
-  private shown = 0;
+const UPLOADING = '上传中';
 
-  show(status: string): void {
-    const turn = ++this.shown;
-    void import('antd-mobile').then(({ Toast }) => {
-      if (turn !== this.shown) return;
-      this.handler?.close();
-      this.handler = Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false });
-    });
-  }
-  hide(): void {
-    this.shown++;
-    this.handler?.close();
-    this.handler = null;
-  }
-}
+/**
+ * The app's one loading overlay: an error toast no longer takes the indicator away, and coming
+ * down it closes only its own indicator, never a notice or an overlay shown since.
+ */
+const appOverlay: LoadingOverlay = {
+  show(status) {
+    ATLoading.show(status, true);
+  },
+  hide() {
+    const view = ATLoading.view;
+    if (view?.kind === 'busy' && view.status === UPLOADING) ATLoading.dismiss();
+  },
+};
 
-let overlay: LoadingOverlay = new ToastOverlay();
+let overlay: LoadingOverlay = appOverlay;
 let running = 0;
 
-/** Routes the upload overlay elsewhere (the app's global overlay, or a test double). */
-export function setUploadOverlay(next: LoadingOverlay): void {
-  overlay = next;
+/** Routes the upload overlay elsewhere (a test double); null puts the app's overlay back. */
+export function setUploadOverlay(next: LoadingOverlay | null): void {
+  overlay = next ?? appOverlay;
   running = 0;
 }
 
@@ -40,7 +36,7 @@ export function setUploadOverlay(next: LoadingOverlay): void {
  * last of them ends, whatever the outcome.
  */
 export async function withUploadOverlay<T>(work: () => Promise<T>): Promise<T> {
-  if (running++ === 0) overlay.show('上传中');
+  if (running++ === 0) overlay.show(UPLOADING);
   try {
     return await work();
   } finally {

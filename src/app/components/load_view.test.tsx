@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '#/network/app_exception';
-import { LoadView, useLoad } from './load_view';
+import { checkedData, LoadView, useLoad } from './load_view';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -15,13 +15,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function Probe({ task }: { task: (key: number) => Promise<string> }) {
+function Probe({ task, dropOnChange }: { task: (key: number) => Promise<string>; dropOnChange?: boolean }) {
   const [key, setKey] = useState(1);
-  const handle = useLoad(() => task(key), [key]);
+  const handle = useLoad(() => task(key), [key], { dropOnChange });
   return (
     <div>
       <button type="button" onClick={() => setKey((k) => k + 1)}>
         next
+      </button>
+      <button type="button" onClick={() => void handle.reload()}>
+        again
       </button>
       <LoadView handle={handle}>{(value) => <p>value {value}</p>}</LoadView>
     </div>
@@ -52,5 +55,26 @@ describe('three-state load', () => {
     await act(async () => first.resolve('old'));
     expect(screen.getByText('value new')).toBeTruthy();
     expect(screen.queryByText('value old')).toBeNull();
+  });
+
+  it('keeps the loaded value through a reload, also a failed one, but drops it for new deps when asked', async () => {
+    const task = vi
+      .fn<(key: number) => Promise<string>>()
+      .mockResolvedValueOnce('one')
+      .mockRejectedValueOnce(new AppException('没有权限'))
+      .mockReturnValueOnce(new Promise(() => {}));
+    render(<Probe task={task} dropOnChange />);
+    expect(await screen.findByText('value one')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('again')));
+    expect(screen.getByText('value one')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('next')));
+    expect(screen.queryByText('value one')).toBeNull();
+    expect(screen.getByTestId('load-loading')).toBeTruthy();
+  });
+
+  it('fails the load on an answer whose status the check refuses, instead of passing it for empty', () => {
+    expect(checkedData({ data: [1], statusCode: 200 })).toEqual([1]);
+    expect(() => checkedData({ data: [], statusCode: 418 })).toThrow(new AppException('请求失败（418）'));
   });
 });

@@ -1,6 +1,7 @@
 import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
 import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppException } from '#/network/app_exception';
+import { AppException, statusFailure } from '#/network/app_exception';
+import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
 import { useLatestAnswer } from './page_patterns';
 
 /** A number that changes whenever one of `deps` changes (compared with `Object.is`). */
@@ -24,37 +25,70 @@ export interface LoadHandle<T> {
   readonly reload: () => Promise<void>;
 }
 
+export interface LoadOptions {
+  /**
+   * Drops the loaded value when `deps` change, so that what was loaded for other deps (another
+   * project's list) never shows while the new load runs. A plain `reload` always keeps it.
+   */
+  dropOnChange?: boolean;
+}
+
 /**
  * Runs `task` when the component mounts and whenever `deps` change; only the latest run's answer is
  * applied and nothing is applied after unmount. A failure is kept as state (the network layer has
  * told service failures already); anything that is not a service failure also goes to the console.
  */
-export function useLoad<T>(task: () => Promise<T>, deps: DependencyList): LoadHandle<T> {
+export function useLoad<T>(
+  task: () => Promise<T>,
+  deps: DependencyList,
+  options: LoadOptions = {},
+): LoadHandle<T> {
   const [load, setLoad] = useState<Load<T>>({ state: 'loading', value: null, error: null });
   const latest = useLatestAnswer();
   const taskRef = useRef(task);
   taskRef.current = task;
+  const dropOnChange = options.dropOnChange === true;
+  const ranFor = useRef<number | null>(null);
 
-  const run = useCallback(async () => {
-    const current = latest.begin();
-    setLoad((l) => (l.state === 'loading' ? l : { state: 'loading', value: l.value, error: null }));
-    try {
-      const value = await taskRef.current();
-      if (current()) setLoad({ state: 'loaded', value, error: null });
-    } catch (error) {
-      if (!(error instanceof AppException)) console.error(error);
-      if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
-    }
-  }, [latest]);
+  const start = useCallback(
+    async (drop: boolean) => {
+      const current = latest.begin();
+      setLoad((l) =>
+        l.state === 'loading' && (!drop || l.value === null)
+          ? l
+          : { state: 'loading', value: drop ? null : l.value, error: null },
+      );
+      try {
+        const value = await taskRef.current();
+        if (current()) setLoad({ state: 'loaded', value, error: null });
+      } catch (error) {
+        if (!(error instanceof AppException)) console.error(error);
+        if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
+      }
+    },
+    [latest],
+  );
+  const reload = useCallback(() => start(false), [start]);
 
   const version = useDepsVersion(deps);
   useEffect(() => {
-    void version;
-    void run();
+    const changed = ranFor.current !== null && ranFor.current !== version;
+    ranFor.current = version;
+    void start(dropOnChange && changed);
     return () => latest.cancel();
-  }, [version, run, latest]);
+  }, [version, start, latest, dropOnChange]);
 
-  return { load, reload: run };
+  return { load, reload };
+}
+
+/**
+ * The data of a checked answer; an answer whose status the check refuses fails the load instead of
+ * passing for an empty one.
+ */
+export function checkedData<T>(answer: CheckedResponse<T>): T {
+  const check = new ATResponseCheck(answer);
+  if (check.isError) throw new AppException(statusFailure(answer.statusCode ?? '-'));
+  return check.data as T;
 }
 
 const centred = {
@@ -75,13 +109,21 @@ export function LoadingView() {
   );
 }
 
+// Above the middle, where the toast that told the reason does not cover it.
+const failedPlace = {
+  ...centred,
+  justifyContent: 'flex-start',
+  paddingTop: 96,
+  boxSizing: 'border-box',
+} as const;
+
 /**
  * The failure view of a page body: says that the load failed and offers "重试". The reason was told
  * once by the toast; it is not repeated here.
  */
 export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
   return (
-    <div style={centred} data-testid="load-failed">
+    <div style={failedPlace} data-testid="load-failed">
       <ErrorBlock
         status="default"
         title={title}
@@ -107,12 +149,11 @@ export interface LoadViewProps<T> {
 
 /**
  * A load's three states in a page body: loading, failed with "重试", loaded. A reload after a
- * success keeps showing the loaded value.
+ * success keeps showing the loaded value, also when it fails (its toast has told that).
  */
 export function LoadView<T>({ handle, children, loading, failedTitle }: LoadViewProps<T>) {
   const { load, reload } = handle;
-  if (load.state === 'loaded' || (load.state === 'loading' && load.value !== null))
-    return <>{children(load.value as T)}</>;
+  if (load.state === 'loaded' || load.value !== null) return <>{children(load.value as T)}</>;
   if (load.state === 'failed') return <LoadFailedView title={failedTitle} onRetry={() => void reload()} />;
   return <>{loading ?? <LoadingView />}</>;
 }

@@ -43,8 +43,9 @@ export const Settings = {
   get clientSecret(): string {
     return read('VITE_OAUTH_CLIENT_SECRET', () => 'sample-secret');
   },
+  /** Where the accounts service sends the code: an address the app itself is served at. */
   get redirectUrl(): string {
-    return read('VITE_OAUTH_REDIRECT_URL', () => `${ownOrigin()}/oauth/callback`);
+    return read('VITE_OAUTH_REDIRECT_URL', () => `${ownOrigin()}/signed-in`);
   },
   get wechatAppId(): string {
     return read('VITE_WECHAT_APP_ID', () => 'wx0000000000000000');

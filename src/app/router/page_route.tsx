@@ -1,5 +1,6 @@
-import { Button, ErrorBlock, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -37,11 +38,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar onBack={() => route?.pop()} />
-      <ErrorBlock status="disconnected" title="页面加载失败" description="请检查网络后重试" fullPage>
-        <Button color="primary" onClick={onRetry}>
-          重试
-        </Button>
-      </ErrorBlock>
+      <div style={{ flex: 1 }}>
+        <LoadFailedView title="页面加载失败" onRetry={onRetry} />
+      </div>
     </div>
   );
 }

@@ -120,7 +120,7 @@ export function describeRegistryConformance(name: string, registry: Serializers)
       expect(back.hashCode()).toBe(full.hashCode());
       expect(back.toString()).toBe(full.toString());
       expect(registry.serializeJson(back, cls)).toBe(text);
-      expect(registry.deserialize(parseJson(text), cls).equals(full)).toBe(true);
+      expect(registry.deserializeTree(parseJson(text), cls).equals(full)).toBe(true);
       expect(full.equals(registry.deserialize(registry.serializeJson(full)))).toBe(true);
     });
 

@@ -13,6 +13,9 @@ const inputModes: Record<KeyboardType, 'text' | 'decimal' | 'tel' | 'email' | 'u
   url: 'url',
 };
 
+/** What a number field takes while it is typed: a sign, digits and one decimal point. */
+const numberTyping = /^[+-]?\d*\.?\d*$/;
+
 /** Where a field's element is, so focus can be given and taken from outside. */
 export class FocusNode {
   element: HTMLInputElement | HTMLTextAreaElement | null = null;
@@ -91,6 +94,10 @@ export function TextBox({
     minWidth: 0,
   } as CSSProperties;
   const singleLine = maxLines === 1 || obscureText || (keyboard !== 'text' && keyboard !== 'multiline');
+  // A number field refuses any other input (a letter typed or pasted) and keeps its text.
+  const change = (next: string) => {
+    if (keyboard !== 'number' || numberTyping.test(next.trim())) onChange(next);
+  };
   const attach = (ref: { nativeElement: HTMLInputElement | HTMLTextAreaElement | null } | null) => {
     focusNode.element = ref?.nativeElement ?? null;
   };
@@ -98,7 +105,7 @@ export function TextBox({
     <AdmInput
       ref={attach}
       value={value}
-      onChange={onChange}
+      onChange={change}
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}

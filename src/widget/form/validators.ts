@@ -14,6 +14,21 @@ function asNumber(value: unknown): number | null {
   return null;
 }
 
+/** Finite decimal text: the platform's own parsing also takes "NaN", "Infinity" and "12abc". */
+export const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+export const integerText = /^[+-]?\d+$/;
+
+/** Whether a value is absent, a blank text, or a number (text) of the kind `pattern` reads. */
+function readableNumber(value: unknown, pattern: RegExp, integer: boolean): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'number') return integer ? Number.isSafeInteger(value) : Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (text === '') return true;
+  const n = pattern.test(text) ? Number(text) : Number.NaN;
+  return integer ? Number.isSafeInteger(n) : Number.isFinite(n);
+}
+
 const lengthOf = (value: unknown): number | null =>
   typeof value === 'string' || Array.isArray(value) ? value.length : null;
 
@@ -50,6 +65,14 @@ export const Validators = {
       return n !== null && n > length ? { maxLength: { requiredLength: length, actualLength: n } } : null;
     };
   },
+
+  /** "number": a value that is not a finite decimal number (text). No value passes (pair with required). */
+  decimal: ((control: AbstractControl<unknown>): ValidationErrors | null =>
+    readableNumber(control.value, decimalText, false) ? null : { number: true }) as ValidatorFn,
+
+  /** "integer": a value that is not a whole number (text). No value passes (pair with required). */
+  integer: ((control: AbstractControl<unknown>): ValidationErrors | null =>
+    readableNumber(control.value, integerText, true) ? null : { integer: true }) as ValidatorFn,
 
   /** "pattern": a text that does not match as a whole. An empty value passes (pair with required). */
   pattern(pattern: RegExp | string): ValidatorFn {

@@ -9,6 +9,7 @@ import type { NavigateOptions } from '#/app/router/router';
 import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { bindImperativeRender } from '#/render';
+import { ATToast } from '#/widget/toast';
 import { EditTitleComponent } from './editTitle';
 import {
   ShareModePicker,
@@ -287,6 +288,19 @@ describe('the share sheet', () => {
     fakes.weChat.failure = null;
     await tap(screen.getByText('微信好友'));
     await waitFor(() => expect(miniShares()).toHaveLength(2));
+  });
+
+  it('says "未安装微信" where WeChat is not installed, in one log line and no stack', async () => {
+    const message = vi.spyOn(ATToast, 'showMessage').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fakes.weChat.installed = false;
+    await open(book);
+    await tap(await screen.findByText('朋友圈'));
+    await waitFor(() => expect(message).toHaveBeenCalledExactlyOnceWith('未安装微信'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain('\n');
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('ignores taps while a share is being handed on', async () => {

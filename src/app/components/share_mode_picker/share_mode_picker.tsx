@@ -5,8 +5,7 @@ import { Settings } from '#/app/global_configs/settings';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { logger } from '#/tool/logger';
-import { ShareManager } from '#/tool/share_manager';
+import { ShareManager, tellShareFailure } from '#/tool/share_manager';
 import { EditTitleComponent } from './editTitle';
 import { OptionComponent } from './option';
 import {
@@ -93,8 +92,8 @@ export class ShareState {
     try {
       await this.operate(kind, flags);
     } catch (error) {
-      // The share ends quietly and the sheet stays for another try.
-      logger.error('share failed', error);
+      // The sheet stays for another try.
+      tellShareFailure(error);
     } finally {
       this.running = false;
     }

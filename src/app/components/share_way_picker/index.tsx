@@ -1,7 +1,7 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
 import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
 import { platform } from '#/platform/platform';
-import { logger } from '#/tool/logger';
+import { tellShareFailure } from '#/tool/share_manager';
 import { ATToast } from '#/widget/toast';
 
 /** What can be done with a finished picture. */
@@ -62,8 +62,8 @@ export class ShareWayState {
     try {
       await this.operate(way);
     } catch (error) {
-      // A failed download, save or WeChat call ends quietly; the sheet stays open.
-      logger.error('share way failed', error);
+      // The sheet stays open for another try.
+      tellShareFailure(error);
     } finally {
       this.running = false;
     }

@@ -32,6 +32,11 @@ export interface AtListShowProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   emptyWidget?: ReactNode;
   bottomEndWidget?: ReactNode;
+  /**
+   * Shown in place of the items and the empty view while the owner's first page failed (a failure
+   * view with "重试"), so a failed list never looks like an empty one.
+   */
+  failure?: ReactNode;
 }
 
 const SCROLL_TOP_MS = 500;
@@ -49,6 +54,7 @@ export function AtListShow<T>({
   renderItem,
   emptyWidget,
   bottomEndWidget,
+  failure,
 }: AtListShowProps<T>) {
   // The loading view lasts until a load ends or the owner hands over a different list object.
   const [loading, setLoading] = useState<{ on: boolean; list: readonly T[] }>({ on: true, list: listData });
@@ -130,6 +136,8 @@ export function AtListShow<T>({
         <span>数据加载中...</span>
       </div>
     );
+  } else if (failure !== undefined && failure !== null) {
+    body = failure;
   } else if (listData.length === 0 && emptyWidget !== undefined) {
     body = emptyWidget;
   } else {

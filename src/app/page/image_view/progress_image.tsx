@@ -1,4 +1,4 @@
-import { ProgressCircle } from 'antd-mobile';
+import { Button, ProgressCircle } from 'antd-mobile';
 import { type RefObject, useEffect, useState } from 'react';
 
 /**
@@ -35,12 +35,16 @@ export async function downloadWithProgress(
 export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement> }) {
   const [share, setShare] = useState(0);
   const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry loads the same address again
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | null = null;
     setSrc(null);
     setShare(0);
+    setFailed(false);
     downloadWithProgress(url, setShare, abort.signal).then(
       (address) => {
         objectUrl = address;
@@ -55,7 +59,41 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, attempt]);
+
+  if (failed) {
+    // The viewer closes on a tap; the retry button's own taps stay with it.
+    const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
+    return (
+      <div
+        data-testid="image-failed"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          color: '#fff',
+        }}
+      >
+        <span style={{ fontSize: 15 }}>图片加载失败</span>
+        <span onPointerDown={keep} onPointerUp={keep} onTouchStart={keep} onTouchEnd={keep}>
+          <Button
+            color="primary"
+            size="small"
+            onClick={(e) => {
+              keep(e);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            重试
+          </Button>
+        </span>
+      </div>
+    );
+  }
 
   if (src === null) {
     return (
@@ -74,5 +112,5 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
       </div>
     );
   }
-  return <img ref={imgRef} src={src} alt={url} draggable={false} />;
+  return <img ref={imgRef} src={src} alt={url} draggable={false} onError={() => setFailed(true)} />;
 }

@@ -27,6 +27,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const redirect = () => SignInConstants.REDIRECT_URL;
 const stateOf = (url: string | undefined) => new URL(url ?? '').searchParams.get('state') ?? '';
+const challengeOf = (url: string | undefined) => new URL(url ?? '').searchParams.get('code_challenge');
+/** A code as the accounts service issues it for the attempt the page opened. */
+const codeFor = (url: string | undefined) =>
+  server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect(), challengeOf(url));
 
 async function waitFor(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i++) {
@@ -71,16 +75,19 @@ describe('authorize address and redirect reading', () => {
 });
 
 describe('login page', () => {
-  it('signs in: the redirect of this attempt is exchanged, the tokens stored, the callback run', async () => {
+  it('signs in: the redirect of this attempt is exchanged with its PKCE verifier, the tokens stored, the callback run', async () => {
     const finish = await openPage();
     expect(page.lastOpened).toContain('/oauth/authorize?response_type=code');
+    expect(page.lastOpened).toContain('&code_challenge_method=S256');
+    expect(challengeOf(page.lastOpened)).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const state = stateOf(page.lastOpened);
     expect(state).toMatch(/^[0-9a-f]{32}$/);
     expect(screen.getByTestId('at-progress-hud')).toBeTruthy();
     act(() => void page.reach(page.lastOpened ?? ''));
     expect(screen.queryByTestId('at-progress-hud')).toBeNull();
 
-    const code = server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect());
+    // The accounts service refuses the code unless the exchange sends this attempt's verifier.
+    const code = codeFor(page.lastOpened);
     let ended = false;
     act(() => {
       ended = page.reach(`${redirect()}?code=${code}&state=${state}`);
@@ -101,13 +108,47 @@ describe('login page', () => {
     const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
     const finish = await openPage();
     const state = stateOf(page.lastOpened);
-    const code = server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect());
+    const code = codeFor(page.lastOpened);
     act(() => void page.reach(`${redirect()}${query(code).replace('STATE', state)}`));
     await waitFor(() => page.opened.length === 2);
     expect(error).toHaveBeenCalledWith(SIGN_IN_FAILED);
     expect(error).toHaveBeenCalledTimes(1);
     expect(stateOf(page.lastOpened)).not.toBe(state);
     expect(finish).not.toHaveBeenCalled();
+    expect(Cache.accessToken.value).toBeNull();
+  });
+
+  it('on the web leaves for the authorize page and signs in once the app is opened at the redirect', async () => {
+    page.leavesApp = true;
+    const view = render(<LoginPage finishCallback={vi.fn()} />);
+    await waitFor(() => page.opened.length === 1);
+    const authorize = page.lastOpened;
+    view.unmount();
+
+    // The app starts again at the redirect address, in the same tab.
+    page.returning = `${redirect()}?code=${codeFor(authorize)}&state=${stateOf(authorize)}`;
+    const finish = vi.fn();
+    render(<LoginPage finishCallback={finish} />);
+    await waitFor(() => finish.mock.calls.length === 1);
+    expect(page.opened).toHaveLength(1);
+    expect(Cache.accessToken.value).toMatch(/.+/);
+  });
+
+  it('on the web shows a failed return with "重试", which goes to the authorize page again', async () => {
+    const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    page.leavesApp = true;
+    const view = render(<LoginPage finishCallback={vi.fn()} />);
+    await waitFor(() => page.opened.length === 1);
+    const authorize = page.lastOpened;
+    view.unmount();
+
+    page.returning = `${redirect()}?code=${codeFor(authorize)}&state=forged`;
+    render(<LoginPage finishCallback={vi.fn()} />);
+    await waitFor(() => screen.queryByText('重试') !== null);
+    expect(screen.getByText('登录失败')).toBeTruthy();
+    expect(error).not.toHaveBeenCalled();
+    act(() => screen.getByText('重试').click());
+    await waitFor(() => page.opened.length === 2);
     expect(Cache.accessToken.value).toBeNull();
   });
 

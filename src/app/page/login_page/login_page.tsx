@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailedView } from '#/app/components/load_view';
 import { logger } from '#/network';
 import { platform } from '#/platform/platform';
 import type { SignInSession } from '#/platform/sign_in_page';
@@ -9,9 +10,14 @@ import {
   authorizeAddress,
   codeOfRedirect,
   codeTurnToToken,
+  isRedirect,
   LoginType,
   navigationDecision,
-  newSignInState,
+  newSignInAttempt,
+  pkceChallenge,
+  rememberAttempt,
+  type SignInAttempt,
+  takeAttempt,
 } from './sign_in';
 
 export interface LoginPageProps {
@@ -25,75 +31,87 @@ export const SIGN_IN_FAILED = '登录失败，请重试';
 async function wechatLogin(): Promise<void> {}
 
 /**
- * Signs the user in with the accounts service's authorization-code flow: the authorize page in an
- * embedded web page, the redirect's code (checked against this attempt's state) exchanged for
- * tokens. A failed attempt is told once and the authorize page loads again.
+ * Signs the user in with the accounts service's authorization-code flow with PKCE: the authorize
+ * page (at top level on the web, in an in-app web view in the native shell), the redirect's code
+ * (checked against this attempt's state) exchanged for tokens with the attempt's verifier. A failed
+ * attempt in the web view is told once and the authorize page loads again; on the web the page
+ * shows the failure with "重试", since loading the authorize page leaves the app.
  */
 export function LoginPage({ finishCallback }: LoginPageProps) {
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const frame = useRef<HTMLIFrameElement>(null);
   const finish = useRef(finishCallback);
   finish.current = finishCallback;
   const signInPage = platform().signInPage;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the sign-in anew
   useEffect(() => {
-    const state = newSignInState();
-    const address = authorizeAddress(state);
-    logger.debug(address);
-    console.log('--------------webview onLoad--------------');
     let alive = true;
     let session: SignInSession | null = null;
     setLoading(true);
+    setFailed(false);
 
     const retry = () => {
       if (!alive) return;
+      if (signInPage.leavesApp) {
+        setLoading(false);
+        setFailed(true);
+        return;
+      }
       ATToast.showError(SIGN_IN_FAILED);
       setAttempt((n) => n + 1);
     };
-    const brenvoLogin = (redirect: string) => {
+    const brenvoLogin = (redirect: string, current: SignInAttempt | null) => {
       console.log('普通登录');
-      const code = codeOfRedirect(redirect, state);
-      if (code === null) {
+      const code = current === null ? null : codeOfRedirect(redirect, current.state);
+      if (code === null || current === null) {
         retry();
         return;
       }
-      void codeTurnToToken(code, LoginType.brenvo).then((stored) => {
+      void codeTurnToToken(code, LoginType.brenvo, current.verifier).then((stored) => {
         if (stored) finish.current?.();
         else retry();
       });
     };
 
-    // Deferred so that an effect run that is undone at once (strict mode) opens nothing.
+    const start = async () => {
+      const current = newSignInAttempt();
+      const address = authorizeAddress(current.state, await pkceChallenge(current.verifier));
+      if (!alive) return;
+      logger.debug(address);
+      console.log('--------------webview onLoad--------------');
+      rememberAttempt(current);
+      session = await signInPage.open(address, {
+        onAddress: (url) => {
+          const decision = navigationDecision(url);
+          if (decision === 'wechat') void wechatLogin();
+          if (decision !== 'redirect') return false;
+          setLoading(true);
+          brenvoLogin(url, takeAttempt());
+          return true;
+        },
+        onLoaded: () => alive && setLoading(false),
+        onClosed: () => alive && setAttempt((n) => n + 1),
+      });
+      if (!alive) void session.close();
+    };
+
+    // Deferred so that an effect run that is undone at once (strict mode) opens and takes nothing.
     const timer = setTimeout(() => {
-      signInPage
-        .open(
-          address,
-          {
-            onAddress: (url) => {
-              const decision = navigationDecision(url);
-              if (decision === 'wechat') void wechatLogin();
-              if (decision !== 'redirect') return false;
-              setLoading(true);
-              brenvoLogin(url);
-              return true;
-            },
-            onLoaded: () => alive && setLoading(false),
-            onClosed: () => alive && setAttempt((n) => n + 1),
-          },
-          frame.current,
-        )
-        .then(
-          (s) => {
-            if (alive) session = s;
-            else void s.close();
-          },
-          (error: unknown) => {
-            console.error('The sign-in page did not open', error);
-            if (alive) setLoading(false);
-          },
-        );
+      // Back from the authorize page at top level: the app was opened at the redirect address.
+      const returned = signInPage.takeReturn(isRedirect);
+      if (returned !== null) {
+        brenvoLogin(returned, takeAttempt());
+        return;
+      }
+      start().catch((error: unknown) => {
+        console.error('The sign-in page did not open', error);
+        if (alive) {
+          setLoading(false);
+          setFailed(true);
+        }
+      });
     }, 0);
     return () => {
       alive = false;
@@ -109,16 +127,13 @@ export function LoginPage({ finishCallback }: LoginPageProps) {
       automaticallyImplyLeading={false}
       scrollable={false}
       body={
-        <ATModalProgressHUD inAsyncCall={loading}>
-          {signInPage.needsFrame && (
-            <iframe
-              ref={frame}
-              title="登录"
-              data-testid="sign-in-frame"
-              style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
-            />
-          )}
-        </ATModalProgressHUD>
+        failed ? (
+          <LoadFailedView title="登录失败" onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <ATModalProgressHUD inAsyncCall={loading}>
+            <div style={{ height: '100%' }} />
+          </ATModalProgressHUD>
+        )
       }
     />
   );

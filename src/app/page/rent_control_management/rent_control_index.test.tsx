@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { RentControlIndex } from './rent_control_index';
 import {
@@ -77,5 +77,27 @@ describe('rent-control tab', () => {
     ]);
     expect(rows()).toEqual([]);
     expect(header()).toBe('0房源数（间)0总面积(㎡)');
+  });
+
+  it('tells "could not read the buildings" apart from "no buildings", and "重试" loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const original = harness.server.backend.handler;
+    let answer = '[{"id":"x"}]';
+    harness.server.backend.handler = (req, res, next) => {
+      if (!req.url?.startsWith('/crm-building/buildings?')) return original(req, res, next);
+      res.setHeader('Content-Type', 'application/json');
+      res.end(answer);
+    };
+    try {
+      mountRouter(<RentControlIndex />);
+      await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
+      expect(screen.queryByText('暂无楼宇')).toBeNull();
+      answer = '[]';
+      await act(async () => fireEvent.click(screen.getByText('重试')));
+      await until(() => screen.queryByText('暂无楼宇') !== null, 'the empty view');
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    } finally {
+      harness.server.backend.handler = original;
+    }
   });
 });

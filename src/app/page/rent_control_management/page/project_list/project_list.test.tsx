@@ -63,14 +63,58 @@ describe('project list over the user service', () => {
     ]);
   });
 
-  it('ends the loading view when a search fails', async () => {
+  it('says a failed search failed, never that there are no projects, and "重试" searches again', async () => {
     mountRouter(<ProjectList callback={vi.fn()} />);
     await until(() => cards().length === 3);
-    harness.failures.push({ match: (s) => s.url.includes('keyword=x'), status: 500 });
-    await search('x');
-    await settle(200);
+    harness.failures.push({ match: (s) => s.url.includes('keyword=%E6%98%9F'), status: 500 });
+    await search('星');
+    await until(() => screen.queryByText('搜索失败') !== null, 'the failure view');
     expect(loading()).toBe(false);
     expect(cards()).toEqual([]);
+    expect(screen.queryByText('暂无项目，请联系项目人员邀请您加入项目')).toBeNull();
+    harness.failures.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('重试')));
+    await until(() => cards().length === 1, 'the found project');
+    expect(screen.queryByText('搜索失败')).toBeNull();
+  });
+
+  it.each([
+    ['a malformed answer', '{"content":[{"id":"x"}]}'],
+    ['an answer that is no page', '[]'],
+  ])('shows the failure view for %s, not the empty one', async (_, body) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const original = harness.server.backend.handler;
+    harness.server.backend.handler = (req, res, next) => {
+      if (!req.url?.startsWith('/crm-user/users/projects/page')) return original(req, res, next);
+      res.setHeader('Content-Type', 'application/json');
+      res.end(body);
+    };
+    try {
+      mountRouter(<ProjectList callback={vi.fn()} />);
+      await until(() => screen.queryByText('加载失败') !== null, 'the failure view');
+      expect(screen.queryByText('暂无项目，请联系项目人员邀请您加入项目')).toBeNull();
+    } finally {
+      harness.server.backend.handler = original;
+    }
+  });
+
+  it('shows the empty view for a list that is really empty', async () => {
+    const original = harness.server.backend.handler;
+    harness.server.backend.handler = (req, res, next) => {
+      if (!req.url?.startsWith('/crm-user/users/projects/page')) return original(req, res, next);
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"content":[],"last":true}');
+    };
+    try {
+      mountRouter(<ProjectList callback={vi.fn()} />);
+      await until(
+        () => screen.queryByText('暂无项目，请联系项目人员邀请您加入项目') !== null,
+        'the empty view',
+      );
+      expect(screen.queryByText('加载失败')).toBeNull();
+    } finally {
+      harness.server.backend.handler = original;
+    }
   });
 
   it('closes the page it was opened as, after the login flow was asked to check the project', async () => {

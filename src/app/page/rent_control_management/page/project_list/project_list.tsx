@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppCache } from '#/app/cache';
 import { AtListEmpty } from '#/app/components/at_list_empty';
+import { LoadFailedView } from '#/app/components/load_view';
 import { LogoutWidget } from '#/app/components/logout_widget';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { AtListShow, atListShowKey } from '#/app/components/show_list_view/at_list_view';
@@ -38,10 +39,12 @@ const PAGE_SIZE = 20;
 /** The signed-in user's projects, page by page, with a keyword search; a tap makes one current. */
 export function ProjectList({ callback = routerPop }: { callback?: AfterSelection }) {
   const route = useOptionalPageRoute();
-  const [state, setState] = useState<{ projects: ProjectResponse[]; last: boolean }>({
-    projects: [],
-    last: false,
-  });
+  const [state, setState] = useState<{
+    projects: ProjectResponse[];
+    last: boolean;
+    /** What the first page failed for: the plain list, or a search by keyword. */
+    failed: 'load' | 'search' | null;
+  }>({ projects: [], last: false, failed: null });
   const list = useRef(state.projects);
   const keyword = useRef<string | null>(null);
   // Further pages are asked with the text of the search that started the list, not what is typed since.
@@ -53,6 +56,7 @@ export function ProjectList({ callback = routerPop }: { callback?: AfterSelectio
       atListShowKey.currentState?.setPage(0);
       list.current = [];
       searched.current = keyword.current ?? '';
+      setState((s) => (s.failed === null ? s : { ...s, failed: null }));
     }
     const target = list.current;
     const isLatest = latest.begin();
@@ -63,12 +67,13 @@ export function ProjectList({ callback = routerPop }: { callback?: AfterSelectio
       if (isLatest()) {
         const projects = [...target, ...(data.content ?? [])];
         list.current = projects;
-        setState({ projects, last: data.last === true });
+        setState({ projects, last: data.last === true, failed: null });
       }
       return data;
     } catch (error) {
-      // A failed search hands the emptied list over, which ends the list's loading view.
-      if (page === 0 && isLatest()) setState({ projects: target, last: false });
+      // Handing the emptied list over ends the list's loading view; the failure view takes its place.
+      if (page === 0 && isLatest())
+        setState({ projects: target, last: false, failed: searched.current === '' ? 'load' : 'search' });
       throw error;
     }
   };
@@ -113,6 +118,14 @@ export function ProjectList({ callback = routerPop }: { callback?: AfterSelectio
             isLast={state.last}
             listData={state.projects}
             renderItem={(project) => <ProjectCard project={project} onTap={() => choose(project)} />}
+            failure={
+              state.failed && (
+                <LoadFailedView
+                  title={state.failed === 'search' ? '搜索失败' : '加载失败'}
+                  onRetry={search}
+                />
+              )
+            }
             emptyWidget={
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
                 <AtListEmpty

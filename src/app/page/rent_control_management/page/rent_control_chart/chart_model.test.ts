@@ -14,9 +14,9 @@ const building = buildingOf(`{"id":7,"name":"A座","floors":[
 ]}`);
 
 describe('legend entries', () => {
-  it('count DOWN and UP units over all floors, not those without a status', () => {
+  it('count UP units and the rest, those without a status off the channel as their tiles show', () => {
     expect(stateDominsOf(building)).toEqual([
-      { stateKey: 'notOnChannel', label: '不可招商', color: '#59c0b1', value: '3' },
+      { stateKey: 'notOnChannel', label: '不可招商', color: '#59c0b1', value: '5' },
       { stateKey: 'onChannel', label: '招商中', color: '#dc7b77', value: '2' },
     ]);
   });

@@ -1,4 +1,5 @@
 import { crmBuilding } from '#/crm_building/crm_building';
+import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import { unitsByQueue } from '#/crm_building/helpers/units_by_queue';
 import type { BuildingResponse } from '#/crm_building/model/building_response';
 import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
@@ -34,13 +35,21 @@ function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
   return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);
 }
 
-/** The two legend entries of a building, "notOnChannel" first; units without a status count in neither. */
+/**
+ * The two legend entries of a building, "notOnChannel" first. A unit without a status is off the
+ * channel, as its tile shows it, so the counts match the tiles.
+ */
 export function stateDominsOf(building: BuildingResponse): StateDomin[] {
   const units = unitsOf(building);
-  const count = (status: string) => String(units.filter((u) => u.status?.name === status).length);
+  const on = units.filter((u) => isOnChannel(u.status)).length;
   return [
-    { stateKey: 'notOnChannel', label: '不可招商', color: notOnChannelColor, value: count('DOWN') },
-    { stateKey: 'onChannel', label: '招商中', color: onChannelColor, value: count('UP') },
+    {
+      stateKey: 'notOnChannel',
+      label: '不可招商',
+      color: notOnChannelColor,
+      value: String(units.length - on),
+    },
+    { stateKey: 'onChannel', label: '招商中', color: onChannelColor, value: String(on) },
   ];
 }
 
@@ -62,7 +71,7 @@ export function tilesOf(floor: FloorWithResourceModel, states: readonly StateDom
   if (units.length === 0) return [];
   const colorOf = (key: StateKey) => states.find((s) => s.stateKey === key)?.color ?? '';
   return unitsByQueue(units).map((unit) => {
-    const state: StateKey = unit.status?.name === 'UP' ? 'onChannel' : 'notOnChannel';
+    const state: StateKey = isOnChannel(unit.status) ? 'onChannel' : 'notOnChannel';
     return {
       id: unit.id,
       name: unit.name,

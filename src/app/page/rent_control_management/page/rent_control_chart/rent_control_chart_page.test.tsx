@@ -41,9 +41,9 @@ describe('rent-control chart', () => {
     ]);
     const up = tiles('onChannel').length;
     expect(screen.getByTestId('legend-onChannel').textContent).toBe(`招商中(${up})`);
-    // The sample C座 has DOWN units and units without a status; only DOWN ones count.
+    // The sample C座 has DOWN units and units without a status: both count off the channel.
     const down = Number(/\((\d+)\)/.exec(screen.getByTestId('legend-notOnChannel').textContent ?? '')?.[1]);
-    expect(down).toBeLessThan(tiles('notOnChannel').length);
+    expect(down).toBe(tiles('notOnChannel').length);
     expect(screen.getByTestId('building-info').textContent).toMatch(/^总面积：[\d.]+总房源：\d+间/);
   });
 
@@ -93,7 +93,7 @@ describe('rent-control chart', () => {
     await openChart(2001);
     fireEvent.click(screen.getByLabelText('切换模式'));
     await until(() => screen.queryByText('楼宇概况') !== null);
-    const floor = screen.getAllByTestId('floor-section').find((s) => s.textContent?.startsWith('2F层'));
+    const floor = screen.getAllByTestId('floor-section').find((s) => s.textContent?.startsWith('2层'));
     fireEvent.click(within(floor!).getAllByRole('button')[0]);
     // Unit 201 of the sample answers its day price as 4.0.
     const row = within(floor!)

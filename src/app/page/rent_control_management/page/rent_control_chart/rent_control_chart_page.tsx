@@ -1,5 +1,6 @@
 import { DownOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoadView, useLoad } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { ResourceList } from '#/app/page/rent_control_management/page/resource_list/resource_list';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -7,39 +8,29 @@ import { crmBuilding } from '#/crm_building/crm_building';
 import type { BuildingListModel } from '#/crm_building/model/building_list_model';
 import { ATResponseCheck } from '#/tool/response_check';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
-import { LoadingContainer } from '#/widget/loading_container';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { BuildingChart } from './building_chart/building_chart';
 import { BuildingInfo } from './building_info/building_info';
 import { type BuildingDetail, getBuildingDetail, ModalEnum, stateDominsOf } from './chart_model';
 import { LazyRow } from './lazy_row';
 
-interface Load {
-  buildingId: number | null;
-  future: Promise<BuildingDetail>;
-}
-
-function startLoad(buildingId: number | null): Load {
-  const future =
-    buildingId === null ? Promise.reject(new Error('楼宇ID无效')) : getBuildingDetail(buildingId);
-  // The failure shows as the body's text; the network layer has told a failed request.
-  future.catch(() => {});
-  return { buildingId, future };
-}
-
 /** "租控图": one building's floors and units, as a chart of tiles or as lists by floor. */
 export function RentControlChartPage({ buildingId }: { buildingId: number | null }) {
   const [projectId] = useState(() => storeBloc.state.currentProject?.id ?? null);
   const [buildings, setBuildings] = useState<BuildingListModel[]>([]);
-  const [load, setLoad] = useState<Load | null>(null);
+  const [shownId, setShownId] = useState(buildingId);
   const [mode, setMode] = useState(ModalEnum.GRID);
   const [picker] = useState(() => new AtBottomPicker());
   const started = useRef(false);
+  const detail = useLoad(
+    () => (shownId === null ? Promise.reject(new Error('楼宇ID无效')) : getBuildingDetail(shownId)),
+    [shownId],
+    { dropOnChange: true },
+  );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setLoad(startLoad(buildingId));
     crmBuilding()
       .getBuildingApi()
       .listUsingGET1({ projectId })
@@ -48,10 +39,11 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
         if (!check.isError && Array.isArray(check.data)) setBuildings([...check.data]);
       })
       .catch(dropToldFailure);
-  }, [buildingId, projectId]);
+  }, [projectId]);
 
-  const _getData = (id: number) => setLoad(startLoad(id));
-  const refresh = useCallback(() => setLoad((current) => startLoad(current?.buildingId ?? null)), []);
+  const _getData = (id: number) => setShownId(id);
+  const { reload } = detail;
+  const refresh = useCallback(() => void reload(), [reload]);
   const changeModal = () => setMode((m) => (m === ModalEnum.GRID ? ModalEnum.LIST : ModalEnum.GRID));
 
   const openPicker = (shownId: number | null) => {
@@ -130,7 +122,7 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
       automaticallyImplyLeading
       scrollable={false}
       backgroundColor={0xffffffff}
-      body={load ? <LoadingContainer future={load.future} builder={body} /> : null}
+      body={<LoadView handle={detail}>{body}</LoadView>}
     />
   );
 }

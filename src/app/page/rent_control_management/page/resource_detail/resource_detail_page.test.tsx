@@ -54,6 +54,39 @@ describe('unit detail', () => {
     eventBus.unregister(EventType.indexFetchChannel, fetchChannel);
   });
 
+  it('offers "开启招商" for a unit without a channel status, and no share: it is off the channel', async () => {
+    await openUnit(10002);
+    expect(screen.queryByRole('button', { name: '取消招商' })).toBeNull();
+    expect(button('开启招商').style.background).toBe('rgb(245, 106, 0)');
+    expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
+    harness.seen.length = 0;
+    fireEvent.click(button('开启招商'));
+    await until(() => screen.queryAllByText('开始招商后，房源将自动加入到项目楼书中推广').length > 0);
+    await act(async () => fireEvent.click(screen.getAllByText('确认').at(-1)!));
+    await until(() => urls(harness).includes('PUT /crm-building/resources/10002/channel?status=UP'));
+  });
+
+  it('keeps its frame on a failed load with the buttons off, and shows the unit after "重试"', async () => {
+    harness.failures.push({ match: (s) => s.url === '/crm-building/resources/10001', status: 500 });
+    const mounted = mountRouter('home');
+    await act(async () => {
+      void mounted.router.navigateTo(null, 'rent_control_management/resourceDetail?resourceId=10001');
+    });
+    await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
+    expect(screen.getByText('房源详情')).toBeTruthy();
+    expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
+    expect(screen.queryByText('请求失败（500）')).toBeNull();
+    expect((button('开启招商') as HTMLButtonElement).disabled).toBe(true);
+    expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByText('编辑'));
+    expect(mounted.router.pages.at(-1)?.path).toBe('rent_control_management/resourceDetail');
+
+    harness.failures.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('重试')));
+    await until(() => screen.queryByTestId('resource-tags') !== null, 'the unit');
+    expect(button('取消招商').hasAttribute('disabled')).toBe(false);
+  });
+
   it('sends nothing when the change is cancelled, and asks to take a unit off with its own wording', async () => {
     await openUnit(10003);
     harness.seen.length = 0;
@@ -76,7 +109,7 @@ describe('unit detail', () => {
       within(screen.getByTestId('block-房源信息'))
         .getAllByTestId('block-cell')
         .map((c) => c.textContent),
-    ).toEqual(['所属楼宇A座', '房号204', '面积320㎡', '楼层2F']);
+    ).toEqual(['所属楼宇A座', '房号204', '面积320㎡', '楼层2']);
     expect(within(screen.getByTestId('block-推广信息')).getAllByTestId('block-cell')).toHaveLength(8);
     expect(screen.getByText('近电梯厅，进出方便，前租户为互联网公司。')).toBeTruthy();
   });
@@ -100,6 +133,8 @@ describe('unit detail', () => {
     await act(async () => fireEvent.click(screen.getByText('编辑')));
     expect(router.pages.at(-1)?.path).toBe('rent_control_management/resourceDetailEdit');
     expect(router.pages.at(-1)?.params).toEqual({ resourceId: ['10004'] });
+    // The editor's own load of the unit, then the detail's reload once it closes.
+    await until(() => urls(harness).includes('GET /crm-building/resources/10004'), "the editor's load");
     await act(async () => router.pop());
     await until(() => urls(harness).filter((u) => u === 'GET /crm-building/resources/10004').length === 2);
   });

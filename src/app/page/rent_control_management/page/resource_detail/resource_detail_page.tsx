@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatestAnswer } from '#/app/components/page_patterns';
+import { useState } from 'react';
+import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { Settings } from '#/app/global_configs/settings';
@@ -11,6 +11,7 @@ import { useBloc } from '#/app/state_bloc/bloc';
 import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
+import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { Resource } from '#/crm_building/model/resource';
 import { ATResponseCheck } from '#/tool/response_check';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
@@ -53,7 +54,7 @@ function UnitBody({ unit, resourceType }: { unit: Resource; resourceType: string
         vrCover={unit.vrImage ? `${Settings.pictureHost}${unit.vrImage.diagramUrl ?? ''}` : null}
         vrUrl={unit.vrImage?.vrUrl ?? null}
         videoUrl={unit.videoUrl ? checkPrefix(unit.videoUrl) : null}
-        isDown={unit.status?.name === 'DOWN'}
+        isDown={!isOnChannel(unit.status)}
       />
       <div
         data-testid="resource-tags"
@@ -80,30 +81,23 @@ function UnitBody({ unit, resourceType }: { unit: Resource; resourceType: string
   );
 }
 
+async function loadUnit(resourceId: string | null): Promise<Resource> {
+  if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
+  const unit = checkedData(await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId)));
+  if (!unit) throw new Error('房源数据为空');
+  void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
+  return unit;
+}
+
 function ResourceDetail({ resourceId }: { resourceId: string | null }) {
   const [userId] = useState(() => storeBloc.state.userInfo.id);
   const [project] = useState(() => storeBloc.state.currentProject);
-  const [resource, setResource] = useState<Resource | null>(null);
-  const latest = useLatestAnswer();
-  const started = useRef(false);
-
-  const _getBuildingInfo = useCallback(async () => {
-    if (resourceId === null || !decimalId.test(resourceId)) return;
-    const isLatest = latest.begin();
-    const { data: unit } = await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId));
-    if (!isLatest()) return;
-    void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
-    setResource(unit);
-  }, [resourceId, latest]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _getBuildingInfo().catch(dropToldFailure);
-  }, [_getBuildingInfo]);
+  const unitLoad = useLoad(() => loadUnit(resourceId), [resourceId]);
+  const { reload } = unitLoad;
+  const resource = unitLoad.load.value;
 
   const changeState = (unit: Resource) => {
-    const down = unit.status?.name === 'DOWN';
+    const down = !isOnChannel(unit.status);
     AtDialog.confirm({
       title: down ? '开启招商' : '取消招商',
       content: down
@@ -115,7 +109,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
           .putOnChannelUsingPUT(unit.id!, down ? 'UP' : 'DOWN')
           .then((answer) => {
             if (new ATResponseCheck(answer).isError) return;
-            _getBuildingInfo().catch(dropToldFailure);
+            void reload();
             eventBus.emit(EventType.indexFetchChannel);
           })
           .catch(dropToldFailure);
@@ -130,7 +124,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       case resourceOperation.edit:
         void ATRouter.router
           .navigateTo(null, `${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
-          .then(() => _getBuildingInfo())
+          .then(() => reload())
           .catch(dropToldFailure);
         return;
       case resourceOperation.changeState:
@@ -142,15 +136,21 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
     }
   };
 
-  const loading = resource === null;
+  const loaded = resource !== null;
   return (
     <AtPageScaffold
       title="房源详情"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={loading ? 0xffffffff : 0xffeeeff3}
-      bottomSheet={<ActionBar onOperation={onOperationClick} status={resource?.status ?? null} />}
-      body={loading ? null : <UnitBody unit={resource} resourceType={project?.resourceType?.name ?? null} />}
+      backgroundColor={loaded ? 0xffeeeff3 : 0xffffffff}
+      bottomSheet={
+        <ActionBar onOperation={onOperationClick} status={resource?.status ?? null} enabled={loaded} />
+      }
+      body={
+        <LoadView handle={unitLoad}>
+          {(unit) => <UnitBody unit={unit} resourceType={project?.resourceType?.name ?? null} />}
+        </LoadView>
+      }
     />
   );
 }

@@ -16,14 +16,16 @@ import { VrImage } from '#/crm_building/model/vr_image';
 import { standardSerializers } from '#/crm_building/serializers';
 import type { OperationResult } from '#/network';
 import { ATLoading } from '#/widget/loading_overlay_state';
+import { ATToast } from '#/widget/toast';
 
 let harness: Harness;
 withHarness(null, (h) => {
   harness = h;
 });
 
-async function openEditor(projectId: number, unitId: number | string) {
+async function openEditor(projectId: number, unitId: number | string, failing?: RegExp) {
   await enterProject(harness, projectId);
+  if (failing) harness.failures.push({ match: (s) => failing.test(s.url), status: 500 });
   const mounted = mountRouter('detail');
   let closedWith: unknown = 'open';
   await act(async () => {
@@ -45,14 +47,14 @@ describe('unit editor', () => {
     const fetchChannel = vi.fn();
     eventBus.register(EventType.indexFetchChannel, fetchChannel);
     const editor = await openEditor(138, 10002);
-    await until(() => screen.queryByText('保存') !== null, 'the form');
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
     expect(urls(harness, '/crm-building')).toEqual([
       'GET /crm-building/resources/10002',
       'GET /crm-building/buildings/2001',
       'GET /crm-building/bos/vrs?projectId=138',
     ]);
     expect(screen.getByText('所属楼宇').closest('[data-testid="at-cell"]')?.textContent).toBe('所属楼宇*A座');
-    expect(screen.getByText('楼层').closest('[data-testid="at-cell"]')?.textContent).toBe('楼层*2F');
+    expect(screen.getByText('楼层').closest('[data-testid="at-cell"]')?.textContent).toBe('楼层*2');
     expect(input('请输入招商单价').value).toBe('4.0');
     expect(screen.getByText('vr效果(关联对应户型的vr展示效果)')).toBeTruthy();
 
@@ -74,7 +76,7 @@ describe('unit editor', () => {
 
   it('saves a cubicle unit loaded without term units, status or fitment, and offers no VR row', async () => {
     await openEditor(140, 30003);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     expect(screen.queryByText('vr效果(关联对应户型的vr展示效果)')).toBeNull();
     expect(screen.getByText('可用会议室')).toBeTruthy();
     expect(screen.queryByText('朝向')).toBeNull();
@@ -98,7 +100,7 @@ describe('unit editor', () => {
 
   it('stays on the form with its values when the save is refused', async () => {
     const editor = await openEditor(138, 10006);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     harness.failures.push({ match: (s) => s.method === 'PUT', status: 500 });
     fireEvent.change(input('请输入招商单价'), { target: { value: '4.2' } });
     await act(async () => fireEvent.click(saveButton()));
@@ -111,7 +113,7 @@ describe('unit editor', () => {
 
   it('links the tour picked in the VR selector, and none once it is removed', async () => {
     const editor = await openEditor(138, 10001);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     const vrAdd = () => screen.getAllByTestId('wall-add').at(-1)!;
     await act(async () => fireEvent.click(vrAdd()));
     expect(editor.router.pages.at(-1)?.path).toBe('rent_control_management/vrSelector');
@@ -137,7 +139,7 @@ describe('unit editor', () => {
       statusCode: 200,
     } as unknown as OperationResult<readonly VrImage[]>);
     const editor = await openEditor(138, 10010);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     const tilesBefore = screen.queryAllByTestId('wall-tile').length;
     await act(async () => fireEvent.click(screen.getAllByTestId('wall-add').at(-1)!));
     await until(() => screen.queryByTestId('vr-tile-790') !== null, 'the tour');
@@ -152,7 +154,7 @@ describe('unit editor', () => {
 
   it('sends no tour once the linked one is removed from its wall', async () => {
     await openEditor(138, 10003);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     const tiles = screen.getAllByTestId('wall-tile');
     fireEvent.click(tiles.at(-1)!.querySelector('[aria-label="删除"]')!);
     await act(async () => fireEvent.click(saveButton()));
@@ -162,7 +164,7 @@ describe('unit editor', () => {
 
   it('fills a text from quick-fill tags on confirm, and keeps the control on cancel', async () => {
     await openEditor(138, 10002);
-    await until(() => screen.queryByText('保存') !== null);
+    await until(() => screen.queryByText('所属楼宇') !== null);
     const row = () => screen.getByTestId('quick-fill-payMethod');
     const dialogInput = () => document.querySelector('.adm-dialog input') as HTMLInputElement | null;
     const button = (text: string) =>
@@ -188,9 +190,49 @@ describe('unit editor', () => {
     await until(() => dialogInput()?.value === ' 付三', 'the control value again');
   });
 
-  it('shows the failure for an id that is not a number, without asking the service', async () => {
+  it('shows the failure for an id that is not a number in its frame, save off, without asking the service', async () => {
     await openEditor(138, 'abc');
-    await until(() => screen.queryByText(/房源ID无效/) !== null);
+    await until(() => screen.queryByTestId('load-failed') !== null);
+    expect(screen.getByText('房源编辑')).toBeTruthy();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.queryByText(/房源ID无效/)).toBeNull();
+    expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('true');
     expect(urls(harness, '/crm-building')).toEqual([]);
+  });
+
+  it('refuses letters in a number field, and saves nothing while a number cannot be read', async () => {
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    await openEditor(138, 10002);
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8' } });
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8o' } });
+    fireEvent.change(input('请输入招商单价'), { target: { value: 'abc12.5x' } });
+    expect(input('请输入招商单价').value).toBe('4.8');
+    fireEvent.change(input('请输入招商单价'), { target: { value: '.' } });
+    fireEvent.change(input('请输入最短租期'), { target: { value: '1.5' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await settle(100);
+    expect(puts()).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('招商单价须为数字');
+    expect(screen.getByText('招商单价须为数字')).toBeTruthy();
+    expect(screen.getByText('最短租期须为整数')).toBeTruthy();
+    expect(screen.queryByText('保存成功')).toBeNull();
+
+    fireEvent.change(input('请输入招商单价'), { target: { value: '4.8' } });
+    fireEvent.change(input('请输入最短租期'), { target: { value: '2' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => puts().length === 1, 'the save');
+    expect(puts()[0].body).toContain('"price":4.8');
+    expect(puts()[0].body).toContain('"leaseTerm":2');
+  });
+
+  it('keeps save off while the unit loads, and the form once it failed to load and a retry brought it', async () => {
+    await openEditor(138, 10002, /^\/crm-building\/resources\//);
+    expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('true');
+    await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
+    harness.failures.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('重试')));
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('false');
   });
 });

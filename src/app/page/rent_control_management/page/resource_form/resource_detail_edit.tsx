@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { notStarted, useOneSubmit } from '#/app/components/page_patterns';
+import { useState } from 'react';
+import { LoadView, useLoad } from '#/app/components/load_view';
+import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { usePageRoute } from '#/app/router/navigator';
@@ -12,11 +13,11 @@ import { ATResponseCheck } from '#/tool/response_check';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import type { FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
-import { LoadingContainer } from '#/widget/loading_container';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { ATToast } from '#/widget/toast';
 import { type ConfigBlock, ResourceForm } from './resource_form';
-import { ResourceFormLayout } from './resource_form_layout';
+import { ResourceFormLayout, unreadableNumber } from './resource_form_layout';
 import { responseToRequest } from './response_to_request';
 
 /** What the editor works on once its three loads are done. */
@@ -72,22 +73,20 @@ export async function saveUnit(id: number, formGroup: FormGroup): Promise<boolea
 export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }) {
   const route = usePageRoute();
   const [form] = useState(() => new ResourceForm(storeBloc.state.currentProject));
-  const [future, setFuture] = useState<Promise<LoadedUnit> | null>(null);
-  const started = useRef(false);
+  const unit = useLoad(() => loadUnitForm(form, resourceId), [form, resourceId]);
   const submit = useOneSubmit();
   // Follows the building the unit-info store holds; reads nothing from it.
   useBloc(resourceInfoStore, (previous, next) => !previous.buildingInfo.equals(next.buildingInfo));
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = loadUnitForm(form, resourceId);
-    // The failure shows as the page's text; the network layer has told a failed request.
-    load.catch(() => {});
-    setFuture(load);
-  }, [form, resourceId]);
-
-  const edit = (loaded: LoadedUnit) => {
+  const loaded = unit.load.value;
+  const edit = () => {
+    if (!loaded) return;
+    const unreadable = unreadableNumber(loaded.configBlocks, loaded.formGroup);
+    if (unreadable !== null) {
+      loaded.formGroup.markAllAsTouched();
+      ATToast.showError(unreadable);
+      return;
+    }
     submit
       .run(async () => {
         if (await saveUnit(loaded.id, loaded.formGroup)) route.pop(true);
@@ -96,29 +95,28 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
   };
 
   return (
-    <LoadingContainer
-      future={future ?? notStarted}
-      builder={(loaded) => (
-        <AtPageScaffold
-          title="房源编辑"
-          backgroundColor={0xffffffff}
-          automaticallyImplyLeading
-          scrollable
-          floatingActionButtonLocation="centerFloat"
-          floatingActionButton={<AtButton text="保存" size={ButtonSize.big} onTap={() => edit(loaded)} />}
-          body={
-            <ReactiveForm formGroup={loaded.formGroup}>
+    <AtPageScaffold
+      title="房源编辑"
+      backgroundColor={0xffffffff}
+      automaticallyImplyLeading
+      scrollable
+      floatingActionButtonLocation="centerFloat"
+      floatingActionButton={<AtButton text="保存" size={ButtonSize.big} disabled={!loaded} onTap={edit} />}
+      body={
+        <LoadView handle={unit}>
+          {(value) => (
+            <ReactiveForm formGroup={value.formGroup}>
               <ResourceFormLayout
-                blocks={loaded.configBlocks}
-                unit={loaded.unit}
+                blocks={value.configBlocks}
+                unit={value.unit}
                 form={form}
-                group={loaded.formGroup}
+                group={value.formGroup}
               />
               <div style={{ height: 50 }} />
             </ReactiveForm>
-          }
-        />
-      )}
+          )}
+        </LoadView>
+      }
     />
   );
 }

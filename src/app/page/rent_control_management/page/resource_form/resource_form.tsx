@@ -216,7 +216,7 @@ export class ResourceForm {
       status: control(unit.status),
       floorId: control(handleNullString(unit.floorId)),
       fitment: control(unit.fitment?.name ?? 'null', [Validators.required]),
-      price: control(getPirce(this.project, unit)),
+      price: control(getPirce(this.project, unit), [Validators.decimal]),
     };
   }
 
@@ -245,10 +245,10 @@ export class ResourceForm {
   // A unit without a term unit leaves its control absent; the save then leaves the unit out.
   private termControls(unit: Resource): Record<string, AbstractControl<unknown>> {
     return {
-      freeTerm: control(unit.textOf('freeTerm')),
+      freeTerm: control(unit.textOf('freeTerm'), [Validators.decimal]),
       freeTermUnitEnum: control(unit.freeTermUnitEnum?.name ?? null),
       settleInDate: control(unit.settleInDate ?? ''),
-      leaseTerm: control(unit.textOf('leaseTerm')),
+      leaseTerm: control(unit.textOf('leaseTerm'), [Validators.integer]),
       leaseTermUnitEnum: control(unit.leaseTermUnitEnum?.name ?? null),
     };
   }

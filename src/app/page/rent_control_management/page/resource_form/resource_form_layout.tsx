@@ -32,6 +32,26 @@ const requiredMessage =
   (label: string): ValidationMessages =>
   () => ({ required: `${label}不能为空` });
 
+/** What a number row says of a value it cannot read. */
+export function numberMessages(label: string): Readonly<Record<string, string>> {
+  return { number: `${label}须为数字`, integer: `${label}须为整数` };
+}
+
+/**
+ * The message of the first number row whose value cannot be read, or null when all can: such a
+ * form is not saved, so no number is silently left out of the request.
+ */
+export function unreadableNumber(blocks: readonly ConfigBlock[], group: FormGroup): string | null {
+  for (const item of blocks.flatMap((b) => b.items)) {
+    if (item.type !== InputType.number && item.type !== InputType.inputAndPicker) continue;
+    const control = group.control(item.key);
+    const messages = numberMessages(item.label);
+    const key = Object.keys(control.errors).find((k) => Object.hasOwn(messages, k));
+    if (key !== undefined) return messages[key];
+  }
+  return null;
+}
+
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 interface RowProps {
@@ -102,7 +122,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
     case InputType.string:
       return textRow('text', requiredMessage(item.label));
     case InputType.number:
-      return textRow('number', noMessages);
+      return textRow('number', () => numberMessages(item.label));
     case InputType.pricker: {
       const required = group.control(item.key).hasValidator(Validators.required);
       return (
@@ -168,6 +188,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
               label={item.label}
               labelWidth={LABEL_WIDTH}
               bordered={false}
+              validationMessages={() => numberMessages(item.label)}
               builder={(field) => (
                 <Input
                   value={textOf(field.value)}

@@ -6,13 +6,10 @@ import {
 } from '#/crm_building/model/resource_tollvex_request';
 import { real } from '#/record';
 import { debugPrint } from '#/tool/debug_print';
+import { decimalText, integerText } from '#/widget/form/validators';
 
 /** Control name → value, as the unit form holds it. */
 export type FormValues = Readonly<Record<string, unknown>>;
-
-// Finite decimal text only: the platform's own parsing also takes "NaN", "Infinity" and "12abc".
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const integerText = /^[+-]?\d+$/;
 
 /** A decimal from a text; anything that is not finite decimal text is absent. */
 export function getDouble(value: unknown): number | null {

@@ -9,6 +9,7 @@ import type { BuildingDetail } from '#/app/page/rent_control_management/page/ren
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
 import { ATImage } from '#/tool/at_image';
 import { FormatTool } from '#/tool/format_tool';
@@ -33,7 +34,7 @@ function UnitRow({
     void ATRouter.router.navigateTo(null, `${rentPaths.resourceDetail}?resourceId=${unit.id}`, {
       rootNavigator: true,
     });
-  const up = unit.status?.name === 'UP';
+  const up = isOnChannel(unit.status);
   return (
     <div style={{ padding: '0 20px' }}>
       <Cell onTap={open} hasBorder={false}>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { notStarted } from '#/app/components/page_patterns';
+import { useState } from 'react';
+import { LoadView, useLoad } from '#/app/components/load_view';
 import { Settings } from '#/app/global_configs/settings';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
@@ -7,7 +7,6 @@ import { usePageRoute } from '#/app/router/navigator';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { VrImage } from '#/crm_building/model/vr_image';
 import { ATImage } from '#/tool/at_image';
-import { LoadingContainer } from '#/widget/loading_container';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useScreenWidth } from '#/widget/screen_width';
 import { unitTours, type VrChoice } from './vr_tours';
@@ -18,18 +17,9 @@ const accentBlue = '#4387fd';
 export function VrSelector() {
   const route = usePageRoute();
   const width = useScreenWidth();
-  const [tours, setTours] = useState<Promise<VrImage[]> | null>(null);
+  const [projectId] = useState(() => storeBloc.state.currentProject?.id ?? null);
+  const tours = useLoad(() => unitTours(projectId), [projectId]);
   const [selected, setSelected] = useState<VrImage | null>(null);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = unitTours(storeBloc.state.currentProject?.id ?? null);
-    // A failure shows as the grid's text; the network layer has told a failed request.
-    load.catch(() => {});
-    setTours(load);
-  }, []);
 
   const preview = () => {
     if (!selected) return;
@@ -45,9 +35,12 @@ export function VrSelector() {
     route.pop(choice);
   };
 
+  // Nothing to preview or confirm until a tour of the loaded list is chosen.
+  const chosen = selected !== null && tours.load.state === 'loaded';
   const button = (text: string, color: string, onTap: () => void) => (
     <button
       type="button"
+      disabled={!chosen}
       onClick={onTap}
       style={{
         width: width * 0.42,
@@ -57,6 +50,7 @@ export function VrSelector() {
         background: color,
         color: '#fff',
         fontSize: 14,
+        opacity: chosen ? 1 : 0.5,
       }}
     >
       {text}
@@ -69,9 +63,8 @@ export function VrSelector() {
       automaticallyImplyLeading
       scrollable={false}
       body={
-        <LoadingContainer
-          future={tours ?? notStarted}
-          builder={(list) => {
+        <LoadView handle={tours}>
+          {(list) => {
             console.log(list);
             return (
               <div style={{ display: 'flex', flexWrap: 'wrap', overflowY: 'auto', height: '100%' }}>
@@ -103,7 +96,7 @@ export function VrSelector() {
               </div>
             );
           }}
-        />
+        </LoadView>
       }
       bottomSheet={
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 20px' }}>
