@@ -39,7 +39,7 @@ export abstract class Bloc<E, S> {
     return this.queue;
   }
 
-  /** @internal completes once every event added so far has been handled (tests) */
+  /** Completes once every event added so far has been handled, so a read then sees their states. */
   get idle(): Promise<void> {
     return this.queue;
   }
