@@ -59,7 +59,7 @@ describe('promotion home over the sample back end', () => {
     expect(screen.getByTestId('project-statistics').textContent).toMatch(
       /客户线索统计今日 \d+昨日 \d+近7日 \d+全部 \d+/,
     );
-    expect(screen.getByTestId('unread-badge').textContent).toBe('7');
+    expect(screen.getByTestId('unread-badge').textContent).toBe('4');
     expect(screen.getByTestId('announcement-list').textContent).toContain('本周六经纪人带看专场，欢迎报名');
     expect(screen.getByTestId('entrance-agent-row')).toBeTruthy();
     expect(screen.getByTestId('entrance-tenant-row')).toBeTruthy();

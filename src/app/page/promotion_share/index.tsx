@@ -1,5 +1,5 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -40,6 +40,12 @@ export function PromotionShare() {
   const { data, loading, contentShown } = useSyncExternalStore(model.subscribe, () => model.snapshot);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
+  const content = useRef<HTMLDivElement>(null);
+  // Another project's home starts at its top.
+  useEffect(() => {
+    const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
+    if (scroll) scroll.scrollTop = 0;
+  }, [loading]);
 
   const body = !contentShown ? (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -47,7 +53,7 @@ export function PromotionShare() {
     </div>
   ) : (
     <PullToRefresh onRefresh={() => model.refresh()}>
-      <div data-testid="promotion-home" style={{ minHeight: '100%' }}>
+      <div ref={content} data-testid="promotion-home" style={{ minHeight: '100%' }}>
         {data.notices !== null && data.notices.length > 0 && (
           <AnnouncementList notices={data.notices} onClose={() => model.closeNotices()} />
         )}

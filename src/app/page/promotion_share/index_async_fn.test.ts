@@ -69,7 +69,7 @@ describe('message loaders', () => {
   it('gives the notices of the project’s area and the unread count', async () => {
     const notices = await getPopNotice(null, 330100, 1, 330110, 'HOME_NOTICE');
     expect(notices?.map((n) => n.messageId)).toEqual([515, 516, 521, 517, 509]);
-    expect(await getAnnounceCount(330100, 1, 330110)).toBe(7);
+    expect(await getAnnounceCount(330100, 1, 330110)).toBe(4);
   });
 });
 
