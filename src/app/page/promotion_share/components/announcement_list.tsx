@@ -1,9 +1,11 @@
 import { Swiper } from 'antd-mobile';
+import { useRef } from 'react';
 import { Settings } from '#/app/global_configs/settings';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { ATIcons } from '#/widget/at_icons';
+import { useShown } from './use_shown';
 
 const CLOSE_GLYPH = 59010;
 
@@ -15,9 +17,12 @@ export function AnnouncementList({
   notices: readonly MessageModel[];
   onClose: () => void;
 }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const shown = useShown(strip);
   const cycling = notices.length > 1;
   return (
     <div
+      ref={strip}
       data-testid="announcement-list"
       style={{ display: 'flex', alignItems: 'center', height: 36, padding: '0 12px', background: '#F5F6F8' }}
     >
@@ -31,7 +36,7 @@ export function AnnouncementList({
       <div style={{ flex: 1, minWidth: 0, height: 36, margin: '0 6px 0 8px' }}>
         <Swiper
           loop={cycling}
-          autoplay={cycling}
+          autoplay={cycling && shown}
           autoplayInterval={3000}
           allowTouchMove={cycling}
           indicator={() => null}
