@@ -10,6 +10,7 @@ import {
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
 import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
+import { projectOf } from './testing/records';
 
 let harness: Harness;
 withHarness(138, (h) => {
@@ -85,6 +86,21 @@ describe('promotion home fetches', () => {
     expect(model.snapshot.data.iconData).toBeNull();
     expect(model.snapshot.data.bookApproveState?.approveStatus?.name).toBe('PASS');
     await until(() => model.snapshot.contentShown && !model.snapshot.loading);
+  });
+
+  it('loads a project without a location, asking no messages and no cities for it', async () => {
+    model.start();
+    await act(() => model.fetchData(projectOf({ id: 138, name: '云谷数智产业园' }), 1));
+    const { data, contentShown } = model.snapshot;
+    expect([data.announceCount, data.notices, data.agentOpen, data.tenantOpen, contentShown]).toEqual([
+      null,
+      null,
+      false,
+      false,
+      true,
+    ]);
+    expect(harness.seen.filter((s) => s.url.startsWith('/crm-bos/messages'))).toEqual([]);
+    expect(data.callStatistic).not.toBeNull();
   });
 
   it('sends nothing when it stops before the delay has passed', async () => {
