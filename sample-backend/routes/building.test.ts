@@ -137,6 +137,24 @@ describe('sample building service rules', () => {
     else expect(registry.deserialize(text, PreChannelApprovalRecord).approveStatus?.name).toBe(approval);
   });
 
+  it('keeps a first submission as a draft under review, with no live book yet', async () => {
+    const project = { project: '140' };
+    const book =
+      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],"hotline":"110","resourceIds":[30001]}';
+    expect(await (await call('POST', '/channels', book, project)).text()).toBe('[]');
+    const approval = registry.deserialize(
+      await (await call('GET', '/channels/latest_approval', undefined, project)).text(),
+      PreChannelApprovalRecord,
+    );
+    expect(approval.approveStatus?.name).toBe('APPROVING');
+    expect((await call('GET', '/channels/current', undefined, project)).status).toBe(404);
+    const draft = registry.deserialize(
+      await (await call('GET', '/channels/pre-channel', undefined, project)).text(),
+      ChannelDetail,
+    );
+    expect([draft.hotline, draft.resources?.map((u) => u.id)]).toEqual(['110', [30001]]);
+  });
+
   it('keeps a unit edit for the run, with real prices written as reals', async () => {
     const body =
       '{"$":"ResourceTollvexRequest","price":4.0,"status":"DOWN","memo":"新描述","imageUrls":["/a.jpg"]}';
