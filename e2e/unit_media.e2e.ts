@@ -62,7 +62,11 @@ async function centreOf(locator: Locator) {
 /** Waits until the carousel's slides have come to rest, as a finger would before its next touch. */
 async function carouselAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *')].every((slide) => {
+    [
+      ...(document
+        .querySelector('[data-testid="carousel-index"]')
+        ?.parentElement?.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *') ?? []),
+    ].every((slide) => {
       const shift = Number(/translate3d\((-?[\d.]+)%/.exec(slide.style.transform)?.[1] ?? 0);
       return Math.abs(shift - Math.round(shift / 100) * 100) < 1;
     }),
@@ -108,7 +112,8 @@ describe('media of the unit detail', () => {
     const index = page.getByTestId('carousel-index');
     await index.getByText('1 / 5').waitFor();
     await settled(page);
-    const carousel = page.locator('.adm-swiper').first();
+    // The unit's carousel: the home underneath has carousels of its own.
+    const carousel = page.getByTestId('carousel-index').locator('xpath=..').locator('.adm-swiper');
     const { box, y } = await centreOf(carousel);
     expect(box.x).toBe(0);
     const left = { x: box.x + box.width * 0.15, y };

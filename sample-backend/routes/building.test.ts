@@ -115,6 +115,46 @@ describe('sample building service rules', () => {
     expect((await call('GET', '/channels/current', undefined, other)).status).toBe(404);
   });
 
+  it.each([
+    // project, live channel (active, status), latest approval
+    ['138', [true, 'PASS'], 'PASS'],
+    ['139', null, null],
+    ['141', null, 'APPROVING'],
+    ['142', [false, 'UNPASS'], 'UNPASS'],
+    ['143', [false, 'PASS'], 'PASS'],
+  ] as const)('project %s: the channel book in its state', async (project, live, approval) => {
+    const current = await call('GET', '/channels/current', undefined, { project });
+    if (live === null) expect(current.status).toBe(404);
+    else {
+      const channel = registry.deserialize(await current.text(), ChannelDetail);
+      expect([channel.active, channel.approvalStatus?.name]).toEqual(live);
+      expect(channel.resources!.length).toBeGreaterThan(0);
+    }
+    const latest = await call('GET', '/channels/latest_approval', undefined, { project });
+    expect(latest.status).toBe(200);
+    const text = await latest.text();
+    if (approval === null) expect(text).toBe('');
+    else expect(registry.deserialize(text, PreChannelApprovalRecord).approveStatus?.name).toBe(approval);
+  });
+
+  it('keeps a first submission as a draft under review, with no live book yet', async () => {
+    const project = { project: '140' };
+    const book =
+      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],"hotline":"110","resourceIds":[30001]}';
+    expect(await (await call('POST', '/channels', book, project)).text()).toBe('[]');
+    const approval = registry.deserialize(
+      await (await call('GET', '/channels/latest_approval', undefined, project)).text(),
+      PreChannelApprovalRecord,
+    );
+    expect(approval.approveStatus?.name).toBe('APPROVING');
+    expect((await call('GET', '/channels/current', undefined, project)).status).toBe(404);
+    const draft = registry.deserialize(
+      await (await call('GET', '/channels/pre-channel', undefined, project)).text(),
+      ChannelDetail,
+    );
+    expect([draft.hotline, draft.resources?.map((u) => u.id)]).toEqual(['110', [30001]]);
+  });
+
   it('keeps a unit edit for the run, with real prices written as reals', async () => {
     const body =
       '{"$":"ResourceTollvexRequest","price":4.0,"status":"DOWN","memo":"新描述","imageUrls":["/a.jpg"]}';

@@ -244,6 +244,16 @@ class Reject extends Error {
   }
 }
 
+/**
+ * A project's channel book: the live channel brokers see (null while there is none), a submission
+ * still without a live channel (`draft`), and the approvals of its submissions, oldest first.
+ */
+interface ChannelBook {
+  channel: JsonObject | null;
+  draft: JsonObject | null;
+  approvals: JsonObject[];
+}
+
 interface Store {
   project: JsonObject;
   /** Every project of the building service, the sample project first. */
@@ -253,8 +263,8 @@ interface Store {
   vrs: JsonObject[];
   options: JsonObject[];
   positions: JsonObject[];
-  channel: JsonObject;
-  approvals: JsonObject[];
+  /** Channel books by project id; a project without an entry has none. */
+  books: Map<number, ChannelBook>;
   approvalConfig: JsonObject;
   nextId: number;
 }
@@ -264,6 +274,20 @@ function loadStore(): Store {
   const project = parseJson(dataText('building/project')) as JsonObject;
   // More projects: a cubicle project and one without buildings, and units lacking optional fields.
   const more = parseJson(dataText('building/more_projects')) as JsonObject;
+  // Channel books in every state: live, under review without a live book, refused, not on sale.
+  const books = new Map<number, ChannelBook>([
+    [
+      SAMPLE_PROJECT_ID,
+      { channel: channel.channel as JsonObject, draft: null, approvals: channel.approvals as JsonObject[] },
+    ],
+  ]);
+  for (const book of parseJson(dataText('building/more_channels')) as JsonObject[]) {
+    books.set(book.projectId as number, {
+      channel: (book.channel as JsonObject | undefined) ?? null,
+      draft: (book.draft as JsonObject | undefined) ?? null,
+      approvals: book.approvals as JsonObject[],
+    });
+  }
   return {
     project,
     projects: [project, ...(more.projects as JsonObject[])],
@@ -275,8 +299,7 @@ function loadStore(): Store {
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     positions: parseJson(dataText('building/positions')) as JsonObject[],
-    channel: channel.channel as JsonObject,
-    approvals: channel.approvals as JsonObject[],
+    books,
     approvalConfig: parseJson(dataText('building/approval_config')) as JsonObject,
     nextId: 90001,
   };
@@ -528,23 +551,25 @@ export function register(router: Router, ctx: BackendContext): void {
     };
   };
 
-  const channelUnits = () =>
-    (store.channel.resourceIds as number[])
+  const bookOf = (projectId: number | null): ChannelBook | undefined =>
+    projectId === null ? undefined : store.books.get(projectId);
+
+  const channelUnits = (c: JsonObject) =>
+    ((c.resourceIds as number[] | undefined) ?? [])
       .map((id) => store.units.find((u) => u.id === id))
       .filter((u): u is JsonObject => u !== undefined && u.status === 'UP');
 
-  const projectSnapshot = (): JsonObject => {
-    const p = project();
+  const projectSnapshot = (p: JsonObject): JsonObject => {
     const snapshot: JsonObject = {};
     for (const [k, v] of Object.entries(p)) if (!SNAPSHOT_DROPPED.includes(k)) snapshot[k] = v;
     snapshot.location = { ...(p.location as JsonObject), subwayIds: SUBWAY_IDS };
     return snapshot;
   };
 
-  const channelDetail = (): JsonObject => {
-    const c = store.channel;
-    const latest = store.approvals[store.approvals.length - 1];
-    const units = channelUnits();
+  /** A channel (or a draft) as the detail answers show it, in its project's price unit. */
+  const channelDetail = (c: JsonObject, book: ChannelBook, p: JsonObject): JsonObject => {
+    const latest = book.approvals[book.approvals.length - 1];
+    const units = channelUnits(c);
     const quantities = units.map((u) => numberOf(u.quantity));
     const prices = units.map((u) => numberOf(priceOf(u)));
     return {
@@ -563,8 +588,8 @@ export function register(router: Router, ctx: BackendContext): void {
       openCubiclePrice: c.openCubiclePrice ?? null,
       openCubiclePriceUnit: c.openCubiclePriceUnit ?? null,
       price: units.length ? String(Math.min(...prices)) : null,
-      priceUnit: priceUnit(),
-      projectSnapshot: projectSnapshot(),
+      priceUnit: priceUnit(p),
+      projectSnapshot: projectSnapshot(p),
       resources: units.map((u) => pick(unitView(u), RESOURCE_SUMMARY_KEYS)),
       title: c.title,
       vrImage: vrById(c.vrImageId) ?? null,
@@ -601,26 +626,30 @@ export function register(router: Router, ctx: BackendContext): void {
   );
 
   // Channels
+  /** The project's channel detail from its live channel, or its draft too when `orDraft`. */
+  const detailOf = (projectId: number | null, orDraft: boolean): JsonObject => {
+    const book = bookOf(projectId);
+    const c = book?.channel ?? (orDraft ? book?.draft : null);
+    const p = projectNamed(projectId);
+    if (!book || !c || !p) throw new Reject(404, 'The project has no channel');
+    return withoutNulls(channelDetail(c, book, p));
+  };
+
   router.get(
     `${BASE}/channels/current`,
-    route(({ res }, projectId) => {
-      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
-      sendValue(res, withoutNulls(channelDetail()));
-    }),
+    route(({ res }, projectId) => sendValue(res, detailOf(projectId, false))),
   );
   router.get(
     `${BASE}/channels/pre-channel`,
-    route(({ res }, projectId) => {
-      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
-      sendValue(res, withoutNulls(channelDetail()));
-    }),
+    route(({ res }, projectId) => sendValue(res, detailOf(projectId, true))),
   );
+  // A project that never submitted a book has no approval: the answer has no body.
   router.get(
     `${BASE}/channels/latest_approval`,
     route(({ res }, projectId) => {
-      const latest = store.approvals[store.approvals.length - 1];
-      if (!isSampleProject(projectId) || !latest) throw new Reject(404, 'No approval');
-      sendValue(res, latest);
+      const latest = bookOf(projectId)?.approvals.at(-1);
+      if (latest) sendValue(res, latest);
+      else sendNothing(res);
     }),
   );
   router.get(
@@ -631,7 +660,8 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/channels`,
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
-      if (!isSampleProject(projectId)) throw new Reject(404, 'The project has no channel');
+      const p = projectNamed(projectId);
+      if (projectId === null || !p) throw new Reject(404, 'The project has no channel');
       const errors: JsonObject[] = [];
       const check = (ok: boolean, propName: string, errorMsg: string) => {
         if (!ok) errors.push({ errorMsg, propName });
@@ -650,8 +680,17 @@ export function register(router: Router, ctx: BackendContext): void {
       );
       check(!!contactIds?.length, 'contactUserIds', '请选择项目顾问');
       if (errors.length === 0) {
-        const c = store.channel;
-        const contacts = c.contacts as JsonObject[];
+        let book = bookOf(projectId);
+        if (!book) {
+          book = { channel: null, draft: null, approvals: [] };
+          store.books.set(projectId, book);
+        }
+        // A first submission waits for its approval as a draft; a live channel takes the edit at once.
+        book.draft ??= book.channel
+          ? null
+          : { active: false, contacts: [], createdDate: nowText(), id: newId(), name: p.name, title: p.name };
+        const c = book.channel ?? book.draft!;
+        const contacts = (c.contacts as JsonObject[] | undefined) ?? [];
         c.hotline = body.hotline;
         c.commissionPolicy = body.commissionPolicy;
         c.resourceIds = resourceIds;
@@ -661,7 +700,7 @@ export function register(router: Router, ctx: BackendContext): void {
         for (const key of ['openCubicleNum', 'openCubiclePrice', 'openCubiclePriceUnit'])
           c[key] = body[key] ?? null;
         c.lastModifiedDate = nowText();
-        store.approvals.push({
+        book.approvals.push({
           createdDate: nowText(),
           id: newId(),
           preChannelId: newId(),
@@ -674,9 +713,10 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   router.put(
     `${BASE}/channels/:id`,
-    route(({ res, params }) => {
-      if (idOf(params.id, 'id') !== store.channel.id) throw new Reject(404, `Channel ${params.id} not found`);
-      store.channel.lastModifiedDate = nowText();
+    route(({ res, params }, projectId) => {
+      const c = bookOf(projectId)?.channel;
+      if (!c || idOf(params.id, 'id') !== c.id) throw new Reject(404, `Channel ${params.id} not found`);
+      c.lastModifiedDate = nowText();
       sendNothing(res);
     }),
   );

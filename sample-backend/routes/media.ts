@@ -105,6 +105,18 @@ export function samplePicture(seed: string, width = 320, height = 220): Buffer {
 }
 
 const pictureExtensions = /\.(png|jpe?g|webp|gif|bmp)$/i;
+
+/** Pictures drawn in their place's proportions: banners wide, interface icons square. */
+const shapes: ReadonlyArray<[RegExp, number, number]> = [
+  [/^\/media\/bos\/banner\//, 710, 224],
+  [/^\/media\/IMAGES\/UI\/(icon|phonebook|require|classResources|marnis|update)/, 160, 160],
+  [/^\/media\/IMAGES\/UI\/guide-page-/, 690, 460],
+];
+
+function pictureFor(path: string): Buffer {
+  const shape = shapes.find(([pattern]) => pattern.test(path));
+  return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
+}
 const maxDepth = 8;
 
 /** The three short clips the sample units' video addresses play (H.264 in MP4, a few seconds each). */
@@ -157,7 +169,7 @@ export function register(router: Router, _ctx: BackendContext): void {
         return;
       }
       res.setHeader('Cache-Control', 'public, max-age=3600');
-      sendBytes(res, 200, 'image/png', samplePicture(url.pathname));
+      sendBytes(res, 200, 'image/png', pictureFor(url.pathname));
     });
   }
 }

@@ -8,7 +8,7 @@ function EmptyTabPage({ title }: { title: string }) {
   return <AtPageScaffold title={title} automaticallyImplyLeading={false} scrollable={false} body={null} />;
 }
 
-const PromotionShare = () => <EmptyTabPage title="推广分享" />;
+const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
 );

@@ -137,20 +137,22 @@ describe('sample back-office service', () => {
 
   it('holds read and unread messages of the project’s city and district, newest first', async () => {
     const box = await page();
-    expect(box.content!.map((m) => m.messageId)).toEqual([515, 514, 512, 509, 503]);
-    expect(box.content!.filter((m) => m.read === false)).toHaveLength(3);
-    expect([box.totalElements, box.last]).toEqual([5, true]);
-    expect(await unread()).toBe(3);
+    expect(box.content!.map((m) => m.messageId)).toEqual([515, 516, 514, 521, 512, 517, 509, 518, 520, 522]);
+    expect(box.content!.filter((m) => m.read === false)).toHaveLength(4);
+    expect([box.totalElements, box.last]).toEqual([11, false]);
+    expect(await unread()).toBe(4);
   });
 
   it('marking one read or deleted, and all read, changes what the next loads return', async () => {
     await messages().viewMessageUsingGET1('READ', 515, USER);
-    expect(await unread()).toBe(2);
+    expect(await unread()).toBe(3);
     expect((await page()).content!.find((m) => m.messageId === 515)!.read).toBe(true);
 
     await messages().viewMessageUsingGET1('DELETED', 514, USER);
-    expect((await page()).content!.map((m) => m.messageId)).toEqual([515, 512, 509, 503]);
-    expect(await unread()).toBe(1);
+    expect((await page()).content!.map((m) => m.messageId)).toEqual([
+      515, 516, 521, 512, 517, 509, 518, 520, 522, 503,
+    ]);
+    expect(await unread()).toBe(3);
 
     await messages().viewMessageUsingGET(CITY, 'READ', 'TOLLVEX', USER);
     expect(await unread()).toBe(0);
@@ -161,12 +163,14 @@ describe('sample back-office service', () => {
   });
 
   it('recommends unread running pop-up messages and running notices', async () => {
-    const list = (showType: string) =>
+    const list = (showType: string, area = AREA) =>
       messages()
-        .listMessagesUsingGET(CITY, showType, 5, 'TOLLVEX', USER, { areaIds: [AREA] })
+        .listMessagesUsingGET(CITY, showType, 5, 'TOLLVEX', USER, { areaIds: [area] })
         .then((r) => r.data.map((m) => m.messageId));
-    expect(await list('HOME_SCREEN')).toEqual([514, 512]);
-    expect(await list('HOME_NOTICE')).toEqual([515, 509]);
+    // The sample user has read the pop-ups of the project's district; another district has one.
+    expect(await list('HOME_SCREEN')).toEqual([]);
+    expect(await list('HOME_SCREEN', 330109)).toEqual([519]);
+    expect(await list('HOME_NOTICE')).toEqual([515, 516, 521, 517, 509]);
   });
 
   it('reads an announcement in full, counts the view and marks it read for the reader', async () => {
@@ -179,7 +183,7 @@ describe('sample back-office service', () => {
     expect(first.createdBy!.name).toBe('运营中心');
     const again = (await api.findByIdUsingGET(512, { bosView: false, userId: USER })).data;
     expect(again.viewCount).toBe(first.viewCount! + 1);
-    expect(await unread()).toBe(2);
+    expect(await unread()).toBe(4);
   });
 
   it('lists the active banners of city 148 for this platform, and one banner in full', async () => {

@@ -172,7 +172,7 @@ describe('user client answers', () => {
 
   it('reads the projects, the Hangzhou business park first, with number kinds as sent', async () => {
     const { data } = await users().findProjectsUsingGET1();
-    expect(data.map((p) => p.id)).toEqual([138, 139, 140]);
+    expect(data.map((p) => p.id)).toEqual([138, 139, 140, 141, 142, 143]);
     const [park, tower, space] = data;
     expect([park.name, park.location?.city, park.positionName, park.follower?.name]).toEqual([
       '云谷数智产业园',
@@ -243,7 +243,7 @@ describe('user client answers', () => {
     );
     expect((await users().queryUserDetailUsingGET()).data.name).toBe('周雯雯');
     await users().deleteUsersUsingDELETE();
-    expect((await users().findProjectsUsingGET1()).data.map((p) => p.id)).toEqual([139, 140]);
+    expect((await users().findProjectsUsingGET1()).data.map((p) => p.id)).toEqual([139, 140, 141, 142, 143]);
   });
 
   it('is refused without a valid token', async () => {

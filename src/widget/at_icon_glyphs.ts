@@ -10,7 +10,6 @@ import {
   CheckCircleOutline,
   CheckOutline,
   CheckShieldOutline,
-  ClockCircleOutline,
   CloseCircleOutline,
   CompassOutline,
   ContentOutline,
@@ -88,7 +87,8 @@ const table: ReadonlyArray<readonly [number, Glyph]> = [
   [0xe6b8, PlayOutline],
   [0xe6bb, LocationOutline],
   [0xe6bd, StarOutline],
-  [0xe6bf, ClockCircleOutline],
+  // The message centre's glyph.
+  [0xe6bf, MessageOutline],
   [0xe6cb, VideoOutline],
   // Service icons of the project editors.
   [0xe6e6, FileOutline],

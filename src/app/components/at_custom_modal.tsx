@@ -50,11 +50,21 @@ export function AtCustomModal({ children, onClose }: AtCustomModalProps) {
   );
 }
 
-/** Opens `content` framed by `AtCustomModal` over a mask that a tap does not close. */
-export function showAtCustomModal(content: ReactNode): ImperativeHandle {
+/**
+ * Opens `content` framed by `AtCustomModal` over a mask that a tap does not close; `onClosed` runs
+ * once it has been closed, by its glyph or by the handle.
+ */
+export function showAtCustomModal(content: ReactNode, onClosed?: () => void): ImperativeHandle {
   const handle: ImperativeHandle = showImperatively(({ visible, close, afterClose }) => (
     <>
-      <Mask visible={visible} afterClose={afterClose} disableBodyScroll />
+      <Mask
+        visible={visible}
+        afterClose={() => {
+          afterClose();
+          onClosed?.();
+        }}
+        disableBodyScroll
+      />
       {visible && <AtCustomModal onClose={close}>{content}</AtCustomModal>}
     </>
   ));

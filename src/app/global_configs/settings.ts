@@ -58,6 +58,14 @@ export const Settings = {
   get miniProgramAppId(): string {
     return read('VITE_MINI_PROGRAM_APP_ID', () => 'wx1111111111111111');
   },
+  /** Account id of the partner office-search platform's mini program. */
+  get officeSearchMiniProgramId(): string {
+    return read('VITE_OFFICE_SEARCH_MINI_PROGRAM_ID', () => 'gh_000000000001');
+  },
+  /** Account id of the partner broker platform's mini program. */
+  get brokerMiniProgramId(): string {
+    return read('VITE_BROKER_MINI_PROGRAM_ID', () => 'gh_000000000002');
+  },
   /** Web page a mini-program card opens in WeChat versions that cannot open mini programs. */
   get miniProgramWebPage(): string {
     return read('VITE_MINI_PROGRAM_WEB_PAGE', () => `${ownOrigin()}/web`);

@@ -39,7 +39,7 @@ export abstract class Bloc<E, S> {
     return this.queue;
   }
 
-  /** @internal completes once every event added so far has been handled (tests) */
+  /** Completes once every event added so far has been handled, so a read then sees their states. */
   get idle(): Promise<void> {
     return this.queue;
   }
@@ -115,13 +115,18 @@ export function useBloc<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, nex
   condition.current = buildWhen;
 
   const subscribe = useCallback(
-    (notify: () => void) =>
-      bloc.subscribe((_previous, next) => {
+    (notify: () => void) => {
+      const take = (next: S) => {
         const view = shown.current!;
-        if (condition.current && !condition.current(view.state, next)) return;
+        if (view.state === next || (condition.current && !condition.current(view.state, next))) return;
         view.state = next;
         notify();
-      }),
+      };
+      const unsubscribe = bloc.subscribe((_previous, next) => take(next));
+      // A state published after the render read the store and before this subscription.
+      take(bloc.state);
+      return unsubscribe;
+    },
     [bloc],
   );
   const snapshot = () => shown.current!.state;

@@ -3,7 +3,16 @@ import { CheckPropErrModel } from '#/crm_building/model/check_prop_err_model';
 import { PreChannelApprovalConfigResponse } from '#/crm_building/model/pre_channel_approval_config_response';
 import { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import type { PreChannelRequest } from '#/crm_building/model/pre_channel_request';
-import { IdPathEndpoint, returns } from '#/network';
+import { IdPathEndpoint, type ResultKind, returns } from '#/network';
+
+/** A project that never submitted a book has no approval: the service answers without a body. */
+const latestApproval: ResultKind<PreChannelApprovalRecord | null> = {
+  kind: 'record',
+  decode: (response, serializers) =>
+    String(response.data ?? '').trim() === ''
+      ? null
+      : returns.record(PreChannelApprovalRecord).decode(response, serializers),
+};
 
 /** The project's promotion channel (the promotion service has a class of this name of its own). */
 export class ChannelApi extends IdPathEndpoint {
@@ -28,7 +37,7 @@ export class ChannelApi extends IdPathEndpoint {
     return this.send({
       method: 'GET',
       path: '/channels/latest_approval',
-      result: returns.record(PreChannelApprovalRecord),
+      result: latestApproval,
     });
   }
 

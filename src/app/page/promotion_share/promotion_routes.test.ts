@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { routePageArgs } from '#/app/router/page_route';
 import { parseRoutePath } from '#/app/router/query';
 import { BaseRouteExt } from '#/app/router/router';
 import { promotionQueries } from './promotion_queries';
-import { initPromotionRoutes, type PromotionPathName, promotionPaths } from './promotion_routes';
+import {
+  initPromotionRoutes,
+  type PromotionPathName,
+  promotionHandlers,
+  promotionPaths,
+} from './promotion_routes';
 
 const read = (name: PromotionPathName, query: string) =>
   (promotionQueries[name] as (p: ReturnType<typeof parseRoutePath>['params']) => object | null)(
@@ -26,6 +32,13 @@ describe('promotion routes', () => {
     ]);
     for (const path of paths) expect(router.has(path)).toBe(true);
     expect(Object.keys(promotionQueries)).toEqual(Object.keys(promotionPaths));
+  });
+
+  it('opens the guide page with its type, and the not-found page for pages still to come', () => {
+    const build = (name: PromotionPathName, query: string) =>
+      routePageArgs(promotionHandlers()[name].handlerFunc(null, parseRoutePath(`/x?${query}`).params));
+    expect(build('guidePage', 'pageType=agent')).toEqual({ pageType: 'agent' });
+    expect(build('messageList', '')).toBeNull();
   });
 
   it.each<[PromotionPathName, string, object | null]>([

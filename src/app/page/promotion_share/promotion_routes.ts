@@ -82,7 +82,7 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     shareSalesGeneralChart: notBuilt(),
     mapNavigation: notBuilt(),
     makeShareLink: notBuilt(),
-    guidePage: notBuilt(),
+    guidePage: page('guidePage', () => import('./page/guide_page/guide_page').then((m) => m.GuidePage)),
     promotionResourceList: notBuilt(),
   };
   return handlers;
@@ -94,6 +94,3 @@ export function initPromotionRoutes(router: BaseRouteExt): void {
   for (const name of Object.keys(promotionPaths) as PromotionPathName[])
     router.define(promotionPaths[name], table[name]);
 }
-
-// Kept referenced until the first page takes its place in the table.
-void page;

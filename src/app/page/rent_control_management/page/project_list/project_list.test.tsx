@@ -38,11 +38,14 @@ describe('project list over the user service', () => {
       expect([AppCache.currentProjectId, AppCache.currentProjectName]).toEqual([140, '西溪创客空间']);
     });
     mountRouter(<ProjectList callback={callback} />);
-    await until(() => cards().length === 3, 'three projects');
+    await until(() => cards().length === 6, 'six projects');
     expect(cards()).toEqual([
       '云谷数智产业园办公室超级管理员',
       '星汇中心办公室项目负责人',
       '西溪创客空间未知社区经理',
+      '滨江智汇大厦办公室超级管理员',
+      '徐汇滨江中心办公室超级管理员',
+      '河西金融城办公室超级管理员',
     ]);
     fireEvent.click(screen.getAllByTestId('project-card')[2]);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -50,12 +53,12 @@ describe('project list over the user service', () => {
 
   it('searches from page 0 with the typed keyword, and with an empty one', async () => {
     mountRouter(<ProjectList callback={vi.fn()} />);
-    await until(() => cards().length === 3);
+    await until(() => cards().length === 6);
     await search('星汇');
     await until(() => cards().length === 1);
     expect(cards()[0]).toMatch(/^星汇中心/);
     await search('');
-    await until(() => cards().length === 3);
+    await until(() => cards().length === 6);
     expect(urls(harness, '/crm-user/users/projects/page')).toEqual([
       'GET /crm-user/users/projects/page?keyword=&page=0&size=20',
       `GET /crm-user/users/projects/page?keyword=${encodeURIComponent('星汇')}&page=0&size=20`,
@@ -65,7 +68,7 @@ describe('project list over the user service', () => {
 
   it('says a failed search failed, never that there are no projects, and "重试" searches again', async () => {
     mountRouter(<ProjectList callback={vi.fn()} />);
-    await until(() => cards().length === 3);
+    await until(() => cards().length === 6);
     harness.failures.push({ match: (s) => s.url.includes('keyword=%E6%98%9F'), status: 500 });
     await search('星');
     await until(() => screen.queryByText('搜索失败') !== null, 'the failure view');
@@ -120,7 +123,7 @@ describe('project list over the user service', () => {
   it('closes the page it was opened as, after the login flow was asked to check the project', async () => {
     const { router } = mountRouter('home');
     await act(async () => void router.navigateTo(null, 'rent_control_management/project_list'));
-    await until(() => cards().length === 3);
+    await until(() => cards().length === 6);
     fireEvent.click(screen.getAllByTestId('project-card')[1]);
     await until(() => router.pages.length === 1, 'the list closed');
     expect(AppCache.currentProjectId).toBe(139);

@@ -1,0 +1,104 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SwitchProject } from '#/app/components/switch_project';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { AnnouncementList } from './components/announcement_list';
+import { Carousels } from './components/carousels';
+import { ChannlePromotion } from './components/channel_promotion';
+import { HomePageEntrance } from './components/home_entrance';
+import { ShareConfig } from './components/share_config';
+import { TitleMessage } from './components/title_message';
+import { homeTitleStyle } from './promotion_format';
+import { homeBuildWhen, PromotionHomeModel } from './promotion_home_model';
+
+/** Over the page while a project change loads: the page shows through, blurred, and takes no taps. */
+function Veil() {
+  return (
+    <div
+      data-testid="home-veil"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20,
+        background: 'rgba(255, 255, 255, 0.08)',
+        backdropFilter: 'blur(3px)',
+        WebkitBackdropFilter: 'blur(3px)',
+      }}
+    />
+  );
+}
+
+/** The promotion tab: the state of the project's channel book, its figures, the share tools and partners. */
+export function PromotionShare() {
+  const [model] = useState(() => new PromotionHomeModel());
+  useEffect(() => {
+    model.start();
+    return () => model.stop();
+  }, [model]);
+  const { data, loading, contentShown } = useSyncExternalStore(model.subscribe, () => model.snapshot);
+  const state = useBloc(storeBloc, homeBuildWhen);
+  const channel = state.currentChannelDetail;
+  const content = useRef<HTMLDivElement>(null);
+  // Another project's home starts at its top.
+  useEffect(() => {
+    const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
+    if (scroll) scroll.scrollTop = 0;
+  }, [loading]);
+
+  const body = !contentShown ? (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <SpinLoading color="primary" />
+    </div>
+  ) : (
+    <PullToRefresh onRefresh={() => model.refresh()}>
+      <div ref={content} data-testid="promotion-home" style={{ minHeight: '100%' }}>
+        {data.notices !== null && data.notices.length > 0 && (
+          <AnnouncementList notices={data.notices} onClose={() => model.closeNotices()} />
+        )}
+        <div style={{ padding: '0 15px 16px' }}>
+          <Carousels carousels={data.carousels} />
+          <TitleMessage count={data.announceCount} titleStyle={homeTitleStyle} />
+          <ChannlePromotion
+            viewerCount={data.viewerCount}
+            callStatistic={data.callStatistic}
+            bookApproveState={data.bookApproveState}
+            channel={channel}
+            project={state.currentProject}
+            noChannelBook={data.noChannelBook}
+          />
+          <div style={{ ...homeTitleStyle, marginTop: 20 }}>去推广</div>
+          <ShareConfig
+            iconData={data.iconData}
+            channelDetail={channel}
+            bookApproveState={data.bookApproveState}
+          />
+          {(data.agentOpen || data.tenantOpen) && (
+            <HomePageEntrance
+              iconData={data.iconData}
+              channelDetail={channel}
+              titleStyle={homeTitleStyle}
+              agentOpen={data.agentOpen}
+              tenantOpen={data.tenantOpen}
+            />
+          )}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+
+  return (
+    <AtPageScaffold
+      title={<SwitchProject />}
+      automaticallyImplyLeading={false}
+      scrollable={contentShown}
+      body={
+        <>
+          {body}
+          {loading && <Veil />}
+        </>
+      }
+    />
+  );
+}

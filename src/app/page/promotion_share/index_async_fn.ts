@@ -1,0 +1,161 @@
+import { regionStore } from '#/app/state_bloc/region_store';
+import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { crmBos } from '#/crm_bos/crm_bos';
+import type { CarouselModel } from '#/crm_bos/model/carousel_model';
+import type { MessageModel } from '#/crm_bos/model/message_model';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { ChannelDetail } from '#/crm_building/model/channel_detail';
+import {
+  PreChannelApprovalRecord,
+  PreChannelApprovalRecordApproveStatusEnum,
+} from '#/crm_building/model/pre_channel_approval_record';
+import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
+import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
+import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
+import { AppException } from '#/network/app_exception';
+
+// The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
+// into the value the home keeps. They hold no state; the home decides order and arguments.
+
+const PLATFORM = 'TOLLVEX';
+/** The banners are published for this city, whatever the project's city. */
+const BANNER_CITY = 148;
+
+/** Where the project's channel book stands. */
+export interface PromotionState {
+  readonly noChannelBook: boolean;
+  readonly bookApproveState: PreChannelApprovalRecord | null;
+}
+
+/** Whether the project's city has the broker platform and the office-search platform. */
+export interface SupportCities {
+  readonly agentOpen: boolean;
+  readonly tenantOpen: boolean;
+}
+
+/** Whether the caller still wants the answer (its round was not superseded). */
+export type StillWanted = () => boolean;
+const always: StillWanted = () => true;
+
+/**
+ * The store's current channel once the events already added (a project switch's channel load,
+ * a refresh) have been handled, so that it belongs to the project the caller works for.
+ */
+async function currentChannel(): Promise<ChannelDetail | null> {
+  await storeBloc.idle;
+  return storeBloc.state.currentChannelDetail;
+}
+
+export async function getCarousels(): Promise<CarouselModel[]> {
+  const { data } = await crmBos()
+    .getCarouselApi()
+    .pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM });
+  return [...data];
+}
+
+/** The icon figures; the store gets them too, unless the caller no longer wants them. */
+export async function fetchIconData(wanted: StillWanted = always): Promise<IconsDataResponse> {
+  const { data } = await crmPromotion().getIndexApi().callStatisticsUsingGET1();
+  if (wanted()) void storeBloc.add(BlocAction(StoreEvent.setIconData, data));
+  return data;
+}
+
+/** Views of the current channel book; none without a channel. */
+export async function getViewerCount(): Promise<StatisticsViewsModel | null> {
+  const id = (await currentChannel())?.id ?? null;
+  if (id === null) return null;
+  const { data } = await crmPromotion()
+    .getStatisticsApi()
+    .countChannelPromoteViewsUsingGET(id, 'CHANNEL_BOOK');
+  return data;
+}
+
+export async function getCallStatistic(): Promise<CallStatisticsResponse> {
+  const { data } = await crmPromotion().getCallApi().callStatisticsUsingGET();
+  return data;
+}
+
+/** The user's unread messages; none (and nothing asked) without an area. */
+export async function getAnnounceCount(
+  cityId: number | null,
+  userId: number | null,
+  areaId: number | null,
+): Promise<number | null> {
+  if (areaId === null) return null;
+  const { data } = await crmBos()
+    .getMessageApi()
+    .messageCountUsingGET(cityId, PLATFORM, userId, { areaIds: [areaId] });
+  return data;
+}
+
+const approvalOfChannel: Record<string, PreChannelApprovalRecordApproveStatusEnum> = {
+  APPROVING: PreChannelApprovalRecordApproveStatusEnum.APPROVING,
+  PASS: PreChannelApprovalRecordApproveStatusEnum.PASS,
+  UNPASS: PreChannelApprovalRecordApproveStatusEnum.UNPASS,
+};
+
+/**
+ * The latest approval of the project's book; without one (no answer body, or a failed request,
+ * already told) the state is read from the store's current channel. An approval without an id
+ * gives none.
+ */
+export async function getPromotionState(): Promise<PromotionState | null> {
+  let record: PreChannelApprovalRecord | null = null;
+  try {
+    record = (await crmBuilding().getChannelApi().findLastApprovalRecordUsingGET()).data;
+  } catch (error) {
+    if (!(error instanceof AppException)) console.error(error);
+  }
+  if (record !== null) return record.id === null ? null : { noChannelBook: false, bookApproveState: record };
+  const channel = await currentChannel();
+  if (channel?.id === null || channel?.id === undefined)
+    return { noChannelBook: true, bookApproveState: null };
+  const status = channel.approvalStatus?.name;
+  return {
+    noChannelBook: false,
+    bookApproveState: PreChannelApprovalRecord((b) => {
+      b.approveStatus = status === undefined ? null : (approvalOfChannel[status] ?? null);
+      b.approveNote = channel.approvalNote;
+    }),
+  };
+}
+
+/**
+ * Recommended messages of a show type; none (and nothing asked) without an area. Home-screen
+ * messages open the activity pop-up instead of coming back, when the caller still wants them.
+ */
+export async function getPopNotice(
+  context: unknown,
+  cityId: number | null,
+  userId: number | null,
+  areaId: number | null,
+  showType: 'HOME_SCREEN' | 'HOME_NOTICE',
+  wanted: StillWanted = always,
+): Promise<MessageModel[] | null> {
+  if (areaId === null) return null;
+  const { data } = await crmBos()
+    .getMessageApi()
+    .listMessagesUsingGET(cityId, showType, 5, PLATFORM, userId, { areaIds: [areaId] });
+  const messages = [...data];
+  if (showType === 'HOME_SCREEN' && messages.length > 0) {
+    if (wanted()) {
+      const { showActivityModalDialog } = await import('./components/activity_modal');
+      showActivityModalDialog(context, messages);
+    }
+    return null;
+  }
+  return messages;
+}
+
+/** Read from the region store; none while it holds no cities. */
+export function getSupportCities(cityId: number | null): SupportCities | null {
+  const cities = regionStore.state.supportCity;
+  if (cities.length === 0) return null;
+  const agent = cities.filter((c) => c.agentConfigured === true).map((c) => c.id);
+  const tenant = cities.filter((c) => c.tenantConfigured === true).map((c) => c.id);
+  return {
+    agentOpen: cityId !== null && agent.includes(cityId),
+    tenantOpen: cityId !== null && tenant.includes(cityId),
+  };
+}

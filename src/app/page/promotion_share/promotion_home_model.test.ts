@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppCache } from '#/app/cache';
+import {
+  type Harness,
+  settle,
+  switchProject,
+  until,
+  withHarness,
+} from '#/app/page/rent_control_management/testing/harness';
+import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
+import { projectOf } from './testing/records';
+
+let harness: Harness;
+withHarness(138, (h) => {
+  harness = h;
+});
+
+let model: PromotionHomeModel;
+/** The veil's state after every change of the view. */
+let veil: boolean[];
+beforeEach(() => {
+  AppCache.indexHideLoading = true;
+  model = new PromotionHomeModel();
+  veil = [];
+  model.subscribe(() => veil.push(model.snapshot.loading));
+});
+afterEach(() => model.stop());
+
+/** Requests of the loaders that every fetch sends once, as "path project". */
+const rounds = () =>
+  harness.seen
+    .filter((s) => /\/(calls\/statistics|index\/icons-data|channels\/latest_approval)/.test(s.url))
+    .map((s) => `${s.url.split('?')[0]} ${s.project}`);
+
+async function firstFetch() {
+  model.start();
+  await until(() => model.snapshot.data.iconData !== null, 'the first fetch');
+  await settle(50);
+  harness.seen.length = 0;
+  veil.length = 0;
+}
+
+describe('promotion home fetches', () => {
+  it('makes one fetch, for the last project, of two changes less than the delay apart', async () => {
+    await firstFetch();
+    await act(async () => {
+      await switchProject(139);
+      await switchProject(141);
+    });
+    expect(model.snapshot.loading).toBe(true);
+    await until(() => !model.snapshot.loading, 'the fetch for 141');
+    expect(rounds().sort()).toEqual([
+      '/crm-building/channels/latest_approval 141',
+      '/crm-promotion/calls/statistics 141',
+      '/crm-promotion/index/icons-data 141',
+    ]);
+    expect(model.snapshot.data.noChannelBook).toBe(false);
+    expect(model.snapshot.data.bookApproveState?.approveStatus?.name).toBe('APPROVING');
+    // The veil went up at the first change and down only when the fetch for 141 had ended.
+    expect(veil.indexOf(true)).toBe(0);
+    expect(veil.slice(0, -1).every((shown) => shown)).toBe(true);
+    expect(veil.at(-1)).toBe(false);
+  });
+
+  it('drops the answers still coming for the project the user left', async () => {
+    await firstFetch();
+    expect(model.snapshot.data.callStatistic?.totalNum).toBeGreaterThan(0);
+    harness.delays.push({ match: (s) => s.project === '138', ms: FETCH_DELAY_MS + 600 });
+    const refresh = model.refresh();
+    await act(() => switchProject(139));
+    await until(() => !model.snapshot.loading, 'the fetch for 139');
+    await act(() => refresh);
+    await settle(100);
+    const { data } = model.snapshot;
+    expect([data.callStatistic?.totalNum, data.viewerCount, data.noChannelBook]).toEqual([0, null, true]);
+    harness.delays.length = 0;
+  });
+
+  it('lands every loader that answers when another one fails', async () => {
+    harness.failures.push({ match: (s) => s.url.startsWith('/crm-promotion/index/icons-data'), status: 500 });
+    model.start();
+    await until(() => model.snapshot.data.announceCount !== null, 'the unread count');
+    await until(() => model.snapshot.data.callStatistic !== null && model.snapshot.data.notices !== null);
+    expect(model.snapshot.data.iconData).toBeNull();
+    expect(model.snapshot.data.bookApproveState?.approveStatus?.name).toBe('PASS');
+    await until(() => model.snapshot.contentShown && !model.snapshot.loading);
+  });
+
+  it('loads a project without a location, asking no messages and no cities for it', async () => {
+    model.start();
+    await act(() => model.fetchData(projectOf({ id: 138, name: '云谷数智产业园' }), 1));
+    const { data, contentShown } = model.snapshot;
+    expect([data.announceCount, data.notices, data.agentOpen, data.tenantOpen, contentShown]).toEqual([
+      null,
+      null,
+      false,
+      false,
+      true,
+    ]);
+    expect(harness.seen.filter((s) => s.url.startsWith('/crm-bos/messages'))).toEqual([]);
+    expect(data.callStatistic).not.toBeNull();
+  });
+
+  it('sends nothing when it stops before the delay has passed', async () => {
+    model.start();
+    model.stop();
+    await settle(FETCH_DELAY_MS + 150);
+    expect(harness.seen).toEqual([]);
+  });
+});

@@ -1,0 +1,223 @@
+import { AppCache } from '#/app/cache';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { EventType, eventBus } from '#/app/eventBus';
+import { type StoreBlocState, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import type { CarouselModel } from '#/crm_bos/model/carousel_model';
+import type { MessageModel } from '#/crm_bos/model/message_model';
+import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
+import type { Project } from '#/crm_building/model/project';
+import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
+import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
+import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
+import { type Debounced, debounce } from '#/tool/debounce';
+import {
+  fetchIconData,
+  getAnnounceCount,
+  getCallStatistic,
+  getCarousels,
+  getPopNotice,
+  getPromotionState,
+  getSupportCities,
+  getViewerCount,
+} from './index_async_fn';
+
+/** What the promotion home shows besides the store's project and channel. */
+export interface HomeData {
+  /** The banner list as it loads; null before the first fetch. */
+  readonly carousels: Promise<readonly CarouselModel[]> | null;
+  readonly callStatistic: CallStatisticsResponse | null;
+  readonly viewerCount: StatisticsViewsModel | null;
+  readonly iconData: IconsDataResponse | null;
+  readonly noChannelBook: boolean;
+  readonly bookApproveState: PreChannelApprovalRecord | null;
+  readonly announceCount: number | null;
+  readonly agentOpen: boolean;
+  readonly tenantOpen: boolean;
+  readonly notices: readonly MessageModel[] | null;
+}
+
+export const initialHomeData: HomeData = {
+  carousels: null,
+  callStatistic: null,
+  viewerCount: null,
+  iconData: null,
+  noChannelBook: true,
+  bookApproveState: null,
+  announceCount: null,
+  agentOpen: false,
+  tenantOpen: false,
+  notices: null,
+};
+
+export interface HomeView {
+  readonly data: HomeData;
+  /** The veil while a project change loads. */
+  readonly loading: boolean;
+  /** False until the first fetch of this installation has ended: the body is a spinner till then. */
+  readonly contentShown: boolean;
+}
+
+/** Calls less than this apart (start, project changes) end in one fetch. */
+export const FETCH_DELAY_MS = 500;
+
+const projectChanged = (previous: StoreBlocState, next: StoreBlocState): boolean =>
+  !sameRecord(previous.currentProject, next.currentProject);
+
+function sameRecord<R extends { equals(other: unknown): boolean }>(a: R | null, b: R | null): boolean {
+  return a === b || (a !== null && b !== null && a.equals(b));
+}
+
+/** Rebuild when the store's channel (or project) is another record. */
+export const homeBuildWhen = (previous: StoreBlocState, next: StoreBlocState): boolean =>
+  !sameRecord(previous.currentChannelDetail, next.currentChannelDetail) || projectChanged(previous, next);
+
+interface FetchArgs {
+  project?: Project | null;
+  userId?: number | null;
+}
+
+/**
+ * The promotion home's data and its loads. Each fetch is a round: its loaders run side by side,
+ * each answer lands as it comes, and the answers of a round that a newer one (or a project change)
+ * has superseded are dropped, so figures of two projects never mix. A fetch for another project
+ * starts from the empty data.
+ */
+export class PromotionHomeModel {
+  private view: HomeView;
+  private readonly listeners = new Set<() => void>();
+  private round = 0;
+  /** The project the data belongs to. */
+  private dataProject: number | null = null;
+  private running = false;
+  private unsubscribe: (() => void) | null = null;
+  private readonly debounced: Debounced<FetchArgs>;
+  private readonly onBus = () => void this.refreshPromotionState();
+
+  constructor(private readonly context: unknown = null) {
+    this.view = { data: initialHomeData, loading: false, contentShown: AppCache.indexHideLoading === true };
+    this.debounced = debounce((args: FetchArgs) => void this.fetchFor(args), FETCH_DELAY_MS);
+  }
+
+  get snapshot(): HomeView {
+    return this.view;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Schedules the first fetch and starts listening to project changes and the bus. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.trueFetch();
+    eventBus.register(EventType.indexFetchChannel, this.onBus);
+    this.unsubscribe = storeBloc.subscribe((previous, next) => {
+      if (projectChanged(previous, next)) this.projectChanged(next);
+    });
+  }
+
+  /** Stops what `start` began; only this page's own bus listener goes. */
+  stop(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.round++;
+    this.debounced.cancel();
+    eventBus.unregister(EventType.indexFetchChannel, this.onBus);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    // The pop-up module is there only if a pop-up was shown.
+    void import('./components/activity_modal').then((m) => m.closeActivityModal());
+  }
+
+  /** A fetch after the delay, with the store's project and user at that moment unless given. */
+  trueFetch(project?: Project | null, userId?: number | null): void {
+    this.debounced({ project, userId });
+  }
+
+  /** Pull to refresh: the channel through the store, then a fetch at once. */
+  async refresh(): Promise<void> {
+    void storeBloc.add(StoreEvent.getCurrentChannel);
+    const state = storeBloc.state;
+    await this.fetchData(state.currentProject, state.userInfo.id);
+  }
+
+  /** The notice strip's close: the notices go until a fetch brings them again. */
+  closeNotices(): void {
+    this.update({ notices: null });
+  }
+
+  /** One round of the loaders; resolves when all of them have ended. */
+  async fetchData(project: Project | null, userId: number | null): Promise<void> {
+    const round = ++this.round;
+    const wanted = () => this.running && round === this.round;
+    const projectId = project?.id ?? null;
+    if (projectId !== this.dataProject) {
+      this.dataProject = projectId;
+      this.update(initialHomeData);
+    }
+    const cityId = project?.location?.cityId ?? null;
+    const areaId = project?.location?.areaId ?? null;
+
+    const carousels = getCarousels();
+    carousels.catch(dropToldFailure);
+    const support = getSupportCities(cityId);
+    this.update({
+      carousels,
+      agentOpen: support?.agentOpen ?? false,
+      tenantOpen: support?.tenantOpen ?? false,
+    });
+
+    const land = <K extends keyof HomeData>(key: K, task: Promise<HomeData[K]>) =>
+      task.then((value) => {
+        if (wanted()) this.update({ [key]: value } as Pick<HomeData, K>);
+      }, dropToldFailure);
+
+    getPopNotice(this.context, cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
+    await Promise.all([
+      land('iconData', fetchIconData(wanted)),
+      land('viewerCount', getViewerCount()),
+      land('callStatistic', getCallStatistic()),
+      land('announceCount', getAnnounceCount(cityId, userId, areaId)),
+      getPromotionState().then((state) => {
+        if (state !== null && wanted()) this.update(state);
+      }),
+      land('notices', getPopNotice(this.context, cityId, userId, areaId, 'HOME_NOTICE')),
+    ]);
+    if (!wanted()) return;
+    AppCache.indexHideLoading = true;
+    this.set({ ...this.view, loading: false, contentShown: true });
+  }
+
+  private fetchFor({ project, userId }: FetchArgs): Promise<void> {
+    const state = storeBloc.state;
+    return this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
+  }
+
+  /** The veil goes up at once, answers still coming for the old project are dropped. */
+  private projectChanged(next: StoreBlocState): void {
+    this.round++;
+    this.set({ ...this.view, loading: true });
+    this.trueFetch(next.currentProject, next.userInfo.id);
+  }
+
+  /** A unit or the book changed elsewhere: the channel and the book's state only. */
+  private async refreshPromotionState(): Promise<void> {
+    const round = this.round;
+    void storeBloc.add(StoreEvent.getCurrentChannel);
+    const state = await getPromotionState();
+    if (state !== null && this.running && round === this.round) this.update(state);
+  }
+
+  private update(changes: Partial<HomeData>): void {
+    this.set({ ...this.view, data: { ...this.view.data, ...changes } });
+  }
+
+  private set(view: HomeView): void {
+    this.view = view;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
