@@ -68,13 +68,22 @@ describe('object keys', () => {
 describe('upload form', () => {
   let captured: { body: Buffer; contentType: string } | null = null;
   let status = 200;
+  // Answers are held until this many requests have come, so that uploads overlap for sure.
+  let holdUntil = 1;
+  const held: Array<() => void> = [];
   const server = createServer((req: IncomingMessage, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       captured = { body: Buffer.concat(chunks), contentType: String(req.headers['content-type']) };
-      res.statusCode = status;
-      res.end();
+      held.push(() => {
+        res.statusCode = status;
+        res.end();
+      });
+      if (held.length >= holdUntil) {
+        for (const answer of held.splice(0)) answer();
+        holdUntil = 1;
+      }
     });
   });
   let overlay: CountingOverlay;
@@ -181,6 +190,7 @@ describe('upload form', () => {
 
   it('keeps the overlay up until the last of overlapping uploads ends, also on failure', async () => {
     status = 403;
+    holdUntil = 2;
     const results = await Promise.allSettled([
       OssUtil.upload(picked('a.png', 5), OssFileType.image),
       OssUtil.upload(picked('b.png', 5), OssFileType.image),
