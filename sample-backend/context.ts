@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { StaffState } from './staff.ts';
 
 /** What every route module shares for one running back end. */
 export interface BackendContext {
@@ -12,6 +13,8 @@ export interface BackendContext {
   requireUser(route: { req: Req; res: Res; url: URL }): number | null;
   /** Issued tokens and authorization codes (the accounts module issues them). */
   tokens: TokenStore;
+  /** Every project's staff and positions, which the user and building services share. */
+  staff: StaffState;
 }
 
 export interface IssuedToken {
@@ -110,6 +113,7 @@ export function createContext(): BackendContext {
   };
   return {
     tokens,
+    staff: new StaffState(),
     authorize,
     requireUser({ req, res, url }) {
       const userId = authorize(req);
