@@ -12,7 +12,9 @@ const PromotionShare = () => <EmptyTabPage title="推广分享" />;
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
 );
-const UserInfoPage = () => <EmptyTabPage title="我的" />;
+const UserInfoPage = lazyPage(() =>
+  import('./page/user_info_page/user_info_page').then((m) => m.UserInfoPage),
+);
 
 export interface HomeTab {
   readonly key: string;
