@@ -223,6 +223,87 @@ describe('user centre', () => {
     await context.close();
   });
 
+  it('changes the avatar and the name, finds staff by name and leaves a project', async () => {
+    const { page, errors, context } = await newPhonePage(browser, { fakes: true });
+    await signInOnFakes(page);
+    await page.getByText('星汇中心').first().click();
+    await page.locator('.adm-tab-bar').getByText('我的').click();
+    await page.getByTestId('top-info-card').getByText('项目负责人').waitFor();
+
+    // The avatar: a picture from the gallery, uploaded, becomes the user's.
+    await page.getByTestId('top-info-card').click();
+    await top(page).getByText('个人信息').waitFor();
+    await screenshot(page, 'my-17-profile');
+    await page.evaluate(async () => {
+      const bytes = await (await fetch('/oss/IMAGES/UI/defaultHeadImage.png')).blob();
+      const fakes = (window as unknown as FakesWindow).__platformFakes;
+      fakes.mediaPicker.queue.push({ path: 'head.png', blob: new Blob([bytes], { type: 'image/png' }) });
+    });
+    const avatar = top(page).locator('.adm-avatar img').first();
+    const before = await avatar.getAttribute('src');
+    await avatar.click();
+    await page.locator('.adm-popup').getByText('相册').click();
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 5000 }).not.toBe(before);
+    expect(await avatar.getAttribute('src')).toContain('/oss/IMAGES/');
+
+    // The name: a blank one is refused with the hint; a new one is shown everywhere.
+    await top(page).getByText('姓名', { exact: true }).click();
+    await top(page).getByText('设置姓名').waitFor();
+    const field = top(page).getByPlaceholder('请输入姓名');
+    await field.fill('   ');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('请输入姓名', { exact: true }).waitFor();
+    await screenshot(page, 'my-18-name-blank');
+    await field.fill('周雯雯');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('个人信息').waitFor();
+    await top(page).getByText('周雯雯').waitFor();
+    await top(page).getByText('姓名', { exact: true }).click();
+    await top(page).getByPlaceholder('请输入姓名').fill('周雯');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('周雯', { exact: true }).waitFor();
+
+    // Staff found by name.
+    await top(page).locator('.adm-nav-bar-back').click();
+    await page.getByText('人员管理').click();
+    await top(page).getByTestId('staff-search').click();
+    await top(page).getByText('搜索人员').waitFor();
+    await top(page).getByPlaceholder('搜索姓名').fill('刘');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await top(page).getByTestId('search-results').getByText('刘佳琪').waitFor();
+    await screenshot(page, 'my-19-search');
+
+    // Leaving the project: confirmed, then the project list is the only page and lacks it.
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await page.getByTestId('top-info-card').click();
+    await top(page).getByText('退出项目').click();
+    await page.locator('.adm-dialog').getByText('退出项目后将无法登录原项目，是否确认退出?').waitFor();
+    await screenshot(page, 'my-20-leave-confirm');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await top(page).getByText('项目列表').waitFor();
+    await top(page).getByText(PROJECT_NAME).waitFor();
+    expect(await top(page).getByText('星汇中心').count()).toBe(0);
+    await expect.poll(() => page.locator('.at-nav-page').count(), { timeout: 5000 }).toBe(1);
+    const stored = await page.evaluate(() =>
+      [...(window as unknown as FakesWindow).__platformFakes.keyValue.values.entries()].filter(([k]) =>
+        k.includes('currentProject'),
+      ),
+    );
+    expect(stored).toEqual([]);
+    await screenshot(page, 'my-21-left-project');
+
+    // In the next project chosen, the staff page shows that project's positions, not the last one's.
+    await top(page).getByText('西溪创客空间').click();
+    await page.locator('.adm-tab-bar').getByText('我的').click();
+    await page.getByTestId('top-info-card').getByText('社区经理').waitFor();
+    await page.getByText('人员管理').click();
+    await expect.poll(() => groupCounts(page), { timeout: 5000 }).toEqual({ 社区经理: '1', 运营专员: '0' });
+    // This project has no channel book: the browser logs the store's 404 for it.
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the frame and offers 重试 when a page cannot load', async () => {
     const { page, context } = await newPhonePage(browser);
     await signInThroughAccounts(page);

@@ -687,28 +687,34 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res }, projectId) => {
       const answer: JsonObject = {};
       for (const [type, key] of Object.entries(OPTION_TYPES))
-        answer[key] = isSampleProject(projectId) ? store.options.filter((o) => o.type === type) : [];
+        answer[key] = store.options.filter((o) => o.type === type && o.projectId === projectId);
       sendValue(res, answer);
     }),
   );
   router.post(
     `${BASE}/config-options`,
-    route(async ({ req, res }) => {
+    route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       const name = text(body.name)?.trim();
       const type = text(body.type);
       if (!name) throw new Reject(400, 'name is required');
       if (!type || !(type in OPTION_TYPES)) throw new Reject(400, `Unknown option type ${type}`);
       const id = newId();
-      store.options.push({ createdDate: nowText(), id, name, projectId: project().id, type });
+      store.options.push({
+        createdDate: nowText(),
+        id,
+        name,
+        projectId: projectId ?? SAMPLE_PROJECT_ID,
+        type,
+      });
       sendValue(res, id);
     }),
   );
   router.delete(
     `${BASE}/config-options/:id`,
-    route(({ res, params }) => {
+    route(({ res, params }, projectId) => {
       const id = idOf(params.id, 'id');
-      const at = store.options.findIndex((o) => o.id === id);
+      const at = store.options.findIndex((o) => o.id === id && o.projectId === projectId);
       if (at < 0) throw new Reject(404, `Option ${id} not found`);
       store.options.splice(at, 1);
       sendNothing(res);

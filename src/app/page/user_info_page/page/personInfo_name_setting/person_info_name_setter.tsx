@@ -5,9 +5,9 @@ import { usePageRoute } from '#/app/router/navigator';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { AtTextField } from '#/widget/form/at_text_field';
 import { FormControl, FormGroup } from '#/widget/form/form_control';
-import { ReactiveForm } from '#/widget/form/reactive_form';
+import { ReactiveForm, useReactiveField } from '#/widget/form/reactive_form';
+import { FocusNode, TextBox } from '#/widget/form/text_box';
 import { Validators } from '#/widget/form/validators';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { updateProfile } from '../../profile_update';
@@ -23,6 +23,26 @@ export function buildForm(user: UserDetailDTO): FormGroup {
   return new FormGroup({
     name: new FormControl<string>({ value: user.name, validators: [Validators.required] }),
   });
+}
+
+/** The borderless name field; a blank name shows the hint as its message once touched. */
+function NameField({ control }: { control: FormControl<string> }) {
+  const field = useReactiveField(control);
+  const [focusNode] = useState(() => new FocusNode());
+  const blank = control.touched && control.hasError('required');
+  return (
+    <div style={{ padding: '12px 0' }}>
+      <TextBox
+        value={field.value ?? ''}
+        onChange={(text) => field.didChange(text)}
+        onBlur={() => field.markAsTouched()}
+        focusNode={focusNode}
+        placeholder={hint}
+        placeholderColor="#9e9e9e"
+      />
+      {blank && <div style={{ marginTop: 8, color: '#f44336', fontSize: 13, textAlign: 'left' }}>{hint}</div>}
+    </div>
+  );
 }
 
 /** "设置姓名": the signed-in user's display name; a blank one is refused. */
@@ -55,12 +75,7 @@ export function PersonInfoNameSetter() {
       body={
         <ReactiveForm formGroup={form}>
           <div style={{ marginTop: 10, padding: '0 15px', background: '#fff' }}>
-            <AtTextField
-              formControlName="name"
-              showBorder={false}
-              decoration={{ hintText: hint }}
-              validationMessages={() => ({ required: hint })}
-            />
+            <NameField control={form.control('name') as FormControl<string>} />
           </div>
           <div style={{ marginTop: 30 }}>
             <AtButton text="保存" size={ButtonSize.big} onTap={save} />

@@ -43,6 +43,7 @@ export function PersonalManage() {
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div
+            data-testid="staff-search"
             style={{
               padding: 15,
               marginBottom: 15,
