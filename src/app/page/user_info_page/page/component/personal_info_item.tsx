@@ -36,7 +36,10 @@ export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemP
         src={headPicture(headImage)}
         style={{ '--size': '40px', '--border-radius': '50%', flex: 'none' }}
       />
-      <span style={{ marginLeft: 10, flex: 1, minWidth: 0, textAlign: 'left', fontSize: 15, color: '#333' }}>
+      <span
+        data-testid="staff-name"
+        style={{ marginLeft: 10, flex: 1, minWidth: 0, textAlign: 'left', fontSize: 15, color: '#333' }}
+      >
         {sliceStr(name, 20)}
       </span>
       <span onClick={(event) => event.stopPropagation()} style={{ flex: 'none' }}>
