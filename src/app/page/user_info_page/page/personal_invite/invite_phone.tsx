@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
@@ -9,15 +8,13 @@ import type { PositionDTO } from '#/crm_building/model/position_dto';
 import { crmUser } from '#/crm_user/crm_user';
 import { AddInvitingUserRequest } from '#/crm_user/model/add_inviting_user_request';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { AtPickerField } from '#/widget/form/at_picker_field';
 import { AtTextField } from '#/widget/form/at_text_field';
 import { FormControl, FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Validators } from '#/widget/form/validators';
-import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
-import { positionControl, positionItems, selectablePositions, useStorePositions } from '../../positions';
-import { NoSelectablePosition } from './no_position';
+import { positionControl, positionItems } from '../../positions';
+import { InvitationPage, PositionPickerField } from './invitation_frame';
 
 export function buildForm(positions: readonly PositionDTO[]): FormGroup {
   return new FormGroup({
@@ -62,13 +59,7 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
           validationMessages={() => ({ required: '手机号不得为空' })}
         />
         <div style={{ height: 12 }} />
-        <AtPickerField
-          labelText="职位"
-          hintText="请选择职位"
-          items={items}
-          formControlName="position"
-          validationMessages={() => ({ required: '职位不得为空' })}
-        />
+        <PositionPickerField items={items} />
       </div>
       <div style={{ marginTop: 30 }}>
         <AtButton text="确定" size={ButtonSize.big} disabled={projectId === null} onTap={invite} />
@@ -79,20 +70,5 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
 
 /** "手机号邀请": adds a registered person to the project, at a position, by phone number. */
 export function InvitePhone() {
-  const positions = useStorePositions();
-  return (
-    <AtPageScaffold
-      title="手机号邀请"
-      automaticallyImplyLeading
-      scrollable
-      body={
-        <LoadView handle={positions} failedTitle="职位加载失败">
-          {(list) => {
-            const selectable = selectablePositions(list);
-            return selectable.length === 0 ? <NoSelectablePosition /> : <PhoneForm positions={selectable} />;
-          }}
-        </LoadView>
-      }
-    />
-  );
+  return <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />;
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { ATRouter } from '#/app/router/at_router';
@@ -12,11 +11,10 @@ import { FormControl, FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Validators } from '#/widget/form/validators';
 import { ATLoading } from '#/widget/loading_overlay_state';
-import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { showQRCodePath } from '../../my_queries';
-import { positionControl, positionItems, selectablePositions, useStorePositions } from '../../positions';
-import { NoSelectablePosition } from './no_position';
+import { positionControl, positionItems } from '../../positions';
+import { InvitationPage, PositionPickerField } from './invitation_frame';
 
 export const minutesList: readonly AtPickerItem[] = [
   { key: '15', value: '15分钟' },
@@ -84,14 +82,7 @@ function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
         邀请码设置
       </div>
       <div style={{ background: '#fff', padding: '0 15px' }}>
-        <AtPickerField
-          labelText="职位"
-          hintText="请选择职位"
-          items={items}
-          formControlName="position"
-          showBorder
-          validationMessages={() => ({ required: '职位不得为空' })}
-        />
+        <PositionPickerField items={items} showBorder />
         <AtPickerField
           labelText="有效时长"
           hintText="请选择有效时长"
@@ -109,21 +100,5 @@ function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
 
 /** "小程序码邀请": the invitee's position and how long the code stays valid. */
 export function InviteQRCode() {
-  const positions = useStorePositions();
-  return (
-    <AtPageScaffold
-      title="小程序码邀请"
-      automaticallyImplyLeading
-      scrollable
-      body={
-        <LoadView handle={positions} failedTitle="职位加载失败">
-          {(list) => {
-            const selectable = selectablePositions(list);
-            // The form takes the positions once and keeps its choices while the page stays open.
-            return selectable.length === 0 ? <NoSelectablePosition /> : <QRCodeForm positions={selectable} />;
-          }}
-        </LoadView>
-      }
-    />
-  );
+  return <InvitationPage title="小程序码邀请" form={(positions) => <QRCodeForm positions={positions} />} />;
 }
