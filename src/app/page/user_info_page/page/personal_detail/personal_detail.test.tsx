@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type Harness, settle, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { ATToast } from '#/widget/toast';
 import { openPage, requests, until } from '../../testing';
 
@@ -36,6 +37,7 @@ describe('staff detail', () => {
   it('opens the wheel on the member, so that even its first row can be chosen', async () => {
     const page = await openPage('/my/personal_detail?id=4');
     await until(() => screen.queryByTestId('chosen-position')?.textContent === '招商专员', 'the member');
+    await until(saveEnabled, 'the positions loaded');
     fireEvent.click(screen.getByText('职位'));
     await until(() => screen.queryByTestId('position-wheel') !== null, 'the wheel');
     const active = screen.getByTestId('position-wheel').querySelector('[data-selected="true"]');
@@ -69,6 +71,7 @@ describe('staff detail', () => {
   it('offers neither the wheel nor the buttons for the super administrator', async () => {
     await openPage('/my/personal_detail?id=1');
     await until(() => screen.queryByTestId('chosen-position')?.textContent === '超级管理员', 'the member');
+    await until(() => storeBloc.state.positions !== null, 'the positions loaded');
     fireEvent.click(screen.getByText('职位'));
     await settle();
     expect(screen.queryByTestId('position-wheel')).toBeNull();
