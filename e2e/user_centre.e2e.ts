@@ -261,6 +261,7 @@ describe('user centre', () => {
     await top(page).getByText('姓名', { exact: true }).click();
     await top(page).getByPlaceholder('请输入姓名').fill('周雯');
     await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('个人信息').waitFor();
     await top(page).getByText('周雯', { exact: true }).waitFor();
 
     // Staff found by name.
