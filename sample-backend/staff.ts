@@ -39,6 +39,13 @@ export class StaffState {
   private nextId = 70001;
 
   constructor() {
+    this.positions = [];
+    this.members = [];
+    this.reset();
+  }
+
+  /** Back to the shipped data. */
+  reset(): void {
     this.positions = parseJson(dataText('staff/positions')) as unknown as StaffPosition[];
     this.members = parseJson(dataText('staff/members')) as unknown as Membership[];
   }
