@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { StaffState } from './staff.ts';
 import { SharedState } from './state.ts';
 
 /** What every route module shares for one running back end. */
@@ -17,6 +18,8 @@ export interface BackendContext {
   membership: Membership;
   /** State shared between route modules, dropped on reset. */
   state: SharedState;
+  /** Every project's staff and positions, which the user and building services share. */
+  staff: StaffState;
 }
 
 export interface Membership {
@@ -153,10 +156,15 @@ export function createContext(tokens = new TokenStore()): BackendContext {
     if (!issued || issued.expiresAt <= Date.now()) return null;
     return issued.userId;
   };
+  const state = new SharedState();
   return {
     tokens,
     membership: nobody,
-    state: new SharedState(),
+    state,
+    // One staff list per data world, shared by the user and building services, back as shipped after a reset.
+    get staff() {
+      return state.get('staff', () => new StaffState());
+    },
     authorize,
     requireUser({ req, res, url }) {
       const userId = authorize(req);

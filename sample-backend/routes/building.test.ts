@@ -200,7 +200,7 @@ describe('sample building service rules', () => {
     expect(position.dataScopes!.map((s) => [s.accessData, s.accessDataScope])).toEqual([['CLIENT', 'SELF']]);
     const invite = await call('POST', '/projects/invitation-codes', `{"minutes":15,"positionId":${id}}`);
     expect(invite.headers.get('content-type')).toContain('text/plain');
-    expect(await invite.text()).toMatch(/^YG[0-9A-Z]{6,}$/);
+    expect(await invite.text()).toMatch(/^[A-Za-z0-9+/]{8}$/);
     expect((await call('DELETE', `/projects/positions?ids=${id}`)).status).toBe(200);
     expect((await call('GET', `/projects/positions/${id}`)).status).toBe(404);
   });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import {
   type JsonObject,
   type JsonValue,
@@ -11,6 +12,7 @@ import { dataText } from '../data.ts';
 import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf, sortState } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
+import type { StaffPosition } from '../staff.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -262,7 +264,6 @@ interface Store {
   units: JsonObject[];
   vrs: JsonObject[];
   options: JsonObject[];
-  positions: JsonObject[];
   /** Channel books by project id; a project without an entry has none. */
   books: Map<number, ChannelBook>;
   approvalConfig: JsonObject;
@@ -298,7 +299,6 @@ function loadStore(): Store {
     units: [...(parseJson(dataText('building/resources')) as JsonObject[]), ...(more.units as JsonObject[])],
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
-    positions: parseJson(dataText('building/positions')) as JsonObject[],
     books,
     approvalConfig: parseJson(dataText('building/approval_config')) as JsonObject,
     nextId: 90001,
@@ -391,7 +391,6 @@ export function register(router: Router, ctx: BackendContext): void {
     };
 
   const project = () => store.project;
-  const isSampleProject = (id: number | null) => id === SAMPLE_PROJECT_ID;
   const priceUnit = (p: JsonObject = project()) => text(p.priceUnit) ?? 'SQUARE_MONTH';
   const newId = () => store.nextId++;
 
@@ -727,28 +726,34 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res }, projectId) => {
       const answer: JsonObject = {};
       for (const [type, key] of Object.entries(OPTION_TYPES))
-        answer[key] = isSampleProject(projectId) ? store.options.filter((o) => o.type === type) : [];
+        answer[key] = store.options.filter((o) => o.type === type && o.projectId === projectId);
       sendValue(res, answer);
     }),
   );
   router.post(
     `${BASE}/config-options`,
-    route(async ({ req, res }) => {
+    route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       const name = text(body.name)?.trim();
       const type = text(body.type);
       if (!name) throw new Reject(400, 'name is required');
       if (!type || !(type in OPTION_TYPES)) throw new Reject(400, `Unknown option type ${type}`);
       const id = newId();
-      store.options.push({ createdDate: nowText(), id, name, projectId: project().id, type });
+      store.options.push({
+        createdDate: nowText(),
+        id,
+        name,
+        projectId: projectId ?? SAMPLE_PROJECT_ID,
+        type,
+      });
       sendValue(res, id);
     }),
   );
   router.delete(
     `${BASE}/config-options/:id`,
-    route(({ res, params }) => {
+    route(({ res, params }, projectId) => {
       const id = idOf(params.id, 'id');
-      const at = store.options.findIndex((o) => o.id === id);
+      const at = store.options.findIndex((o) => o.id === id && o.projectId === projectId);
       if (at < 0) throw new Reject(404, `Option ${id} not found`);
       store.options.splice(at, 1);
       sendNothing(res);
@@ -767,13 +772,15 @@ export function register(router: Router, ctx: BackendContext): void {
     }),
   );
 
-  // Positions (before "/projects/:id", which would take "positions" for an id)
-  const positionById = (id: number) => {
-    const position = store.positions.find((p) => p.id === id);
-    if (!position) throw new Reject(404, `Position ${id} not found`);
+  // Positions (before "/projects/:id", which would take "positions" for an id), on the staff state
+  // the user service shares: a position made here can be given to staff there at once.
+  const { staff } = ctx;
+  const positionOf = (id: number, projectId: number | null): StaffPosition => {
+    const position = staff.position(id);
+    if (!position || position.projectId !== projectId) throw new Reject(404, `Position ${id} not found`);
     return position;
   };
-  const applyPositionRequest = (position: JsonObject, body: JsonObject) => {
+  const applyPositionRequest = (position: StaffPosition, body: JsonObject) => {
     const name = text(body.name)?.trim();
     if (!name) throw new Reject(400, 'name is required');
     const permissions = body.permissions ?? [];
@@ -785,62 +792,81 @@ export function register(router: Router, ctx: BackendContext): void {
     const scopes = body.accessDataScopes ?? [];
     if (!Array.isArray(scopes)) throw new Reject(400, 'accessDataScopes must be a list');
     position.name = name;
-    position.permissions = permissions;
+    position.permissions = [...new Set(permissions as string[])];
     position.dataScopes = scopes.map((s) => {
       const entry = (s ?? {}) as JsonObject;
-      return { accessData: text(entry.key) ?? null, accessDataScope: text(entry.value) ?? null, id: newId() };
+      return {
+        accessData: text(entry.key) ?? null,
+        accessDataScope: text(entry.value) ?? null,
+        id: staff.newId(),
+      };
     });
     position.lastModifiedDate = nowText();
   };
   router.get(
     `${BASE}/projects/positions`,
     route(({ res }, projectId) => {
-      const lines = store.positions
-        .filter((p) => p.projectId === projectId)
-        .map((p) => pick(p, ['count', 'id', 'name']));
-      sendValue(res, lines);
+      const lines = projectId === null ? [] : staff.positionsOf(projectId);
+      sendValue(
+        res,
+        lines.map((p) => ({ count: staff.countOf(p.id), id: p.id, name: p.name })),
+      );
     }),
   );
   router.get(
     `${BASE}/projects/positions/:id`,
-    route(({ res, params }) => {
-      const { count: _count, ...position } = positionById(idOf(params.id, 'id'));
-      sendValue(res, position);
+    route(({ res, params }, projectId) => {
+      const p = positionOf(idOf(params.id, 'id'), projectId);
+      sendValue(res, {
+        createdDate: p.createdDate,
+        dataScopes: p.dataScopes.map((s) =>
+          pick(s as unknown as JsonObject, ['accessData', 'accessDataScope', 'id']),
+        ),
+        id: p.id,
+        lastModifiedDate: p.lastModifiedDate,
+        name: p.name,
+        permissions: p.permissions,
+        projectId: p.projectId,
+        userRole: p.userRole,
+        version: p.version,
+      });
     }),
   );
   router.post(
     `${BASE}/projects/positions`,
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
-      const id = newId();
-      const position: JsonObject = {
-        count: 0,
+      const position: StaffPosition = {
         createdDate: nowText(),
-        id,
-        projectId: projectId ?? project().id,
+        dataScopes: [],
+        id: staff.newId(),
+        lastModifiedDate: nowText(),
+        name: '',
+        permissions: [],
+        projectId: projectId ?? SAMPLE_PROJECT_ID,
         userRole: 'CUSTOMER_NORMAL',
         version: 1,
       };
       applyPositionRequest(position, body);
-      store.positions.push(position);
-      sendValue(res, id);
+      staff.positions.push(position);
+      sendValue(res, position.id);
     }),
   );
   router.put(
     `${BASE}/projects/positions`,
-    route(async ({ req, res, url }) => {
-      const position = positionById(idOf(queryOf(url).id, 'id'));
+    route(async ({ req, res, url }, projectId) => {
+      const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
       applyPositionRequest(position, await bodyOf(req));
-      position.version = numberOf(position.version) + 1;
+      position.version += 1;
       sendNothing(res);
     }),
   );
   router.delete(
     `${BASE}/projects/positions`,
-    route(({ res, url }) => {
-      const positions = idsOf(queryOf(url).ids, 'ids').map(positionById);
-      if (positions.some((p) => numberOf(p.count) > 0)) throw new Reject(400, '该职位有员工，不能删除');
-      store.positions = store.positions.filter((p) => !positions.includes(p));
+    route(({ res, url }, projectId) => {
+      const positions = idsOf(queryOf(url).ids, 'ids').map((id) => positionOf(id, projectId));
+      if (positions.some((p) => staff.countOf(p.id) > 0)) throw new Reject(400, '该职位有员工，不能删除');
+      for (const p of positions) staff.removePosition(p.id);
       sendNothing(res);
     }),
   );
@@ -854,16 +880,17 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   router.post(
     `${BASE}/projects/invitation-codes`,
-    route(async ({ req, res }) => {
+    route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
         throw new Reject(400, 'minutes must be one of 15, 30, 60, 180, 720, 1440');
       if (!isInteger(body.positionId)) throw new Reject(400, 'positionId is required');
-      positionById(body.positionId);
-      const code = newId().toString(36).toUpperCase().padStart(6, 'Y');
+      positionOf(body.positionId, projectId);
+      // Codes are Base64 text, so they may hold "+" and "/" as the service's do.
+      const code = randomBytes(6).toString('base64');
       res.statusCode = 200;
       res.setHeader('Content-Type', 'text/plain;charset=UTF-8');
-      res.end(`YG${code}`);
+      res.end(code);
     }),
   );
   const projectById = (idText: string) => {

@@ -104,6 +104,43 @@ export function samplePicture(seed: string, width = 320, height = 220): Buffer {
   });
 }
 
+/**
+ * A round mini-program code: dots on rings around a centre badge, with three eyes, drawn from the
+ * path so that each code looks its own.
+ */
+export function miniProgramCode(seed: string, size = 280): Buffer {
+  const h = hash(seed);
+  const c = size / 2;
+  const eyes = [Math.PI * 1.25, Math.PI * 1.75, Math.PI * 0.75].map((a) => ({
+    x: c + Math.cos(a) * size * 0.3,
+    y: c + Math.sin(a) * size * 0.3,
+  }));
+  const dark: Rgba = [24, 24, 24, 255];
+  const white: Rgba = [255, 255, 255, 255];
+  const step = size / 34;
+  return pngPicture(size, size, (x, y) => {
+    const dx = x - c;
+    const dy = y - c;
+    const r = Math.hypot(dx, dy);
+    if (r > c - 2) return [0, 0, 0, 0];
+    for (const eye of eyes) {
+      const d = Math.hypot(x - eye.x, y - eye.y);
+      if (d < step * 3.6) return d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? dark : white;
+    }
+    if (r < size * 0.17) return r < size * 0.15 ? [7, 193, 96, 255] : white;
+    if (r < size * 0.2) return white;
+    const ring = Math.floor(r / step);
+    const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
+    const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
+    const sector = Math.floor(angle * perRing);
+    const on = (hash(`${h}:${ring}:${sector}`) & 3) !== 0;
+    const centreR = (ring + 0.5) * step;
+    const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
+    const d = Math.hypot(x - (c + Math.cos(centreA) * centreR), y - (c + Math.sin(centreA) * centreR));
+    return on && d < step * 0.42 ? dark : white;
+  });
+}
+
 const pictureExtensions = /\.(png|jpe?g|webp|gif|bmp)$/i;
 
 /** Pictures drawn in their place's proportions: banners wide, interface icons square. */
@@ -114,6 +151,7 @@ const shapes: ReadonlyArray<[RegExp, number, number]> = [
 ];
 
 function pictureFor(path: string): Buffer {
+  if (path.startsWith('/media/wxacode/')) return cachedPicture(`code:${path}`, () => miniProgramCode(path));
   const shape = shapes.find(([pattern]) => pattern.test(path));
   return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
 }

@@ -63,6 +63,47 @@ interface StoredObject {
 
 const keyPattern = /^(IMAGES|VIDEOS)\/[0-9]+(\.[A-Za-z0-9]+)?$/;
 
+type Paint = (x: number, y: number) => boolean;
+
+const inCircle =
+  (cx: number, cy: number, r: number): Paint =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const person =
+  (cx: number, top: number, scale: number): Paint =>
+  (x, y) =>
+    inCircle(cx, top + 7 * scale, 6 * scale)(x, y) ||
+    (y >= top + 15 * scale && y <= top + 26 * scale && inCircle(cx, top + 27 * scale, 12 * scale)(x, y));
+
+/** A white glyph on a rounded coloured tile, 60 across. */
+function tileIcon(colour: [number, number, number], glyph: Paint): Buffer {
+  return pngPicture(60, 60, (x, y) => {
+    const cx = Math.min(Math.max(x, 12), 47);
+    const cy = Math.min(Math.max(y, 12), 47);
+    if ((x - cx) ** 2 + (y - cy) ** 2 > 144) return [0, 0, 0, 0];
+    return glyph(x, y) ? [255, 255, 255, 255] : [...colour, 255];
+  });
+}
+
+const uiIcons: Record<string, () => Buffer> = {
+  'position.png': () =>
+    tileIcon(
+      [67, 135, 253],
+      (x, y) => x >= 16 && x <= 44 && [17, 28, 39].some((top) => y >= top && y <= top + 4),
+    ),
+  'personnel.png': () => tileIcon([250, 140, 22], person(30, 13, 1.3)),
+  'crm_contact_cs.png': () =>
+    tileIcon([7, 193, 96], (x, y) => {
+      const r = Math.hypot(x - 30, y - 30);
+      return (r >= 11 && r <= 15 && y <= 34) || ((x <= 19 || x >= 41) && y >= 28 && y <= 40);
+    }),
+  'defaultHeadImage.png': () =>
+    pngPicture(120, 120, (x, y) => {
+      if (!inCircle(59.5, 59.5, 60)(x, y)) return [0, 0, 0, 0];
+      return person(59.5, 24, 2.6)(x, y) ? [255, 255, 255, 255] : [200, 205, 214, 255];
+    }),
+};
+
 /**
  * The object storage's browser-form upload on "/oss": checks the access key, the policy and its
  * signature like the storage does, keeps the object in memory and serves it back at its key.
@@ -132,7 +173,8 @@ export function register(router: Router, _ctx: BackendContext): void {
     sendBytes(res, 200, stored.contentType, stored.bytes);
   });
 
-  // Pictures of the image host's own UI folder: the map marker and the default listing picture.
+  // Pictures of the image host's own UI folder: the map marker, the user centre's menu icons and
+  // default head picture, and the default listing picture.
   router.get('/oss/IMAGES/UI/:name', ({ res, params }) => {
     const picture =
       params.name === 'location.png'
@@ -141,7 +183,7 @@ export function register(router: Router, _ctx: BackendContext): void {
               (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
             ),
           )
-        : samplePicture(params.name);
+        : (uiIcons[params.name]?.() ?? samplePicture(params.name));
     sendBytes(res, 200, 'image/png', picture);
   });
 }

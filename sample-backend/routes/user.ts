@@ -4,25 +4,11 @@ import { dataText } from '../data.ts';
 import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
+import type { StaffPosition } from '../staff.ts';
 
 const BASE = '/crm-user';
 /** The project a request without a "Project" header works in, as the services assume. */
 const DEFAULT_PROJECT_ID = 138;
-
-interface Member {
-  userId: number;
-  projectId: number;
-  positionId: number;
-}
-
-interface Position {
-  id: number;
-  projectId: number;
-  name: string;
-  userRole: string;
-  permissions: string[];
-  accessAllData: JsonObject;
-}
 
 class Reject extends Error {
   constructor(
@@ -97,23 +83,19 @@ function sendText(res: Res, text: string): void {
 /** Routes of the sample user service: the signed-in user, the user's projects and the project's staff. */
 export function register(router: Router, ctx: BackendContext): void {
   const users = load<JsonObject[]>('users');
-  const positions = load<Position[]>('positions');
   const projects = load<JsonObject[]>('projects');
-  let members = load<Member[]>('members');
+  const { staff } = ctx;
   const invitations: { tel: string; projectId: number; positionId: number; invitedBy: number }[] = [];
   const tracking = { config: new Map<string, JsonObject>(), demand: new Map<string, JsonObject>() };
   let trackingId = 1;
 
   const userById = (id: number) => users.find((u) => u.id === id);
-  const positionById = (id: number) => positions.find((p) => p.id === id);
-  const memberOf = (userId: number, projectId: number) =>
-    members.find((m) => m.userId === userId && m.projectId === projectId);
+  const memberOf = (userId: number, projectId: number) => staff.membership(userId, projectId);
   // The guard asks here who may do what, so a change of staff or position counts at once.
   ctx.membership = {
     permissionsOf(userId, projectId) {
-      const member = memberOf(userId, projectId);
-      if (!member || userById(userId)?.deleted === true) return null;
-      return positionById(member.positionId)?.permissions ?? [];
+      if (userById(userId)?.deleted === true) return null;
+      return staff.permissionsOf(userId, projectId);
     },
   };
 
@@ -138,8 +120,8 @@ export function register(router: Router, ctx: BackendContext): void {
     };
 
   const staffOf = (projectId: number) =>
-    members
-      .filter((m) => m.projectId === projectId)
+    staff
+      .membersOf(projectId)
       .map((m) => ({ member: m, user: userById(m.userId)! }))
       .filter(({ user }) => user !== undefined && user.deleted !== true)
       .sort((a, b) => Number(a.user.id) - Number(b.user.id));
@@ -155,10 +137,9 @@ export function register(router: Router, ctx: BackendContext): void {
     });
 
   const detailOf = (u: JsonObject, projectId: number): JsonObject => {
-    const member = memberOf(Number(u.id), projectId);
-    const position = member ? positionById(member.positionId) : undefined;
+    const position = staff.positionOf(Number(u.id), projectId);
     return present({
-      accessAllData: position?.accessAllData,
+      accessAllData: position && staff.accessAllData(position),
       active: u.active,
       customerType: 'LARGE_CUSTOMER',
       headImage: u.headImage,
@@ -174,11 +155,11 @@ export function register(router: Router, ctx: BackendContext): void {
   };
 
   const projectsOf = (userId: number): JsonObject[] =>
-    members
+    staff.members
       .filter((m) => m.userId === userId)
       .map((m) => {
         const project = projects.find((p) => p.id === m.projectId);
-        return project ? present({ ...project, positionName: positionById(m.positionId)?.name }) : null;
+        return project ? present({ ...project, positionName: staff.position(m.positionId)?.name }) : null;
       })
       .filter((p): p is JsonObject => p !== null);
 
@@ -189,8 +170,8 @@ export function register(router: Router, ctx: BackendContext): void {
     }
   };
 
-  const requirePosition = (value: JsonValue | undefined, projectId: number): Position => {
-    const position = typeof value === 'number' ? positionById(value) : undefined;
+  const requirePosition = (value: JsonValue | undefined, projectId: number): StaffPosition => {
+    const position = typeof value === 'number' ? staff.position(value) : undefined;
     if (!position || position.projectId !== projectId)
       throw new Reject(400, `Unknown position: ${String(value)}`);
     return position;
@@ -287,7 +268,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const userIds = ids(queryOf(c.url).userIds, 'userIds');
       const position = requirePosition((await bodyObject(c)).positionId, projectId);
       requireStaff(userIds, projectId);
-      for (const id of userIds) memberOf(id, projectId)!.positionId = position.id;
+      for (const id of userIds) staff.join(id, projectId, position.id);
       sendEmpty(c.res);
     }),
   );
@@ -297,7 +278,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, url }, _userId, projectId) => {
       const removed = ids(queryOf(url).ids, 'ids');
       requireStaff(removed, projectId);
-      members = members.filter((m) => m.projectId !== projectId || !removed.includes(m.userId));
+      staff.leave(removed, projectId);
       sendEmpty(res);
     }),
   );
@@ -306,7 +287,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/users/me`,
     route(({ res }, userId, projectId) => {
       requireStaff([userId], projectId);
-      members = members.filter((m) => m.projectId !== projectId || m.userId !== userId);
+      staff.leave([userId], projectId);
       sendEmpty(res);
     }),
   );
@@ -323,7 +304,7 @@ export function register(router: Router, ctx: BackendContext): void {
       if (typeof tel !== 'string' || !/^1\d{10}$/.test(tel)) throw new Reject(400, 'Invalid phone number');
       const existing = users.find((u) => u.tel === tel);
       if (existing && memberOf(Number(existing.id), projectId)) throw new Reject(400, '该手机号已在项目中');
-      if (existing) members.push({ userId: Number(existing.id), projectId, positionId: position.id });
+      if (existing) staff.join(Number(existing.id), projectId, position.id);
       else invitations.push({ tel, projectId, positionId: position.id, invitedBy: userId });
       sendEmpty(c.res);
     }),

@@ -1,18 +1,14 @@
 import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
-import { AtPageScaffold } from '#/widget/page_scaffold';
 import { lazyPage } from './router/lazy_page';
-
-/** A tab whose page is not built yet: an empty page with the tab's title. */
-function EmptyTabPage({ title }: { title: string }) {
-  return <AtPageScaffold title={title} automaticallyImplyLeading={false} scrollable={false} body={null} />;
-}
 
 const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
 );
-const UserInfoPage = () => <EmptyTabPage title="我的" />;
+const UserInfoPage = lazyPage(() =>
+  import('./page/user_info_page/user_info_page').then((m) => m.UserInfoPage),
+);
 
 export interface HomeTab {
   readonly key: string;

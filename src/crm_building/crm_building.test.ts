@@ -224,7 +224,7 @@ const rows: Row[] = [
     url: '/projects/invitation-codes',
     body: '{"$":"ProjectInvitationCodeRequest","minutes":1440,"positionId":32}',
     result: text,
-    check: (code: string) => expect(code).toMatch(/^YG[0-9A-Z]+$/),
+    check: (code: string) => expect(code).toMatch(/^[A-Za-z0-9+/]{8}$/),
   },
   {
     name: 'PositionsApi.queryPositionsUsingGET1',

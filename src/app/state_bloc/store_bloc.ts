@@ -65,6 +65,16 @@ export class StoreBlocState implements StoreBlocFields {
     Object.freeze(this);
   }
 
+  /** The state in another project: the previous project's positions no longer apply. */
+  inProject(currentProject: Project): StoreBlocState {
+    return new StoreBlocState(this.configOption, this.userInfo, {
+      currentProject,
+      currentChannelDetail: this.currentChannelDetail,
+      seed: this.seed,
+      iconData: this.iconData,
+    });
+  }
+
   copy(changes: Optional<StoreBlocFields>): StoreBlocState {
     return new StoreBlocState(changes.configOption ?? this.configOption, changes.userInfo ?? this.userInfo, {
       positions: changes.positions ?? this.positions,
@@ -115,7 +125,9 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         if (cityId !== null && cityId !== undefined) {
           void regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: cityId });
         }
-        emit(this.state.copy({ currentProject }));
+        const switched =
+          this.state.currentProject !== null && this.state.currentProject.id !== currentProject.id;
+        emit(switched ? this.state.inProject(currentProject) : this.state.copy({ currentProject }));
         return;
       }
       case StoreEvent.getCurrentChannel: {

@@ -195,6 +195,19 @@ describe('global store', () => {
     expect(storeBloc.state.positions?.length).toBeGreaterThan(0);
   });
 
+  it("drops the positions when another project becomes current, so no page shows the last project's", async () => {
+    AppCache.currentProjectId = 138;
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 138));
+    await storeBloc.add(StoreEvent.setPosition);
+    const positions = storeBloc.state.positions;
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 138));
+    expect(storeBloc.state.positions).toBe(positions);
+    AppCache.currentProjectId = 139;
+    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 139));
+    expect(storeBloc.state.currentProject?.id).toBe(139);
+    expect(storeBloc.state.positions).toBeNull();
+  });
+
   it('publishes icon data and the refresh marker without a request', async () => {
     const icons = IconsDataResponse((b) => {
       b.redEnvelopeOpen = true;

@@ -1,22 +1,83 @@
-import type { BaseRouteExt } from '#/app/router/router';
+import { pageRoute } from '#/app/router/page_route';
+import type { BaseRouteExt, RouteHandler } from '#/app/router/router';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { myPaths } from './my_paths';
+import { readPersonalDetail, readPositionEdit, readShowQRCode } from './my_queries';
 
-/** Paths of the user-centre group (all beginning "/my/"). */
-export const myPaths = {
-  personalManage: '/my/personal_manage',
-  personalSearch: '/my/personal_search',
-  personalInvite: '/my/personal_invite',
-  inviteQRcode: '/my/invite_QRcode',
-  invitePhone: '/my/invite_phone',
-  position: '/my/position',
-  positionEdit: '/my/position/edit',
-  configuration: '/my/configuration',
-  personSetting: '/my/person_setting',
-  configurationNormal: '/my/configuration/normal',
-  priceUnitSetting: '/my/configuration/priceUnitSetting',
-  nameSetter: '/my/person_setting/nameSetter',
-  personalDetail: '/my/personal_detail',
-  showQRCode: '/my/show_QRCode',
-} as const;
+export { myPaths } from './my_paths';
 
-/** Defines the user-centre pages on the router (none is built yet: they open the not-found page). */
-export function initMyRoutes(_router: BaseRouteExt): void {}
+const none = () => ({});
+
+let handlers: Readonly<Record<keyof typeof myPaths, RouteHandler>> | null = null;
+
+/** One handler per path, made on first use; each page's code loads when its route is opened. */
+export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler>> {
+  handlers ??= {
+    personalManage: pageRoute(
+      () => import('./page/personal_manage/personal_manage').then((m) => m.PersonalManage),
+      none,
+    ),
+    personalSearch: pageRoute(
+      () => import('./page/personal_search/personal_search').then((m) => m.PersonalSearch),
+      none,
+    ),
+    personalInvite: pageRoute(
+      () => import('./page/personal_invite/personal_invite').then((m) => m.PersonalInvite),
+      none,
+    ),
+    inviteQRcode: pageRoute(
+      () => import('./page/personal_invite/invite_qrcode').then((m) => m.InviteQRCode),
+      none,
+    ),
+    invitePhone: pageRoute(
+      () => import('./page/personal_invite/invite_phone').then((m) => m.InvitePhone),
+      none,
+    ),
+    position: pageRoute(() => import('./page/position/position_form').then((m) => m.PositionForm), none),
+    positionEdit: pageRoute(
+      () => import('./page/position/position_edit_page').then((m) => m.PositionEditPage),
+      readPositionEdit,
+    ),
+    configuration: pageRoute(
+      () => import('./page/configuration/configuration').then((m) => m.Configuration),
+      () => {
+        // Every opening reloads the option lists, also one moments after the last.
+        void storeBloc.add(StoreEvent.getConfigOptions);
+        return {};
+      },
+    ),
+    personSetting: pageRoute(
+      () => import('./page/personInfo_setting/person_setting').then((m) => m.PersonSetting),
+      none,
+    ),
+    configurationNormal: pageRoute(
+      () => import('./page/configuration/configuration_normal').then((m) => m.ConfigurationNormal),
+      none,
+    ),
+    priceUnitSetting: pageRoute(
+      () => import('./page/configuration/price_unit_setting').then((m) => m.PriceUnitSetting),
+      none,
+    ),
+    nameSetter: pageRoute(
+      () =>
+        import('./page/personInfo_name_setting/person_info_name_setter').then((m) => m.PersonInfoNameSetter),
+      none,
+    ),
+    personalDetail: pageRoute(
+      () => import('./page/personal_detail/personal_detail').then((m) => m.PersonalDetail),
+      readPersonalDetail,
+    ),
+    showQRCode: pageRoute(
+      () => import('./page/personal_invite/show_qrcode').then((m) => m.ShowQRCode),
+      readShowQRCode,
+    ),
+  };
+  return handlers;
+}
+
+/** Defines the fourteen user-centre pages on the router. */
+export function initMyRoutes(router: BaseRouteExt): void {
+  const table = myHandlers();
+  for (const name of Object.keys(myPaths) as (keyof typeof myPaths)[])
+    router.define(myPaths[name], table[name]);
+}

@@ -1,0 +1,112 @@
+import { type JsonObject, parseJson } from '../src/record/json.ts';
+import { dataText } from './data.ts';
+
+/** One data scope of a position: which data ("RESOURCE", "CLIENT") it reaches, and how far. */
+export interface DataScope {
+  accessData: string | null;
+  accessDataScope: string | null;
+  id: number;
+}
+
+/** A staff position of one project, with the permissions it grants. */
+export interface StaffPosition {
+  id: number;
+  projectId: number;
+  name: string;
+  userRole: string;
+  permissions: string[];
+  dataScopes: DataScope[];
+  createdDate: string;
+  lastModifiedDate: string;
+  version: number;
+}
+
+/** One user's place in one project. */
+export interface Membership {
+  userId: number;
+  projectId: number;
+  positionId: number;
+}
+
+/**
+ * The staff of every project and the positions they hold, shared by the user service (members,
+ * position names) and the building service (positions and their counts), so that an edit through
+ * either is seen by both at once. Kept in memory for the run.
+ */
+export class StaffState {
+  positions: StaffPosition[];
+  members: Membership[];
+  private nextId = 70001;
+
+  constructor() {
+    this.positions = [];
+    this.members = [];
+    this.reset();
+  }
+
+  /** Back to the shipped data. */
+  reset(): void {
+    this.positions = parseJson(dataText('staff/positions')) as unknown as StaffPosition[];
+    this.members = parseJson(dataText('staff/members')) as unknown as Membership[];
+  }
+
+  newId(): number {
+    return this.nextId++;
+  }
+
+  position(id: number): StaffPosition | undefined {
+    return this.positions.find((p) => p.id === id);
+  }
+
+  /** The project's positions, in the order they were made. */
+  positionsOf(projectId: number): StaffPosition[] {
+    return this.positions.filter((p) => p.projectId === projectId);
+  }
+
+  membership(userId: number, projectId: number): Membership | undefined {
+    return this.members.find((m) => m.userId === userId && m.projectId === projectId);
+  }
+
+  membersOf(projectId: number): Membership[] {
+    return this.members.filter((m) => m.projectId === projectId);
+  }
+
+  /** How many staff hold the position. */
+  countOf(positionId: number): number {
+    return this.members.filter((m) => m.positionId === positionId).length;
+  }
+
+  /** The position a user holds in a project; undefined for a non-member. */
+  positionOf(userId: number, projectId: number): StaffPosition | undefined {
+    const member = this.membership(userId, projectId);
+    return member ? this.position(member.positionId) : undefined;
+  }
+
+  /** The permissions a user holds in a project; null for a non-member. */
+  permissionsOf(userId: number, projectId: number): readonly string[] | null {
+    return this.positionOf(userId, projectId)?.permissions ?? null;
+  }
+
+  /** The data scopes of a position as the user service tells them: data → scope. */
+  accessAllData(position: StaffPosition): JsonObject {
+    const out: JsonObject = {};
+    for (const s of position.dataScopes)
+      if (s.accessData && s.accessDataScope) out[s.accessData] = s.accessDataScope;
+    return out;
+  }
+
+  join(userId: number, projectId: number, positionId: number): void {
+    const existing = this.membership(userId, projectId);
+    if (existing) existing.positionId = positionId;
+    else this.members.push({ userId, projectId, positionId });
+  }
+
+  /** Takes users out of a project. */
+  leave(userIds: readonly number[], projectId: number): void {
+    this.members = this.members.filter((m) => m.projectId !== projectId || !userIds.includes(m.userId));
+  }
+
+  removePosition(id: number): void {
+    this.positions = this.positions.filter((p) => p.id !== id);
+  }
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { usePageRoute } from '#/app/router/navigator';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { FormControl, FormGroup } from '#/widget/form/form_control';
+import { ReactiveForm, useReactiveField } from '#/widget/form/reactive_form';
+import { FocusNode, TextBox } from '#/widget/form/text_box';
+import { Validators } from '#/widget/form/validators';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { updateProfile } from '../../profile_update';
+
+const hint = '请输入姓名';
+
+/** The record whose name is edited: the route's, else the signed-in user's as the store holds it. */
+function editedUser(args: unknown): UserDetailDTO {
+  return UserDetailDTO.isInstance(args) ? (args as UserDetailDTO) : storeBloc.state.userInfo;
+}
+
+export function buildForm(user: UserDetailDTO): FormGroup {
+  return new FormGroup({
+    name: new FormControl<string>({ value: user.name, validators: [Validators.required] }),
+  });
+}
+
+/** The borderless name field; a blank name shows the hint as its message once touched. */
+function NameField({ control }: { control: FormControl<string> }) {
+  const field = useReactiveField(control);
+  const [focusNode] = useState(() => new FocusNode());
+  const blank = control.touched && control.hasError('required');
+  return (
+    <div style={{ padding: '12px 0' }}>
+      <TextBox
+        value={field.value ?? ''}
+        onChange={(text) => field.didChange(text)}
+        onBlur={() => field.markAsTouched()}
+        focusNode={focusNode}
+        placeholder={hint}
+        placeholderColor="#9e9e9e"
+      />
+      {blank && <div style={{ marginTop: 8, color: '#f44336', fontSize: 13, textAlign: 'left' }}>{hint}</div>}
+    </div>
+  );
+}
+
+/** "设置姓名": the signed-in user's display name; a blank one is refused. */
+export function PersonInfoNameSetter() {
+  const route = usePageRoute();
+  const [user] = useState(() => editedUser(route.settings.arguments));
+  const [form] = useState(() => buildForm(user));
+  const submit = useOneSubmit();
+
+  const save = () => {
+    form.markAllAsTouched();
+    if (form.invalid) return;
+    void submit
+      .run(async () => {
+        await updateProfile({
+          headImage: user.headImage,
+          name: form.control('name').value as string,
+          tel: user.tel,
+        });
+        route.pop();
+      })
+      .catch(dropToldFailure);
+  };
+
+  return (
+    <AtPageScaffold
+      title="设置姓名"
+      automaticallyImplyLeading
+      scrollable={false}
+      body={
+        <ReactiveForm formGroup={form}>
+          <div style={{ marginTop: 10, padding: '0 15px', background: '#fff' }}>
+            <NameField control={form.control('name') as FormControl<string>} />
+          </div>
+          <div style={{ marginTop: 30 }}>
+            <AtButton text="保存" size={ButtonSize.big} onTap={save} />
+          </div>
+        </ReactiveForm>
+      }
+    />
+  );
+}

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppCache } from '#/app/cache';
+import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { OssFileType, OssUtil } from '#/tool/oss_util';
+import { openPage, requests, until } from '../../testing';
+
+let harness: Harness;
+withHarness(139, (h) => {
+  harness = h;
+});
+
+async function openProfile() {
+  const page = await openPage('/my/person_setting');
+  await until(() => screen.queryByText('13800138000') !== null, 'the profile');
+  return page;
+}
+
+describe('profile', () => {
+  it('keeps the name and phone number when the avatar changes, and reloads the user', async () => {
+    const upload = vi.spyOn(OssUtil, 'upload').mockResolvedValue(`${harness.server.url}/oss/IMAGES/me.png`);
+    harness.net.fakes.mediaPicker.queue.push({
+      path: 'me.png',
+      blob: new Blob([new Uint8Array([137, 80, 78, 71])]),
+    });
+    await openProfile();
+    fireEvent.click(
+      screen.getByText('头像').closest('[data-testid="at-cell"]')!.querySelector('[role="button"]')!,
+    );
+    fireEvent.click(await screen.findByText('相册'));
+    await until(() => requests(harness, 'PUT', '/crm-user').length === 1, 'the update');
+    const body = JSON.parse(requests(harness, 'PUT', '/crm-user')[0].body);
+    expect(body).toEqual({
+      $: 'UserUpdateRequest',
+      headImage: `${harness.server.url}/oss/IMAGES/me.png`,
+      name: '周雯',
+      tel: '13800138000',
+    });
+    await until(() => storeBloc.state.userInfo.headImage === body.headImage, 'the user reloaded');
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ path: 'me.png' }), OssFileType.image);
+  });
+
+  it('refuses a blank name, then saves the typed one with the avatar and number it was opened with', async () => {
+    const page = await openProfile();
+    fireEvent.click(screen.getByText('姓名'));
+    await until(() => screen.queryByPlaceholderText('请输入姓名') !== null, 'the name page');
+    const field = screen.getByPlaceholderText('请输入姓名');
+    fireEvent.change(field, { target: { value: '  ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => screen.queryAllByText('请输入姓名').length > 0, 'the hint as message');
+    expect(requests(harness, 'PUT', '/crm-user')).toEqual([]);
+    fireEvent.change(field, { target: { value: '周文' } });
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => page.router.pages.at(-1)?.path === 'my/person_setting', 'back on the profile');
+    expect(requests(harness, 'PUT', '/crm-user')[0].body).toBe(
+      `{"$":"UserUpdateRequest","headImage":"${storeBloc.state.userInfo.headImage}","name":"周文","tel":"13800138000"}`,
+    );
+    await until(() => screen.queryAllByText('周文').length > 0, 'the new name shown');
+  });
+
+  it('leaves the project after 确认: the project is no longer current and the project list is the only page', async () => {
+    const page = await openProfile();
+    fireEvent.click(screen.getByText('退出项目'));
+    await until(
+      () => screen.queryByText('退出项目后将无法登录原项目，是否确认退出?') !== null,
+      'the question',
+    );
+    fireEvent.click(screen.getAllByText('取消').at(-1)!);
+    await settle();
+    expect(urls(harness, '/crm-user/users/me')).toEqual([]);
+    fireEvent.click(screen.getAllByText('退出项目')[0]);
+    await until(() => screen.queryAllByText('确认').length > 0, 'the question again');
+    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    await until(
+      () =>
+        page.router.pages.length === 1 &&
+        page.router.pages[0].path === 'rent_control_management/project_list',
+    );
+    expect(urls(harness, '/crm-user/users/me')).toEqual(['DELETE /crm-user/users/me']);
+    expect(AppCache.currentProjectId).toBeNull();
+  });
+});

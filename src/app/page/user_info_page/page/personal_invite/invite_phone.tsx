@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { usePageRoute } from '#/app/router/navigator';
+import { useBloc } from '#/app/state_bloc/bloc';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import type { PositionDTO } from '#/crm_building/model/position_dto';
+import { crmUser } from '#/crm_user/crm_user';
+import { AddInvitingUserRequest } from '#/crm_user/model/add_inviting_user_request';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { AtTextField } from '#/widget/form/at_text_field';
+import { FormControl, FormGroup } from '#/widget/form/form_control';
+import { ReactiveForm } from '#/widget/form/reactive_form';
+import { Validators } from '#/widget/form/validators';
+import { ATToast } from '#/widget/toast';
+import { positionControl, positionItems } from '../../positions';
+import { InvitationPage, PositionPickerField } from './invitation_frame';
+
+export function buildForm(positions: readonly PositionDTO[]): FormGroup {
+  return new FormGroup({
+    phone: new FormControl<string>({ validators: [Validators.required] }),
+    position: positionControl(positions),
+  });
+}
+
+function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
+  const route = usePageRoute();
+  const { currentProject } = useBloc(storeBloc, (p, n) => p.currentProject !== n.currentProject);
+  const [items] = useState(() => positionItems(positions));
+  const [form] = useState(() => buildForm(positions));
+  const submit = useOneSubmit();
+  const projectId = currentProject?.id ?? null;
+
+  const invite = () => {
+    form.markAllAsTouched();
+    if (form.invalid || projectId === null) return;
+    const body = AddInvitingUserRequest((b) => {
+      b.positionId = Number.parseInt(form.control('position').value as string, 10);
+      b.projectId = projectId;
+      b.tel = form.control('phone').value as string;
+    });
+    void submit
+      .run(async () => {
+        await crmUser().getUsersApi().addInviteTelUsingPOST(body);
+        ATToast.showSuccess('邀请成功');
+        route.pop();
+      })
+      .catch(dropToldFailure);
+  };
+
+  return (
+    <ReactiveForm formGroup={form}>
+      <div style={{ marginTop: 10, background: '#fff', padding: '0 15px' }}>
+        <AtTextField
+          formControlName="phone"
+          labelText="手机号"
+          keyboardType="phone"
+          decoration={{ hintText: '必填' }}
+          validationMessages={() => ({ required: '手机号不得为空' })}
+        />
+        <div style={{ height: 12 }} />
+        <PositionPickerField items={items} />
+      </div>
+      <div style={{ marginTop: 30 }}>
+        <AtButton text="确定" size={ButtonSize.big} disabled={projectId === null} onTap={invite} />
+      </div>
+    </ReactiveForm>
+  );
+}
+
+/** "手机号邀请": adds a registered person to the project, at a position, by phone number. */
+export function InvitePhone() {
+  return <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />;
+}

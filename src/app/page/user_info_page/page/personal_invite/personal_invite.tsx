@@ -1,0 +1,115 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { ATRouter } from '#/app/router/at_router';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import codeImg from '../../assets/personal_manage/code.png';
+import numberImg from '../../assets/personal_manage/number.png';
+import { myPaths } from '../../my_paths';
+import { positionEditPath } from '../../my_queries';
+import { ensurePositions, selectablePositions, useStorePositions } from '../../positions';
+
+const grey = { color: '#9e9e9e', fontSize: 13, lineHeight: '20px' } as const;
+
+/**
+ * Opens an invitation page when the project has a position one may invite to; otherwise offers to
+ * add one. Positions the store does not hold yet are loaded first.
+ */
+export async function openInvitation(path: string): Promise<void> {
+  const held = storeHasPositions();
+  if (!held) ATLoading.show();
+  let positions: Awaited<ReturnType<typeof ensurePositions>>;
+  try {
+    positions = await ensurePositions();
+  } finally {
+    if (!held) ATLoading.dismiss();
+  }
+  if (positions === null) return;
+  if (selectablePositions(positions).length === 0) {
+    AtDialog.confirm({
+      title: '提示',
+      content: '您还没有添加职位，去添加？',
+      ensureText: '去添加',
+      ensureCallback: () => void ATRouter.router.navigateTo(null, positionEditPath()),
+    });
+    return;
+  }
+  await ATRouter.router.navigateTo(null, path);
+}
+
+function storeHasPositions(): boolean {
+  return storeBloc.state.positions !== null;
+}
+
+export interface CardItemProps {
+  title: string;
+  imgUrl: string;
+  path: string;
+  contents: ReactNode[];
+}
+
+export function CardItem({ title, imgUrl, path, contents }: CardItemProps) {
+  return (
+    <div
+      role="button"
+      data-testid="invite-card"
+      onClick={() => void openInvitation(path).catch(dropToldFailure)}
+      style={{ background: '#fff', padding: 15, textAlign: 'left', cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+        <span style={{ flex: 1, fontWeight: 600, fontSize: 16, color: '#222' }}>{title}</span>
+        <img src={imgUrl} alt="" width={25} height={25} />
+        <RightOutline style={{ fontSize: 16, color: '#9e9e9e', marginLeft: 6 }} />
+      </div>
+      {contents.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines
+        <div key={i} style={grey}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "人员邀请": by mini-program code or by phone number. */
+export function PersonalInvite() {
+  // Loaded early, so that a tap on a card seldom has to wait for them.
+  useStorePositions();
+  return (
+    <AtPageScaffold
+      title="人员邀请"
+      automaticallyImplyLeading
+      scrollable={false}
+      body={
+        <div>
+          <div style={{ ...grey, padding: '12px 15px', textAlign: 'left' }}>请选择邀请形式</div>
+          <CardItem
+            title="小程序邀请码"
+            imgUrl={codeImg}
+            path={myPaths.inviteQRcode}
+            contents={[
+              '通过生成小程序码，发送给对应的被邀请人，被邀请人扫码确认后，即可加入项目',
+              '推荐使用场景：被邀请人尚未注册账号',
+            ]}
+          />
+          <div style={{ height: 15 }} />
+          <CardItem
+            title="手机号邀请"
+            imgUrl={numberImg}
+            path={myPaths.invitePhone}
+            contents={[
+              '通过输入邀请人的手机号直接邀请当前人员进入项目',
+              <>
+                必要条件：<b style={{ color: '#333' }}>被邀请人需要已完成注册流程</b>
+              </>,
+              '推荐场景：被邀请人需要加入多个项目时',
+            ]}
+          />
+        </div>
+      }
+    />
+  );
+}

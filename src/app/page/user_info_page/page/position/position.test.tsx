@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { PositionDTO } from '#/crm_building/model/position_dto';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { ATToast } from '#/widget/toast';
+import { openPage, requests, until } from '../../testing';
+import { hasStaff } from './position_form';
+import { mergedPermissions } from './position_module';
+
+let harness: Harness;
+withHarness(138, (h) => {
+  harness = h;
+});
+
+const switchOf = (key: string) => screen.getByTestId(`permission-${key}`).querySelector('[role="switch"]')!;
+const checked = () =>
+  screen
+    .getAllByTestId(/^permission-/)
+    .filter((row) => row.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true')
+    .map((row) => row.dataset.testid!.slice('permission-'.length));
+
+describe('permission merge', () => {
+  it.each([
+    [{ ROOM: true, USER: true }, ['ROOM', 'CLIENT_OPT'], ['ROOM', 'USER', 'CLIENT_OPT']],
+    [{ ROOM: false }, ['ROOM', 'CLIENT_OPT', 'BUILDING'], ['CLIENT_OPT', 'BUILDING']],
+    [{ CONFIG: true, USER: true }, [], ['USER', 'CONFIG']],
+    [{}, ['PROJECT', 'BUILDING'], ['BUILDING']],
+  ])('of the switches %j over the loaded %j gives %j', (switches, loaded, sent) => {
+    expect(
+      mergedPermissions(
+        switches,
+        loaded.map((name) => ({ name })),
+      ),
+    ).toEqual(sent);
+  });
+});
+
+describe('position editor', () => {
+  it('saves an edited position with its switches, the permissions it has no switch for and its data scopes', async () => {
+    const page = await openPage('/my/position/edit?id=33');
+    await until(() => screen.queryByText('保存') !== null, 'the form');
+    expect(screen.getByText('编辑职位')).toBeTruthy();
+    expect(checked()).toEqual(['ROOM']);
+    fireEvent.click(switchOf('USER'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('保存'));
+      fireEvent.click(screen.getByText('保存'));
+    });
+    await until(() => page.closedWith() !== 'open', 'the editor closed');
+    expect(requests(harness, 'PUT', '/crm-building')).toEqual([
+      {
+        url: '/crm-building/projects/positions?id=33',
+        body:
+          '{"$":"PositionRequest","accessDataScopes":[{"key":"RESOURCE","value":"SELF"},{"key":"CLIENT","value":"SELF"}],' +
+          '"name":"招商专员","permissions":["ROOM","USER","CLIENT_OPT"]}',
+      },
+    ]);
+    await until(() =>
+      urls(harness, '/crm-building/projects/positions').includes('GET /crm-building/projects/positions'),
+    );
+  });
+
+  it('refuses a blank name and makes a new position with empty lists', async () => {
+    const page = await openPage('/my/position/edit');
+    await until(
+      () => screen.queryByText('新建职位') !== null && screen.queryByText('保存') !== null,
+      'the form',
+    );
+    const name = screen.getByPlaceholderText('必填');
+    fireEvent.change(name, { target: { value: '  ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => screen.queryByText('职位名称不能为空') !== null, 'the message');
+    fireEvent.change(name, { target: { value: ' 前台 ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => page.closedWith() !== 'open', 'the editor closed');
+    expect(requests(harness, 'POST', '/crm-building')).toEqual([
+      {
+        url: '/crm-building/projects/positions',
+        body: '{"$":"PositionRequest","accessDataScopes":[],"name":" 前台 ","permissions":[]}',
+      },
+    ]);
+  });
+
+  it('keeps the form off until the position has loaded', async () => {
+    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    harness.failures.push({ match: (s) => s.url === '/crm-building/projects/positions/32', status: 500 });
+    await openPage('/my/position/edit?id=32');
+    await until(() => screen.queryByText('重试') !== null, 'the failure');
+    expect(screen.queryByText('保存')).toBeNull();
+    harness.failures.length = 0;
+    fireEvent.click(screen.getByText('重试'));
+    await until(() => screen.queryByText('保存') !== null, 'the form');
+    expect(checked()).toEqual(['ROOM', 'PROMOTION_CHANNEL', 'PROJECT', 'RED_ENVELOPE_PROMOTION']);
+  });
+});
+
+describe('positions list', () => {
+  it.each([
+    [null, true],
+    [0, false],
+    [2, true],
+  ])('takes a count of %j as having staff: %j', (count, held) => {
+    const position = PositionDTO((b) => {
+      b.count = count;
+    });
+    expect(hasStaff(position)).toBe(held);
+  });
+
+  it('refuses to delete a held position and deletes an empty one after 确认', async () => {
+    const notice = vi.spyOn(ATLoading, 'showError');
+    await openPage('/my/position');
+    await until(() => screen.queryAllByTestId('position-row').length > 0, 'the rows');
+    const row = (name: string) =>
+      screen.getAllByTestId('position-row').find((r) => r.textContent?.startsWith(name))!;
+    expect(row('招商经理').textContent).toBe('招商经理（2）');
+
+    fireEvent.click(row('招商经理'));
+    await until(() => screen.queryByText('删除职位') !== null, 'the sheet');
+    fireEvent.click(screen.getByText('删除职位'));
+    await settle();
+    expect(notice).toHaveBeenCalledWith('该职位有员工，不能删除', 2000);
+
+    fireEvent.click(row('运营助理'));
+    await until(() => screen.queryAllByText('删除职位').length > 0, 'the sheet');
+    fireEvent.click(screen.getAllByText('删除职位').at(-1)!);
+    await until(() => screen.queryByText('确定要删除吗?') !== null, 'the question');
+    expect(requests(harness, 'DELETE', '/crm-building')).toEqual([]);
+    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    await until(
+      () => !screen.queryAllByTestId('position-row').some((r) => r.textContent?.startsWith('运营助理')),
+      'the row gone',
+    );
+    expect(requests(harness, 'DELETE', '/crm-building').map((r) => r.url)).toEqual([
+      '/crm-building/projects/positions?ids=34',
+    ]);
+  });
+});

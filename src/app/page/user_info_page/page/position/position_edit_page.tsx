@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { LoadView, useLoad } from '#/app/components/load_view';
+import { useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { usePageRoute } from '#/app/router/navigator';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { Position } from '#/crm_building/model/position';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { AtSwitch } from '#/widget/form/at_switch';
+import { AtTextField } from '#/widget/form/at_text_field';
+import { FormControl, FormGroup } from '#/widget/form/form_control';
+import { ReactiveForm } from '#/widget/form/reactive_form';
+import { Validators } from '#/widget/form/validators';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { type Module, modules, positionRequest, switchKeys } from './position_module';
+
+/** The name and one switch per permission, filled from the loaded position. */
+export function buildForm(position: Position | null): FormGroup {
+  const held = new Set<string>((position?.permissions ?? []).map((p) => p.name));
+  return new FormGroup({
+    NAME: new FormControl<string>({ value: position?.name ?? null, validators: [Validators.required] }),
+    ...Object.fromEntries(switchKeys.map((key) => [key, new FormControl<boolean>({ value: held.has(key) })])),
+  });
+}
+
+function ModuleWidget({ module }: { module: Module }) {
+  return (
+    <div style={{ margin: '10px 0', background: '#fff', textAlign: 'left' }}>
+      <div style={{ padding: '10px 15px', fontSize: 13, color: '#9e9e9e' }}>{module.name}</div>
+      {module.permissions.map((p) => (
+        <div
+          key={p.key}
+          data-testid={`permission-${p.key}`}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '10px 15px',
+            borderTop: '0.5px solid #eee',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontWeight: 600, fontSize: 15, color: '#000' }}>{p.name}</div>
+            {p.description !== '' && (
+              <div style={{ marginTop: 4, fontSize: 12, color: '#9e9e9e' }}>{p.description}</div>
+            )}
+          </div>
+          <AtSwitch formControlName={p.key} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PositionEditor({ id, position }: { id: number | null; position: Position | null }) {
+  const route = usePageRoute();
+  const [form] = useState(() => buildForm(position));
+  const submit = useOneSubmit();
+
+  const _savePosition = () => {
+    form.markAllAsTouched();
+    if (form.invalid) return;
+    const { NAME, ...switches } = form.value as Record<string, unknown>;
+    const body = positionRequest(NAME as string, switches as Record<string, boolean | null>, position);
+    void submit
+      .run(async () => {
+        const api = crmBuilding().getPositionsApi();
+        if (id === null) await api.addPositionUsingPOST(body);
+        else await api.updatePositionUsingPUT(id, body);
+        void storeBloc.add(StoreEvent.setPosition);
+        route.pop();
+      })
+      .catch(dropToldFailure);
+  };
+
+  return (
+    <ReactiveForm formGroup={form}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ margin: '10px 0', padding: '0 15px', background: '#fff' }}>
+            <AtTextField
+              formControlName="NAME"
+              labelWidget={<b>职位名称</b>}
+              showBorder={false}
+              decoration={{ hintText: '必填' }}
+              validationMessages={() => ({ required: '职位名称不能为空' })}
+            />
+          </div>
+          {modules.map((m) => (
+            <ModuleWidget key={m.name} module={m} />
+          ))}
+        </div>
+        <div style={{ flex: 'none', padding: '10px 0' }}>
+          <AtButton text="保存" size={ButtonSize.big} onTap={_savePosition} />
+        </div>
+      </div>
+    </ReactiveForm>
+  );
+}
+
+/** "新建职位" / "编辑职位": a position's name and the permissions it grants. */
+export function PositionEditPage({ id }: { id: number | null }) {
+  const loaded = useLoad(
+    async () =>
+      id === null ? null : (await crmBuilding().getPositionsApi().queryPositionsUsingGET(id)).data,
+    [id],
+  );
+  return (
+    <AtPageScaffold
+      title={id === null ? '新建职位' : '编辑职位'}
+      automaticallyImplyLeading
+      scrollable={false}
+      body={
+        // The form opens only once the position is there: a save before would wipe it.
+        <LoadView handle={loaded}>{(position) => <PositionEditor id={id} position={position} />}</LoadView>
+      }
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { Settings } from '#/app/global_configs/settings';
+import { CompressOssUrl } from '#/tool/compress_oss_url';
+import { ossSettings } from '#/tool/oss_util';
+
+/** A picture of the image host's own UI folder. */
+export const uiPicture = (name: string): string => `${ossSettings().serverUrl}/IMAGES/UI/${name}`;
+
+/** The head picture of a person, or the default one; as the rows show it. */
+export const headPicture = (headImage: string | null | undefined): string =>
+  CompressOssUrl(headImage ?? uiPicture('defaultHeadImage.png'));
+
+/** The user card's avatar when the user has none. */
+export const defaultAvatar = (): string =>
+  `${Settings.mediaHost}/BRENVO/2019/07/e1d4fe95-b0a3-487a-8d0b-a2d2e7379f5f.png`;
