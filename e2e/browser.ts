@@ -39,6 +39,11 @@ export interface PhonePage {
 export interface PhoneOptions {
   /** Run the app on its platform fakes (WeChat, gallery, …) so the test can read what they received. */
   fakes?: boolean;
+  /**
+   * A data world of the sample back end's own for this page's requests, so that what the test edits
+   * meets no other browser test running beside it.
+   */
+  world?: string;
 }
 
 /** A new phone-sized page (390×844, touch, scale 3) that collects console errors. */
@@ -56,6 +61,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
       (window as unknown as { __USE_PLATFORM_FAKES__: boolean }).__USE_PLATFORM_FAKES__ = true;
     });
   }
+  if (options.world) await context.setExtraHTTPHeaders({ 'x-sample-world': options.world });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformFakes } from '#/platform/platform';
 import { PROJECT_NAME, settled, signInOnFakes, signInThroughAccounts, tap } from './app_road';
-import { launchBrowser, newPhonePage, screenshot as save } from './browser';
+import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
 
 type FakesWindow = Window & { __platformFakes: PlatformFakes };
 
@@ -73,17 +73,21 @@ async function groupCounts(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
+/** This file's own data world: it moves staff and leaves a project. */
+const WORLD = 'user-centre-e2e';
+
 describe('user centre', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('moves a member, adds a position with two permissions and invites into it by phone', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(browser, { world: WORLD });
     await signInThroughAccounts(page);
     await openMyTab(page);
     await screenshot(page, 'my-1-tab');
@@ -91,7 +95,14 @@ describe('user centre', () => {
     // Staff by position, with their counts.
     await page.getByText('人员管理').click();
     await top(page).getByTestId('position-group').first().waitFor();
-    expect(await groupCounts(page)).toEqual({ 超级管理员: '1', 招商经理: '2', 招商专员: '1', 运营助理: '0' });
+    expect(await groupCounts(page)).toEqual({
+      超级管理员: '1',
+      招商经理: '2',
+      招商专员: '1',
+      运营助理: '0',
+      招商顾问: '1',
+      项目经理: '1',
+    });
     await screenshot(page, 'my-2-staff');
 
     // One group's members, then one member.
@@ -177,7 +188,7 @@ describe('user centre', () => {
   });
 
   it('makes an invitation code, shows its picture with its end of validity and saves it', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true });
+    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
     await signInOnFakes(page);
     await openMyTab(page);
     await page.getByText('人员管理').click();
@@ -224,9 +235,13 @@ describe('user centre', () => {
   });
 
   it('changes the avatar and the name, finds staff by name and leaves a project', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true });
+    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
     await signInOnFakes(page);
     await page.getByText('星汇中心').first().click();
+    // The district's pop-up greets the user on the promotion tab first.
+    await page.getByTestId('activity-modal').waitFor();
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByTestId('activity-modal').waitFor({ state: 'detached' });
     await page.locator('.adm-tab-bar').getByText('我的').click();
     await page.getByTestId('top-info-card').getByText('项目负责人').waitFor();
 
@@ -306,7 +321,7 @@ describe('user centre', () => {
   });
 
   it('keeps the frame and offers 重试 when a page cannot load', async () => {
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await newPhonePage(browser, { world: WORLD });
     await signInThroughAccounts(page);
     await openMyTab(page);
     await page.route('**/crm-user/users/detail?id=*', (route) =>
