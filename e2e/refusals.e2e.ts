@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestModules } from '#/app/test_hooks';
 import { openUnit, settled, signInOnFakes } from './app_road';
 import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
 
@@ -9,7 +8,7 @@ const LEASING_ACCOUNT = '13500135000';
 /** A data world of this file's own, so its edits meet no other browser test. */
 const WORLD = { 'x-sample-world': 'refusals-e2e' };
 
-type HookWindow = Window & { __appModules: TestModules };
+const top = (page: Page) => page.locator('.at-nav-page--shown').last();
 
 describe('refusals of the sample back end reach the user', () => {
   let browser: Browser;
@@ -42,31 +41,29 @@ describe('refusals of the sample back end reach the user', () => {
     await settled(page);
     await screenshot(page, 'refusals-1-unit-saved');
 
-    // A position edit goes out as the position editor sends it; the position list is not the
-    // leasing user's to change.
-    const failure = await page.evaluate(async () => {
-      const hooks = (window as unknown as HookWindow).__appModules;
-      const { crmBuilding } = await hooks.crmBuilding();
-      const { PositionRequest } = await hooks.positionRequest();
-      const body = PositionRequest((b) => {
-        b.name = '招商专员';
-      });
-      try {
-        await crmBuilding().getPositionsApi().updatePositionUsingPUT(33, body);
-        return null;
-      } catch (e) {
-        return (e as Error).message;
-      }
-    });
-    // The failure mapping's fixed text for 403.
-    expect(failure).toBe('无法连接服务器');
+    // A position edit: the position list is not the leasing user's to change.
+    // Back from the unit and its chart to the home.
+    for (const title of ['租控图', '租控管理']) {
+      await top(page).locator('.adm-nav-bar-back').click();
+      await top(page).getByText(title).first().waitFor();
+    }
+    await page.locator('.adm-tab-bar').getByText('我的').click();
+    await page.getByText('职位管理').click();
+    const row = top(page).getByTestId('position-row').filter({ hasText: '招商专员' });
+    await row.click();
+    await page.locator('.adm-action-sheet').getByText('编辑职位').click();
+    await top(page).getByText('编辑职位').waitFor();
+    const name = top(page).getByPlaceholder('必填');
+    await expect.poll(() => name.inputValue(), { timeout: 5000 }).toBe('招商专员');
+    await name.fill('招商专员A');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    // The failure mapping's fixed text for 403, told once; the editor stays with the input.
     const toast = page.locator('.adm-toast-main');
     await toast.getByText('无法连接服务器').waitFor();
     expect(await toast.count()).toBe(1);
+    expect(await name.inputValue()).toBe('招商专员A');
     await screenshot(page, 'refusals-2-position-refused');
 
-    // The refusal left the unit as saved, and the page working.
-    await page.getByText('编辑', { exact: true }).waitFor();
     await context.close();
   });
 });

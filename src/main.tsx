@@ -4,14 +4,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
 import { StartScreen } from './app/start_screen';
-import { exposeTestModules } from './app/test_hooks';
 import { NetworkInterface } from './network/network_interface';
 import { choosePlatform } from './platform/platform';
 import { bindImperativeRender } from './render';
 
 NetworkInterface.debug = false;
 choosePlatform();
-exposeTestModules();
 bindImperativeRender();
 
 const root = createRoot(document.getElementById('root')!);
