@@ -1,4 +1,5 @@
-import { Button, ErrorBlock, NavBar } from 'antd-mobile';
+import { Button, createErrorBlock, NavBar } from 'antd-mobile';
+import { disconnectedImage } from 'antd-mobile/es/components/error-block/images/disconnected';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { StartScreen } from '#/app/start_screen';
 import { useOptionalPageRoute } from './navigator';
@@ -32,16 +33,25 @@ class PageLoader<P> {
   }
 }
 
+// Shown when a page's code did not arrive, so it comes with the first load: with the one picture it
+// needs (the error block's own table holds four large ones).
+const OfflineBlock = createErrorBlock({
+  default: disconnectedImage,
+  disconnected: disconnectedImage,
+  empty: disconnectedImage,
+  busy: disconnectedImage,
+});
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const route = useOptionalPageRoute();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar onBack={() => route?.pop()} />
-      <ErrorBlock status="disconnected" title="页面加载失败" description="请检查网络后重试" fullPage>
+      <OfflineBlock status="disconnected" title="页面加载失败" description="请检查网络后重试" fullPage>
         <Button color="primary" onClick={onRetry}>
           重试
         </Button>
-      </ErrorBlock>
+      </OfflineBlock>
     </div>
   );
 }
