@@ -116,9 +116,16 @@ function unitJson(i) {
   return `{${parts.join(',')}}`;
 }
 
-/** A page's text around `units` (each one JSON text), with the page keys in field order. */
+/**
+ * A page's text around `units` (each one JSON text), with the page keys in field order. Made as a reply
+ * arrives, decoded from its bytes in one piece: a string glued together from parts would be a rope,
+ * which every reader of single characters pays for.
+ */
 const pageText = (units, total) =>
-  `{"content":[${units.join(',')}],"empty":false,"first":true,"last":false,"number":0,"numberOfElements":${units.length},"size":${units.length},"sort":{"empty":true,"sorted":false,"unsorted":true},"totalElements":${total},"totalPages":${Math.ceil(total / units.length)}}`;
+  flat(
+    `{"content":[${units.join(',')}],"empty":false,"first":true,"last":false,"number":0,"numberOfElements":${units.length},"size":${units.length},"sort":{"empty":true,"sorted":false,"unsorted":true},"totalElements":${total},"totalPages":${Math.ceil(total / units.length)}}`,
+  );
+const flat = (text) => Buffer.from(text, 'utf8').toString('utf8');
 
 const synthetic = pageText(
   Array.from({ length: 1000 }, (_, i) => unitJson(i)),
@@ -242,49 +249,58 @@ const mix = building.standardSerializers.records.map((cls, n) => ({
 function check(condition, what) {
   if (!condition) throw new Error(`sanity check failed: ${what}`);
 }
-const page = standardSerializers.deserialize(synthetic, Page);
-check(page.content.length === 1000, 'the synthetic page holds 1000 units');
-check(
-  standardSerializers.serializeJson(page, Page) === synthetic,
-  'the synthetic page writes back to its text',
-);
-check(page.content[7].remark === '二层 "A" 区' && page.content[7].kindOf('price') === 'real', 'unit 7 reads');
-check(page.content[7].price === 7 && page.content[7].textOf('quantity') === '22', 'unit 7 numbers read');
-check(
-  page.equals(standardSerializers.deserialize(parseJson(synthetic), Page)),
-  'the text reader gives what the tree reader gives',
-);
 const shuffledOnceText = reorder(synthetic, shuffledOnce);
 const shuffledEachText = reorder(synthetic, shuffledEach);
-check(shuffledOnceText !== synthetic && shuffledEachText !== shuffledOnceText, 'the orders differ');
-for (const text of [shuffledOnceText, shuffledEachText]) {
-  check(standardSerializers.deserialize(text, Page).equals(page), 'a shuffled page reads as the page');
-}
-const backendDecoded = building.standardSerializers.deserialize(backendPage, PageResourceListModel);
-check(backendDecoded.content.length === 1000, 'the sample back end page holds 1000 units');
-check(
-  building.standardSerializers.serializeJson(backendDecoded, PageResourceListModel) === backendPage,
-  'the sample back end page writes back to its text',
-);
-check(
-  backendDecoded.equals(
-    building.standardSerializers.deserialize(parseJson(backendPage), PageResourceListModel),
-  ),
-  'the sample back end page: the text reader gives what the tree reader gives',
-);
 const backendShuffled = reorder(backendPage, shuffledOnce);
-check(
-  building.standardSerializers.deserialize(backendShuffled, PageResourceListModel).equals(backendDecoded),
-  'the shuffled sample back end page reads as the page',
-);
-for (const { cls, text } of mix) {
-  const record = building.standardSerializers.deserialize(text, cls);
-  check(building.standardSerializers.serializeJson(record, cls) === text, `${cls.wireName} writes back`);
+
+// In a function of its own, so that nothing it decodes stays alive while timing: a large live heap
+// makes every collection dearer, and the side that allocates more would pay for the bench's own data.
+function sanity() {
+  const page = standardSerializers.deserialize(synthetic, Page);
+  check(page.content.length === 1000, 'the synthetic page holds 1000 units');
   check(
-    record.equals(building.standardSerializers.deserialize(parseJson(text), cls)),
-    `${cls.wireName} reads`,
+    standardSerializers.serializeJson(page, Page) === synthetic,
+    'the synthetic page writes back to its text',
   );
+  check(
+    page.content[7].remark === '二层 "A" 区' && page.content[7].kindOf('price') === 'real',
+    'unit 7 reads',
+  );
+  check(page.content[7].price === 7 && page.content[7].textOf('quantity') === '22', 'unit 7 numbers read');
+  check(
+    page.equals(standardSerializers.deserialize(parseJson(synthetic), Page)),
+    'the text reader gives what the tree reader gives',
+  );
+  check(shuffledOnceText !== synthetic && shuffledEachText !== shuffledOnceText, 'the orders differ');
+  for (const text of [shuffledOnceText, shuffledEachText]) {
+    check(standardSerializers.deserialize(text, Page).equals(page), 'a shuffled page reads as the page');
+  }
+  const backendDecoded = building.standardSerializers.deserialize(backendPage, PageResourceListModel);
+  check(backendDecoded.content.length === 1000, 'the sample back end page holds 1000 units');
+  check(
+    building.standardSerializers.serializeJson(backendDecoded, PageResourceListModel) === backendPage,
+    'the sample back end page writes back to its text',
+  );
+  check(
+    backendDecoded.equals(
+      building.standardSerializers.deserialize(parseJson(backendPage), PageResourceListModel),
+    ),
+    'the sample back end page: the text reader gives what the tree reader gives',
+  );
+  check(
+    building.standardSerializers.deserialize(backendShuffled, PageResourceListModel).equals(backendDecoded),
+    'the shuffled sample back end page reads as the page',
+  );
+  for (const { cls, text } of mix) {
+    const record = building.standardSerializers.deserialize(text, cls);
+    check(building.standardSerializers.serializeJson(record, cls) === text, `${cls.wireName} writes back`);
+    check(
+      record.equals(building.standardSerializers.deserialize(parseJson(text), cls)),
+      `${cls.wireName} reads`,
+    );
+  }
 }
+sanity();
 
 const zodUnit = z.object({
   ...Object.fromEntries([...texts, ...moreTexts, 'remark'].map((k) => [k, z.string().optional()])),
@@ -330,9 +346,9 @@ const zodPage = z.object({
   totalElements: z.number().int().optional(),
   totalPages: z.number().int().optional(),
 });
-const zodParsed = zodPage.parse(JSON.parse(synthetic));
 check(
-  zodParsed.content.length === 1000 && zodParsed.content[7].remark === '二层 "A" 区',
+  zodPage.parse(JSON.parse(synthetic)).content.length === 1000 &&
+    zodPage.parse(JSON.parse(synthetic)).content[7].remark === '二层 "A" 区',
   'zod reads the page',
 );
 
@@ -439,6 +455,7 @@ console.log(`  cost of the record mix beside the synthetic page: ${cost(mixed)}`
 
 console.log('encode, ratio to JSON.stringify of the JSON.parse tree');
 const tree = JSON.parse(synthetic);
+const page = standardSerializers.deserialize(synthetic, Page);
 report(
   'synthetic page',
   'JSON.stringify',
@@ -449,6 +466,7 @@ report(
   BUDGET.encode,
 );
 const backendTree = JSON.parse(backendPage);
+const backendDecoded = building.standardSerializers.deserialize(backendPage, PageResourceListModel);
 report(
   "sample back end's unit list",
   'JSON.stringify',

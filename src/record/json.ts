@@ -91,11 +91,23 @@ export function step(): void {
 
 /** Takes `text` when the input continues with it (a quoted key); tells whether it did. */
 export function takeIf(text: string): boolean {
-  // A copy or a view compared as a whole is quicker than startsWith, or than comparing by character,
-  // when a one-byte text is looked for in a two-byte reply.
-  const end = pos + text.length;
-  if (src.slice(pos, end) !== text) return false;
-  pos = end;
+  // Compared by character: startsWith is slow for a one-byte text in a two-byte reply, and a slice
+  // to compare would leave garbage behind for every key.
+  const s = src;
+  const at = pos;
+  const length = text.length;
+  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== text.charCodeAt(i)) return false;
+  pos = at + length;
+  return true;
+}
+
+/** `takeIf` for a text given as character codes (a record's key with its ":"). */
+export function takeCodes(codes: Uint16Array): boolean {
+  const s = src;
+  const at = pos;
+  const length = codes.length;
+  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
+  pos = at + length;
   return true;
 }
 

@@ -32,9 +32,7 @@ export interface Field {
   readonly key: string;
   /** The key as JSON text, quotes included. */
   readonly quotedKey: string;
-  /** `quotedKey` and ":", as the JSON text reader looks for it. */
-  readonly keyText: string;
-  /** `quotedKey` and ":" as character codes, for the JSON text writer. */
+  /** `quotedKey` and ":" as character codes, for the JSON text writer and reader. */
   readonly keyCodes: Uint16Array;
   readonly type: FieldType;
   readonly index: number;
@@ -453,7 +451,6 @@ export function defineRecord<const N extends string, F extends FieldTable>(
       name: fieldName,
       key,
       quotedKey: JSON.stringify(key),
-      keyText: `${JSON.stringify(key)}:`,
       keyCodes: charCodes(`${JSON.stringify(key)}:`),
       type,
       index,

@@ -23,6 +23,7 @@ import {
   releaseText,
   skipChars,
   step,
+  takeCodes,
   takeIf,
   textOf,
 } from './json';
@@ -172,7 +173,7 @@ function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
   let next = 0;
   for (;;) {
     let field = order[next];
-    if (field === undefined || !takeIf(field.keyText)) {
+    if (field === undefined || !takeCodes(field.keyCodes)) {
       field = takeKey(m);
       if (field !== undefined) order[next] = field;
       if (peekChar() !== COLON) fail();
