@@ -101,6 +101,18 @@ export function takeIf(text: string): boolean {
   return true;
 }
 
+/**
+ * One level deeper for a reader that steps through the text itself: the same limit, and the same
+ * failure, as the tree reader's, counted together with the values it reads.
+ */
+export function enterLevel(): void {
+  if (++depth > maxDepth) fail('JSON nested too deeply');
+}
+
+export function leaveLevel(): void {
+  depth--;
+}
+
 /** `takeIf` for a text given as character codes (a record's key with its ":"). */
 export function takeCodes(codes: Uint16Array): boolean {
   const s = src;

@@ -4,6 +4,7 @@ import type { AnyRecordClass } from './record';
 import {
   PageUnit,
   Building as RecordWithList,
+  RegionModel,
   standardSerializers as registry,
   Unit,
 } from './testing/sample_records';
@@ -85,6 +86,16 @@ describe('text reader against the tree reader', () => {
       }
     }
   });
+
+  it.each([499, 500, 1000])(
+    'counts records, lists and skipped values alike toward the depth limit (%i)',
+    (levels) => {
+      // Records in lists in records: two levels each; a skipped value nested at the bottom.
+      const deep = `${'{"children":['.repeat(levels)}{"x":[[1]]}${']}'.repeat(levels)}`;
+      expectSameAsTree(deep, RegionModel);
+      expectSameAsTree(`{"children":[${'['.repeat(levels)}${']'.repeat(levels)}]}`, RegionModel);
+    },
+  );
 
   it('keeps the learnt key order per record type apart', () => {
     // Two record types read in turn, each in its own order, again and again.

@@ -5,7 +5,9 @@ import { decode, encode, isReal } from './codec';
 import type { AnyEnumClass, EnumMember } from './enum';
 import { enumClassOf, type FieldType, recordClassOf } from './fields';
 import {
+  enterLevel,
   finishText,
+  leaveLevel,
   openText,
   peekChar,
   plainKeyLength,
@@ -42,7 +44,10 @@ const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 
-/** Reads `text` as `t`; throws on anything that does not fit (the message is not meant for callers). */
+/**
+ * Reads `text` as `t`; throws on anything that does not fit (the message is not meant for callers).
+ * Records and lists count toward the tree reader's depth limit, so no nesting runs the stack out.
+ */
 export function readText(reg: Serializers, t: FieldType, text: string): unknown {
   openText(text);
   try {
@@ -85,6 +90,13 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
 }
 
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
+  enterLevel();
+  const list = readListItems(reg, t);
+  leaveLevel();
+  return list;
+}
+
+function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
   const element = t.element!;
   // A list of texts comes in one piece: one copy for all of its strings.
   if (element.kind === 'text') {
@@ -160,6 +172,13 @@ function takeKey(m: Meta): Field | undefined {
 function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
   const m = reg.recordSerializerOf(recordClassOf(t)).meta;
   if (first !== OPEN_OBJECT) return decode(reg, t, readValue());
+  enterLevel();
+  const record = readFields(reg, m);
+  leaveLevel();
+  return record;
+}
+
+function readFields(reg: Serializers, m: Meta): unknown {
   step();
   const values: unknown[] = m.absent.slice();
   let c = peekChar();
