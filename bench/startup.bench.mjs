@@ -1,8 +1,17 @@
-// Start-up of the production build in headless Chromium under a 4× CPU throttle, against the sample
-// back end: from navigation to the home screen with its data (the tab bar shown and the global
-// store's last start-up answer in), for a user whose session and project are stored. Prints the
-// median of several runs and the gzipped size of the JavaScript loaded before the home screen,
-// each as a ratio of its target, next to a bare page load measured the same way as the baseline.
+// Start-up of the production build in headless Chromium against the sample back end, for a user whose
+// session and project are stored, under a 4× CPU throttle, on two networks: loopback, and a slow phone
+// network (150 ms round trip, 1.6 Mbit/s).
+//
+// "Ready" is what the user waits for: the home's first tab shows its page with its data, that is, the
+// page is drawn, nothing in it spins or shimmers, no request of the app is open and the page has not
+// changed for a while; the moment is the page's last change. Then a tap on the tab bar must answer (the
+// tapped tab turns active and is painted). Each figure is the median of 7 cold loads with the spread.
+//
+// The JavaScript counted is every script the browser fetched before that moment, as its own request
+// log (the DevTools protocol's network events) has it, each body gzipped.
+//
+// The run fails when the JavaScript is over its budget on either network, or when the home takes longer
+// than its budget to show its data on loopback; a tap that does not answer fails the run as well.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +21,21 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 const THROTTLE = 4;
-const TARGET_MS = 1500;
-const TARGET_KB = 250;
-/** The last request the start-up sends for the home: the project's option lists. */
-const LAST_START_UP_REQUEST = '/crm-building/config-options';
+const BUDGET_MS = 1000;
+const BUDGET_KB = 180;
+/** How long the page and the network must stay still before the page counts as showing its data. */
+const QUIET_MS = 1000;
+/** What shows that a page is still on its way: spinners, skeletons, the start screen's indicator. */
+const BUSY =
+  '.adm-spin-loading, .adm-skeleton, .adm-dot-loading, [data-testid="load-loading"], [aria-busy="true"]';
+
+const PROFILES = [
+  { name: 'loopback', network: null },
+  {
+    name: 'slow phone network (150 ms round trip, 1.6 Mbit/s)',
+    network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 },
+  },
+];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
@@ -45,10 +65,11 @@ async function waitForServer(url, child) {
   throw new Error('vite preview did not start within 30 s');
 }
 
+const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
 async function signIn(page, baseUrl) {
@@ -61,52 +82,97 @@ async function signIn(page, baseUrl) {
   await page.locator('.adm-tab-bar').waitFor();
 }
 
-/** One cold load of `url`; returns the home time and the scripts loaded before it. */
-async function measure(page, cdp, url, home) {
-  const scripts = new Map();
-  const onResponse = async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    try {
-      scripts.set(response.url(), gzipSync(await response.body()).length);
-    } catch {
-      // a script whose body is gone (navigated away) does not count
+/** In the page from its first script on: when the page last changed, and when a tap came and answered. */
+function watchPage() {
+  const state = { lastChange: 0, tapAt: null, answeredAt: null };
+  window.__startup = state;
+  new MutationObserver(() => {
+    state.lastChange = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const item = event.target instanceof Element ? event.target.closest('.adm-tab-bar-item') : null;
+      if (!item || state.tapAt !== null) return;
+      state.tapAt = event.timeStamp;
+      const answered = () => {
+        if (!item.classList.contains('adm-tab-bar-item-active')) return false;
+        requestAnimationFrame(() => {
+          state.answeredAt = performance.now();
+        });
+        return true;
+      };
+      if (answered()) return;
+      const observer = new MutationObserver(() => answered() && observer.disconnect());
+      observer.observe(item, { attributes: true, attributeFilter: ['class'] });
+    },
+    true,
+  );
+}
+
+/** The browser's request log: open requests, the last network activity and every script fetched. */
+function requestLog(cdp) {
+  const log = { open: new Map(), lastActivity: Date.now(), scripts: [] };
+  const tracked = new Set(['Script', 'XHR', 'Fetch', 'Document']);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!tracked.has(e.type)) return;
+    log.open.set(e.requestId, e);
+    log.lastActivity = Date.now();
+  });
+  const done = (e, failed) => {
+    const request = log.open.get(e.requestId);
+    if (!request) return;
+    log.open.delete(e.requestId);
+    log.lastActivity = Date.now();
+    if (request.type === 'Script' && !failed) {
+      log.scripts.push({ id: e.requestId, url: request.request.url, sentAt: request.wallTime * 1000 });
     }
   };
-  page.on('response', onResponse);
+  cdp.on('Network.loadingFinished', (e) => done(e, false));
+  cdp.on('Network.loadingFailed', (e) => done(e, true));
+  return log;
+}
+
+/** One cold load of the home: when it showed its data, when a tap then answered, the JavaScript before. */
+async function measureHome(page, cdp, log, url) {
   await cdp.send('Network.clearBrowserCache');
+  log.open.clear();
+  log.scripts.length = 0;
   await page.goto(url, { waitUntil: 'commit' });
-  let readyAt;
-  if (home) {
-    await page.waitForFunction(
-      (last) =>
-        window.__homeShownAt !== undefined &&
-        performance.getEntriesByType('resource').some((e) => e.name.includes(last) && e.responseEnd > 0),
-      LAST_START_UP_REQUEST,
-      { polling: 50, timeout: 60000 },
-    );
-    readyAt = await page.evaluate((last) => {
-      const answer = performance.getEntriesByType('resource').find((e) => e.name.includes(last));
-      return Math.max(window.__homeShownAt, answer.responseEnd);
-    }, LAST_START_UP_REQUEST);
-  } else {
-    await page.waitForLoadState('load');
-    readyAt = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  const deadline = Date.now() + 60000;
+  let ready = null;
+  while (ready === null) {
+    if (Date.now() > deadline) throw new Error('the home did not show its data within 60 s');
+    await new Promise((r) => setTimeout(r, 50));
+    const shown = await page.evaluate((busy) => {
+      const state = window.__startup;
+      const tab = document.querySelector('.at-home-pages > .at-home-page');
+      if (!state || !tab || tab.hidden || !document.querySelector('.adm-tab-bar')) return null;
+      if (!tab.querySelector('.adm-nav-bar') || tab.querySelector(busy) !== null) return null;
+      return { lastChange: state.lastChange, now: performance.now(), origin: performance.timeOrigin };
+    }, BUSY);
+    if (shown === null || log.open.size > 0 || Date.now() - log.lastActivity < QUIET_MS) continue;
+    if (shown.now - shown.lastChange >= QUIET_MS) ready = shown;
   }
-  const before = await page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-        .filter((e) => e.startTime <= at)
-        .map((e) => e.name),
-    readyAt,
-  );
-  await new Promise((r) => setTimeout(r, 100));
-  page.off('response', onResponse);
-  const entry = (await page.evaluate(() => performance.getEntriesByType('navigation')[0].name)) ?? url;
-  const loaded = new Set([...before, entry]);
-  const bytes = [...scripts].filter(([u]) => loaded.has(u)).reduce((sum, [, size]) => sum + size, 0);
-  return { ms: readyAt, bytes };
+  // A tap on the next tab must be answered: the tab turns active and is painted.
+  await page.locator('.adm-tab-bar-item').nth(1).tap();
+  await page.waitForFunction(() => window.__startup.answeredAt !== null, null, { timeout: 10000 });
+  const tap = await page.evaluate(() => window.__startup.answeredAt - window.__startup.tapAt);
+
+  const readyWall = ready.origin + ready.lastChange;
+  let bytes = 0;
+  for (const script of log.scripts.filter((s) => s.sentAt <= readyWall)) {
+    const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: script.id });
+    bytes += gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+  }
+  return { ready: ready.lastChange, tap, total: ready.lastChange + tap, kb: bytes / 1024 };
+}
+
+/** A bare page load measured the same way: the floor that network and CPU set. */
+async function measureBare(page, cdp, url) {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(url, { waitUntil: 'load' });
+  return page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
 }
 
 async function main() {
@@ -127,13 +193,10 @@ async function main() {
   const server = spawn(
     process.execPath,
     [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const failures = [];
   try {
     await waitForServer(baseUrl, server);
     const context = await browser.newContext({
@@ -143,44 +206,70 @@ async function main() {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    await context.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('.adm-tab-bar')) {
-          window.__homeShownAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await context.addInitScript(watchPage);
     const page = await context.newPage();
     await signIn(page, baseUrl);
     const cdp = await context.newCDPSession(page);
+    const log = requestLog(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
-    const bare = [];
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      bare.push((await measure(page, cdp, `${baseUrl}/favicon.svg`, false)).ms);
-      runs.push(await measure(page, cdp, baseUrl, true));
-    }
-    const ms = median(runs.map((r) => r.ms));
-    const kb = median(runs.map((r) => r.bytes)) / 1024;
-    const bareMs = median(bare);
     const f = (n) => n.toFixed(0);
-    console.log(`start-up to the home with its data, ${THROTTLE}× CPU throttle, median of ${RUNS} runs`);
-    console.log(`  runs (ms): ${runs.map((r) => f(r.ms)).join(', ')}`);
-    console.log(`  home interactive: ${f(ms)} ms = ${(ms / TARGET_MS).toFixed(2)} × target ${TARGET_MS} ms`);
+    const spread = (values) => `${f(sorted(values)[0])}–${f(sorted(values).at(-1))}`;
     console.log(
-      `  bare page load (baseline): ${f(bareMs)} ms; home = ${(ms / bareMs).toFixed(1)} × baseline`,
+      `start-up to the home with its data, then a tap; ${THROTTLE}× CPU throttle, median of ${RUNS}`,
     );
-    console.log(
-      `  JavaScript before the home: ${kb.toFixed(1)} KB gzipped = ${(kb / TARGET_KB).toFixed(2)} × target ${TARGET_KB} KB`,
-    );
+    for (const profile of PROFILES) {
+      await cdp.send(
+        'Network.emulateNetworkConditions',
+        profile.network ?? {
+          offline: false,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        },
+      );
+      const runs = [];
+      const bare = [];
+      for (let i = 0; i < RUNS; i++) {
+        bare.push(await measureBare(page, cdp, `${baseUrl}/favicon.svg`));
+        runs.push(await measureHome(page, cdp, log, baseUrl));
+      }
+      const ready = median(runs.map((r) => r.ready));
+      const total = median(runs.map((r) => r.total));
+      const kb = median(runs.map((r) => r.kb));
+      console.log(`  ${profile.name}`);
+      const budget = profile.network === null ? BUDGET_MS : null;
+      const ofBudget = budget === null ? '' : ` = ${(ready / budget).toFixed(2)} × budget ${budget} ms`;
+      console.log(
+        `    home with its data: ${f(ready)} ms (spread ${spread(runs.map((r) => r.ready))})${ofBudget}`,
+      );
+      console.log(
+        `    tap answered in: ${f(median(runs.map((r) => r.tap)))} ms (spread ${spread(runs.map((r) => r.tap))})`,
+      );
+      console.log(
+        `    home with its data and a tap answered: ${f(total)} ms (spread ${spread(runs.map((r) => r.total))})`,
+      );
+      console.log(`    bare page load (baseline): ${f(median(bare))} ms (spread ${spread(bare)})`);
+      console.log(
+        `    JavaScript before the home: ${kb.toFixed(1)} KB gzipped = ${(kb / BUDGET_KB).toFixed(2)} × budget ${BUDGET_KB} KB (spread ${sorted(runs.map((r) => r.kb))[0].toFixed(1)}–${sorted(
+          runs.map((r) => r.kb),
+        )
+          .at(-1)
+          .toFixed(1)})`,
+      );
+      if (kb > BUDGET_KB) failures.push(`${profile.name}: ${kb.toFixed(1)} KB of JavaScript`);
+      if (budget !== null && ready > budget) failures.push(`${profile.name}: ${f(ready)} ms to the home`);
+    }
     await context.close();
   } finally {
     await browser.close();
     server.kill('SIGTERM');
+  }
+  if (failures.length > 0) {
+    console.error(`over budget: ${failures.join('; ')}`);
+    process.exit(1);
   }
 }
 

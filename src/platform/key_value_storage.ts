@@ -7,7 +7,7 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
 }
 
-/** Capacitor's preferences; its web implementation keeps values in local storage. */
+/** Capacitor's preferences, for the native shell. */
 export class PreferencesKeyValueStorage implements KeyValueStorage {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
@@ -17,6 +17,25 @@ export class PreferencesKeyValueStorage implements KeyValueStorage {
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+}
+
+/**
+ * The browser's local storage under the keys Capacitor's preferences use on the web, so values stored
+ * either way read back. Its own code: the plugin's web part would be fetched in a round trip of its
+ * own before the key store could load, on the way to the first screen.
+ */
+export class LocalKeyValueStorage implements KeyValueStorage {
+  private static readonly prefix = 'CapacitorStorage.';
+
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(LocalKeyValueStorage.prefix + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(LocalKeyValueStorage.prefix + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(LocalKeyValueStorage.prefix + key);
   }
 }
 

@@ -1,5 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
-
 /** One picked file: its path (the name carries the extension) and its bytes. */
 export interface PickedFile {
   path: string;
@@ -25,9 +23,10 @@ function extensionOf(path: string): string {
   return dot >= 0 ? path.slice(dot + 1) : '';
 }
 
-/** Capacitor's camera plugin, for the native shell. */
+/** Capacitor's camera plugin, for the native shell; its code loads on first use (it is large). */
 export class CameraMediaPicker implements MediaPicker {
   async pick(kind: PickKind, source: PickSource): Promise<PickedFile | null> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     try {
       const result =
         source === 'camera'

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform, installPlatform, platform } from './platform';
 
@@ -19,5 +20,18 @@ describe('platform adapters', () => {
     installPlatform({});
     expect(platform().keyValue).toBe(before.keyValue);
     expect(platform().keyValue).toBe(fakes.keyValue);
+  });
+});
+
+describe('local key-value storage', () => {
+  it('keeps values where the preferences plugin keeps them on the web', async () => {
+    const { LocalKeyValueStorage } = await import('./key_value_storage');
+    const storage = new LocalKeyValueStorage();
+    localStorage.setItem('CapacitorStorage.token_type', 'bearer');
+    expect(await storage.get('token_type')).toBe('bearer');
+    await storage.set('projectId', '138');
+    expect(localStorage.getItem('CapacitorStorage.projectId')).toBe('138');
+    await storage.remove('projectId');
+    expect(await storage.get('projectId')).toBeNull();
   });
 });

@@ -1,7 +1,12 @@
 import { CapacitorClipboard, type ClipboardService, FakeClipboard } from './clipboard';
 import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver, MediaGallerySaver } from './gallery';
 import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
-import { FakeKeyValueStorage, type KeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import {
+  FakeKeyValueStorage,
+  type KeyValueStorage,
+  LocalKeyValueStorage,
+  PreferencesKeyValueStorage,
+} from './key_value_storage';
 import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
 import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
@@ -65,7 +70,7 @@ export interface PlatformFakes {
 function realAdapters(): PlatformAdapters {
   const native = isNativeShell();
   return {
-    keyValue: new PreferencesKeyValueStorage(),
+    keyValue: native ? new PreferencesKeyValueStorage() : new LocalKeyValueStorage(),
     mediaPicker: native ? new CameraMediaPicker() : new FileInputMediaPicker(),
     gallery: native ? new MediaGallerySaver() : new DownloadGallerySaver(),
     imageCompressor: new CanvasImageCompressor(),

@@ -1,5 +1,3 @@
-import { SecureStorage as NativeSecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-
 /** Credentials by key: the phone's keychain / keystore. */
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
@@ -7,16 +5,19 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
+// The plugin brings its own copy of the native bridge; only the native shell loads it.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 /** The keychain (iOS) or the keystore-backed storage (Android). */
 export class NativeSecureStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
-    return NativeSecureStoragePlugin.getItem(key);
+    return (await plugin()).getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await NativeSecureStoragePlugin.setItem(key, value);
+    await (await plugin()).setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await NativeSecureStoragePlugin.removeItem(key);
+    await (await plugin()).removeItem(key);
   }
 }
 

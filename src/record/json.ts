@@ -78,21 +78,26 @@ export function releaseText(): void {
 
 /** The next character code after whitespace, without taking it. */
 export function peekChar(): number {
+  const c = src.charCodeAt(pos);
+  if (c > 0x20) return c;
   skipWhitespace();
   return src.charCodeAt(pos);
 }
 
-/** Takes the next character after whitespace, which must be `code`. */
-export function takeChar(code: number): void {
-  skipWhitespace();
-  if (src.charCodeAt(pos) !== code) fail(`Expected "${String.fromCharCode(code)}"`);
+/** Takes the character at the cursor, looked at already. */
+export function step(): void {
   pos++;
 }
 
 /** Takes `text` when the input continues with it (a quoted key); tells whether it did. */
 export function takeIf(text: string): boolean {
-  if (!src.startsWith(text, pos)) return false;
-  pos += text.length;
+  // Compared by character: startsWith is slow for a one-byte text in a two-byte reply, and a slice
+  // to compare would leave garbage behind for every key.
+  const s = src;
+  const at = pos;
+  const length = text.length;
+  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== text.charCodeAt(i)) return false;
+  pos = at + length;
   return true;
 }
 
@@ -106,6 +111,102 @@ export function enterLevel(): void {
 
 export function leaveLevel(): void {
   depth--;
+}
+
+/** `takeIf` for a text given as character codes (a record's key with its ":"). */
+export function takeCodes(codes: Uint16Array): boolean {
+  const s = src;
+  const at = pos;
+  const length = codes.length;
+  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
+  pos = at + length;
+  return true;
+}
+
+/**
+ * The length of the quoted key at the cursor, quotes included, when it has no escape in it; else -1
+ * (also when no key is there). The cursor stays.
+ */
+export function plainKeyLength(): number {
+  if (src.charCodeAt(pos) !== 0x22) return -1;
+  let at = pos + 1;
+  let c = src.charCodeAt(at);
+  while (c !== 0x22) {
+    if (c === 0x5c || !(c >= 0x20)) return -1;
+    c = src.charCodeAt(++at);
+  }
+  return at + 1 - pos;
+}
+
+/** Steps over `count` characters that were looked at already. */
+export function skipChars(count: number): void {
+  pos += count;
+}
+
+/**
+ * A list of texts at the cursor, read whole, when that is what is there (a list with no other value in
+ * it); else null, with the cursor where it was.
+ */
+export function readTexts(): string[] | null {
+  const s = src;
+  const start = pos;
+  let p = afterWhitespace(start + 1);
+  let c = s.charCodeAt(p);
+  if (c === 0x5d) {
+    pos = p + 1;
+    return [];
+  }
+  // Finds the end of the list from quote to quote; JSON.parse then checks and reads the strings (one
+  // copy for all of them). A backslash before a quote, anything but strings, or only short strings
+  // (which are copies anyway) leave it to the general way.
+  let long = false;
+  for (;;) {
+    if (c !== 0x22) return null;
+    const open = p;
+    p = s.indexOf('"', p + 1);
+    if (p < 0 || s.charCodeAt(p - 1) === 0x5c) return null;
+    if (p - open > viewLength) long = true;
+    p = afterWhitespace(p + 1);
+    c = s.charCodeAt(p);
+    if (c === 0x5d) break;
+    if (c !== 0x2c) return null;
+    p = afterWhitespace(p + 1);
+    c = s.charCodeAt(p);
+  }
+  if (!long) return null;
+  let texts: string[];
+  try {
+    texts = JSON.parse(s.slice(start, p + 1));
+  } catch {
+    return null;
+  }
+  pos = p + 1;
+  return texts;
+}
+
+function afterWhitespace(at: number): number {
+  let c = src.charCodeAt(at);
+  if (c > 0x20) return at;
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++at);
+  return at;
+}
+
+function isShortEscape(e: number): boolean {
+  return (
+    e === 0x22 ||
+    e === 0x5c ||
+    e === 0x2f ||
+    e === 0x62 ||
+    e === 0x66 ||
+    e === 0x6e ||
+    e === 0x72 ||
+    e === 0x74
+  );
+}
+
+/** The number at the cursor, which must start with "-" or a digit. */
+export function readNumber(): number | Real {
+  return parseNumber();
 }
 
 export function readValue(): JsonValue {
@@ -123,8 +224,12 @@ function fail(message: string): never {
 }
 
 function skipWhitespace(): void {
-  let c = src.charCodeAt(pos);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  const s = src;
+  let p = pos;
+  let c = s.charCodeAt(p);
+  if (c > 0x20) return;
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++p);
+  pos = p;
 }
 
 function parseValue(): JsonValue {
@@ -218,71 +323,80 @@ function parseArray(): JsonValue[] {
   }
 }
 
+// A substring of 13 characters or more is, in V8, a view into the whole text: every decoded string would
+// keep the reply alive. Those are copied out; JSON.parse makes the copy compact (one byte per character
+// where it can) and is the quickest copy there is. Shorter substrings are copies already.
+const viewLength = 13;
+
 function parseString(): string {
-  const start = ++pos;
-  for (;;) {
-    const c = src.charCodeAt(pos);
-    if (c === 0x22) return src.slice(start, pos++);
-    if (c === 0x5c) return parseEscapedString(start);
-    // Also true for NaN, which charCodeAt gives past the end.
-    if (!(c >= 0x20)) fail(pos >= src.length ? 'Unterminated string' : 'Control character in string');
-    pos++;
+  const s = src;
+  const start = pos + 1;
+  const end = s.indexOf('"', start);
+  // The quote found ends the string unless a backslash stands before it.
+  if (end > 0 && s.charCodeAt(end - 1) !== 0x5c) {
+    if (end - start >= viewLength) {
+      // JSON.parse checks the characters and escapes as this reader does; where it refuses, the
+      // careful way below says why.
+      try {
+        const text: string = JSON.parse(s.slice(start - 1, end + 1));
+        pos = end + 1;
+        return text;
+      } catch {
+        // read on below
+      }
+    } else {
+      let p = start;
+      while (p < end) {
+        const c = s.charCodeAt(p);
+        if (c < 0x20 || c === 0x5c) break;
+        p++;
+      }
+      if (p === end) {
+        pos = end + 1;
+        return s.slice(start, end);
+      }
+    }
   }
+  return parseStringCarefully(start);
 }
 
+function parseStringCarefully(start: number): string {
+  const s = src;
+  let p = start;
+  let c = s.charCodeAt(p);
+  // Also stops on NaN, which charCodeAt gives past the end.
+  while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = s.charCodeAt(++p);
+  pos = p;
+  if (c === 0x22) {
+    pos++;
+    return p - start < viewLength ? s.slice(start, p) : JSON.parse(s.slice(start - 1, p + 1));
+  }
+  if (c === 0x5c) return parseEscapedString(start);
+  return fail(p >= s.length ? 'Unterminated string' : 'Control character in string');
+}
+
+/** Checks the rest of a string with escapes; the checked text then reads the same under JSON.parse. */
 function parseEscapedString(start: number): string {
-  let out = src.slice(start, pos);
   for (;;) {
     const c = src.charCodeAt(pos);
     if (c === 0x22) {
       pos++;
-      return out;
+      return JSON.parse(src.slice(start - 1, pos));
     }
     if (!(c >= 0x20)) fail(pos >= src.length ? 'Unterminated string' : 'Control character in string');
     if (c !== 0x5c) {
-      const runStart = pos;
-      let d = c;
-      while (d !== 0x22 && d !== 0x5c && d >= 0x20) d = src.charCodeAt(++pos);
-      out += src.slice(runStart, pos);
+      pos++;
       continue;
     }
     const e = src.charCodeAt(pos + 1);
-    pos += 2;
-    switch (e) {
-      case 0x22:
-        out += '"';
-        break;
-      case 0x5c:
-        out += '\\';
-        break;
-      case 0x2f:
-        out += '/';
-        break;
-      case 0x62:
-        out += '\b';
-        break;
-      case 0x66:
-        out += '\f';
-        break;
-      case 0x6e:
-        out += '\n';
-        break;
-      case 0x72:
-        out += '\r';
-        break;
-      case 0x74:
-        out += '\t';
-        break;
-      case 0x75: {
-        const hex = src.slice(pos, pos + 4);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-        out += String.fromCharCode(Number.parseInt(hex, 16));
-        pos += 4;
-        break;
-      }
-      default:
-        pos -= 2;
-        fail('Bad escape');
+    if (e === 0x75) {
+      pos += 2;
+      if (!/^[0-9a-fA-F]{4}$/.test(src.slice(pos, pos + 4))) fail('Bad unicode escape');
+      pos += 4;
+    } else if (isShortEscape(e)) {
+      pos += 2;
+    } else {
+      fail('Bad escape');
     }
   }
 }
@@ -292,45 +406,66 @@ function isDigit(c: number): boolean {
 }
 
 function parseNumber(): number | Real {
+  const s = src;
   const start = pos;
-  let c = src.charCodeAt(pos);
+  let p = start;
+  let c = s.charCodeAt(p);
   const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
+  if (negative) c = s.charCodeAt(++p);
   let value = 0;
   if (c === 0x30) {
-    c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
   } else if (isDigit(c)) {
     do {
       value = value * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
+      c = s.charCodeAt(++p);
     } while (isDigit(c));
   } else {
+    pos = p;
     fail('Bad number');
   }
   let isReal = false;
+  let scale = 1;
   if (c === 0x2e) {
-    c = src.charCodeAt(++pos);
-    if (!isDigit(c)) fail('Bad number');
-    while (isDigit(c)) c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      fail('Bad number');
+    }
+    do {
+      value = value * 10 + (c - 0x30);
+      scale *= 10;
+      c = s.charCodeAt(++p);
+    } while (isDigit(c));
     isReal = true;
   }
+  let exponent = false;
   if (c === 0x65 || c === 0x45) {
-    c = src.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
-    if (!isDigit(c)) fail('Bad number');
-    while (isDigit(c)) c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      fail('Bad number');
+    }
+    while (isDigit(c)) c = s.charCodeAt(++p);
     isReal = true;
+    exponent = true;
   }
+  pos = p;
   if (isReal) {
-    const result = Number(src.slice(start, pos));
+    // Up to 15 digits and no exponent, digits and scale are exact: the one rounding of the division
+    // gives what reading the text gives.
+    const digits = p - start - (negative ? 2 : 1);
+    const result =
+      !exponent && digits <= 15 ? (negative ? -value : value) / scale : Number(s.slice(start, p));
     if (!Number.isFinite(result)) fail('Number out of range');
     return new Real(result);
   }
   // Up to 15 digits the running value is exact; beyond, let Number decide and refuse what it would round.
-  if (pos - start > 15) {
-    value = Number(src.slice(start, pos));
+  if (p - start > 15) {
+    value = Number(s.slice(start, p));
     if (!Number.isSafeInteger(value)) {
-      const text = src.slice(start, pos);
+      const text = s.slice(start, p);
       pos = start;
       fail(`Integer ${text} is outside the safe integer range ±(2^53-1)`);
     }

@@ -32,7 +32,7 @@ export interface Field {
   readonly key: string;
   /** The key as JSON text, quotes included. */
   readonly quotedKey: string;
-  /** `quotedKey` and ":" as character codes, for the JSON text writer. */
+  /** `quotedKey` and ":" as character codes, for the JSON text writer and reader. */
   readonly keyCodes: Uint16Array;
   readonly type: FieldType;
   readonly index: number;
@@ -106,6 +106,15 @@ interface Meta {
   readonly fields: readonly Field[];
   readonly byName: ReadonlyMap<string, Field>;
   readonly byKey: ReadonlyMap<string, Field>;
+  /** Fields by the length of their quoted key, for the text reader's look-up without a string made. */
+  readonly byKeyLength: readonly (readonly Field[] | undefined)[];
+  /** Whether some key is written with escapes: the text reader then also looks keys up unescaped. */
+  readonly escapedKeys: boolean;
+  /**
+   * The text reader's guess of the key order: `keyOrder[i + 1]` is the field whose key followed field
+   * i's the last time, `keyOrder[0]` the first one. Starts as field order, learns what replies send.
+   */
+  readonly keyOrder: (Field | undefined)[];
   readonly absent: readonly null[];
   readonly make: (values: unknown[]) => RecordBase;
   readonly makeBuilder: () => BuilderBase;
@@ -392,6 +401,22 @@ class Serializer implements RecordSerializer<RecordBase> {
   }
 }
 
+/** `items` grouped by the length of their text: the text readers' look-up without a string made. */
+export function byLength<T>(
+  items: Iterable<T>,
+  text: (item: T) => string,
+): readonly (readonly T[] | undefined)[] {
+  const groups: (T[] | undefined)[] = [];
+  for (const item of items) {
+    const length = text(item).length;
+    const group = groups[length];
+    if (group === undefined) groups[length] = [item];
+    else group.push(item);
+  }
+  // Holes read as undefined either way; a packed array keeps the look-up monomorphic.
+  return Array.from(groups);
+}
+
 function charCodes(text: string): Uint16Array {
   const codes = new Uint16Array(text.length);
   for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
@@ -439,6 +464,9 @@ export function defineRecord<const N extends string, F extends FieldTable>(
     fields,
     byName: new Map(fields.map((field) => [field.name, field])),
     byKey: new Map(fields.map((field) => [field.key, field])),
+    byKeyLength: byLength(fields, (field) => field.quotedKey),
+    escapedKeys: fields.some((field) => field.quotedKey !== `"${field.key}"`),
+    keyOrder: [...fields],
     absent: fields.map(() => null),
     make,
     makeBuilder: () => new ImplBuilder(),

@@ -2,28 +2,34 @@
 // bodies take. Reading bails out on the first mismatch; the caller then reads the tree form, which
 // gives the exact failure (and settles the rare reply whose duplicate keys hide a bad earlier value).
 import { decode, encode, isReal } from './codec';
-import { type FieldType, recordClassOf } from './fields';
+import type { AnyEnumClass, EnumMember } from './enum';
+import { enumClassOf, type FieldType, recordClassOf } from './fields';
 import {
   enterLevel,
   finishText,
   leaveLevel,
   openText,
   peekChar,
+  plainKeyLength,
   putChar,
   putCodes,
   putInteger,
   putJson,
   putRaw,
   putString,
+  readNumber,
   readString,
+  readTexts,
   readValue,
   realText,
   releaseText,
-  takeChar,
+  skipChars,
+  step,
+  takeCodes,
   takeIf,
   textOf,
 } from './json';
-import type { Field } from './record';
+import { byLength, type Field, type RecordSerializerImpl } from './record';
 import type { Serializers } from './registry';
 
 const OPEN_OBJECT = 0x7b;
@@ -32,6 +38,11 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const COMMA = 0x2c;
 const COLON = 0x3a;
+const QUOTE = 0x22;
+const NULL = 0x6e;
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
 
 /**
  * Reads `text` as `t`; throws on anything that does not fit (the message is not meant for callers).
@@ -40,7 +51,7 @@ const COLON = 0x3a;
 export function readText(reg: Serializers, t: FieldType, text: string): unknown {
   openText(text);
   try {
-    const value = readTyped(reg, t);
+    const value = readTyped(reg, t, peekChar());
     finishText();
     return value;
   } finally {
@@ -48,64 +59,168 @@ export function readText(reg: Serializers, t: FieldType, text: string): unknown 
   }
 }
 
-function readTyped(reg: Serializers, t: FieldType): unknown {
-  if (t.kind === 'record') return readRecord(reg, t);
-  if (t.kind === 'list' && peekChar() === OPEN_LIST) return readList(reg, t);
+/** Reads a value of kind `t`, whose first character `c` (after whitespace) is at the cursor. */
+function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
+  switch (t.kind) {
+    case 'text':
+      if (c === QUOTE) return readString();
+      break;
+    case 'int':
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+        const n = readNumber();
+        if (typeof n === 'number') return n;
+        return decode(reg, t, n);
+      }
+      break;
+    case 'num':
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+      break;
+    case 'real':
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return Number(readNumber());
+      break;
+    case 'record':
+      return readRecord(reg, t, c);
+    case 'list':
+      if (c === OPEN_LIST) return readList(reg, t);
+      break;
+    case 'enum':
+      return readMember(reg, t, c);
+  }
   return decode(reg, t, readValue());
 }
 
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
   enterLevel();
-  takeChar(OPEN_LIST);
-  const out: unknown[] = [];
-  if (peekChar() === CLOSE_LIST) {
-    takeChar(CLOSE_LIST);
-    leaveLevel();
-    return Object.freeze(out);
-  }
-  const element = t.element!;
-  for (;;) {
-    out.push(readTyped(reg, element));
-    if (peekChar() !== COMMA) break;
-    takeChar(COMMA);
-  }
-  takeChar(CLOSE_LIST);
+  const list = readListItems(reg, t);
   leaveLevel();
-  return Object.freeze(out);
+  return list;
 }
 
-function readRecord(reg: Serializers, t: FieldType): unknown {
+function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
+  const element = t.element!;
+  // A list of texts comes in one piece: one copy for all of its strings.
+  if (element.kind === 'text') {
+    const texts = readTexts();
+    if (texts !== null) return Object.freeze(texts);
+  }
+  step();
+  const out: unknown[] = [];
+  if (peekChar() === CLOSE_LIST) {
+    step();
+    return Object.freeze(out);
+  }
+  for (;;) {
+    out.push(readTyped(reg, element, peekChar()));
+    const c = peekChar();
+    step();
+    if (c === CLOSE_LIST) return Object.freeze(out);
+    if (c !== COMMA) fail();
+  }
+}
+
+type Texts = readonly (readonly { readonly quoted: string; readonly member: EnumMember }[] | undefined)[];
+const textsOf = new WeakMap<AnyEnumClass, Texts>();
+
+/** The texts an enumeration reads, quoted, by their length: names first, then wire texts over them. */
+function memberTexts(e: AnyEnumClass): Texts {
+  let texts = textsOf.get(e);
+  if (texts === undefined) {
+    const byText = new Map<string, EnumMember>();
+    for (const member of e.values) byText.set(member.name, member);
+    for (const member of e.values) byText.set(member.wireText, member);
+    const plain = [...byText]
+      .map(([text, member]) => ({ quoted: JSON.stringify(text), member }))
+      .filter(({ quoted }) => !quoted.includes('\\'));
+    texts = byLength(plain, (entry) => entry.quoted);
+    textsOf.set(e, texts);
+  }
+  return texts;
+}
+
+/** An enumeration member straight from its text; anything else goes the general way (and fails there). */
+function readMember(reg: Serializers, t: FieldType, c: number): unknown {
+  const e = enumClassOf(t);
+  reg.enumSerializerOf(e);
+  if (c === QUOTE) {
+    const candidates = memberTexts(e)[plainKeyLength()];
+    if (candidates !== undefined) {
+      for (let i = 0; i < candidates.length; i++)
+        if (takeIf(candidates[i].quoted)) return candidates[i].member;
+    }
+  }
+  return decode(reg, t, readValue());
+}
+
+type Meta = RecordSerializerImpl['meta'];
+
+/** The field whose key is at the cursor, taking the key; undefined for a key that names no field. */
+function takeKey(m: Meta): Field | undefined {
+  const length = plainKeyLength();
+  if (length > 0) {
+    const candidates = m.byKeyLength[length];
+    if (candidates !== undefined) {
+      for (let i = 0; i < candidates.length; i++) if (takeIf(candidates[i].quotedKey)) return candidates[i];
+    }
+    if (!m.escapedKeys) {
+      skipChars(length);
+      return undefined;
+    }
+  }
+  return m.byKey.get(readString());
+}
+
+function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
   const m = reg.recordSerializerOf(recordClassOf(t)).meta;
-  if (peekChar() !== OPEN_OBJECT) return decode(reg, t, readValue());
+  if (first !== OPEN_OBJECT) return decode(reg, t, readValue());
   enterLevel();
-  takeChar(OPEN_OBJECT);
+  const record = readFields(reg, m);
+  leaveLevel();
+  return record;
+}
+
+function readFields(reg: Serializers, m: Meta): unknown {
+  step();
   const values: unknown[] = m.absent.slice();
-  if (peekChar() === CLOSE_OBJECT) {
-    takeChar(CLOSE_OBJECT);
-    leaveLevel();
+  let c = peekChar();
+  if (c === CLOSE_OBJECT) {
+    step();
     return m.make(values);
   }
-  const fields = m.fields;
-  // Replies mostly carry keys in field order: try the field after the last one first.
+  // Replies of one type mostly carry their keys in one order: try the key that came next last time,
+  // with its ":".
+  const order = m.keyOrder;
   let next = 0;
   for (;;) {
-    peekChar();
-    let field: Field | undefined = fields[next];
-    if (field === undefined || !takeIf(field.quotedKey)) field = m.byKey.get(readString());
-    takeChar(COLON);
+    let field = order[next];
+    if (field === undefined || !takeCodes(field.keyCodes)) {
+      field = takeKey(m);
+      if (field !== undefined) order[next] = field;
+      if (peekChar() !== COLON) fail();
+      step();
+    }
+    c = peekChar();
     if (field === undefined) {
       readValue();
     } else {
       next = field.index + 1;
       // A later null clears an earlier value: the last of duplicate keys wins.
-      values[field.index] = peekChar() === 0x6e ? readValue() : readTyped(reg, field.type);
+      values[field.index] = c === NULL ? readValue() : readTyped(reg, field.type, c);
     }
-    if (peekChar() !== COMMA) break;
-    takeChar(COMMA);
+    c = peekChar();
+    step();
+    if (c === COMMA) {
+      peekChar();
+    } else if (c === CLOSE_OBJECT) {
+      return m.make(values);
+    } else {
+      fail();
+    }
   }
-  takeChar(CLOSE_OBJECT);
-  leaveLevel();
-  return m.make(values);
+}
+
+/** Ends the straight read: the tree read that follows tells what is wrong. */
+function fail(): never {
+  throw new SyntaxError('not as expected');
 }
 
 /** Writes a checked value of kind `t` as JSON text; a record gets "$" first when `typeKey`. */

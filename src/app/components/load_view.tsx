@@ -1,4 +1,4 @@
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
+import { Button, createErrorBlock, SpinLoading } from 'antd-mobile';
 import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
@@ -117,6 +117,9 @@ const failedPlace = {
   boxSizing: 'border-box',
 } as const;
 
+// The failure view shows no picture: an error block without the kit's four large ones.
+const ErrorBlock = createErrorBlock({ default: '', disconnected: '', empty: '', busy: '' });
+
 /**
  * The failure view of a page body: says that the load failed and offers "重试". The reason was told
  * once by the toast; it is not repeated here.
@@ -124,13 +127,7 @@ const failedPlace = {
 export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
   return (
     <div style={failedPlace} data-testid="load-failed">
-      <ErrorBlock
-        status="default"
-        title={title}
-        description=""
-        image={<span />}
-        style={{ '--image-height': '0px' }}
-      >
+      <ErrorBlock status="default" title={title} description="" image="" style={{ '--image-height': '0px' }}>
         <Button color="primary" size="small" onClick={onRetry}>
           重试
         </Button>

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 
 const src = resolve(__dirname, '../..');
 
+/** Page folders' modules that are no pages: route tables, their paths and query readers. */
+const routeModule = /_(routes|paths|queries)\.ts$/;
+
 function resolveImport(from: string, spec: string): string | null {
   let base: string;
   if (spec.startsWith('#/')) base = join(src, spec.slice(2));
@@ -20,8 +23,8 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
-/** Every source file the module pulls in through static, non-type imports. */
-function staticClosure(entry: string): Set<string> {
+/** Every source file the module pulls in through static, non-type imports, and the packages they name. */
+function staticClosure(entry: string, packages = new Set<string>()): Set<string> {
   const seen = new Set<string>();
   const todo = [entry];
   const statement = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
@@ -33,6 +36,7 @@ function staticClosure(entry: string): Set<string> {
     for (const match of text.matchAll(statement)) {
       const target = resolveImport(file, match[1]);
       if (target) todo.push(target);
+      else if (!match[1].startsWith('.') && !match[1].startsWith('#/')) packages.add(match[1]);
     }
   }
   return seen;
@@ -41,8 +45,25 @@ function staticClosure(entry: string): Set<string> {
 describe('route table', () => {
   it('imports no page module statically: every page loads when its route opens', () => {
     const closure = [...staticClosure(join(src, 'app/router/routes.ts'))].map((f) => relative(src, f));
-    const pages = closure.filter((f) => f.startsWith('app/page/') && !/_(routes|paths|queries)\.ts$/.test(f));
+    const pages = closure.filter((f) => f.startsWith('app/page/') && !routeModule.test(f));
     expect(closure).toContain('app/page/rent_control_management/rent_routes.ts');
     expect(pages).toEqual([]);
+  });
+});
+
+describe('first load', () => {
+  it('holds no page, no video player, no icon table, no chart or map library', () => {
+    const packages = new Set<string>();
+    const closure = [...staticClosure(join(src, 'main.tsx'), packages)].map((f) => relative(src, f));
+    // The sign-in gate lives with the sign-in page but is the shell's own: it decides what shows first.
+    const pages = closure.filter(
+      (f) =>
+        f.startsWith('app/page/') && !routeModule.test(f) && f !== 'app/page/login_page/login_intercept.tsx',
+    );
+    expect(pages).toEqual([]);
+    expect(closure.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
+      [],
+    );
+    expect([...packages].filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p))).toEqual([]);
   });
 });

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { type JsonValue, parseJson, stringifyJson } from './json';
+import type { AnyRecordClass } from './record';
+import {
+  PageUnit,
+  Building as RecordWithList,
+  RegionModel,
+  standardSerializers as registry,
+  Unit,
+} from './testing/sample_records';
+
+// The straight text reader must give exactly what the tree reader gives: the same record, or (where it
+// bails out) the same failure. These replies probe where it takes short cuts: key order it learns,
+// keys it matches by length, strings it copies, lists of texts it reads whole, numbers it reads itself.
+
+/** What reading `text` as `cls` gives: the record written back, or the failure's class and message. */
+function outcome(read: () => unknown, cls: AnyRecordClass): string {
+  try {
+    return `ok ${registry.serializeJson(read(), cls)}`;
+  } catch (error) {
+    return `${(error as Error).name}: ${(error as Error).message}`;
+  }
+}
+
+function expectSameAsTree(text: string, cls: AnyRecordClass): void {
+  const tree = outcome(() => registry.deserializeTree(parseJson(text), cls), cls);
+  expect(
+    outcome(() => registry.deserialize(text, cls), cls),
+    text,
+  ).toBe(tree);
+}
+
+const long = 'https://img.example/building/a/1-1-1.jpg';
+const units = [
+  `{"id":1,"name":"${long}","price":120.0,"area":3,"active":true,"priceUnit":"DAY","tags":["${long}","b"]}`,
+  '{"access_token":"t","attrs":{"k":"v"},"createdDate":"2024-05-01T10:30:00Z","location":{"city":"上海市浦东新区张江高科","cityId":2}}',
+  `{"units":["DAY","MONTH"],"tags":[],"name":"a\\"b\\\\c\\u00e9 ${long}","price":-0.5,"area":1e3}`,
+];
+
+describe('text reader against the tree reader', () => {
+  it.each([
+    // key orders: field order, reversed, one learnt and then another
+    ...units,
+    ...units.map((u) => stringifyJson(reorder(parseJson(u), (keys) => [...keys].reverse()))),
+    `{"content":[${units.join(',')},${units.map((u) => stringifyJson(reorder(parseJson(u), (k) => [...k].reverse()))).join(',')}],"totalPages":2}`,
+    // unknown keys of every kind, before, between and after known ones; a key of another case
+    `{"x":{"deep":[1,2.0,{"id":"no"}]},"id":1,"idx":[["${long}"]],"Name":"n","name":"ok","zz":null}`,
+    '{"i":1,"id":2,"ids":3}',
+    // duplicate keys: the last wins, a later null clears, a bad earlier value is overruled
+    '{"id":1,"id":2}',
+    '{"name":"a","name":null}',
+    '{"id":"bad","id":3}',
+    '{"location":{"cityId":"x"},"location":{"cityId":1}}',
+    `{"tags":["${long}"],"tags":["${long}",5]}`,
+    // nested records after values of other kinds, and empty ones
+    '{"tags":["a"],"units":["DAY"],"location":{},"id":1,"location":{"latitude":2}}',
+    // escaped keys and values, whitespace everywhere
+    '{"n\\u0061me":"escaped","\\u0069d":7}',
+    ' { "id" : 1 , "tags" : [ "a" , "b\\n" ] , "location" : { "city" : "c" } } ',
+    `{"tags":[ "${long}" ,"\\"q\\" ${long}"]}`,
+    // lists of texts that are not all texts, or not well formed
+    `{"tags":["${long}",null]}`,
+    `{"tags":["${long}",1]}`,
+    `{"tags":["${long}\\x"]}`,
+    `{"tags":["${long}\u0001"]}`,
+    `{"tags":["${long}"`,
+    // numbers the reader works out itself, and those it leaves to Number
+    '{"price":146.3,"area":0.1}',
+    '{"price":123456789012345.6,"area":1.2345678901234567}',
+    '{"price":-0.0,"area":-12.50}',
+    '{"price":9007199254740993,"id":1}',
+    '{"id":12.0}',
+    '{"price":01}',
+    '{"price":1.}',
+  ])('reads %s', (text) => {
+    const cls = text.startsWith('{"content"') ? PageUnit : Unit;
+    expectSameAsTree(text, cls);
+  });
+
+  it('reads replies cut or changed at every character as the tree reader does', () => {
+    const reply = `{"content":[${units.join(',')}],"number":0,"sort":{"sorted":true}}`;
+    for (let i = 0; i < reply.length; i++) {
+      expectSameAsTree(reply.slice(0, i), PageUnit);
+      for (const c of ['"', ',', '}', ']', '\\', '0', 'n', '.', ' ', '\u0000']) {
+        expectSameAsTree(`${reply.slice(0, i)}${c}${reply.slice(i + 1)}`, PageUnit);
+      }
+    }
+  });
+
+  it.each([499, 500, 1000])(
+    'counts records, lists and skipped values alike toward the depth limit (%i)',
+    (levels) => {
+      // Records in lists in records: two levels each; a skipped value nested at the bottom.
+      const deep = `${'{"children":['.repeat(levels)}{"x":[[1]]}${']}'.repeat(levels)}`;
+      expectSameAsTree(deep, RegionModel);
+      expectSameAsTree(`{"children":[${'['.repeat(levels)}${']'.repeat(levels)}]}`, RegionModel);
+    },
+  );
+
+  it('keeps the learnt key order per record type apart', () => {
+    // Two record types read in turn, each in its own order, again and again.
+    const building = '{"priceUnit":"DAY","id":5,"floors":[{"name":2,"id":1},{"id":3,"name":4}]}';
+    for (let i = 0; i < 3; i++) {
+      expectSameAsTree(building, RecordWithList);
+      expectSameAsTree(units[1], Unit);
+    }
+  });
+});
+
+describe('numbers', () => {
+  it('reads decimals to the same value as Number does', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    for (let i = 0; i < 20000; i++) {
+      const whole = Math.floor(random() * 10 ** Math.floor(random() * 10));
+      const fraction = String(Math.floor(random() * 10 ** 9)).padStart(1 + Math.floor(random() * 9), '0');
+      const text = `${random() < 0.3 ? '-' : ''}${whole}.${fraction}`;
+      expect(Number(parseJson(text)), text).toBe(Number(text));
+    }
+  });
+});
+
+function reorder(value: JsonValue, order: (keys: string[]) => string[]): JsonValue {
+  if (Array.isArray(value)) return value.map((v) => reorder(v, order));
+  if (value === null || typeof value !== 'object' || !(Object.getPrototypeOf(value) === Object.prototype))
+    return value;
+  const object = value as { [key: string]: JsonValue };
+  const out: { [key: string]: JsonValue } = {};
+  for (const key of order(Object.keys(object))) out[key] = reorder(object[key], order);
+  return out;
+}
