@@ -2,10 +2,11 @@
 // session and project are stored, under a 4× CPU throttle, on two networks: loopback, and a slow phone
 // network (150 ms round trip, 1.6 Mbit/s).
 //
-// "Ready" is what the user waits for: the home's first tab shows its page with its data, that is, the
-// page is drawn, nothing in it spins or shimmers, no request of the app is open and the page has not
-// changed for a while; the moment is the page's last change. Then a tap on the tab bar must answer (the
-// tapped tab turns active and is painted). Each figure is the median of 7 cold loads with the spread.
+// "Ready" is what the user waits for: the home's first tab, the promotion home, shows its data, that is,
+// the channel book's card with its figures is drawn, nothing in the tab spins or shimmers, no request of
+// the app is open and the page has not changed for a while; the moment is the page's last change. Then a
+// tap on the tab bar must answer (the tapped tab turns active and is painted). Each figure is the median
+// of 7 cold loads with the spread.
 //
 // The JavaScript counted is every script the browser fetched before that moment, as its own request
 // log (the DevTools protocol's network events) has it, each body gzipped.
@@ -28,6 +29,13 @@ const QUIET_MS = 1000;
 /** What shows that a page is still on its way: spinners, skeletons, the start screen's indicator. */
 const BUSY =
   '.adm-spin-loading, .adm-skeleton, .adm-dot-loading, [data-testid="load-loading"], [aria-busy="true"]';
+/** The main sample project; its sample user has read the project's pop-ups, so none covers the home. */
+const PROJECT_NAME = '云谷数智产业园';
+/** What the promotion home shows once its data is in: the channel book's card with its figures. */
+const SHOWN = [
+  '[data-testid="promotion-home"] [data-testid="promotion-card"] [data-testid="channel-summary"]',
+  '[data-testid="promotion-home"] [data-testid="project-statistics"] [data-testid="statistics-cell"]',
+];
 
 const PROFILES = [
   { name: 'loopback', network: null },
@@ -72,13 +80,14 @@ const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+/** Signs the sample user in as the app does on the web: the accounts page opens at top level. */
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
-  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
-  await accounts.locator('input[name="account"]').fill('13800138000');
-  await accounts.locator('input[name="password"]').fill('secret');
-  await accounts.getByRole('button', { name: '登录' }).click();
-  await page.getByText('云谷数智产业园').click();
+  await page.getByText('账号登录').waitFor();
+  await page.locator('input[name="account"]').fill('13800138000');
+  await page.locator('input[name="password"]').fill('secret');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByText(PROJECT_NAME).first().click();
   await page.locator('.adm-tab-bar').waitFor();
 }
 
@@ -144,13 +153,19 @@ async function measureHome(page, cdp, log, url) {
   while (ready === null) {
     if (Date.now() > deadline) throw new Error('the home did not show its data within 60 s');
     await new Promise((r) => setTimeout(r, 50));
-    const shown = await page.evaluate((busy) => {
-      const state = window.__startup;
-      const tab = document.querySelector('.at-home-pages > .at-home-page');
-      if (!state || !tab || tab.hidden || !document.querySelector('.adm-tab-bar')) return null;
-      if (!tab.querySelector('.adm-nav-bar') || tab.querySelector(busy) !== null) return null;
-      return { lastChange: state.lastChange, now: performance.now(), origin: performance.timeOrigin };
-    }, BUSY);
+    const shown = await page.evaluate(
+      ({ busy, shown }) => {
+        const state = window.__startup;
+        if (document.querySelector('[data-testid="activity-modal"]') !== null) return 'pop-up';
+        const tab = document.querySelector('.at-home-pages > .at-home-page');
+        if (!state || !tab || tab.hidden || !document.querySelector('.adm-tab-bar')) return null;
+        if (tab.querySelector(busy) !== null || shown.some((s) => tab.querySelector(s) === null)) return null;
+        return { lastChange: state.lastChange, now: performance.now(), origin: performance.timeOrigin };
+      },
+      { busy: BUSY, shown: SHOWN },
+    );
+    if (shown === 'pop-up')
+      throw new Error('an activity pop-up covers the home: the sample user has not read it');
     if (shown === null || log.open.size > 0 || Date.now() - log.lastActivity < QUIET_MS) continue;
     if (shown.now - shown.lastChange >= QUIET_MS) ready = shown;
   }
@@ -161,11 +176,14 @@ async function measureHome(page, cdp, log, url) {
 
   const readyWall = ready.origin + ready.lastChange;
   let bytes = 0;
+  const scripts = [];
   for (const script of log.scripts.filter((s) => s.sentAt <= readyWall)) {
     const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: script.id });
-    bytes += gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+    const size = gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+    bytes += size;
+    scripts.push({ name: new URL(script.url).pathname, kb: size / 1024 });
   }
-  return { ready: ready.lastChange, tap, total: ready.lastChange + tap, kb: bytes / 1024 };
+  return { ready: ready.lastChange, tap, total: ready.lastChange + tap, kb: bytes / 1024, scripts };
 }
 
 /** A bare page load measured the same way: the floor that network and CPU set. */
@@ -259,6 +277,10 @@ async function main() {
           .at(-1)
           .toFixed(1)})`,
       );
+      if (process.env.STARTUP_SCRIPTS) {
+        for (const { name, kb } of runs.at(-1).scripts.sort((a, b) => b.kb - a.kb))
+          console.log(`      ${kb.toFixed(1).padStart(6)} KB  ${name}`);
+      }
       if (kb > BUDGET_KB) failures.push(`${profile.name}: ${kb.toFixed(1)} KB of JavaScript`);
       if (budget !== null && ready > budget) failures.push(`${profile.name}: ${f(ready)} ms to the home`);
     }

@@ -3,7 +3,7 @@ import { EnvExt, logger, setGlobalLoadingOverlay } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
-import { ATLoading, ATLoadingHost } from '#/widget/loading_overlay';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
 import { Home } from './home';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -66,13 +66,15 @@ export function _resetAppStart(): void {
   started = false;
 }
 
-/** The root: every page through the app router, the global loading overlay above them. */
+/**
+ * The root: every page through the app router. The global loading overlay mounts its own host
+ * above them the first time it shows, so its code stays out of the first load.
+ */
 export function App() {
   useEffect(() => () => DebugTool.resign(), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />
-      <ATLoadingHost />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
+import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
 import { lazyPage } from './router/lazy_page';
 
 const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
@@ -19,23 +19,23 @@ export interface HomeTab {
   readonly Page: ComponentType;
 }
 
-const icon = (Glyph: ComponentType<{ fontSize?: number }>) => () => <Glyph fontSize={20} />;
+const icon = (name: GlyphName) => () => <KitGlyph name={name} size={22} />;
 
 /** The home's three tabs, in bar order. */
 export const homeTabs: readonly HomeTab[] = [
   {
     key: 'promotion',
     title: '推广分享',
-    icon: icon(SendOutline),
+    icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
   },
   {
     key: 'rent',
     title: '租控管理',
-    icon: icon(AppstoreOutline),
+    icon: icon('appstore'),
     keepAlive: false,
     Page: RentControlIndex,
   },
-  { key: 'my', title: '我的', icon: icon(UserOutline), keepAlive: true, Page: UserInfoPage },
+  { key: 'my', title: '我的', icon: icon('user'), keepAlive: true, Page: UserInfoPage },
 ];
