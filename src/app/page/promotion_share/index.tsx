@@ -1,9 +1,10 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { AtSpinLoading } from '#/widget/spin_loading';
 import { AnnouncementList } from './components/announcement_list';
 import { Carousels } from './components/carousels';
 import { ChannlePromotion } from './components/channel_promotion';
@@ -49,7 +50,7 @@ export function PromotionShare() {
 
   const body = !contentShown ? (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+      <AtSpinLoading color="primary" />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => model.refresh()}>

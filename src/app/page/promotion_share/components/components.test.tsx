@@ -466,7 +466,7 @@ describe('notices, banners and the activity pop-up', () => {
     failed.catch(() => {});
     render(<Carousels carousels={failed} />);
     await act(async () => {});
-    expect(screen.getByTestId('carousels').querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.getByTestId('carousels').querySelector('.at-spin-loading')).not.toBeNull();
   });
 
   it('shows one pop-up at a time, and closes it before opening a message', async () => {
