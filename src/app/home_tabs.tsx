@@ -1,6 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
-import { lazyPage } from './router/lazy_page';
+import { type LazyPage, lazyPage } from './router/lazy_page';
 
 const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
@@ -16,7 +16,7 @@ export interface HomeTab {
   readonly icon: (active: boolean) => ReactNode;
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
-  readonly Page: ComponentType;
+  readonly Page: LazyPage<object>;
 }
 
 const icon = (name: GlyphName) => () => <KitGlyph name={name} size={22} />;
