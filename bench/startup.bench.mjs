@@ -14,6 +14,7 @@
 //
 // The run fails when the JavaScript is over its budget on either network, or when the home takes longer
 // than its budget to show its data on loopback; a tap that does not answer fails the run as well.
+// STARTUP_RUNS sets the number of loads; STARTUP_SCRIPTS=1 lists the scripts counted, largest first.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
