@@ -43,8 +43,8 @@ export class TemplateConfig {
       ? `📍项目位置：${[location.area, location.address].filter(Boolean).join(',')}`
       : null;
     const traffic = project?.traffic ? `🚇交通：${project.traffic}` : null;
-    const userName = user.name ?? '';
-    const userTel = user.tel ?? '';
+    // A contact without a name or a phone number shows what there is.
+    const contact = (separator: string) => [user.name, user.tel].filter(Boolean).join(separator);
     const lines: Array<string | null> =
       type === TemplateTypeEnum.SIMPLE
         ? [
@@ -55,7 +55,7 @@ export class TemplateConfig {
             lowest === null
               ? '📣单价：价格面议'
               : `📣单价：${FormatTool.splitComma(lowest)} ${unitLabel}起。`,
-            `📞项目对接人：${userName} ${userTel}`,
+            `📞项目对接人：${contact(' ')}`,
           ]
         : [
             `👉🏻${name}🌟🌟`,
@@ -68,7 +68,7 @@ export class TemplateConfig {
             }),
             '🤝看房欢迎随时联系🤝',
             '👉🏻项目对接人',
-            `${userName}：${userTel}`,
+            contact('：') || null,
           ];
     return lines.filter((l): l is string => l !== null);
   }
