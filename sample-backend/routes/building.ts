@@ -256,6 +256,33 @@ interface ChannelBook {
   approvals: JsonObject[];
 }
 
+/**
+ * A live channel book as the promotion service shows it to brokers: the channel, its project and the
+ * units on offer, each as the unit answers show it (price in the project's price unit, VR tour).
+ */
+export interface LiveBook {
+  channel: JsonObject;
+  project: JsonObject;
+  units: JsonObject[];
+  /** The book's own VR tour. */
+  vrImage: JsonObject | null;
+}
+
+/** The building service's books, read by the promotion service. */
+export interface ChannelBooks {
+  /** The live book of a channel id, or of a project id (asked for by project too); null when none. */
+  live(id: number): LiveBook | null;
+}
+
+const CHANNEL_BOOKS = 'building:channel-books';
+
+/** The books of the building service's current state (the module registers them). */
+export function channelBooks(ctx: BackendContext): ChannelBooks {
+  return ctx.state.get<ChannelBooks>(CHANNEL_BOOKS, () => {
+    throw new Error('The building service is not registered');
+  });
+}
+
 interface Store {
   project: JsonObject;
   /** Every project of the building service, the sample project first. */
@@ -596,6 +623,24 @@ export function register(router: Router, ctx: BackendContext): void {
   };
 
   const withoutNulls = (o: JsonObject) => pick(o, Object.keys(o));
+
+  ctx.state.get<ChannelBooks>(CHANNEL_BOOKS, () => ({
+    live(id) {
+      const entries = [...store.books.entries()];
+      const found =
+        entries.find(([, book]) => book.channel?.id === id) ??
+        entries.find(([projectId]) => projectId === id);
+      const c = found?.[1].channel;
+      const p = found && projectNamed(found[0]);
+      if (!c || !p) return null;
+      return {
+        channel: c,
+        project: p,
+        units: channelUnits(c).map(unitView),
+        vrImage: vrById(c.vrImageId) ?? null,
+      };
+    },
+  }));
 
   // Buildings
   router.get(

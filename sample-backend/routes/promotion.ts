@@ -12,6 +12,7 @@ import { dataText } from '../data.ts';
 import { HttpError, queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
+import { channelBooks, type LiveBook } from './building.ts';
 
 // Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
 
@@ -140,7 +141,6 @@ export function register(router: Router, ctx: BackendContext): void {
     callers: JsonObject[];
     calls: { tel: string; daysAgo: number; time: string }[];
   }>('calls');
-  const detail = read<JsonObject>('channel_detail');
   const envelopes = read<{
     publishers: Record<string, string>;
     account: {
@@ -546,21 +546,177 @@ export function register(router: Router, ctx: BackendContext): void {
     }),
   );
 
-  // The channel book as brokers see it, asked for by channel id (or by the project's id).
+  // The channel book as brokers see it, asked for by channel id (or by the project's id), made from
+  // the building service's state: a book edited there shows here at once.
   router.get(
     `${base}/channels/:channelId`,
     guard(({ res, url, params }) => {
-      const id = Number(params.channelId);
-      if (id !== detail.id && id !== project) {
-        return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
-      }
-      const latest = [...views].sort(latestFirst)[0];
-      const rule = running(project);
-      const answer: JsonObject = { ...detail };
-      answer.latestViewDate = dateTimeText(latest.daysAgo, latest.time);
+      const q = queryOf(url);
+      const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
+      if (!/^\d{1,15}$/.test(params.channelId)) return refuse('channelId must be an integer');
+      if (q.resourceId !== undefined && !/^\d{1,15}$/.test(q.resourceId))
+        return refuse('resourceId must be an integer');
+      const book = channelBooks(ctx).live(Number(params.channelId));
+      if (!book) return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
+      const answer = promotionDetail(book, q.resourceId === undefined ? null : Number(q.resourceId));
+      const projectId = book.project.id as number;
+      const rule = running(projectId);
       if (rule) answer.redEnvelopePromotion = ruleForm(rule);
-      answer.visitedCount = views.length + statistics.earlierViews;
+      if (statistics.promotionIds.includes(book.channel.id as number)) {
+        const latest = [...views].sort(latestFirst)[0];
+        answer.latestViewDate = dateTimeText(latest.daysAgo, latest.time);
+        answer.visitedCount = views.length + statistics.earlierViews;
+      } else {
+        answer.visitedCount = 0;
+      }
       send(res, answer);
     }),
   );
+}
+
+const LOCATION_KEYS = [
+  'address',
+  'area',
+  'areaAndBlock',
+  'areaId',
+  'block',
+  'blockId',
+  'city',
+  'cityId',
+  'latitude',
+  'longitude',
+  'nation',
+  'province',
+  'provinceId',
+];
+const PROJECT_KEYS = [
+  'airConditioningTime',
+  'announcement',
+  'announcementIntroduction',
+  'basicServices',
+  'clientConfirmPolicy',
+  'corporateServices',
+  'cubicleMemo',
+  'customerId',
+  'deliveryStandard',
+  'expenseInfo',
+  'graphOfHousing',
+  'grossArea',
+  'id',
+  'imageUrls',
+  'introductionToSpace',
+  'mainImageUrl',
+  'name',
+  'numberOfMeetingRoom',
+  'operationDate',
+  'parkFacility',
+  'parkingNum',
+  'priceUnit',
+  'propertyCompany',
+  'propertyFee',
+  'propertyPriceUnit',
+  'registered',
+  'resourceType',
+  'sellingPoint',
+  'spaceArea',
+  'storyArea',
+  'storyHeight',
+  'surroundFacility',
+  'tags',
+  'traffic',
+];
+const UNIT_KEYS = [
+  'dayUnitPrice',
+  'direction',
+  'fitment',
+  'freeTerm',
+  'freeTermUnitEnum',
+  'id',
+  'imageUrls',
+  'leaseTerm',
+  'leaseTermUnitEnum',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'payMethod',
+  'price',
+  'quantity',
+  'registered',
+  'segmentation',
+  'settleInDate',
+  'style',
+  'totalPrice',
+  'unitPrice',
+  'videoUrl',
+  'vrImage',
+];
+const VR_KEYS = ['diagramUrl', 'id', 'projectId', 'vrObjectType', 'vrType', 'vrUrl'];
+
+function pick(source: JsonObject, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
+  return out;
+}
+
+/** Picture addresses of ordered picture records ({imageUrl, queue}), in their order. */
+function addresses(queue: JsonValue | undefined): string[] | undefined {
+  if (!Array.isArray(queue)) return undefined;
+  return [...(queue as JsonObject[])]
+    .sort((a, b) => num(a.queue) - num(b.queue))
+    .map((q) => q.imageUrl)
+    .filter((u): u is string => typeof u === 'string');
+}
+
+const vrOf = (vr: JsonValue | undefined) =>
+  vr && typeof vr === 'object' && !Array.isArray(vr) && !(vr instanceof Real)
+    ? pick(vr as JsonObject, VR_KEYS)
+    : undefined;
+
+/** A live book of the building service as the promotion service answers it. */
+function promotionDetail(book: LiveBook, resourceId: number | null): JsonObject {
+  const { channel, project, units } = book;
+  const quantities = units.map((u) => num(u.quantity));
+  const prices = units.filter((u) => u.price !== undefined && u.price !== null);
+  const lowest = prices.reduce<JsonObject | null>(
+    (low, u) => (low === null || num(u.price) < num(low.price) ? u : low),
+    null,
+  );
+  // One unit asked for: only that unit, when the book holds it.
+  const shown = resourceId === null ? units : units.filter((u) => u.id === resourceId);
+  const summaries = shown.map((u) => {
+    const summary = pick(u, UNIT_KEYS);
+    const vr = vrOf(u.vrImage);
+    if (vr) summary.vrImage = vr;
+    else delete summary.vrImage;
+    if (u.numberOfMeetingRoom !== undefined && u.numberOfMeetingRoom !== null)
+      summary.numberOfMeetingRoom = stringifyJson(u.numberOfMeetingRoom);
+    return summary;
+  });
+  const detail: JsonObject = {
+    ...pick(project, PROJECT_KEYS),
+    resourceSummaries: summaries,
+  };
+  const pictures = addresses(project.imageQueueUrls) ?? (project.imageUrls as string[] | undefined);
+  if (pictures) detail.imageQueueUrls = pictures;
+  const plans = addresses(project.graphOfHousingQueue);
+  if (plans) detail.graphOfHousingQueue = plans;
+  if (project.location && typeof project.location === 'object')
+    detail.location = pick(project.location as JsonObject, LOCATION_KEYS);
+  const vr = vrOf(book.vrImage ?? undefined) ?? vrOf(project.vrImage);
+  if (vr) detail.vrImage = vr;
+  const contacts = ((channel.contacts as JsonObject[] | undefined) ?? []).map((c) => {
+    const contact = pick(c, ['id', 'name', 'tel', 'wechatNum']);
+    contact.avatar = typeof c.headImage === 'string' ? c.headImage : '';
+    contact.type = 'TOLLVEX';
+    return contact;
+  });
+  return {
+    ...pick(channel, ['commissionPolicy', 'createdDate', 'id', 'lastModifiedDate', 'title']),
+    contacts,
+    ...(units.length ? { layout: `${Math.min(...quantities)}-${Math.max(...quantities)}` } : {}),
+    ...(lowest ? { price: lowest.price as JsonValue } : {}),
+    project: detail,
+    resourceCount: units.length,
+    type: 'CHANNEL_BOOK',
+  };
 }

@@ -73,17 +73,27 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     agentDistribution: notBuilt(),
     locationSelect: notBuilt(),
     editProject: notBuilt(),
-    channel: notBuilt(),
+    channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
     messageList: notBuilt(),
     messageDetail: notBuilt(),
-    multiImageShare: notBuilt(),
-    selectTemplate: notBuilt(),
-    sharePosterSelect: notBuilt(),
+    multiImageShare: page('multiImageShare', () =>
+      import('./page/multi_image_share/multi_image_share').then((m) => m.MultiImageShare),
+    ),
+    selectTemplate: page('selectTemplate', () =>
+      import('./page/multi_image_share/select_template').then((m) => m.SelectTemplate),
+    ),
+    sharePosterSelect: page('sharePosterSelect', () =>
+      import('./page/share_poster_select/share_poster_select').then((m) => m.SharePosterSelectPage),
+    ),
     shareSalesGeneralChart: notBuilt(),
     mapNavigation: notBuilt(),
-    makeShareLink: notBuilt(),
+    makeShareLink: page('makeShareLink', () =>
+      import('./page/make_share_link/make_share_link').then((m) => m.MakeShareLink),
+    ),
     guidePage: page('guidePage', () => import('./page/guide_page/guide_page').then((m) => m.GuidePage)),
-    promotionResourceList: notBuilt(),
+    promotionResourceList: page('promotionResourceList', () =>
+      import('./page/channel/promotion_resource_list').then((m) => m.PromotionResourceList),
+    ),
   };
   return handlers;
 }
