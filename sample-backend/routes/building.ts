@@ -562,10 +562,11 @@ export function register(router: Router, ctx: BackendContext): void {
   const bookOf = (projectId: number | null): ChannelBook | undefined =>
     projectId === null ? undefined : store.books.get(projectId);
 
-  const channelUnits = (c: JsonObject) =>
+  /** The units brokers see: those on the market; the pending book (`all`) names every one chosen. */
+  const channelUnits = (c: JsonObject, all = false) =>
     ((c.resourceIds as number[] | undefined) ?? [])
       .map((id) => store.units.find((u) => u.id === id))
-      .filter((u): u is JsonObject => u !== undefined && u.status === 'UP');
+      .filter((u): u is JsonObject => u !== undefined && (all || u.status === 'UP'));
 
   const projectSnapshot = (p: JsonObject): JsonObject => {
     const snapshot: JsonObject = {};
@@ -575,9 +576,9 @@ export function register(router: Router, ctx: BackendContext): void {
   };
 
   /** A channel (or a draft) as the detail answers show it, in its project's price unit. */
-  const channelDetail = (c: JsonObject, book: ChannelBook, p: JsonObject): JsonObject => {
+  const channelDetail = (c: JsonObject, book: ChannelBook, p: JsonObject, pending = false): JsonObject => {
     const latest = book.approvals[book.approvals.length - 1];
-    const units = channelUnits(c);
+    const units = channelUnits(c, pending);
     const quantities = units.map((u) => numberOf(u.quantity));
     const prices = units.map((u) => numberOf(priceOf(u)));
     return {
@@ -640,7 +641,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const c = book?.channel ?? (orDraft ? book?.draft : null);
     const p = projectNamed(projectId);
     if (!book || !c || !p) throw new Reject(404, 'The project has no channel');
-    return withoutNulls(channelDetail(c, book, p));
+    return withoutNulls(channelDetail(c, book, p, orDraft));
   };
 
   router.get(

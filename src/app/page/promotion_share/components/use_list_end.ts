@@ -3,8 +3,9 @@ import { type RefObject, useEffect, useRef } from 'react';
 /** How close to its end a list must be scrolled for the next page: one row of 90. */
 const REACH = 90;
 
+/** A list with no box (not laid out, not shown) is at no end. */
 function atEnd(list: HTMLElement): boolean {
-  return list.scrollHeight - list.scrollTop - list.clientHeight <= REACH;
+  return list.clientHeight > 0 && list.scrollHeight - list.scrollTop - list.clientHeight <= REACH;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
+import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
 import { usePageRoute } from '#/app/router/navigator';
 import { crmUser } from '#/crm_user/crm_user';
@@ -23,14 +24,6 @@ export function chosenIdsOf(text: string): number[] {
     .filter((piece) => /^\d+$/.test(piece))
     .map(Number);
 }
-
-const emptyCircle: CSSProperties = {
-  width: 20,
-  height: 20,
-  boxSizing: 'border-box',
-  borderRadius: '50%',
-  border: `1px solid ${argbToCss(blackAt(0x3f))}`,
-};
 
 interface AgentItemProps {
   user: UserDTO;
@@ -62,7 +55,7 @@ function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
       {ticked ? (
         <CheckCircleFill fontSize={20} color={argbToCss(primaryBlue)} />
       ) : (
-        <span style={emptyCircle} />
+        <EmptyCircle alpha={0x3f} />
       )}
       <Avatar headImage={user.headImage} size={50} />
       <span style={{ fontSize: 15, fontWeight: 500, color: argbToCss(blackAt(0xd8)) }}>

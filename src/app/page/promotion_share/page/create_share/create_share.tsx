@@ -37,6 +37,37 @@ const sectionLabel = (label: string | undefined, required: boolean): ReactNode =
   </div>
 );
 
+interface InputRowProps {
+  name: string;
+  label: string;
+  type: 'phone' | 'number';
+  placeholder: string;
+  suffix?: string;
+  errors?: Readonly<Record<string, string>>;
+  bordered?: boolean;
+}
+
+/** A row whose text goes into its control on every change. */
+function InputRow({ name, label, type, placeholder, suffix, errors, bordered = true }: InputRowProps) {
+  return (
+    <FormItem<string>
+      formControlName={name}
+      label={label}
+      bordered={bordered}
+      validationMessages={errors && messages(errors)}
+      builder={(field) => (
+        <Input
+          value={field.value}
+          type={type}
+          placeHolder={placeholder}
+          suffixText={suffix}
+          onChanged={(text) => field.didChange(text)}
+        />
+      )}
+    />
+  );
+}
+
 /** The channel-book editor "编辑渠道楼书": the book's fields, checked, then "生成" for approval. */
 export function CreateShare({ id }: { id: number | null }) {
   const route = usePageRoute();
@@ -99,18 +130,7 @@ export function CreateShare({ id }: { id: number | null }) {
             />
           )}
         />
-        <FormItem<string>
-          formControlName="hotline"
-          label="招商电话"
-          builder={(field) => (
-            <Input
-              value={field.value}
-              type="phone"
-              placeHolder="请输入招商电话"
-              onChanged={(text) => field.didChange(text)}
-            />
-          )}
-        />
+        <InputRow name="hotline" label="招商电话" type="phone" placeholder="请输入招商电话" />
         <FormItem<string>
           formControlName="commissionPolicy"
           label="佣金规则"
@@ -128,34 +148,22 @@ export function CreateShare({ id }: { id: number | null }) {
       </Box>
       {resourceType !== 'ROOM' && (
         <Box title="开放工位信息">
-          <FormItem<string>
-            formControlName="openCubicleNum"
+          <InputRow
+            name="openCubicleNum"
             label="工位数"
-            validationMessages={messages({ integer: '工位数须为整数' })}
-            builder={(field) => (
-              <Input
-                value={field.value}
-                type="number"
-                placeHolder="请输入"
-                suffixText="个"
-                onChanged={(text) => field.didChange(text)}
-              />
-            )}
+            type="number"
+            placeholder="请输入"
+            suffix="个"
+            errors={{ integer: '工位数须为整数' }}
           />
-          <FormItem<string>
-            formControlName="openCubiclePrice"
+          <InputRow
+            name="openCubiclePrice"
             label="价格"
+            type="number"
+            placeholder="请输入"
+            suffix="元/工位·月"
+            errors={{ number: '价格须为数字' }}
             bordered={false}
-            validationMessages={messages({ number: '价格须为数字' })}
-            builder={(field) => (
-              <Input
-                value={field.value}
-                type="number"
-                placeHolder="请输入"
-                suffixText="元/工位·月"
-                onChanged={(text) => field.didChange(text)}
-              />
-            )}
           />
         </Box>
       )}

@@ -7,6 +7,36 @@ export interface EmptyHintProps {
   onTap: () => void;
 }
 
+/** A tappable line of the editor in the app's blue, centred in a band 50 high. */
+export function LinkBand({
+  text,
+  onTap,
+  bordered = false,
+}: {
+  text: string;
+  onTap: () => void;
+  bordered?: boolean;
+}) {
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      style={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: argbToCss(primaryBlue),
+        fontSize: 14,
+        borderBottom: bordered ? `1px solid ${argbToCss(rowDivider)}` : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 /** What a section of the editor shows while nothing is chosen: why to choose, and the way to. */
 export function EmptyHint({ hints, buttonText, onTap }: EmptyHintProps) {
   return (
@@ -24,21 +54,7 @@ export function EmptyHint({ hints, buttonText, onTap }: EmptyHintProps) {
           <div key={hint}>{hint}</div>
         ))}
       </div>
-      <div
-        role="button"
-        onClick={onTap}
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: argbToCss(primaryBlue),
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
-        {buttonText}
-      </div>
+      <LinkBand text={buttonText} onTap={onTap} />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { ATRouter } from '#/app/router/at_router';
 import type { RouteSettings } from '#/app/router/router';
 import { argbToCss } from '#/tool/hex_color';
-import { Cell } from '#/widget/cell';
 import { blackAt } from '#/widget/palette';
 import type { CreateShareTool } from './create_share_tool';
 
@@ -38,7 +37,9 @@ export function ProjectLink({
   }
 
   const goDestination = async () => {
-    const settings = routeSettings ? { name: routeSettings.name, arguments: tool?.rules ?? null } : undefined;
+    // The project editor checks the fields the approval asks for; it opens without them if they fail to load.
+    const rules = routeSettings && tool ? await tool.getRules().catch(() => null) : null;
+    const settings = routeSettings ? { name: routeSettings.name, arguments: rules } : undefined;
     const result = await ATRouter.router.navigateTo(null, destination, { routeSettings: settings });
     if (result === undefined || result === null) return;
     if (typeof result === 'boolean') {
@@ -51,17 +52,25 @@ export function ProjectLink({
 
   const empty = shown === null || shown === '';
   return (
-    <Cell hasBorder={false} onTap={() => void goDestination()} suffix={<RightOutline color="#828692" />}>
+    <div
+      role="button"
+      onClick={() => void goDestination().catch(dropToldFailure)}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 50, cursor: 'pointer' }}
+    >
       <span
         style={{
+          flex: 1,
+          minWidth: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
+          fontSize: 14,
           color: argbToCss(blackAt(empty ? 0x72 : 0xa5)),
         }}
       >
         {empty ? placeholder : shown}
       </span>
-    </Cell>
+      <RightOutline color="#828692" style={{ flex: 'none', marginLeft: 8 }} />
+    </div>
   );
 }

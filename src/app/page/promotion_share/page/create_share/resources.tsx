@@ -1,19 +1,17 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '#/app/components/assets';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
+import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmBuilding } from '#/crm_building/crm_building';
-import { ATImage } from '#/tool/at_image';
 import { argbToCss } from '#/tool/hex_color';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
-import { blackAt, dangerRed, primaryBlue, rowDivider } from '#/widget/palette';
+import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
-import { EmptyHint } from './empty_hint';
+import { EmptyHint, LinkBand } from './empty_hint';
 import { unitAreaText, unitPriceText } from './unit_texts';
 
 const ROW = 90;
@@ -57,7 +55,6 @@ interface ResourceItemProps {
 
 /** One chosen unit: picture, name and picture count, price and size, "编辑", and its price error. */
 function ResourceItem({ resource, hasBorder, errInfo, priceUnit, resourceType, onEdit }: ResourceItemProps) {
-  const picture = pictureAddress(resource.mainImageUrl);
   const pictures = resource.imageUrls;
   const goEdit = () => {
     if (onEdit && resource.id !== null) onEdit(resource.id);
@@ -69,19 +66,7 @@ function ResourceItem({ resource, hasBorder, errInfo, priceUnit, resourceType, o
       style={{ borderBottom: hasBorder ? `1px solid ${argbToCss(rowDivider)}` : undefined }}
     >
       <div style={{ height: ROW, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ width: 60, height: 60, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
-          {picture !== null ? (
-            ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })
-          ) : (
-            <img
-              src={assetUrl('assets/images/defaultImgForResources.jpg')}
-              alt=""
-              width={60}
-              height={60}
-              style={{ objectFit: 'fill', display: 'block' }}
-            />
-          )}
-        </div>
+        <UnitPicture path={resource.mainImageUrl} fit="fill" />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 6 }}>
             <span
@@ -217,22 +202,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     return <EmptyHint hints={['请设置您需要推广的房源']} buttonText="点击添加" onTap={pick} />;
   return (
     <div style={{ background: '#fff', padding: '0 15px' }}>
-      <div
-        role="button"
-        onClick={pick}
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: argbToCss(primaryBlue),
-          fontSize: 14,
-          borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-          cursor: 'pointer',
-        }}
-      >
-        添加要推广的房源
-      </div>
+      <LinkBand text="添加要推广的房源" onTap={pick} bordered />
       <div ref={rows} data-testid="editor-units" style={{ maxHeight: ROW * 3, overflowY: 'auto' }}>
         {shown.map((unit, i) => (
           <ResourceItem

@@ -1,16 +1,14 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { assetUrl } from '#/app/components/assets';
+import { EmptyCircle, UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import {
   NO_PRICE_UNIT,
   unitAreaText,
   unitPriceText,
 } from '#/app/page/promotion_share/page/create_share/unit_texts';
-import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceDetail } from '#/crm_building/model/resource_detail';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
-import { ATImage } from '#/tool/at_image';
 import { argbToCss } from '#/tool/hex_color';
 import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
 
@@ -38,7 +36,6 @@ export function ResourceItem({
 }: ResourceItemProps) {
   const [priceUnit] = useState(() => storeBloc.state.currentProject?.priceUnit?.name ?? null);
   const selected = value.id !== null && selectedIds.includes(value.id);
-  const picture = pictureAddress(value.mainImageUrl);
   const price = unitPriceText(value, priceUnit);
   const unreadable = price === NO_PRICE_UNIT;
   const tap = () => {
@@ -69,30 +66,9 @@ export function ResourceItem({
         (selected ? (
           <CheckCircleFill fontSize={20} color={argbToCss(SELECTED)} style={{ flex: 'none' }} />
         ) : (
-          <span
-            style={{
-              width: 20,
-              height: 20,
-              flex: 'none',
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `1px solid ${argbToCss(blackAt(0xa6))}`,
-            }}
-          />
+          <EmptyCircle />
         ))}
-      <div style={{ width: 60, height: 60, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
-        {picture !== null ? (
-          ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })
-        ) : (
-          <img
-            src={assetUrl('assets/images/defaultImgForResources.jpg')}
-            alt=""
-            width={60}
-            height={60}
-            style={{ objectFit: 'cover', display: 'block' }}
-          />
-        )}
-      </div>
+      <UnitPicture path={value.mainImageUrl} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <span
           style={{

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
 import { ATRouter } from '#/app/router/at_router';
 import { usePageRoute } from '#/app/router/navigator';
@@ -11,10 +12,9 @@ import { crmBuilding } from '#/crm_building/crm_building';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { Cell } from '#/widget/cell';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { blackAt, primaryBlue } from '#/widget/palette';
+import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
 import { ResourceItem } from './resource_item';
@@ -55,7 +55,11 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   shown.current = list;
   const [selected, setSelected] = useState<readonly number[]>(ids);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [sheetIds, setSheetIds] = useState<readonly number[]>([]);
+  // Each opening is a sheet of its own: its removals start empty and its units load again.
+  const [sheetOpening, setSheetOpening] = useState<{ ids: readonly number[]; round: number }>({
+    ids: [],
+    round: 0,
+  });
   const latest = useLatestAnswer();
   const loading = useRef(false);
   const confirm = useOneSubmit();
@@ -125,7 +129,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   const openBottomSheet = () => {
     if (selected.length === 0) ATToast.showMessage('请选择房源');
     else {
-      setSheetIds(selected);
+      setSheetOpening((o) => ({ ids: selected, round: o.round + 1 }));
       setSheetOpen(true);
     }
   };
@@ -171,15 +175,25 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
             ))}
           </div>
           <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
-            <Cell
-              padding={{ left: 15, right: 15 }}
-              onTap={openBottomSheet}
-              suffix={<RightOutline color="#828692" />}
+            <div
+              role="button"
+              onClick={openBottomSheet}
+              style={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 15px',
+                fontSize: 14,
+                color: argbToCss(blackAt(0xa6)),
+                borderBottom: `1px solid ${argbToCss(rowDivider)}`,
+                cursor: 'pointer',
+              }}
             >
-              <span data-testid="selected-count">
+              <span data-testid="selected-count" style={{ flex: 1 }}>
                 已选 <span style={{ color: argbToCss(primaryBlue) }}>{selected.length}</span> 套房源
               </span>
-            </Cell>
+              <RightOutline color="#828692" />
+            </div>
             <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0 8px 15px' }}>
               {!isUniterming && (
                 <div
@@ -194,15 +208,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
                     cursor: 'pointer',
                   }}
                 >
-                  <span
-                    style={{
-                      width: 18,
-                      height: 18,
-                      boxSizing: 'border-box',
-                      borderRadius: '50%',
-                      border: `1px solid ${argbToCss(blackAt(0xa6))}`,
-                    }}
-                  />
+                  <EmptyCircle size={18} />
                   全选
                 </div>
               )}
@@ -217,7 +223,12 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
             destroyOnClose
             bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
           >
-            <ResourceSelected ids={sheetIds} onRemove={handleRemove} onClose={() => setSheetOpen(false)} />
+            <ResourceSelected
+              key={sheetOpening.round}
+              ids={sheetOpening.ids}
+              onRemove={handleRemove}
+              onClose={() => setSheetOpen(false)}
+            />
           </Popup>
         </div>
       }
