@@ -115,6 +115,11 @@ describe('share creation', () => {
     await top(page).getByPlaceholder('请输入招商电话').fill('');
 
     // The units of one building, largest first, all of them; the sheet shows them before they go back.
+    const unitPages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/crm-building/resources') unitPages.push(decodeURIComponent(url.search));
+    });
     await top(page).getByText('添加要推广的房源').click();
     await pageTitled(page, '房源选择');
     await expect.poll(() => top(page).getByTestId('picker-unit').count()).toBe(12);
@@ -122,6 +127,11 @@ describe('share creation', () => {
     await choose(page, 'filter-building', 'C座');
     await choose(page, 'filter-sort', '面积降序');
     await top(page).getByTestId('picker-unit').first().filter({ hasText: '1505（单价超限）' }).waitFor();
+    expect(unitPages).toEqual([
+      '?page=0&size=12',
+      '?buildingId=2003&page=0&size=12',
+      '?buildingId=2003&page=0&size=12&sort=quantity,desc',
+    ]);
     await screenshot(page, 'share-5-picker');
     await top(page).getByText('全选', { exact: true }).click();
     expect(await top(page).getByTestId('selected-count').innerText()).toBe('已选 12 套房源');
