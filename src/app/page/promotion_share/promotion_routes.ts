@@ -65,11 +65,17 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     redEnvelopeFinished: notBuilt(),
     redEnvelopeFinishedDetail: notBuilt(),
     redEnvelopeDispatchNew: notBuilt(),
-    createShare: notBuilt(),
-    commissionRule: notBuilt(),
-    selectAgent: notBuilt(),
+    createShare: page('createShare', () =>
+      import('./page/create_share/create_share').then((m) => m.CreateShare),
+    ),
+    commissionRule: page('commissionRule', () =>
+      import('./page/commission_rules').then((m) => m.CommissionRules),
+    ),
+    selectAgent: page('selectAgent', () => import('./page/select_agent').then((m) => m.SelectAgent)),
     agentInfoBook: notBuilt(),
-    resourceSelect: notBuilt(),
+    resourceSelect: page('resourceSelect', () =>
+      import('./page/resource_select/resource_select').then((m) => m.ResourceSelect),
+    ),
     agentDistribution: notBuilt(),
     locationSelect: notBuilt(),
     editProject: notBuilt(),
