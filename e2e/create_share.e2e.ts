@@ -81,7 +81,12 @@ describe('share creation', () => {
     await expect.poll(() => editorUnits(page).count()).toBe(12);
     expect(await top(page).getByPlaceholder('请输入分享标题').inputValue()).toContain('云谷数智产业园');
     expect(await top(page).getByPlaceholder('请输入招商电话').inputValue()).toBe('0571-88886666');
-    expect(await top(page).getByTestId('contact-item').allInnerTexts()).toEqual(['周雯', '陈思远']);
+    expect(await top(page).getByTestId('contact-item').allInnerTexts()).toEqual([
+      '周雯',
+      '陈思远',
+      '林晓彤',
+      '王浩然',
+    ]);
     expect(await top(page).getByText('开放工位信息').count()).toBe(0);
     await screenshot(page, 'share-2-editor');
 
@@ -103,7 +108,7 @@ describe('share creation', () => {
     const agent = (name: string) => top(page).getByTestId('agent-item').filter({ hasText: name });
     await agent('郑一鸣').waitFor();
     expect(await agent('周雯').getAttribute('aria-checked')).toBe('true');
-    for (const name of ['周雯', '陈思远', '林晓彤', '郑一鸣']) await agent(name).click();
+    for (const name of ['周雯', '陈思远', '王浩然', '郑一鸣']) await agent(name).click();
     await screenshot(page, 'share-4-advisers');
     await top(page).getByText('确认', { exact: true }).click();
     await pageTitled(page, '编辑渠道楼书');

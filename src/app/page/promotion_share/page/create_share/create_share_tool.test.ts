@@ -147,7 +147,12 @@ describe('loads', () => {
     await tool.getChannel();
     const value = tool.form.value as Record<string, unknown>;
     expect(value.hotline).toBe('0571-88886666');
-    expect((value.contactUserIds as UserFeign[]).map((u) => u.name)).toEqual(['周雯', '陈思远']);
+    expect((value.contactUserIds as UserFeign[]).map((u) => u.name)).toEqual([
+      '周雯',
+      '陈思远',
+      '林晓彤',
+      '王浩然',
+    ]);
     expect((value.resourceIds as unknown[]).length).toBe(12);
     expect(value.openCubicleNum).toBe('0');
     expect(tool.priceUnit).toBe('DAY');
