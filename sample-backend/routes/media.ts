@@ -148,6 +148,7 @@ const shapes: ReadonlyArray<[RegExp, number, number]> = [
   [/^\/media\/bos\/banner\//, 710, 224],
   [/^\/media\/IMAGES\/UI\/(icon|phonebook|require|classResources|marnis|update)/, 160, 160],
   [/^\/media\/IMAGES\/UI\/guide-page-/, 690, 460],
+  [/^\/media\/POSTER\//, 375, 667],
 ];
 
 function pictureFor(path: string): Buffer {

@@ -56,10 +56,14 @@ let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
 /** One handler per path, made on first use. */
 export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHandler>> {
   handlers ??= {
-    statisticsChart: notBuilt(),
+    statisticsChart: page('statisticsChart', () =>
+      import('./page/charts/statistics_chart').then((m) => m.StatisticsChart),
+    ),
     agentDemand: notBuilt(),
     requireReply: notBuilt(),
-    phoneCallRecords: notBuilt(),
+    phoneCallRecords: page('phoneCallRecords', () =>
+      import('./page/phone_call_records').then((m) => m.PhoneCallRecords),
+    ),
     redEnvelope: notBuilt(),
     redEnvelopeIntroduction: notBuilt(),
     redEnvelopeFinished: notBuilt(),
@@ -74,12 +78,14 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     locationSelect: notBuilt(),
     editProject: notBuilt(),
     channel: notBuilt(),
-    messageList: notBuilt(),
-    messageDetail: notBuilt(),
+    messageList: page('messageList', () => import('./page/message_list').then((m) => m.MessageList)),
+    messageDetail: page('messageDetail', () => import('./page/message_detail').then((m) => m.MessageDetail)),
     multiImageShare: notBuilt(),
     selectTemplate: notBuilt(),
     sharePosterSelect: notBuilt(),
-    shareSalesGeneralChart: notBuilt(),
+    shareSalesGeneralChart: page('shareSalesGeneralChart', () =>
+      import('./page/share_sales_general_chart').then((m) => m.ShareGeneralChartPage),
+    ),
     mapNavigation: notBuilt(),
     makeShareLink: notBuilt(),
     guidePage: page('guidePage', () => import('./page/guide_page/guide_page').then((m) => m.GuidePage)),
