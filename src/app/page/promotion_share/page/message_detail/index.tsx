@@ -40,7 +40,7 @@ export async function getDetail(id: number, type: string, userId: number | null)
   return detailOf(data);
 }
 
-function DetailBody({ detail }: { detail: Detail }) {
+export function DetailBody({ detail }: { detail: Detail }) {
   const meta = [detail.date ?? '', detail.viewCount === null ? '' : `${detail.viewCount}已阅读`]
     .filter((part) => part !== '')
     .join('    ');
