@@ -14,7 +14,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await save(page, name);
 }
 
-/** A screenshot while something keeps turning (the list's next-page indicator). */
+/** A screenshot while something keeps turning (the message list's next-page indicator, also under a page). */
 async function screenshotMoving(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await save(page, name);
@@ -48,9 +48,11 @@ async function canvasInk(chart: Locator, rgb: [number, number, number]) {
     }, rgb);
 }
 
+/** Closes the top page and waits out its slide (the page under it may keep a spinner turning). */
 async function back(page: Page): Promise<void> {
+  const pages = await page.locator('.at-nav-page').count();
   await top(page).locator('.adm-nav-bar-back').click();
-  await settled(page);
+  await expect.poll(() => page.locator('.at-nav-page').count()).toBe(pages - 1);
 }
 
 async function badge(page: Page): Promise<number> {
@@ -93,6 +95,15 @@ describe('promotion figures and messages', () => {
     expect(orange.near).toBeGreaterThan(100);
     expect(await effect.getByTestId('viewer-count').textContent()).toBe('10');
     await screenshot(page, 'figures-1-effect');
+
+    // A visit date from the picker; the same start again keeps "近7天" lit.
+    await effect.getByRole('button', { name: '开始日期' }).click();
+    const wheels = page.locator('.adm-popup').filter({ hasText: '确定' });
+    await wheels.getByText('日', { exact: false }).first().waitFor();
+    await screenshot(page, 'figures-1b-date-picker');
+    await wheels.getByText('确定').click();
+    await wheels.waitFor({ state: 'hidden' });
+    expect(await effect.getByRole('button', { name: '近7天' }).getAttribute('aria-pressed')).toBe('true');
 
     // The broker tab: the caption at once, the brokers once they came, a broker's card.
     await effect.getByRole('tab', { name: '经纪人浏览' }).click();
@@ -140,9 +151,24 @@ describe('promotion figures and messages', () => {
     await centre.getByText('标为已读').first().click();
     await page.getByText('处理成功').waitFor();
     await expect.poll(() => centre.getByTestId('unread-dot').count()).toBe(unread - 1);
+    // A message opens as its announcement, pictures and all.
+    await rows.filter({ hasText: '浏览红包上线啦' }).click();
+    const detail = top(page);
+    await detail.getByTestId('message-detail').getByText('浏览红包上线啦').waitFor();
+    await detail.getByTestId('message-detail').locator('img').nth(1).waitFor();
+    await screenshotMoving(page, 'figures-6-message-detail');
+    await back(page);
     await back(page);
     await expect.poll(() => badge(page)).toBe(unread - 1);
-    await screenshot(page, 'figures-6-home-badge');
+    await screenshot(page, 'figures-7-home-badge');
+
+    // The lead records: the counters and the callers.
+    await page.getByTestId('statistics-客户线索统计').click();
+    const leads = top(page);
+    await leads.locator('.at-page-bar').getByText('线索记录').waitFor();
+    await leads.getByTestId('call-record').first().waitFor();
+    await screenshot(page, 'figures-8-leads');
+    await back(page);
 
     // The overview share page: its button goes to the picture, which opens the share-way sheet.
     await page.getByTestId('share-config').getByText('房源表分享').click();
@@ -156,7 +182,7 @@ describe('promotion figures and messages', () => {
     expect(new URL(overview.url()).searchParams.get('id')).toBe('5801');
     expect(new URL(overview.url()).searchParams.get('sId')).toBe('1');
     await overview.getByText('生成租控图片').waitFor();
-    await screenshot(page, 'figures-7-overview');
+    await screenshot(page, 'figures-9-overview');
     await overview.getByText('生成租控图片').click();
     const sheet = page.locator('.adm-popup-body');
     await sheet.getByText('保存至相册').waitFor();
@@ -164,7 +190,7 @@ describe('promotion figures and messages', () => {
     await sheet.getByText('朋友圈').waitFor();
     // The overview is back under the sheet.
     await (await frameOf()).getByText('生成租控图片').waitFor();
-    await screenshot(page, 'figures-8-share-ways');
+    await screenshot(page, 'figures-10-share-ways');
     await sheet.getByText('对话').click();
     await expect
       .poll(() =>
@@ -177,6 +203,40 @@ describe('promotion figures and messages', () => {
       .toEqual([expect.stringContaining('/media/POSTER/sales-control-5801.png')]);
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps each page’s frame and offers 重试 when its load fails', async () => {
+    const { page, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    await signInOnFakes(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeLoaded(page);
+    const down = JSON.stringify({ status: 500, error: 'Internal Server Error', message: 'down' });
+    const fail = (route: import('playwright-core').Route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: down });
+    await page.route('**/crm-promotion/statistics/**', fail);
+    await page.route('**/crm-promotion/calls', fail);
+    await page.route('**/crm-bos/messages?**', fail);
+
+    await page.getByTestId('statistics-浏览统计').click();
+    const effect = top(page);
+    await effect.getByTestId('browse-trends-chart').getByText('重试').waitFor();
+    await effect.getByText('列表加载失败').waitFor();
+    await screenshot(page, 'figures-failed-1-effect');
+    await page.unroute('**/crm-promotion/statistics/**');
+    await effect.getByTestId('browse-trends-chart').getByText('重试').click();
+    await effect.getByTestId('browse-trends-chart').locator('canvas').waitFor();
+    await back(page);
+
+    await page.getByTestId('statistics-客户线索统计').click();
+    await top(page).getByText('线索加载失败').waitFor();
+    await screenshot(page, 'figures-failed-2-leads');
+    await back(page);
+
+    await page.getByTestId('message-entry').click();
+    await top(page).getByText('消息加载失败').waitFor();
+    expect(await top(page).getByText('暂无数据').count()).toBe(0);
+    await screenshot(page, 'figures-failed-3-messages');
     await context.close();
   });
 });

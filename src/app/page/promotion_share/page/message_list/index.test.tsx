@@ -117,14 +117,22 @@ describe('message centre', () => {
     await until(() => urls(harness, '/crm-bos/messages?').length === 1);
   });
 
-  it('shows 重试 when its first page failed, not the empty view', async () => {
+  it('shows 重试 when its first page failed, not the empty view, and keeps the marks off', async () => {
     harness.failures.push({ match: (s) => s.url.startsWith('/crm-bos/messages?'), status: 500 });
     mountRouter(<MessageList />);
     await until(() => screen.queryByText('消息加载失败') !== null);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    const markAll = () => screen.getByText('全标已读').closest('button')!;
+    expect(markAll().getAttribute('aria-disabled')).toBe('true');
+    const dialogs = () => document.querySelectorAll('.adm-dialog').length;
+    const before = dialogs();
+    fireEvent.click(markAll());
+    await settle();
+    expect(dialogs()).toBe(before);
     harness.failures.length = 0;
     fireEvent.click(screen.getByText('重试'));
     await until(() => rows().length === 10);
+    expect(markAll().getAttribute('aria-disabled')).toBe('false');
   });
 });
 

@@ -94,6 +94,7 @@ export function MessageList() {
           size={ButtonSize.small}
           width={165}
           color={0xffbfbfbf}
+          disabled={!view.loaded}
           onTap={() => handleMsgAll('DELETED', '删除后不可恢复，确定全部删除吗?')}
         />
       </div>
@@ -102,6 +103,7 @@ export function MessageList() {
           text="全标已读"
           size={ButtonSize.small}
           width={165}
+          disabled={!view.loaded}
           onTap={() => handleMsgAll('READ', '确定全部设为已读吗?')}
         />
       </div>

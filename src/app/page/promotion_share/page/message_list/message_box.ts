@@ -30,6 +30,8 @@ export interface MessageBoxView {
   readonly failed: boolean;
   /** The project has no city: the box has nothing to list. */
   readonly noCity: boolean;
+  /** A first page has come, and the last first-page load did not fail. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export interface MessageBoxView {
 export class MessageBox {
   private serial = 0;
   private live = true;
-  private view: MessageBoxView = { entries: [], isLast: false, failed: false, noCity: false };
+  private view: MessageBoxView = { entries: [], isLast: false, failed: false, noCity: false, loaded: false };
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly place: () => BoxPlace = currentPlace) {}
@@ -71,7 +73,7 @@ export class MessageBox {
     const serial = page === 0 ? ++this.serial : this.serial;
     const { cityId, areaId, userId } = this.place();
     if (cityId === null) {
-      this.set({ entries: [], isLast: true, failed: false, noCity: true });
+      this.set({ entries: [], isLast: true, failed: false, noCity: true, loaded: true });
       return;
     }
     try {
@@ -89,11 +91,12 @@ export class MessageBox {
         isLast: data.last ?? content.length < MESSAGE_PAGE_SIZE,
         failed: false,
         noCity: false,
+        loaded: true,
       });
     } catch (error) {
       if (!this.wanted(serial)) return;
       // A new list object ends the paged list's loading view.
-      if (page === 0) this.set({ entries: [], isLast: false, failed: true, noCity: false });
+      if (page === 0) this.set({ entries: [], isLast: false, failed: true, noCity: false, loaded: false });
       throw error;
     }
   }
