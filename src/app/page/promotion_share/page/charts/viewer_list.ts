@@ -1,4 +1,5 @@
 import { dropToldFailure } from '#/app/components/told_failure';
+import { ObservableView } from '../observable_view';
 
 export type ViewType = 'MERCHANT_VIEWER' | 'AGENT';
 
@@ -51,33 +52,20 @@ interface Current<T> {
  * answers of an older list are dropped, so its pages never land in the new one. One page loads at
  * a time, and only a page that arrived moves the count on, so no page is asked twice or skipped.
  */
-export class ViewerList<T> {
+export class ViewerList<T> extends ObservableView<ViewerListView<T>> {
   private current: Current<T>;
   private serial = 0;
   private loading = false;
   private started = false;
   private live = false;
-  private view: ViewerListView<T>;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly fetchPage: (query: ViewerQuery, page: number) => Promise<ViewerPage<T>>,
     query: ViewerQuery,
   ) {
+    super({ query, shown: null, status: 'idle', empty: true });
     this.current = this.fresh(query);
-    this.view = { query, shown: null, status: 'idle', empty: true };
   }
-
-  get snapshot(): ViewerListView<T> {
-    return this.view;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /**
    * Answers land from now on; the first call loads the first page. A stop and a start straight
@@ -123,7 +111,7 @@ export class ViewerList<T> {
     const list = this.current;
     const page = list.pages;
     this.loading = true;
-    this.publish(list, 'loading');
+    this.show(list, 'loading');
     try {
       const answer = await this.fetchPage(list.query, page);
       if (!this.isCurrent(list)) return;
@@ -135,12 +123,12 @@ export class ViewerList<T> {
           ? answer.content.length >= VIEWER_PAGE_SIZE
           : list.entries.length < answer.totalElements;
       this.loading = false;
-      this.publish(list, 'idle');
+      this.show(list, 'idle');
     } catch (error) {
       dropToldFailure(error);
       if (!this.isCurrent(list)) return;
       this.loading = false;
-      this.publish(list, 'failed');
+      this.show(list, 'failed');
     }
   }
 
@@ -148,10 +136,11 @@ export class ViewerList<T> {
     return this.live && list.serial === this.current.serial;
   }
 
-  private publish(list: Current<T>, status: ViewerListView<T>['status']): void {
+  private show(list: Current<T>, status: ViewerListView<T>['status']): void {
     const shown =
-      list.pages > 0 ? { query: list.query, entries: list.entries, hasMore: list.hasMore } : this.view.shown;
-    this.view = { query: list.query, shown, status, empty: list.pages === 0 };
-    for (const listener of [...this.listeners]) listener();
+      list.pages > 0
+        ? { query: list.query, entries: list.entries, hasMore: list.hasMore }
+        : this.snapshot.shown;
+    this.publish({ query: list.query, shown, status, empty: list.pages === 0 });
   }
 }

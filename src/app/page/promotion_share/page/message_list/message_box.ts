@@ -1,6 +1,7 @@
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBos } from '#/crm_bos/crm_bos';
 import type { MessageModel } from '#/crm_bos/model/message_model';
+import { ObservableView } from '../observable_view';
 
 export const PLATFORM = 'TOLLVEX';
 export const MESSAGE_PAGE_SIZE = 10;
@@ -38,24 +39,13 @@ export interface MessageBoxView {
  * The message centre's list. A first-page load starts a new list: answers of the list it replaced
  * (a next page still on its way) are dropped, so no entry shows twice.
  */
-export class MessageBox {
+export class MessageBox extends ObservableView<MessageBoxView> {
   private serial = 0;
   private live = true;
-  private view: MessageBoxView = { entries: [], isLast: false, failed: false, noCity: false, loaded: false };
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly place: () => BoxPlace = currentPlace) {}
-
-  get snapshot(): MessageBoxView {
-    return this.view;
+  constructor(private readonly place: () => BoxPlace = currentPlace) {
+    super({ entries: [], isLast: false, failed: false, noCity: false, loaded: false });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   start(): void {
     this.live = true;
@@ -73,7 +63,7 @@ export class MessageBox {
     const serial = page === 0 ? ++this.serial : this.serial;
     const { cityId, areaId, userId } = this.place();
     if (cityId === null) {
-      this.set({ entries: [], isLast: true, failed: false, noCity: true, loaded: true });
+      this.publish({ entries: [], isLast: true, failed: false, noCity: true, loaded: true });
       return;
     }
     try {
@@ -86,8 +76,8 @@ export class MessageBox {
         });
       if (!this.wanted(serial)) return;
       const content = data.content ?? [];
-      this.set({
-        entries: page === 0 ? [...content] : [...this.view.entries, ...content],
+      this.publish({
+        entries: page === 0 ? [...content] : [...this.snapshot.entries, ...content],
         isLast: data.last ?? content.length < MESSAGE_PAGE_SIZE,
         failed: false,
         noCity: false,
@@ -96,7 +86,8 @@ export class MessageBox {
     } catch (error) {
       if (!this.wanted(serial)) return;
       // A new list object ends the paged list's loading view.
-      if (page === 0) this.set({ entries: [], isLast: false, failed: true, noCity: false, loaded: false });
+      if (page === 0)
+        this.publish({ entries: [], isLast: false, failed: true, noCity: false, loaded: false });
       throw error;
     }
   }
@@ -120,10 +111,5 @@ export class MessageBox {
 
   private wanted(serial: number): boolean {
     return this.live && serial === this.serial;
-  }
-
-  private set(view: MessageBoxView): void {
-    this.view = view;
-    for (const listener of [...this.listeners]) listener();
   }
 }
