@@ -61,7 +61,7 @@ export function PromotionShare() {
           <AnnouncementList notices={data.notices} onClose={() => model.closeNotices()} />
         )}
         <div style={{ padding: '0 15px 16px' }}>
-          <Carousels carousels={data.carousels} />
+          <Carousels carousels={data.carousels} onRetry={() => model.reloadCarousels()} />
           <TitleMessage count={data.announceCount} titleStyle={homeTitleStyle} />
           <ChannlePromotion
             viewerCount={data.viewerCount}

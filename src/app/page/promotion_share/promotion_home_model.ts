@@ -166,6 +166,14 @@ export class PromotionHomeModel {
     }
   }
 
+  /** The banners again, after their request failed. */
+  reloadCarousels(): void {
+    if (!this.running) return;
+    const carousels = getCarousels();
+    carousels.catch(dropToldFailure);
+    this.update({ carousels });
+  }
+
   /** The notice strip's close: the notices go until a fetch brings them again. */
   closeNotices(): void {
     this.update({ notices: null });
