@@ -29,7 +29,7 @@ export interface BrowserProps {
   /**
    * Told of each address the page goes to. Answering true takes the navigation over: natively the
    * separate browser closes (the page stays, with a way to open it again); a framed page is loaded
-   * again.
+   * again in place of the address it went to.
    */
   onNavigate?: (url: string) => boolean;
   /** Without a first page load in this time the page shows a failure with "重试". */
@@ -70,12 +70,14 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
 
   useEffect(() => {
     if (webView.opensSeparately || !href || !navigate.current) return;
-    // A frame cannot be stopped from going on: a navigation taken over brings it back to the page.
+    // A frame cannot be stopped from going on: a navigation taken over puts it back on its page.
     return listenToFrameNavigation(
       () => frame.current,
       new URL(href),
       (next) => {
-        if (navigate.current?.(next)) setAttempt((n) => n + 1);
+        if (!navigate.current?.(next)) return;
+        setState('loading');
+        setAttempt((n) => n + 1);
       },
     );
   }, [webView, href]);

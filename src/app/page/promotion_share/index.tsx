@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
+import { useRouteAware } from '#/app/router/route_observer';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -37,6 +38,8 @@ export function PromotionShare() {
     model.start();
     return () => model.stop();
   }, [model]);
+  // Back from the message centre (or a message opened from the home) the unread count may be lower.
+  useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
   const { data, loading, contentShown } = useSyncExternalStore(model.subscribe, () => model.snapshot);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
@@ -58,7 +61,7 @@ export function PromotionShare() {
           <AnnouncementList notices={data.notices} onClose={() => model.closeNotices()} />
         )}
         <div style={{ padding: '0 15px 16px' }}>
-          <Carousels carousels={data.carousels} />
+          <Carousels carousels={data.carousels} onRetry={() => model.reloadCarousels()} />
           <TitleMessage count={data.announceCount} titleStyle={homeTitleStyle} />
           <ChannlePromotion
             viewerCount={data.viewerCount}

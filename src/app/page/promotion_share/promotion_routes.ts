@@ -56,10 +56,14 @@ let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
 /** One handler per path, made on first use. */
 export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHandler>> {
   handlers ??= {
-    statisticsChart: notBuilt(),
+    statisticsChart: page('statisticsChart', () =>
+      import('./page/charts/statistics_chart').then((m) => m.StatisticsChart),
+    ),
     agentDemand: notBuilt(),
     requireReply: notBuilt(),
-    phoneCallRecords: notBuilt(),
+    phoneCallRecords: page('phoneCallRecords', () =>
+      import('./page/phone_call_records').then((m) => m.PhoneCallRecords),
+    ),
     redEnvelope: notBuilt(),
     redEnvelopeIntroduction: notBuilt(),
     redEnvelopeFinished: notBuilt(),
@@ -80,8 +84,8 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     locationSelect: notBuilt(),
     editProject: notBuilt(),
     channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
-    messageList: notBuilt(),
-    messageDetail: notBuilt(),
+    messageList: page('messageList', () => import('./page/message_list').then((m) => m.MessageList)),
+    messageDetail: page('messageDetail', () => import('./page/message_detail').then((m) => m.MessageDetail)),
     multiImageShare: page('multiImageShare', () =>
       import('./page/multi_image_share/multi_image_share').then((m) => m.MultiImageShare),
     ),
@@ -91,7 +95,9 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     sharePosterSelect: page('sharePosterSelect', () =>
       import('./page/share_poster_select/share_poster_select').then((m) => m.SharePosterSelectPage),
     ),
-    shareSalesGeneralChart: notBuilt(),
+    shareSalesGeneralChart: page('shareSalesGeneralChart', () =>
+      import('./page/share_sales_general_chart').then((m) => m.ShareGeneralChartPage),
+    ),
     mapNavigation: notBuilt(),
     makeShareLink: page('makeShareLink', () =>
       import('./page/make_share_link/make_share_link').then((m) => m.MakeShareLink),
