@@ -150,8 +150,23 @@ const shapes: ReadonlyArray<[RegExp, number, number]> = [
   [/^\/media\/IMAGES\/UI\/guide-page-/, 690, 460],
 ];
 
+/** The red-envelope page's red ground, fading to the page's grey. */
+function redGround(): Buffer {
+  const [width, height] = [375, 240];
+  return pngPicture(width, height, (_x, y) => {
+    const t = y / (height - 1);
+    return [
+      Math.round(232 + (245 - 232) * t),
+      Math.round(72 + (245 - 72) * t),
+      Math.round(64 + (245 - 64) * t),
+      255,
+    ];
+  });
+}
+
 function pictureFor(path: string): Buffer {
   if (path.startsWith('/media/wxacode/')) return cachedPicture(`code:${path}`, () => miniProgramCode(path));
+  if (path === '/media/IMAGES/UI/backGroundRed.png') return cachedPicture('ui:backGroundRed', redGround);
   const shape = shapes.find(([pattern]) => pattern.test(path));
   return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
 }

@@ -57,20 +57,38 @@ let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
 export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHandler>> {
   handlers ??= {
     statisticsChart: notBuilt(),
-    agentDemand: notBuilt(),
-    requireReply: notBuilt(),
+    agentDemand: page('agentDemand', () =>
+      import('./page/agent_demand/agent_demand_page').then((m) => m.AgentDemandPage),
+    ),
+    requireReply: page('requireReply', () =>
+      import('./page/agent_demand/require_reply').then((m) => m.RequireReply),
+    ),
     phoneCallRecords: notBuilt(),
-    redEnvelope: notBuilt(),
-    redEnvelopeIntroduction: notBuilt(),
-    redEnvelopeFinished: notBuilt(),
-    redEnvelopeFinishedDetail: notBuilt(),
-    redEnvelopeDispatchNew: notBuilt(),
+    redEnvelope: page('redEnvelope', () =>
+      import('./page/red_envelope/red_envelope').then((m) => m.RedEnvelope),
+    ),
+    redEnvelopeIntroduction: page('redEnvelopeIntroduction', () =>
+      import('./page/red_envelope/red_envelope_introduction').then((m) => m.RedEnvelopeIntroduction),
+    ),
+    redEnvelopeFinished: page('redEnvelopeFinished', () =>
+      import('./page/red_envelope/finished_red_package_list').then((m) => m.FinishedRedPackageList),
+    ),
+    redEnvelopeFinishedDetail: page('redEnvelopeFinishedDetail', () =>
+      import('./page/red_envelope/finished_list_detail').then((m) => m.FinishedListDetail),
+    ),
+    redEnvelopeDispatchNew: page('redEnvelopeDispatchNew', () =>
+      import('./page/red_envelope/dispatch_new_envelope').then((m) => m.DispatchNewEnvelope),
+    ),
     createShare: notBuilt(),
     commissionRule: notBuilt(),
     selectAgent: notBuilt(),
-    agentInfoBook: notBuilt(),
+    agentInfoBook: page('agentInfoBook', () =>
+      import('./page/agent_info_book/agent_info_book').then((m) => m.AgentInfoBook),
+    ),
     resourceSelect: notBuilt(),
-    agentDistribution: notBuilt(),
+    agentDistribution: page('agentDistribution', () =>
+      import('./page/agent_distribution/agent_distribution').then((m) => m.AgentDistribution),
+    ),
     locationSelect: notBuilt(),
     editProject: notBuilt(),
     channel: notBuilt(),
