@@ -150,17 +150,15 @@ const shapes: ReadonlyArray<[RegExp, number, number]> = [
   [/^\/media\/IMAGES\/UI\/guide-page-/, 690, 460],
 ];
 
-/** The red-envelope page's red ground, fading to the page's grey. */
+/** The red-envelope page's red ground, fading to the page's grey in its lower half. */
 function redGround(): Buffer {
-  const [width, height] = [375, 240];
+  const [width, height] = [375, 420];
+  const red = [232, 72, 64];
+  const grey = [245, 245, 245];
   return pngPicture(width, height, (_x, y) => {
-    const t = y / (height - 1);
-    return [
-      Math.round(232 + (245 - 232) * t),
-      Math.round(72 + (245 - 72) * t),
-      Math.round(64 + (245 - 64) * t),
-      255,
-    ];
+    const t = Math.min(1, Math.max(0, (y / (height - 1) - 0.45) / 0.55));
+    const [r, g, b] = red.map((c, i) => Math.round(c + (grey[i] - c) * t));
+    return [r, g, b, 255];
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AtListEmpty } from '#/app/components/at_list_empty';
 import { DropDownFilter, type Selections } from '#/app/components/filter_list_view';
 import type { FilterButtonModel } from '#/app/components/filter_list_view/model';
@@ -44,11 +44,15 @@ export function DemandList() {
     return answer.data;
   });
 
+  // The user service hears of the visit before the list asks for its first page.
   const tracked = useRef(false);
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    crmUser().getTrackingDemandApi().createOrUpdateUsingPOST1().catch(dropToldFailure);
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    if (!tracked.current) {
+      tracked.current = true;
+      crmUser().getTrackingDemandApi().createOrUpdateUsingPOST1().catch(dropToldFailure);
+    }
+    setStarted(true);
   }, []);
 
   const change = (next: DemandQuery) => {
@@ -95,22 +99,24 @@ export function DemandList() {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 10 }}>
-        <AtListShow
-          getListData={list.getListData}
-          isLast={list.isLast}
-          listData={list.items}
-          renderItem={(demand) => <DemandCard demand={demand} reload={list.reload} />}
-          failure={list.failed ? <LoadFailedView onRetry={list.reload} /> : null}
-          emptyWidget={
-            <div style={{ paddingTop: 40 }}>
-              <AtListEmpty
-                title="暂无经纪人委托记录"
-                message="平台认证经纪人发布的合作需求符合项目区域的，都将展示在这里"
-                url={uiImage('emptyDemand.png')}
-              />
-            </div>
-          }
-        />
+        {started && (
+          <AtListShow
+            getListData={list.getListData}
+            isLast={list.isLast}
+            listData={list.items}
+            renderItem={(demand) => <DemandCard demand={demand} reload={list.reload} />}
+            failure={list.failed ? <LoadFailedView onRetry={list.reload} /> : null}
+            emptyWidget={
+              <div style={{ paddingTop: 40 }}>
+                <AtListEmpty
+                  title="暂无经纪人委托记录"
+                  message="平台认证经纪人发布的合作需求符合项目区域的，都将展示在这里"
+                  url={uiImage('emptyDemand.png')}
+                />
+              </div>
+            }
+          />
+        )}
       </div>
     </DropDownFilter>
   );

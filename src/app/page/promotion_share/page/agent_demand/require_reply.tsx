@@ -52,8 +52,6 @@ export function RequireReply({ id }: { id: number }) {
                 onChange={setText}
                 placeholder="如XXX项目，有符合您需求的房源"
                 rows={4}
-                autoSize={{ minRows: 4, maxRows: 4 }}
-                aria-label="留言内容"
               />
               <div
                 data-testid="reply-counter"

@@ -57,7 +57,14 @@ function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => vo
   const { account, promotion, claims } = home;
   const claimedFen = claims.reduce((sum, c) => sum + fenOfYuan(c.amount ?? 0), 0);
   return (
-    <>
+    <div
+      data-testid="red-envelope-home"
+      style={{
+        minHeight: '100%',
+        paddingBottom: 20,
+        background: `url("${uiImage('backGroundRed.png')}") top / 100% auto no-repeat`,
+      }}
+    >
       <Title1 />
       <MoneyStatistic
         balance={plain(account, 'balance')}
@@ -72,7 +79,7 @@ function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => vo
         onPublish={onPublish}
       />
       {claims.length > 0 && <DispatchRecord records={claims} />}
-    </>
+    </div>
   );
 }
 
@@ -104,18 +111,9 @@ export function RedEnvelope() {
       automaticallyImplyLeading
       scrollable
       body={
-        <div
-          data-testid="red-envelope-home"
-          style={{
-            minHeight: '100%',
-            paddingBottom: 20,
-            background: `url(${uiImage('backGroundRed.png')}) top / 100% auto no-repeat, linear-gradient(#E64340, #F5F5F5 360px)`,
-          }}
-        >
-          <LoadView handle={home}>
-            {(loaded) => <HomeBody home={loaded} onPublish={() => toPublish(loaded)} />}
-          </LoadView>
-        </div>
+        <LoadView handle={home}>
+          {(loaded) => <HomeBody home={loaded} onPublish={() => toPublish(loaded)} />}
+        </LoadView>
       }
     />
   );

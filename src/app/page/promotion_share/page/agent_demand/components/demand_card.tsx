@@ -36,7 +36,9 @@ export function BaseInfo({ demand }: { demand: AgentDemandDetailModel }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
         <Avatar demand={demand} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontWeight: 600, fontSize: 15, color: '#1f1f1f' }}>{sliceStr(demand.name, 12)}</div>
+          <div style={{ fontWeight: 600, fontSize: 15, color: '#1f1f1f' }} data-testid="demand-name">
+            {sliceStr(demand.name, 12)}
+          </div>
           <div
             style={{
               fontSize: 12,

@@ -51,7 +51,7 @@ export function AgentCard({ agent }: { agent: Agent }) {
           alignItems: 'center',
           gap: 12,
           padding: '22px 18px',
-          backgroundImage: `url(${cardHeader})`,
+          backgroundImage: `url("${cardHeader}")`,
           backgroundSize: '100% 100%',
           color: '#fff',
         }}

@@ -65,7 +65,7 @@ export function StatisticCard({ areaId, areaName, cityId }: StatisticCardProps) 
         margin: '4px 12px 8px',
         height: 110,
         borderRadius: 8,
-        backgroundImage: `url(${cardPicture})`,
+        backgroundImage: `url("${cardPicture}")`,
         backgroundSize: '100% 100%',
         color: '#fff',
         display: 'flex',

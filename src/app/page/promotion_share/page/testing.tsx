@@ -1,0 +1,28 @@
+// Test support for the broker and red-envelope pages: the promotion routes on the app router and
+// one page opened on it. Tests only; the app never imports this file.
+
+import { act } from '@testing-library/react';
+import { mountRouter } from '#/app/page/rent_control_management/testing/harness';
+import type { BaseRoute } from '#/app/router/at_router';
+import { initPromotionRoutes } from '../promotion_routes';
+
+export interface OpenedPage {
+  router: typeof BaseRoute.router;
+  /** The value the page closed with; 'open' while it is open. */
+  closedWith(): unknown;
+  /** The path of the top page. */
+  topPath(): string | undefined;
+}
+
+/** Mounts the router with the promotion routes and opens `path` above its root. */
+export async function openPromotionPage(path: string): Promise<OpenedPage> {
+  const { router } = mountRouter('root');
+  initPromotionRoutes(router);
+  let closedWith: unknown = 'open';
+  await act(async () => {
+    void router.navigateTo(null, path).then((result) => {
+      closedWith = result;
+    });
+  });
+  return { router, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
+}
