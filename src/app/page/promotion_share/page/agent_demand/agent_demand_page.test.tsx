@@ -11,6 +11,7 @@ import {
 } from '#/app/page/rent_control_management/testing/harness';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
 import { openPromotionPage } from '../testing';
 
@@ -184,10 +185,10 @@ describe('demand responses', () => {
   ])('records nothing for %s and says the call failed', async (_, name, setUp) => {
     setUp();
     await openList();
-    const alerts = () => screen.queryAllByText('发起通话失败').length;
-    const before = alerts();
+    const alert = vi.spyOn(AtDialog, 'alert');
     await respond(name, '电话联系');
-    await until(() => alerts() === before + 1, 'the alert');
+    await until(() => alert.mock.calls.length === 1, 'the alert');
+    expect(alert.mock.calls[0][0]).toMatchObject({ content: '发起通话失败', actionText: '确定' });
     expect(screen.queryByText('联系TA')).toBeNull();
     expect(responses()).toEqual([]);
     expect(harness.net.fakes.launcher.opened).toEqual([]);

@@ -11,6 +11,7 @@ import {
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
 import { openPromotionPage } from '../testing';
 
@@ -93,10 +94,13 @@ describe('red-envelope home', () => {
     await switchProject(139);
     const { router } = await openHome();
     const paths = navigations(router);
-    const alerts = () => screen.queryAllByText('权限不足').length;
-    const before = alerts();
+    const alert = vi.spyOn(AtDialog, 'alert');
     await act(async () => fireEvent.click(screen.getByText('发布红包推广')));
-    await until(() => alerts() === before + 1, 'the alert');
+    await until(() => alert.mock.calls.length === 1, 'the alert');
+    expect(alert.mock.calls[0][0]).toMatchObject({
+      title: '权限不足',
+      content: '需【红包推广】权限才可发布红包推广',
+    });
     expect(urls(harness, '/crm-user')).toEqual(['GET /crm-user/users/detail']);
     expect(paths()).toEqual([]);
   });
