@@ -11,9 +11,13 @@ import {
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
+import { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
+import { standardSerializers as promotionSerializers } from '#/crm_promotion/serializers';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
 import { openPromotionPage } from '../testing';
+import { dispatchQuery } from './red_envelope';
 
 let harness: Harness;
 withHarness(138, (h) => {
@@ -204,5 +208,29 @@ describe('published red envelopes', () => {
     await openPromotionPage('/red_envelope/finished/detail?id=3101');
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.queryAllByText('无领取记录')).toHaveLength(0);
+  });
+});
+
+describe('publishing query', () => {
+  const account = (json: string) =>
+    promotionSerializers.deserializeWith(
+      RedEnvelopeAccountResponse.serializer,
+      json,
+    ) as RedEnvelopeAccountResponse;
+  const promotion = (json: string) =>
+    promotionSerializers.deserializeWith(RedEnvelopePromotion.serializer, json) as RedEnvelopePromotion;
+
+  it.each([
+    ['no promotion and a balance of 500', '{"balance":500}', null, '?isFirst=true&remain=500'],
+    ['a promotion paying nothing', '{"balance":500.5}', '{"rewardAmount":0.0}', '?isFirst=true&remain=500.5'],
+    ['a running promotion and no balance', '{}', '{"rewardAmount":3.88}', '?isFirst=false&remain=0'],
+    ['a promotion without an amount', '{"balance":12.0}', '{}', '?isFirst=false&remain=12.0'],
+  ])('%s', (_, accountJson, promotionJson, query) => {
+    expect(
+      dispatchQuery({
+        account: account(accountJson),
+        promotion: promotionJson === null ? null : promotion(promotionJson),
+      }),
+    ).toBe(query);
   });
 });
