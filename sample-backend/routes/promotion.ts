@@ -69,11 +69,10 @@ export function projectOf(req: Req): number {
 
 const num = (v: JsonValue | undefined): number =>
   v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
-/** Money to the cent, written as it would travel: whole yuan as integers, the rest as decimals. */
-const money = (n: number): number | Real => {
-  const cents = Math.round(n * 100) / 100;
-  return Number.isInteger(cents) ? cents : real(cents);
-};
+/** Fen of a yuan amount as it came. */
+const fenOf = (v: JsonValue | undefined): number => Math.round(num(v) * 100);
+/** Yuan of whole fen, written as it would travel: whole yuan as integers, the rest as decimals. */
+const moneyOfFen = (fen: number): number | Real => (fen % 100 === 0 ? fen / 100 : real(fen / 100));
 /** One page (counted from 0, ten rows by default) of `rows` for the texts of a query. */
 export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
   const whole = (text: string | undefined, fallback: number) => {
@@ -143,19 +142,19 @@ export function register(router: Router, ctx: BackendContext): void {
   }>('calls');
   const envelopes = read<{
     publishers: Record<string, string>;
-    account: {
+    accounts: {
       active: boolean;
       projectId: number;
       totalAmount: number;
       createdDaysAgo: number;
       lastRechargeDaysAgo: number;
-    };
+    }[];
     promotions: (JsonObject & { daysAgo: number; time: string; endedDaysAgo?: number })[];
     rewards: (JsonObject & { daysAgo: number; time: string; agentId?: number })[];
   }>('red_envelopes');
 
-  // Red-envelope state, edited in memory: the running rule's whole sum is held back from the balance,
-  // and what an ended rule left undrawn goes back to it.
+  // Red-envelope state, edited in memory and counted in fen: the running rule's whole sum is held back
+  // from its project's balance, and what an ended rule left undrawn goes back to it.
   const project = statistics.projectId;
   const rules: Rule[] = envelopes.promotions.map(({ daysAgo, time, endedDaysAgo, ...rule }) => ({
     ...rule,
@@ -175,19 +174,24 @@ export function register(router: Router, ctx: BackendContext): void {
       projectId: project,
     } as unknown as Reward;
   });
-  const ruleTotal = (r: Rule) => num(r.rewardAmount) * r.rewardLimit;
+  const ruleTotal = (r: Rule) => fenOf(r.rewardAmount) * r.rewardLimit;
   const drawn = (ruleId: number) => rewards.filter((w) => w.redEnvelopePromotionId === ruleId);
-  const drawnSum = (list: Reward[]) => list.reduce((sum, w) => sum + num(w.amount), 0);
-  const { createdDaysAgo, lastRechargeDaysAgo, ...accountFields } = envelopes.account;
-  const account = {
-    ...accountFields,
-    createdDate: dateTimeText(createdDaysAgo, '10:00:00'),
-    lastRechargeDate: dateTimeText(lastRechargeDaysAgo, '15:12:40'),
-    lastModifiedDate: dateTimeText(0, '00:00:00'),
-    balance:
-      accountFields.totalAmount -
-      rules.reduce((sum, r) => sum + (r.terminate ? drawnSum(drawn(r.id)) : ruleTotal(r)), 0),
-  };
+  const drawnSum = (list: Reward[]) => list.reduce((sum, w) => sum + fenOf(w.amount), 0);
+  const accounts = new Map(
+    envelopes.accounts.map(({ createdDaysAgo, lastRechargeDaysAgo, ...fields }) => {
+      const spent = rules
+        .filter((r) => r.projectId === fields.projectId)
+        .reduce((sum, r) => sum + (r.terminate ? drawnSum(drawn(r.id)) : ruleTotal(r)), 0);
+      const account = {
+        ...fields,
+        createdDate: dateTimeText(createdDaysAgo, '10:00:00'),
+        lastRechargeDate: dateTimeText(lastRechargeDaysAgo, '15:12:40'),
+        lastModifiedDate: dateTimeText(0, '00:00:00'),
+        balanceFen: fields.totalAmount * 100 - spent,
+      };
+      return [fields.projectId, account] as const;
+    }),
+  );
   let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
   const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
 
@@ -408,24 +412,20 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/red-envelopes/accounts/current`,
     guard(({ req, res }) => {
-      if (projectOf(req) !== project) {
-        return send(res, {
-          active: false,
-          balance: 0,
-          payedAmount: 0,
-          projectId: projectOf(req),
-          totalAmount: 0,
-        });
+      const projectId = projectOf(req);
+      const account = accounts.get(projectId);
+      if (!account) {
+        return send(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
       }
-      const payed = drawnSum(rewards);
+      const payed = drawnSum(rewards.filter((w) => w.projectId === projectId));
       send(res, {
         active: account.active,
-        balance: money(account.balance),
+        balance: moneyOfFen(account.balanceFen),
         createdDate: account.createdDate,
         lastModifiedDate: account.lastModifiedDate,
         lastRechargeDate: account.lastRechargeDate,
-        payedAmount: money(payed),
-        projectId: project,
+        payedAmount: moneyOfFen(payed),
+        projectId,
         totalAmount: account.totalAmount,
       });
     }),
@@ -440,7 +440,7 @@ export function register(router: Router, ctx: BackendContext): void {
     rewardAmount: r.rewardAmount,
     rewardLimit: r.rewardLimit,
     terminate: r.terminate,
-    totalAmount: money(ruleTotal(r)),
+    totalAmount: moneyOfFen(ruleTotal(r)),
   });
   const newestFirst = (a: Rule, b: Rule) => Number(a.terminate) - Number(b.terminate) || b.id - a.id;
 
@@ -471,7 +471,7 @@ export function register(router: Router, ctx: BackendContext): void {
           const given = drawn(r.id);
           return {
             ...ruleForm(r),
-            givenAmount: money(drawnSum(given)),
+            givenAmount: moneyOfFen(drawnSum(given)),
             givenNum: given.length,
             userName: envelopes.publishers[String(r.createdBy)] ?? '',
           };
@@ -495,17 +495,22 @@ export function register(router: Router, ctx: BackendContext): void {
       const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
       if (request.$ !== 'RedEnvelopePromotionRequest')
         return refuse('Expected a RedEnvelopePromotionRequest');
-      if (!(typeof amount === 'number' || amount instanceof Real) || num(amount) < 0.5 || num(amount) > 200) {
-        return refuse('rewardAmount must be between 0.5 and 200');
+      if (!(typeof amount === 'number' || amount instanceof Real)) {
+        return refuse('rewardAmount must be a number');
       }
+      const amountFen = fenOf(amount);
+      if (Math.abs(num(amount) * 100 - amountFen) > 1e-6) return refuse('rewardAmount is counted in fen');
+      if (amountFen < 50 || amountFen > 20000) return refuse('rewardAmount must be between 0.5 and 200');
       if (typeof limit !== 'number' || !Number.isSafeInteger(limit) || limit < 10) {
         return refuse('rewardLimit must be a whole number of at least 10');
       }
       const projectId = projectOf(req);
-      const total = num(amount) * limit;
+      const account = accounts.get(projectId);
+      const total = amountFen * limit;
       const current = running(projectId);
       const freed = current ? ruleTotal(current) - drawnSum(drawn(current.id)) : 0;
-      if (projectId !== project || total >= account.balance + freed) {
+      // The whole sum must stay below what the project can pay out.
+      if (!account || !Number.isSafeInteger(total) || total >= account.balanceFen + freed) {
         return refuse('余额不足');
       }
       const now = nowText();
@@ -524,7 +529,7 @@ export function register(router: Router, ctx: BackendContext): void {
         terminate: false,
       };
       rules.push(rule);
-      account.balance = account.balance + freed - total;
+      account.balanceFen = account.balanceFen + freed - total;
       account.lastModifiedDate = now;
       sendJsonText(res, 200, String(rule.id));
     }),

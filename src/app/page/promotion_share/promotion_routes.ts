@@ -59,16 +59,30 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     statisticsChart: page('statisticsChart', () =>
       import('./page/charts/statistics_chart').then((m) => m.StatisticsChart),
     ),
-    agentDemand: notBuilt(),
-    requireReply: notBuilt(),
+    agentDemand: page('agentDemand', () =>
+      import('./page/agent_demand/agent_demand_page').then((m) => m.AgentDemandPage),
+    ),
+    requireReply: page('requireReply', () =>
+      import('./page/agent_demand/require_reply').then((m) => m.RequireReply),
+    ),
     phoneCallRecords: page('phoneCallRecords', () =>
       import('./page/phone_call_records').then((m) => m.PhoneCallRecords),
     ),
-    redEnvelope: notBuilt(),
-    redEnvelopeIntroduction: notBuilt(),
-    redEnvelopeFinished: notBuilt(),
-    redEnvelopeFinishedDetail: notBuilt(),
-    redEnvelopeDispatchNew: notBuilt(),
+    redEnvelope: page('redEnvelope', () =>
+      import('./page/red_envelope/red_envelope').then((m) => m.RedEnvelope),
+    ),
+    redEnvelopeIntroduction: page('redEnvelopeIntroduction', () =>
+      import('./page/red_envelope/red_envelope_introduction').then((m) => m.RedEnvelopeIntroduction),
+    ),
+    redEnvelopeFinished: page('redEnvelopeFinished', () =>
+      import('./page/red_envelope/finished_red_package_list').then((m) => m.FinishedRedPackageList),
+    ),
+    redEnvelopeFinishedDetail: page('redEnvelopeFinishedDetail', () =>
+      import('./page/red_envelope/finished_list_detail').then((m) => m.FinishedListDetail),
+    ),
+    redEnvelopeDispatchNew: page('redEnvelopeDispatchNew', () =>
+      import('./page/red_envelope/dispatch_new_envelope').then((m) => m.DispatchNewEnvelope),
+    ),
     createShare: page('createShare', () =>
       import('./page/create_share/create_share').then((m) => m.CreateShare),
     ),
@@ -76,11 +90,15 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
       import('./page/commission_rules').then((m) => m.CommissionRules),
     ),
     selectAgent: page('selectAgent', () => import('./page/select_agent').then((m) => m.SelectAgent)),
-    agentInfoBook: notBuilt(),
+    agentInfoBook: page('agentInfoBook', () =>
+      import('./page/agent_info_book/agent_info_book').then((m) => m.AgentInfoBook),
+    ),
     resourceSelect: page('resourceSelect', () =>
       import('./page/resource_select/resource_select').then((m) => m.ResourceSelect),
     ),
-    agentDistribution: notBuilt(),
+    agentDistribution: page('agentDistribution', () =>
+      import('./page/agent_distribution/agent_distribution').then((m) => m.AgentDistribution),
+    ),
     locationSelect: notBuilt(),
     editProject: notBuilt(),
     channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
