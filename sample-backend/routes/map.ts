@@ -44,9 +44,10 @@ const TILE = 256;
 /** A block's colour on the drawn map: mostly land, some parks and water, from the block's place. */
 function blockColour(bx: number, by: number, z: number): [number, number, number, number] {
   const h = Math.imul((bx * 73856093) ^ (by * 19349663) ^ (z * 83492791), 2654435761) >>> 0;
-  if (h % 13 === 0) return [170, 211, 223, 255];
-  if (h % 5 === 0) return [200, 230, 190, 255];
-  return [242, 239, 233, 255];
+  if (h % 29 === 0) return [170, 211, 223, 255];
+  if (h % 9 === 0) return [200, 230, 190, 255];
+  if (h % 4 === 0) return [236, 232, 224, 255];
+  return [244, 242, 237, 255];
 }
 
 /**

@@ -59,8 +59,13 @@ function CameraEvents(props: EventProps) {
   useEffect(() => {
     let alive = true;
     latest.current.onMapCreated?.(controllerOf(map, () => alive));
+    // A view that opened hidden or in a box that changed size redraws for its real size.
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    observer?.observe(map.getContainer());
     return () => {
       alive = false;
+      observer?.disconnect();
     };
   }, [map]);
   return null;

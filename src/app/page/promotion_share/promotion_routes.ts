@@ -71,8 +71,12 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     agentInfoBook: notBuilt(),
     resourceSelect: notBuilt(),
     agentDistribution: notBuilt(),
-    locationSelect: notBuilt(),
-    editProject: notBuilt(),
+    locationSelect: page('locationSelect', () =>
+      import('./page/location_select/location_select').then((m) => m.LocationSelect),
+    ),
+    editProject: page('editProject', () =>
+      import('./page/edit_project/edit_project').then((m) => m.EditProject),
+    ),
     channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
     messageList: notBuilt(),
     messageDetail: notBuilt(),
@@ -86,7 +90,9 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
       import('./page/share_poster_select/share_poster_select').then((m) => m.SharePosterSelectPage),
     ),
     shareSalesGeneralChart: notBuilt(),
-    mapNavigation: notBuilt(),
+    mapNavigation: page('mapNavigation', () =>
+      import('./page/map_navigation/map_navigation').then((m) => m.MapNavigation),
+    ),
     makeShareLink: page('makeShareLink', () =>
       import('./page/make_share_link/make_share_link').then((m) => m.MakeShareLink),
     ),
