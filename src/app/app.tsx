@@ -59,6 +59,16 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   if (isNativeShell()) void followBackButton(router);
   router.setRoot(<LoginIntercept child={<Home />} />);
   provideStores();
+  // Browser tests on the platform fakes open a page whose opener is not on screen.
+  if (typeof window !== 'undefined' && window.__USE_PLATFORM_FAKES__)
+    window.__openRoute = (path) => void router.navigateTo(null, path);
+}
+
+declare global {
+  interface Window {
+    /** Set at start-up when the app runs on the platform fakes (browser tests). */
+    __openRoute?: (path: string) => void;
+  }
 }
 
 /** @internal lets a test start the app again */

@@ -38,10 +38,10 @@ export interface AtMapProps {
   markers?: readonly MapMarker[];
   /** Called once, when the view is ready, with its controller. */
   onMapCreated?: (controller: MapController) => void;
-  /** Every step of a camera move, by hand or by code, with the camera's target. */
-  onCameraMove?: (target: MapPosition) => void;
+  /** Every step of a camera move with the camera's target; `byCode` for a move the controller made. */
+  onCameraMove?: (target: MapPosition, byCode: boolean) => void;
   /** The end of a camera move. */
-  onCameraMoveEnd?: (target: MapPosition) => void;
+  onCameraMoveEnd?: (target: MapPosition, byCode: boolean) => void;
   /** A pin fixed over the centre of the view that marks the camera's target. */
   centerPin?: boolean;
   /** A scale bar in the lower left; on unless switched off. */

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import { DivIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Settings } from '#/app/global_configs/settings';
 import { MapPosition } from '#/tool/map_location';
@@ -32,42 +32,87 @@ function targetOf(map: LeafletMap): MapPosition {
   return new MapPosition({ latitude: centre.lat, longitude: centre.lng });
 }
 
-/** The controller of one view; it does nothing once the view is gone. */
-function controllerOf(map: LeafletMap, alive: () => boolean): MapController {
-  return {
-    moveCamera(camera: CameraPosition) {
-      if (!alive()) return;
-      map.setView(viewLatLng(camera.target), camera.zoom, { animate: true });
-    },
-    get camera(): CameraPosition {
-      return { target: targetOf(map), zoom: map.getZoom() };
-    },
-  };
+/** Leaflet's own state that tells a running animation apart (1.9). */
+interface Animating {
+  _stop(): void;
+  _animatingZoom?: boolean;
 }
 
 type EventProps = Pick<AtMapProps, 'onMapCreated' | 'onCameraMove' | 'onCameraMoveEnd'>;
 
-/** Hands the controller over once and passes the camera events on to the latest handlers. */
+/**
+ * Hands the controller over once and passes the camera events on to the latest handlers, each
+ * marked as part of a move by code or not. A move by code ends with its own move-end: a running
+ * animation is ended first, and a move asked for while a zoom animates waits for its end (Leaflet
+ * would drop it). A resize keeps the centre and is no move by hand either.
+ */
 function CameraEvents(props: EventProps) {
   const map = useMap();
   const latest = useRef(props);
   latest.current = props;
+  const moving = useRef({ byCode: false, resizing: false, queued: null as CameraPosition | null });
+
+  const move = useCallback(
+    (camera: CameraPosition) => {
+      const state = moving.current;
+      const inner = map as unknown as Animating;
+      state.byCode = true;
+      if (inner._animatingZoom) {
+        state.queued = camera;
+        return;
+      }
+      inner._stop();
+      state.byCode = true;
+      map.setView(viewLatLng(camera.target), camera.zoom, { animate: true });
+    },
+    [map],
+  );
+
   useMapEvents({
-    move: () => latest.current.onCameraMove?.(targetOf(map)),
-    moveend: () => latest.current.onCameraMoveEnd?.(targetOf(map)),
+    move: () => {
+      const { byCode, resizing } = moving.current;
+      latest.current.onCameraMove?.(targetOf(map), byCode || resizing);
+    },
+    moveend: () => {
+      const state = moving.current;
+      const byCode = state.byCode || state.resizing;
+      if (!state.resizing) state.byCode = false;
+      latest.current.onCameraMoveEnd?.(targetOf(map), byCode);
+      const next = state.queued;
+      state.queued = null;
+      if (next && !state.resizing) move(next);
+    },
   });
+
   useEffect(() => {
     let alive = true;
-    latest.current.onMapCreated?.(controllerOf(map, () => alive));
+    const controller: MapController = {
+      moveCamera(camera) {
+        if (alive) move(camera);
+      },
+      get camera(): CameraPosition {
+        return { target: targetOf(map), zoom: map.getZoom() };
+      },
+    };
+    latest.current.onMapCreated?.(controller);
     // A view that opened hidden or in a box that changed size redraws for its real size.
     const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            moving.current.resizing = true;
+            try {
+              map.invalidateSize();
+            } finally {
+              moving.current.resizing = false;
+            }
+          });
     observer?.observe(map.getContainer());
     return () => {
       alive = false;
       observer?.disconnect();
     };
-  }, [map]);
+  }, [map, move]);
   return null;
 }
 

@@ -24,8 +24,8 @@ export function FakeAtMap(props: AtMapProps) {
       moves: [],
       drag(target) {
         made.camera = { target, zoom: made.camera.zoom };
-        made.props.onCameraMove?.(target);
-        made.props.onCameraMoveEnd?.(target);
+        made.props.onCameraMove?.(target, false);
+        made.props.onCameraMoveEnd?.(target, false);
       },
     };
     view.current = made;
@@ -39,8 +39,8 @@ export function FakeAtMap(props: AtMapProps) {
       moveCamera(camera) {
         made.moves.push(camera);
         made.camera = camera;
-        made.props.onCameraMove?.(camera.target);
-        made.props.onCameraMoveEnd?.(camera.target);
+        made.props.onCameraMove?.(camera.target, true);
+        made.props.onCameraMoveEnd?.(camera.target, true);
       },
       get camera() {
         return made.camera;

@@ -16,8 +16,8 @@ export const UNLOCATED_ZOOM = 10;
 /** Lets the page move the map. */
 export interface ShowAreaState {
   /**
-   * Moves the camera (zoom 14 unless given). A move by code hands no camera events on to the page;
-   * a move made before the view is ready is made once it is.
+   * Moves the camera (zoom 14 unless given). A move by code hands no camera events on to the page,
+   * any other move does as if the user had made it; one made before the view is ready is made once it is.
    */
   moveCamera(position: MapPosition, zoom?: number, byCode?: boolean): void;
 }
@@ -44,7 +44,8 @@ export function ShowArea({
 }: ShowAreaProps) {
   const controller = useRef<MapController | null>(null);
   const pending = useRef<{ camera: CameraPosition; byCode: boolean } | null>(null);
-  const movingByCode = useRef(false);
+  // Whether the page's latest move by code counts as a move by hand (the view tells its own moves).
+  const handOnCodeMoves = useRef(false);
   const [initialCamera] = useState(() =>
     initPosition
       ? cameraPosition(initPosition, PLACE_ZOOM)
@@ -61,7 +62,7 @@ export function ShowArea({
         pending.current = { camera, byCode };
         return;
       }
-      movingByCode.current = byCode;
+      handOnCodeMoves.current = !byCode;
       map.moveCamera(camera);
     },
   }));
@@ -81,7 +82,7 @@ export function ShowArea({
     const move = pending.current;
     pending.current = null;
     if (move) {
-      movingByCode.current = move.byCode;
+      handOnCodeMoves.current = !move.byCode;
       map.moveCamera(move.camera);
     }
   };
@@ -93,11 +94,8 @@ export function ShowArea({
           initialCamera={initialCamera}
           centerPin
           onMapCreated={handleMapCreated}
-          onCameraMove={(target) => {
-            if (!movingByCode.current) onMove.current(target);
-          }}
-          onCameraMoveEnd={() => {
-            movingByCode.current = false;
+          onCameraMove={(target, byCode) => {
+            if (!byCode || handOnCodeMoves.current) onMove.current(target);
           }}
         />
       </div>
