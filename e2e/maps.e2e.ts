@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PlatformFakes } from '#/platform/platform';
 import { PROJECT_NAME, settled, signInOnFakes } from './app_road';
 import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
@@ -43,6 +43,9 @@ describe('maps: surroundings, map navigation and the project editor', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  // Each test starts from the shipped data: the editor's test saves a new place.
+  beforeEach(async () => {
     await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
   });
   afterAll(async () => {
@@ -201,6 +204,54 @@ describe('maps: surroundings, map navigation and the project editor', () => {
     await page.getByTestId('promotion-home').waitFor();
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says so when the phone refuses its place, and keeps the editor frame with "重试" when the project fails to load', async () => {
+    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    await openHome(page);
+    await page.evaluate(() => {
+      const { location } = (window as unknown as FakesWindow).__platformFakes;
+      location.fix = null;
+      location.permission = 'denied';
+      location.answerToRequest = 'denied';
+    });
+    await page.getByTestId('channel-summary').click();
+    await top(page).getByTestId('channel-detail').waitFor();
+    const snapshot = top(page).getByTestId('map-snapshot');
+    await snapshot.scrollIntoViewIfNeeded();
+    await snapshot.click();
+    const navigation = top(page).getByTestId('map-navigation');
+    await navigation.waitFor();
+    await page.getByText('未获得定位权限').waitFor();
+    expect(await navigation.getByTestId('locating-mask').count()).toBe(0);
+    await expect.poll(() => pins(navigation)).toBe(1);
+    await screenshot(page, 'maps-11-navigation-refused');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await navigation.waitFor({ state: 'detached' });
+
+    let failing = true;
+    await page.route('**/crm-building/projects/138', (route) =>
+      failing && route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务繁忙"}' })
+        : route.fallback(),
+    );
+    await page.evaluate(() => window.__openRoute?.('editProject?id=138'));
+    await top(page).getByTestId('load-failed').waitFor();
+    expect(await top(page).locator('.adm-nav-bar-title').textContent()).toBe('编辑项目信息');
+    expect(
+      await top(page)
+        .getByText('保存', { exact: true })
+        .locator('xpath=ancestor::button')
+        .getAttribute('aria-disabled'),
+    ).toBe('true');
+    await screenshot(page, 'maps-12-editor-load-failed');
+    failing = false;
+    await top(page).getByText('重试').click();
+    await top(page).getByTestId('form-item-name').waitFor();
+
+    // The failed load was told by its toast; nothing else went wrong.
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
     await context.close();
   });
 });
