@@ -118,7 +118,7 @@ const fixedMessages: Readonly<Record<string, Readonly<Record<string, string>>>> 
 };
 
 /** A count must be whole: a count of 12.5 would not reach the service. An empty field passes. */
-const wholeNumber: ValidatorFn = Validators.integer;
+const wholeNumber = Validators.integer;
 
 /** A text read as an integer; anything else (12.5, other kinds, an empty text) is absent. */
 export function getIntValue(value: unknown): number | null {
@@ -194,7 +194,7 @@ export function locationToModelValue(region: RegionValue | null, place: MapLocat
       b[id] = entry.key;
       b[name] = entry.value;
     });
-    b.areaAndBlock = region && region.length >= 4 ? showValue(region) : null;
+    b.areaAndBlock = showValue(region);
     b.latitude = place?.position?.latitude ?? null;
     b.longitude = place?.position?.longitude ?? null;
     b.address = place
