@@ -1,8 +1,7 @@
-import { type ComponentType, createElement } from 'react';
-import { NotFoundPage } from '#/app/router/not_found_page';
+import type { ComponentType } from 'react';
 import { pageRoute } from '#/app/router/page_route';
 import type { RouteParams } from '#/app/router/query';
-import { type BaseRouteExt, handler, type RouteHandler } from '#/app/router/router';
+import type { BaseRouteExt, RouteHandler } from '#/app/router/router';
 import { type PromotionArgs, promotionQueries } from './promotion_queries';
 
 /** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
@@ -47,9 +46,6 @@ function page<K extends PromotionPathName>(
   const read = promotionQueries[name] as (params: RouteParams) => PromotionArgs[K] | null;
   return pageRoute(load, read);
 }
-
-/** A path whose page is not built yet: it opens the not-found page. */
-const notBuilt = (): RouteHandler => handler(() => createElement(NotFoundPage));
 
 let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
 
@@ -99,8 +95,12 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     agentDistribution: page('agentDistribution', () =>
       import('./page/agent_distribution/agent_distribution').then((m) => m.AgentDistribution),
     ),
-    locationSelect: notBuilt(),
-    editProject: notBuilt(),
+    locationSelect: page('locationSelect', () =>
+      import('./page/location_select/location_select').then((m) => m.LocationSelect),
+    ),
+    editProject: page('editProject', () =>
+      import('./page/edit_project/edit_project').then((m) => m.EditProject),
+    ),
     channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
     messageList: page('messageList', () => import('./page/message_list').then((m) => m.MessageList)),
     messageDetail: page('messageDetail', () => import('./page/message_detail').then((m) => m.MessageDetail)),
@@ -116,7 +116,9 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
     shareSalesGeneralChart: page('shareSalesGeneralChart', () =>
       import('./page/share_sales_general_chart').then((m) => m.ShareGeneralChartPage),
     ),
-    mapNavigation: notBuilt(),
+    mapNavigation: page('mapNavigation', () =>
+      import('./page/map_navigation/map_navigation').then((m) => m.MapNavigation),
+    ),
     makeShareLink: page('makeShareLink', () =>
       import('./page/make_share_link/make_share_link').then((m) => m.MakeShareLink),
     ),

@@ -21,6 +21,8 @@ withHarness(138, (h) => {
 beforeEach(() => {
   // The snapshot's picture does not come: the square stays empty, and still opens the navigation.
   vi.spyOn(POITool.prototype, 'fetchPositionSnapShot').mockRejectedValue(new Error('offline'));
+  // The surroundings block's places: none around.
+  vi.spyOn(POITool.prototype, 'searchByPosition').mockResolvedValue([]);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   showAllContact.value = false;
   showAllResources.value = false;
