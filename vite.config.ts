@@ -7,6 +7,9 @@ import { defineConfig } from 'vite';
 // can also be loaded by Node itself without bundling.
 import { sampleBackendPlugin } from './sample-backend/plugin.ts';
 
+// The app's users are in China: unit tests run on a phone clock in Beijing, set before the workers start.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react(), sampleBackendPlugin()],
   resolve: {

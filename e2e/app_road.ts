@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { PlatformFakes } from '#/platform/platform';
 import { baseUrl } from './browser';
 
@@ -130,4 +130,37 @@ export async function tap(page: Page, at: Point, holdMs = 60): Promise<void> {
   const finger = await touchDown(page, at);
   await page.waitForTimeout(holdMs);
   await finger.up();
+}
+
+/** The box of an element once it has stopped moving (sheets and wheels move by script, not CSS). */
+export async function stableBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error('the element kept moving');
+}
+
+/**
+ * Turns a wheel to a row by a finger's taps, as the wheel's gestures expect: a row below the screen's
+ * edge is brought up by taps on the rows below the centre first.
+ */
+export async function pickRow(page: Page, label: string): Promise<void> {
+  const items = page.locator('.adm-popup .adm-picker-view-column-item');
+  const row = items.filter({ hasText: label });
+  const bottom = page.viewportSize()!.height - 4;
+  for (let i = 0; i < 8; i++) {
+    const box = await stableBox(row);
+    if (box.y + box.height <= bottom) {
+      await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      return;
+    }
+    const active = await stableBox(page.locator('.adm-popup .adm-picker-view-column-item-active'));
+    await tap(page, { x: active.x + active.width / 2, y: active.y + active.height * 1.5 });
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`the wheel never showed ${label}`);
 }

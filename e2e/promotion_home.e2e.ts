@@ -76,7 +76,7 @@ describe('promotion home', () => {
     await page.getByText('楼书分享').click();
     await page.getByText('请先完善项目的推广楼书').waitFor();
     await page.getByText('立即创建').click();
-    await page.getByText('ROUTE WAS NOT FOUND !!!').waitFor();
+    await page.locator('.at-page-bar').getByText('编辑渠道楼书').waitFor();
     await page.goBack();
     await page.getByText('创建专属楼书').waitFor();
 

@@ -75,6 +75,30 @@ describe('sample back end frame', () => {
   });
 });
 
+describe('rent-control overview page', () => {
+  it('shows the book’s units and goes to its picture in the poster folder, telling its parent first', async () => {
+    const page = await fetch(`${server.url}/web/salesControlChart/index.html?id=5801&sId=1&sType=L`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('云谷数智产业园 · 租控一览');
+    expect(html).toContain('生成租控图片');
+    expect(html).toContain("new URL('/media/POSTER/sales-control-5801.png', location.href)");
+    expect(html.indexOf('postMessage')).toBeLessThan(html.indexOf('location.href = picture'));
+    const picture = await fetch(`${server.url}/media/POSTER/sales-control-5801.png`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['another book', '142'],
+    ['no id', ''],
+    ['script in the id', encodeURIComponent("5801');alert(1);('")],
+  ])('answers 404 for %s', async (_, id) => {
+    const res = await fetch(`${server.url}/web/salesControlChart/index.html?id=${id}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('alert');
+  });
+});
+
 describe('bad input', () => {
   const jsonRoutes: Array<[string, string]> = [
     ['PUT', '/crm-building/resources/10002'],

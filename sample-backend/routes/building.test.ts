@@ -62,6 +62,8 @@ describe('sample building answers read exactly as the client reads them', () => 
     ['/projects/positions/32', Position],
     ['/resources?page=1&size=12', PageResourceListModel],
     ['/resources/list/10001,10040,10090', list(ResourceDetail)],
+    ['/resources/list/10901,10902', list(ResourceDetail)],
+    ['/resources?buildingId=2003&sort=quantity,desc&size=12', PageResourceListModel],
     ['/resources/10040', Resource],
   ] as const)('GET %s: every key known, every number in its form', async (path, type) => {
     const res = await call('GET', path);
@@ -140,7 +142,7 @@ describe('sample building service rules', () => {
   it('keeps a first submission as a draft under review, with no live book yet', async () => {
     const project = { project: '140' };
     const book =
-      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],"hotline":"110","resourceIds":[30001]}';
+      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],"hotline":"0571-88880140","resourceIds":[30001]}';
     expect(await (await call('POST', '/channels', book, project)).text()).toBe('[]');
     const approval = registry.deserialize(
       await (await call('GET', '/channels/latest_approval', undefined, project)).text(),
@@ -152,7 +154,7 @@ describe('sample building service rules', () => {
       await (await call('GET', '/channels/pre-channel', undefined, project)).text(),
       ChannelDetail,
     );
-    expect([draft.hotline, draft.resources?.map((u) => u.id)]).toEqual(['110', [30001]]);
+    expect([draft.hotline, draft.resources?.map((u) => u.id)]).toEqual(['0571-88880140', [30001]]);
   });
 
   it('keeps a unit edit for the run, with real prices written as reals', async () => {
@@ -169,21 +171,63 @@ describe('sample building service rules', () => {
     expect(unit.imageQueueUrls).toEqual([expect.objectContaining({ imageUrl: '/a.jpg', queue: 0 })]);
   });
 
-  it('answers a channel submission with its errors, and accepts a complete one for approval', async () => {
-    const bad = await call(
-      'POST',
-      '/channels',
-      '{"$":"PreChannelRequest","resourceIds":[],"contactUserIds":[1]}',
-    );
-    const errors = parseJson(await bad.text()) as { propName: string }[];
-    expect(errors.map((e) => e.propName)).toEqual(['hotline', 'commissionPolicy', 'resourceIds']);
-    const good =
-      '{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[2],"hotline":"110","resourceIds":[10001]}';
+  const submission = (fields: object) => JSON.stringify({ $: 'PreChannelRequest', ...fields });
+  const complete = { commissionPolicy: '首月', contactUserIds: [2], resourceIds: [10001] };
+
+  it.each([
+    [{ ...complete, hotline: '请致电前台' }, [['hotline', '招商电话格式不正确']]],
+    [{ ...complete, contactUserIds: [5] }, [['contactUserIds', '所选项目顾问已不在本项目，请重新选择']]],
+    [{ ...complete, contactUserIds: [] }, [['contactUserIds', '请选择项目顾问']]],
+    [{ ...complete, resourceIds: [61001] }, [['resourceIds', '推广房源不存在']]],
+    [
+      { contactUserIds: [1], resourceIds: [] },
+      [
+        ['commissionPolicy', '佣金规则不能为空'],
+        ['resourceIds', '请选择推广房源'],
+      ],
+    ],
+  ])('refuses the properties of %j it cannot take', async (fields, refused) => {
+    const answer = await call('POST', '/channels', submission(fields));
+    expect(answer.status).toBe(200);
+    const errors = parseJson(await answer.text()) as { propName: string; errorMsg: string }[];
+    expect(errors.map((e) => [e.propName, e.errorMsg])).toEqual(refused);
+  });
+
+  it.each([
+    ['an integer open-desk price', '{"$":"PreChannelRequest","openCubiclePrice":35}'],
+    ['a decimal desk count', '{"$":"PreChannelRequest","openCubicleNum":12.0}'],
+    ['an unknown price unit', '{"$":"PreChannelRequest","openCubiclePriceUnit":"WEEK"}'],
+    ['ids that are no integers', '{"$":"PreChannelRequest","resourceIds":["10001"]}'],
+  ])('answers 400 for %s', async (_what, body) => {
+    expect((await call('POST', '/channels', body)).status).toBe(400);
+  });
+
+  it('takes a live book off the market under review, with its advisers named as the user service names them', async () => {
+    const good = submission({
+      ...complete,
+      contactUserIds: [3, 7],
+      hotline: '',
+      openCubiclePrice: 35.5,
+      openCubiclePriceUnit: 'CUBICLE_MONTH',
+    });
     expect(await (await call('POST', '/channels', good)).text()).toBe('[]');
-    const approval = parseJson(await (await call('GET', '/channels/latest_approval')).text()) as {
-      approveStatus: string;
-    };
-    expect(approval.approveStatus).toBe('APPROVING');
+    const approval = registry.deserialize(
+      await (await call('GET', '/channels/latest_approval')).text(),
+      PreChannelApprovalRecord,
+    );
+    expect([approval.approveStatus?.name, approval.preChannelId, approval.userId]).toEqual([
+      'APPROVING',
+      5801,
+      1,
+    ]);
+    const channel = registry.deserialize(
+      await (await call('GET', '/channels/current')).text(),
+      ChannelDetail,
+    );
+    expect([channel.active, channel.approvalStatus?.name, channel.hotline]).toEqual([false, 'APPROVING', '']);
+    expect(channel.contacts?.map((c) => c.name)).toEqual(['林晓彤', expect.any(String)]);
+    expect(channel.resources?.map((u) => u.id)).toEqual([10001]);
+    expect(channel.textOf('openCubiclePrice')).toBe('35.5');
   });
 
   it('creates, edits and deletes a position, and answers the invitation code as text', async () => {

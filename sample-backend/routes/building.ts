@@ -235,6 +235,8 @@ const SNAPSHOT_DROPPED = [
   'projectPropBase',
 ];
 const SUBWAY_IDS = [5001, 5002];
+/** A phone number as a leasing hotline is written: digits with "+", "-", blanks or brackets. */
+const HOTLINE = /^(?=(?:\D*\d){5,20}\D*$)[0-9+\-() ]+$/;
 
 /** Whatever a request handler finds wrong with the request: answered with its status and message. */
 class Reject extends Error {
@@ -254,6 +256,33 @@ interface ChannelBook {
   channel: JsonObject | null;
   draft: JsonObject | null;
   approvals: JsonObject[];
+}
+
+/**
+ * A live channel book as the promotion service shows it to brokers: the channel, its project and the
+ * units on offer, each as the unit answers show it (price in the project's price unit, VR tour).
+ */
+export interface LiveBook {
+  channel: JsonObject;
+  project: JsonObject;
+  units: JsonObject[];
+  /** The book's own VR tour. */
+  vrImage: JsonObject | null;
+}
+
+/** The building service's books, read by the promotion service. */
+export interface ChannelBooks {
+  /** The live book of a channel id, or of a project id (asked for by project too); null when none. */
+  live(id: number): LiveBook | null;
+}
+
+const CHANNEL_BOOKS = 'building:channel-books';
+
+/** The books of the building service's current state (the module registers them). */
+export function channelBooks(ctx: BackendContext): ChannelBooks {
+  return ctx.state.get<ChannelBooks>(CHANNEL_BOOKS, () => {
+    throw new Error('The building service is not registered');
+  });
 }
 
 interface Store {
@@ -296,7 +325,12 @@ function loadStore(): Store {
       ...(parseJson(dataText('building/buildings')) as JsonObject[]),
       ...(more.buildings as JsonObject[]),
     ],
-    units: [...(parseJson(dataText('building/resources')) as JsonObject[]), ...(more.units as JsonObject[])],
+    units: [
+      ...(parseJson(dataText('building/resources')) as JsonObject[]),
+      ...(more.units as JsonObject[]),
+      // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
+      ...(parseJson(dataText('building/share_units')) as JsonObject[]),
+    ],
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     books,
@@ -371,6 +405,8 @@ function sendNothing(res: Res): void {
 
 export function register(router: Router, ctx: BackendContext): void {
   const store = loadStore();
+  // Contacts are named as the user service names its users.
+  const users = parseJson(dataText('user/users')) as JsonObject[];
 
   /** Routes answer only signed-in callers, and only for the project their "Project" header names. */
   const route =
@@ -553,10 +589,11 @@ export function register(router: Router, ctx: BackendContext): void {
   const bookOf = (projectId: number | null): ChannelBook | undefined =>
     projectId === null ? undefined : store.books.get(projectId);
 
-  const channelUnits = (c: JsonObject) =>
+  /** The units brokers see: those on the market; the pending book (`all`) names every one chosen. */
+  const channelUnits = (c: JsonObject, all = false) =>
     ((c.resourceIds as number[] | undefined) ?? [])
       .map((id) => store.units.find((u) => u.id === id))
-      .filter((u): u is JsonObject => u !== undefined && u.status === 'UP');
+      .filter((u): u is JsonObject => u !== undefined && (all || u.status === 'UP'));
 
   const projectSnapshot = (p: JsonObject): JsonObject => {
     const snapshot: JsonObject = {};
@@ -566,9 +603,9 @@ export function register(router: Router, ctx: BackendContext): void {
   };
 
   /** A channel (or a draft) as the detail answers show it, in its project's price unit. */
-  const channelDetail = (c: JsonObject, book: ChannelBook, p: JsonObject): JsonObject => {
+  const channelDetail = (c: JsonObject, book: ChannelBook, p: JsonObject, pending = false): JsonObject => {
     const latest = book.approvals[book.approvals.length - 1];
-    const units = channelUnits(c);
+    const units = channelUnits(c, pending);
     const quantities = units.map((u) => numberOf(u.quantity));
     const prices = units.map((u) => numberOf(priceOf(u)));
     return {
@@ -596,6 +633,24 @@ export function register(router: Router, ctx: BackendContext): void {
   };
 
   const withoutNulls = (o: JsonObject) => pick(o, Object.keys(o));
+
+  ctx.state.get<ChannelBooks>(CHANNEL_BOOKS, () => ({
+    live(id) {
+      const entries = [...store.books.entries()];
+      const found =
+        entries.find(([, book]) => book.channel?.id === id) ??
+        entries.find(([projectId]) => projectId === id);
+      const c = found?.[1].channel;
+      const p = found && projectNamed(found[0]);
+      if (!c || !p) return null;
+      return {
+        channel: c,
+        project: p,
+        units: channelUnits(c).map(unitView),
+        vrImage: vrById(c.vrImageId) ?? null,
+      };
+    },
+  }));
 
   // Buildings
   router.get(
@@ -631,7 +686,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const c = book?.channel ?? (orDraft ? book?.draft : null);
     const p = projectNamed(projectId);
     if (!book || !c || !p) throw new Reject(404, 'The project has no channel');
-    return withoutNulls(channelDetail(c, book, p));
+    return withoutNulls(channelDetail(c, book, p, orDraft));
   };
 
   router.get(
@@ -655,61 +710,141 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/channels/approval/config`,
     route(({ res }) => sendValue(res, store.approvalConfig)),
   );
+  // A submission is checked as the service checks it: a body of the wrong form is refused outright
+  // (400), fields it cannot take are answered as a list of refused properties.
   router.post(
     `${BASE}/channels`,
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       const p = projectNamed(projectId);
       if (projectId === null || !p) throw new Reject(404, 'The project has no channel');
-      const errors: JsonObject[] = [];
-      const check = (ok: boolean, propName: string, errorMsg: string) => {
-        if (!ok) errors.push({ errorMsg, propName });
-      };
-      const ids = (v: JsonValue | undefined) =>
-        Array.isArray(v) && v.every(isInteger) ? (v as number[]) : null;
-      const resourceIds = ids(body.resourceIds);
-      const contactIds = ids(body.contactUserIds);
-      check(!!text(body.hotline)?.trim(), 'hotline', '招商电话不能为空');
-      check(!!text(body.commissionPolicy)?.trim(), 'commissionPolicy', '佣金规则不能为空');
-      check(!!resourceIds?.length, 'resourceIds', '请选择推广房源');
-      check(
-        !resourceIds || resourceIds.every((id) => store.units.some((u) => u.id === id)),
-        'resourceIds',
-        '推广房源不存在',
-      );
-      check(!!contactIds?.length, 'contactUserIds', '请选择项目顾问');
-      if (errors.length === 0) {
-        let book = bookOf(projectId);
-        if (!book) {
-          book = { channel: null, draft: null, approvals: [] };
-          store.books.set(projectId, book);
-        }
-        // A first submission waits for its approval as a draft; a live channel takes the edit at once.
-        book.draft ??= book.channel
-          ? null
-          : { active: false, contacts: [], createdDate: nowText(), id: newId(), name: p.name, title: p.name };
-        const c = book.channel ?? book.draft!;
-        const contacts = (c.contacts as JsonObject[] | undefined) ?? [];
-        c.hotline = body.hotline;
-        c.commissionPolicy = body.commissionPolicy;
-        c.resourceIds = resourceIds;
-        c.contacts = (contactIds ?? []).map(
-          (id) => contacts.find((x) => x.id === id) ?? { id, name: `员工${id}`, userRole: 'CUSTOMER_NORMAL' },
-        );
-        for (const key of ['openCubicleNum', 'openCubiclePrice', 'openCubiclePriceUnit'])
-          c[key] = body[key] ?? null;
-        c.lastModifiedDate = nowText();
-        book.approvals.push({
-          createdDate: nowText(),
-          id: newId(),
-          preChannelId: newId(),
-          approveStatus: 'APPROVING',
-          userId: contacts[0]?.id ?? null,
-        });
-      }
+      const request = preChannelRequestOf(body);
+      const errors = channelErrors(request, projectId);
+      if (errors.length === 0) applySubmission(request, projectId, p, ctx.authorize(req));
       sendValue(res, errors);
     }),
   );
+
+  /** The fields of a submission, each of the kind the service reads it as. */
+  function preChannelRequestOf(body: JsonObject) {
+    const ids = (key: string): number[] | null => {
+      const v = body[key];
+      if (v === undefined || v === null) return null;
+      if (!Array.isArray(v) || !v.every(isInteger))
+        throw new Reject(400, `${key} must be a list of integers`);
+      return v as number[];
+    };
+    const optionalText = (key: string): string | null => {
+      const v = body[key];
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw new Reject(400, `${key} must be a text`);
+      return v;
+    };
+    const num = body.openCubicleNum;
+    if (num !== undefined && num !== null && !isInteger(num))
+      throw new Reject(400, 'openCubicleNum must be an integer');
+    // A real field takes a decimal literal only ("35.0"), as the service's reader does.
+    const price = body.openCubiclePrice;
+    if (price !== undefined && price !== null && !(price instanceof Real))
+      throw new Reject(400, 'openCubiclePrice must be a decimal number');
+    const unit = optionalText('openCubiclePriceUnit');
+    if (unit !== null && !PRICE_UNITS.includes(unit)) throw new Reject(400, `Unknown price unit ${unit}`);
+    return {
+      commissionPolicy: optionalText('commissionPolicy'),
+      contactUserIds: ids('contactUserIds'),
+      hotline: optionalText('hotline'),
+      openCubicleNum: (num ?? null) as number | null,
+      openCubiclePrice: (price ?? null) as Real | null,
+      openCubiclePriceUnit: unit,
+      resourceIds: ids('resourceIds'),
+    };
+  }
+  type PreChannelRequest = ReturnType<typeof preChannelRequestOf>;
+
+  /** What the service refuses of a well-formed submission, one entry per property. */
+  function channelErrors(request: PreChannelRequest, projectId: number): JsonObject[] {
+    const errors: JsonObject[] = [];
+    const check = (ok: boolean, propName: string, errorMsg: string) => {
+      if (!ok && !errors.some((e) => e.propName === propName)) errors.push({ errorMsg, propName });
+    };
+    const { hotline, commissionPolicy, resourceIds, contactUserIds, openCubicleNum } = request;
+    // No hotline is allowed (the book then shows the advisers' phones); a given one must be a number.
+    check(hotline === null || hotline === '' || HOTLINE.test(hotline), 'hotline', '招商电话格式不正确');
+    check(!!commissionPolicy?.trim(), 'commissionPolicy', '佣金规则不能为空');
+    check(!!resourceIds?.length, 'resourceIds', '请选择推广房源');
+    const ownUnits = new Set(unitsOfProject(projectId).map((u) => u.id));
+    check(
+      (resourceIds ?? []).every((id) => ownUnits.has(id)),
+      'resourceIds',
+      '推广房源不存在',
+    );
+    check(!!contactUserIds?.length, 'contactUserIds', '请选择项目顾问');
+    check(
+      (contactUserIds ?? []).every((id) => ctx.staff.membership(id, projectId) !== undefined),
+      'contactUserIds',
+      '所选项目顾问已不在本项目，请重新选择',
+    );
+    check(openCubicleNum === null || openCubicleNum >= 0, 'openCubicleNum', '开放工位数不能为负数');
+    return errors;
+  }
+
+  /**
+   * Takes an accepted submission for approval. A first one waits as a draft; a live book takes the
+   * edit and goes off the market until the review passes.
+   */
+  function applySubmission(
+    request: PreChannelRequest,
+    projectId: number,
+    p: JsonObject,
+    userId: number | null,
+  ) {
+    let book = bookOf(projectId);
+    if (!book) {
+      book = { channel: null, draft: null, approvals: [] };
+      store.books.set(projectId, book);
+    }
+    book.draft ??= book.channel
+      ? null
+      : { active: false, contacts: [], createdDate: nowText(), id: newId(), name: p.name, title: p.name };
+    const c = book.channel ?? book.draft!;
+    const contacts = (c.contacts as JsonObject[] | undefined) ?? [];
+    c.active = false;
+    c.hotline = request.hotline;
+    c.commissionPolicy = request.commissionPolicy;
+    c.resourceIds = request.resourceIds;
+    c.contacts = (request.contactUserIds ?? []).map(
+      (id) => contacts.find((x) => x.id === id) ?? contactOf(id),
+    );
+    c.openCubicleNum = request.openCubicleNum;
+    c.openCubiclePrice = request.openCubiclePrice;
+    c.openCubiclePriceUnit = request.openCubiclePriceUnit;
+    c.lastModifiedDate = nowText();
+    book.approvals.push({
+      approveStatus: 'APPROVING',
+      createdDate: nowText(),
+      id: newId(),
+      preChannelId: c.id,
+      userId,
+    });
+  }
+
+  /** A staff user as a channel names its contacts. */
+  const contactOf = (id: number): JsonObject => {
+    const user = users.find((u) => u.id === id);
+    return pick(
+      {
+        active: true,
+        headImage: user?.headImage ?? null,
+        id,
+        name: user?.name ?? null,
+        nickName: user?.nickName ?? null,
+        tel: user?.tel ?? null,
+        userRole: 'CUSTOMER_NORMAL',
+      },
+      ['active', 'headImage', 'id', 'name', 'nickName', 'tel', 'userRole'],
+    );
+  };
+
   router.put(
     `${BASE}/channels/:id`,
     route(({ res, params }, projectId) => {

@@ -1,11 +1,11 @@
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, sendBytes, sendJson } from '../http.ts';
+import { queryOf, sendBytes, sendJson, sendNotFound } from '../http.ts';
 import type { Router } from '../router.ts';
 import { cachedPicture, pngPicture } from './media.ts';
 
 interface Place {
-  id: string;
+  id?: string;
   name: string;
   type: string;
   typecode: string;
@@ -16,7 +16,8 @@ interface Place {
   adname: string;
 }
 
-const radius = 5000;
+// The search radius of the sample service, in metres.
+const radius = 3000;
 
 function lngLat(text: string | undefined): [number, number] | null {
   const parts = (text ?? '').split(',').map(Number);
@@ -36,6 +37,42 @@ function distance([lng1, lat1]: [number, number], [lng2, lat2]: [number, number]
 function typeMatches(codes: string | undefined, typecode: string): boolean {
   if (!codes) return true;
   return codes.split('|').some((code) => typecode.startsWith(code.replace(/(00)+$/, '')));
+}
+
+const TILE = 256;
+
+/** A block's colour on the drawn map: mostly land, some parks and water, from the block's place. */
+function blockColour(bx: number, by: number, z: number): [number, number, number, number] {
+  const h = Math.imul((bx * 73856093) ^ (by * 19349663) ^ (z * 83492791), 2654435761) >>> 0;
+  if (h % 29 === 0) return [170, 211, 223, 255];
+  if (h % 9 === 0) return [200, 230, 190, 255];
+  if (h % 4 === 0) return [236, 232, 224, 255];
+  return [244, 242, 237, 255];
+}
+
+/**
+ * One map tile: blocks between streets on a grid of world pixels, so that neighbouring tiles join;
+ * every fourth street is a main road.
+ */
+function tilePicture(z: number, x: number, y: number): Buffer {
+  const street = 64;
+  return pngPicture(TILE, TILE, (px, py) => {
+    const wx = x * TILE + px;
+    const wy = y * TILE + py;
+    const mx = wx % street;
+    const my = wy % street;
+    const main =
+      (Math.floor(wx / street) % 4 === 0 && mx < 5) || (Math.floor(wy / street) % 4 === 0 && my < 5);
+    if (main) return [255, 214, 120, 255];
+    if (mx < 3 || my < 3) return [255, 255, 255, 255];
+    return blockColour(Math.floor(wx / street), Math.floor(wy / street), z);
+  });
+}
+
+function tileNumber(text: string, below: number): number | null {
+  if (!/^\d{1,7}$/.test(text)) return null;
+  const n = Number(text);
+  return n < below ? n : null;
 }
 
 function answer(pois: Array<Place & { distance: string }>) {
@@ -88,6 +125,22 @@ export function register(router: Router, _ctx: BackendContext): void {
       .filter((p) => words.length > 0 && words.every((w) => `${p.name}${p.address}${p.type}`.includes(w)))
       .map((p) => ({ ...p, distance: String(Math.round(distance(center, lngLat(p.location)!))) }));
     sendJson(res, 200, answer(pois));
+  });
+
+  // Tiles need no key: the view fetches them as plain pictures.
+  router.get('/map/tiles/:z/:x/:file', ({ res, params, url }) => {
+    const z = tileNumber(params.z, 21);
+    const name = /^(\d{1,7})\.png$/.exec(params.file);
+    const size = z === null ? 0 : 2 ** z;
+    const x = z === null ? null : tileNumber(params.x, size);
+    const y = name && z !== null ? tileNumber(name[1], size) : null;
+    if (z === null || x === null || y === null) {
+      sendNotFound(res, url.pathname);
+      return;
+    }
+    const picture = cachedPicture(`tile:${z}/${x}/${y}`, () => tilePicture(z, x, y));
+    res.setHeader('Cache-Control', 'public, max-age=86400');
+    sendBytes(res, 200, 'image/png', picture);
   });
 
   router.get('/map/v3/staticmap', ({ res, url }) => {

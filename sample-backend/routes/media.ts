@@ -148,10 +148,25 @@ const shapes: ReadonlyArray<[RegExp, number, number]> = [
   [/^\/media\/bos\/banner\//, 710, 224],
   [/^\/media\/IMAGES\/UI\/(icon|phonebook|require|classResources|marnis|update)/, 160, 160],
   [/^\/media\/IMAGES\/UI\/guide-page-/, 690, 460],
+  // Finished posters of the poster page.
+  [/^\/media\/POSTER\//, 375, 667],
 ];
+
+/** The red-envelope page's red ground, fading to the page's grey in its lower half. */
+function redGround(): Buffer {
+  const [width, height] = [375, 420];
+  const red = [232, 72, 64];
+  const grey = [245, 245, 245];
+  return pngPicture(width, height, (_x, y) => {
+    const t = Math.min(1, Math.max(0, (y / (height - 1) - 0.45) / 0.55));
+    const [r, g, b] = red.map((c, i) => Math.round(c + (grey[i] - c) * t));
+    return [r, g, b, 255];
+  });
+}
 
 function pictureFor(path: string): Buffer {
   if (path.startsWith('/media/wxacode/')) return cachedPicture(`code:${path}`, () => miniProgramCode(path));
+  if (path === '/media/IMAGES/UI/backGroundRed.png') return cachedPicture('ui:backGroundRed', redGround);
   const shape = shapes.find(([pattern]) => pattern.test(path));
   return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
 }

@@ -12,6 +12,7 @@ import { dataText } from '../data.ts';
 import { HttpError, queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
+import { channelBooks, type LiveBook } from './building.ts';
 
 // Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
 
@@ -68,11 +69,10 @@ export function projectOf(req: Req): number {
 
 const num = (v: JsonValue | undefined): number =>
   v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
-/** Money to the cent, written as it would travel: whole yuan as integers, the rest as decimals. */
-const money = (n: number): number | Real => {
-  const cents = Math.round(n * 100) / 100;
-  return Number.isInteger(cents) ? cents : real(cents);
-};
+/** Fen of a yuan amount as it came. */
+const fenOf = (v: JsonValue | undefined): number => Math.round(num(v) * 100);
+/** Yuan of whole fen, written as it would travel: whole yuan as integers, the rest as decimals. */
+const moneyOfFen = (fen: number): number | Real => (fen % 100 === 0 ? fen / 100 : real(fen / 100));
 /** One page (counted from 0, ten rows by default) of `rows` for the texts of a query. */
 export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
   const whole = (text: string | undefined, fallback: number) => {
@@ -140,22 +140,21 @@ export function register(router: Router, ctx: BackendContext): void {
     callers: JsonObject[];
     calls: { tel: string; daysAgo: number; time: string }[];
   }>('calls');
-  const detail = read<JsonObject>('channel_detail');
   const envelopes = read<{
     publishers: Record<string, string>;
-    account: {
+    accounts: {
       active: boolean;
       projectId: number;
       totalAmount: number;
       createdDaysAgo: number;
       lastRechargeDaysAgo: number;
-    };
+    }[];
     promotions: (JsonObject & { daysAgo: number; time: string; endedDaysAgo?: number })[];
     rewards: (JsonObject & { daysAgo: number; time: string; agentId?: number })[];
   }>('red_envelopes');
 
-  // Red-envelope state, edited in memory: the running rule's whole sum is held back from the balance,
-  // and what an ended rule left undrawn goes back to it.
+  // Red-envelope state, edited in memory and counted in fen: the running rule's whole sum is held back
+  // from its project's balance, and what an ended rule left undrawn goes back to it.
   const project = statistics.projectId;
   const rules: Rule[] = envelopes.promotions.map(({ daysAgo, time, endedDaysAgo, ...rule }) => ({
     ...rule,
@@ -175,19 +174,24 @@ export function register(router: Router, ctx: BackendContext): void {
       projectId: project,
     } as unknown as Reward;
   });
-  const ruleTotal = (r: Rule) => num(r.rewardAmount) * r.rewardLimit;
+  const ruleTotal = (r: Rule) => fenOf(r.rewardAmount) * r.rewardLimit;
   const drawn = (ruleId: number) => rewards.filter((w) => w.redEnvelopePromotionId === ruleId);
-  const drawnSum = (list: Reward[]) => list.reduce((sum, w) => sum + num(w.amount), 0);
-  const { createdDaysAgo, lastRechargeDaysAgo, ...accountFields } = envelopes.account;
-  const account = {
-    ...accountFields,
-    createdDate: dateTimeText(createdDaysAgo, '10:00:00'),
-    lastRechargeDate: dateTimeText(lastRechargeDaysAgo, '15:12:40'),
-    lastModifiedDate: dateTimeText(0, '00:00:00'),
-    balance:
-      accountFields.totalAmount -
-      rules.reduce((sum, r) => sum + (r.terminate ? drawnSum(drawn(r.id)) : ruleTotal(r)), 0),
-  };
+  const drawnSum = (list: Reward[]) => list.reduce((sum, w) => sum + fenOf(w.amount), 0);
+  const accounts = new Map(
+    envelopes.accounts.map(({ createdDaysAgo, lastRechargeDaysAgo, ...fields }) => {
+      const spent = rules
+        .filter((r) => r.projectId === fields.projectId)
+        .reduce((sum, r) => sum + (r.terminate ? drawnSum(drawn(r.id)) : ruleTotal(r)), 0);
+      const account = {
+        ...fields,
+        createdDate: dateTimeText(createdDaysAgo, '10:00:00'),
+        lastRechargeDate: dateTimeText(lastRechargeDaysAgo, '15:12:40'),
+        lastModifiedDate: dateTimeText(0, '00:00:00'),
+        balanceFen: fields.totalAmount * 100 - spent,
+      };
+      return [fields.projectId, account] as const;
+    }),
+  );
   let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
   const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
 
@@ -408,24 +412,20 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/red-envelopes/accounts/current`,
     guard(({ req, res }) => {
-      if (projectOf(req) !== project) {
-        return send(res, {
-          active: false,
-          balance: 0,
-          payedAmount: 0,
-          projectId: projectOf(req),
-          totalAmount: 0,
-        });
+      const projectId = projectOf(req);
+      const account = accounts.get(projectId);
+      if (!account) {
+        return send(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
       }
-      const payed = drawnSum(rewards);
+      const payed = drawnSum(rewards.filter((w) => w.projectId === projectId));
       send(res, {
         active: account.active,
-        balance: money(account.balance),
+        balance: moneyOfFen(account.balanceFen),
         createdDate: account.createdDate,
         lastModifiedDate: account.lastModifiedDate,
         lastRechargeDate: account.lastRechargeDate,
-        payedAmount: money(payed),
-        projectId: project,
+        payedAmount: moneyOfFen(payed),
+        projectId,
         totalAmount: account.totalAmount,
       });
     }),
@@ -440,7 +440,7 @@ export function register(router: Router, ctx: BackendContext): void {
     rewardAmount: r.rewardAmount,
     rewardLimit: r.rewardLimit,
     terminate: r.terminate,
-    totalAmount: money(ruleTotal(r)),
+    totalAmount: moneyOfFen(ruleTotal(r)),
   });
   const newestFirst = (a: Rule, b: Rule) => Number(a.terminate) - Number(b.terminate) || b.id - a.id;
 
@@ -471,7 +471,7 @@ export function register(router: Router, ctx: BackendContext): void {
           const given = drawn(r.id);
           return {
             ...ruleForm(r),
-            givenAmount: money(drawnSum(given)),
+            givenAmount: moneyOfFen(drawnSum(given)),
             givenNum: given.length,
             userName: envelopes.publishers[String(r.createdBy)] ?? '',
           };
@@ -495,17 +495,22 @@ export function register(router: Router, ctx: BackendContext): void {
       const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
       if (request.$ !== 'RedEnvelopePromotionRequest')
         return refuse('Expected a RedEnvelopePromotionRequest');
-      if (!(typeof amount === 'number' || amount instanceof Real) || num(amount) < 0.5 || num(amount) > 200) {
-        return refuse('rewardAmount must be between 0.5 and 200');
+      if (!(typeof amount === 'number' || amount instanceof Real)) {
+        return refuse('rewardAmount must be a number');
       }
+      const amountFen = fenOf(amount);
+      if (Math.abs(num(amount) * 100 - amountFen) > 1e-6) return refuse('rewardAmount is counted in fen');
+      if (amountFen < 50 || amountFen > 20000) return refuse('rewardAmount must be between 0.5 and 200');
       if (typeof limit !== 'number' || !Number.isSafeInteger(limit) || limit < 10) {
         return refuse('rewardLimit must be a whole number of at least 10');
       }
       const projectId = projectOf(req);
-      const total = num(amount) * limit;
+      const account = accounts.get(projectId);
+      const total = amountFen * limit;
       const current = running(projectId);
       const freed = current ? ruleTotal(current) - drawnSum(drawn(current.id)) : 0;
-      if (projectId !== project || total >= account.balance + freed) {
+      // The whole sum must stay below what the project can pay out.
+      if (!account || !Number.isSafeInteger(total) || total >= account.balanceFen + freed) {
         return refuse('余额不足');
       }
       const now = nowText();
@@ -524,7 +529,7 @@ export function register(router: Router, ctx: BackendContext): void {
         terminate: false,
       };
       rules.push(rule);
-      account.balance = account.balance + freed - total;
+      account.balanceFen = account.balanceFen + freed - total;
       account.lastModifiedDate = now;
       sendJsonText(res, 200, String(rule.id));
     }),
@@ -546,21 +551,177 @@ export function register(router: Router, ctx: BackendContext): void {
     }),
   );
 
-  // The channel book as brokers see it, asked for by channel id (or by the project's id).
+  // The channel book as brokers see it, asked for by channel id (or by the project's id), made from
+  // the building service's state: a book edited there shows here at once.
   router.get(
     `${base}/channels/:channelId`,
     guard(({ res, url, params }) => {
-      const id = Number(params.channelId);
-      if (id !== detail.id && id !== project) {
-        return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
-      }
-      const latest = [...views].sort(latestFirst)[0];
-      const rule = running(project);
-      const answer: JsonObject = { ...detail };
-      answer.latestViewDate = dateTimeText(latest.daysAgo, latest.time);
+      const q = queryOf(url);
+      const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
+      if (!/^\d{1,15}$/.test(params.channelId)) return refuse('channelId must be an integer');
+      if (q.resourceId !== undefined && !/^\d{1,15}$/.test(q.resourceId))
+        return refuse('resourceId must be an integer');
+      const book = channelBooks(ctx).live(Number(params.channelId));
+      if (!book) return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
+      const answer = promotionDetail(book, q.resourceId === undefined ? null : Number(q.resourceId));
+      const projectId = book.project.id as number;
+      const rule = running(projectId);
       if (rule) answer.redEnvelopePromotion = ruleForm(rule);
-      answer.visitedCount = views.length + statistics.earlierViews;
+      if (statistics.promotionIds.includes(book.channel.id as number)) {
+        const latest = [...views].sort(latestFirst)[0];
+        answer.latestViewDate = dateTimeText(latest.daysAgo, latest.time);
+        answer.visitedCount = views.length + statistics.earlierViews;
+      } else {
+        answer.visitedCount = 0;
+      }
       send(res, answer);
     }),
   );
+}
+
+const LOCATION_KEYS = [
+  'address',
+  'area',
+  'areaAndBlock',
+  'areaId',
+  'block',
+  'blockId',
+  'city',
+  'cityId',
+  'latitude',
+  'longitude',
+  'nation',
+  'province',
+  'provinceId',
+];
+const PROJECT_KEYS = [
+  'airConditioningTime',
+  'announcement',
+  'announcementIntroduction',
+  'basicServices',
+  'clientConfirmPolicy',
+  'corporateServices',
+  'cubicleMemo',
+  'customerId',
+  'deliveryStandard',
+  'expenseInfo',
+  'graphOfHousing',
+  'grossArea',
+  'id',
+  'imageUrls',
+  'introductionToSpace',
+  'mainImageUrl',
+  'name',
+  'numberOfMeetingRoom',
+  'operationDate',
+  'parkFacility',
+  'parkingNum',
+  'priceUnit',
+  'propertyCompany',
+  'propertyFee',
+  'propertyPriceUnit',
+  'registered',
+  'resourceType',
+  'sellingPoint',
+  'spaceArea',
+  'storyArea',
+  'storyHeight',
+  'surroundFacility',
+  'tags',
+  'traffic',
+];
+const UNIT_KEYS = [
+  'dayUnitPrice',
+  'direction',
+  'fitment',
+  'freeTerm',
+  'freeTermUnitEnum',
+  'id',
+  'imageUrls',
+  'leaseTerm',
+  'leaseTermUnitEnum',
+  'mainImageUrl',
+  'memo',
+  'name',
+  'payMethod',
+  'price',
+  'quantity',
+  'registered',
+  'segmentation',
+  'settleInDate',
+  'style',
+  'totalPrice',
+  'unitPrice',
+  'videoUrl',
+  'vrImage',
+];
+const VR_KEYS = ['diagramUrl', 'id', 'projectId', 'vrObjectType', 'vrType', 'vrUrl'];
+
+function pick(source: JsonObject, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
+  return out;
+}
+
+/** Picture addresses of ordered picture records ({imageUrl, queue}), in their order. */
+function addresses(queue: JsonValue | undefined): string[] | undefined {
+  if (!Array.isArray(queue)) return undefined;
+  return [...(queue as JsonObject[])]
+    .sort((a, b) => num(a.queue) - num(b.queue))
+    .map((q) => q.imageUrl)
+    .filter((u): u is string => typeof u === 'string');
+}
+
+const vrOf = (vr: JsonValue | undefined) =>
+  vr && typeof vr === 'object' && !Array.isArray(vr) && !(vr instanceof Real)
+    ? pick(vr as JsonObject, VR_KEYS)
+    : undefined;
+
+/** A live book of the building service as the promotion service answers it. */
+function promotionDetail(book: LiveBook, resourceId: number | null): JsonObject {
+  const { channel, project, units } = book;
+  const quantities = units.map((u) => num(u.quantity));
+  const prices = units.filter((u) => u.price !== undefined && u.price !== null);
+  const lowest = prices.reduce<JsonObject | null>(
+    (low, u) => (low === null || num(u.price) < num(low.price) ? u : low),
+    null,
+  );
+  // One unit asked for: only that unit, when the book holds it.
+  const shown = resourceId === null ? units : units.filter((u) => u.id === resourceId);
+  const summaries = shown.map((u) => {
+    const summary = pick(u, UNIT_KEYS);
+    const vr = vrOf(u.vrImage);
+    if (vr) summary.vrImage = vr;
+    else delete summary.vrImage;
+    if (u.numberOfMeetingRoom !== undefined && u.numberOfMeetingRoom !== null)
+      summary.numberOfMeetingRoom = stringifyJson(u.numberOfMeetingRoom);
+    return summary;
+  });
+  const detail: JsonObject = {
+    ...pick(project, PROJECT_KEYS),
+    resourceSummaries: summaries,
+  };
+  const pictures = addresses(project.imageQueueUrls) ?? (project.imageUrls as string[] | undefined);
+  if (pictures) detail.imageQueueUrls = pictures;
+  const plans = addresses(project.graphOfHousingQueue);
+  if (plans) detail.graphOfHousingQueue = plans;
+  if (project.location && typeof project.location === 'object')
+    detail.location = pick(project.location as JsonObject, LOCATION_KEYS);
+  const vr = vrOf(book.vrImage ?? undefined) ?? vrOf(project.vrImage);
+  if (vr) detail.vrImage = vr;
+  const contacts = ((channel.contacts as JsonObject[] | undefined) ?? []).map((c) => {
+    const contact = pick(c, ['id', 'name', 'tel', 'wechatNum']);
+    contact.avatar = typeof c.headImage === 'string' ? c.headImage : '';
+    contact.type = 'TOLLVEX';
+    return contact;
+  });
+  return {
+    ...pick(channel, ['commissionPolicy', 'createdDate', 'id', 'lastModifiedDate', 'title']),
+    contacts,
+    ...(units.length ? { layout: `${Math.min(...quantities)}-${Math.max(...quantities)}` } : {}),
+    ...(lowest ? { price: lowest.price as JsonValue } : {}),
+    project: detail,
+    resourceCount: units.length,
+    type: 'CHANNEL_BOOK',
+  };
 }

@@ -1,7 +1,10 @@
+import type { JsonObject, JsonValue } from '../../src/record/json.ts';
+import { Real, stringifyJson } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { escapeHtml, sendHtml } from '../http.ts';
+import { escapeHtml, queryOf, sendHtml } from '../http.ts';
 import type { Router } from '../router.ts';
+import { channelBooks, type LiveBook } from './building.ts';
 
 const TOUR_PATH = /^\/web\/vr\/([a-z0-9-]+)$/;
 
@@ -14,8 +17,245 @@ function knownTours(): Set<string> {
 
 const notFound = '<!doctype html><meta charset="utf-8"><title>VR 看房</title><p>没有这个全景</p>';
 
-/** The maker's web host: VR tour pages, plain HTML that needs no script. */
-export function register(router: Router, _ctx: BackendContext): void {
+const pictureHost = () => process.env.VITE_PICTURE_HOST || '/media/BRENVO';
+/** The image host as the page reaches it: the sample's own "/media" unless set; a bare host takes https. */
+function imageHost(): string {
+  const host = (process.env.VITE_IMAGE_HOST || '/media').replace(/\/+$/, '');
+  return host.startsWith('/') || /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
+}
+
+/** A stored picture path as the page shows it: full addresses stay, paths go behind the picture host. */
+function picture(path: JsonValue | undefined): string | null {
+  if (typeof path !== 'string' || path === '') return null;
+  return /^https?:\/\//.test(path) ? path : `${pictureHost()}${path}`;
+}
+
+const numberText = (v: JsonValue | undefined) =>
+  v === undefined || v === null
+    ? ''
+    : v instanceof Real || typeof v === 'number'
+      ? stringifyJson(v)
+      : String(v);
+
+const PRICE_UNITS: Record<string, string> = {
+  CUBICLE_MONTH: '元/工位·月',
+  SQUARE_MONTH: '元/㎡·月',
+  DAY: '元/㎡·天',
+  MONTH: '元/月',
+};
+
+/** The unit's price in the project's price unit, or "价格面议". */
+function priceText(unit: JsonObject, priceUnit: string): string {
+  const price = numberText(unit.price);
+  return price === '' ? '价格面议' : `${price}${PRICE_UNITS[priceUnit] ?? ''}`;
+}
+
+/** The book and, when "rId" names one of its units, that unit; null when the query names no book. */
+function bookOf(ctx: BackendContext, url: URL): { book: LiveBook; unit: JsonObject | null } | null {
+  const q = queryOf(url);
+  if (!/^\d{1,15}$/.test(q.id ?? '')) return null;
+  const book = channelBooks(ctx).live(Number(q.id));
+  if (!book) return null;
+  const unit = /^\d{1,15}$/.test(q.rId ?? '')
+    ? (book.units.find((u) => u.id === Number(q.rId)) ?? null)
+    : null;
+  return { book, unit };
+}
+
+const head = (title: string, style: string) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font-family: sans-serif; background: #eef0f4; color: #1f1f1f; }
+${style}
+</style></head>`;
+
+const missing = (title: string) =>
+  `${head(title, '  p { padding: 40px 20px; text-align: center; color: #8c8c8c; }')}<body><p>楼书不存在或已下架</p></body></html>`;
+
+/** "[余杭区-未来科技城] 浙江省杭州市…": the project's place. */
+function placeText(project: JsonObject): string {
+  const location = (project.location ?? {}) as JsonObject;
+  const part = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
+  return `[${part(location.area)}-${part(location.block)}] ${part(location.address)}`;
+}
+
+/**
+ * The poster page: a poster of the book or of one unit, and "生成海报", which makes the finished
+ * picture on the image host and goes to it. Framed in the app, the page first posts that address to
+ * its parent, as the app's navigation hook expects of a framed page.
+ */
+function posterPage(found: { book: LiveBook; unit: JsonObject | null }, q: Record<string, string>): string {
+  const { book, unit } = found;
+  const { channel, project } = book;
+  const priceUnit = typeof project.priceUnit === 'string' ? project.priceUnit : '';
+  const title = unit
+    ? `${project.name ?? ''} ${unit.name ?? ''}室 ${numberText(unit.quantity)}㎡`
+    : String(channel.title ?? project.name ?? '');
+  const figures = unit
+    ? `${priceText(unit, priceUnit)} · ${numberText(unit.quantity)}㎡`
+    : `${book.units.length}套房源在租`;
+  const cover = picture(unit?.mainImageUrl) ?? picture(project.mainImageUrl);
+  const commission = q.ncp === '1' ? '' : String(channel.commissionPolicy ?? '');
+  const sharer = /^\d{1,15}$/.test(q.sId ?? '') ? q.sId : '0';
+  const poster = `${imageHost()}/POSTER/${channel.id}-${unit?.id ?? 0}-${sharer}.png`;
+  return `${head(
+    '海报分享',
+    `  .poster { margin: 16px; border-radius: 12px; overflow: hidden; background: #fff; box-shadow: 0 2px 10px rgba(0,0,0,.08); }
+  .cover { height: 200px; background: #c9d6ea center / cover; }
+  .body { padding: 14px 16px 18px; }
+  h1 { font-size: 18px; margin: 0 0 8px; }
+  .place { font-size: 13px; color: #8c8c8c; }
+  .figures { margin-top: 10px; color: #f56a00; font-size: 16px; font-weight: 600; }
+  .commission { margin-top: 10px; font-size: 12px; color: #f56a00; background: #fff3e8; border-radius: 4px; padding: 4px 6px; }
+  .code { display: flex; align-items: center; gap: 12px; margin-top: 14px; font-size: 12px; color: #8c8c8c; }
+  .code img { width: 64px; height: 64px; }
+  button { display: block; width: calc(100% - 32px); margin: 0 16px 24px; height: 44px; border: 0; border-radius: 8px; background: #4387fd; color: #fff; font-size: 16px; }`,
+  )}<body>
+<div class="poster">
+  <div class="cover"${cover ? ` style="background-image: url('${escapeHtml(encodeURI(cover))}')"` : ''}></div>
+  <div class="body">
+    <h1>${escapeHtml(title)}</h1>
+    <div class="place">${escapeHtml(placeText(project))}</div>
+    <div class="figures">${escapeHtml(figures)}</div>
+    ${commission ? `<div class="commission">佣金：${escapeHtml(commission)}</div>` : ''}
+    <div class="code"><img alt="" src="/media/wxacode/poster-${escapeHtml(String(channel.id))}.png"><span>长按识别小程序码<br>查看楼书详情</span></div>
+  </div>
+</div>
+<button type="button" id="make">生成海报</button>
+<script>
+  document.getElementById('make').addEventListener('click', function () {
+    var url = new URL(${JSON.stringify(poster).replace(/</g, '\\u003c')}, location.href).href;
+    if (window.parent !== window) window.parent.postMessage({ type: 'navigation', url: url }, '*');
+    location.href = url;
+  });
+</script>
+</body></html>`;
+}
+
+/** The book's web page that moments links open: its pictures, figures and units, or one unit. */
+function channelPage(found: { book: LiveBook; unit: JsonObject | null }): string {
+  const { book, unit } = found;
+  const { channel, project } = book;
+  const priceUnit = typeof project.priceUnit === 'string' ? project.priceUnit : '';
+  const units = unit ? [unit] : book.units;
+  const cover = picture(unit?.mainImageUrl) ?? picture(project.mainImageUrl);
+  const rows = units
+    .map(
+      (u) =>
+        `<li><b>${escapeHtml(String(u.name ?? ''))}室</b> ${escapeHtml(numberText(u.quantity))}㎡<span>${escapeHtml(priceText(u, priceUnit))}</span></li>`,
+    )
+    .join('\n');
+  return `${head(
+    String(channel.title ?? ''),
+    `  .cover { height: 220px; background: #c9d6ea center / cover; }
+  section { background: #fff; margin-bottom: 10px; padding: 14px 16px; }
+  h1 { font-size: 18px; margin: 0 0 6px; }
+  .place { font-size: 13px; color: #8c8c8c; }
+  ul { list-style: none; margin: 0; padding: 0; }
+  li { padding: 10px 0; border-bottom: 1px solid #f0f0f0; font-size: 14px; }
+  li span { float: right; color: #f56a00; }`,
+  )}<body>
+<div class="cover"${cover ? ` style="background-image: url('${escapeHtml(encodeURI(cover))}')"` : ''}></div>
+<section><h1>${escapeHtml(String(channel.title ?? ''))}</h1><div class="place">${escapeHtml(placeText(project))}</div></section>
+<section><ul>
+${rows}
+</ul></section>
+</body></html>`;
+}
+
+interface Unit {
+  buildingId: number;
+  floorName: string;
+  name: string;
+  quantity: number;
+  status?: string | null;
+}
+
+const statusText: Record<string, string> = { UP: '招商中', DOWN: '不可招商' };
+
+/**
+ * The rent-control overview of the sample channel book: its units by building and floor, and a
+ * button that makes the overview picture. The page goes to the picture in the image host's poster
+ * folder, telling its parent the address first, as a framed page must (the app cannot watch it).
+ */
+function salesControlChart(channelId: number): string | null {
+  const channel = (JSON.parse(dataText('building/channel')) as { channel: { id: number } }).channel;
+  if (channel.id !== channelId) return null;
+  const project = JSON.parse(dataText('building/project')) as { name: string };
+  const buildings = JSON.parse(dataText('building/buildings')) as Array<{ id: number; name: string }>;
+  const units = JSON.parse(dataText('building/resources')) as Unit[];
+  const up = units.filter((u) => u.status === 'UP').length;
+  const sections = buildings
+    .map((b) => {
+      const own = units
+        .filter((u) => u.buildingId === b.id)
+        .sort((x, y) => Number(x.floorName) - Number(y.floorName) || x.name.localeCompare(y.name));
+      const rows = own
+        .map((u) => {
+          const status = statusText[u.status ?? ''] ?? '未设置';
+          return `<tr><td>${escapeHtml(u.floorName)}F</td><td>${escapeHtml(u.name)}</td><td>${u.quantity}</td><td class="s-${escapeHtml(u.status ?? 'NONE')}">${status}</td></tr>`;
+        })
+        .join('');
+      return `<section><h2>${escapeHtml(b.name)}<small>${own.length} 套</small></h2>
+<table><thead><tr><th>楼层</th><th>房源</th><th>面积(㎡)</th><th>状态</th></tr></thead><tbody>${rows}</tbody></table></section>`;
+    })
+    .join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>租控一览</title>
+<style>
+  body { margin: 0; font-family: sans-serif; background: #f3f5f9; color: #1f1f1f; }
+  header { background: linear-gradient(135deg, #4387fd, #6fa3ff); color: #fff; padding: 18px 16px; }
+  header h1 { margin: 0; font-size: 18px; }
+  .sum { display: flex; gap: 18px; margin-top: 10px; font-size: 13px; }
+  .sum b { font-size: 20px; display: block; }
+  section { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
+  h2 { font-size: 15px; margin: 4px 0 8px; } h2 small { color: #8c8c8c; font-weight: normal; margin-left: 8px; }
+  table { width: 100%; border-collapse: collapse; font-size: 13px; }
+  th { color: #8c8c8c; font-weight: normal; text-align: left; padding: 4px 0; }
+  td { padding: 6px 0; border-top: 1px solid #f0f0f0; }
+  .s-UP { color: #00a854; } .s-DOWN { color: #f04134; } .s-NONE { color: #8c8c8c; }
+  .bar { position: sticky; bottom: 0; padding: 12px 16px; background: rgba(255,255,255,.95); }
+  button { width: 100%; height: 44px; border: 0; border-radius: 22px; background: #4387fd; color: #fff; font-size: 16px; }
+</style></head>
+<body><header><h1>${escapeHtml(project.name)} · 租控一览</h1>
+<div class="sum"><span><b>${units.length}</b>房源总数</span><span><b>${up}</b>招商中</span><span><b>${units.length - up}</b>其他</span></div></header>
+${sections}
+<div class="bar"><button type="button" id="make">生成租控图片</button></div>
+<script>
+document.getElementById('make').addEventListener('click', function () {
+  var picture = new URL('/media/POSTER/sales-control-${channelId}.png', location.href).href;
+  if (window.parent !== window) window.parent.postMessage({ type: 'navigation', url: picture }, '*');
+  location.href = picture;
+});
+</script></body></html>`;
+}
+
+/** The maker's web host: VR tour pages, the channel book's web page, its poster page and the rent-control overview. */
+export function register(router: Router, ctx: BackendContext): void {
+  router.get('/web/poster/index.html', ({ res, url }) => {
+    const found = bookOf(ctx, url);
+    if (found) sendHtml(res, 200, posterPage(found, queryOf(url)));
+    else sendHtml(res, 404, missing('海报分享'));
+  });
+  router.get('/web/channelDetail/index.html', ({ res, url }) => {
+    const found = bookOf(ctx, url);
+    if (found) sendHtml(res, 200, channelPage(found));
+    else sendHtml(res, 404, missing('楼书'));
+  });
+
+  router.get('/web/salesControlChart/index.html', ({ res, url }) => {
+    // Only a whole number reaches the page's markup and script.
+    const id = url.searchParams.get('id') ?? '';
+    const page = /^\d{1,12}$/.test(id) ? salesControlChart(Number(id)) : null;
+    if (page === null) {
+      sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><title>租控一览</title><p>没有这个楼书</p>');
+      return;
+    }
+    sendHtml(res, 200, page);
+  });
+
   const tours = knownTours();
   router.get('/web/vr/:tour', ({ res, params }) => {
     // Only a known name reaches the page, so no request text lands in its style or markup.

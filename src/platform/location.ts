@@ -111,9 +111,13 @@ export class CapacitorLocationService implements LocationService {
   }
 }
 
-/** A scripted location service: set `permission` and `answerToRequest`, then `emit` fixes. */
+/**
+ * A scripted location service: set `permission` and `answerToRequest`, then `emit` fixes; a `fix`
+ * set beforehand reaches every watch as soon as it starts, like a phone that knows where it is.
+ */
 export class FakeLocationService implements LocationService {
   isIOS = false;
+  fix: (Partial<DeviceFix> & { latitude: number; longitude: number }) | null = null;
   permission: LocationPermission = 'granted';
   answerToRequest: LocationPermission = 'granted';
   accuracy: AccuracyAuthorization = 'full';
@@ -138,6 +142,8 @@ export class FakeLocationService implements LocationService {
   async watch(options: WatchOptions, onFix: (fix: DeviceFix) => void): Promise<string> {
     const id = String(this.nextId++);
     this.watches.set(id, { options, onFix });
+    const fix = this.fix;
+    if (fix) setTimeout(() => this.watches.get(id)?.onFix(this.fullFix(fix)), 0);
     return id;
   }
   async clearWatch(id: string): Promise<void> {
@@ -146,14 +152,10 @@ export class FakeLocationService implements LocationService {
   }
   /** Delivers one fix to every running watch. */
   emit(fix: Partial<DeviceFix> & { latitude: number; longitude: number }): void {
-    const full: DeviceFix = {
-      accuracy: 10,
-      altitude: null,
-      speed: null,
-      heading: null,
-      timestamp: Date.now(),
-      ...fix,
-    };
+    const full = this.fullFix(fix);
     for (const w of this.watches.values()) w.onFix(full);
+  }
+  private fullFix(fix: Partial<DeviceFix> & { latitude: number; longitude: number }): DeviceFix {
+    return { accuracy: 10, altitude: null, speed: null, heading: null, timestamp: Date.now(), ...fix };
   }
 }

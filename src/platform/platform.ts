@@ -9,6 +9,7 @@ import {
 } from './key_value_storage';
 import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
 import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
+import { FakeMapAppLauncher, type MapAppLauncher, WebMapAppLauncher } from './map_apps';
 import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
 import { isNativeShell } from './native';
 import { FakePermissions, FilesystemPermissions, type Permissions, WebPermissions } from './permissions';
@@ -48,6 +49,7 @@ export interface PlatformAdapters {
   signInPage: SignInWebPage;
   permissions: Permissions;
   tempFiles: TempFiles;
+  mapApps: MapAppLauncher;
 }
 
 export interface PlatformFakes {
@@ -65,6 +67,7 @@ export interface PlatformFakes {
   signInPage: FakeSignInPage;
   permissions: FakePermissions;
   tempFiles: FakeTempFiles;
+  mapApps: FakeMapAppLauncher;
 }
 
 function realAdapters(): PlatformAdapters {
@@ -84,6 +87,7 @@ function realAdapters(): PlatformAdapters {
     signInPage: native ? new NativeSignInPage() : new TopLevelSignInPage(),
     permissions: native ? new FilesystemPermissions() : new WebPermissions(),
     tempFiles: new FilesystemTempFiles(),
+    mapApps: new WebMapAppLauncher(),
   };
 }
 
@@ -103,6 +107,7 @@ export function createFakes(): PlatformFakes {
     signInPage: new FakeSignInPage(),
     permissions: new FakePermissions(),
     tempFiles: new FakeTempFiles(),
+    mapApps: new FakeMapAppLauncher(),
   };
 }
 

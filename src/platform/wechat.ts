@@ -59,6 +59,8 @@ export interface WeChat {
   shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean>;
   shareImage(share: WeChatImageShare): Promise<boolean>;
   launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<boolean>;
+  /** Brings WeChat itself to the front (the user pastes and picks what was saved). */
+  openWeChat(): Promise<boolean>;
 }
 
 export class WeChatNotInstalledError extends Error {
@@ -88,6 +90,9 @@ export class WebWeChat implements WeChat {
   async launchMiniProgram(): Promise<boolean> {
     throw new WeChatNotInstalledError();
   }
+  async openWeChat(): Promise<boolean> {
+    throw new WeChatNotInstalledError();
+  }
 }
 
 export type WeChatCall =
@@ -96,7 +101,8 @@ export type WeChatCall =
   | { op: 'shareWebPage'; args: WeChatWebPageShare }
   | { op: 'shareMiniProgram'; args: WeChatMiniProgramShare }
   | { op: 'shareImage'; args: WeChatImageShare }
-  | { op: 'launchMiniProgram'; args: WeChatMiniProgramLaunch };
+  | { op: 'launchMiniProgram'; args: WeChatMiniProgramLaunch }
+  | { op: 'openWeChat' };
 
 /** Records every call; `installed` and `failure` decide the answers. */
 export class FakeWeChat implements WeChat {
@@ -127,6 +133,10 @@ export class FakeWeChat implements WeChat {
   }
   async launchMiniProgram(args: WeChatMiniProgramLaunch): Promise<boolean> {
     this.calls.push({ op: 'launchMiniProgram', args });
+    return this.answer();
+  }
+  async openWeChat(): Promise<boolean> {
+    this.calls.push({ op: 'openWeChat' });
     return this.answer();
   }
 

@@ -33,10 +33,12 @@ describe('getTimeDesc', () => {
     expect(getTimeDesc(text, now)).toBe(expected);
   });
 
-  it('reads a zoned time as UTC and shows its UTC clock', () => {
+  // The unit tests run on a phone clock in Beijing (TZ=Asia/Shanghai, set in the test config).
+  it("shows a zoned time on the phone's own clock", () => {
     const utcNow = new Date(Date.UTC(2024, 5, 15, 12, 0, 0));
-    expect(getTimeDesc('2024-06-12T03:04:00Z', utcNow)).toBe('06-12 03:04');
-    expect(getTimeDesc('2024-06-12T11:04:00+08:00', utcNow)).toBe('06-12 03:04');
+    expect(getTimeDesc('2024-06-12T03:04:00Z', utcNow)).toBe('06-12 11:04');
+    expect(getTimeDesc('2024-06-12T11:04:00+08:00', utcNow)).toBe('06-12 11:04');
+    expect(getTimeDesc('2024-06-11T23:30:00-05:00', utcNow)).toBe('06-12 12:30');
     expect(getTimeDesc('2024-06-15T11:30:00.123Z', utcNow)).toBe('29分钟前');
   });
 });

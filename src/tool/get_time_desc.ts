@@ -5,7 +5,7 @@ const hourMs = 3_600_000;
 const dayMs = 86_400_000;
 
 /**
- * "刚刚", "N分钟前", "N小时前", "昨天 HH:mm" (24 to 48 hours ago), "MM-dd HH:mm" in the current year,
+ * A time shown relative to now, on the phone's clock: "刚刚", "N分钟前", "N小时前", "昨天 HH:mm" (24 to 48 hours ago), "MM-dd HH:mm" in the current year,
  * else "yyyy-MM-dd HH:mm". A time in the future is "刚刚"; no or unreadable text gives "".
  */
 export function getTimeDesc(text: string | null | undefined, now: Date = new Date()): string {
@@ -18,8 +18,13 @@ export function getTimeDesc(text: string | null | undefined, now: Date = new Dat
   if (minutes < 60) return `${minutes}分钟前`;
   const days = Math.trunc(diff / dayMs);
   if (days === 0) return `${Math.trunc(diff / hourMs)}小时前`;
-  const clock = `${pad2(t.hour)}:${pad2(t.minute)}`;
+  // A zoned time is shown on the phone's own clock, as the user lives it.
+  const local = t.utc ? new Date(t.time) : null;
+  const [year, month, day, hour, minute] = local
+    ? [local.getFullYear(), local.getMonth() + 1, local.getDate(), local.getHours(), local.getMinutes()]
+    : [t.year, t.month, t.day, t.hour, t.minute];
+  const clock = `${pad2(hour)}:${pad2(minute)}`;
   if (days === 1) return `昨天 ${clock}`;
-  if (t.year === now.getFullYear()) return `${pad2(t.month)}-${pad2(t.day)} ${clock}`;
-  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${clock}`;
+  if (year === now.getFullYear()) return `${pad2(month)}-${pad2(day)} ${clock}`;
+  return `${year}-${pad2(month)}-${pad2(day)} ${clock}`;
 }

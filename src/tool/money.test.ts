@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenOfText, fenOfYuan, yuanText } from './money';
+import { fenOfText, fenOfYuan, plainYuanText, yuanText } from './money';
 
 describe('money in fen', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('money in fen', () => {
       '500.00',
       '-1.20',
     ]);
+  });
+
+  it.each([
+    [150, '1.5'],
+    [300, '3'],
+    [1000, '10'],
+    [2716, '27.16'],
+    [5, '0.05'],
+    [0, '0'],
+  ])('%i fen in its shortest form is %j', (fen, text) => {
+    expect(plainYuanText(fen)).toBe(text);
   });
 });

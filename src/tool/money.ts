@@ -33,3 +33,8 @@ export function yuanText(fen: number): string {
 export function yuanOfFen(fen: number): number {
   return fen / 100;
 }
+
+/** Yuan in its shortest form, without trailing zeros ("1.5", "3"). */
+export function plainYuanText(fen: number): string {
+  return yuanText(fen).replace(/\.?0+$/, '');
+}

@@ -126,6 +126,7 @@ describe('ShareManager', () => {
     await expect(ShareManager.share2session({ miniPath: 'p', title: 't', image })).rejects.toBeInstanceOf(
       WeChatNotInstalledError,
     );
+    await expect(new WebWeChat().openWeChat()).rejects.toBeInstanceOf(WeChatNotInstalledError);
   });
 
   it('makes the production registration open release cards, any other preview', () => {

@@ -78,4 +78,51 @@ describe('PositionTool', () => {
     await settle();
     expect(location.watches.size).toBe(0);
   });
+
+  it.each([
+    ['a refusal', 'denied', false, 'refused'],
+    ['a start that fails', 'granted', true, 'failed'],
+  ] as const)('tells the caller of %s', async (_case, answer, watchFails, reason) => {
+    location.permission = 'prompt';
+    location.answerToRequest = answer;
+    if (watchFails) vi.spyOn(location, 'watch').mockRejectedValue(new Error('no provider'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const failures: string[] = [];
+    new PositionTool(true, { onResult: () => {}, onFailure: (r) => failures.push(r) });
+    await settle();
+    await settle();
+    expect(failures).toEqual([reason]);
+    debug.mockRestore();
+  });
+
+  it('tells a time-out once when no fix comes, and nothing once a fix came', async () => {
+    vi.useFakeTimers();
+    try {
+      const failures: string[] = [];
+      const late = new PositionTool(true, { onResult: () => {}, onFailure: (r) => failures.push(r) });
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(failures).toEqual(['timeout']);
+      await late.dispose();
+
+      const fixed = new PositionTool(true, { onResult: () => {}, onFailure: (r) => failures.push(r) });
+      await vi.advanceTimersByTimeAsync(0);
+      location.emit({ latitude: 30.28, longitude: 120.02 });
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(failures).toEqual(['timeout']);
+      await fixed.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("gets the fake's standing fix as soon as it starts", async () => {
+    location.fix = { latitude: 30.2819, longitude: 120.0228 };
+    const results: LocationResult[] = [];
+    new PositionTool(true, { onResult: (r) => results.push(r) });
+    await settle();
+    await settle();
+    expect(results).toHaveLength(1);
+    expect(results[0].latitude).toBeCloseTo(30.2795, 3);
+  });
 });

@@ -9,11 +9,17 @@ const phoneGlyph = 59150;
 // would let a number from the services put more than a number into the "tel:" address.
 const dialable = /^\+?[\d\s\-().]*\d[\d\s\-().]*$/;
 
+/** The number as the dialler takes it, or null when `phone` is none. */
+export function dialableNumber(phone: string | null | undefined): string | null {
+  const number = (phone ?? '').replace(/\s+/g, '');
+  return dialable.test(number) ? number : null;
+}
+
 /** Dials `phone`, or tells the user it cannot: no dialler, or a number that is not one. */
 export async function callPhone(phone: string | null | undefined): Promise<void> {
-  const number = (phone ?? '').replace(/\s+/g, '');
+  const number = dialableNumber(phone);
   try {
-    if (!dialable.test(number)) throw new Error(`Not a phone number: ${phone}`);
+    if (number === null) throw new Error(`Not a phone number: ${phone}`);
     await callPhoneNumber(number);
   } catch {
     AtDialog.alert({ content: '发起通话失败', actionText: '确定' });

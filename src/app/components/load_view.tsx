@@ -128,7 +128,13 @@ const ErrorBlock = createErrorBlock({ default: '', disconnected: '', empty: '', 
 export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
   return (
     <div style={failedPlace} data-testid="load-failed">
-      <ErrorBlock status="default" title={title} description="" image="" style={{ '--image-height': '0px' }}>
+      <ErrorBlock
+        status="default"
+        title={title}
+        description=""
+        image={<span />}
+        style={{ '--image-height': '0px' }}
+      >
         <Button color="primary" size="small" onClick={onRetry}>
           重试
         </Button>

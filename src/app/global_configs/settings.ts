@@ -88,6 +88,10 @@ export const Settings = {
   get mapKey(): string {
     return read('VITE_MAP_KEY', () => 'sample-map-key');
   },
+  /** Map tiles: an address with {z}, {x} and {y}, in the datum of the map web service's positions. */
+  get mapTileUrl(): string {
+    return read('VITE_MAP_TILE_URL', () => `${ownOrigin()}/map/tiles/{z}/{x}/{y}.png`);
+  },
   get imageHost(): string {
     return read('VITE_IMAGE_HOST', () => `${ownOrigin()}/media`);
   },

@@ -62,6 +62,29 @@ describe('Browser in a browser', () => {
     expect(seen).toEqual(['https://img.example.test/POSTER/a.png']);
   });
 
+  it('loads the page again in place of an address it takes over, and lets other addresses go on', () => {
+    render(<Browser url="https://web.example.test/poster?id=3" onNavigate={(u) => u.endsWith('.png')} />);
+    const post = (url: string) =>
+      act(() => {
+        const source = document.querySelector('iframe')!.contentWindow;
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { type: 'navigation', url },
+            origin: 'https://web.example.test',
+            source,
+          }),
+        );
+      });
+    const first = document.querySelector('iframe');
+    fireEvent.load(first!);
+    post('https://web.example.test/poster?id=3&page=2');
+    expect(document.querySelector('iframe')).toBe(first);
+    post('https://img.example.test/POSTER/a.png');
+    const again = document.querySelector('iframe');
+    expect(again).not.toBe(first);
+    expect(again!.getAttribute('src')).toBe('https://web.example.test/poster?id=3');
+  });
+
   it('turns a first load that never comes into a failure with 重试', async () => {
     vi.useFakeTimers();
     render(<Browser url="https://web.example.test/poster" loadTimeoutMs={1000} />);

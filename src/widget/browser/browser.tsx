@@ -28,7 +28,8 @@ export interface BrowserProps {
   title?: ReactNode;
   /**
    * Told of each address the page goes to. Answering true takes the navigation over: natively the
-   * separate browser closes (the page stays, with a way to open it again).
+   * separate browser closes (the page stays, with a way to open it again); a framed page is loaded
+   * again in place of the address it went to.
    */
   onNavigate?: (url: string) => boolean;
   /** Without a first page load in this time the page shows a failure with "重试". */
@@ -69,10 +70,15 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
 
   useEffect(() => {
     if (webView.opensSeparately || !href || !navigate.current) return;
+    // A frame cannot be stopped from going on: a navigation taken over puts it back on its page.
     return listenToFrameNavigation(
       () => frame.current,
       new URL(href),
-      (next) => void navigate.current?.(next),
+      (next) => {
+        if (!navigate.current?.(next)) return;
+        setState('loading');
+        setAttempt((n) => n + 1);
+      },
     );
   }, [webView, href]);
 

@@ -59,6 +59,19 @@ describe('FormControl', () => {
     control.reset('x');
     expect([control.value, control.dirty, control.touched]).toEqual(['x', false, false]);
   });
+
+  it('holds errors set from outside until it is validated again', () => {
+    const hotline = new FormControl<string>({ value: 'x' });
+    const form = new FormGroup({ hotline });
+    let notified = 0;
+    form.subscribe(() => notified++);
+    hotline.setErrors({ 格式不正确: '格式不正确' });
+    expect([hotline.errors, form.valid, notified]).toEqual([{ 格式不正确: '格式不正确' }, false, 1]);
+    form.updateValueAndValidity();
+    expect(form.valid).toBe(false);
+    hotline.updateValue('0571-88886666');
+    expect([hotline.errors, form.valid]).toEqual([{}, true]);
+  });
 });
 
 describe('FormGroup and FormArray', () => {

@@ -172,6 +172,19 @@ export abstract class AbstractControl<T> {
     if (options.updateParent !== false) this.parent?.updateValueAndValidity(options);
   }
 
+  /**
+   * Sets errors found outside the validators (a service's verdict on the value); they hold until
+   * the control is validated again, as a new value does.
+   */
+  setErrors(errors: ValidationErrors | null, options: UpdateOptions = {}): void {
+    this.ownErrors = { ...(errors ?? {}) };
+    if (options.emitEvent !== false) {
+      this.statusChanges.emit(this.status);
+      this.changed();
+    }
+    if (options.updateParent !== false) this.parent?.refreshFromChildren(options);
+  }
+
   /** Any change at all (value, validity, dirty, touched); for rendering. */
   subscribe(listener: () => void): () => void {
     return this.anyChange.subscribe(listener);

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
+import { useRouteAware } from '#/app/router/route_observer';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -46,11 +47,14 @@ export function PromotionShare() {
     model.start();
     return () => model.stop();
   }, [model]);
+  // Back from the message centre (or a message opened from the home) the unread count may be lower.
+  useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
   const { data, loading, contentShown } = useSyncExternalStore(model.subscribe, () => model.snapshot);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);
   const closeNotices = useCallback(() => model.closeNotices(), [model]);
+  const reloadCarousels = useCallback(() => model.reloadCarousels(), [model]);
   // Another project's home starts at its top.
   useEffect(() => {
     const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
@@ -68,7 +72,7 @@ export function PromotionShare() {
           <Notices notices={data.notices} onClose={closeNotices} />
         )}
         <div style={{ padding: '0 15px 16px' }}>
-          <Banners carousels={data.carousels} />
+          <Banners carousels={data.carousels} onRetry={reloadCarousels} />
           <Heading count={data.announceCount} titleStyle={homeTitleStyle} />
           <BookSection
             viewerCount={data.viewerCount}

@@ -145,6 +145,35 @@ export class PromotionHomeModel {
     await this.fetchData(state.currentProject, state.userInfo.id);
   }
 
+  /**
+   * The unread count again, for the project the data belongs to: back from a page above, where
+   * messages may have been read or deleted.
+   */
+  async refreshAnnounceCount(): Promise<void> {
+    const { currentProject: project, userInfo } = storeBloc.state;
+    const projectId = project?.id ?? null;
+    if (!this.running || projectId === null || projectId !== this.dataProject) return;
+    const round = this.round;
+    try {
+      const count = await getAnnounceCount(
+        project?.location?.cityId ?? null,
+        userInfo.id,
+        project?.location?.areaId ?? null,
+      );
+      if (this.running && round === this.round) this.update({ announceCount: count });
+    } catch (error) {
+      dropToldFailure(error);
+    }
+  }
+
+  /** The banners again, after their request failed. */
+  reloadCarousels(): void {
+    if (!this.running) return;
+    const carousels = getCarousels();
+    carousels.catch(dropToldFailure);
+    this.update({ carousels });
+  }
+
   /** The notice strip's close: the notices go until a fetch brings them again. */
   closeNotices(): void {
     this.update({ notices: null });

@@ -34,11 +34,13 @@ describe('promotion routes', () => {
     expect(Object.keys(promotionQueries)).toEqual(Object.keys(promotionPaths));
   });
 
-  it('opens the guide page with its type, and the not-found page for pages still to come', () => {
+  it('opens the guide page with its type, and the not-found page for a malformed query', () => {
     const build = (name: PromotionPathName, query: string) =>
       routePageArgs(promotionHandlers()[name].handlerFunc(null, parseRoutePath(`/x?${query}`).params));
     expect(build('guidePage', 'pageType=agent')).toEqual({ pageType: 'agent' });
-    expect(build('messageList', '')).toBeNull();
+    expect(build('messageList', '')).toEqual({});
+    expect(build('messageDetail', 'id=31&type=carousel')).toEqual({ id: 31, type: 'carousel' });
+    expect(build('messageDetail', 'type=carousel')).toBeNull();
   });
 
   it.each<[PromotionPathName, string, object | null]>([

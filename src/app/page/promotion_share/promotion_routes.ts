@@ -1,8 +1,7 @@
-import { type ComponentType, createElement } from 'react';
-import { NotFoundPage } from '#/app/router/not_found_page';
+import type { ComponentType } from 'react';
 import { pageRoute } from '#/app/router/page_route';
 import type { RouteParams } from '#/app/router/query';
-import { type BaseRouteExt, handler, type RouteHandler } from '#/app/router/router';
+import type { BaseRouteExt, RouteHandler } from '#/app/router/router';
 import { type PromotionArgs, promotionQueries } from './promotion_queries';
 
 /** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
@@ -48,42 +47,85 @@ function page<K extends PromotionPathName>(
   return pageRoute(load, read);
 }
 
-/** A path whose page is not built yet: it opens the not-found page. */
-const notBuilt = (): RouteHandler => handler(() => createElement(NotFoundPage));
-
 let handlers: Readonly<Record<PromotionPathName, RouteHandler>> | null = null;
 
 /** One handler per path, made on first use. */
 export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHandler>> {
   handlers ??= {
-    statisticsChart: notBuilt(),
-    agentDemand: notBuilt(),
-    requireReply: notBuilt(),
-    phoneCallRecords: notBuilt(),
-    redEnvelope: notBuilt(),
-    redEnvelopeIntroduction: notBuilt(),
-    redEnvelopeFinished: notBuilt(),
-    redEnvelopeFinishedDetail: notBuilt(),
-    redEnvelopeDispatchNew: notBuilt(),
-    createShare: notBuilt(),
-    commissionRule: notBuilt(),
-    selectAgent: notBuilt(),
-    agentInfoBook: notBuilt(),
-    resourceSelect: notBuilt(),
-    agentDistribution: notBuilt(),
-    locationSelect: notBuilt(),
-    editProject: notBuilt(),
-    channel: notBuilt(),
-    messageList: notBuilt(),
-    messageDetail: notBuilt(),
-    multiImageShare: notBuilt(),
-    selectTemplate: notBuilt(),
-    sharePosterSelect: notBuilt(),
-    shareSalesGeneralChart: notBuilt(),
-    mapNavigation: notBuilt(),
-    makeShareLink: notBuilt(),
+    statisticsChart: page('statisticsChart', () =>
+      import('./page/charts/statistics_chart').then((m) => m.StatisticsChart),
+    ),
+    agentDemand: page('agentDemand', () =>
+      import('./page/agent_demand/agent_demand_page').then((m) => m.AgentDemandPage),
+    ),
+    requireReply: page('requireReply', () =>
+      import('./page/agent_demand/require_reply').then((m) => m.RequireReply),
+    ),
+    phoneCallRecords: page('phoneCallRecords', () =>
+      import('./page/phone_call_records').then((m) => m.PhoneCallRecords),
+    ),
+    redEnvelope: page('redEnvelope', () =>
+      import('./page/red_envelope/red_envelope').then((m) => m.RedEnvelope),
+    ),
+    redEnvelopeIntroduction: page('redEnvelopeIntroduction', () =>
+      import('./page/red_envelope/red_envelope_introduction').then((m) => m.RedEnvelopeIntroduction),
+    ),
+    redEnvelopeFinished: page('redEnvelopeFinished', () =>
+      import('./page/red_envelope/finished_red_package_list').then((m) => m.FinishedRedPackageList),
+    ),
+    redEnvelopeFinishedDetail: page('redEnvelopeFinishedDetail', () =>
+      import('./page/red_envelope/finished_list_detail').then((m) => m.FinishedListDetail),
+    ),
+    redEnvelopeDispatchNew: page('redEnvelopeDispatchNew', () =>
+      import('./page/red_envelope/dispatch_new_envelope').then((m) => m.DispatchNewEnvelope),
+    ),
+    createShare: page('createShare', () =>
+      import('./page/create_share/create_share').then((m) => m.CreateShare),
+    ),
+    commissionRule: page('commissionRule', () =>
+      import('./page/commission_rules').then((m) => m.CommissionRules),
+    ),
+    selectAgent: page('selectAgent', () => import('./page/select_agent').then((m) => m.SelectAgent)),
+    agentInfoBook: page('agentInfoBook', () =>
+      import('./page/agent_info_book/agent_info_book').then((m) => m.AgentInfoBook),
+    ),
+    resourceSelect: page('resourceSelect', () =>
+      import('./page/resource_select/resource_select').then((m) => m.ResourceSelect),
+    ),
+    agentDistribution: page('agentDistribution', () =>
+      import('./page/agent_distribution/agent_distribution').then((m) => m.AgentDistribution),
+    ),
+    locationSelect: page('locationSelect', () =>
+      import('./page/location_select/location_select').then((m) => m.LocationSelect),
+    ),
+    editProject: page('editProject', () =>
+      import('./page/edit_project/edit_project').then((m) => m.EditProject),
+    ),
+    channel: page('channel', () => import('./page/channel/channel_detail').then((m) => m.ChannelDetail)),
+    messageList: page('messageList', () => import('./page/message_list').then((m) => m.MessageList)),
+    messageDetail: page('messageDetail', () => import('./page/message_detail').then((m) => m.MessageDetail)),
+    multiImageShare: page('multiImageShare', () =>
+      import('./page/multi_image_share/multi_image_share').then((m) => m.MultiImageShare),
+    ),
+    selectTemplate: page('selectTemplate', () =>
+      import('./page/multi_image_share/select_template').then((m) => m.SelectTemplate),
+    ),
+    sharePosterSelect: page('sharePosterSelect', () =>
+      import('./page/share_poster_select/share_poster_select').then((m) => m.SharePosterSelectPage),
+    ),
+    shareSalesGeneralChart: page('shareSalesGeneralChart', () =>
+      import('./page/share_sales_general_chart').then((m) => m.ShareGeneralChartPage),
+    ),
+    mapNavigation: page('mapNavigation', () =>
+      import('./page/map_navigation/map_navigation').then((m) => m.MapNavigation),
+    ),
+    makeShareLink: page('makeShareLink', () =>
+      import('./page/make_share_link/make_share_link').then((m) => m.MakeShareLink),
+    ),
     guidePage: page('guidePage', () => import('./page/guide_page/guide_page').then((m) => m.GuidePage)),
-    promotionResourceList: notBuilt(),
+    promotionResourceList: page('promotionResourceList', () =>
+      import('./page/channel/promotion_resource_list').then((m) => m.PromotionResourceList),
+    ),
   };
   return handlers;
 }

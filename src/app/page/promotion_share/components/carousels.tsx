@@ -1,3 +1,4 @@
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
@@ -9,41 +10,66 @@ import { useShown } from './use_shown';
 /** Banners are drawn 355 by 112. */
 const ASPECT = 3.169642857142857;
 
-/** The banners once they have arrived; null while pending or when the request failed. */
-function useArrived(list: Promise<readonly CarouselModel[]> | null): readonly CarouselModel[] | null {
-  const [arrived, setArrived] = useState<{
-    from: Promise<unknown>;
-    banners: readonly CarouselModel[];
-  } | null>(null);
+type Arrival =
+  | { readonly state: 'pending' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'arrived'; readonly banners: readonly CarouselModel[] };
+
+/** Where the banner list stands: on its way, failed (its toast has told why) or arrived. */
+function useArrived(list: Promise<readonly CarouselModel[]> | null): Arrival {
+  const [settled, setSettled] = useState<{ from: Promise<unknown>; arrival: Arrival } | null>(null);
   useEffect(() => {
     let live = true;
     list?.then(
-      (banners) => live && setArrived({ from: list, banners }),
-      () => {},
+      (banners) => live && setSettled({ from: list, arrival: { state: 'arrived', banners } }),
+      () => live && setSettled({ from: list, arrival: { state: 'failed' } }),
     );
     return () => {
       live = false;
     };
   }, [list]);
-  return arrived !== null && arrived.from === list ? arrived.banners : null;
+  return settled !== null && settled.from === list ? settled.arrival : { state: 'pending' };
 }
 
-/** The banner carousel; a tap opens the banner's detail. */
-export function Carousels({ carousels }: { carousels: Promise<readonly CarouselModel[]> | null }) {
-  const banners = useArrived(carousels);
+/** The banner carousel; a tap opens the banner's detail. A failed list offers "重试". */
+export function Carousels({
+  carousels,
+  onRetry,
+}: {
+  carousels: Promise<readonly CarouselModel[]> | null;
+  onRetry?: () => void;
+}) {
+  const arrival = useArrived(carousels);
   const box = useRef<HTMLDivElement>(null);
   const shown = useShown(box);
-  if (banners !== null && banners.length === 0) return null;
+  if (arrival.state === 'arrived' && arrival.banners.length === 0) return null;
+  const centred = {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <div ref={box} data-testid="carousels" style={{ width: '100%', aspectRatio: `${ASPECT}`, marginTop: 12 }}>
-      {banners === null ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {arrival.state === 'pending' ? (
+        <div style={centred}>
           <AtSpinLoading size={24} />
+        </div>
+      ) : arrival.state === 'failed' ? (
+        <div
+          style={{ ...centred, gap: 10, borderRadius: 5, background: '#fff', color: '#8c8c8c', fontSize: 13 }}
+        >
+          横幅加载失败
+          {onRetry && (
+            <Button size="mini" color="primary" fill="outline" onClick={onRetry}>
+              重试
+            </Button>
+          )}
         </div>
       ) : (
         <SwiperPage
-          autoplay={banners.length > 1 && shown}
-          items={banners.map((banner) => (
+          autoplay={arrival.banners.length > 1 && shown}
+          items={arrival.banners.map((banner) => (
             <img
               key={banner.id}
               src={banner.bannerImage ?? ''}

@@ -461,12 +461,16 @@ describe('notices, banners and the activity pop-up', () => {
     await waitFor(() => expect(screen.queryByTestId('carousels')).toBeNull());
   });
 
-  it('stays on its spinner when the banners fail', async () => {
+  it('offers 重试 in place of the spinner when the banners fail', async () => {
     const failed = Promise.reject(new Error('down'));
     failed.catch(() => {});
-    render(<Carousels carousels={failed} />);
+    const retry = vi.fn();
+    render(<Carousels carousels={failed} onRetry={retry} />);
     await act(async () => {});
-    expect(screen.getByTestId('carousels').querySelector('.at-spin-loading')).not.toBeNull();
+    const box = screen.getByTestId('carousels');
+    expect(box.querySelector('.at-spin-loading')).toBeNull();
+    fireEvent.click(within(box).getByText('重试'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows one pop-up at a time, and closes it before opening a message', async () => {

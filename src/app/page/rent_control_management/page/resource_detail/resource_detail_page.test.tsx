@@ -75,8 +75,9 @@ describe('unit detail', () => {
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.getByText('房源详情')).toBeTruthy();
     expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();
-    // The toast told the reason; the page's own failure view does not repeat it.
-    expect(within(screen.getByTestId('load-failed')).queryByText('请求失败（500）')).toBeNull();
+    // The toast tells the reason; the page itself does not repeat it.
+    const page = document.querySelector('.at-navigator') as HTMLElement;
+    expect(within(page).queryByText('请求失败（500）')).toBeNull();
     expect((button('开启招商') as HTMLButtonElement).disabled).toBe(true);
     expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByText('编辑'));

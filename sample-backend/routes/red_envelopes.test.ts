@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../testing';
+
+let server: RunningBackend;
+
+beforeEach(async () => {
+  server = await startSampleBackend();
+  for (const [token, userId] of [
+    ['master', 1],
+    ['manager', 7],
+  ] as const) {
+    server.backend.context.tokens.put(token, { userId, expiresAt: Date.now() + 3_600_000 });
+  }
+});
+afterEach(() => server.close());
+
+const call = (method: string, path: string, { project = '141', token = 'master', body = '' } = {}) =>
+  fetch(`${server.url}/crm-promotion${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, project, 'content-type': 'application/json' },
+    body: body || undefined,
+  });
+
+const publish = (
+  rewardAmount: string,
+  rewardLimit: string,
+  options: { project?: string; token?: string } = {},
+) =>
+  call('POST', '/red-envelopes/promotions', {
+    ...options,
+    body: `{"$":"RedEnvelopePromotionRequest","rewardAmount":${rewardAmount},"rewardLimit":${rewardLimit}}`,
+  });
+
+describe('sample red-envelope service', () => {
+  it('keeps an account of 500 without promotion for project 141', async () => {
+    expect(await (await call('GET', '/red-envelopes/accounts/current')).text()).toContain('"balance":500,');
+    expect(await (await call('GET', '/red-envelopes/promotions/141')).text()).toBe('[]');
+  });
+
+  it.each([
+    ['0.49', '10', 400, 'rewardAmount must be between 0.5 and 200'],
+    ['200.01', '10', 400, 'rewardAmount must be between 0.5 and 200'],
+    ['0.555', '10', 400, 'rewardAmount is counted in fen'],
+    ['1.0', '9', 400, 'rewardLimit must be a whole number of at least 10'],
+    ['50.0', '10', 400, '余额不足'],
+    ['0.55', '910', 400, '余额不足'],
+    ['0.55', '909', 200, null],
+    ['49.99', '10', 200, null],
+  ])('takes %s yuan × %s against a balance of 500 with %i', async (amount, limit, status, message) => {
+    const answer = await publish(amount, limit);
+    expect(answer.status).toBe(status);
+    if (message !== null) expect((await answer.json()).message).toBe(message);
+  });
+
+  it('holds the new promotion’s sum back from the balance, exactly', async () => {
+    await publish('0.55', '11');
+    expect(await (await call('GET', '/red-envelopes/accounts/current')).text()).toContain(
+      '"balance":493.95,',
+    );
+  });
+
+  it('refuses a red-envelope write to a position without the permission', async () => {
+    const answer = await publish('1.0', '10', { project: '138', token: 'manager' });
+    expect(answer.status).toBe(403);
+  });
+});

@@ -1,0 +1,47 @@
+import { assetUrl } from '#/app/components/assets';
+import { ATImage } from '#/tool/at_image';
+import { argbToCss } from '#/tool/hex_color';
+import { blackAt } from '#/widget/palette';
+import { pictureAddress } from '../promotion_format';
+
+/** A unit's main picture, 60 by 60 with rounded corners; the packaged one when it has none. */
+export function UnitPicture({
+  path,
+  fit = 'cover',
+}: {
+  path: string | null | undefined;
+  fit?: 'cover' | 'fill';
+}) {
+  const picture = pictureAddress(path);
+  return (
+    <div style={{ width: 60, height: 60, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
+      {picture !== null ? (
+        ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })
+      ) : (
+        <img
+          src={assetUrl('assets/images/defaultImgForResources.jpg')}
+          alt=""
+          width={60}
+          height={60}
+          style={{ objectFit: fit, display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The mark of a choice not made: an empty circle. */
+export function EmptyCircle({ size = 20, alpha = 0xa6 }: { size?: number; alpha?: number }) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${argbToCss(blackAt(alpha))}`,
+      }}
+    />
+  );
+}

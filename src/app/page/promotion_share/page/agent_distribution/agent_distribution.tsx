@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { AtListEmpty } from '#/app/components/at_list_empty';
+import { LoadView, useLoad } from '#/app/components/load_view';
+import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { crmAgent } from '#/crm_agent/crm_agent';
+import type { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
+import { AtChart } from '#/widget/chart/at_chart';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { distributionOption } from './distribution_option';
+
+function DistributionChart({ areas }: { areas: readonly AgentByAreaModel[] }) {
+  const option = useMemo(() => distributionOption(areas), [areas]);
+  if (areas.length === 0) {
+    return (
+      <div style={{ paddingTop: 60 }}>
+        <AtListEmpty message="暂无该城市的认证经纪人" url={uiImage('emptyDemand.png')} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
+      <div style={{ width: '80%' }} data-testid="distribution-chart">
+        <AtChart option={option} height={Math.round(window.innerHeight * 0.6)} />
+      </div>
+    </div>
+  );
+}
+
+/** "全城经纪人分布": the verified brokers of each district of a city. */
+export function AgentDistribution({ cityId }: { cityId: number }) {
+  const areas = useLoad(async () => {
+    const { data } = await crmAgent().getAgentApi().findCityDistributionVerifiedListUsingGET(cityId);
+    return data;
+  }, [cityId]);
+  return (
+    <AtPageScaffold
+      title="全城经纪人分布"
+      automaticallyImplyLeading
+      scrollable
+      backgroundColor={0xffffffff}
+      body={<LoadView handle={areas}>{(list) => <DistributionChart areas={list} />}</LoadView>}
+    />
+  );
+}

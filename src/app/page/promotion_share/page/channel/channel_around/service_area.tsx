@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLatestAnswer } from '#/app/components/page_patterns';
+import { debugPrint } from '#/tool/debug_print';
+import { formatCoordinate, type MapLocation, type MapPosition } from '#/tool/map_location';
+import { POITool } from '#/tool/poi_search';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { ServiceIcon } from './around_icons';
+import { initHeadList, type ServiceHead } from './around_model';
+
+/** One place of a tab: its icon, name and distance; a tap anywhere on it reports the place. */
+function ServiceItem({
+  head,
+  place,
+  onTap,
+}: {
+  head: ServiceHead;
+  place: MapLocation;
+  onTap: (place: MapLocation) => void;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid="around-place"
+      onClick={() => onTap(place)}
+      style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, cursor: 'pointer' }}
+    >
+      <ServiceIcon name={head.icon} />
+      <span
+        style={{
+          maxWidth: 260,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: '#394043',
+        }}
+      >
+        {place.name}
+      </span>
+      <span style={{ marginLeft: 'auto', flex: 'none', color: '#8c8c8c', fontSize: 12 }}>
+        {`${formatCoordinate(place.distance ?? 0)}m`}
+      </span>
+    </div>
+  );
+}
+
+/** The page of one tab: its places, or a line saying there are none. */
+function ServiceContent({ head, onTap }: { head: ServiceHead; onTap: (place: MapLocation) => void }) {
+  const places = head.places ?? [];
+  if (places.length === 0) {
+    return (
+      <div
+        data-testid="around-empty"
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#8c8c8c',
+          fontSize: 14,
+        }}
+      >
+        暂无相关服务数据
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {places.map((place, index) => (
+        <ServiceItem key={place.id ?? `index:${index}`} head={head} place={place} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function TabChip({ head, selected, onTap }: { head: ServiceHead; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid="around-tab"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        borderRadius: 14,
+        padding: '4px 14px',
+        marginRight: 8,
+        fontSize: 14,
+        background: selected ? 'linear-gradient(to right, #7DB0FF, #4387FD)' : 'none',
+        color: selected ? '#fff' : '#8c8c8c',
+      }}
+    >
+      {head.name}
+    </button>
+  );
+}
+
+export interface ServiceAreaProps {
+  /** The project's position; without one nothing is searched. */
+  position: MapPosition | null;
+  onTabChosen: (head: ServiceHead) => void;
+  onPlaceTap: (place: MapLocation) => void;
+}
+
+/**
+ * The five tabs of nearby places and their pages. The first tab is searched when the block opens,
+ * another on its first tap (with the loading indicator). One search per tab runs at a time; when
+ * taps overlap, the latest tap decides which tab shows.
+ */
+export function ServiceArea({ position, onTabChosen, onPlaceTap }: ServiceAreaProps) {
+  const [tool] = useState(() => new POITool());
+  const [heads, setHeads] = useState(initHeadList);
+  const [selected, setSelected] = useState(0);
+  const current = useRef(heads);
+  const pending = useRef(new Map<string, Promise<MapLocation[]>>());
+  const latest = useLatestAnswer();
+  const alive = useRef(true);
+  const indicated = useRef(0);
+  const chosen = useRef(onTabChosen);
+  chosen.current = onTabChosen;
+
+  const getService = (code: string): Promise<MapLocation[]> => {
+    if (!position) return Promise.resolve([]);
+    let search = pending.current.get(code);
+    if (!search) {
+      search = tool.searchByPosition(position, { type: code }).finally(() => pending.current.delete(code));
+      pending.current.set(code, search);
+    }
+    return search;
+  };
+
+  const store = (index: number, places: readonly MapLocation[]): ServiceHead => {
+    const next = current.current.map((h) => (h.index === index ? { ...h, places } : h));
+    current.current = next;
+    setHeads(next);
+    return next[index];
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first tab is searched once, when the block opens
+  useEffect(() => {
+    alive.current = true;
+    if (position && current.current[0].places === null) {
+      const mine = latest.begin();
+      getService(current.current[0].code).then(
+        (places) => {
+          if (!alive.current) return;
+          const head = store(0, places);
+          if (mine()) chosen.current(head);
+        },
+        (error: unknown) => debugPrint('周边搜索失败', error),
+      );
+    }
+    return () => {
+      alive.current = false;
+      if (indicated.current > 0) ATLoading.dismiss();
+      indicated.current = 0;
+    };
+  }, []);
+
+  const handleTabClick = async (head: ServiceHead) => {
+    const mine = latest.begin();
+    let tab = current.current[head.index];
+    if (tab.places === null && position) {
+      indicated.current++;
+      ATLoading.show('加载中...');
+      let places: MapLocation[];
+      try {
+        places = await getService(tab.code);
+      } catch (error) {
+        debugPrint('周边搜索失败', error);
+        return;
+      } finally {
+        indicated.current = Math.max(0, indicated.current - 1);
+        if (indicated.current === 0 && alive.current) ATLoading.dismiss();
+      }
+      if (!alive.current) return;
+      tab = store(head.index, places);
+      if (!mine()) return;
+    }
+    chosen.current(tab);
+    setSelected(head.index);
+  };
+
+  const share = 100 / heads.length;
+  return (
+    <div>
+      <div role="tablist" style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+        {heads.map((head) => (
+          <TabChip
+            key={head.code}
+            head={head}
+            selected={head.index === selected}
+            onTap={() => void handleTabClick(head)}
+          />
+        ))}
+      </div>
+      <div style={{ height: 300, overflow: 'hidden' }}>
+        <div
+          style={{
+            display: 'flex',
+            width: `${heads.length * 100}%`,
+            height: '100%',
+            transform: `translateX(-${selected * share}%)`,
+            transition: 'transform 100ms ease-in',
+          }}
+        >
+          {heads.map((head) => (
+            <div
+              key={head.code}
+              data-testid={`around-page-${head.name}`}
+              aria-hidden={head.index !== selected}
+              style={{ width: `${share}%`, height: '100%' }}
+            >
+              <ServiceContent head={head} onTap={onPlaceTap} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

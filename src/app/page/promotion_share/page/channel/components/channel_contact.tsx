@@ -1,0 +1,95 @@
+import { CallButton } from '#/app/components/call_button';
+import { Settings } from '#/app/global_configs/settings';
+import type { ContactModel } from '#/crm_promotion/model/contact_model';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { AppNotifier, useAppNotifier } from '../app_notifier';
+import { visibleContacts } from '../channel_model';
+import { ChannelTitle } from './title';
+
+/** Whether every adviser is shown: one choice for the whole app, kept when a page closes. */
+export const showAllContact = new AppNotifier(false);
+
+/** The adviser's picture, or the default adviser picture of the image host. */
+export function avatarOf(contact: ContactModel): string {
+  const avatar = contact.avatar;
+  return avatar ? checkPrefix(avatar) : `${Settings.imageHost}/IMAGES/UI/defaultInvestmentAvatar.png`;
+}
+
+/** One adviser: picture, name and the call button. */
+export function ContactRow({
+  contact,
+  size,
+  height,
+}: {
+  contact: ContactModel;
+  size: number;
+  height: number;
+}) {
+  return (
+    <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', height, gap: 10 }}>
+      <img
+        src={avatarOf(contact)}
+        alt=""
+        width={size}
+        height={size}
+        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none', background: '#f2f3f5' }}
+      />
+      <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}>{contact.name ?? ''}</span>
+      <CallButton phone={contact.tel} size={20} />
+    </div>
+  );
+}
+
+/** The strip that shows the rest of a list, or folds it again. */
+export function ExpandStrip({
+  expanded,
+  more,
+  onTap,
+}: {
+  expanded: boolean;
+  more: string;
+  onTap: () => void;
+}) {
+  return (
+    <div role="button" onClick={onTap} style={{ height: 60, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          height: 40,
+          width: '100%',
+          borderRadius: 4,
+          background: '#F5F6F8',
+          color: '#4387FD',
+          fontSize: 14,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {expanded ? '收起' : more}
+      </div>
+    </div>
+  );
+}
+
+/** "免费咨询顾问": the advisers, three at first when there are more. */
+export function ChannelContact({ contacts }: { contacts: readonly ContactModel[] }) {
+  const showAll = useAppNotifier(showAllContact);
+  return (
+    <div data-testid="channel-contact" style={{ background: '#fff', padding: '0 15px' }}>
+      <ChannelTitle title="免费咨询顾问" />
+      {visibleContacts(contacts, showAll).map((contact, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: advisers come in the book's order
+        <ContactRow key={i} contact={contact} size={40} height={64} />
+      ))}
+      {contacts.length >= 4 && (
+        <ExpandStrip
+          expanded={showAll}
+          more="展开所有联系人"
+          onTap={() => {
+            showAllContact.value = !showAll;
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import {
+  basicCubicService,
+  basicRoomService,
+  companyService,
+  type IconService,
+} from '#/app/constant/services';
+import type { Code } from '#/tool/format_tool';
+import { ATIcons } from '#/widget/at_icons';
+import { ChannelTitle } from './title';
+
+/**
+ * The catalogue by key for a kind of project: its own list first, so that a key both facility lists
+ * hold reads as this kind's service ("printShop" is "文印店" in an office building, "复印打印" in a
+ * co-working space).
+ */
+export function getServiceMap(resourceType: Code): ReadonlyMap<string, IconService> {
+  const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
+  const order =
+    kind === 'ROOM'
+      ? [basicRoomService, companyService, basicCubicService]
+      : [basicCubicService, companyService, basicRoomService];
+  const map = new Map<string, IconService>();
+  for (const list of order) for (const entry of list) if (!map.has(entry.key)) map.set(entry.key, entry);
+  return map;
+}
+
+/** The catalogue entries of the keys, in their order; a key the catalogue does not hold is left out. */
+export function serviceEntries(keys: readonly string[], resourceType: Code): IconService[] {
+  const map = getServiceMap(resourceType);
+  return keys.map((key) => map.get(key)).filter((entry): entry is IconService => entry !== undefined);
+}
+
+export function ServiceItem({ entry }: { entry: IconService }) {
+  return (
+    <div
+      data-testid="service-item"
+      style={{
+        width: 60,
+        height: 60,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        color: '#394043',
+      }}
+    >
+      <ATIcons icon={entry.icon} size={18} />
+      <span
+        style={{
+          fontSize: 12,
+          maxWidth: 60,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {entry.label}
+      </span>
+    </div>
+  );
+}
+
+export interface ChannelServiceProps {
+  services: readonly string[];
+  title: string;
+  resourceType: Code;
+}
+
+/** A grid of the project's services, five to a row; the entries are made once, with the block. */
+export function ChannelService({ services, title, resourceType }: ChannelServiceProps) {
+  const [entries] = useState(() => serviceEntries(services, resourceType));
+  return (
+    <div data-testid="channel-service" style={{ background: '#fff', padding: '0 15px 10px' }}>
+      <ChannelTitle title={title} />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', justifyItems: 'center' }}>
+        {entries.map((entry) => (
+          <ServiceItem key={entry.key} entry={entry} />
+        ))}
+      </div>
+    </div>
+  );
+}

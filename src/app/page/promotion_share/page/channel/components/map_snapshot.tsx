@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { ATRouter } from '#/app/router/at_router';
+import type { LocationModel } from '#/crm_promotion/model/location_model';
+import { MapPosition } from '#/tool/map_location';
+import { POITool } from '#/tool/poi_search';
+import { mapNavigationPath } from '../channel_model';
+
+const square = { width: 60, height: 60, borderRadius: 5, flex: 'none', overflow: 'hidden' } as const;
+
+/**
+ * A small static map of the project's place; a tap opens the map navigation page. Without a position
+ * there is neither picture nor navigation. A failed fetch leaves the square empty and says nothing.
+ */
+export function MapSnapshot({ location }: { location: LocationModel | null | undefined }) {
+  const latitude = location?.latitude ?? null;
+  const longitude = location?.longitude ?? null;
+  const [picture, setPicture] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (latitude === null || longitude === null) return;
+    let live = true;
+    let address: string | null = null;
+    new POITool()
+      .fetchPositionSnapShot(new MapPosition({ latitude, longitude }), { width: 60, height: 85, zoom: 17 })
+      .then(
+        (bytes) => {
+          if (!live) return;
+          address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+          setPicture(address);
+        },
+        (error: unknown) => console.warn('map snapshot', error),
+      );
+    return () => {
+      live = false;
+      if (address !== null) URL.revokeObjectURL(address);
+    };
+  }, [latitude, longitude]);
+
+  const path = mapNavigationPath(location);
+  if (path === null) return null;
+  return (
+    <div
+      role="button"
+      aria-label="地图导航"
+      data-testid="map-snapshot"
+      onClick={() => void ATRouter.router.navigateTo(null, path).catch(dropToldFailure)}
+      style={{ ...square, background: '#f2f3f5' }}
+    >
+      {picture !== null && (
+        <img src={picture} alt="" width={60} height={60} style={{ objectFit: 'cover', display: 'block' }} />
+      )}
+    </div>
+  );
+}

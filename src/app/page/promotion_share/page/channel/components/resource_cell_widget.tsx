@@ -1,0 +1,91 @@
+import { dropToldFailure } from '#/app/components/told_failure';
+import { Settings } from '#/app/global_configs/settings';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { ATRouter } from '#/app/router/at_router';
+import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
+import { ATImage } from '#/tool/at_image';
+import { type Code, FitmentEnumTool } from '#/tool/format_tool';
+import { ATIcons } from '#/widget/at_icons';
+import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { quantityText, unitPriceText } from '../channel_model';
+
+const VR_GLYPH = 0xe6b8;
+const VIDEO_GLYPH = 0xe6cb;
+
+export interface ResourceCellWidgetProps {
+  unit: ResourceSummary;
+  channelId: number;
+  priceUnit: string | null;
+  resourceType: Code;
+}
+
+/** "202·320㎡·拎包办公": name, size and fitment of a unit. */
+export function unitLine(unit: ResourceSummary, resourceType: Code): string {
+  const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
+  const pieces = [unit.name ?? '', `${quantityText(unit)}${kind === 'ROOM' ? '㎡' : '个'}`];
+  if (unit.fitment !== null) pieces.push(FitmentEnumTool.getFitmentDesc(unit.fitment));
+  return pieces.join('·');
+}
+
+/** One unit of the book's list; a tap opens the unit on its own page. */
+export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }: ResourceCellWidgetProps) {
+  const picture = unit.mainImageUrl
+    ? checkPrefix(unit.mainImageUrl)
+    : `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+  const badge = unit.vrImage !== null ? VR_GLYPH : unit.videoUrl ? VIDEO_GLYPH : null;
+  const total = unit.textOf('totalPrice');
+  const open = () => {
+    if (unit.id === null) return;
+    void ATRouter.router
+      .navigateTo(null, `${promotionPaths.channel}?id=${channelId}&rId=${unit.id}`)
+      .catch(dropToldFailure);
+  };
+  return (
+    <div
+      role="button"
+      data-testid="channel-unit"
+      onClick={open}
+      style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 20px', background: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: 60,
+          height: 60,
+          borderRadius: 8,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        {ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })}
+        {badge !== null && (
+          <span
+            data-testid="unit-badge"
+            data-glyph={badge.toString(16)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(0, 0, 0, 0.3)',
+            }}
+          >
+            <ATIcons icon={badge} size={25} color={0xffffffff} />
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {unitLine(unit, resourceType)}
+        </span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: '#F56A00' }}>
+          {unitPriceText(priceUnit, unit)}
+        </span>
+      </div>
+      {priceUnit !== 'MONTH' && total !== null && (
+        <span style={{ flex: 'none', fontSize: 12, color: '#9E9E9E', marginLeft: 8 }}>{`${total}元/月`}</span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { useLatestAnswer } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { Avatar } from '#/app/page/promotion_share/components/avatar';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { ATRouter } from '#/app/router/at_router';
+import { crmUser } from '#/crm_user/crm_user';
+import { argbToCss } from '#/tool/hex_color';
+import { blackAt } from '#/widget/palette';
+import type { ContactRecord } from './create_share_tool';
+import { EmptyHint } from './empty_hint';
+
+export interface ContactInfoProps {
+  value: readonly ContactRecord[] | null;
+  onChange?: (users: readonly ContactRecord[]) => void;
+}
+
+const AVATAR = 44;
+
+function ContactItem({ user }: { user: ContactRecord }) {
+  return (
+    <div data-testid="contact-item" style={{ width: AVATAR, textAlign: 'center' }}>
+      <Avatar headImage={user.headImage} size={AVATAR} />
+      <div
+        style={{
+          marginTop: 4,
+          fontSize: 12,
+          color: argbToCss(blackAt(0x72)),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {user.name ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The advisers brokers see as the project's contacts, and the way to the picker. */
+export function ContactInfo({ value, onChange }: ContactInfoProps) {
+  const [own, setOwn] = useState<readonly ContactRecord[]>(value ?? []);
+  const [previous, setPrevious] = useState(value);
+  if (previous !== value) {
+    setPrevious(value);
+    setOwn(value ?? []);
+  }
+  const latest = useLatestAnswer();
+  const shown = own;
+
+  const adopt = (users: readonly ContactRecord[]) => {
+    if (onChange) onChange(users);
+    else setOwn(users);
+  };
+
+  const goSelectPage = async () => {
+    const ids = shown.map((u) => u.id).filter((id): id is number => id !== null);
+    const picked = await ATRouter.router.navigateTo<number[]>(
+      null,
+      `${promotionPaths.selectAgent}?ids=${ids.join(',')}`,
+    );
+    if (picked === undefined || picked === null) return;
+    // The user service takes no empty id list: none picked is none to look up.
+    if (picked.length === 0) {
+      latest.cancel();
+      adopt([]);
+      return;
+    }
+    const current = latest.begin();
+    const { data } = await crmUser().getUsersApi().queryUsersUsingGET(picked);
+    if (current()) adopt(data);
+  };
+  const open = () => void goSelectPage().catch(dropToldFailure);
+
+  if (shown.length === 0)
+    return (
+      <EmptyHint
+        hints={['请设置项目的招商顾问', '招商顾问将作为项目的联系人展示给经纪人']}
+        buttonText="点击设置"
+        onTap={open}
+      />
+    );
+  return (
+    <div
+      role="button"
+      data-testid="contact-info"
+      onClick={open}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        padding: '12px 15px',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 15 }}>
+        {shown.map((user, i) => (
+          <ContactItem key={user.id ?? `c${i}`} user={user} />
+        ))}
+      </div>
+      <RightOutline color="#828692" />
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { ATRouter } from '#/app/router/at_router';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { argbToCss } from '#/tool/hex_color';
+import { ATIcons } from '#/widget/at_icons';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
+import { CreateShareTool, type UnitRecord } from './create_share_tool';
+import { EmptyHint, LinkBand } from './empty_hint';
+import { unitAreaText, unitPriceText } from './unit_texts';
+
+const ROW = 90;
+const PICTURE_GLYPH = 59190;
+const EDIT_RED = 0xfff44336;
+
+/** The price error of one unit. */
+export interface ErrInfo {
+  readonly id: number;
+  readonly message: string;
+}
+
+/**
+ * The price errors of a list, by unit id, and the offset that brings the first unit in error to
+ * the top of the rows (null when none is in error).
+ */
+export function checkPriceErr(
+  units: readonly UnitRecord[],
+  priceUnit: string | null | undefined,
+): { errMap: ReadonlyMap<number, ErrInfo>; offset: number | null } {
+  const errMap = new Map<number, ErrInfo>();
+  let offset: number | null = null;
+  for (let i = units.length - 1; i >= 0; i--) {
+    const unit = units[i];
+    const message = CreateShareTool.checkResourceItemPrice(unit, priceUnit);
+    if (message === null) continue;
+    if (unit.id !== null) errMap.set(unit.id, { id: unit.id, message });
+    offset = i * ROW;
+  }
+  return { errMap, offset };
+}
+
+interface ResourceItemProps {
+  resource: UnitRecord;
+  hasBorder: boolean;
+  errInfo: ErrInfo | undefined;
+  priceUnit: string | null;
+  resourceType: string;
+  onEdit?: (id: number) => void;
+}
+
+/** One chosen unit: picture, name and picture count, price and size, "编辑", and its price error. */
+function ResourceItem({ resource, hasBorder, errInfo, priceUnit, resourceType, onEdit }: ResourceItemProps) {
+  const pictures = resource.imageUrls;
+  const goEdit = () => {
+    if (onEdit && resource.id !== null) onEdit(resource.id);
+  };
+  return (
+    <div
+      data-testid="editor-unit"
+      data-unit={resource.id ?? undefined}
+      style={{ borderBottom: hasBorder ? `1px solid ${argbToCss(rowDivider)}` : undefined }}
+    >
+      <div style={{ height: ROW, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10 }}>
+        <UnitPicture path={resource.mainImageUrl} fit="fill" />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 6 }}>
+            <span
+              style={{
+                fontSize: 15,
+                color: argbToCss(blackAt(0xd8)),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {resource.name ?? ''}
+            </span>
+            <span
+              style={{
+                flex: 'none',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 3,
+                fontSize: 11,
+                color: '#8c8c8c',
+                background: '#f2f3f5',
+                borderRadius: 8,
+                padding: '1px 6px',
+              }}
+            >
+              <ATIcons icon={PICTURE_GLYPH} size={12} />
+              {pictures === null || pictures === undefined ? '暂未上传' : pictures.length}
+            </span>
+          </div>
+          <div style={{ fontSize: 13, color: argbToCss(blackAt(0x72)), whiteSpace: 'nowrap' }}>
+            {`${unitPriceText(resource, priceUnit)} ${unitAreaText(resource, resourceType)}`}
+          </div>
+        </div>
+        <div
+          role="button"
+          onClick={goEdit}
+          style={{
+            flex: 'none',
+            display: 'inline-flex',
+            alignItems: 'center',
+            fontSize: 14,
+            color: argbToCss(errInfo ? EDIT_RED : blackAt(0xa6)),
+            cursor: 'pointer',
+          }}
+        >
+          编辑
+          <RightOutline />
+        </div>
+      </div>
+      {errInfo && (
+        <div data-testid="unit-error" style={{ color: argbToCss(dangerRed), fontSize: 12, paddingBottom: 8 }}>
+          {errInfo.message}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ResourcesProps {
+  value: readonly UnitRecord[] | null;
+  onChange?: (units: readonly UnitRecord[]) => void;
+  resourceType: string | null;
+  priceUnit: string | null;
+}
+
+const joinIds = (units: readonly UnitRecord[]) =>
+  units
+    .map((u) => u.id)
+    .filter((id): id is number => id !== null)
+    .join(',');
+
+/**
+ * The units the book promotes, with the price error of each and a jump to the first one in error;
+ * the unit picker adds them and the unit editor fixes them.
+ */
+export function Resources({ value, onChange, resourceType, priceUnit }: ResourcesProps) {
+  const [shown, setShown] = useState<readonly UnitRecord[]>(value ?? []);
+  const [previous, setPrevious] = useState(value);
+  if (previous !== value) {
+    setPrevious(value);
+    setShown(value ?? []);
+  }
+  const [errMap, setErrMap] = useState<ReadonlyMap<number, ErrInfo>>(() => new Map());
+  const rows = useRef<HTMLDivElement>(null);
+  const latest = useRef({ shown, priceUnit });
+  latest.current = { shown, priceUnit };
+
+  // Checked once the rows of a new list (or a new price unit) are laid out, so the jump can land.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or price unit starts the check
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { errMap: next, offset } = checkPriceErr(latest.current.shown, latest.current.priceUnit);
+      if (offset !== null && rows.current) rows.current.scrollTop = offset;
+      setErrMap(next);
+    }, 10);
+    return () => clearTimeout(timer);
+  }, [shown, priceUnit]);
+
+  const adopt = (units: readonly UnitRecord[]) => {
+    if (onChange) onChange(units);
+    else setShown(units);
+  };
+
+  const selectResource = async () => {
+    const picked = await ATRouter.router.navigateTo<readonly UnitRecord[]>(
+      null,
+      `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
+    );
+    if (picked !== undefined && picked !== null) adopt(picked);
+  };
+
+  const updateResources = async () => {
+    const ids = latest.current.shown.map((u) => u.id).filter((id): id is number => id !== null);
+    if (ids.length === 0) return;
+    ATLoading.show('loading...');
+    let units: readonly UnitRecord[];
+    try {
+      ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(ids));
+    } finally {
+      ATLoading.dismiss();
+    }
+    adopt(units);
+  };
+
+  const goEditResource = async (id: number) => {
+    const saved = await ATRouter.router.navigateTo(null, `${rentPaths.resourceDetailEdit}?resourceId=${id}`);
+    if (saved === true) await updateResources();
+  };
+
+  const pick = () => void selectResource().catch(dropToldFailure);
+  if (shown.length === 0)
+    return <EmptyHint hints={['请设置您需要推广的房源']} buttonText="点击添加" onTap={pick} />;
+  return (
+    <div style={{ background: '#fff', padding: '0 15px' }}>
+      <LinkBand text="添加要推广的房源" onTap={pick} bordered />
+      <div ref={rows} data-testid="editor-units" style={{ maxHeight: ROW * 3, overflowY: 'auto' }}>
+        {shown.map((unit, i) => (
+          <ResourceItem
+            key={unit.id ?? `r${i}`}
+            resource={unit}
+            hasBorder={i < shown.length - 1}
+            errInfo={unit.id === null ? undefined : errMap.get(unit.id)}
+            priceUnit={priceUnit}
+            resourceType={resourceType ?? ''}
+            onEdit={(id) => void goEditResource(id).catch(dropToldFailure)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { Dialog } from 'antd-mobile';
+import { useMemo, useState } from 'react';
+import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { PictureSaveError, savePictures } from '#/app/page/promotion_share/components/save_pictures';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
+import { platform } from '#/platform/platform';
+import { tellShareFailure } from '#/tool/share_manager';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { ATToast } from '#/widget/toast';
+import { ChannelDetailInfo } from './channel_detail_info';
+import { ImageSelectBlock } from './image_select_block';
+import { TemplateBlock } from './template_block';
+import { TemplateConfig, TemplateTypeEnum } from './template_config';
+
+/** The current project's book, asked for by the project's id. */
+async function getChannelDetail(projectId: number | null): Promise<PromotionDetailResponse> {
+  if (projectId === null) throw new Error('no current project');
+  const answer = await crmPromotion()
+    .getChannelApi()
+    .findChannelPromotionUsingGET(projectId, { oldChannel: false, endCustomer: false });
+  return checkedData(answer);
+}
+
+/** Brings WeChat up, or says why it cannot. */
+export async function jumpToWeChat(): Promise<void> {
+  try {
+    await platform().weChat.openWeChat();
+  } catch (error) {
+    tellShareFailure(error);
+  }
+}
+
+function showResult(): void {
+  Dialog.show({
+    title: '保存成功',
+    content: '文案复制和图片保存至本地成功',
+    closeOnMaskClick: true,
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'cancel', text: '取消', style: { color: 'rgba(0, 0, 0, 0.54)' } },
+        { key: 'share', text: '去分享', bold: true, onClick: () => void jumpToWeChat() },
+      ],
+    ],
+  });
+}
+
+/**
+ * Copies the text, saves the pictures in the order chosen, then offers WeChat. Every step is
+ * checked: what failed is told, and the dialog shows only when everything was done.
+ */
+export async function handleSubmit(text: string, pictures: readonly string[]): Promise<void> {
+  try {
+    await platform().clipboard.writeText(text);
+  } catch (error) {
+    console.warn('clipboard', error);
+    ATToast.showError('文案复制失败');
+    return;
+  }
+  ATLoading.show('保存中...');
+  try {
+    await savePictures(pictures);
+  } catch (error) {
+    ATLoading.dismiss();
+    if (error instanceof PictureSaveError) ATToast.showError(error.message);
+    else {
+      console.error(error);
+      ATToast.showError('图片保存失败');
+    }
+    return;
+  }
+  ATLoading.dismiss();
+  showResult();
+}
+
+/** "多图分享": the book's share text and pictures, copied and saved for a post on WeChat moments. */
+export function MultiImageShare() {
+  const [{ projectId, userId, user, resourceType }] = useState(() => {
+    const state = storeBloc.state;
+    return {
+      projectId: state.currentProject?.id ?? null,
+      userId: state.userInfo.id,
+      user: { name: state.userInfo.name, tel: state.userInfo.tel },
+      resourceType: state.currentProject?.resourceType ?? null,
+    };
+  });
+  const handle = useLoad(() => getChannelDetail(projectId), [projectId]);
+  const [type, setType] = useState(TemplateTypeEnum.SIMPLE);
+  const [selected, setSelected] = useState<string[]>([]);
+  const submit = useOneSubmit();
+  const book = handle.load.state === 'loaded' ? handle.load.value : null;
+  const lines = useMemo(() => (book ? TemplateConfig.getBlurb(type, book, user) : []), [type, book, user]);
+
+  const onSubmit = () => {
+    if (book === null) return;
+    void submit.run(() => handleSubmit(lines.join('\n'), selected)).catch(dropToldFailure);
+  };
+
+  return (
+    <AtPageScaffold
+      title="多图分享"
+      automaticallyImplyLeading
+      scrollable
+      bottomSheet={
+        <div style={{ background: '#fff', padding: '10px 15px' }}>
+          <AtButton text="保存并分享" size={ButtonSize.big} disabled={book === null} onTap={onSubmit} />
+        </div>
+      }
+      body={
+        <LoadView handle={handle}>
+          {(loaded) => (
+            <div data-testid="multi-image-share" style={{ paddingBottom: 20 }}>
+              <ChannelDetailInfo book={loaded} resourceType={resourceType} />
+              <TemplateBlock type={type} lines={lines} book={loaded} onChange={setType} />
+              <ImageSelectBlock book={loaded} userId={userId} selected={selected} onChange={setSelected} />
+            </div>
+          )}
+        </LoadView>
+      }
+    />
+  );
+}

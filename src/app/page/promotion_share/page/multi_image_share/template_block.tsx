@@ -1,0 +1,52 @@
+import { dropToldFailure } from '#/app/components/told_failure';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { ATRouter } from '#/app/router/at_router';
+import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
+import { ATIcons } from '#/widget/at_icons';
+import { TemplateTypeEnum, templateText } from './template_config';
+
+export interface TemplateBlockProps {
+  type: TemplateTypeEnum;
+  lines: readonly string[];
+  book: PromotionDetailResponse;
+  onChange: (type: TemplateTypeEnum) => void;
+}
+
+/** "文案内容": the share text of the chosen template, and the way to the template picker. */
+export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProps) {
+  const pick = () =>
+    void ATRouter.router
+      .navigateTo<TemplateTypeEnum>(
+        null,
+        `${promotionPaths.selectTemplate}?templateId=${templateText(type)}`,
+        {
+          routeSettings: { arguments: book },
+        },
+      )
+      .then((chosen) => {
+        if (chosen !== undefined)
+          onChange(chosen === TemplateTypeEnum.SIMPLE ? chosen : TemplateTypeEnum.DETAIL);
+      })
+      .catch(dropToldFailure);
+  return (
+    <div data-testid="template-block" style={{ background: '#fff', marginTop: 10, padding: '0 15px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
+        <span style={{ fontSize: 15, fontWeight: 500 }}>文案内容</span>
+        <span
+          role="button"
+          onClick={pick}
+          style={{ display: 'inline-flex', alignItems: 'center', color: '#4387FD', fontSize: 13 }}
+        >
+          选择文案模板
+          <ATIcons icon={0xe609} size={13} />
+        </span>
+      </div>
+      <div data-testid="share-text" style={{ fontSize: 13, color: '#394043', lineHeight: 1.8 }}>
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+          <div key={i}>{line}</div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { AtListEmpty } from '#/app/components/at_list_empty';
+import { LoadView, useLoad } from '#/app/components/load_view';
+import { Settings } from '#/app/global_configs/settings';
+import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import { fenOfYuan, plainYuanText } from '#/tool/money';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { RecordItem } from './components/record_item';
+
+/** "发布的红包": the claims of one promotion, with their sum. */
+export function FinishedListDetail({ id }: { id: number }) {
+  const claims = useLoad(
+    async () =>
+      (await crmPromotion().getRedEnvelopeApi().getRewardsListUsingGET({ redEnvelopePromotionId: id })).data,
+    [id],
+  );
+  return (
+    <AtPageScaffold
+      title="发布的红包"
+      automaticallyImplyLeading
+      scrollable
+      body={
+        <LoadView handle={claims}>
+          {(records) =>
+            records.length === 0 ? (
+              <div style={{ paddingTop: 60 }}>
+                <AtListEmpty
+                  message="无领取记录"
+                  url={`${Settings.imageHost}//IMAGES/1565948335056128.png`}
+                />
+              </div>
+            ) : (
+              <div style={{ background: '#fff', margin: 12, borderRadius: 8, padding: '4px 15px' }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontWeight: 700,
+                    padding: '12px 0 4px',
+                  }}
+                >
+                  <span>领取明细</span>
+                  <span data-testid="claims-total">
+                    总计： ￥{plainYuanText(records.reduce((sum, r) => sum + fenOfYuan(r.amount ?? 0), 0))}
+                  </span>
+                </div>
+                {records.map((record, i) => (
+                  <RecordItem key={record.id ?? `i${i}`} record={record} />
+                ))}
+              </div>
+            )
+          }
+        </LoadView>
+      }
+    />
+  );
+}

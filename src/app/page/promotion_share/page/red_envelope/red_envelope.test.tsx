@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type Harness,
+  settle,
+  switchProject,
+  until,
+  urls,
+  withHarness,
+} from '#/app/page/rent_control_management/testing/harness';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
+import { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
+import { standardSerializers as promotionSerializers } from '#/crm_promotion/serializers';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { ATToast } from '#/widget/toast';
+import { openPromotionPage } from '../testing';
+import { dispatchQuery } from './red_envelope';
+
+let harness: Harness;
+withHarness(138, (h) => {
+  harness = h;
+});
+
+let toasts: string[];
+beforeEach(async () => {
+  // Publishing ends the running promotion: every test starts from the shipped data.
+  await fetch(`${harness.server.url}/__backend/reset`, { method: 'POST' });
+  harness.seen.length = 0;
+  toasts = [];
+  vi.spyOn(ATToast, 'showError').mockImplementation((text) => void toasts.push(text));
+});
+// Dialogs live outside the page; each test starts without those of the one before.
+afterEach(async () => {
+  Dialog.clear();
+  await settle(300);
+});
+
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+const lastText = (t: string) => screen.getAllByText(t).at(-1)!;
+
+async function openHome() {
+  const page = await openPromotionPage('/red_envelope');
+  await until(() => screen.queryByTestId('envelope-detail') !== null, 'the home');
+  return page;
+}
+
+/** Spies on the router's navigations, to read the path a page opened. */
+function navigations(router: Awaited<ReturnType<typeof openHome>>['router']) {
+  const spy = vi.spyOn(router, 'navigateTo');
+  return () => spy.mock.calls.map(([, path]) => path);
+}
+
+describe('red-envelope home', () => {
+  it('shows the account as it came and the current promotion with its own claims only', async () => {
+    await openHome();
+    expect(text('money-statistic')).toBe('账户余额:￥1801.6已发放金额:￥109.16总充值金额:￥2000联系客服充值');
+    expect(text('envelope-detail')).toBe(
+      '当前红包详情:已领取7个(共￥27.16)总计:30个(共￥116.40)红包金额:￥3.88重新发布',
+    );
+    expect(screen.getAllByTestId('record-item')).toHaveLength(7);
+    expect(urls(harness, '/crm-promotion')).toEqual([
+      'GET /crm-promotion/red-envelopes/accounts/current',
+      'GET /crm-promotion/red-envelopes/promotions/138',
+      'GET /crm-promotion/red-envelopes?redEnvelopePromotionId=3103',
+    ]);
+  });
+
+  it('opens publishing as a first one with the balance, for a project without promotion', async () => {
+    await switchProject(141);
+    const { router } = await openHome();
+    expect(text('envelope-detail')).toBe('当前红包详情:暂未发布发布红包推广');
+    expect(screen.queryByTestId('dispatch-record')).toBeNull();
+    const paths = navigations(router);
+    fireEvent.click(screen.getByText('发布红包推广'));
+    await until(() => screen.queryByTestId('total-area') !== null, 'the publishing page');
+    expect(paths()).toEqual(['/red_envelope/dispatch_new?isFirst=true&remain=500']);
+    expect(text('total-area')).toBe('当前余额：￥500.00元￥0.00');
+    expect(screen.getByText('发布成功后，经纪人可通过渠道楼书领取红包奖励。', { exact: false })).toBeTruthy();
+  });
+
+  it('tells a user whose position lacks the permission, and opens nothing', async () => {
+    harness.net.signIn(7);
+    await storeBloc.add(StoreEvent.setUserInfo);
+    const { router } = await openHome();
+    const paths = navigations(router);
+    await act(async () => fireEvent.click(screen.getByText('重新发布')));
+    await until(() => screen.queryByText('需【红包推广】权限才可发布红包推广') !== null, 'the alert');
+    expect(screen.getByText('权限不足')).toBeTruthy();
+    expect(paths()).toEqual([]);
+    expect(urls(harness, '/crm-promotion').filter((u) => u.startsWith('POST'))).toEqual([]);
+  });
+
+  it('reads the permissions of the project the user is in now', async () => {
+    // The store still holds the user as read in 138, where the position grants red envelopes.
+    await switchProject(139);
+    const { router } = await openHome();
+    const paths = navigations(router);
+    const alert = vi.spyOn(AtDialog, 'alert');
+    await act(async () => fireEvent.click(screen.getByText('发布红包推广')));
+    await until(() => alert.mock.calls.length === 1, 'the alert');
+    expect(alert.mock.calls[0][0]).toMatchObject({
+      title: '权限不足',
+      content: '需【红包推广】权限才可发布红包推广',
+    });
+    expect(urls(harness, '/crm-user')).toEqual(['GET /crm-user/users/detail']);
+    expect(paths()).toEqual([]);
+  });
+
+  it('shows a failed load as a failure with a retry, not as an empty account', async () => {
+    harness.failures.push({ match: (s) => s.url.includes('accounts/current'), status: 500 });
+    await openPromotionPage('/red_envelope');
+    await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
+    expect(screen.queryByText('￥0')).toBeNull();
+    expect(screen.getByText('红包推广')).toBeTruthy();
+    harness.failures.length = 0;
+    fireEvent.click(screen.getByText('重试'));
+    await until(() => screen.queryByTestId('envelope-detail') !== null, 'the home');
+  });
+});
+
+describe('red-envelope publishing', () => {
+  const fill = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  const publishButton = () => screen.getByRole('button', { name: '重新发布' });
+  const posts = () =>
+    harness.seen.filter((s) => s.method === 'POST' && s.url === '/crm-promotion/red-envelopes/promotions');
+
+  async function openPublishing(remain = '1801.6') {
+    const page = await openPromotionPage(`/red_envelope/dispatch_new?isFirst=false&remain=${remain}`);
+    await until(() => screen.queryByLabelText('单个金额') !== null, 'the publishing page');
+    return page;
+  }
+
+  it('marks the rules as they are typed and counts the total in fen', async () => {
+    await openPublishing('6.05');
+    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
+    fill('单个金额', '0.55');
+    fill('红包个数', '11');
+    expect(text('total')).toBe('￥6.05');
+    expect(text('total-area')).toBe('余额不足当前余额：￥6.05元￥6.05');
+    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
+    fill('单个金额', '0.549');
+    expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('0.55');
+    fill('红包个数', '9');
+    expect(screen.getByTestId('count-rule').dataset.error).toBe('true');
+  });
+
+  it('publishes once, with the amount as a real, and closes after the success alert', async () => {
+    const page = await openPublishing();
+    fill('单个金额', '1');
+    fill('红包个数', '10');
+    await act(async () => {
+      fireEvent.click(publishButton());
+      fireEvent.click(publishButton());
+    });
+    await until(() => screen.queryByText('快快分享给经纪人领取福利吧') !== null, 'the success alert');
+    expect(posts().map((p) => p.body)).toEqual([
+      '{"$":"RedEnvelopePromotionRequest","rewardAmount":1.0,"rewardLimit":10}',
+    ]);
+    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(lastText('确认')));
+    await until(() => page.closedWith() !== 'open', 'the page closed');
+  });
+
+  it('keeps its inputs and stays open when the service refuses', async () => {
+    harness.failures.push({ match: (s) => s.method === 'POST', status: 400 });
+    const page = await openPublishing();
+    fill('单个金额', '2');
+    fill('红包个数', '10');
+    await act(async () => fireEvent.click(publishButton()));
+    await settle(100);
+    expect(toasts).toHaveLength(1);
+    expect(page.closedWith()).toBe('open');
+    expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('2');
+    expect(publishButton().getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe('published red envelopes', () => {
+  it('lists every promotion with its progress, and one promotion’s claims with their sum', async () => {
+    const { router } = await openPromotionPage('/red_envelope/finished');
+    await until(() => screen.queryAllByTestId('finished-item').length >= 3, 'the promotions');
+    const cards = screen.getAllByTestId('finished-item');
+    const running = cards.find((c) => c.textContent?.includes('7/30'))!;
+    const ended = cards.at(-1)!;
+    expect(running.textContent).toContain(
+      '周雯发布的推广进行中红包总额：￥116.4已领金额：￥27.16单个金额：￥3.88已领个数：7/30',
+    );
+    expect(ended.textContent).toContain('已结束');
+    const paths = navigations(router);
+    fireEvent.click(running);
+    await until(() => screen.queryByTestId('claims-total') !== null, 'the claims');
+    expect(paths()).toEqual(['/red_envelope/finished/detail?id=3103']);
+    expect(text('claims-total')).toBe('总计： ￥27.16');
+    expect(screen.getAllByTestId('record-item')).toHaveLength(7);
+  });
+
+  it('says a promotion without claims has none', async () => {
+    await openPromotionPage('/red_envelope/finished/detail?id=9999');
+    await until(() => screen.queryByText('无领取记录') !== null, 'the empty view');
+  });
+
+  it('says a failed load of claims failed, rather than that there are none', async () => {
+    harness.failures.push({ match: (s) => s.url.includes('redEnvelopePromotionId'), status: 500 });
+    await openPromotionPage('/red_envelope/finished/detail?id=3101');
+    await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
+    expect(screen.queryAllByText('无领取记录')).toHaveLength(0);
+  });
+});
+
+describe('publishing query', () => {
+  const account = (json: string) =>
+    promotionSerializers.deserializeWith(
+      RedEnvelopeAccountResponse.serializer,
+      json,
+    ) as RedEnvelopeAccountResponse;
+  const promotion = (json: string) =>
+    promotionSerializers.deserializeWith(RedEnvelopePromotion.serializer, json) as RedEnvelopePromotion;
+
+  it.each([
+    ['no promotion and a balance of 500', '{"balance":500}', null, '?isFirst=true&remain=500'],
+    ['a promotion paying nothing', '{"balance":500.5}', '{"rewardAmount":0.0}', '?isFirst=true&remain=500.5'],
+    ['a running promotion and no balance', '{}', '{"rewardAmount":3.88}', '?isFirst=false&remain=0'],
+    ['a promotion without an amount', '{"balance":12.0}', '{}', '?isFirst=false&remain=12.0'],
+  ])('%s', (_, accountJson, promotionJson, query) => {
+    expect(
+      dispatchQuery({
+        account: account(accountJson),
+        promotion: promotionJson === null ? null : promotion(promotionJson),
+      }),
+    ).toBe(query);
+  });
+});

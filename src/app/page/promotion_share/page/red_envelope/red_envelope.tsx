@@ -1,0 +1,120 @@
+import { AppCache } from '#/app/cache';
+import { LoadView, useLoad } from '#/app/components/load_view';
+import { useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { ATRouter } from '#/app/router/at_router';
+import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import type { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
+import type { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';
+import type { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
+import { fenOfYuan } from '#/tool/money';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { DispatchRecord, EnvelopeDetail, MoneyStatistic, Title1, Title2 } from './components/home_parts';
+import { currentUserHolds } from './permission';
+
+export interface EnvelopeHome {
+  readonly account: RedEnvelopeAccountResponse;
+  /** The promotion in force (the first the service lists), or none. */
+  readonly promotion: RedEnvelopePromotion | null;
+  /** The claims of that promotion. */
+  readonly claims: readonly RedEnvelopeDTO[];
+}
+
+/** The account, the current promotion and that promotion's claims, of the current project. */
+export async function loadEnvelopeHome(): Promise<EnvelopeHome> {
+  const projectId = AppCache.currentProjectId;
+  if (projectId === null) throw new Error('No current project');
+  const api = crmPromotion().getRedEnvelopeApi();
+  const [account, promotions] = await Promise.all([
+    api.getAccountUsingGET(),
+    api.findPromotionsUsingGET(projectId),
+  ]);
+  const promotion = promotions.data[0] ?? null;
+  const promotionId = promotion?.id ?? null;
+  const claims =
+    promotionId === null
+      ? []
+      : (await api.getRewardsListUsingGET({ redEnvelopePromotionId: promotionId })).data;
+  return { account: account.data, promotion, claims };
+}
+
+/**
+ * The query of the publishing page: a first publication when no promotion runs or it pays nothing,
+ * and the balance as it came (0 when the account has none).
+ */
+export function dispatchQuery({ account, promotion }: Pick<EnvelopeHome, 'account' | 'promotion'>): string {
+  const isFirst = promotion === null || promotion.rewardAmount === 0;
+  return `?isFirst=${isFirst}&remain=${account.textOf('balance') ?? '0'}`;
+}
+
+const plain = (account: RedEnvelopeAccountResponse, field: 'balance' | 'payedAmount' | 'totalAmount') =>
+  account.textOf(field) ?? '0';
+
+function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => void }) {
+  const { account, promotion, claims } = home;
+  const claimedFen = claims.reduce((sum, c) => sum + fenOfYuan(c.amount ?? 0), 0);
+  return (
+    <div
+      data-testid="red-envelope-home"
+      style={{
+        minHeight: '100%',
+        paddingBottom: 20,
+        background: `url("${uiImage('backGroundRed.png')}") top / 100% auto no-repeat`,
+      }}
+    >
+      <Title1 />
+      <MoneyStatistic
+        balance={plain(account, 'balance')}
+        payedAmount={plain(account, 'payedAmount')}
+        totalAmount={plain(account, 'totalAmount')}
+      />
+      <Title2 />
+      <EnvelopeDetail
+        promotion={promotion}
+        claimedCount={claims.length}
+        claimedFen={claimedFen}
+        onPublish={onPublish}
+      />
+      {claims.length > 0 && <DispatchRecord records={claims} />}
+    </div>
+  );
+}
+
+/** "红包推广": the red-envelope account, the promotion in force and what brokers drew from it. */
+export function RedEnvelope() {
+  const home = useLoad(loadEnvelopeHome, []);
+  const publishing = useOneSubmit();
+
+  const toPublish = (loaded: EnvelopeHome) =>
+    void publishing
+      .run(async () => {
+        const holds = await currentUserHolds('RED_ENVELOPE_PROMOTION');
+        if (holds === null) return;
+        if (!holds) {
+          AtDialog.alert({ title: '权限不足', content: '需【红包推广】权限才可发布红包推广' });
+          return;
+        }
+        await ATRouter.router.navigateTo(
+          null,
+          `${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`,
+        );
+        await home.reload();
+      })
+      .catch(dropToldFailure);
+
+  return (
+    <AtPageScaffold
+      title="红包推广"
+      automaticallyImplyLeading
+      scrollable
+      body={
+        <LoadView handle={home}>
+          {(loaded) => <HomeBody home={loaded} onPublish={() => toPublish(loaded)} />}
+        </LoadView>
+      }
+    />
+  );
+}

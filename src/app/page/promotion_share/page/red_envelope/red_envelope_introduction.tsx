@@ -1,0 +1,22 @@
+import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+
+const pictures = ['redPacketIntroduce1.png', 'redPacketIntroduce2.png', 'redPacketIntroduce3.png'];
+
+/** "开启红包推广": how red envelopes bring brokers to the channel book. */
+export function RedEnvelopeIntroduction() {
+  return (
+    <AtPageScaffold
+      title="开启红包推广"
+      automaticallyImplyLeading
+      scrollable
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {pictures.map((name) => (
+            <img key={name} alt="" src={uiImage(name)} style={{ width: '100%', display: 'block' }} />
+          ))}
+        </div>
+      }
+    />
+  );
+}

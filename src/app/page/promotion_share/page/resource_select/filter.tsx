@@ -1,0 +1,143 @@
+import { DownFill } from 'antd-mobile-icons';
+import { useMemo, useState } from 'react';
+import { useLoad } from '#/app/components/load_view';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { argbToCss } from '#/tool/hex_color';
+import { FormPicker, PickType } from '#/widget/dialog/form_picker';
+import { ListPickerAdapter } from '#/widget/dialog/picker_adapter';
+import { blackAt } from '#/widget/palette';
+import { Search } from '#/widget/search/search';
+
+/** One choice of a drop-down: what it shows and what the picker sends. */
+export interface FilterItemModel<V> {
+  readonly key: string;
+  readonly value: V;
+}
+
+/** The unit picker's filter. */
+export interface FilterModel {
+  readonly buildingId: FilterItemModel<number>;
+  readonly status: FilterItemModel<string>;
+  readonly sort: FilterItemModel<string>;
+  readonly searchStr: string | null;
+}
+
+/** The orders, the service's own first. */
+export const sort: readonly FilterItemModel<string>[] = [
+  { key: '默认排序', value: 'default' },
+  { key: '生成时间升序', value: 'lastModifiedDate,asc' },
+  { key: '生成时间降序', value: 'lastModifiedDate,desc' },
+  { key: '面积升序', value: 'quantity,asc' },
+  { key: '面积降序', value: 'quantity,desc' },
+];
+
+/** Every unit, whatever its state: the bar offers no status. */
+export const status: readonly FilterItemModel<string>[] = [{ key: '全部', value: 'default' }];
+
+export const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
+
+export const startFilter: FilterModel = {
+  buildingId: ALL_BUILDINGS,
+  status: status[0],
+  sort: sort[0],
+  searchStr: null,
+};
+
+/** The filter with the given parts replaced; the status always stays. */
+export function copyWith(
+  filter: FilterModel,
+  changes: Partial<Pick<FilterModel, 'buildingId' | 'sort' | 'searchStr'>>,
+): FilterModel {
+  return {
+    buildingId: changes.buildingId ?? filter.buildingId,
+    status: filter.status,
+    sort: changes.sort ?? filter.sort,
+    searchStr: changes.searchStr !== undefined ? changes.searchStr : filter.searchStr,
+  };
+}
+
+interface FilterItemProps<V> {
+  items: readonly FilterItemModel<V>[];
+  value: FilterItemModel<V>;
+  onChange: (item: FilterItemModel<V>) => void;
+  testId: string;
+}
+
+/** One drop-down of the bar: the current choice, and a picker over the choices. */
+function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+      <FormPicker<FilterItemModel<V>>
+        type={PickType.normal}
+        data={items}
+        adapter={ListPickerAdapter.of(items, (item) => item.key)}
+        value={value}
+        onChange={onChange}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+            <span
+              style={{
+                maxWidth: 90,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 14,
+                color: argbToCss(blackAt(0xa6)),
+              }}
+            >
+              {value.key}
+            </span>
+            <DownFill fontSize={10} color="#999" />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The picker's filter bar: search, building and order; every change is reported. */
+export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void }) {
+  const [filter, setFilter] = useState(startFilter);
+  const buildings = useLoad(async () => (await crmBuilding().getBuildingApi().listUsingGET1()).data, []);
+  const loaded = buildings.load.value;
+  const choices = useMemo<FilterItemModel<number>[]>(
+    () => [
+      ALL_BUILDINGS,
+      ...(loaded ?? [])
+        .filter((b) => b.id !== null)
+        .map((b) => ({ key: b.name ?? '', value: b.id as number })),
+    ],
+    [loaded],
+  );
+  // A choice made from the list as it was still names the same building.
+  const building = choices.find((c) => c.value === filter.buildingId.value) ?? filter.buildingId;
+  const sortChoice = sort.find((c) => c.value === filter.sort.value) ?? filter.sort;
+
+  const update = (changes: Parameters<typeof copyWith>[1]) => {
+    const next = copyWith(filter, changes);
+    setFilter(next);
+    onChange?.(next);
+  };
+
+  return (
+    <div style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.06)', position: 'relative' }}>
+      <div style={{ padding: '8px 15px 0' }}>
+        <Search placeholder="请输入选项" onSearch={(text) => update({ searchStr: text })} />
+      </div>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <FilterItem
+          testId="filter-building"
+          items={choices}
+          value={building}
+          onChange={(item) => update({ buildingId: item })}
+        />
+        <FilterItem
+          testId="filter-sort"
+          items={sort}
+          value={sortChoice}
+          onChange={(item) => update({ sort: item })}
+        />
+      </div>
+    </div>
+  );
+}

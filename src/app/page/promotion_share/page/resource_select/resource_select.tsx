@@ -1,0 +1,237 @@
+import { Popup } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLatestAnswer, useOneSubmit } from '#/app/components/page_patterns';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
+import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
+import { ATRouter } from '#/app/router/at_router';
+import { usePageRoute } from '#/app/router/navigator';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
+import { argbToCss } from '#/tool/hex_color';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
+import { ATToast } from '#/widget/toast';
+import { Filter, type FilterModel } from './filter';
+import { ResourceItem } from './resource_item';
+import { ResourceSelected } from './resource_selected';
+
+export const PAGE_SIZE = 12;
+
+/** The query of a page of units under a filter; choices that stand for "all" send nothing. */
+export function resourceQuery(filter: FilterModel | null, page: number) {
+  const building = filter?.buildingId.value ?? -1;
+  const order = filter?.sort.value ?? 'default';
+  const state = filter?.status.value ?? 'default';
+  const keyword = filter?.searchStr;
+  return {
+    page,
+    size: PAGE_SIZE,
+    keyword: keyword === null || keyword === undefined || keyword === '' ? null : keyword,
+    buildingId: building === -1 ? null : [building],
+    sort: order === 'default' ? null : [order],
+    status: state === 'default' ? null : state,
+  };
+}
+
+interface Rows {
+  rows: readonly ResourceListModel[];
+  page: number;
+  more: boolean;
+  /** The filter of the rows shown: a next page asks under it. */
+  filter: FilterModel | null;
+}
+
+/** "房源选择": the project's units page by page, filtered; gives back the chosen units' records. */
+export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; isUniterming: boolean }) {
+  const route = usePageRoute();
+  const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
+  const [list, setList] = useState<Rows>({ rows: [], page: 0, more: true, filter: null });
+  const shown = useRef(list);
+  shown.current = list;
+  const [selected, setSelected] = useState<readonly number[]>(ids);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Each opening is a sheet of its own: its removals start empty and its units load again.
+  const [sheetOpening, setSheetOpening] = useState<{ ids: readonly number[]; round: number }>({
+    ids: [],
+    round: 0,
+  });
+  const latest = useLatestAnswer();
+  const loading = useRef(false);
+  const confirm = useOneSubmit();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  /**
+   * A page of units. A new filter always asks for its first page and its answer replaces the rows
+   * (an earlier request's answer is dropped); a next page waits for no request to be running.
+   */
+  const getResources = async (filter?: FilterModel) => {
+    const refresh = filter !== undefined;
+    const { page, more, filter: inUse } = shown.current;
+    if (!refresh && (!more || loading.current)) return;
+    const query = refresh ? filter : inUse;
+    const current = latest.begin();
+    loading.current = true;
+    ATLoading.show('loading...');
+    try {
+      const { data } = await crmBuilding()
+        .getResourceApi()
+        .listUsingGET2(resourceQuery(query, refresh ? 0 : page));
+      if (!current()) return;
+      const content = data.content ?? [];
+      setList((l) => ({
+        rows: refresh ? content : [...l.rows, ...content],
+        page: (refresh ? 0 : l.page) + 1,
+        more: content.length >= PAGE_SIZE,
+        filter: query,
+      }));
+    } finally {
+      if (current()) {
+        loading.current = false;
+        ATLoading.dismiss();
+      }
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per page
+  useEffect(() => {
+    getResources().catch(dropToldFailure);
+    return () => {
+      latest.cancel();
+      if (loading.current) ATLoading.dismiss();
+      loading.current = false;
+    };
+  }, []);
+  useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
+
+  // The back gesture closes the sheet first.
+  useEffect(() => {
+    if (!sheetOpen) return;
+    return ATRouter.router.guardBack(() => {
+      setSheetOpen(false);
+      return false;
+    });
+  }, [sheetOpen]);
+
+  const handleFilterChange = (filter: FilterModel) => void getResources(filter).catch(dropToldFailure);
+  const handleSelect = (id: number) =>
+    setSelected((chosen) =>
+      isUniterming ? [id] : chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id],
+    );
+  const selectAll = () =>
+    setSelected(shown.current.rows.map((r) => r.id).filter((id): id is number => id !== null));
+  const handleRemove = (removed: readonly number[] | null) =>
+    setSelected((chosen) => chosen.filter((id) => !(removed ?? []).includes(id)));
+  const openBottomSheet = () => {
+    if (selected.length === 0) ATToast.showMessage('请选择房源');
+    else {
+      setSheetOpening((o) => ({ ids: selected, round: o.round + 1 }));
+      setSheetOpen(true);
+    }
+  };
+
+  const goBack = () =>
+    confirm
+      .run(async () => {
+        // Nothing chosen is nothing to look up: the service takes no empty id list.
+        if (selected.length === 0) {
+          route.pop([]);
+          return;
+        }
+        ATLoading.show('loading...');
+        let units: unknown;
+        try {
+          ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(selected));
+        } finally {
+          ATLoading.dismiss();
+        }
+        route.pop(units);
+      })
+      .catch(dropToldFailure);
+
+  return (
+    <AtPageScaffold
+      title="房源选择"
+      automaticallyImplyLeading
+      scrollable={false}
+      backgroundColor={0xffffffff}
+      body={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Filter onChange={handleFilterChange} />
+          <div ref={scroller} data-testid="picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {list.rows.map((row, i) => (
+              <ResourceItem
+                key={row.id ?? `p${i}`}
+                value={row}
+                resourceType={resourceType}
+                selectable
+                selectedIds={selected}
+                onSelect={handleSelect}
+              />
+            ))}
+          </div>
+          <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+            <div
+              role="button"
+              onClick={openBottomSheet}
+              style={{
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 15px',
+                fontSize: 14,
+                color: argbToCss(blackAt(0xa6)),
+                borderBottom: `1px solid ${argbToCss(rowDivider)}`,
+                cursor: 'pointer',
+              }}
+            >
+              <span data-testid="selected-count" style={{ flex: 1 }}>
+                已选 <span style={{ color: argbToCss(primaryBlue) }}>{selected.length}</span> 套房源
+              </span>
+              <RightOutline color="#828692" />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0 8px 15px' }}>
+              {!isUniterming && (
+                <div
+                  role="button"
+                  onClick={selectAll}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    fontSize: 14,
+                    color: argbToCss(blackAt(0xa6)),
+                    cursor: 'pointer',
+                  }}
+                >
+                  <EmptyCircle size={18} />
+                  全选
+                </div>
+              )}
+              <div style={{ flex: 1 }}>
+                <AtButton text="确定" size={ButtonSize.big} onTap={goBack} />
+              </div>
+            </div>
+          </div>
+          <Popup
+            visible={sheetOpen}
+            onMaskClick={() => setSheetOpen(false)}
+            destroyOnClose
+            bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+          >
+            <ResourceSelected
+              key={sheetOpening.round}
+              ids={sheetOpening.ids}
+              onRemove={handleRemove}
+              onClose={() => setSheetOpen(false)}
+            />
+          </Popup>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,153 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { dropToldFailure } from '#/app/components/told_failure';
+import { Avatar } from '#/app/page/promotion_share/components/avatar';
+import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
+import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
+import { usePageRoute } from '#/app/router/navigator';
+import { crmUser } from '#/crm_user/crm_user';
+import type { UserDTO } from '#/crm_user/model/user_dto';
+import { argbToCss } from '#/tool/hex_color';
+import { AtButton, ButtonSize } from '#/widget/at_button';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { AtPageScaffold } from '#/widget/page_scaffold';
+import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
+
+export const PAGE_SIZE = 20;
+
+/** The "ids" text of the route as ids; pieces that are no ids are left out. */
+export function chosenIdsOf(text: string): number[] {
+  if (text === '') return [];
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => /^\d+$/.test(piece))
+    .map(Number);
+}
+
+interface AgentItemProps {
+  user: UserDTO;
+  chosen: readonly number[];
+  hasDivider: boolean;
+  onTap: (id: number) => void;
+}
+
+/** One staff user of the picker: the tick, the avatar and the name. */
+function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
+  const ticked = user.id !== null && chosen.includes(user.id);
+  return (
+    <div
+      role="button"
+      data-testid="agent-item"
+      aria-checked={ticked}
+      onClick={() => user.id !== null && onTap(user.id)}
+      style={{
+        height: 90,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 15px',
+        borderBottom: hasDivider ? `1px solid ${argbToCss(rowDivider)}` : undefined,
+        cursor: 'pointer',
+      }}
+    >
+      {ticked ? (
+        <CheckCircleFill fontSize={20} color={argbToCss(primaryBlue)} />
+      ) : (
+        <EmptyCircle alpha={0x3f} />
+      )}
+      <Avatar headImage={user.headImage} size={50} />
+      <span style={{ fontSize: 15, fontWeight: 500, color: argbToCss(blackAt(0xd8)) }}>
+        {user.name ?? ''}
+      </span>
+    </div>
+  );
+}
+
+interface Paging {
+  users: readonly UserDTO[];
+  page: number;
+  total: number;
+  more: boolean;
+}
+
+/** The adviser picker "选择项目顾问": the project's staff page by page, any number ticked. */
+export function SelectAgent({ ids }: { ids: string }) {
+  const route = usePageRoute();
+  const [chosen, setChosen] = useState<readonly number[]>(() => chosenIdsOf(ids));
+  const [paging, setPaging] = useState<Paging>({ users: [], page: 0, total: 0, more: true });
+  const current = useRef(paging);
+  current.current = paging;
+  const running = useRef(false);
+  const live = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+
+  const getUser = async () => {
+    const { page, more } = current.current;
+    if (!more || running.current) return;
+    running.current = true;
+    ATLoading.show('loading');
+    try {
+      const { data } = await crmUser().getUsersApi().queryUsersUsingGET1({ page, size: PAGE_SIZE });
+      if (!live.current) return;
+      const content = data.content ?? [];
+      setPaging((p) => ({
+        users: [...p.users, ...content],
+        page: content.length === PAGE_SIZE ? p.page + 1 : p.page,
+        more: content.length === PAGE_SIZE,
+        total: data.totalElements ?? 0,
+      }));
+    } finally {
+      running.current = false;
+      ATLoading.dismiss();
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per page
+  useEffect(() => {
+    live.current = true;
+    getUser().catch(dropToldFailure);
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useListEnd(list, paging.users.length, () => {
+    if (current.current.users.length < current.current.total) getUser().catch(dropToldFailure);
+  });
+
+  const selectAgent = (id: number) =>
+    setChosen((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+
+  return (
+    <AtPageScaffold
+      title="选择项目顾问"
+      automaticallyImplyLeading
+      scrollable={false}
+      backgroundColor={0xffffffff}
+      bottomSheet={
+        <div style={{ padding: '8px 0', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+          <AtButton text="确认" size={ButtonSize.big} onTap={() => route.pop(chosen)} />
+        </div>
+      }
+      body={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: '10px 15px', fontSize: 12, color: argbToCss(blackAt(0x72)) }}>
+            请勾选需要展示给经纪人的项目顾问，可多选
+          </div>
+          <div ref={list} data-testid="agent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {paging.users.map((user, i) => (
+              <AgentItem
+                key={user.id ?? `u${i}`}
+                user={user}
+                chosen={chosen}
+                hasDivider={i + 1 !== paging.total}
+                onTap={selectAgent}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

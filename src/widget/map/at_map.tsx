@@ -1,0 +1,78 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ComponentType, useEffect, useState } from 'react';
+import type { AtMapProps } from './map_types';
+
+export type { AtMapProps, CameraPosition, MapController, MapMarker } from './map_types';
+export { cameraPosition, DEFAULT_MAP_POSITION } from './map_types';
+
+type View = ComponentType<AtMapProps>;
+let loaded: View | null = null;
+let loading: Promise<View> | null = null;
+
+function loadView(): Promise<View> {
+  loading ??= import('./map_view').then(
+    (m) => {
+      loaded = m.MapView;
+      return m.MapView;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#999',
+  fontSize: 13,
+} as const;
+
+/**
+ * The map view: tiles from the tile setting, pins, an optional fixed centre pin, a scale bar and
+ * camera events. Its code (Leaflet and its style sheet) loads with the first map shown.
+ */
+export function AtMap({ height = '100%', borderRadius, ...props }: AtMapProps) {
+  const [View, setView] = useState<View | null>(() => loaded);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (View || failed) return;
+    let live = true;
+    loadView().then(
+      (view) => live && setView(() => view),
+      (error: unknown) => {
+        console.error('The map code failed to load', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, failed]);
+
+  return (
+    <div
+      className="at-map"
+      data-testid="at-map"
+      style={{ position: 'relative', width: '100%', height, borderRadius, overflow: 'hidden', zIndex: 0 }}
+    >
+      {View ? (
+        <View {...props} />
+      ) : failed ? (
+        <div style={centred} role="button" onClick={() => setFailed(false)}>
+          地图加载失败，点击重试
+        </div>
+      ) : (
+        <div style={{ ...centred, background: '#eef0ea' }}>
+          <SpinLoading color="default" style={{ '--size': '24px' }} />
+        </div>
+      )}
+    </div>
+  );
+}
