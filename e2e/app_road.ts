@@ -1,10 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { PlatformFakes } from '#/platform/platform';
-import { baseUrl } from './browser';
+import { baseUrl, screenshot } from './browser';
 
 export const PROJECT_NAME = '云谷数智产业园';
 
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
+/** The page's window with the platform fakes the app runs on when a test asks for them. */
+export type FakesWindow = Window & { __platformFakes: PlatformFakes };
+
+/** The top page of the router's stack. */
+export const top = (page: Page) => page.locator('.at-nav-page--shown').last();
 
 /** Signs the first sample user in through the accounts page, which opens at top level (real adapters). */
 export async function signInThroughAccounts(page: Page): Promise<void> {
@@ -72,21 +77,64 @@ export async function openUnit(page: Page, building: string, unit: string): Prom
 
 /**
  * Waits until nothing on the page has animated for a few frames (a page's slide-in, a sheet
- * rising), so that boxes are where they stay and screenshots are clean.
+ * rising), so that boxes are where they stay and screenshots are clean. Endless animations (a
+ * list's spinner at its foot) never end, so they do not count.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         let calm = 0;
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+            );
         const tick = () => {
-          calm = document.getAnimations().some((a) => a.playState === 'running') ? 0 : calm + 1;
+          calm = moving() ? 0 : calm + 1;
           if (calm >= 3) resolve();
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
   );
+}
+
+/** A screenshot once the page has stopped moving and a moment more has passed. */
+export async function settledScreenshot(page: Page, name: string, pauseMs = 250): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(pauseMs);
+  await screenshot(page, name);
+}
+
+/** Closes the top page and waits out its slide. */
+export async function back(page: Page): Promise<void> {
+  const pages = await page.locator('.at-nav-page').count();
+  await top(page).locator('.adm-nav-bar-back').click();
+  await expect.poll(() => page.locator('.at-nav-page').count()).toBe(pages - 1);
+  await settled(page);
+}
+
+/** Waits until the promotion home is up, the veil of its project change is down, and it has settled. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await page.getByTestId('promotion-home').waitFor();
+  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+/** Signs a sample user in on the platform fakes, opens the main project and waits for its home. */
+export async function openPromotionHome(page: Page, account?: string): Promise<void> {
+  await signInOnFakes(page, account);
+  await page.getByText(PROJECT_NAME).first().click();
+  await homeLoaded(page);
+}
+
+/** Closes the bottom sheet by a tap on its mask. */
+export async function closePopup(page: Page): Promise<void> {
+  await page.locator('.adm-popup .adm-mask').click({ position: { x: 20, y: 20 } });
+  await page.locator('.adm-popup').waitFor({ state: 'hidden' });
 }
 
 export interface Point {

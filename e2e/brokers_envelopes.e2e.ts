@@ -1,60 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PROJECT_NAME, signInOnFakes, tap } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { back, openPromotionHome, settledScreenshot as screenshot, tap, top } from './app_road';
+import { newPhonePage, withBrowser } from './browser';
 
 /** This file's own data world: it answers demands and publishes red envelopes. */
 const WORLD = 'brokers-envelopes-e2e';
-
-/**
- * Waits until nothing but endless animations (a list's spinner at its foot) has moved for a few
- * frames: a page's slide-in, a sheet rising.
- */
-async function calm(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let still = 0;
-        const moving = () =>
-          document
-            .getAnimations()
-            .some(
-              (a) =>
-                a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-            );
-        const tick = () => {
-          still = moving() ? 0 : still + 1;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-}
-
-/** A screenshot once the page has stopped moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await calm(page);
-  await page.waitForTimeout(250);
-  await save(page, name);
-}
-
-/** The top page of the router's stack. */
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
-
-async function back(page: Page): Promise<void> {
-  await top(page).locator('.adm-nav-bar-back').click();
-  await calm(page);
-}
-
-/** Signs in, opens the main project and waits for its home to settle. */
-async function openHome(page: Page, account?: string): Promise<void> {
-  await signInOnFakes(page, account);
-  await page.getByText(PROJECT_NAME).first().click();
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
-  await calm(page);
-}
 
 /** Whether a canvas holds any pixel that is not transparent or white. */
 const canvasDrawn = (page: Page) =>
@@ -67,18 +17,11 @@ const canvasDrawn = (page: Page) =>
   });
 
 describe('brokers and red envelopes', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('answers a demand by message and finds a broker by district, with the city’s distribution', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
 
     // The demands around the project, then only office demands.
     await page.getByTestId('home-entrance').scrollIntoViewIfNeeded();
@@ -145,8 +88,8 @@ describe('brokers and red envelopes', () => {
   });
 
   it('publishes a red envelope and looks back on the published ones and their claims', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
 
     await page.getByTestId('share-config').scrollIntoViewIfNeeded();
     await page.getByText('红包推广', { exact: true }).click();
@@ -196,8 +139,8 @@ describe('brokers and red envelopes', () => {
   });
 
   it('tells a user without the red-envelope permission before anything is sent', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page, '13600136000');
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page, '13600136000');
     await page.getByTestId('share-config').scrollIntoViewIfNeeded();
     await page.getByText('红包推广', { exact: true }).click();
     const detail = top(page).getByTestId('envelope-detail');
@@ -212,7 +155,7 @@ describe('brokers and red envelopes', () => {
   });
 
   it('keeps the frames and offers a retry when the services fail', async () => {
-    const { page, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     const down = JSON.stringify({ status: 500, error: 'Internal Server Error', message: 'down' });
     await page.route(/\/crm-agent\/(demands\/project-area|agents\/verified\/city)/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: down }),
@@ -220,7 +163,7 @@ describe('brokers and red envelopes', () => {
     await page.route(/\/crm-promotion\/red-envelopes\/accounts/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: down }),
     );
-    await openHome(page);
+    await openPromotionHome(page);
 
     await page.getByTestId('home-entrance').scrollIntoViewIfNeeded();
     await page.getByText('经纪人需求').click();

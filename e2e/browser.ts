@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
 
@@ -27,6 +27,32 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** Puts a data world of the sample back end back to the shipped data. */
+export async function resetWorld(world: string): Promise<void> {
+  await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': world } });
+}
+
+/**
+ * One browser for the calling file's tests, launched before them and closed after them; a world
+ * named is reset to the shipped data first. The browser is there once the tests run.
+ */
+export function withBrowser(world?: string): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (world) await resetWorld(world);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser runs only while the tests do');
+      return browser;
+    },
+  };
 }
 
 export interface PhonePage {

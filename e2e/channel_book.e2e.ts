@@ -1,23 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
-import { PROJECT_NAME, settled, signInOnFakes } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
-
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  type FakesWindow,
+  openPromotionHome,
+  settledScreenshot as screenshot,
+  settled,
+  top,
+} from './app_road';
+import { newPhonePage, withBrowser } from './browser';
 
 const WORLD = 'channel-book-e2e';
 const BOOK_TITLE = '云谷数智产业园｜未来科技城甲级写字楼 整层/小面积可选';
-
-/** A screenshot once the page has stopped moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(250);
-  await save(page, name);
-}
-
-/** The top page of the router's stack. */
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
 
 /** Scrolls the top page's body until the element is in view. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
@@ -32,27 +25,12 @@ const received = (page: Page) =>
     return { saved: gallery.saved.length, text: clipboard.text, calls: weChat.calls.map((c) => c.op) };
   });
 
-async function openHome(page: Page): Promise<void> {
-  await signInOnFakes(page);
-  await page.getByText(PROJECT_NAME).first().click();
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
-  await settled(page);
-}
-
 describe('channel book and its share outputs', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('goes from the home card through the book and a unit to its poster, then shares a picture set', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
 
     // The home card opens the whole book.
     await page.getByTestId('channel-summary').click();
@@ -151,8 +129,8 @@ describe('channel book and its share outputs', () => {
   });
 
   it('keeps the frame of a book whose load failed, with "重试"', async () => {
-    const { page, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page);
+    const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
     let failing = true;
     await page.route('**/crm-promotion/channels/**', (route) =>
       failing
@@ -172,8 +150,8 @@ describe('channel book and its share outputs', () => {
   });
 
   it('gives the embed address and the roll-up banner code', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await openHome(page);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
     await page.getByTestId('share-config').getByText('公众号嵌入').click();
     await top(page).getByTestId('embed-path').waitFor();
     await top(page).getByText('复制', { exact: true }).click();

@@ -1,20 +1,17 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PROJECT_NAME, pickRow, settled, signInOnFakes } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  homeLoaded,
+  openPromotionHome,
+  pickRow,
+  settledScreenshot as screenshot,
+  settled,
+  top,
+} from './app_road';
+import { newPhonePage, withBrowser } from './browser';
 
 /** This file's own data world: it submits the sample project's book and edits unit prices. */
 const WORLD = 'create-share-e2e';
-
-/** A screenshot once the page has stopped moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(250);
-  await save(page, name);
-}
-
-/** The top page of the router's stack. */
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
 
 async function pageTitled(page: Page, title: string): Promise<void> {
   await top(page).locator('.at-page-bar').getByText(title, { exact: true }).waitFor();
@@ -31,12 +28,6 @@ async function choose(page: Page, dropDown: string, label: string): Promise<void
   await page.locator('.adm-popup .adm-picker').waitFor({ state: 'hidden' });
 }
 
-async function homeLoaded(page: Page): Promise<void> {
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
-  await settled(page);
-}
-
 const editorUnits = (page: Page) => top(page).getByTestId('editor-unit');
 
 /** Sets a unit's price in the rent-control unit editor and saves it. */
@@ -51,20 +42,11 @@ async function fixPrice(page: Page, unit: string, price: string): Promise<void> 
 }
 
 describe('share creation', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('edits the book from the home card, fixes a unit price, submits it for review, and keeps a refused one open', async () => {
-    const { page, errors } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await signInOnFakes(page);
-    await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
+    const { page, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
 
     // The editor's load fails first: the frame stays with the way to try again.
     const pending = '**/crm-building/channels/pre-channel';

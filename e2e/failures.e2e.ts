@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PROJECT_NAME, settled, signInThroughAccounts } from './app_road';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** Answers requests whose address matches with a 500, until the returned function lifts it. */
 async function failing(page: Page, match: (url: URL) => boolean): Promise<() => Promise<void>> {
@@ -26,16 +26,10 @@ async function expectFailureInFrame(page: Page, title: string, failed = '加载�
 const unexpected = (errors: string[]) => errors.filter((e) => !/status of 500/.test(e));
 
 describe('failure states', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('keeps each page frame on a failed load with "重试", which then brings the page', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(session.browser);
     await signInThroughAccounts(page);
     await page.getByText(PROJECT_NAME).first().waitFor();
 

@@ -1,23 +1,21 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
-import { PROJECT_NAME, settled, signInOnFakes } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
-
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  type FakesWindow,
+  homeLoaded,
+  PROJECT_NAME,
+  settledScreenshot,
+  signInOnFakes,
+  top,
+} from './app_road';
+import { newPhonePage, resetWorld, withBrowser } from './browser';
 
 const WORLD = 'maps-e2e';
 
 /** Where the location fake says the phone is (the device's own datum), some 600 m from the park. */
 const DEVICE_FIX = { latitude: 30.2893, longitude: 119.9872 };
 
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(300);
-  await save(page, name);
-}
-
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
+const screenshot = (page: Page, name: string) => settledScreenshot(page, name, 300);
 
 /** Pins of a map, and tiles drawn in it. */
 const pins = (map: Locator) => map.locator('.at-map-pin').count();
@@ -47,26 +45,16 @@ async function openHome(page: Page): Promise<void> {
     ];
   }, DEVICE_FIX);
   await page.getByText(PROJECT_NAME).first().click();
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
-  await settled(page);
+  await homeLoaded(page);
 }
 
 describe('maps: surroundings, map navigation and the project editor', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
+  const session = withBrowser();
   // Each test starts from the shipped data: the editor's test saves a new place.
-  beforeEach(async () => {
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  beforeEach(() => resetWorld(WORLD));
 
   it('shows the surroundings on a drawn map, then the project and the phone with directions', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await openHome(page);
     await page.getByTestId('channel-summary').click();
     await top(page).getByTestId('channel-detail').waitFor();
@@ -143,7 +131,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
   });
 
   it('edits the project: a failing field, a new place picked on the map, and the save that carries it', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await openHome(page);
     const saved: string[] = [];
     page.on('request', (request) => {
@@ -220,7 +208,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
   });
 
   it('says so when the phone refuses its place, and keeps the editor frame with "重试" when the project fails to load', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await openHome(page);
     await page.evaluate(() => {
       const { location } = (window as unknown as FakesWindow).__platformFakes;

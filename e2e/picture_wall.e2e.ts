@@ -1,21 +1,15 @@
-import type { Browser, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { pngPicture } from '../sample-backend/routes/media';
 import { openUnit, settled, signInThroughAccounts } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 describe('picture wall of the unit editor', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('uploads a picture chosen in the file chooser under the overlay and shows it in the wall and the detail', async () => {
     // Real adapters: on the web the gallery is a file input.
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(session.browser);
     await signInThroughAccounts(page);
     await openUnit(page, 'A座', '203');
     const carouselIndex = page.getByTestId('carousel-index');

@@ -1,32 +1,21 @@
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
-import { PROJECT_NAME, settled, signInOnFakes, swipe } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
-
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  back,
+  type FakesWindow,
+  openPromotionHome,
+  settledScreenshot as screenshot,
+  swipe,
+  top,
+} from './app_road';
+import { newPhonePage, screenshot as save, withBrowser } from './browser';
 
 const WORLD = 'promotion-figures-e2e';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(250);
-  await save(page, name);
-}
 
 /** A screenshot while something keeps turning (the message list's next-page indicator, also under a page). */
 async function screenshotMoving(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await save(page, name);
-}
-
-/** The top page of the router's stack. */
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
-
-async function homeLoaded(page: Page): Promise<void> {
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
-  await settled(page);
 }
 
 /** Colours drawn on a chart's canvas: how many pixels are not blank, and how many are near `rgb`. */
@@ -48,33 +37,17 @@ async function canvasInk(chart: Locator, rgb: [number, number, number]) {
     }, rgb);
 }
 
-/** Closes the top page and waits out its slide (the page under it may keep a spinner turning). */
-async function back(page: Page): Promise<void> {
-  const pages = await page.locator('.at-nav-page').count();
-  await top(page).locator('.adm-nav-bar-back').click();
-  await expect.poll(() => page.locator('.at-nav-page').count()).toBe(pages - 1);
-}
-
 async function badge(page: Page): Promise<number> {
   const shown = page.getByTestId('unread-badge');
   return (await shown.count()) === 0 ? 0 : Number(await shown.textContent());
 }
 
 describe('promotion figures and messages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('draws the effect charts, lists brokers, marks a message read and shares the overview picture', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await signInOnFakes(page);
-    await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
     await expect.poll(() => badge(page)).toBeGreaterThan(0);
     const unread = await badge(page);
 
@@ -207,10 +180,8 @@ describe('promotion figures and messages', () => {
   });
 
   it('keeps each page’s frame and offers 重试 when its load fails', async () => {
-    const { page, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
-    await signInOnFakes(page);
-    await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
+    const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
     const down = JSON.stringify({ status: 500, error: 'Internal Server Error', message: 'down' });
     const fail = (route: import('playwright-core').Route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: down });

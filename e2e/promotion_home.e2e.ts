@@ -1,10 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
-import { PROJECT_NAME, settled, signInOnFakes } from './app_road';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
-
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type FakesWindow, homeLoaded, PROJECT_NAME, settled, signInOnFakes } from './app_road';
+import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A project without a channel book answers its channel with 404; the store takes that as "none". */
 const noChannel = (error: string) => /status of 404/.test(error);
@@ -14,13 +11,12 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await page.locator('.at-page-bar .adm-nav-bar-title button').first().click();
   await page.getByTestId('project-card').filter({ hasText: name }).click();
   await page.locator('.at-page-bar .adm-nav-bar-title').getByText(name).waitFor();
-  await homeLoaded(page);
+  await homeSettled(page);
 }
 
 /** Waits until the veil of a project change is down and the page has settled. */
-async function homeLoaded(page: Page): Promise<void> {
-  await page.getByTestId('promotion-home').waitFor();
-  await page.getByTestId('home-veil').waitFor({ state: 'detached' });
+async function homeSettled(page: Page): Promise<void> {
+  await homeLoaded(page);
   await page.waitForTimeout(300);
   await settled(page);
 }
@@ -32,19 +28,13 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
 }
 
 describe('promotion home', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('shows the book of each project in its state and leads to its pages and shares', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true });
     await signInOnFakes(page);
     await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
+    await homeSettled(page);
 
     // The live book: the figures, the book with three of its units, the notices and the badge.
     const card = page.getByTestId('promotion-card');
@@ -136,14 +126,14 @@ describe('promotion home', () => {
   });
 
   it('keeps its frame and what loaded when the promotion service fails', async () => {
-    const { page, context } = await newPhonePage(browser, { fakes: true });
+    const { page, context } = await newPhonePage(session.browser, { fakes: true });
     const down = JSON.stringify({ status: 500, error: 'Internal Server Error', message: 'down' });
     await page.route('**/crm-promotion/**', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: down }),
     );
     await signInOnFakes(page);
     await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
+    await homeSettled(page);
     await page.getByTestId('promotion-card').waitFor();
     // The figures fall back to zeros; the book, the banners and the tools are there.
     expect(await page.getByTestId('project-statistics').textContent()).toContain('全部 0');

@@ -1,28 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openUnit, settled, signInOnFakes } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openUnit, settled, signInOnFakes, top } from './app_road';
+import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** The leasing user: units and the channel book only, no red envelopes, no positions. */
 const LEASING_ACCOUNT = '13500135000';
 /** A data world of this file's own, so its edits meet no other browser test. */
-const WORLD = { 'x-sample-world': 'refusals-e2e' };
-
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
+const WORLD = 'refusals-e2e';
 
 describe('refusals of the sample back end reach the user', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: WORLD });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('lets the leasing user save a unit, and tells a refused position edit once with the 403 text', async () => {
-    const { page, context } = await newPhonePage(browser, { fakes: true });
-    await context.setExtraHTTPHeaders(WORLD);
+    const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await signInOnFakes(page, LEASING_ACCOUNT);
     await openUnit(page, 'A座', '204');
 

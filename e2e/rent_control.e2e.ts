@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { signInThroughAccounts } from './app_road';
-import { launchBrowser, newPhonePage, screenshot as save } from './browser';
+import { newPhonePage, screenshot as save, withBrowser } from './browser';
 
 /** A screenshot once the page's slide-in has ended. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -17,16 +17,10 @@ async function signIn(page: Page): Promise<void> {
 }
 
 describe('rent control', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('goes from a building to a unit, switches its channel state, edits it and shows the saved values', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(session.browser);
     await signIn(page);
 
     // The rent-control tab: the project's figures and its buildings.

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PlatformFakes } from '#/platform/platform';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { openUnit, settled, signInOnFakes } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 type FakesWindow = Window & { __platformFakes: PlatformFakes };
 
@@ -38,16 +38,10 @@ const drawn = { timeout: 15000 };
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('share sheet of the unit detail', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('hands WeChat the mini-program card and the moments link with the flags the switches set', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true });
     await signInOnFakes(page);
     await openUnit(page, 'A座', '202');
     const unitId = 10003;

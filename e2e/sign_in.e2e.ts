@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 describe('sign-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('goes from the accounts page at top level, with PKCE, through the project list to the home', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(session.browser);
     const exchanges: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/oauth/token') exchanges.push(request.postData() ?? '');

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openUnit, type Point, settled, signInThroughAccounts, swipe, tap, touchDown } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot } from './browser';
+import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A silent mono WAV of whole seconds: a seekable media file the browser plays without a codec pack. */
 function silentWav(seconds: number, rate = 8000): Buffer {
@@ -91,16 +91,10 @@ const mediaTime = (page: Page) =>
     .evaluate((v: HTMLVideoElement) => v.currentTime);
 
 describe('media of the unit detail', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser();
 
   it('swipes the carousel, opens the pictures, the VR tour in a sandboxed frame and the video player', async () => {
-    const { page, errors, context } = await newPhonePage(browser);
+    const { page, errors, context } = await newPhonePage(session.browser);
     await page.route('**/building/video/a-2-4.mp4', (route) => serveMedia(route, silentWav(20), 'audio/wav'));
     await page.route(`${baseUrl()}/web/vr/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: vrPage }),

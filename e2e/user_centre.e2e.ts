@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
-import { PROJECT_NAME, pickRow, settled, signInOnFakes, signInThroughAccounts } from './app_road';
-import { baseUrl, launchBrowser, newPhonePage, screenshot as save } from './browser';
-
-type FakesWindow = Window & { __platformFakes: PlatformFakes };
-
-/** A screenshot once the page has stopped moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(250);
-  await save(page, name);
-}
-
-/** Closes the bottom sheet by a tap on its mask. */
-async function closePopup(page: Page): Promise<void> {
-  await page.locator('.adm-popup .adm-mask').click({ position: { x: 20, y: 20 } });
-  await page.locator('.adm-popup').waitFor({ state: 'hidden' });
-}
-
-/** The top page of the router's stack. */
-const top = (page: Page) => page.locator('.at-nav-page--shown').last();
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  closePopup,
+  type FakesWindow,
+  PROJECT_NAME,
+  pickRow,
+  settledScreenshot as screenshot,
+  signInOnFakes,
+  signInThroughAccounts,
+  top,
+} from './app_road';
+import { newPhonePage, withBrowser } from './browser';
 
 async function openMyTab(page: Page): Promise<void> {
   await page.getByText(PROJECT_NAME).first().click();
@@ -44,17 +34,10 @@ async function groupCounts(page: Page): Promise<Record<string, string>> {
 const WORLD = 'user-centre-e2e';
 
 describe('user centre', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await fetch(`${baseUrl()}/__backend/reset`, { method: 'POST', headers: { 'x-sample-world': WORLD } });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = withBrowser(WORLD);
 
   it('moves a member, adds a position with two permissions and invites into it by phone', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { world: WORLD });
     await signInThroughAccounts(page);
     await openMyTab(page);
     await screenshot(page, 'my-1-tab');
@@ -155,7 +138,7 @@ describe('user centre', () => {
   });
 
   it('makes an invitation code, shows its picture with its end of validity and saves it', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await signInOnFakes(page);
     await openMyTab(page);
     await page.getByText('人员管理').click();
@@ -202,7 +185,7 @@ describe('user centre', () => {
   });
 
   it('changes the avatar and the name, finds staff by name and leaves a project', async () => {
-    const { page, errors, context } = await newPhonePage(browser, { fakes: true, world: WORLD });
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await signInOnFakes(page);
     await page.getByText('星汇中心').first().click();
     // The district's pop-up greets the user on the promotion tab first.
@@ -288,7 +271,7 @@ describe('user centre', () => {
   });
 
   it('keeps the frame and offers 重试 when a page cannot load', async () => {
-    const { page, context } = await newPhonePage(browser, { world: WORLD });
+    const { page, context } = await newPhonePage(session.browser, { world: WORLD });
     await signInThroughAccounts(page);
     await openMyTab(page);
     await page.route('**/crm-user/users/detail?id=*', (route) =>

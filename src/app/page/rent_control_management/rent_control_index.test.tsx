@@ -2,21 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { mountRouter, settle, switchProject, until, urls, withHarness } from '#/app/testing/harness';
 import { RentControlIndex } from './rent_control_index';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  switchProject,
-  until,
-  urls,
-  withHarness,
-} from './testing/harness';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const rows = () => screen.queryAllByTestId('building-item').map((row) => row.textContent);
 const header = () => screen.queryByTestId('statistics-header')?.textContent ?? null;

@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type Harness, withHarness } from '#/app/page/rent_control_management/testing/harness';
-import { openPage, until } from './testing';
+import { openPage, until, withHarness } from '#/app/testing/harness';
 import { UserInfoPage } from './user_info_page';
 
-let harness: Harness;
-withHarness(139, (h) => {
-  harness = h;
-});
+const harness = withHarness(139);
 
 describe('the 我的 tab', () => {
   it('shows the user with the position, the three menu entries for every user, and dials support at once', async () => {

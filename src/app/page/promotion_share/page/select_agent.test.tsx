@@ -1,24 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { PageRouteProvider } from '#/app/router/navigator';
+import { mountRouter, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { CommissionRules } from './commission_rules';
 import { ContactInfo } from './create_share/contact_info';
 import type { ContactRecord } from './create_share/create_share_tool';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const names = () => screen.getAllByTestId('agent-item').map((row) => row.textContent);
 const ticked = () =>
@@ -30,7 +19,6 @@ const ticked = () =>
 /** The adviser section on the app router, its list kept by the test as the editor's form would. */
 async function mountSection(start: readonly ContactRecord[] | null) {
   const mounted = mountRouter(null);
-  initPromotionRoutes(mounted.router);
   const held = { value: start };
   const changes: (readonly ContactRecord[])[] = [];
   mounted.view.unmount();
@@ -57,14 +45,7 @@ function Section({
 
 describe('adviser picker', () => {
   it('lists the staff with the advisers ticked, and answers the ticks in the order they were made', async () => {
-    const mounted = mountRouter('editor');
-    initPromotionRoutes(mounted.router);
-    let answer: unknown = 'open';
-    await act(async () => {
-      void mounted.router.navigateTo(null, '/sharePromotion/selectAgent?ids=3,7').then((a) => {
-        answer = a;
-      });
-    });
+    const page = await openPage('/sharePromotion/selectAgent?ids=3,7', {}, 'editor');
     await until(() => screen.queryAllByTestId('agent-item').length === 6, 'the staff');
     // Six staff: one page, no second one asked.
     expect(urls(harness, '/crm-user/users')).toEqual(['GET /crm-user/users?page=0&size=20']);
@@ -76,8 +57,8 @@ describe('adviser picker', () => {
     fireEvent.click(row('林晓彤'));
     fireEvent.click(row('周雯'));
     fireEvent.click(screen.getByText('确认'));
-    await until(() => answer !== 'open');
-    expect(answer).toEqual([7, 3, 1]);
+    await until(() => page.closedWith() !== 'open');
+    expect(page.closedWith()).toEqual([7, 3, 1]);
   });
 
   it('looks the picked advisers up, sets none without a request for an empty pick, and keeps them on the back arrow', async () => {

@@ -3,20 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Settings } from '#/app/global_configs/settings';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  until,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { enterProject, mountRouter, until, withHarness } from '#/app/testing/harness';
 import { installFakePlatform } from '#/platform/platform';
 import { ShareGeneralChartPage } from './share_sales_general_chart';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 // Sheets come and go without their animation, so one test's sheet is gone before the next.
 beforeAll(() => reduceMotion());

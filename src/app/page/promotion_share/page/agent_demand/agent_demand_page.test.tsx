@@ -2,23 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type Harness,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
-import { openPromotionPage } from '../testing';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 // Dialogs live outside the page; each test starts without those of the one before.
 afterEach(async () => {
@@ -48,7 +38,7 @@ const responseLine = (name: string) =>
 const lastText = (text: string) => screen.getAllByText(text).at(-1)!;
 
 async function openList() {
-  const page = await openPromotionPage('/agent_demand');
+  const page = await openPage('/agent_demand');
   await until(() => screen.queryAllByTestId('demand-card').length > 0, 'the first page');
   return page;
 }
@@ -61,7 +51,7 @@ async function pick(button: string, option: string) {
 
 describe('broker demand list', () => {
   it('tells the user service first, then asks for the first page with only hideResponded', async () => {
-    await openPromotionPage('/agent_demand');
+    await openPage('/agent_demand');
     await until(() => screen.queryByTestId('demand-total') !== null, 'the page');
     expect(screen.getByTestId('demand-total').textContent).toBe('总计: 0');
     await until(() => screen.queryAllByTestId('demand-card').length === 10, 'ten demands');
@@ -226,7 +216,7 @@ describe('reply page', () => {
     await settle();
   };
   const openReply = async () => {
-    const page = await openPromotionPage('/agent_demand/require_reply?id=3011');
+    const page = await openPage('/agent_demand/require_reply?id=3011');
     await until(() => screen.queryByRole('textbox') !== null, 'the reply page');
     return page;
   };

@@ -2,22 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type Harness,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { AtBottomPicker, type SingleRowPickerOptions } from '#/widget/dialog/at_bottom_picker';
 import { ATToast } from '#/widget/toast';
-import { openPromotionPage } from '../testing';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 let successes: string[];
 beforeEach(async () => {
@@ -37,7 +27,7 @@ const rows = () => screen.queryAllByTestId('agent-row').map((r) => r.textContent
 const listLoads = () => urls(harness, '/crm-agent/agents/verified?').map((u) => u.slice(u.indexOf('?')));
 
 async function openBook() {
-  const page = await openPromotionPage('/agent/agent_info_book');
+  const page = await openPage('/agent/agent_info_book');
   await until(() => rows().length > 0, 'the first page');
   return page;
 }

@@ -1,22 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { openPage, until, urls, withHarness } from '#/app/testing/harness';
 import { POITool } from '#/tool/poi_search';
 import { selectedQuantity, showAllResources } from './channel_resource_list';
 import { showAllContact } from './components/channel_contact';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 beforeEach(() => {
   // The snapshot's picture does not come: the square stays empty, and still opens the navigation.
@@ -30,14 +20,7 @@ beforeEach(() => {
 });
 
 /** The promotion routes on the app router, with the given path opened over a root. */
-async function open(path: string) {
-  const mounted = mountRouter('home');
-  initPromotionRoutes(mounted.router);
-  await act(async () => {
-    void mounted.router.navigateTo(null, path);
-  });
-  return mounted;
-}
+const open = (path: string) => openPage(path, {}, 'home');
 
 const topPage = () => [...document.querySelectorAll('.at-nav-page')].at(-1) as HTMLElement;
 const title = () => topPage().querySelector('.adm-nav-bar-title')?.textContent ?? '';

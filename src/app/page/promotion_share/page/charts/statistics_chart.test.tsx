@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { mountRouter, settle, until, urls, withHarness } from '#/app/testing/harness';
 import type { ChartOption } from '#/widget/chart/at_chart';
 import { ATToast } from '#/widget/toast';
 import { StatisticsChart } from './statistics_chart';
@@ -30,10 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const viewerQuery = (page: number, viewType: string, start: string, end = '2021-03-08') =>
   `GET /crm-promotion/statistics/viewers?endDate=${end}&pageNo=${page}&pageSize=10&promotionId=138&promotionType=CHANNEL_BOOK&startDate=${start}&viewTypeEnum=${viewType}`;

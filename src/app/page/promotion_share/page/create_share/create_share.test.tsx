@@ -2,35 +2,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/eventBus';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
 import { unitOf } from '#/app/page/promotion_share/testing/records';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { PageRouteProvider } from '#/app/router/navigator';
+import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import type { UnitRecord } from './create_share_tool';
 import { Resources } from './resources';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
-/** The app router with the promotion routes, the editor opened on it. */
+/** The app router with the editor opened on it. */
 async function openEditor(query: string) {
-  const mounted = mountRouter('home');
-  initPromotionRoutes(mounted.router);
-  await act(async () => {
-    void mounted.router.navigateTo(null, `/sharePromotion/createShare${query}`);
-  });
+  const page = await openPage(`/sharePromotion/createShare${query}`, {}, 'home');
   await until(() => screen.queryByText('推广房源') !== null, 'the editor');
-  return mounted;
+  return page;
 }
 
 const topPage = () => {

@@ -2,14 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/eventBus';
 import { unitOf } from '#/app/page/promotion_share/testing/records';
-import {
-  type Harness,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { settle, until, urls, withHarness } from '#/app/testing/harness';
 import { UserFeign } from '#/crm_building/model/user_feign';
 import { standardSerializers } from '#/crm_building/serializers';
 import { ATToast } from '#/widget/toast';
@@ -22,10 +16,7 @@ import {
   RangeModel,
 } from './create_share_tool';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const price = (value: number | null) => ({ price: value });
 const user = (id: number) =>
@@ -179,7 +170,7 @@ describe('loads', () => {
   });
 
   it('names the first rule a project fails, in the rule’s own words when the failure has none', async () => {
-    const { switchProject } = await import('#/app/page/rent_control_management/testing/harness');
+    const { switchProject } = await import('#/app/testing/harness');
     await switchProject(141);
     const tool = new CreateShareTool(null, storeBloc.state.currentProject);
     await tool.checkProjectIntegrity();

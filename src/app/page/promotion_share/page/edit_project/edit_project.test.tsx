@@ -2,36 +2,19 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROOMPROJECTRULES, SPACEPROJECTRULES } from '#/app/constant/project_rules';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  switchProject,
-  until,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { openPage, switchProject, until, withHarness } from '#/app/testing/harness';
 import { POITool } from '#/tool/poi_search';
 import { controlNames } from './edit_project_tool';
 import { roomRows, spaceRows } from './project_form_rows';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 beforeEach(() => {
   vi.spyOn(POITool.prototype, 'searchByPosition').mockResolvedValue([]);
 });
 
-async function open(path: string, rules: unknown) {
-  const mounted = mountRouter('home');
-  initPromotionRoutes(mounted.router);
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = mounted.router.navigateTo(null, path, { routeSettings: { arguments: rules } });
-  });
-  return { closed };
-}
+const open = (path: string, rules: unknown) =>
+  openPage(path, { routeSettings: { arguments: rules } }, 'home');
 
 const topPage = () => [...document.querySelectorAll('.at-nav-page')].at(-1) as HTMLElement;
 const form = () => within(topPage()).getByTestId('edit-project-form');

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ROOMPROJECTRULES, SPACEPROJECTRULES } from '#/app/constant/project_rules';
-import {
-  type Harness,
-  switchProject,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { switchProject, urls, withHarness } from '#/app/testing/harness';
 import { standardSerializers } from '#/crm_building/serializers';
 import { MapLocation, MapPosition, ProjectLocation } from '#/tool/map_location';
 import { firstErrorText } from '#/widget/form/form_item';
@@ -15,10 +10,7 @@ import { PositionModel } from '#/widget/region_selector/region_models';
 import { ATToast } from '#/widget/toast';
 import { EditProjectTool, locationToModelValue, registerList, ruleMapOf } from './edit_project_tool';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const messageOf = (tool: EditProjectTool, name: string) =>
   firstErrorText(tool.formGroup.control(name), tool.messagesFor(name));

@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  until,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { openPage, until, withHarness } from '#/app/testing/harness';
 import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import { ATImage } from '#/tool/at_image';
 import { ATToast } from '#/widget/toast';
 import { embedPath } from './page_config';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -27,13 +18,7 @@ beforeEach(() => {
   });
 });
 
-async function open(query: string) {
-  const mounted = mountRouter('home');
-  initPromotionRoutes(mounted.router);
-  await act(async () => {
-    void mounted.router.navigateTo(null, `/make_share_link${query}`);
-  });
-}
+const open = (query: string) => openPage(`/make_share_link${query}`, {}, 'home');
 
 describe('share links', () => {
   it.each([

@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  type Harness,
-  mountRouter,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { mountRouter, until, urls, withHarness } from '#/app/testing/harness';
 import { PassArgs } from '#/tool/pass_args';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { DetailBody, MessageDetail } from './index';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 describe('message detail', () => {
   it.each([

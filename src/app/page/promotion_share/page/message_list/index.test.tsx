@@ -1,23 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { mountRouter, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 import { MessageList } from './index';
 import { MessageBox } from './message_box';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 let successes: string[];
 let errors: string[];
@@ -36,7 +25,6 @@ const drawer = (title: string) => row(title).closest('.adm-swipe-action') as HTM
 
 async function openList() {
   const mounted = mountRouter(<MessageList />);
-  initPromotionRoutes(mounted.router);
   await until(() => rows().length > 0, 'the first messages');
   harness.seen.length = 0;
   return mounted;

@@ -2,22 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { openPage, until, urls, withHarness } from '#/app/testing/harness';
 import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import { ATImage } from '#/tool/at_image';
 import { ATToast } from '#/widget/toast';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 let fakes: PlatformFakes;
 let fetched: string[];
@@ -33,12 +23,8 @@ beforeEach(() => {
   vi.spyOn(ATToast, 'showError').mockImplementation((text) => void errors.push(text));
 });
 
-async function openPage() {
-  const mounted = mountRouter('home');
-  initPromotionRoutes(mounted.router);
-  await act(async () => {
-    void mounted.router.navigateTo(null, '/multiImageShare', { rootNavigator: true });
-  });
+async function openShare() {
+  await openPage('/multiImageShare', { rootNavigator: true }, 'home');
   await until(() => screen.queryAllByTestId('share-tile').length > 0, 'the pictures');
 }
 
@@ -50,7 +36,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByText('保存并
 
 describe('multi-image share', () => {
   it('loads the book and its code once; another template changes the text and keeps the selection', async () => {
-    await openPage();
+    await openShare();
     expect(tiles()[0].getAttribute('aria-checked')).toBe('true');
     const total = tiles().length;
     expect(heading()).toBe(`请选择要分享的照片（1 / ${total}）`);
@@ -77,7 +63,7 @@ describe('multi-image share', () => {
   });
 
   it('copies the text, saves the pictures in the order chosen, then offers WeChat', async () => {
-    await openPage();
+    await openShare();
     const address = (i: number) => tiles()[i].querySelector('img')?.getAttribute('src');
     const third = address(3);
     const second = address(2);
@@ -99,7 +85,7 @@ describe('multi-image share', () => {
 
   it('says what failed and shows no dialog: a refused permission, then a failed save', async () => {
     const dialogs = vi.spyOn(Dialog, 'show');
-    await openPage();
+    await openShare();
     fakes.permissions.storage = 'denied';
     fakes.permissions.answerToRequest = 'denied';
     await submit();
@@ -119,11 +105,7 @@ describe('multi-image share', () => {
 
   it('shows a failed code request with "重试" instead of a short list', async () => {
     harness.failures.push({ match: (s) => s.url.startsWith('/crm-user/wechat'), status: 500 });
-    const mounted = mountRouter('home');
-    initPromotionRoutes(mounted.router);
-    await act(async () => {
-      void mounted.router.navigateTo(null, '/multiImageShare');
-    });
+    await openPage('/multiImageShare', {}, 'home');
     await until(() => screen.queryByText('小程序码加载失败') !== null, 'the failure');
     expect(heading()).toBe('请选择要分享的照片（0 / 0）');
     harness.failures.length = 0;

@@ -1,24 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { enterProject, mountRouter, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { CallRecordModel } from '#/crm_promotion/model/call_record_model';
 import { standardSerializers } from '#/crm_promotion/serializers';
 import { callerTexts, RecordCard } from './components/record_card';
 import { PhoneCallRecords } from './index';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const recordOf = (json: object) =>
   standardSerializers.deserializeWith(CallRecordModel.serializer, JSON.stringify(json)) as CallRecordModel;

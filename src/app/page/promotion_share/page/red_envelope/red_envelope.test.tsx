@@ -2,27 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type Harness,
-  settle,
-  switchProject,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, settle, switchProject, until, urls, withHarness } from '#/app/testing/harness';
 import { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
 import { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
 import { standardSerializers as promotionSerializers } from '#/crm_promotion/serializers';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
-import { openPromotionPage } from '../testing';
 import { dispatchQuery } from './red_envelope';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 let toasts: string[];
 beforeEach(async () => {
@@ -42,7 +31,7 @@ const text = (testId: string) => screen.getByTestId(testId).textContent;
 const lastText = (t: string) => screen.getAllByText(t).at(-1)!;
 
 async function openHome() {
-  const page = await openPromotionPage('/red_envelope');
+  const page = await openPage('/red_envelope');
   await until(() => screen.queryByTestId('envelope-detail') !== null, 'the home');
   return page;
 }
@@ -111,7 +100,7 @@ describe('red-envelope home', () => {
 
   it('shows a failed load as a failure with a retry, not as an empty account', async () => {
     harness.failures.push({ match: (s) => s.url.includes('accounts/current'), status: 500 });
-    await openPromotionPage('/red_envelope');
+    await openPage('/red_envelope');
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.queryByText('￥0')).toBeNull();
     expect(screen.getByText('红包推广')).toBeTruthy();
@@ -129,7 +118,7 @@ describe('red-envelope publishing', () => {
     harness.seen.filter((s) => s.method === 'POST' && s.url === '/crm-promotion/red-envelopes/promotions');
 
   async function openPublishing(remain = '1801.6') {
-    const page = await openPromotionPage(`/red_envelope/dispatch_new?isFirst=false&remain=${remain}`);
+    const page = await openPage(`/red_envelope/dispatch_new?isFirst=false&remain=${remain}`);
     await until(() => screen.queryByLabelText('单个金额') !== null, 'the publishing page');
     return page;
   }
@@ -181,7 +170,7 @@ describe('red-envelope publishing', () => {
 
 describe('published red envelopes', () => {
   it('lists every promotion with its progress, and one promotion’s claims with their sum', async () => {
-    const { router } = await openPromotionPage('/red_envelope/finished');
+    const { router } = await openPage('/red_envelope/finished');
     await until(() => screen.queryAllByTestId('finished-item').length >= 3, 'the promotions');
     const cards = screen.getAllByTestId('finished-item');
     const running = cards.find((c) => c.textContent?.includes('7/30'))!;
@@ -199,13 +188,13 @@ describe('published red envelopes', () => {
   });
 
   it('says a promotion without claims has none', async () => {
-    await openPromotionPage('/red_envelope/finished/detail?id=9999');
+    await openPage('/red_envelope/finished/detail?id=9999');
     await until(() => screen.queryByText('无领取记录') !== null, 'the empty view');
   });
 
   it('says a failed load of claims failed, rather than that there are none', async () => {
     harness.failures.push({ match: (s) => s.url.includes('redEnvelopePromotionId'), status: 500 });
-    await openPromotionPage('/red_envelope/finished/detail?id=3101');
+    await openPage('/red_envelope/finished/detail?id=3101');
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.queryAllByText('无领取记录')).toHaveLength(0);
   });

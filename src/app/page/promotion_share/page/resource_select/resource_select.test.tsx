@@ -1,37 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { copyWith, sort, startFilter } from './filter';
 import { resourceQuery } from './resource_select';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 /** The picker opened on the app router; `closed` is what it handed back. */
 async function openPicker(query: string) {
-  const mounted = mountRouter('editor');
-  initPromotionRoutes(mounted.router);
-  let closed: unknown = 'open';
-  await act(async () => {
-    void mounted.router.navigateTo(null, `/sharePromotion/resourceSelect${query}`).then((r) => {
-      closed = r;
-    });
-  });
+  const page = await openPage(`/sharePromotion/resourceSelect${query}`, {}, 'editor');
   await until(() => screen.queryAllByTestId('picker-unit').length === 12, 'the first page');
-  return { ...mounted, closed: () => closed };
+  return { ...page, closed: page.closedWith };
 }
 
 const units = () => urls(harness, '/crm-building/resources');

@@ -2,12 +2,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '#/app/global_configs/settings';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import { mountRouter, settle, until, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { openPage, settle, until, withHarness } from '#/app/testing/harness';
 import { EnvExt } from '#/network';
 import { posterPageAddress } from './poster_page_address';
 
-withHarness(138, () => {});
+withHarness(138);
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -43,11 +42,7 @@ describe('poster page', () => {
     });
 
   it('frames the poster page, and offers a finished poster through the share-way sheet only', async () => {
-    const mounted = mountRouter('home');
-    initPromotionRoutes(mounted.router);
-    await act(async () => {
-      void mounted.router.navigateTo(null, 'sharePosterSelect?sType=L&sId=1&id=5801&rId=12&ncp=1&ne=true');
-    });
+    await openPage('sharePosterSelect?sType=L&sId=1&id=5801&rId=12&ncp=1&ne=true', {}, 'home');
     await until(() => document.querySelector('iframe') !== null, 'the poster page');
     const src = new URL(document.querySelector('iframe')!.getAttribute('src')!);
     expect(src.pathname).toBe('/web/poster/index.html');

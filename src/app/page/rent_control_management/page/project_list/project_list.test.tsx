@@ -2,24 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppCache } from '#/app/cache';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { mountRouter, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { UsersApi } from '#/crm_user/api/users_api';
 import { PageProjectResponse } from '#/crm_user/model/page_project_response';
 import { standardSerializers } from '#/crm_user/serializers';
 import type { OperationResult } from '#/network';
 import { ProjectList } from './project_list';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const cards = () => screen.queryAllByTestId('project-card').map((c) => c.textContent);
 const loading = () => screen.queryByText('数据加载中...') !== null;
@@ -121,8 +111,7 @@ describe('project list over the user service', () => {
   });
 
   it('closes the page it was opened as, after the login flow was asked to check the project', async () => {
-    const { router } = mountRouter('home');
-    await act(async () => void router.navigateTo(null, 'rent_control_management/project_list'));
+    const { router } = await openPage('rent_control_management/project_list', {}, 'home');
     await until(() => cards().length === 6);
     fireEvent.click(screen.getAllByTestId('project-card')[1]);
     await until(() => router.pages.length === 1, 'the list closed');

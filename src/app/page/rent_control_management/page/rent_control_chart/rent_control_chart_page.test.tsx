@@ -1,32 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { resourceStatus } from '#/app/state_bloc/resource_status';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const grey = 'rgb(230, 232, 238)';
 const onColour = 'rgb(220, 123, 119)';
 const offColour = 'rgb(89, 192, 177)';
 
 async function openChart(buildingId: number) {
-  const mounted = mountRouter('home');
-  await act(async () => {
-    void mounted.router.navigateTo(null, `rent_control_management/rentControlChart?buildingId=${buildingId}`);
-  });
+  const page = await openPage(
+    `rent_control_management/rentControlChart?buildingId=${buildingId}`,
+    {},
+    'home',
+  );
   await until(() => screen.queryAllByTestId('unit-tile').length > 0, 'tiles on screen');
-  return mounted;
+  return page;
 }
 
 const tiles = (state: string) => screen.getAllByTestId('unit-tile').filter((t) => t.dataset.state === state);

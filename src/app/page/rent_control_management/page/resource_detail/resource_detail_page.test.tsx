@@ -3,28 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShareModePicker } from '#/app/components/share_mode_picker/share_mode_picker';
 import { EventType, eventBus } from '#/app/eventBus';
-import {
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
 import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 async function openUnit(id: number) {
-  const mounted = mountRouter('home');
-  await act(async () => {
-    void mounted.router.navigateTo(null, `rent_control_management/resourceDetail?resourceId=${id}`);
-  });
+  const page = await openPage(`rent_control_management/resourceDetail?resourceId=${id}`, {}, 'home');
   await until(() => screen.queryByTestId('resource-tags') !== null, 'the unit on screen');
-  return mounted;
+  return page;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -68,10 +55,7 @@ describe('unit detail', () => {
 
   it('keeps its frame on a failed load with the buttons off, and shows the unit after "重试"', async () => {
     harness.failures.push({ match: (s) => s.url === '/crm-building/resources/10001', status: 500 });
-    const mounted = mountRouter('home');
-    await act(async () => {
-      void mounted.router.navigateTo(null, 'rent_control_management/resourceDetail?resourceId=10001');
-    });
+    const mounted = await openPage('rent_control_management/resourceDetail?resourceId=10001', {}, 'home');
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.getByText('房源详情')).toBeTruthy();
     expect(document.querySelector('.adm-nav-bar-back')).not.toBeNull();

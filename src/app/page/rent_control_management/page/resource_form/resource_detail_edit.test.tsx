@@ -2,15 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/eventBus';
-import {
-  enterProject,
-  type Harness,
-  mountRouter,
-  settle,
-  until,
-  urls,
-  withHarness,
-} from '#/app/page/rent_control_management/testing/harness';
+import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { CrmVRApi } from '#/crm_building/api/crm_vr_api';
 import { VrImage } from '#/crm_building/model/vr_image';
 import { standardSerializers } from '#/crm_building/serializers';
@@ -18,24 +10,12 @@ import type { OperationResult } from '#/network';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 
-let harness: Harness;
-withHarness(null, (h) => {
-  harness = h;
-});
+const harness = withHarness(null);
 
 async function openEditor(projectId: number, unitId: number | string, failing?: RegExp) {
   await enterProject(harness, projectId);
   if (failing) harness.failures.push({ match: (s) => failing.test(s.url), status: 500 });
-  const mounted = mountRouter('detail');
-  let closedWith: unknown = 'open';
-  await act(async () => {
-    void mounted.router
-      .navigateTo(null, `rent_control_management/resourceDetailEdit?resourceId=${unitId}`)
-      .then((result) => {
-        closedWith = result;
-      });
-  });
-  return { ...mounted, closedWith: () => closedWith };
+  return openPage(`rent_control_management/resourceDetailEdit?resourceId=${unitId}`, {}, 'detail');
 }
 
 const saveButton = () => screen.getByText('保存');

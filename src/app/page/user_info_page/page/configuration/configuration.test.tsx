@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
-import { openPage, requests, until } from '../../testing';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const rows = () => screen.queryAllByTestId('option-row').map((r) => r.textContent);
 const lastText = (text: string) => screen.getAllByText(text).at(-1)!;

@@ -2,15 +2,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppCache } from '#/app/cache';
-import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
-import { openPage, requests, until } from '../../testing';
 
-let harness: Harness;
-withHarness(139, (h) => {
-  harness = h;
-});
+const harness = withHarness(139);
 
 async function openProfile() {
   const page = await openPage('/my/person_setting');

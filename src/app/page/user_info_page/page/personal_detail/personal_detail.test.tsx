@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type Harness, settle, withHarness } from '#/app/page/rent_control_management/testing/harness';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, requests, settle, until, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
-import { openPage, requests, until } from '../../testing';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const chosen = () => screen.getByTestId('chosen-position').textContent;
 const saveEnabled = () =>

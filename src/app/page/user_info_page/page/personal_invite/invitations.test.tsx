@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type Harness, settle, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { openPage, requests, settle, until, withHarness } from '#/app/testing/harness';
 import { ATImage } from '#/tool/at_image';
 import { ATToast } from '#/widget/toast';
-import { openPage, requests, until } from '../../testing';
 import { validityText } from './show_qrcode';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const topPath = (page: Awaited<ReturnType<typeof openPage>>) => page.router.pages.at(-1)?.path;
 const toasts = () => {

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { PositionDTO } from '#/crm_building/model/position_dto';
-import { openPage, until } from '../../testing';
 import { PersonalList } from './personal_list';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const group = (name: string) =>
   screen.getAllByTestId('position-group').find((g) => g.textContent?.startsWith(name))!;

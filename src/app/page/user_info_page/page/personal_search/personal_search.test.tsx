@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
-import { openPage, until } from '../../testing';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const type = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('搜索姓名'), { target: { value: text } });

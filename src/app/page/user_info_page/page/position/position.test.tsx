@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type Harness, settle, urls, withHarness } from '#/app/page/rent_control_management/testing/harness';
+import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { PositionDTO } from '#/crm_building/model/position_dto';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
-import { openPage, requests, until } from '../../testing';
 import { hasStaff } from './position_form';
 import { mergedPermissions } from './position_module';
 
-let harness: Harness;
-withHarness(138, (h) => {
-  harness = h;
-});
+const harness = withHarness(138);
 
 const switchOf = (key: string) => screen.getByTestId(`permission-${key}`).querySelector('[role="switch"]')!;
 const checked = () =>

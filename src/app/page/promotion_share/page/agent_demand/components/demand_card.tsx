@@ -1,10 +1,10 @@
 import { demandTypeMap } from '#/app/constant/constant_enum';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_detail_model';
-import { CompressOssUrl } from '#/tool/compress_oss_url';
 import { sliceStr } from '#/tool/format_str';
 import { getTimeDesc } from '#/tool/get_time_desc';
 import { AtTag, TagType } from '#/widget/at_tag';
+import { Avatar as HeadPicture } from '../../avatar';
 import { demandTags } from '../demand_model';
 import { ResponseInfo } from './response_info';
 
@@ -25,8 +25,7 @@ function Avatar({ demand }: { demand: AgentDemandDetailModel }) {
       </span>
     );
   }
-  const src = demand.avatar ? CompressOssUrl(demand.avatar) : uiImage('defaultHeadImage.png');
-  return <img alt="" src={src} style={{ ...round, flex: 'none' }} />;
+  return <HeadPicture avatar={demand.avatar} size={avatarSize} />;
 }
 
 export function BaseInfo({ demand }: { demand: AgentDemandDetailModel }) {

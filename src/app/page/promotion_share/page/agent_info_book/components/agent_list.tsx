@@ -7,7 +7,8 @@ import { usePagedList } from '#/app/components/show_list_view/use_paged_list';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { crmAgent } from '#/crm_agent/crm_agent';
 import type { AgentListModel } from '#/crm_agent/model/agent_list_model';
-import { agentAvatar, showAgentCard } from './agent_card';
+import { Avatar } from '../../avatar';
+import { showAgentCard } from './agent_card';
 import { ALL_AREAS } from './search_bar';
 
 export interface AgentListProps {
@@ -34,11 +35,7 @@ function AgentRow({ agent, onTap }: { agent: AgentListModel; onTap: () => void }
         cursor: 'pointer',
       }}
     >
-      <img
-        alt=""
-        src={agentAvatar(agent.avatar)}
-        style={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-      />
+      <Avatar avatar={agent.avatar} size={44} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15, color: '#1f1f1f' }}>{agent.name ?? ''}</div>
         <div

@@ -1,0 +1,205 @@
+// Test support for the page tests: the sample back end with a request log, the stores in a chosen
+// project, and the app router with every page group on screen. Tests only; the app never imports
+// this file.
+
+import { Readable } from 'node:stream';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { AppCache } from '#/app/cache';
+import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
+import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
+import { initMyRoutes } from '#/app/page/user_info_page/my_routes';
+import { bindAppPageNavigator } from '#/app/router/app_page_navigator';
+import { BaseRoute } from '#/app/router/at_router';
+import { Navigator } from '#/app/router/navigator';
+import { routeObserver } from '#/app/router/route_observer';
+import type { NavigateOptions } from '#/app/router/router';
+import { _resetAppStores } from '#/app/state_bloc/providers';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
+import { bindImperativeRender } from '#/render';
+import type { Req } from '../../../sample-backend/http';
+import type { Middleware } from '../../../sample-backend/server';
+import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
+
+export interface Seen {
+  method: string;
+  /** Path and query, e.g. "/crm-building/buildings?projectId=138". */
+  url: string;
+  project: string | undefined;
+  body: string;
+}
+
+export interface Harness {
+  server: RunningBackend;
+  net: TestNetwork;
+  /** Service requests as they reached the back end. */
+  seen: Seen[];
+  /** Milliseconds to hold back the answer of requests that match. */
+  delays: Array<{ match: (s: Seen) => boolean; ms: number }>;
+  /** Status to answer instead, for requests that match. */
+  failures: Array<{ match: (s: Seen) => boolean; status: number }>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
+  bindImperativeRender();
+  const server = await startSampleBackend();
+  const original: Middleware = server.backend.handler;
+  const harness: Harness = {
+    server,
+    net: null as unknown as TestNetwork,
+    seen: [],
+    delays: [],
+    failures: [],
+    close: () => server.close(),
+  };
+  server.backend.handler = (req, res, next) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const entry: Seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        project: req.headers.project as string | undefined,
+        body: body.toString(),
+      };
+      if (entry.url.startsWith('/crm-')) harness.seen.push(entry);
+      const failure = harness.failures.find((f) => f.match(entry));
+      if (failure) {
+        res.statusCode = failure.status;
+        res.setHeader('Content-Type', 'application/json');
+        res.end('{"message":"failed"}');
+        return;
+      }
+      const replay = Object.assign(Readable.from(body.length ? [body] : []), {
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+      });
+      const ms = harness.delays.find((d) => d.match(entry))?.ms ?? 0;
+      setTimeout(() => original(replay as unknown as Req, res, next), ms);
+    });
+  };
+  return harness;
+}
+
+/** A fresh network, signed in, with the stores holding the user, the project and its channel. */
+export async function enterProject(harness: Harness, projectId: number): Promise<void> {
+  harness.net = setUpTestNetwork(harness.server);
+  harness.net.signIn(1);
+  _resetAppStores();
+  await switchProject(projectId);
+  void storeBloc.add(StoreEvent.setUserInfo);
+  await storeBloc.idle;
+  harness.seen.length = 0;
+  harness.delays.length = 0;
+  harness.failures.length = 0;
+}
+
+/** Makes another project current, as the project list and the login flow do. */
+export async function switchProject(projectId: number): Promise<void> {
+  AppCache.currentProjectId = projectId;
+  void storeBloc.add({ event: StoreEvent.setCurrentProject, data: projectId });
+  void storeBloc.add(StoreEvent.getCurrentChannel);
+  await storeBloc.idle;
+}
+
+/** The app router with the routes of every page group and the route observer, `root` at its bottom, on screen. */
+export function mountRouter(root: ReactNode) {
+  const router = BaseRoute.router;
+  router.reset();
+  initMyRoutes(router);
+  initRentRoutes(router);
+  initPromotionRoutes(router);
+  router.define('/a', { handlerFunc: () => 'home' });
+  router.addObserver(routeObserver());
+  bindAppPageNavigator(router);
+  router.setRoot(root);
+  const view = render(<Navigator router={router} />);
+  return { router, view };
+}
+
+export interface OpenedPage extends ReturnType<typeof mountRouter> {
+  /** What the page closes with. */
+  closed: Promise<unknown>;
+  /** The value the page closed with; 'open' while it is open. */
+  closedWith(): unknown;
+  /** The path of the top page. */
+  topPath(): string | undefined;
+}
+
+/** Whether the top page shows itself rather than the placeholder of its loading code. */
+function pageDrawn(): boolean {
+  const top = document.querySelector('.at-nav-page:last-child');
+  return top !== null && top.querySelector(':scope > div > .adm-spin-loading') === null;
+}
+
+/**
+ * Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page's
+ * code has loaded and it draws (the first load of a page's code can be slow).
+ */
+export async function openPage(
+  path: string,
+  options: NavigateOptions = {},
+  root: ReactNode = 'root',
+): Promise<OpenedPage> {
+  const mounted = mountRouter(root);
+  const { router } = mounted;
+  let closedWith: unknown = 'open';
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = router.navigateTo(null, path, options);
+    void closed.then((result) => {
+      closedWith = result;
+    });
+  });
+  for (let i = 0; i < 500 && !pageDrawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(pageDrawn(), 'the page').toBe(true);
+  return { ...mounted, closed, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
+}
+
+/** Waits (in act) until `check` holds, for up to five seconds: pages load their code and data first. */
+export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  expect(check(), what).toBe(true);
+}
+
+/** Lets pending answers and renders land. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+}
+
+/** The service requests with a path prefix, as "METHOD path?query". */
+export const urls = (harness: Harness, prefix = '') =>
+  harness.seen.filter((s) => s.url.startsWith(prefix)).map((s) => `${s.method} ${s.url}`);
+
+/** The service requests of one method and path prefix, as "path?query" and body. */
+export const requests = (harness: Harness, method: string, prefix: string) =>
+  harness.seen
+    .filter((s) => s.method === method && s.url.startsWith(prefix))
+    .map((s) => ({ url: s.url, body: s.body }));
+
+/**
+ * One sample back end for the test file, the console's chatter muted, and with a project id that
+ * project entered before each test. The harness it gives is filled in once the back end runs.
+ */
+export function withHarness(projectId: number | null): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(harness, await startHarness());
+  });
+  afterAll(() => harness.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (projectId !== null) await enterProject(harness, projectId);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return harness;
+}
