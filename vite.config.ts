@@ -12,7 +12,16 @@ if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react(), sampleBackendPlugin()],
-  resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+  resolve: {
+    alias: [
+      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // antd-mobile's legacy-render fallback, never used once the React 19 renderer is bound.
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/render_fallback.ts', import.meta.url)),
+      },
+    ],
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },

@@ -2,16 +2,19 @@
 // session and project are stored, under a 4× CPU throttle, on two networks: loopback, and a slow phone
 // network (150 ms round trip, 1.6 Mbit/s).
 //
-// "Ready" is what the user waits for: the home's first tab shows its page with its data, that is, the
-// page is drawn, nothing in it spins or shimmers, no request of the app is open and the page has not
-// changed for a while; the moment is the page's last change. Then a tap on the tab bar must answer (the
-// tapped tab turns active and is painted). Each figure is the median of 7 cold loads with the spread.
+// "Ready" is what the user waits for: the home's first tab, the promotion home, shows its data, that is,
+// the channel book's card is drawn and the statistics card shows the project's figures (those it shows
+// once every answer is in), and nothing in the tab spins or shimmers; the moment is the page change that
+// made it so. Then a tap on the tab bar must answer (the tapped tab turns active and is painted). The
+// user is the sample user on the main sample project, who has read its pop-ups: a pop-up over the home
+// fails the run. Each figure is the median of 7 cold loads with the spread.
 //
 // The JavaScript counted is every script the browser fetched before that moment, as its own request
 // log (the DevTools protocol's network events) has it, each body gzipped.
 //
 // The run fails when the JavaScript is over its budget on either network, or when the home takes longer
 // than its budget to show its data on loopback; a tap that does not answer fails the run as well.
+// STARTUP_RUNS sets the number of loads; STARTUP_SCRIPTS=1 lists the scripts counted, largest first.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -23,11 +26,14 @@ const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 const THROTTLE = 4;
 const BUDGET_MS = 1000;
 const BUDGET_KB = 180;
-/** How long the page and the network must stay still before the page counts as showing its data. */
-const QUIET_MS = 1000;
 /** What shows that a page is still on its way: spinners, skeletons, the start screen's indicator. */
 const BUSY =
-  '.adm-spin-loading, .adm-skeleton, .adm-dot-loading, [data-testid="load-loading"], [aria-busy="true"]';
+  '.adm-spin-loading, .at-spin-loading, .adm-skeleton, .adm-dot-loading, [data-testid="load-loading"], [aria-busy="true"]';
+/** The main sample project; its sample user has read the project's pop-ups, so none covers the home. */
+const PROJECT_NAME = '云谷数智产业园';
+/** The promotion home's channel-book card with the book's figures, and its statistics card. */
+const CARD = '[data-testid="promotion-home"] [data-testid="promotion-card"] [data-testid="channel-summary"]';
+const STATISTICS = '[data-testid="promotion-home"] [data-testid="project-statistics"]';
 
 const PROFILES = [
   { name: 'loopback', network: null },
@@ -72,23 +78,46 @@ const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
+/** Signs the sample user in as the app does on the web: the accounts page opens at top level. */
 async function signIn(page, baseUrl) {
   await page.goto(baseUrl);
-  const accounts = page.frameLocator('[data-testid="sign-in-frame"]');
-  await accounts.locator('input[name="account"]').fill('13800138000');
-  await accounts.locator('input[name="password"]').fill('secret');
-  await accounts.getByRole('button', { name: '登录' }).click();
-  await page.getByText('云谷数智产业园').click();
-  await page.locator('.adm-tab-bar').waitFor();
+  await page.getByText('账号登录').waitFor();
+  await page.locator('input[name="account"]').fill('13800138000');
+  await page.locator('input[name="password"]').fill('secret');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByText(PROJECT_NAME).first().click();
+  await page.locator(CARD).waitFor();
+  // The figures the statistics card shows once every answer is in: a cold load is ready when it shows them.
+  await page.waitForLoadState('networkidle');
+  const figures = await page.locator(STATISTICS).textContent();
+  if (!figures || !/[1-9]/.test(figures)) throw new Error(`the statistics card shows no figures: ${figures}`);
+  return figures;
 }
 
-/** In the page from its first script on: when the page last changed, and when a tap came and answered. */
-function watchPage() {
-  const state = { lastChange: 0, tapAt: null, answeredAt: null };
+/**
+ * In the page from its first script on: when the home first showed its data (the first tab visible,
+ * nothing in it spinning, the book's card drawn and the statistics card showing the figures), whether
+ * a pop-up covered it, and when a tap came and answered.
+ */
+function watchPage({ busy, card, statistics, figures }) {
+  const state = { readyAt: null, popUp: false, tapAt: null, answeredAt: null };
   window.__startup = state;
-  new MutationObserver(() => {
-    state.lastChange = performance.now();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const check = () => {
+    if (state.readyAt !== null) return;
+    if (document.querySelector('[data-testid="activity-modal"]') !== null) state.popUp = true;
+    const tab = document.querySelector('.at-home-pages > .at-home-page');
+    if (!tab || tab.hidden || !document.querySelector('.adm-tab-bar')) return;
+    if (tab.querySelector(busy) !== null || tab.querySelector(card) === null) return;
+    if (tab.querySelector(statistics)?.textContent !== figures) return;
+    state.readyAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
   addEventListener(
     'pointerdown',
     (event) => {
@@ -110,62 +139,54 @@ function watchPage() {
   );
 }
 
-/** The browser's request log: open requests, the last network activity and every script fetched. */
+/** The browser's request log: every script fetched, with when it was asked for. */
 function requestLog(cdp) {
-  const log = { open: new Map(), lastActivity: Date.now(), scripts: [] };
-  const tracked = new Set(['Script', 'XHR', 'Fetch', 'Document']);
+  const log = { sent: new Map(), scripts: [] };
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!tracked.has(e.type)) return;
-    log.open.set(e.requestId, e);
-    log.lastActivity = Date.now();
+    if (e.type === 'Script') log.sent.set(e.requestId, e);
   });
-  const done = (e, failed) => {
-    const request = log.open.get(e.requestId);
-    if (!request) return;
-    log.open.delete(e.requestId);
-    log.lastActivity = Date.now();
-    if (request.type === 'Script' && !failed) {
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = log.sent.get(e.requestId);
+    if (request)
       log.scripts.push({ id: e.requestId, url: request.request.url, sentAt: request.wallTime * 1000 });
-    }
-  };
-  cdp.on('Network.loadingFinished', (e) => done(e, false));
-  cdp.on('Network.loadingFailed', (e) => done(e, true));
+  });
   return log;
 }
 
 /** One cold load of the home: when it showed its data, when a tap then answered, the JavaScript before. */
 async function measureHome(page, cdp, log, url) {
   await cdp.send('Network.clearBrowserCache');
-  log.open.clear();
+  log.sent.clear();
   log.scripts.length = 0;
   await page.goto(url, { waitUntil: 'commit' });
-  const deadline = Date.now() + 60000;
-  let ready = null;
-  while (ready === null) {
-    if (Date.now() > deadline) throw new Error('the home did not show its data within 60 s');
-    await new Promise((r) => setTimeout(r, 50));
-    const shown = await page.evaluate((busy) => {
-      const state = window.__startup;
-      const tab = document.querySelector('.at-home-pages > .at-home-page');
-      if (!state || !tab || tab.hidden || !document.querySelector('.adm-tab-bar')) return null;
-      if (!tab.querySelector('.adm-nav-bar') || tab.querySelector(busy) !== null) return null;
-      return { lastChange: state.lastChange, now: performance.now(), origin: performance.timeOrigin };
-    }, BUSY);
-    if (shown === null || log.open.size > 0 || Date.now() - log.lastActivity < QUIET_MS) continue;
-    if (shown.now - shown.lastChange >= QUIET_MS) ready = shown;
-  }
+  const ready = await page
+    .waitForFunction(
+      () => {
+        const state = window.__startup;
+        if (state?.popUp) return 'pop-up';
+        return state?.readyAt == null ? null : { at: state.readyAt, origin: performance.timeOrigin };
+      },
+      null,
+      { timeout: 60000, polling: 50 },
+    )
+    .then((h) => h.jsonValue());
+  if (ready === 'pop-up')
+    throw new Error('an activity pop-up covers the home: the sample user has not read it');
   // A tap on the next tab must be answered: the tab turns active and is painted.
   await page.locator('.adm-tab-bar-item').nth(1).tap();
   await page.waitForFunction(() => window.__startup.answeredAt !== null, null, { timeout: 10000 });
   const tap = await page.evaluate(() => window.__startup.answeredAt - window.__startup.tapAt);
 
-  const readyWall = ready.origin + ready.lastChange;
+  const readyWall = ready.origin + ready.at;
   let bytes = 0;
+  const scripts = [];
   for (const script of log.scripts.filter((s) => s.sentAt <= readyWall)) {
     const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId: script.id });
-    bytes += gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+    const size = gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+    bytes += size;
+    scripts.push({ name: new URL(script.url).pathname, kb: size / 1024 });
   }
-  return { ready: ready.lastChange, tap, total: ready.lastChange + tap, kb: bytes / 1024 };
+  return { ready: ready.at, tap, total: ready.at + tap, kb: bytes / 1024, scripts };
 }
 
 /** A bare page load measured the same way: the floor that network and CPU set. */
@@ -206,9 +227,9 @@ async function main() {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    await context.addInitScript(watchPage);
     const page = await context.newPage();
-    await signIn(page, baseUrl);
+    const figures = await signIn(page, baseUrl);
+    await context.addInitScript(watchPage, { busy: BUSY, card: CARD, statistics: STATISTICS, figures });
     const cdp = await context.newCDPSession(page);
     const log = requestLog(cdp);
     await cdp.send('Network.enable');
@@ -259,6 +280,10 @@ async function main() {
           .at(-1)
           .toFixed(1)})`,
       );
+      if (process.env.STARTUP_SCRIPTS) {
+        for (const { name, kb } of runs.at(-1).scripts.sort((a, b) => b.kb - a.kb))
+          console.log(`      ${kb.toFixed(1).padStart(6)} KB  ${name}`);
+      }
       if (kb > BUDGET_KB) failures.push(`${profile.name}: ${kb.toFixed(1)} KB of JavaScript`);
       if (budget !== null && ready > budget) failures.push(`${profile.name}: ${f(ready)} ms to the home`);
     }

@@ -1,11 +1,14 @@
 import { createElement, useEffect } from 'react';
+import { Cache } from '#/cache/cache';
 import { EnvExt, logger, setGlobalLoadingOverlay } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
-import { ATLoading, ATLoadingHost } from '#/widget/loading_overlay';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
+import { AppCache } from './cache';
 import { Home } from './home';
+import { homeTabs } from './home_tabs';
 import { LoginIntercept } from './page/login_page/login_intercept';
 import { bindAppPageNavigator } from './router/app_page_navigator';
 import { ATRouter } from './router/at_router';
@@ -58,6 +61,9 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   bindAppPageNavigator(router);
   if (isNativeShell()) void followBackButton(router);
   router.setRoot(<LoginIntercept child={<Home />} />);
+  // With a session and a project stored, the home's first tab is what shows next: its code loads
+  // beside the gate's requests instead of after them.
+  if (Cache.accessToken.value && AppCache.currentProjectId !== null) homeTabs[0].Page.preload();
   provideStores();
 }
 
@@ -66,13 +72,15 @@ export function _resetAppStart(): void {
   started = false;
 }
 
-/** The root: every page through the app router, the global loading overlay above them. */
+/**
+ * The root: every page through the app router. The global loading overlay mounts its own host
+ * above them the first time it shows, so its code stays out of the first load.
+ */
 export function App() {
   useEffect(() => () => DebugTool.resign(), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />
-      <ATLoadingHost />
     </div>
   );
 }

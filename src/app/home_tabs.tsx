@@ -1,6 +1,6 @@
-import { AppstoreOutline, SendOutline, UserOutline } from 'antd-mobile-icons';
-import type { ComponentType, ReactNode } from 'react';
-import { lazyPage } from './router/lazy_page';
+import type { ReactNode } from 'react';
+import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
+import { type LazyPage, lazyPage } from './router/lazy_page';
 
 const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
@@ -16,26 +16,26 @@ export interface HomeTab {
   readonly icon: (active: boolean) => ReactNode;
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
-  readonly Page: ComponentType;
+  readonly Page: LazyPage<object>;
 }
 
-const icon = (Glyph: ComponentType<{ fontSize?: number }>) => () => <Glyph fontSize={20} />;
+const icon = (name: GlyphName) => () => <KitGlyph name={name} size={22} />;
 
 /** The home's three tabs, in bar order. */
 export const homeTabs: readonly HomeTab[] = [
   {
     key: 'promotion',
     title: '推广分享',
-    icon: icon(SendOutline),
+    icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
   },
   {
     key: 'rent',
     title: '租控管理',
-    icon: icon(AppstoreOutline),
+    icon: icon('appstore'),
     keepAlive: false,
     Page: RentControlIndex,
   },
-  { key: 'my', title: '我的', icon: icon(UserOutline), keepAlive: true, Page: UserInfoPage },
+  { key: 'my', title: '我的', icon: icon('user'), keepAlive: true, Page: UserInfoPage },
 ];

@@ -55,7 +55,7 @@ const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
 describe('login gate', () => {
   it('waits, then shows the login page when nothing is stored', async () => {
     render(<LoginIntercept child={<div>HOME</div>} />);
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.at-spin-loading')).not.toBeNull();
     await until(shown('登录'));
     await until(() => net.fakes.signInPage.opened.length === 1);
     expect(net.fakes.signInPage.opened).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
+// The plugin (and the native bridge under it) loads with the first copy or paste.
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 /** Plain-text copy and paste. */
 export interface ClipboardService {
@@ -9,10 +10,10 @@ export interface ClipboardService {
 /** Capacitor's clipboard; on the web it uses the browser's clipboard API. */
 export class CapacitorClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await (await clipboard()).write({ string: text });
   }
   async readText(): Promise<string> {
-    return (await Clipboard.read()).value;
+    return (await (await clipboard()).read()).value;
   }
 }
 

@@ -1,6 +1,8 @@
-import { Media } from '@capacitor-community/media';
 import { bytesToBase64 } from '#/tool/base64';
 import { isIOSShell } from './native';
+
+// The plugin loads with the first picture saved to the gallery.
+const media = () => import('@capacitor-community/media').then((m) => m.Media);
 
 /** Saving pictures to the phone's gallery. Resolves with whether the gallery reports success. */
 export interface GallerySaver {
@@ -19,13 +21,14 @@ export class MediaGallerySaver implements GallerySaver {
 
   async saveImage(bytes: Uint8Array, mimeType: string): Promise<boolean> {
     const albumIdentifier = await this.albumIdentifier();
-    const saved = await Media.savePhoto({ path: dataUrl(bytes, mimeType), albumIdentifier });
+    const saved = await (await media()).savePhoto({ path: dataUrl(bytes, mimeType), albumIdentifier });
     return Boolean(saved.filePath || saved.identifier);
   }
 
   private albumIdentifier(): Promise<string | undefined> {
     if (isIOSShell()) return Promise.resolve(undefined);
     this.album ??= (async () => {
+      const Media = await media();
       const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === albumName);
       const existing = await find();
       if (existing) return existing.identifier;

@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** Persistent string values by key: the phone's preferences (on the web, the browser's local storage). */
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
@@ -7,16 +5,19 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
 }
 
+// The plugin loads with the native shell's first read or write.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 /** Capacitor's preferences, for the native shell. */
 export class PreferencesKeyValueStorage implements KeyValueStorage {
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   }
 }
 

@@ -1,4 +1,4 @@
-import { Geolocation, type Position } from '@capacitor/geolocation';
+import type { Position } from '@capacitor/geolocation';
 import { isIOSShell, isNativeShell } from './native';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
@@ -54,6 +54,9 @@ function toFix(p: Position): DeviceFix {
   };
 }
 
+// The plugin loads with the first permission check or position watch.
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+
 /** Capacitor's geolocation plugin; on the web it runs on the browser's geolocation. */
 export class CapacitorLocationService implements LocationService {
   get isIOS(): boolean {
@@ -62,14 +65,14 @@ export class CapacitorLocationService implements LocationService {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return toState((await Geolocation.checkPermissions()).location);
+      return toState((await (await geolocation()).checkPermissions()).location);
     } catch {
       return 'prompt';
     }
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    if (isNativeShell()) return toState((await Geolocation.requestPermissions()).location);
+    if (isNativeShell()) return toState((await (await geolocation()).requestPermissions()).location);
     // The browser asks on the first position request; a refusal is error code 1.
     return new Promise((resolve) => {
       navigator.geolocation.getCurrentPosition(
@@ -81,14 +84,14 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async accuracyAuthorization(): Promise<AccuracyAuthorization> {
-    const status = await Geolocation.checkPermissions();
+    const status = await (await geolocation()).checkPermissions();
     if (status.location === 'granted') return 'full';
     if (status.coarseLocation === 'granted') return 'reduced';
     return 'unknown';
   }
 
-  watch(options: WatchOptions, onFix: (fix: DeviceFix) => void, onError: (error: unknown) => void) {
-    return Geolocation.watchPosition(
+  async watch(options: WatchOptions, onFix: (fix: DeviceFix) => void, onError: (error: unknown) => void) {
+    return (await geolocation()).watchPosition(
       {
         enableHighAccuracy: options.highAccuracy,
         interval: options.intervalMs,
@@ -104,7 +107,7 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async clearWatch(id: string): Promise<void> {
-    await Geolocation.clearWatch({ id });
+    await (await geolocation()).clearWatch({ id });
   }
 }
 

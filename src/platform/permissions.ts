@@ -1,5 +1,3 @@
-import { Filesystem } from '@capacitor/filesystem';
-
 export type PermissionAnswer = 'granted' | 'denied';
 
 /** Runtime permissions the app asks for besides location. */
@@ -9,15 +7,18 @@ export interface Permissions {
   requestStorage(): Promise<PermissionAnswer>;
 }
 
+// The plugin loads with the first permission check.
+const filesystem = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+
 const answer = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : 'denied');
 
 /** The Filesystem plugin's public-storage permission; the web needs none and always answers granted. */
 export class FilesystemPermissions implements Permissions {
   async storageStatus(): Promise<PermissionAnswer> {
-    return answer((await Filesystem.checkPermissions()).publicStorage);
+    return answer((await (await filesystem()).checkPermissions()).publicStorage);
   }
   async requestStorage(): Promise<PermissionAnswer> {
-    return answer((await Filesystem.requestPermissions()).publicStorage);
+    return answer((await (await filesystem()).requestPermissions()).publicStorage);
   }
 }
 

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+
+// The plugin loads with the first page it opens.
+const inAppBrowser = () => import('@capacitor/inappbrowser');
 
 export interface SignInEvents {
   /**
@@ -62,6 +64,7 @@ export class NativeSignInPage implements SignInWebPage {
   }
 
   async open(url: string, events: SignInEvents): Promise<SignInSession> {
+    const { DefaultWebViewOptions, InAppBrowser } = await inAppBrowser();
     const handles: PluginListenerHandle[] = [];
     let ended = false;
     const release = () => {

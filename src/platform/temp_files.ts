@@ -1,5 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '#/tool/base64';
+
+// The plugin loads with the first file written, listed or removed.
+const filesystem = () => import('@capacitor/filesystem');
 
 /** Files in the app's temporary folder, by paths relative to it. */
 export interface TempFiles {
@@ -13,6 +15,7 @@ export interface TempFiles {
 /** The cache folder of the Filesystem plugin: the phone's temporary folder, IndexedDB on the web. */
 export class FilesystemTempFiles implements TempFiles {
   async write(path: string, bytes: Uint8Array): Promise<string> {
+    const { Filesystem, Directory } = await filesystem();
     const { uri } = await Filesystem.writeFile({
       path,
       data: bytesToBase64(bytes),
@@ -23,6 +26,7 @@ export class FilesystemTempFiles implements TempFiles {
   }
 
   async list(folder: string): Promise<string[]> {
+    const { Filesystem, Directory } = await filesystem();
     try {
       const { files } = await Filesystem.readdir({ path: folder, directory: Directory.Cache });
       return files.filter((f) => f.type === 'file').map((f) => f.name);
@@ -32,6 +36,7 @@ export class FilesystemTempFiles implements TempFiles {
   }
 
   async remove(path: string): Promise<void> {
+    const { Filesystem, Directory } = await filesystem();
     await Filesystem.deleteFile({ path, directory: Directory.Cache });
   }
 }

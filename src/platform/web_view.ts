@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+
+// The plugin loads with the first page it opens.
+const inAppBrowser = () => import('@capacitor/inappbrowser');
 
 export interface BrowserEvents {
   onPageLoaded(): void;
@@ -27,6 +29,7 @@ export class NativeWebViewService implements WebViewService {
   readonly opensSeparately = true;
 
   async open(url: string, events: BrowserEvents): Promise<BrowserSession> {
+    const { DefaultWebViewOptions, InAppBrowser } = await inAppBrowser();
     const handles: PluginListenerHandle[] = [];
     const release = () => {
       for (const h of handles.splice(0)) void h.remove();

@@ -542,9 +542,13 @@ export function putInteger(n: number): void {
 
 /** @internal character codes prepared beforehand (a record's keys) */
 export function putCodes(codes: Uint16Array): void {
-  room(codes.length);
-  out.set(codes, length);
-  length += codes.length;
+  const n = codes.length;
+  room(n);
+  // A key is a few characters: copied in a loop, which costs less than a call of `set`.
+  const buffer = out;
+  const at = length;
+  for (let i = 0; i < n; i++) buffer[at + i] = codes[i];
+  length = at + n;
 }
 
 /** @internal text that needs no escaping (keys quoted beforehand, numbers, literals) */
@@ -555,20 +559,27 @@ export function putRaw(text: string): void {
 
 /** @internal a string, quoted and escaped as JSON.stringify does it */
 export function putString(text: string): void {
-  room(text.length * 6 + 2);
-  out[length++] = 0x22;
-  for (let i = 0; i < text.length; i++) {
+  const n = text.length;
+  room(n * 6 + 2);
+  // The cursor and buffer in locals: the loop then keeps them in registers.
+  const buffer = out;
+  let at = length;
+  buffer[at++] = 0x22;
+  for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x20 && c !== 0x22 && c !== 0x5c && (c < 0xd800 || c > 0xdfff)) {
-      out[length++] = c;
+      buffer[at++] = c;
     } else if (c >= 0xd800 && c <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      out[length++] = c;
-      out[length++] = text.charCodeAt(++i);
+      buffer[at++] = c;
+      buffer[at++] = text.charCodeAt(++i);
     } else {
+      length = at;
       putEscape(c);
+      at = length;
     }
   }
-  out[length++] = 0x22;
+  buffer[at++] = 0x22;
+  length = at;
 }
 
 const shortEscapes: { readonly [code: number]: number } = {

@@ -89,6 +89,13 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
   return decode(reg, t, readValue());
 }
 
+// Lists start as copies of this one rather than as literals: a literal's allocation site learns that
+// decoded lists live long and has them made in the old generation, where every young item they then
+// take makes each young collection dearer (and keeps dropped replies alive until a full one).
+const noItems: unknown[] = [null];
+// Emptied after holding an object, so copies take any item without changing their element kind.
+noItems.pop();
+
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
   enterLevel();
   const list = readListItems(reg, t);
@@ -104,7 +111,7 @@ function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
     if (texts !== null) return Object.freeze(texts);
   }
   step();
-  const out: unknown[] = [];
+  const out: unknown[] = noItems.slice();
   if (peekChar() === CLOSE_LIST) {
     step();
     return Object.freeze(out);
@@ -274,7 +281,9 @@ function putRecord(reg: Serializers, t: FieldType, record: unknown, typeKey: boo
     putRaw('"$":');
     putString(s.wireName);
   }
-  for (const field of s.meta.fields) {
+  const fields = s.meta.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i];
     const value = values[field.index];
     if (value === null) continue;
     if (!first) putChar(COMMA);

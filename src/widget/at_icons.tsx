@@ -1,6 +1,79 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { argbToCss } from '#/tool/hex_color';
-import { ATIconGlyphs } from './at_icon_glyphs';
+import type { Glyph, GlyphLoader } from './at_icon_glyphs';
+import { type GlyphName, KitGlyph } from './kit_glyphs';
+
+/** The glyphs of the first screens (the home tabs, the promotion home), drawn inline without a fetch. */
+export const ATDrawnGlyphs: ReadonlyMap<number, GlyphName> = new Map<number, GlyphName>([
+  [0xe609, 'arrowRight'],
+  [0xe617, 'chevronDown'],
+  [0xe626, 'edit'],
+  [0xe682, 'closeCircle'],
+  [0xe6b8, 'playOutline'],
+  [0xe6bb, 'location'],
+  // The message centre's glyph.
+  [0xe6bf, 'message'],
+  [0xe6cb, 'video'],
+  [0xe736, 'picture'],
+]);
+
+// The other glyphs, and the table of their loaders, come when first drawn.
+let table: Promise<ReadonlyMap<number, GlyphLoader>> | null = null;
+const loaded = new Map<number, Glyph>();
+const loading = new Map<number, Promise<Glyph | null>>();
+
+function loaderOf(icon: number): Promise<GlyphLoader | undefined> {
+  table ??= import('./at_icon_glyphs').then(
+    (m) => m.ATIconGlyphs,
+    (error: unknown) => {
+      table = null;
+      throw error;
+    },
+  );
+  return table.then((t) => t.get(icon));
+}
+
+/** The glyph of a code point that is not drawn inline, loaded once; null for one the app has none for. */
+export function loadGlyph(icon: number): Promise<Glyph | null> {
+  const known = loaded.get(icon);
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(icon);
+  if (!pending) {
+    pending = loaderOf(icon)
+      .then((load) => (load ? load() : null))
+      .then(
+        (m) => {
+          if (m === null) return null;
+          loaded.set(icon, m.default);
+          return m.default;
+        },
+        (error: unknown) => {
+          // A glyph that failed to arrive is asked for again when next drawn.
+          loading.delete(icon);
+          throw error;
+        },
+      );
+    loading.set(icon, pending);
+  }
+  return pending;
+}
+
+function useLoadedGlyph(icon: number, wanted: boolean): Glyph | null {
+  const [, arrived] = useState(0);
+  const glyph = loaded.get(icon) ?? null;
+  useEffect(() => {
+    if (!wanted || glyph !== null) return;
+    let live = true;
+    loadGlyph(icon).then(
+      () => live && arrived((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [icon, glyph, wanted]);
+  return glyph;
+}
 
 export interface ATIconsProps {
   /** Code point of the icon font's glyph, e.g. 0xe6b8. */
@@ -13,9 +86,10 @@ export interface ATIconsProps {
   onTap?: () => void;
 }
 
-/** An icon of the app's icon font, with optional text under it. */
+/** An icon of the app's icon font, with optional text under it; its box is kept while the glyph loads. */
 export function ATIcons({ icon, size = 22, color, text, onTap }: ATIconsProps) {
-  const Glyph = ATIconGlyphs.get(icon);
+  const drawn = ATDrawnGlyphs.get(icon);
+  const Glyph = useLoadedGlyph(icon, drawn === undefined);
   const style: CSSProperties = {
     display: 'inline-flex',
     flexDirection: 'column',
@@ -23,10 +97,13 @@ export function ATIcons({ icon, size = 22, color, text, onTap }: ATIconsProps) {
     color: color !== undefined ? argbToCss(color) : undefined,
     cursor: onTap ? 'pointer' : undefined,
   };
+  const box: CSSProperties = { fontSize: size, width: size, height: size, display: 'block' };
   return (
     <span style={style} onClick={onTap} role={onTap ? 'button' : undefined} data-icon={icon.toString(16)}>
-      {Glyph ? (
-        <Glyph style={{ fontSize: size, width: size, height: size, display: 'block' }} aria-hidden />
+      {drawn !== undefined ? (
+        <KitGlyph name={drawn} size={size} style={box} />
+      ) : Glyph ? (
+        <Glyph style={box} aria-hidden />
       ) : (
         <span style={{ display: 'block', width: size, height: size }} />
       )}

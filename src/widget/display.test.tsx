@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAfterFirstLayout } from './after_layout';
 import { AtButton, ButtonSize, ButtonType } from './at_button';
 import { ATIconGlyphs } from './at_icon_glyphs';
-import { ATIcons } from './at_icons';
+import { ATDrawnGlyphs, ATIcons } from './at_icons';
 import { AtTag, TagType } from './at_tag';
 import { Box } from './box';
 import { Cell } from './cell';
@@ -117,7 +117,7 @@ describe('small display pieces', () => {
     expect(screen.getByText('标题').style.height).toBe('40px');
   });
 
-  it('ATIcons: every code point of the icon font has a glyph; a tap reaches onTap', () => {
+  it('ATIcons: every code point of the icon font has a glyph, drawn at once or once loaded in a box of its size; a tap reaches onTap', async () => {
     const used = [
       0xe608,
       0xe609,
@@ -153,12 +153,20 @@ describe('small display pieces', () => {
       0xe745,
     ];
     expect(used.length).toBe(64);
-    expect(used.filter((c) => !ATIconGlyphs.has(c))).toEqual([]);
+    // Each code point is drawn inline or loaded, never both, never neither.
+    expect(used.filter((c) => ATDrawnGlyphs.has(c) === ATIconGlyphs.has(c))).toEqual([]);
+    await Promise.all(
+      [...ATIconGlyphs.values()].map((load) => load().then((m) => expect(m.default).toBeTypeOf('function'))),
+    );
+    render(<ATIcons icon={0xe609} size={14} />);
+    expect(document.querySelector('[data-icon="e609"] > svg')?.getAttribute('width')).toBe('14');
     const onTap = vi.fn();
-    render(<ATIcons icon={0xe70e} text={<span>电话</span>} onTap={onTap} />);
+    render(<ATIcons icon={0xe70e} size={18} text={<span>电话</span>} onTap={onTap} />);
     fireEvent.click(screen.getByText('电话'));
     expect(onTap).toHaveBeenCalled();
-    expect(document.querySelector('svg')).not.toBeNull();
+    const glyph = () => document.querySelector('[data-icon="e70e"] > :first-child') as HTMLElement;
+    await waitFor(() => expect(glyph().tagName.toLowerCase()).toBe('svg'));
+    expect(glyph().style.width).toBe('18px');
   });
 
   it('ATModalProgressHUD: a barrier over the child only while busy', () => {

@@ -1,7 +1,8 @@
-import { Button, createErrorBlock, SpinLoading } from 'antd-mobile';
+import { Button, createErrorBlock } from 'antd-mobile';
 import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
+import { AtSpinLoading } from '#/widget/spin_loading';
 import { useLatestAnswer } from './page_patterns';
 
 /** A number that changes whenever one of `deps` changes (compared with `Object.is`). */
@@ -104,7 +105,7 @@ const centred = {
 export function LoadingView() {
   return (
     <div style={centred} data-testid="load-loading">
-      <SpinLoading color="default" />
+      <AtSpinLoading />
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { DownOutline } from 'antd-mobile-icons';
 import { AppCache } from '#/app/cache';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { KitGlyph } from '#/widget/kit_glyphs';
 
 const projectChanged = (previous: LoginFlowState, next: LoginFlowState) =>
   previous.hasBuildingId !== next.hasBuildingId || previous.cacheBuildingId !== next.cacheBuildingId;
@@ -28,9 +28,9 @@ export function SwitchProject() {
       }}
     >
       <span>{name}</span>
-      {/* The icon font's arrow, drawn directly: the whole icon table stays with the pages that use it. */}
+      {/* The icon font's arrow, drawn inline: the icon table stays with the pages that use it. */}
       <span data-icon="e617" style={{ display: 'inline-flex' }}>
-        <DownOutline style={{ fontSize: 18, width: 18, height: 18, display: 'block' }} aria-hidden />
+        <KitGlyph name="chevronDown" size={18} />
       </span>
     </button>
   );

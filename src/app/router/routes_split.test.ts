@@ -66,4 +66,31 @@ describe('first load', () => {
     );
     expect([...packages].filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p))).toEqual([]);
   });
+
+  it('holds no icon, no dialog or sheet, no loading overlay drawing and no native plugin', () => {
+    const packages = new Set<string>();
+    const closure = [...staticClosure(join(src, 'main.tsx'), packages)].map((f) => relative(src, f));
+    expect(
+      closure.filter((f) => f.startsWith('widget/dialog/') || f === 'widget/loading_overlay.tsx'),
+    ).toEqual([]);
+    expect([...packages].filter((p) => /^(antd-mobile-icons|@capacitor|@aparajita)(\/|$)/.test(p))).toEqual(
+      [],
+    );
+  });
+
+  it("the home's first tab holds no icon table, dialog, sheet or share sheet: each loads when used", () => {
+    const packages = new Set<string>();
+    const closure = [...staticClosure(join(src, 'app/page/promotion_share/index.tsx'), packages)].map((f) =>
+      relative(src, f),
+    );
+    const onUse = (f: string) =>
+      f === 'widget/at_icon_glyphs.ts' ||
+      f === 'widget/loading_overlay.tsx' ||
+      f === 'app/components/call_button.tsx' ||
+      f.startsWith('widget/dialog/') ||
+      f.startsWith('app/components/share_mode_picker/') ||
+      f.endsWith('/activity_modal.tsx');
+    expect(closure.filter(onUse)).toEqual([]);
+    expect([...packages].filter((p) => /^(@capacitor|@aparajita)(\/|$)/.test(p))).toEqual([]);
+  });
 });

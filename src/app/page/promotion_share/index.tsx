@@ -1,10 +1,11 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { AtSpinLoading } from '#/widget/spin_loading';
 import { AnnouncementList } from './components/announcement_list';
 import { Carousels } from './components/carousels';
 import { ChannlePromotion } from './components/channel_promotion';
@@ -13,6 +14,14 @@ import { ShareConfig } from './components/share_config';
 import { TitleMessage } from './components/title_message';
 import { homeTitleStyle } from './promotion_format';
 import { homeBuildWhen, PromotionHomeModel } from './promotion_home_model';
+
+// Each answer of a fetch lands on its own: a section draws again only when its own values changed.
+const Notices = memo(AnnouncementList);
+const Banners = memo(Carousels);
+const Heading = memo(TitleMessage);
+const BookSection = memo(ChannlePromotion);
+const Tools = memo(ShareConfig);
+const Entrances = memo(HomePageEntrance);
 
 /** Over the page while a project change loads: the page shows through, blurred, and takes no taps. */
 function Veil() {
@@ -44,6 +53,8 @@ export function PromotionShare() {
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);
+  const closeNotices = useCallback(() => model.closeNotices(), [model]);
+  const reloadCarousels = useCallback(() => model.reloadCarousels(), [model]);
   // Another project's home starts at its top.
   useEffect(() => {
     const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
@@ -52,18 +63,18 @@ export function PromotionShare() {
 
   const body = !contentShown ? (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+      <AtSpinLoading color="primary" />
     </div>
   ) : (
     <PullToRefresh onRefresh={() => model.refresh()}>
       <div ref={content} data-testid="promotion-home" style={{ minHeight: '100%' }}>
         {data.notices !== null && data.notices.length > 0 && (
-          <AnnouncementList notices={data.notices} onClose={() => model.closeNotices()} />
+          <Notices notices={data.notices} onClose={closeNotices} />
         )}
         <div style={{ padding: '0 15px 16px' }}>
-          <Carousels carousels={data.carousels} onRetry={() => model.reloadCarousels()} />
-          <TitleMessage count={data.announceCount} titleStyle={homeTitleStyle} />
-          <ChannlePromotion
+          <Banners carousels={data.carousels} onRetry={reloadCarousels} />
+          <Heading count={data.announceCount} titleStyle={homeTitleStyle} />
+          <BookSection
             viewerCount={data.viewerCount}
             callStatistic={data.callStatistic}
             bookApproveState={data.bookApproveState}
@@ -72,13 +83,9 @@ export function PromotionShare() {
             noChannelBook={data.noChannelBook}
           />
           <div style={{ ...homeTitleStyle, marginTop: 20 }}>去推广</div>
-          <ShareConfig
-            iconData={data.iconData}
-            channelDetail={channel}
-            bookApproveState={data.bookApproveState}
-          />
+          <Tools iconData={data.iconData} channelDetail={channel} bookApproveState={data.bookApproveState} />
           {(data.agentOpen || data.tenantOpen) && (
-            <HomePageEntrance
+            <Entrances
               iconData={data.iconData}
               channelDetail={channel}
               titleStyle={homeTitleStyle}

@@ -1,9 +1,10 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { SwiperPage } from '#/widget/media/swiper_page';
+import { AtSpinLoading } from '#/widget/spin_loading';
 import { useShown } from './use_shown';
 
 /** Banners are drawn 355 by 112. */
@@ -52,7 +53,7 @@ export function Carousels({
     <div ref={box} data-testid="carousels" style={{ width: '100%', aspectRatio: `${ASPECT}`, marginTop: 12 }}>
       {arrival.state === 'pending' ? (
         <div style={centred}>
-          <SpinLoading color="default" style={{ '--size': '24px' }} />
+          <AtSpinLoading size={24} />
         </div>
       ) : arrival.state === 'failed' ? (
         <div

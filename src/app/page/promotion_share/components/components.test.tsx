@@ -468,7 +468,7 @@ describe('notices, banners and the activity pop-up', () => {
     render(<Carousels carousels={failed} onRetry={retry} />);
     await act(async () => {});
     const box = screen.getByTestId('carousels');
-    expect(box.querySelector('.adm-spin-loading')).toBeNull();
+    expect(box.querySelector('.at-spin-loading')).toBeNull();
     fireEvent.click(within(box).getByText('重试'));
     expect(retry).toHaveBeenCalledTimes(1);
   });

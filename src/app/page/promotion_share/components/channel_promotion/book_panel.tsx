@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { withLoaded } from '#/app/components/loaded_on_use';
 import { Settings } from '#/app/global_configs/settings';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import { ATImage } from '#/tool/at_image';
-import { AtDialog } from '#/widget/dialog/at_dialog';
 
 /** A picture of the app's image host. */
 export const uiImage = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file}`;
@@ -15,12 +15,16 @@ export function editBook(id: number | null | undefined): void {
 
 /** The reviewer's note on a refused book, with the way to the editor. */
 export function showUnpassDialog(note: string | null | undefined, bookId: number | null | undefined): void {
-  AtDialog.confirm({
-    title: '审核未通过',
-    content: note ?? '',
-    ensureText: '去修改',
-    ensureCallback: () => editBook(bookId),
-  });
+  void withLoaded(
+    () => import('#/widget/dialog/at_dialog'),
+    ({ AtDialog }) =>
+      AtDialog.confirm({
+        title: '审核未通过',
+        content: note ?? '',
+        ensureText: '去修改',
+        ensureCallback: () => editBook(bookId),
+      }),
+  );
 }
 
 /** "为您带来 海量平台认证经纪人". */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import type { Project } from '#/crm_building/model/project';
@@ -16,6 +17,9 @@ export interface ChannlePromotionProps {
   noChannelBook: boolean;
 }
 
+// The figures land apart from the book's state: the card (with its unit cells) draws only for the latter.
+const Card = memo(PromotionCard);
+
 /** Where the project's channel book stands: the create card, or the figures and the book's card. */
 export function ChannlePromotion(props: ChannlePromotionProps) {
   if (props.noChannelBook) return <NoBuildingBookCard />;
@@ -24,11 +28,7 @@ export function ChannlePromotion(props: ChannlePromotionProps) {
       {isLive(props.channel) && (
         <ProjectStatistics viewerCount={props.viewerCount} callStatistic={props.callStatistic} />
       )}
-      <PromotionCard
-        bookApproveState={props.bookApproveState}
-        channel={props.channel}
-        project={props.project}
-      />
+      <Card bookApproveState={props.bookApproveState} channel={props.channel} project={props.project} />
     </div>
   );
 }

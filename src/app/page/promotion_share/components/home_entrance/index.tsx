@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { withLoaded } from '#/app/components/loaded_on_use';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { Settings } from '#/app/global_configs/settings';
@@ -7,7 +8,6 @@ import { ATRouter } from '#/app/router/at_router';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
-import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { EntranceButton, PopType } from './entrance_button';
@@ -51,11 +51,15 @@ export function HomePageEntrance({
 }: HomePageEntranceProps) {
   const submit = useOneSubmit();
   const askRefresh = () =>
-    AtDialog.confirm({
-      title: '刷新置顶',
-      content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
-      ensureCallback: () => void submit.run(() => refreshChannel(channelDetail)).catch(dropToldFailure),
-    });
+    void withLoaded(
+      () => import('#/widget/dialog/at_dialog'),
+      ({ AtDialog }) =>
+        AtDialog.confirm({
+          title: '刷新置顶',
+          content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
+          ensureCallback: () => void submit.run(() => refreshChannel(channelDetail)).catch(dropToldFailure),
+        }),
+    );
   const demands = (iconData?.demandNum ?? 0) >= 1;
   return (
     <div data-testid="home-entrance" style={{ marginTop: 20, paddingBottom: 20 }}>
