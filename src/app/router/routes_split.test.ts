@@ -7,10 +7,10 @@ const src = resolve(__dirname, '../..');
 /** Page folders' modules that are no pages: route tables, their paths and query readers. */
 const routeModule = /_(routes|paths|queries)\.ts$/;
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let base: string;
-  if (spec.startsWith('#/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (specifier.startsWith('#/')) base = join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return null;
   for (const candidate of [
     base,
