@@ -43,6 +43,10 @@ describe('promotion home', () => {
     await card.getByText('查看全部').waitFor();
     await page.getByTestId('announcement-list').waitFor();
     await page.getByTestId('banner').first().waitFor();
+    // Once drawn, the home takes its swipers and its pull: the banners and the notices move.
+    await page.locator('[data-testid="carousels"] .adm-swiper').waitFor();
+    await page.locator('[data-testid="announcement-list"] .adm-swiper').waitFor();
+    await page.locator('.adm-pull-to-refresh [data-testid="promotion-home"]').waitFor();
     expect(await page.getByTestId('unread-badge').textContent()).toMatch(/^\d+$/);
     await screenshot(page, 'promotion-1-live-book');
     await scrollTo(page, 'share-config');

@@ -55,6 +55,8 @@ export interface HomeView {
   readonly loading: boolean;
   /** False until the first fetch of this installation has ended: the body is a spinner till then. */
   readonly contentShown: boolean;
+  /** A fetch of this page has ended. */
+  readonly fetched: boolean;
 }
 
 /** Calls less than this apart (start, project changes) end in one fetch. */
@@ -95,7 +97,12 @@ export class PromotionHomeModel {
   private readonly onBus = () => void this.refreshPromotionState();
 
   constructor(private readonly context: unknown = null) {
-    this.view = { data: initialHomeData, loading: false, contentShown: AppCache.indexHideLoading === true };
+    this.view = {
+      data: initialHomeData,
+      loading: false,
+      contentShown: AppCache.indexHideLoading === true,
+      fetched: false,
+    };
     this.debounced = debounce((args: FetchArgs) => void this.fetchFor(args), FETCH_DELAY_MS);
   }
 
@@ -231,7 +238,7 @@ export class PromotionHomeModel {
     ]);
     if (!wanted()) return;
     AppCache.indexHideLoading = true;
-    this.set({ ...this.view, loading: false, contentShown: true });
+    this.set({ ...this.view, loading: false, contentShown: true, fetched: true });
   }
 
   private fetchFor({ project, userId }: FetchArgs): Promise<void> {
