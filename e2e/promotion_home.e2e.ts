@@ -27,6 +27,23 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await settled(page);
 }
 
+/** A finger pulls the home down from its top and lets go: the figures are asked for again. */
+async function pullDown(page: Page): Promise<void> {
+  const asked = page.waitForRequest((r) => r.url().includes('/crm-promotion/calls/statistics'));
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let y = 300; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await page.waitForTimeout(16);
+  }
+  await page.getByText('释放立即刷新').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await asked;
+  await cdp.detach();
+  await homeSettled(page);
+}
+
 describe('promotion home', () => {
   const session = withBrowser();
 
@@ -43,6 +60,12 @@ describe('promotion home', () => {
     await card.getByText('查看全部').waitFor();
     await page.getByTestId('announcement-list').waitFor();
     await page.getByTestId('banner').first().waitFor();
+    // Once drawn, the home takes its swipers and its pull: the banners and the notices move.
+    await page.locator('[data-testid="carousels"] .adm-swiper').waitFor();
+    await page.locator('[data-testid="announcement-list"] .adm-swiper').waitFor();
+    await page.locator('.adm-pull-to-refresh [data-testid="promotion-home"]').waitFor();
+    await settled(page);
+    await pullDown(page);
     expect(await page.getByTestId('unread-badge').textContent()).toMatch(/^\d+$/);
     await screenshot(page, 'promotion-1-live-book');
     await scrollTo(page, 'share-config');

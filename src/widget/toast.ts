@@ -1,13 +1,14 @@
 import './toast.css';
 import { logger } from '#/network/logger';
 
-type ToastModule = typeof import('antd-mobile')['Toast'];
+type ToastModule = typeof import('./toast_module')['Toast'];
 type Look = 'message' | 'success' | 'error';
 
 // Loaded on first use: the network layer shows error toasts and also runs outside a page (tests).
+// Through a module of its own, not the kit's index: an index loaded by import() keeps every export.
 let toastModule: Promise<ToastModule> | null = null;
 function toast(): Promise<ToastModule> {
-  toastModule ??= import('antd-mobile').then((m) => m.Toast);
+  toastModule ??= import('./toast_module').then((m) => m.Toast);
   return toastModule;
 }
 

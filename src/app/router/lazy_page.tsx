@@ -12,16 +12,30 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const once = () => {
-    pending ??= load().catch((error: unknown) => {
-      // A failed load is tried again when the page is next shown.
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A failed load is tried again when the page is next shown.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  return Object.assign(
-    lazy(async () => ({ default: await once() })),
-    { preload: () => void once().catch(() => {}) },
-  );
+  // Code already there (preloaded) is handed over at once: a promise would suspend the first draw
+  // even when settled, and React then holds the page behind its fallback for a while.
+  const module = (): PromiseLike<{ default: ComponentType<P> }> => {
+    const page = loaded;
+    if (page === null) return once().then((p) => ({ default: p }));
+    // biome-ignore lint/suspicious/noThenProperty: React reads a thenable that settles at once as loaded
+    return { then: (resolve) => resolve?.({ default: page }) as never };
+  };
+  return Object.assign(lazy(module as () => Promise<{ default: ComponentType<P> }>), {
+    preload: () => void once().catch(() => {}),
+  });
 }

@@ -93,4 +93,27 @@ describe('first load', () => {
     expect(closure.filter(onUse)).toEqual([]);
     expect([...packages].filter((p) => /^(@capacitor|@aparajita)(\/|$)/.test(p))).toEqual([]);
   });
+
+  it('holds no swiper and no pull to refresh (springs and gestures): the home takes them once drawn', () => {
+    for (const entry of ['main.tsx', 'app/page/promotion_share/index.tsx']) {
+      const closure = [...staticClosure(join(src, entry))];
+      const moving = closure.filter(
+        (f) =>
+          f.endsWith('/home_motion_kit.ts') ||
+          f.endsWith('/swiper_page.tsx') ||
+          kitImports(f).some((name) => ['Swiper', 'PullToRefresh', 'SwipeAction'].includes(name)),
+      );
+      expect(moving.map((f) => relative(src, f))).toEqual([]);
+    }
+  });
 });
+
+/** The names a module imports from the mobile kit's index, types left out. */
+function kitImports(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const names: string[] = [];
+  for (const match of text.matchAll(/^\s*import\s+(?!type\b)\{([^}]*)\}\s*from\s+'antd-mobile'/gm))
+    for (const name of match[1].split(','))
+      if (!/^\s*type\s/.test(name) && name.trim() !== '') names.push(name.trim().split(/\s+as\s+/)[0]);
+  return names;
+}

@@ -90,8 +90,26 @@ const isStoreEvent = memberOf(StoreEvent);
 
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
 export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
+  private channelLoad: Promise<void> = Promise.resolve();
+
   constructor() {
     super(new StoreBlocState(ConfigResponse(), UserDetailDTO()));
+  }
+
+  override add(event: StoreEvent | BlocAction): Promise<void> {
+    const handled = super.add(event);
+    const name = typeof event === 'object' && event !== null ? event.event : event;
+    if (name === StoreEvent.setCurrentProject || name === StoreEvent.getCurrentChannel)
+      this.channelLoad = handled;
+    return handled;
+  }
+
+  /**
+   * Completes once the project and channel events added so far have been handled (and every event
+   * before them, the queue being in order), without waiting for later ones such as the options.
+   */
+  get channelSettled(): Promise<void> {
+    return this.channelLoad;
   }
 
   protected async handle(input: unknown, emit: (state: StoreBlocState) => void): Promise<void> {

@@ -166,6 +166,36 @@ describe('global store', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('settles the project and its channel without waiting for the options added after them', async () => {
+    AppCache.currentProjectId = 138;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const handler = server.backend.handler;
+    server.backend.handler = (req, res, next) => {
+      if (req.url?.startsWith('/crm-building/config-options')) void held.then(() => handler(req, res, next));
+      else handler(req, res, next);
+    };
+    try {
+      void storeBloc.add({ event: StoreEvent.setCurrentProject, data: 138 });
+      void storeBloc.add(StoreEvent.getCurrentChannel);
+      let optionsDone = false;
+      const options = storeBloc.add(StoreEvent.getConfigOptions).then(() => {
+        optionsDone = true;
+      });
+      await storeBloc.channelSettled;
+      expect([storeBloc.state.currentProject?.id, storeBloc.state.currentChannelDetail?.id]).toEqual([
+        138, 5801,
+      ]);
+      expect(optionsDone).toBe(false);
+      release();
+      await options;
+    } finally {
+      server.backend.handler = handler;
+    }
+  });
+
   it('tells the region store the city before publishing the project; a project without location is still published', async () => {
     const order: string[] = [];
     vi.spyOn(RegionStore.prototype, 'add').mockImplementation(function (this: RegionStore, e) {

@@ -1,53 +1,16 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Dots, SwiperCard } from './swiper_card';
 
 export interface SwiperPageProps {
   items: ReactNode[];
   autoplay?: boolean;
 }
 
-function Dots({ total, current }: { total: number; current: number }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 10,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      {Array.from({ length: total }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-          key={i}
-          data-active={i === current}
-          style={{
-            width: 8,
-            height: 8,
-            margin: 3,
-            borderRadius: '50%',
-            background: i === current ? '#40C4FF' : 'rgba(0, 0, 0, 0.541)',
-          }}
-        />
-      ))}
-    </div>
-  );
-}
-
 /** A white card with a looping page swiper, dot pagination and optional autoplay. */
 export function SwiperPage({ items, autoplay = false }: SwiperPageProps) {
   return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        borderRadius: 5,
-        boxShadow: '3px 3px 10px 1px rgba(0, 0, 0, 0.098)',
-        overflow: 'hidden',
-        height: '100%',
-      }}
-    >
+    <SwiperCard>
       <Swiper
         loop
         autoplay={autoplay}
@@ -60,6 +23,6 @@ export function SwiperPage({ items, autoplay = false }: SwiperPageProps) {
           <Swiper.Item key={i}>{item}</Swiper.Item>
         ))}
       </Swiper>
-    </div>
+    </SwiperCard>
   );
 }

@@ -44,6 +44,8 @@ async function mountHome() {
       (s) => s.url.startsWith('/crm-bos/messages/recommends?') && s.url.includes('HOME_NOTICE'),
     ),
   );
+  // The gate's store events (the title's login flow starts them) have ended too.
+  await Promise.all([storeBloc.idle, regionStore.idle]);
   await settle(100);
   return mounted;
 }

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
@@ -10,6 +9,7 @@ import { AnnouncementList } from './components/announcement_list';
 import { Carousels } from './components/carousels';
 import { ChannlePromotion } from './components/channel_promotion';
 import { HomePageEntrance } from './components/home_entrance';
+import { HomePullToRefresh, loadHomeMotion, loadHomeMotionAfterPaint } from './components/home_motion';
 import { ShareConfig } from './components/share_config';
 import { TitleMessage } from './components/title_message';
 import { homeTitleStyle } from './promotion_format';
@@ -49,7 +49,12 @@ export function PromotionShare() {
   }, [model]);
   // Back from the message centre (or a message opened from the home) the unread count may be lower.
   useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
-  const { data, loading, contentShown } = useSyncExternalStore(model.subscribe, () => model.snapshot);
+  const { data, loading, contentShown, fetched } = useSyncExternalStore(
+    model.subscribe,
+    () => model.snapshot,
+  );
+  // The swipers and the pull come once the home has been drawn with its data, or at the first touch.
+  useEffect(() => (fetched ? loadHomeMotionAfterPaint() : undefined), [fetched]);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);
@@ -66,8 +71,13 @@ export function PromotionShare() {
       <AtSpinLoading color="primary" />
     </div>
   ) : (
-    <PullToRefresh onRefresh={() => model.refresh()}>
-      <div ref={content} data-testid="promotion-home" style={{ minHeight: '100%' }}>
+    <HomePullToRefresh onRefresh={() => model.refresh()}>
+      <div
+        ref={content}
+        data-testid="promotion-home"
+        style={{ minHeight: '100%' }}
+        onPointerDownCapture={loadHomeMotion}
+      >
         {data.notices !== null && data.notices.length > 0 && (
           <Notices notices={data.notices} onClose={closeNotices} />
         )}
@@ -95,7 +105,7 @@ export function PromotionShare() {
           )}
         </div>
       </div>
-    </PullToRefresh>
+    </HomePullToRefresh>
   );
 
   return (

@@ -43,7 +43,7 @@ const always: StillWanted = () => true;
  * a refresh) have been handled, so that it belongs to the project the caller works for.
  */
 async function currentChannel(): Promise<ChannelDetail | null> {
-  await storeBloc.idle;
+  await storeBloc.channelSettled;
   return storeBloc.state.currentChannelDetail;
 }
 

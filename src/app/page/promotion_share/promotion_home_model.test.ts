@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache } from '#/app/cache';
 import {
   type Harness,
@@ -9,6 +9,7 @@ import {
   until,
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
+import { _resetAppStores } from '#/app/state_bloc/providers';
 import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
 import { projectOf } from './testing/records';
 
@@ -89,8 +90,8 @@ describe('promotion home fetches', () => {
   });
 
   it('loads a project without a location, asking no messages and no cities for it', async () => {
-    model.start();
-    await act(() => model.fetchData(projectOf({ id: 138, name: '云谷数智产业园' }), 1));
+    await firstFetch();
+    await act(() => model.fetchData(projectOf({ id: 139, name: '云谷数智产业园' }), 1));
     const { data, contentShown } = model.snapshot;
     expect([data.announceCount, data.notices, data.agentOpen, data.tenantOpen, contentShown]).toEqual([
       null,
@@ -101,6 +102,25 @@ describe('promotion home fetches', () => {
     ]);
     expect(harness.seen.filter((s) => s.url.startsWith('/crm-bos/messages'))).toEqual([]);
     expect(data.callStatistic).not.toBeNull();
+  });
+
+  it('fetches on the next task when the store holds the project, or as soon as the first one comes', async () => {
+    const fetches = vi.spyOn(model, 'fetchData');
+    model.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetches.mock.calls.map(([project]) => project?.id)).toEqual([138]);
+    model.stop();
+    _resetAppStores();
+    const waiting = new PromotionHomeModel();
+    const waited = vi.spyOn(waiting, 'fetchData');
+    waiting.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waited).not.toHaveBeenCalled();
+    await act(() => switchProject(139));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waited.mock.calls.map(([project]) => project?.id)).toEqual([139]);
+    await until(() => !waiting.snapshot.loading, 'the fetch for the project that came');
+    waiting.stop();
   });
 
   it('sends nothing when it stops before the delay has passed', async () => {

@@ -55,6 +55,8 @@ export interface HomeView {
   readonly loading: boolean;
   /** False until the first fetch of this installation has ended: the body is a spinner till then. */
   readonly contentShown: boolean;
+  /** A fetch of this page has ended. */
+  readonly fetched: boolean;
 }
 
 /** Calls less than this apart (start, project changes) end in one fetch. */
@@ -91,10 +93,16 @@ export class PromotionHomeModel {
   private running = false;
   private unsubscribe: (() => void) | null = null;
   private readonly debounced: Debounced<FetchArgs>;
+  private soon: ReturnType<typeof setTimeout> | undefined;
   private readonly onBus = () => void this.refreshPromotionState();
 
   constructor(private readonly context: unknown = null) {
-    this.view = { data: initialHomeData, loading: false, contentShown: AppCache.indexHideLoading === true };
+    this.view = {
+      data: initialHomeData,
+      loading: false,
+      contentShown: AppCache.indexHideLoading === true,
+      fetched: false,
+    };
     this.debounced = debounce((args: FetchArgs) => void this.fetchFor(args), FETCH_DELAY_MS);
   }
 
@@ -109,14 +117,25 @@ export class PromotionHomeModel {
     };
   };
 
-  /** Schedules the first fetch and starts listening to project changes and the bus. */
+  /**
+   * Schedules the first fetch and starts listening to project changes and the bus. The delay only
+   * merges the start with a project change still on its way: with the store's project there, the
+   * fetch goes on the next task (a mount that unmounts at once still sends nothing); without it,
+   * the fetch waits for the project (its arrival is a project change), or for the store's queued
+   * events to end without one.
+   */
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.trueFetch();
+    const round = this.round;
+    if (storeBloc.state.currentProject !== null) this.fetchSoon({});
+    else
+      void storeBloc.idle.then(() => {
+        if (this.running && round === this.round && this.soon === undefined) this.trueFetch();
+      });
     eventBus.register(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe = storeBloc.subscribe((previous, next) => {
-      if (projectChanged(previous, next)) this.projectChanged(next);
+      if (projectChanged(previous, next)) this.projectChanged(previous, next);
     });
   }
 
@@ -125,6 +144,7 @@ export class PromotionHomeModel {
     if (!this.running) return;
     this.running = false;
     this.round++;
+    this.cancelSoon();
     this.debounced.cancel();
     eventBus.unregister(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe?.();
@@ -218,7 +238,7 @@ export class PromotionHomeModel {
     ]);
     if (!wanted()) return;
     AppCache.indexHideLoading = true;
-    this.set({ ...this.view, loading: false, contentShown: true });
+    this.set({ ...this.view, loading: false, contentShown: true, fetched: true });
   }
 
   private fetchFor({ project, userId }: FetchArgs): Promise<void> {
@@ -227,10 +247,24 @@ export class PromotionHomeModel {
   }
 
   /** The veil goes up at once, answers still coming for the old project are dropped. */
-  private projectChanged(next: StoreBlocState): void {
+  private projectChanged(previous: StoreBlocState, next: StoreBlocState): void {
     this.round++;
+    this.cancelSoon();
     this.set({ ...this.view, loading: true });
-    this.trueFetch(next.currentProject, next.userInfo.id);
+    // The first project a home waited for is no change to merge with a later one.
+    if (previous.currentProject === null && this.dataProject === null) {
+      this.debounced.cancel();
+      this.fetchSoon({ project: next.currentProject, userId: next.userInfo.id });
+    } else {
+      this.trueFetch(next.currentProject, next.userInfo.id);
+    }
+  }
+
+  private fetchSoon(args: FetchArgs): void {
+    this.soon = setTimeout(() => {
+      this.soon = undefined;
+      void this.fetchFor(args);
+    }, 0);
   }
 
   /** A unit or the book changed elsewhere: the channel and the book's state only. */
@@ -239,6 +273,11 @@ export class PromotionHomeModel {
     void storeBloc.add(StoreEvent.getCurrentChannel);
     const state = await getPromotionState();
     if (state !== null && this.running && round === this.round) this.update(state);
+  }
+
+  private cancelSoon(): void {
+    clearTimeout(this.soon);
+    this.soon = undefined;
   }
 
   private update(changes: Partial<HomeData>): void {

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { useRef } from 'react';
 import { Settings } from '#/app/global_configs/settings';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { ATIcons } from '#/widget/at_icons';
+import { useHomeMotion } from './home_motion';
 import { useShown } from './use_shown';
 
 const CLOSE_GLYPH = 59010;
@@ -20,6 +20,7 @@ export function AnnouncementList({
   const strip = useRef<HTMLDivElement>(null);
   const shown = useShown(strip);
   const cycling = notices.length > 1;
+  const motion = useHomeMotion();
   return (
     <div
       ref={strip}
@@ -34,39 +35,24 @@ export function AnnouncementList({
         style={{ flex: 'none', borderRadius: 3 }}
       />
       <div style={{ flex: 1, minWidth: 0, height: 36, margin: '0 6px 0 8px' }}>
-        <Swiper
-          loop={cycling}
-          autoplay={cycling && shown}
-          autoplayInterval={3000}
-          allowTouchMove={cycling}
-          indicator={() => null}
-          style={{ '--height': '36px' }}
-        >
-          {notices.map((notice) => (
-            <Swiper.Item key={notice.messageId}>
-              <div
-                role="button"
-                onClick={() =>
-                  void ATRouter.router.navigateTo(
-                    null,
-                    `${promotionPaths.messageDetail}?id=${notice.messageId}`,
-                  )
-                }
-                style={{
-                  height: 36,
-                  lineHeight: '36px',
-                  fontSize: 13,
-                  color: '#8c8c8c',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {notice.contentValidity ?? ''}
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {motion === null ? (
+          notices.length > 0 && <Notice notice={notices[0]} />
+        ) : (
+          <motion.Swiper
+            loop={cycling}
+            autoplay={cycling && shown}
+            autoplayInterval={3000}
+            allowTouchMove={cycling}
+            indicator={() => null}
+            style={{ '--height': '36px' }}
+          >
+            {notices.map((notice) => (
+              <motion.Swiper.Item key={notice.messageId}>
+                <Notice notice={notice} />
+              </motion.Swiper.Item>
+            ))}
+          </motion.Swiper>
+        )}
       </div>
       <ATIcons icon={0xe609} size={14} color={0xffbfbfbf} />
       <button
@@ -77,6 +63,29 @@ export function AnnouncementList({
       >
         <ATIcons icon={CLOSE_GLYPH} size={16} color={0xff8c8c8c} />
       </button>
+    </div>
+  );
+}
+
+/** One notice on the strip; a tap opens it. */
+function Notice({ notice }: { notice: MessageModel }) {
+  return (
+    <div
+      role="button"
+      onClick={() =>
+        void ATRouter.router.navigateTo(null, `${promotionPaths.messageDetail}?id=${notice.messageId}`)
+      }
+      style={{
+        height: 36,
+        lineHeight: '36px',
+        fontSize: 13,
+        color: '#8c8c8c',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {notice.contentValidity ?? ''}
     </div>
   );
 }

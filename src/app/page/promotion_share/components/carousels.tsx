@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
 import { ATRouter } from '#/app/router/at_router';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
-import { SwiperPage } from '#/widget/media/swiper_page';
+import { SwiperStill } from '#/widget/media/swiper_card';
 import { AtSpinLoading } from '#/widget/spin_loading';
+import { useHomeMotion } from './home_motion';
 import { useShown } from './use_shown';
 
 /** Banners are drawn 355 by 112. */
@@ -67,25 +68,27 @@ export function Carousels({
           )}
         </div>
       ) : (
-        <SwiperPage
-          autoplay={arrival.banners.length > 1 && shown}
-          items={arrival.banners.map((banner) => (
-            <img
-              key={banner.id}
-              src={banner.bannerImage ?? ''}
-              alt={banner.title ?? ''}
-              data-testid="banner"
-              onClick={() =>
-                void ATRouter.router.navigateTo(
-                  null,
-                  `${promotionPaths.messageDetail}?id=${banner.id}&type=carousel`,
-                )
-              }
-              style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: 5 }}
-            />
-          ))}
-        />
+        <Banners banners={arrival.banners} autoplay={shown} />
       )}
     </div>
   );
+}
+
+/** The banners: on their first page until the home's swipers have loaded, then swiping. */
+function Banners({ banners, autoplay }: { banners: readonly CarouselModel[]; autoplay: boolean }) {
+  const motion = useHomeMotion();
+  const items = banners.map((banner) => (
+    <img
+      key={banner.id}
+      src={banner.bannerImage ?? ''}
+      alt={banner.title ?? ''}
+      data-testid="banner"
+      onClick={() =>
+        void ATRouter.router.navigateTo(null, `${promotionPaths.messageDetail}?id=${banner.id}&type=carousel`)
+      }
+      style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: 5 }}
+    />
+  ));
+  if (motion === null) return <SwiperStill items={items} />;
+  return <motion.SwiperPage autoplay={banners.length > 1 && autoplay} items={items} />;
 }
