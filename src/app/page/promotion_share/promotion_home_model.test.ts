@@ -10,6 +10,7 @@ import {
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
 import { _resetAppStores } from '#/app/state_bloc/providers';
+import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
 import { projectOf } from './testing/records';
 
@@ -121,6 +122,17 @@ describe('promotion home fetches', () => {
     expect(waited.mock.calls.map(([project]) => project?.id)).toEqual([139]);
     await until(() => !waiting.snapshot.loading, 'the fetch for the project that came');
     waiting.stop();
+  });
+
+  it('waits for the chosen project when the store still holds the one the user left', async () => {
+    const fetches = vi.spyOn(model, 'fetchData');
+    AppCache.currentProjectId = 139;
+    void storeBloc.add({ event: StoreEvent.setCurrentProject, data: 139 });
+    model.start();
+    await act(() => storeBloc.idle);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetches.mock.calls.map(([project]) => project?.id)).toEqual([139]);
+    await until(() => !model.snapshot.loading, 'the fetch for 139');
   });
 
   it('sends nothing when it stops before the delay has passed', async () => {

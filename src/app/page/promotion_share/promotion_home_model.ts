@@ -128,14 +128,16 @@ export class PromotionHomeModel {
     if (this.running) return;
     this.running = true;
     const round = this.round;
-    if (storeBloc.state.currentProject !== null) this.fetchSoon({});
+    // A project the store still holds while the chosen one loads (the user left it) is not fetched.
+    const held = storeBloc.state.currentProject;
+    if (held !== null && held.id === AppCache.currentProjectId) this.fetchSoon({});
     else
       void storeBloc.idle.then(() => {
         if (this.running && round === this.round && this.soon === undefined) this.trueFetch();
       });
     eventBus.register(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe = storeBloc.subscribe((previous, next) => {
-      if (projectChanged(previous, next)) this.projectChanged(previous, next);
+      if (projectChanged(previous, next)) this.projectChanged(next);
     });
   }
 
@@ -247,12 +249,12 @@ export class PromotionHomeModel {
   }
 
   /** The veil goes up at once, answers still coming for the old project are dropped. */
-  private projectChanged(previous: StoreBlocState, next: StoreBlocState): void {
+  private projectChanged(next: StoreBlocState): void {
     this.round++;
     this.cancelSoon();
     this.set({ ...this.view, loading: true });
     // The first project a home waited for is no change to merge with a later one.
-    if (previous.currentProject === null && this.dataProject === null) {
+    if (this.dataProject === null) {
       this.debounced.cancel();
       this.fetchSoon({ project: next.currentProject, userId: next.userInfo.id });
     } else {
