@@ -1,5 +1,7 @@
 // Component tests opt into jsdom per file with `// @vitest-environment jsdom`.
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { bindFeedback } from '#/network/feedback';
+import { kitFeedback } from '#/widget/feedback';
 
 if (typeof document !== 'undefined') {
   // antd-mobile's imperative toasts and dialogs need the React 19 renderer in every component test,
@@ -7,6 +9,9 @@ if (typeof document !== 'undefined') {
   const { bindImperativeRender } = await import('./render');
   bindImperativeRender();
 }
+
+// Failures reach the kit's toast and overlay in every test, as they do once the app has started.
+beforeEach(() => bindFeedback(kitFeedback));
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {

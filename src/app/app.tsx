@@ -1,12 +1,13 @@
 import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
-import { EnvExt, logger, setGlobalLoadingOverlay } from '#/network';
+import { logger } from '#/common/logger';
+import { AppCache } from '#/config/app_cache';
+import { bindFeedback, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
-import { ATLoading } from '#/widget/loading_overlay_state';
+import { kitFeedback } from '#/widget/feedback';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
-import { AppCache } from './cache';
 import { Home } from './home';
 import { homeTabs } from './home_tabs';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -56,7 +57,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
     logger.error('WeChat registration failed', e),
   );
   ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
-  setGlobalLoadingOverlay(ATLoading);
+  bindFeedback(kitFeedback);
   router.addObserver(routeObserver());
   bindAppPageNavigator(router);
   if (isNativeShell()) void followBackButton(router);

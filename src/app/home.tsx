@@ -1,6 +1,6 @@
 import { SafeArea, TabBar } from 'antd-mobile';
 import { Suspense, useState } from 'react';
-import { AppCache } from './cache';
+import { AppCache } from '#/config/app_cache';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';

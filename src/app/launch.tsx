@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { KeyStoreManage } from '#/cache/key_store';
+import { Settings } from '#/config/settings';
 import { EnvExt, NetworkInterface } from '#/network';
 import { App, initAppState } from './app';
-import { Settings } from './global_configs/settings';
 
 /** Reloads the key store, stores the sign-in settings and the environment, then starts the root. */
 export async function launch(root: Root): Promise<void> {

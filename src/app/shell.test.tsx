@@ -2,19 +2,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalLoadingOverlay } from '#/network/loading_overlay';
+import { AppCache } from '#/config/app_cache';
+import { bindFeedback, feedback } from '#/network/feedback';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
 import { bindImperativeRender } from '#/render';
-import { ATImage } from '#/tool/at_image';
 import { ImageCache } from '#/tool/image_cache';
 import { PassArgs } from '#/tool/pass_args';
+import { ATImage } from '#/widget/at_image';
 import { ATLoading } from '#/widget/loading_overlay';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
 import { currentProvinces } from '#/widget/region_selector/region_models';
 import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { _resetAppStart, App, initAppState } from './app';
-import { AppCache } from './cache';
 import { Home } from './home';
 import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -127,12 +127,15 @@ describe('home', () => {
 describe('start-up', () => {
   it('runs once: routes, region data, overlay, navigation and region seams, the gate as root', async () => {
     _resetAppStart();
+    bindFeedback(null);
     initAppState();
     initAppState();
     expect(ATRouter.path?.imageView).toBe('/image_view');
     expect(ATRouter.router.has('editProject')).toBe(true);
     expect(ATRouter.router.has('/a')).toBe(true);
-    expect(globalLoadingOverlay()).toBe(ATLoading);
+    const told = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    feedback.toastError('x');
+    expect(told).toHaveBeenCalledExactlyOnceWith('x');
     expect(ATRouter.router.pages).toHaveLength(1);
     await regionStore.idle;
     expect(currentProvinces().length).toBeGreaterThan(1);

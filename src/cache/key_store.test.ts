@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '#/network/logger';
+import { logger } from '#/common/logger';
 import { FakeKeyValueStorage } from '#/platform/key_value_storage';
 import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
 import { Cache } from './cache';

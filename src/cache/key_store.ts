@@ -1,4 +1,4 @@
-import { logger } from '#/network/logger';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { isCacheKey, isCredentialKey } from './cache_keys';
 

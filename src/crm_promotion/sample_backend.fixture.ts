@@ -2,7 +2,7 @@
 // the requests that reached it recorded, a signed-in user and the error toast stubbed.
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import { setUpTestNetwork } from '#/network/testing';
-import { ATToast } from '#/widget/toast';
+import { feedback } from '#/network/feedback';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 
 export interface Seen {
@@ -45,7 +45,7 @@ export function sampleBackendPerTest(userId = 1): SampleBackendState {
     state.seen = recordRequests(state.server);
     state.token = setUpTestNetwork(state.server).signIn(userId).accessToken;
     vi.restoreAllMocks();
-    state.toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    state.toast = vi.spyOn(feedback, 'toastError').mockImplementation(() => undefined);
   });
   afterEach(() => state.server.close());
   return state;

@@ -1,15 +1,16 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
+import { AppCache } from '#/config/app_cache';
 import { DeserializationError, FormatError, real } from '#/record';
+import { kitFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
 import { returns } from './client_frame';
 import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';
+import { bindFeedback } from './feedback';
 import type { RequestOptions } from './http_client';
-import { setGlobalLoadingOverlay } from './loading_overlay';
 import { NetworkInterface } from './network_interface';
 import { setUpTestNetwork } from './testing';
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   setUpTestNetwork(echo.server);
   echo.seen.length = 0;
   dismiss.mockClear();
-  setGlobalLoadingOverlay({ dismiss });
+  bindFeedback({ ...kitFeedback, dismissBusy: dismiss });
   vi.restoreAllMocks();
 });
 

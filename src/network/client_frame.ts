@@ -87,9 +87,9 @@ import {
   stringifyJson,
 } from '#/record';
 import type { AuthInterceptor } from './auth_interceptors';
+import { dismissLoadingOverlay } from './feedback';
 import type { HttpClient, Interceptor, RequestOptions } from './http_client';
 import { type ClientFlags, HttpClientFactory } from './http_client_factory';
-import { dismissLoadingOverlay } from './loading_overlay';
 
 export interface RootOptions {
   /** Accepted for completeness: the factory's client carries the base URL, so it has no effect. */

@@ -1,6 +1,6 @@
-import { Settings } from '#/app/global_configs/settings';
 import { KeyStore, KeyType } from '#/cache/key_store';
-import { logger } from './logger';
+import { logger } from '#/common/logger';
+import { Settings } from '#/config/settings';
 import { NetworkInterface } from './network_interface';
 
 /** The deployments of the back end; `pro` is production. */

@@ -2,11 +2,12 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { kitFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
 import { errorHandler } from './error_handler';
-import { setGlobalLoadingOverlay } from './loading_overlay';
+import { bindFeedback } from './feedback';
 import { setUpTestNetwork } from './testing';
 
 const echo = echoBackendForFile();
@@ -16,7 +17,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setUpTestNetwork(echo.server);
   dismiss.mockClear();
-  setGlobalLoadingOverlay({ dismiss });
+  bindFeedback({ ...kitFeedback, dismissBusy: dismiss });
   vi.restoreAllMocks();
   toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
 });

@@ -1,8 +1,7 @@
 import axios from 'axios';
-import { ATToast } from '#/widget/toast';
 import { AppException } from './app_exception';
+import { dismissLoadingOverlay, feedback } from './feedback';
 import type { Interceptor } from './http_client';
-import { dismissLoadingOverlay } from './loading_overlay';
 import { requestHandler } from './request_handler';
 
 /**
@@ -19,7 +18,7 @@ export function errorHandler(failure: unknown): AppException {
   const exception = AppException.create(failure);
   const headers = axios.isAxiosError(failure) ? failure.config?.headers : undefined;
   if (headers && String(headers.get('showErrorLoading')) === 'true') {
-    ATToast.showError(exception.message);
+    feedback.toastError(exception.message);
     headers.set('showErrorLoading', 'false');
   }
   dismissLoadingOverlay();

@@ -1,7 +1,7 @@
+import { logger } from '#/common/logger';
 import { EnvExt } from './env';
 import { factoryInterceptors } from './error_handler';
 import { createHttpClient, type HttpClient } from './http_client';
-import { logger } from './logger';
 import { NetworkProxy } from './proxy';
 
 export interface ClientFlags {

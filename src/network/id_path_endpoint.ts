@@ -1,6 +1,6 @@
 import { ArgumentError } from '#/record';
 import { ApiEndpoint, type OperationRequest, type OperationResult } from './client_frame';
-import { dismissLoadingOverlay } from './loading_overlay';
+import { dismissLoadingOverlay } from './feedback';
 
 /** A path id: a safe integer, a list of them, or their decimal text ("12" or "12,13"). */
 export type PathIds = number | string | readonly number[];

@@ -20,11 +20,10 @@ export {
   serviceAccessor,
 } from './client_frame';
 export { Env, EnvExt } from './env';
+export { bindFeedback, type FeedbackPort, feedback } from './feedback';
 export type { HttpClient, Interceptor, RequestOptions } from './http_client';
 export { type ClientFlags, HttpClientFactory } from './http_client_factory';
 export { IdPathEndpoint, type IdPathRequest, type PathIds } from './id_path_endpoint';
-export { type GlobalLoadingOverlay, setGlobalLoadingOverlay } from './loading_overlay';
-export { logger } from './logger';
 export { NetworkInterface } from './network_interface';
 export { NetworkProxy } from './proxy';
 export { checkListIntInParam, DEFAULT_PROJECT_ID } from './request_handler';

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
-import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
+import { AppCache } from '#/config/app_cache';
 import type { RequestOptions } from './http_client';
 import { needLogin, refreshToken, tokenExpired } from './token';
 

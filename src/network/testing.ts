@@ -8,7 +8,6 @@ import type { RunningBackend } from '../../sample-backend/testing';
 import { resetServiceAccessors } from './client_frame';
 import { EnvExt } from './env';
 import { HttpClientFactory } from './http_client_factory';
-import { setGlobalLoadingOverlay } from './loading_overlay';
 import { NetworkInterface } from './network_interface';
 
 export const TEST_CLIENT_ID = 'tollvex-app';
@@ -29,7 +28,6 @@ export function setUpTestNetwork(server: RunningBackend): TestNetwork {
   KeyStoreManage._reset();
   HttpClientFactory._reset();
   resetServiceAccessors();
-  setGlobalLoadingOverlay(null);
   NetworkInterface.debug = true;
   NetworkInterface.setBaseInfo(
     TEST_CLIENT_ID,

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { withScheme } from '#/app/global_configs/settings';
 import { Cache } from '#/cache/cache';
+import { withScheme } from '#/config/settings';
 import { EnvExt } from './env';
 import { createHttpClient } from './http_client';
 import { NetworkInterface } from './network_interface';

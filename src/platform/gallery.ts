@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '#/tool/base64';
+import { bytesToBase64 } from '#/common/base64';
 import { isIOSShell } from './native';
 
 // The plugin loads with the first picture saved to the gallery.

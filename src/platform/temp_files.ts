@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '#/tool/base64';
+import { bytesToBase64 } from '#/common/base64';
 
 // The plugin loads with the first file written, listed or removed.
 const filesystem = () => import('@capacitor/filesystem');

@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { Settings, withScheme } from '#/app/global_configs/settings';
+import { bytesToBase64, utf8ToBase64 } from '#/common/base64';
+import { Settings, withScheme } from '#/config/settings';
 import type { PickedFile } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
-import { bytesToBase64, utf8ToBase64 } from './base64';
 import { debugPrint } from './debug_print';
 import { lookupMimeType } from './mime_type';
 import { withUploadOverlay } from './upload_overlay';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
 import { WebWeChat, WeChatNotInstalledError } from '#/platform/wechat';
 import { ATLoading } from '#/widget/loading_overlay_state';

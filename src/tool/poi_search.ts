@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Settings, withScheme } from '#/app/global_configs/settings';
+import { Settings, withScheme } from '#/config/settings';
 import { MapLocation, MapPosition, parseDecimal } from './map_location';
 
 let searchClient: AxiosInstance | null = null;

@@ -1,4 +1,4 @@
-import { Settings, withScheme } from '#/app/global_configs/settings';
+import { Settings, withScheme } from '#/config/settings';
 
 /**
  * Whether an address is a finished poster picture: on the image host exactly, under its "/POSTER/"

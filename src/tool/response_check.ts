@@ -1,5 +1,5 @@
 import { statusFailure } from '#/network/app_exception';
-import { ATLoading } from '#/widget/loading_overlay_state';
+import { feedback } from '#/network/feedback';
 
 /** What a status check needs of an operation result. */
 export interface CheckedResponse<T> {
@@ -25,6 +25,6 @@ export class ATResponseCheck<T> {
   /** Replaces the loading overlay with an error notice carrying the answer's status message. */
   showError(): void {
     const message = this.response.statusMessage?.trim();
-    ATLoading.showError(message || statusFailure(this.response.statusCode ?? '-'));
+    feedback.noticeError(message || statusFailure(this.response.statusCode ?? '-'));
   }
 }

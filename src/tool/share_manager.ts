@@ -1,7 +1,7 @@
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
+import { feedback } from '#/network/feedback';
 import { platform } from '#/platform/platform';
 import { type WeChatImage, type WeChatMiniProgramType, WeChatNotInstalledError } from '#/platform/wechat';
-import { ATToast } from '#/widget/toast';
 import { logger } from './logger';
 
 export interface ShareRegistration {
@@ -101,7 +101,7 @@ export const WECHAT_NOT_INSTALLED = '未安装微信';
  */
 export function tellShareFailure(error: unknown): void {
   if (error instanceof WeChatNotInstalledError) {
-    ATToast.showMessage(WECHAT_NOT_INSTALLED);
+    feedback.toastMessage(WECHAT_NOT_INSTALLED);
     console.warn(`share: ${error.message}`);
     return;
   }

@@ -1,4 +1,4 @@
-import { ATLoading } from '#/widget/loading_overlay_state';
+import { feedback } from '#/network/feedback';
 
 /** The global loading overlay, as the uploads use it. */
 export interface LoadingOverlay {
@@ -14,11 +14,10 @@ const UPLOADING = '上传中';
  */
 const appOverlay: LoadingOverlay = {
   show(status) {
-    ATLoading.show(status, true);
+    feedback.showBusy(status);
   },
   hide() {
-    const view = ATLoading.view;
-    if (view?.kind === 'busy' && view.status === UPLOADING) ATLoading.dismiss();
+    feedback.dismissBusy(UPLOADING);
   },
 };
 

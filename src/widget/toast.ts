@@ -1,5 +1,5 @@
 import './toast.css';
-import { logger } from '#/network/logger';
+import { logger } from '#/common/logger';
 
 type ToastModule = typeof import('./toast_module')['Toast'];
 type Look = 'message' | 'success' | 'error';

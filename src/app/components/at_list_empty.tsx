@@ -1,4 +1,4 @@
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 
 export interface AtListEmptyProps {
   title?: string;

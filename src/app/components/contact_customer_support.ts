@@ -1,4 +1,4 @@
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import { withLoaded } from './loaded_on_use';
 
 /** Dials the support line, or tells the user it cannot. */

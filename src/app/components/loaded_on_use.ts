@@ -1,5 +1,5 @@
+import { logger } from '#/common/logger';
 import { NO_ANSWER } from '#/network/app_exception';
-import { logger } from '#/network/logger';
 import { ATToast } from '#/widget/toast';
 
 /**

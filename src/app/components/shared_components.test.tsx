@@ -26,7 +26,7 @@ vi.mock('#/app/state_bloc/login_flow', async (original) => ({
   },
 }));
 vi.mock('#/app/state_bloc/store_bloc', () => ({ storeBloc: stores.storeBloc }));
-vi.mock('#/app/cache', () => ({ AppCache: stores.cache }));
+vi.mock('#/config/app_cache', () => ({ AppCache: stores.cache }));
 
 let fakes: PlatformFakes;
 beforeAll(() => {

@@ -1,9 +1,9 @@
-import { AppCache } from '#/app/cache';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import { KitGlyph } from '#/widget/kit_glyphs';
 
 const projectChanged = (previous: LoginFlowState, next: LoginFlowState) =>

@@ -2,10 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, usePageRoute } from './navigator';
+import { Routes } from './paths';
 import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
 import { BaseRouteExt, handler } from './router';
-import { initRoutes, Routes } from './routes';
+import { initRoutes } from './routes';
 
 function popTo(depth: number) {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { atDepth: depth } }));

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
-import { initPromotionRoutes, promotionPaths } from '#/app/page/promotion_share/promotion_routes';
-import { initRentRoutes, rentPaths } from '#/app/page/rent_control_management/rent_routes';
-import { initMyRoutes, myPaths } from '#/app/page/user_info_page/my_routes';
+import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
+import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
+import { initMyRoutes } from '#/app/page/user_info_page/my_routes';
 import { ATRouter, BaseRoute } from './at_router';
 import { NotFoundPage } from './not_found_page';
+import { Routes } from './paths';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';
 
 /** Handlers of the three root paths; the shell fills them at start-up. */
@@ -12,18 +13,6 @@ export interface RootHandlers {
   loginHandler: RouteHandler;
   imageViewHandler: RouteHandler;
 }
-
-/** Every route path of the app: the root paths and the three groups' paths. */
-export const Routes = {
-  a: '/a',
-  login: '/login',
-  imageView: '/image_view',
-  ...promotionPaths,
-  ...rentPaths,
-  ...myPaths,
-} as const;
-
-export type Routes = typeof Routes;
 
 /** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
 export function initRoutes(root: RootHandlers, router: BaseRouteExt = BaseRoute.router): void {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -117,3 +117,54 @@ function kitImports(file: string): string[] {
       if (!/^\s*type\s/.test(name) && name.trim() !== '') names.push(name.trim().split(/\s+as\s+/)[0]);
   return names;
 }
+
+/** Every product source file below `src/`, tests and test support left out. */
+function productFiles(dir = src): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing') files.push(...productFiles(path));
+    } else if (
+      /\.tsx?$/.test(entry.name) &&
+      !/\.(test|fixture)\.tsx?$|^testing\.ts$|^test-setup\.ts$/.test(entry.name)
+    )
+      files.push(path);
+  }
+  return files;
+}
+
+function importsOf(file: string): string[] {
+  const statement =
+    /^\s*(?:import|export)\s+(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm;
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(statement)]
+    .map((m) => resolveImport(file, m[1] ?? m[2]))
+    .filter((f): f is string => f !== null)
+    .map((f) => relative(src, f));
+}
+
+describe('floors', () => {
+  const files = productFiles().map((f) => [relative(src, f), importsOf(f)] as const);
+
+  it('nothing outside the app imports the app; the network layer and the tools import no UI kit', () => {
+    const upward = files.flatMap(([file, targets]) =>
+      targets
+        .filter(
+          (t) =>
+            (t.startsWith('app/') && !file.startsWith('app/') && file !== 'main.tsx') ||
+            (t.startsWith('widget/') && /^(network|tool|cache|config|common|platform|record)\//.test(file)),
+        )
+        .map((t) => `${file} -> ${t}`),
+    );
+    expect(upward).toEqual([]);
+  });
+
+  it('only the route set-up imports a route table', () => {
+    const tables = /^app\/page\/.*_routes\.ts$/;
+    const importers = files.flatMap(([file, targets]) =>
+      targets.filter((t) => tables.test(t)).map((t) => `${file} -> ${t}`),
+    );
+    expect(importers.filter((line) => !line.startsWith('app/router/routes.ts ->'))).toEqual([]);
+  });
+});

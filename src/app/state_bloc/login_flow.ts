@@ -1,5 +1,5 @@
-import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
+import { AppCache } from '#/config/app_cache';
 import { crmUser } from '#/crm_user/crm_user';
 import { NetworkInterface } from '#/network';
 import { type Action, Bloc, memberOf, toAction } from './bloc';

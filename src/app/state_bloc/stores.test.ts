@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import { Cache } from '#/cache/cache';
+import { AppCache } from '#/config/app_cache';
 import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
 import { ATToast } from '#/widget/toast';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ATImage } from '#/tool/at_image';
 import { OssFileType } from '#/tool/oss_util';
 import { ATIcons } from '#/widget/at_icons';
+import { ATImage } from '#/widget/at_image';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
 import { useScreenWidth } from '#/widget/screen_width';
 import { checkPrefix } from './check_prefix';

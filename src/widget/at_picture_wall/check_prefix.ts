@@ -1,4 +1,4 @@
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 
 const hasScheme = /^([a-z][a-z0-9+.-]*:|\/\/)/i;
 

@@ -3,7 +3,7 @@ import './map_view.css';
 import { DivIcon, type Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import { MapPosition } from '#/tool/map_location';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH, pinColour, pinSvg } from './map_pin';
 import { type AtMapProps, type CameraPosition, type MapController, viewLatLng } from './map_types';

@@ -1,8 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { ATImage } from '#/tool/at_image';
 import { PassArgs } from '#/tool/pass_args';
 import { ATIcons } from '#/widget/at_icons';
+import { ATImage } from '#/widget/at_image';
 import { Browser } from '#/widget/browser/browser';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
 import { AtVideoPlayer } from '#/widget/video/at_video_player';

@@ -1,5 +1,5 @@
 import type { TextItem } from '#/app/components/create_share_image_customer';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 
 /**
  * The share flags: `ncp` hides the commission information, `ne` attaches no viewing red envelope.

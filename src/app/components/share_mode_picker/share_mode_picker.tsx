@@ -1,10 +1,10 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
 import { CreateCustomerImage } from '#/app/components/create_share_image_customer';
 import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
-import { Settings } from '#/app/global_configs/settings';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { Settings } from '#/config/settings';
 import { ShareManager, tellShareFailure } from '#/tool/share_manager';
 import { EditTitleComponent } from './editTitle';
 import { OptionComponent } from './option';

@@ -1,5 +1,5 @@
 import { platform } from '#/platform/platform';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
-import { logger } from '#/network';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import type { SignInSession } from '#/platform/sign_in_page';
 import { ATModalProgressHUD } from '#/widget/modal_progress_hud';

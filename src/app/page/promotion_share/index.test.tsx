@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import { EventType, eventBus } from '#/app/eventBus';
 import {
   type Harness,
@@ -14,6 +13,7 @@ import {
 } from '#/app/page/rent_control_management/testing/harness';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import { ATToast } from '#/widget/toast';
 import { channelWebTitle } from './components/share_config/share_compositions';
 import { PromotionShare } from './index';

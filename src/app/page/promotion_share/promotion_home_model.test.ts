@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import {
   type Harness,
   settle,
@@ -11,6 +10,7 @@ import {
 } from '#/app/page/rent_control_management/testing/harness';
 import { _resetAppStores } from '#/app/state_bloc/providers';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
 import { projectOf } from './testing/records';
 

@@ -1,7 +1,7 @@
-import { AppCache } from '#/app/cache';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { type StoreBlocState, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';

@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { routePageArgs } from '#/app/router/page_route';
 import { parseRoutePath } from '#/app/router/query';
 import { BaseRouteExt } from '#/app/router/router';
+import { type PromotionPathName, promotionPaths } from './promotion_paths';
 import { promotionQueries } from './promotion_queries';
-import {
-  initPromotionRoutes,
-  type PromotionPathName,
-  promotionHandlers,
-  promotionPaths,
-} from './promotion_routes';
+import { initPromotionRoutes, promotionHandlers } from './promotion_routes';
 
 const read = (name: PromotionPathName, query: string) =>
   (promotionQueries[name] as (p: ReturnType<typeof parseRoutePath>['params']) => object | null)(

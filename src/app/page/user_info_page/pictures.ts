@@ -1,4 +1,4 @@
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import { CompressOssUrl } from '#/tool/compress_oss_url';
 import { ossSettings } from '#/tool/oss_util';
 

@@ -1,7 +1,7 @@
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
-import { Settings } from '#/app/global_configs/settings';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { Settings } from '#/config/settings';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';

@@ -1,4 +1,4 @@
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { pictureAddress } from '../promotion_format';
 import { uiImage } from './channel_promotion/book_panel';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { logger } from '#/network/logger';
+import { logger } from '#/common/logger';
 
 type HomeMotion = typeof import('./home_motion_kit');
 

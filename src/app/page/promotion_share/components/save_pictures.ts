@@ -1,5 +1,5 @@
 import { platform } from '#/platform/platform';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 
 /** A save that did not finish; the message says what failed, for the user. */
 export class PictureSaveError extends Error {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { ATIcons } from '#/widget/at_icons';
 

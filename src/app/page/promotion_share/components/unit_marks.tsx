@@ -1,6 +1,6 @@
 import { assetUrl } from '#/app/components/assets';
-import { ATImage } from '#/tool/at_image';
 import { argbToCss } from '#/tool/hex_color';
+import { ATImage } from '#/widget/at_image';
 import { blackAt } from '#/widget/palette';
 import { pictureAddress } from '../promotion_format';
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Settings } from '#/app/global_configs/settings';
 import { enterProject, mountRouter, until, withHarness } from '#/app/testing/harness';
+import { Settings } from '#/config/settings';
 import { installFakePlatform } from '#/platform/platform';
 import { ShareGeneralChartPage } from './share_sales_general_chart';
 

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { callSupport } from '#/app/components/contact_customer_support';
 import { ATRouter } from '#/app/router/at_router';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { myPaths } from '../my_paths';
 import { uiPicture } from '../pictures';
 

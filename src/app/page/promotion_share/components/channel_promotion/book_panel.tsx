@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { withLoaded } from '#/app/components/loaded_on_use';
-import { Settings } from '#/app/global_configs/settings';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
-import { ATImage } from '#/tool/at_image';
+import { Settings } from '#/config/settings';
+import { ATImage } from '#/widget/at_image';
 
 /** A picture of the app's image host. */
 export const uiImage = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file}`;

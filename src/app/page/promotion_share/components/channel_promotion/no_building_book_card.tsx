@@ -1,4 +1,4 @@
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { BookPanel, BrokersLine } from './book_panel';

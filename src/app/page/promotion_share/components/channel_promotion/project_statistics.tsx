@@ -1,4 +1,4 @@
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';

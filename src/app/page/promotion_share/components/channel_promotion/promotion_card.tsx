@@ -1,7 +1,7 @@
 import { ClockCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { contactCustomerSupport } from '#/app/components/contact_customer_support';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';

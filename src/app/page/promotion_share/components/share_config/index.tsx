@@ -1,5 +1,5 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
-import { Settings } from '#/app/global_configs/settings';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { Settings } from '#/config/settings';
 import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';

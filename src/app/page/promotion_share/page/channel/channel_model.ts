@@ -1,5 +1,5 @@
 import type { HomeShare } from '#/app/page/promotion_share/components/share_config/share_compositions';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import type { LocationModel } from '#/crm_promotion/model/location_model';
 import type { ProjectDetailModel } from '#/crm_promotion/model/project_detail_model';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmUser } from '#/crm_user/crm_user';
 import { argbToCss } from '#/tool/hex_color';

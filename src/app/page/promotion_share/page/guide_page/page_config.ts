@@ -1,5 +1,5 @@
-import { Settings } from '#/app/global_configs/settings';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { Settings } from '#/config/settings';
 import { platform } from '#/platform/platform';
 import { ShareManager } from '#/tool/share_manager';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
-import { Routes } from '#/app/router/routes';
+import { Routes } from '#/app/router/paths';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBos } from '#/crm_bos/crm_bos';
 import { PassArgs } from '#/tool/pass_args';

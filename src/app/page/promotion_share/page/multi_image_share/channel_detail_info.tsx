@@ -1,8 +1,8 @@
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
-import { ATImage } from '#/tool/at_image';
 import { type Code, FormatTool } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
+import { ATImage } from '#/widget/at_image';
 import { AtTag, TagType } from '#/widget/at_tag';
 
 const LOCATION_GLYPH = 0xe6bb;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { LoadFailedView, useLoad } from '#/app/components/load_view';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { channelCodePicture } from './code_picture';
 
 /**

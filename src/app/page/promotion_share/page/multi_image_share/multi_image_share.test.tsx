@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, until, urls, withHarness } from '#/app/testing/harness';
 import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
 
 const harness = withHarness(138);

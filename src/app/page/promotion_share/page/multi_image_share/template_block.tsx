@@ -1,5 +1,5 @@
 import { dropToldFailure } from '#/app/components/told_failure';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATIcons } from '#/widget/at_icons';

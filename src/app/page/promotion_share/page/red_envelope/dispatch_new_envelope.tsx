@@ -2,7 +2,7 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import { yuanText } from '#/tool/money';

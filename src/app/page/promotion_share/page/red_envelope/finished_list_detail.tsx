@@ -1,6 +1,6 @@
 import { AtListEmpty } from '#/app/components/at_list_empty';
 import { LoadView, useLoad } from '#/app/components/load_view';
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import { fenOfYuan, plainYuanText } from '#/tool/money';
 import { AtPageScaffold } from '#/widget/page_scaffold';

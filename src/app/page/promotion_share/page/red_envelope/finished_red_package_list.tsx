@@ -1,5 +1,5 @@
 import { LoadView, useLoad } from '#/app/components/load_view';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { RedEnvelopePromotionModel } from '#/crm_promotion/model/red_envelope_promotion_model';

@@ -1,5 +1,5 @@
-import { AppCache } from '#/app/cache';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 
 /**
  * Whether the signed-in user's position in the current project grants `permission`, from the

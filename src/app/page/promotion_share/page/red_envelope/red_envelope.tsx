@@ -1,10 +1,10 @@
-import { AppCache } from '#/app/cache';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { AppCache } from '#/config/app_cache';
 import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
 import type { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';

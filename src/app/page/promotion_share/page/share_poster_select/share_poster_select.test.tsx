@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '#/app/global_configs/settings';
 import { openPage, settle, until, withHarness } from '#/app/testing/harness';
+import { Settings } from '#/config/settings';
 import { EnvExt } from '#/network';
 import { posterPageAddress } from './poster_page_address';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { BuildingListModel } from '#/crm_building/model/building_list_model';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import noImage from '#/widget/media/assets/no_image_default_large.svg';
 import { buildingRowTexts } from './building_texts';

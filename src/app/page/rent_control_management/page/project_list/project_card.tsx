@@ -1,7 +1,7 @@
 import { assetUrl } from '#/app/components/assets';
 import type { ProjectResponse } from '#/crm_user/model/project_response';
-import { ATImage } from '#/tool/at_image';
 import { CompressOssUrl, Type } from '#/tool/compress_oss_url';
+import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtTag, TagType } from '#/widget/at_tag';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import { mountRouter, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { AppCache } from '#/config/app_cache';
 import { UsersApi } from '#/crm_user/api/users_api';
 import { PageProjectResponse } from '#/crm_user/model/page_project_response';
 import { standardSerializers } from '#/crm_user/serializers';

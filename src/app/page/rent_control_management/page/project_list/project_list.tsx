@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { AppCache } from '#/app/cache';
 import { AtListEmpty } from '#/app/components/at_list_empty';
 import { LoadFailedView } from '#/app/components/load_view';
 import { LogoutWidget } from '#/app/components/logout_widget';
@@ -10,6 +9,7 @@ import { ATRouter } from '#/app/router/at_router';
 import { type PageRoute, useOptionalPageRoute } from '#/app/router/navigator';
 import { nextTurn } from '#/app/state_bloc/ids';
 import { LoginFlowEvent, loginFlow } from '#/app/state_bloc/login_flow';
+import { AppCache } from '#/config/app_cache';
 import { crmUser } from '#/crm_user/crm_user';
 import type { PageProjectResponse } from '#/crm_user/model/page_project_response';
 import type { ProjectResponse } from '#/crm_user/model/project_response';

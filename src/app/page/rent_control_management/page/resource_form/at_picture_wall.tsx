@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ATImage } from '#/tool/at_image';
 import { OssFileType } from '#/tool/oss_util';
 import { ATIcons } from '#/widget/at_icons';
+import { ATImage } from '#/widget/at_image';
 import { getItemWidth } from '#/widget/at_picture_wall/at_picture_wall';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';

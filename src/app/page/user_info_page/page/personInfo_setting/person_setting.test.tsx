@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppCache } from '#/app/cache';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { AppCache } from '#/config/app_cache';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
 
 const harness = withHarness(139);

@@ -1,13 +1,13 @@
 import { Avatar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AppCache } from '#/app/cache';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import { crmUser } from '#/crm_user/crm_user';
 import { OssFileType } from '#/tool/oss_util';
 import { Cell } from '#/widget/cell';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, requests, settle, until, withHarness } from '#/app/testing/harness';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
 import { validityText } from './show_qrcode';
 

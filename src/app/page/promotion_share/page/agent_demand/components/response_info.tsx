@@ -1,7 +1,7 @@
 import { dialableNumber } from '#/app/components/call_button';
 import { OneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmAgent } from '#/crm_agent/crm_agent';
 import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_detail_model';

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { crmAgent } from '#/crm_agent/crm_agent';
 import { ATResponseCheck } from '#/tool/response_check';

@@ -1,5 +1,5 @@
 import { CallButton } from '#/app/components/call_button';
-import { Settings } from '#/app/global_configs/settings';
+import { Settings } from '#/config/settings';
 import type { ContactModel } from '#/crm_promotion/model/contact_model';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AppNotifier, useAppNotifier } from '../app_notifier';

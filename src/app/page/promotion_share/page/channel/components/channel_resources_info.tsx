@@ -1,5 +1,5 @@
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { ChannelTitle } from './title';
 

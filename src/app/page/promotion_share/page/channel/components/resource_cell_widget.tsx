@@ -1,11 +1,11 @@
 import { dropToldFailure } from '#/app/components/told_failure';
-import { Settings } from '#/app/global_configs/settings';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { Settings } from '#/config/settings';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
-import { ATImage } from '#/tool/at_image';
 import { type Code, FitmentEnumTool } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
+import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { quantityText, unitPriceText } from '../channel_model';
 

@@ -3,7 +3,7 @@ import { showShareSheet } from '#/app/components/share_sheet';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { openShareSheet } from '#/app/page/promotion_share/components/share_config/share_compositions';
 import { INCOMPLETE_SHARE } from '#/app/page/promotion_share/promotion_format';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import type { ContactModel } from '#/crm_promotion/model/contact_model';
 import { ATIcons } from '#/widget/at_icons';

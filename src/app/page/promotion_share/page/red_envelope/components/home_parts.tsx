@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { contactCustomerSupport } from '#/app/components/contact_customer_support';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_routes';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import type { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';
 import type { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
-import { Settings } from '#/app/global_configs/settings';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { usePageRoute } from '#/app/router/navigator';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { Settings } from '#/config/settings';
 import type { VrImage } from '#/crm_building/model/vr_image';
-import { ATImage } from '#/tool/at_image';
+import { ATImage } from '#/widget/at_image';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useScreenWidth } from '#/widget/screen_width';
 import { unitTours, type VrChoice } from './vr_tours';

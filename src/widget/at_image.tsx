@@ -1,8 +1,8 @@
 import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platform } from '#/platform/platform';
-import { KitGlyph } from '#/widget/kit_glyphs';
-import { defaultImageCache, type ImageCache } from './image_cache';
+import { defaultImageCache, type ImageCache } from '#/tool/image_cache';
+import { KitGlyph } from './kit_glyphs';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeGallerySaver } from '#/platform/gallery';
 import { installFakePlatform } from '#/platform/platform';
+import { ImageCache } from '#/tool/image_cache';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { ATImage } from './at_image';
-import { ImageCache } from './image_cache';
 
 describe('ATImage gallery saving', () => {
   let server: RunningBackend;

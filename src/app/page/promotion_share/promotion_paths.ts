@@ -1,0 +1,33 @@
+/** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
+export const promotionPaths = {
+  statisticsChart: '/statistics/chart',
+  agentDemand: '/agent_demand',
+  requireReply: '/agent_demand/require_reply',
+  phoneCallRecords: '/phone_call_records',
+  redEnvelope: '/red_envelope',
+  redEnvelopeIntroduction: '/red_envelope/introduction',
+  redEnvelopeFinished: '/red_envelope/finished',
+  redEnvelopeFinishedDetail: '/red_envelope/finished/detail',
+  redEnvelopeDispatchNew: '/red_envelope/dispatch_new',
+  createShare: '/sharePromotion/createShare',
+  commissionRule: '/sharePromotion/commissionRule',
+  selectAgent: '/sharePromotion/selectAgent',
+  agentInfoBook: '/agent/agent_info_book',
+  resourceSelect: '/sharePromotion/resourceSelect',
+  agentDistribution: '/agent/agentDistribution',
+  locationSelect: 'locationSelect',
+  editProject: 'editProject',
+  channel: '/sharePromotion/channel',
+  messageList: '/message_list',
+  messageDetail: '/message_detail',
+  multiImageShare: '/multiImageShare',
+  selectTemplate: '/selectTemplate',
+  sharePosterSelect: 'sharePosterSelect',
+  shareSalesGeneralChart: 'shareSalesGeneralChart',
+  mapNavigation: 'mapNavigation',
+  makeShareLink: '/make_share_link',
+  guidePage: '/guide_page',
+  promotionResourceList: 'promotionResourceList',
+} as const;
+
+export type PromotionPathName = keyof typeof promotionPaths;

@@ -1,0 +1,19 @@
+import type { FeedbackPort } from '#/network/feedback';
+import { ATLoading } from './loading_overlay_state';
+import { ATToast } from './toast';
+
+/** The UI kit behind the network layer's feedback port: its toast and its one loading overlay. */
+export const kitFeedback: FeedbackPort = {
+  toastError: (text) => ATToast.showError(text),
+  toastMessage: (text) => ATToast.showMessage(text),
+  showBusy: (status) => ATLoading.show(status, true),
+  dismissBusy(status) {
+    if (status === undefined) {
+      ATLoading.dismiss();
+      return;
+    }
+    const view = ATLoading.view;
+    if (view?.kind === 'busy' && view.status === status) ATLoading.dismiss();
+  },
+  noticeError: (text) => ATLoading.showError(text),
+};
