@@ -124,6 +124,18 @@ export async function homeLoaded(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** From the promotion home: the channel book, then its map snapshot's 位置信息; answers that page. */
+export async function openMapNavigation(page: Page): Promise<Locator> {
+  await page.getByTestId('channel-summary').click();
+  await top(page).getByTestId('channel-detail').waitFor();
+  const snapshot = top(page).getByTestId('map-snapshot');
+  await snapshot.scrollIntoViewIfNeeded();
+  await snapshot.click();
+  const navigation = top(page).getByTestId('map-navigation');
+  await navigation.waitFor();
+  return navigation;
+}
+
 /** Signs a sample user in on the platform fakes, opens the main project and waits for its home. */
 export async function openPromotionHome(page: Page, account?: string): Promise<void> {
   await signInOnFakes(page, account);

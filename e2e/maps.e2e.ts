@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type FakesWindow,
   homeLoaded,
+  openMapNavigation,
   PROJECT_NAME,
   settledScreenshot,
   signInOnFakes,
@@ -216,13 +217,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
       location.permission = 'denied';
       location.answerToRequest = 'denied';
     });
-    await page.getByTestId('channel-summary').click();
-    await top(page).getByTestId('channel-detail').waitFor();
-    const snapshot = top(page).getByTestId('map-snapshot');
-    await snapshot.scrollIntoViewIfNeeded();
-    await snapshot.click();
-    const navigation = top(page).getByTestId('map-navigation');
-    await navigation.waitFor();
+    const navigation = await openMapNavigation(page);
     await page.getByText('未获得定位权限').waitFor();
     expect(await navigation.getByTestId('locating-mask').count()).toBe(0);
     await expect.poll(() => pins(navigation)).toBe(1);

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { sampleBackendPerTest } from '#/crm_promotion/sample_backend.fixture';
 import { AppException } from '#/network';
-import { ArgumentError } from '#/record';
+import { ArgumentError, FormatError } from '#/record';
 import { crmBos } from './crm_bos';
 import { AnnouncementJumpPageEnum, AnnouncementShowTypeEnum } from './model/announcement';
 import { CarouselModelSystemPlatformEnum } from './model/carousel_model';
@@ -111,19 +111,27 @@ describe('the unread count', () => {
   it.each<[string, string, number | null]>([
     ['a bare number', '3', 3],
     ['zero', '0', 0],
+    ['a real', '3.0', 3],
     ['null', 'null', null],
+    ['no body', '', null],
   ])('reads %s', async (_, body, count) => {
     answerOnce('/crm-bos/messages/unread-count', body);
     expect((await messages().messageCountUsingGET(CITY, 'TOLLVEX', USER)).data).toBe(count);
   });
 
   it.each([
-    ['a quoted number', '"3"'],
-    ['an empty list', '[]'],
+    ['an empty object', '{}'],
     ['an object', '{"count":3}'],
-  ])('fails on %s without a toast', async (_, body) => {
+    ['an empty list', '[]'],
+    ['a true', 'true'],
+    ['a text', '"x"'],
+    ['a quoted number', '"3"'],
+    ['a number deep in lists', `${'['.repeat(40)}3${']'.repeat(40)}`],
+    ['lists nested beyond the reader’s depth', `${'['.repeat(5000)}${']'.repeat(5000)}`],
+    ['no JSON', '3 4'],
+  ])('fails on %s with the frame’s format error and no toast', async (_, body) => {
     answerOnce('/crm-bos/messages/unread-count', body);
-    await expect(messages().messageCountUsingGET(CITY, 'TOLLVEX', USER)).rejects.toBeInstanceOf(TypeError);
+    await expect(messages().messageCountUsingGET(CITY, 'TOLLVEX', USER)).rejects.toBeInstanceOf(FormatError);
     expect(backend.toast).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,8 @@ import { DeserializationError, FormatError, real } from '#/record';
 import { kitFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
-import { returns } from './client_frame';
-import { crmEcho, echoBackendForFile, Probe } from './echo_client.fixture';
+import { type ResultKind, returns } from './client_frame';
+import { crmEcho, EchoApi, echoBackendForFile, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';
 import { bindFeedback } from './feedback';
 import type { RequestOptions } from './http_client';
@@ -123,6 +123,60 @@ describe('results', () => {
       expect(() => returns.text.decode(answer, null)).toThrow(FormatError);
     },
   );
+
+  const jsonAnswer = (body: string) =>
+    ({ data: body, headers: { 'content-type': 'application/json' } }) as unknown as AxiosResponse;
+  const misfits: Record<string, string> = {
+    'an empty object': '{}',
+    'an empty list': '[]',
+    'a true': 'true',
+    'a text': '"x"',
+    'a number deep in lists': `${'['.repeat(40)}3${']'.repeat(40)}`,
+    'objects nested beyond the reader’s depth': `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`,
+  };
+  // Each kind with the answers among them that are data of its own.
+  const kinds: Array<[string, ResultKind<unknown>, readonly string[]]> = [
+    ['an integer', returns.int, []],
+    ['an optional number', returns.optionalNumber, []],
+    ['a record', returns.record(Probe), ['an empty object']],
+    ['a list', returns.list(Probe), ['an empty list']],
+  ];
+
+  it.each(
+    kinds.flatMap(([kind, result, data]) =>
+      Object.keys(misfits).map((answer) => [kind, answer, result, data] as const),
+    ),
+  )('%s answered with %s is data or the frame’s error', (_, answer, result, data) => {
+    const read = () => result.decode(jsonAnswer(misfits[answer]), crmEcho().serializers);
+    if (data.includes(answer)) {
+      expect(read).not.toThrow();
+      return;
+    }
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect([FormatError, DeserializationError].some((e) => failure instanceof e)).toBe(true);
+  });
+
+  it('fails an answer a decoder of its own cannot read with the frame’s format error, overlay down', async () => {
+    class HandDecoded extends EchoApi {
+      count<T>(result: ResultKind<T>) {
+        return this.invoke({ method: 'GET', path: '/count', result });
+      }
+    }
+    const api = new HandDecoded(crmEcho().client, crmEcho().serializers);
+    const careless: ResultKind<number> = {
+      kind: 'int',
+      decode: (r) => (r.data as { n: number }).n.valueOf(),
+    };
+    const failure = await api.count(careless).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatError);
+    expect((failure as FormatError).cause).toBeInstanceOf(TypeError);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 
   it('fails a reply that does not fit with the decoding error: no toast, overlay down', async () => {
     const toast = vi.spyOn(ATToast, 'showError');

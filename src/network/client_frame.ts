@@ -82,6 +82,7 @@ import {
   FormatError,
   f,
   parseJson,
+  Real,
   type RecordOf,
   type Serializers,
   stringifyJson,
@@ -181,6 +182,17 @@ export const returns = {
       return n;
     },
   } as ResultKind<number>,
+  /** A bare JSON number of either form (a real read as its value); `null` or no body at all is none. */
+  optionalNumber: {
+    kind: 'int',
+    decode(r) {
+      const text = bodyText(r).trim();
+      const value = text === '' ? null : parseJson(text);
+      if (value === null || typeof value === 'number') return value;
+      if (value instanceof Real) return value.value;
+      throw new FormatError(`Not a number: ${text.slice(0, 80)}`);
+    },
+  } as ResultKind<number | null>,
   record<C extends AnyRecordClass>(cls: C): ResultKind<RecordOf<C>> {
     return {
       kind: 'record',
@@ -240,6 +252,22 @@ function withoutNulls(map: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== null && v !== undefined));
 }
 
+/**
+ * Reads an answer with its result kind. The errors a reader throws on a shape it did not expect
+ * (`TypeError` and the like) end as the frame's format error too, so every operation fails one way on
+ * an answer that does not fit, whoever wrote its decoder.
+ */
+function decodeAnswer<T>(kind: ResultKind<T>, response: AxiosResponse, serializers: Serializers | null): T {
+  try {
+    return kind.decode(response, serializers);
+  } catch (error) {
+    if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError) {
+      throw new FormatError(`The answer does not fit: ${error.message}`, { cause: error });
+    }
+    throw error;
+  }
+}
+
 function overlayDownOnFailure<T>(step: () => T): T {
   try {
     return step();
@@ -264,7 +292,7 @@ export abstract class ApiEndpoint {
     // chain's error handler deals with the request's own failures; building and decoding happen
     // outside it, so they take the overlay down here.
     const response = await this.client.request(overlayDownOnFailure(() => this.build(request, options)));
-    const data = overlayDownOnFailure(() => request.result.decode(response, this.serializers));
+    const data = overlayDownOnFailure(() => decodeAnswer(request.result, response, this.serializers));
     const redirected = Boolean((response.request as { redirected?: boolean } | undefined)?.redirected);
     const config = response.config as RequestOptions;
     return {

@@ -1,5 +1,7 @@
-// The plugin (and the native bridge under it) loads with the first copy or paste.
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// The plugin (and the native bridge under it) loads with the first copy or paste. The loader answers
+// the module, never the plugin: a plugin answers every property, `then` included, so a promise
+// resolved with it would call `Clipboard.then()`.
+const clipboard = () => import('@capacitor/clipboard');
 
 /** Plain-text copy and paste. */
 export interface ClipboardService {
@@ -10,10 +12,12 @@ export interface ClipboardService {
 /** Capacitor's clipboard; on the web it uses the browser's clipboard API. */
 export class CapacitorClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {
-    await (await clipboard()).write({ string: text });
+    const { Clipboard } = await clipboard();
+    await Clipboard.write({ string: text });
   }
   async readText(): Promise<string> {
-    return (await (await clipboard()).read()).value;
+    const { Clipboard } = await clipboard();
+    return (await Clipboard.read()).value;
   }
 }
 

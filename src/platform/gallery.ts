@@ -1,8 +1,9 @@
 import { bytesToBase64 } from '#/common/base64';
 import { isIOSShell } from './native';
 
-// The plugin loads with the first picture saved to the gallery.
-const media = () => import('@capacitor-community/media').then((m) => m.Media);
+// The plugin loads with the first picture saved to the gallery; the loader answers the module, as a
+// promise resolved with the plugin itself would call its `then`.
+const media = () => import('@capacitor-community/media');
 
 /** Saving pictures to the phone's gallery. Resolves with whether the gallery reports success. */
 export interface GallerySaver {
@@ -21,14 +22,15 @@ export class MediaGallerySaver implements GallerySaver {
 
   async saveImage(bytes: Uint8Array, mimeType: string): Promise<boolean> {
     const albumIdentifier = await this.albumIdentifier();
-    const saved = await (await media()).savePhoto({ path: dataUrl(bytes, mimeType), albumIdentifier });
+    const { Media } = await media();
+    const saved = await Media.savePhoto({ path: dataUrl(bytes, mimeType), albumIdentifier });
     return Boolean(saved.filePath || saved.identifier);
   }
 
   private albumIdentifier(): Promise<string | undefined> {
     if (isIOSShell()) return Promise.resolve(undefined);
     this.album ??= (async () => {
-      const Media = await media();
+      const { Media } = await media();
       const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === albumName);
       const existing = await find();
       if (existing) return existing.identifier;

@@ -5,19 +5,23 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>;
 }
 
-// The plugin loads with the native shell's first read or write.
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// The plugin loads with the native shell's first read or write; the loader answers the module, as a
+// promise resolved with the plugin itself would call its `then`.
+const preferences = () => import('@capacitor/preferences');
 
 /** Capacitor's preferences, for the native shell. */
 export class PreferencesKeyValueStorage implements KeyValueStorage {
   async get(key: string): Promise<string | null> {
-    return (await (await preferences()).get({ key })).value;
+    const { Preferences } = await preferences();
+    return (await Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await preferences()).set({ key, value });
+    const { Preferences } = await preferences();
+    await Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await (await preferences()).remove({ key });
+    const { Preferences } = await preferences();
+    await Preferences.remove({ key });
   }
 }
 

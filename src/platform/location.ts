@@ -54,8 +54,9 @@ function toFix(p: Position): DeviceFix {
   };
 }
 
-// The plugin loads with the first permission check or position watch.
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// The plugin loads with the first permission check or position watch; the loader answers the module,
+// as a promise resolved with the plugin itself would call its `then` and never settle on the web.
+const geolocation = () => import('@capacitor/geolocation');
 
 /** Capacitor's geolocation plugin; on the web it runs on the browser's geolocation. */
 export class CapacitorLocationService implements LocationService {
@@ -65,14 +66,18 @@ export class CapacitorLocationService implements LocationService {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return toState((await (await geolocation()).checkPermissions()).location);
+      const { Geolocation } = await geolocation();
+      return toState((await Geolocation.checkPermissions()).location);
     } catch {
       return 'prompt';
     }
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    if (isNativeShell()) return toState((await (await geolocation()).requestPermissions()).location);
+    if (isNativeShell()) {
+      const { Geolocation } = await geolocation();
+      return toState((await Geolocation.requestPermissions()).location);
+    }
     // The browser asks on the first position request; a refusal is error code 1.
     return new Promise((resolve) => {
       navigator.geolocation.getCurrentPosition(
@@ -84,14 +89,16 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async accuracyAuthorization(): Promise<AccuracyAuthorization> {
-    const status = await (await geolocation()).checkPermissions();
+    const { Geolocation } = await geolocation();
+    const status = await Geolocation.checkPermissions();
     if (status.location === 'granted') return 'full';
     if (status.coarseLocation === 'granted') return 'reduced';
     return 'unknown';
   }
 
   async watch(options: WatchOptions, onFix: (fix: DeviceFix) => void, onError: (error: unknown) => void) {
-    return (await geolocation()).watchPosition(
+    const { Geolocation } = await geolocation();
+    return Geolocation.watchPosition(
       {
         enableHighAccuracy: options.highAccuracy,
         interval: options.intervalMs,
@@ -107,7 +114,8 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async clearWatch(id: string): Promise<void> {
-    await (await geolocation()).clearWatch({ id });
+    const { Geolocation } = await geolocation();
+    await Geolocation.clearWatch({ id });
   }
 }
 

@@ -7,18 +7,21 @@ export interface Permissions {
   requestStorage(): Promise<PermissionAnswer>;
 }
 
-// The plugin loads with the first permission check.
-const filesystem = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+// The plugin loads with the first permission check; the loader answers the module, as a promise
+// resolved with the plugin itself would call its `then`.
+const filesystem = () => import('@capacitor/filesystem');
 
 const answer = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : 'denied');
 
 /** The Filesystem plugin's public-storage permission; the web needs none and always answers granted. */
 export class FilesystemPermissions implements Permissions {
   async storageStatus(): Promise<PermissionAnswer> {
-    return answer((await (await filesystem()).checkPermissions()).publicStorage);
+    const { Filesystem } = await filesystem();
+    return answer((await Filesystem.checkPermissions()).publicStorage);
   }
   async requestStorage(): Promise<PermissionAnswer> {
-    return answer((await (await filesystem()).requestPermissions()).publicStorage);
+    const { Filesystem } = await filesystem();
+    return answer((await Filesystem.requestPermissions()).publicStorage);
   }
 }
 

@@ -5,19 +5,23 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-// The plugin brings its own copy of the native bridge; only the native shell loads it.
-const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// The plugin brings its own copy of the native bridge; only the native shell loads it. The loader
+// answers the module, as a promise resolved with the plugin itself would call its `then`.
+const plugin = () => import('@aparajita/capacitor-secure-storage');
 
 /** The keychain (iOS) or the keystore-backed storage (Android). */
 export class NativeSecureStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
-    return (await plugin()).getItem(key);
+    const { SecureStorage } = await plugin();
+    return SecureStorage.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await plugin()).setItem(key, value);
+    const { SecureStorage } = await plugin();
+    await SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await plugin()).removeItem(key);
+    const { SecureStorage } = await plugin();
+    await SecureStorage.removeItem(key);
   }
 }
 

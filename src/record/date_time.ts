@@ -1,11 +1,13 @@
 import { ArgumentError, FormatError } from './errors';
 import { combine, finish, numberHash } from './hash';
 
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/i;
-
-/** The farthest instant from the epoch that a JS date (and so an ISO text) can hold. */
-const MAX_EPOCH_MS = 8.64e15;
+/**
+ * The services' own form: "2024-05-01T08:30:00.123456+08:00", seconds and fraction (at most
+ * microseconds) optional, then "Z", an offset "+HH:MM" or nothing for local time. Other ISO-8601
+ * spellings (basic form, a space for "T", lower case, "+0800", a date alone) are no answer of theirs.
+ */
+const servicePattern =
+  /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,6}))?)?(?:(Z)|([+-])(\d\d):(\d\d))?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -42,54 +44,38 @@ export class DateTime {
   }
 
   /**
-   * Reads ISO-8601 text; without an offset the text is local time. The result is in UTC. A date,
-   * time or offset that does not exist ("2024-02-30", "24:30", "+99:99") or an instant outside the
-   * range an ISO text can name fails as a format error; nothing is rolled over.
+   * Reads a date-time in the services' form; without an offset the text is local time. The result is
+   * in UTC. Any other text, and a date, time or offset that does not exist ("2024-02-30", "24:00",
+   * "+99:99"), fails as a format error; nothing is rolled over.
    */
   static parse(text: string): DateTime {
-    const m = isoPattern.exec(text);
+    const m = servicePattern.exec(text);
     const bad = () => new FormatError(`Invalid date format ${text}`);
     if (!m) throw bad();
-    const [
-      ,
-      year,
-      month,
-      day,
-      hour = '0',
-      minute = '0',
-      second = '0',
-      fraction = '',
-      zulu,
-      sign,
-      offH,
-      offM,
-    ] = m;
+    const [, year, month, day, hour, minute, second = '0', fraction = '', zulu, sign, offH, offM] = m;
     const digits = `${fraction}000000`.slice(0, 6);
-    const [y, mo, d, h, mi, sec] = [year, month, day, hour, minute, second].map(Number);
-    // "24:00" alone names the end of a day; any other hour past 23 does not exist.
-    const endOfDay = h === 24 && mi === 0 && sec === 0 && /^0*$/.test(fraction);
-    const offset = sign ? Number(offH) * 60 + Number(offM ?? 0) : 0;
+    const [y, mo, d, h, mi, sec, oh, om] = [year, month, day, hour, minute, second, offH, offM].map(Number);
     const valid =
       mo >= 1 &&
       mo <= 12 &&
       d >= 1 &&
       d <= daysInMonth(y, mo) &&
-      (h <= 23 || endOfDay) &&
+      h <= 23 &&
       mi <= 59 &&
       sec <= 59 &&
-      (!sign || (Number(offH) <= 23 && Number(offM ?? 0) <= 59));
+      (!sign || (oh <= 23 && om <= 59));
     if (!valid) throw bad();
     const ms = Number(digits.slice(0, 3));
     const at = new Date(0);
     let epochMs: number;
     if (zulu || sign) {
+      const offset = sign ? (sign === '-' ? -1 : 1) * (oh * 60 + om) : 0;
       at.setUTCFullYear(y, mo - 1, d);
-      epochMs = at.setUTCHours(h, mi, sec, ms) - (sign === '-' ? -offset : offset) * 60000;
+      epochMs = at.setUTCHours(h, mi, sec, ms) - offset * 60000;
     } else {
       at.setFullYear(y, mo - 1, d);
       epochMs = at.setHours(h, mi, sec, ms);
     }
-    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) throw bad();
     return new DateTime(epochMs, Number(digits.slice(3)), true);
   }
 

@@ -297,8 +297,8 @@ describe('date-time', () => {
 
   it.each([
     ['2024-05-01T08:30:00Z', '2024-05-01T08:30:00.000Z'],
-    ['2024-05-01 16:30:00.5+0800', '2024-05-01T08:30:00.500Z'],
-    ['20240501T083000z', '2024-05-01T08:30:00.000Z'],
+    ['2024-05-01T16:30:00.5+08:00', '2024-05-01T08:30:00.500Z'],
+    ['2024-05-01T16:30:00.123456+08:00', '2024-05-01T08:30:00.123456Z'],
     ['2024-05-01T08:30-01:30', '2024-05-01T10:00:00.000Z'],
   ])('reads %s as the UTC instant %s', (text, iso) => {
     expect(DateTime.parse(text).toIsoString()).toBe(iso);
@@ -318,25 +318,48 @@ describe('date-time', () => {
     '2023-02-29T00:00:00Z',
     '2024-04-31T00:00:00Z',
     '2024-05-01T24:30:00Z',
+    '2024-05-01T24:00:00Z',
     '2024-05-01T24:00:00.001Z',
     '2024-05-01T08:30:60Z',
     '2024-05-01T08:30:00+99:99',
     '2024-05-01T08:30:00+05:60',
-    '+275761-01-01T00:00:00Z',
+    '+275760-09-13T00:00:00Z',
     '-271822-01-01T00:00:00Z',
   ])('refuses %j as a format error, rolling nothing over', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);
   });
 
   it.each([
+    ['a trailing space', '2024-05-01T08:30:00Z '],
+    ['a leading space', ' 2024-05-01T08:30:00Z'],
+    ['a trailing line break', '2024-05-01T08:30:00Z\n'],
+    ['a space for "T"', '2024-05-01 08:30:00Z'],
+    ['the basic form', '20240501T083000Z'],
+    ['a basic date alone', '20240101'],
+    ['a date alone', '2024-05-01'],
+    ['an hour alone', '2024-05-01T08Z'],
+    ['a lower-case "t"', '2024-05-01t08:30:00Z'],
+    ['a lower-case "z"', '2024-05-01T08:30:00z'],
+    ['an offset without colon', '2024-05-01T16:30:00+0800'],
+    ['an offset of hours alone', '2024-05-01T16:30:00+08'],
+    ['seven fraction digits', '2024-05-01T08:30:00.1234567Z'],
+    ['a comma before the fraction', '2024-05-01T08:30:00,5Z'],
+    ['a fraction without digits', '2024-05-01T08:30:00.Z'],
+    ['a space before the offset', '2024-05-01T08:30:00 Z'],
+    ['full-width digits', '２０２４-05-01T08:30:00Z'],
+  ])('refuses %s, which the services never write, as a format error', (_, text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it.each([
     ['2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
-    ['2000-02-29', null],
-    ['2024-05-01T24:00:00Z', '2024-05-02T00:00:00.000Z'],
+    ['2024-05-01T23:59:59.999999Z', '2024-05-01T23:59:59.999999Z'],
     ['2024-05-01T08:30:00-23:59', '2024-05-02T08:29:00.000Z'],
-    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999999-23:59', '+010000-01-01T23:58:59.999999Z'],
+    ['0000-01-01T00:00:00+23:59', '-000001-12-31T00:01:00.000Z'],
   ])('reads the edge %s, whose text form can always be written', (text, iso) => {
     const read = DateTime.parse(text);
-    if (iso !== null) expect(read.toIsoString()).toBe(iso);
+    expect(read.toIsoString()).toBe(iso);
     expect(() => read.toString()).not.toThrow();
   });
 

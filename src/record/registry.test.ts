@@ -222,7 +222,7 @@ describe('text and tree paths agree', () => {
     '{"location":{"city":"a"},"location":{"cityId":2}}',
     '{"n\\u0061me":"escaped key","access_token":"\\ud83d\\ude00 \\"q\\""}',
     ' { "tags" : [ "a" , "b" ] , "other" : { "deep" : [ 1 , { } ] } , "priceUnit" : "DAY" } ',
-    '{"price":120.0,"area":3,"attrs":{"k":"v","n":null},"createdDate":"2024-05-01 10:30:00Z"}',
+    '{"price":120.0,"area":3,"attrs":{"k":"v","n":null},"createdDate":"2024-05-01T10:30:00Z"}',
   ])('reads %s', (text) => {
     const straight = registry.deserialize(text, Unit);
     expect(straight.equals(registry.deserializeTree(parseJson(text), Unit))).toBe(true);

@@ -1,19 +1,6 @@
 import { MessageModel } from '#/crm_bos/model/message_model';
 import { PageMessageModel } from '#/crm_bos/model/page_message_model';
-import { IdPathEndpoint, type ResultKind, returns } from '#/network';
-import { parseJson, Real } from '#/record';
-
-/** The unread count travels as a bare JSON number; null (or no body) means no count. */
-const bareNumber: ResultKind<number | null> = {
-  kind: 'int',
-  decode(response) {
-    const text = String(response.data ?? '').trim();
-    const value = text === '' ? null : parseJson(text);
-    if (value === null || typeof value === 'number') return value;
-    if (value instanceof Real) return value.value;
-    throw new TypeError(`The unread count is not a number: ${text.slice(0, 80)}`);
-  },
-};
+import { IdPathEndpoint, returns } from '#/network';
 
 type Id = number | null | undefined;
 type Text = string | null | undefined;
@@ -61,6 +48,7 @@ export class MessageApi extends IdPathEndpoint {
     });
   }
 
+  /** The unread count: a bare JSON number; null (or no body) means no count. */
   messageCountUsingGET(
     cityId: Id,
     systemPlatform: Text,
@@ -71,7 +59,7 @@ export class MessageApi extends IdPathEndpoint {
       method: 'GET',
       path: '/messages/unread-count',
       query: { areaIds: args.areaIds, cityId, systemPlatform, userId },
-      result: bareNumber,
+      result: returns.optionalNumber,
     });
   }
 
