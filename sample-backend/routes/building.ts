@@ -205,7 +205,10 @@ const SNAPSHOT_DROPPED = [
   'projectPropBase',
 ];
 const SUBWAY_IDS = [5001, 5002];
-/** Unit request fields stored as they come: building and id stay the unit's own; pictures and price are stored with what follows from them. */
+/**
+ * Unit request fields stored as they come. Building and id stay the unit's own; pictures and price are
+ * stored with what follows from them.
+ */
 const UNIT_PLAIN_KEYS = Object.keys(UNIT_REQUEST_FIELDS).filter(
   (key) => !['buildingId', 'id', 'imageUrls', 'price'].includes(key),
 );
