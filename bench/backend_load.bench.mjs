@@ -1,7 +1,8 @@
 // Load check of the sample back end, on loopback only: 200 clients send requests back to back for 10 s
-// (generated pictures, JSON reads, refusals, unit edits) while a probe of its own asks the health
-// route every 100 ms. Passes when every request got an answer below 500 and the health route's p99
-// under load stays within its bound. Prints the health route's latency under load as a ratio of the
+// (generated pictures, JSON reads, refusals, unit and project edits, many of them hostile) while a probe
+// of its own asks the health route every 100 ms. Passes when every request got an answer below 500, the
+// health route's p99 under load stays within its bound, and afterwards every read route made from the
+// edited data still answers 200, also after each of the edits on its own. Prints the health route's latency under load as a ratio of the
 // same route idle (the baseline), and how long the server's event loop was held up.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -32,9 +33,50 @@ if (!['127.0.0.1', '[::1]', 'localhost'].includes(new URL(url).hostname)) {
 
 const auth = { authorization: `bearer ${token}`, project: '138', 'content-type': 'application/json' };
 let n = 0;
+// Edits as the app sends them and as an attacker with a member's token would: values of the wrong
+// kind, out of range, past what a double holds, and a picture address that tries to add CSS.
+const unitEdits = [
+  '{"$":"ResourceTollvexRequest","price":3.0,"leaseTerm":3,"freeTerm":2.0,"memo":null}',
+  '{"price":1e308}',
+  '{"price":1e200}',
+  '{"price":"x"}',
+  '{"price":{}}',
+  '{"price":-1.0}',
+  '{"leaseTerm":2.5}',
+  '{"tags":{}}',
+  `{"imageUrls":["https://x.invalid/a.png'),url('https://evil.invalid/leak"]}`,
+];
+const projectEdits = [
+  '{"grossArea":1e308,"propertyFee":1e200}',
+  '{"grossArea":"x"}',
+  '{"parkingNum":-1}',
+  '{"location":{"latitude":"x"}}',
+  '{"mainImageUrl":"javascript:alert(1)"}',
+];
+/** Every read made from units and projects: each must still answer 200 after the load and each edit. */
+const reads = [
+  '/crm-building/buildings',
+  '/crm-building/buildings/2001',
+  '/crm-building/buildings/2001/statistics',
+  '/crm-building/projects/current/statistics',
+  '/crm-building/projects/138',
+  '/crm-building/resources?size=100',
+  '/crm-building/resources/10003',
+  '/crm-building/resources/list/10003,10001',
+  '/crm-building/channels/current',
+  '/crm-building/channels/pre-channel',
+  '/crm-promotion/channels/5801',
+  '/web/poster/index.html?id=5801&rId=10003',
+  '/web/poster/index.html?id=5801',
+  '/web/channelDetail/index.html?id=5801',
+  '/web/salesControlChart/index.html?id=5801',
+];
+/** One of `list`, another on each round of the mix. */
+const pick = (list) => list[Math.floor(n / requests.length) % list.length];
+
 /**
  * The mix one client cycles through, weighted as the app asks: a page of units loads one list and a
- * dozen pictures under many paths; some calls are refused, a few edit a unit.
+ * dozen pictures under many paths; some calls are refused, a few edit a unit or the project.
  */
 const picture = () => [`/media/unit/${n % 500}-${n % 7}.jpg`, {}];
 const requests = [
@@ -57,6 +99,9 @@ const requests = [
     '/crm-building/resources/10002',
     { method: 'PUT', headers: auth, body: `{"$":"ResourceTollvexRequest","memo":"第${n}次"}` },
   ],
+  () => ['/crm-building/resources/10003', { method: 'PUT', headers: auth, body: pick(unitEdits) }],
+  () => ['/crm-building/projects/138', { method: 'PUT', headers: auth, body: pick(projectEdits) }],
+  () => [reads[n % reads.length], { headers: auth }],
 ];
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
@@ -108,6 +153,25 @@ try {
   };
   const [health] = await Promise.all([probeHealth(end), ...Array.from({ length: CLIENTS }, client)]);
   const held = await loopDelay();
+  // What the load left must be readable, and so must what each edit leaves on its own.
+  const unanswered = [];
+  const readAll = async (after) => {
+    for (const path of reads) {
+      const res = await fetch(`${url}${path}`, { headers: auth });
+      await res.arrayBuffer();
+      if (res.status !== 200) unanswered.push(`${path} after ${after} → ${res.status}`);
+    }
+  };
+  await readAll('the load');
+  for (const [path, edits] of [
+    ['/crm-building/resources/10003', unitEdits],
+    ['/crm-building/projects/138', projectEdits],
+  ]) {
+    for (const body of edits) {
+      await (await fetch(`${url}${path}`, { method: 'PUT', headers: auth, body })).arrayBuffer();
+      await readAll(body);
+    }
+  }
   const answered = [...statuses.values()].reduce((a, b) => a + b, 0);
   const baseline = percentile(idle, 50);
   const ratio = (ms) => `${(ms / baseline).toFixed(1)}× (${ms.toFixed(0)} ms)`;
@@ -122,7 +186,12 @@ try {
   );
   console.log(`server event loop held up: p99 ${held.p99} ms, longest ${held.max} ms`);
   if (failures.length > 0) console.log(`failed: ${failures.length}, e.g. ${failures.slice(0, 5).join('; ')}`);
-  process.exitCode = failures.length === 0 && p99 <= HEALTH_BOUND_MS ? 0 : 1;
+  console.log(
+    unanswered.length === 0
+      ? `after the load and after each edit, all ${reads.length} read routes answer 200`
+      : `not answering: ${unanswered.length}, e.g. ${unanswered.slice(0, 5).join('; ')}`,
+  );
+  process.exitCode = failures.length === 0 && unanswered.length === 0 && p99 <= HEALTH_BOUND_MS ? 0 : 1;
 } finally {
   child.stdin.end();
 }

@@ -1,4 +1,5 @@
-import { type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import { checkFields, field } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, type Req, readBody, sendError, sendJsonText } from '../http.ts';
@@ -221,6 +222,7 @@ export function register(router: Router, ctx: BackendContext): void {
       if (!Number.isSafeInteger(demandId)) throw new BadRequest('agentDemandId is required');
       if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
         throw new BadRequest('responseType is invalid');
+      checkFields(body as JsonObject, { comments: field.text() });
       const comments = typeof body.comments === 'string' ? body.comments : null;
       if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim())
         throw new BadRequest('comments are required for LEAVE_COMMENTS');

@@ -179,6 +179,7 @@ describe('sample building service rules', () => {
     [{ ...complete, contactUserIds: [5] }, [['contactUserIds', '所选项目顾问已不在本项目，请重新选择']]],
     [{ ...complete, contactUserIds: [] }, [['contactUserIds', '请选择项目顾问']]],
     [{ ...complete, resourceIds: [61001] }, [['resourceIds', '推广房源不存在']]],
+    [{ ...complete, openCubiclePrice: -1.5 }, [['openCubiclePrice', '开放工位价格不能为负数']]],
     [
       { contactUserIds: [1], resourceIds: [] },
       [

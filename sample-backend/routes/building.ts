@@ -7,12 +7,19 @@ import {
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
+import { checkFields } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
+import { amount, cents, numberOf, whole } from '../figures.ts';
 import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
 import { pageOf, sortState } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import type { StaffPosition } from '../staff.ts';
+import {
+  PRE_CHANNEL_REQUEST_FIELDS,
+  PROJECT_REQUEST_FIELDS,
+  UNIT_REQUEST_FIELDS,
+} from './building_fields.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -47,8 +54,6 @@ const PERMISSIONS = [
   'PROMOTION_CHANNEL',
   'RED_ENVELOPE_PROMOTION',
 ];
-const FITMENTS = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'];
-const TERM_UNITS = ['DAY', 'MONTH', 'YEAR'];
 const INVITATION_MINUTES = [15, 30, 60, 180, 720, 1440];
 
 // The keys each answer record carries; a unit is kept once and shown through these views.
@@ -189,41 +194,6 @@ const RESOURCE_SUMMARY_KEYS = [
   'videoUrl',
   'vrImage',
 ];
-const PROJECT_REQUEST_KEYS = [
-  'airConditioningTime',
-  'announcement',
-  'announcementIntroduction',
-  'basicServices',
-  'clientConfirmPolicy',
-  'corporateServices',
-  'cubicleMemo',
-  'deliveryStandard',
-  'expenseInfo',
-  'graphOfHousing',
-  'grossArea',
-  'imageUrls',
-  'introductionToSpace',
-  'location',
-  'mainImageUrl',
-  'name',
-  'numberOfMeetingRoom',
-  'operationDate',
-  'parkFacility',
-  'parkingNum',
-  'priceUnit',
-  'propertyCompany',
-  'propertyFee',
-  'propertyPriceUnit',
-  'registered',
-  'resourceType',
-  'sellingPoint',
-  'spaceArea',
-  'storyArea',
-  'storyHeight',
-  'surroundFacility',
-  'tags',
-  'traffic',
-];
 // The project snapshot carries the project less these keys, and its location as a location snapshot.
 const SNAPSHOT_DROPPED = [
   'agentView',
@@ -235,6 +205,13 @@ const SNAPSHOT_DROPPED = [
   'projectPropBase',
 ];
 const SUBWAY_IDS = [5001, 5002];
+/**
+ * Unit request fields stored as they come. Building and id stay the unit's own; pictures and price are
+ * stored with what follows from them.
+ */
+const UNIT_PLAIN_KEYS = Object.keys(UNIT_REQUEST_FIELDS).filter(
+  (key) => !['buildingId', 'id', 'imageUrls', 'price'].includes(key),
+);
 /** A phone number as a leasing hotline is written: digits with "+", "-", blanks or brackets. */
 const HOTLINE = /^(?=(?:\D*\d){5,20}\D*$)[0-9+\-() ]+$/;
 
@@ -343,19 +320,6 @@ function pick(source: JsonObject, keys: readonly string[]): JsonObject {
   const out: JsonObject = {};
   for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
   return out;
-}
-
-function numberOf(v: JsonValue | undefined): number {
-  if (v instanceof Real) return v.value;
-  return typeof v === 'number' ? v : 0;
-}
-
-/** A sum or average of amounts, kept a real when any part is. */
-function amount(values: JsonValue[], average = false): JsonValue {
-  const total = values.reduce<number>((s, v) => s + numberOf(v), 0);
-  const value = average && values.length > 0 ? total / values.length : total;
-  const rounded = Math.round(value * 100) / 100;
-  return average || values.some((v) => v instanceof Real) ? real(rounded) : rounded;
 }
 
 /** Date-time text as the service writes it (China time). */
@@ -727,36 +691,16 @@ export function register(router: Router, ctx: BackendContext): void {
 
   /** The fields of a submission, each of the kind the service reads it as. */
   function preChannelRequestOf(body: JsonObject) {
-    const ids = (key: string): number[] | null => {
-      const v = body[key];
-      if (v === undefined || v === null) return null;
-      if (!Array.isArray(v) || !v.every(isInteger))
-        throw new Reject(400, `${key} must be a list of integers`);
-      return v as number[];
-    };
-    const optionalText = (key: string): string | null => {
-      const v = body[key];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new Reject(400, `${key} must be a text`);
-      return v;
-    };
-    const num = body.openCubicleNum;
-    if (num !== undefined && num !== null && !isInteger(num))
-      throw new Reject(400, 'openCubicleNum must be an integer');
-    // A real field takes a decimal literal only ("35.0"), as the service's reader does.
-    const price = body.openCubiclePrice;
-    if (price !== undefined && price !== null && !(price instanceof Real))
-      throw new Reject(400, 'openCubiclePrice must be a decimal number');
-    const unit = optionalText('openCubiclePriceUnit');
-    if (unit !== null && !PRICE_UNITS.includes(unit)) throw new Reject(400, `Unknown price unit ${unit}`);
+    checkFields(body, PRE_CHANNEL_REQUEST_FIELDS);
+    const given = <T>(key: string) => (body[key] ?? null) as T | null;
     return {
-      commissionPolicy: optionalText('commissionPolicy'),
-      contactUserIds: ids('contactUserIds'),
-      hotline: optionalText('hotline'),
-      openCubicleNum: (num ?? null) as number | null,
-      openCubiclePrice: (price ?? null) as Real | null,
-      openCubiclePriceUnit: unit,
-      resourceIds: ids('resourceIds'),
+      commissionPolicy: given<string>('commissionPolicy'),
+      contactUserIds: given<number[]>('contactUserIds'),
+      hotline: given<string>('hotline'),
+      openCubicleNum: given<number>('openCubicleNum'),
+      openCubiclePrice: given<Real>('openCubiclePrice'),
+      openCubiclePriceUnit: given<string>('openCubiclePriceUnit'),
+      resourceIds: given<number[]>('resourceIds'),
     };
   }
   type PreChannelRequest = ReturnType<typeof preChannelRequestOf>;
@@ -767,7 +711,8 @@ export function register(router: Router, ctx: BackendContext): void {
     const check = (ok: boolean, propName: string, errorMsg: string) => {
       if (!ok && !errors.some((e) => e.propName === propName)) errors.push({ errorMsg, propName });
     };
-    const { hotline, commissionPolicy, resourceIds, contactUserIds, openCubicleNum } = request;
+    const { hotline, commissionPolicy, resourceIds, contactUserIds, openCubicleNum, openCubiclePrice } =
+      request;
     // No hotline is allowed (the book then shows the advisers' phones); a given one must be a number.
     check(hotline === null || hotline === '' || HOTLINE.test(hotline), 'hotline', '招商电话格式不正确');
     check(!!commissionPolicy?.trim(), 'commissionPolicy', '佣金规则不能为空');
@@ -785,6 +730,11 @@ export function register(router: Router, ctx: BackendContext): void {
       '所选项目顾问已不在本项目，请重新选择',
     );
     check(openCubicleNum === null || openCubicleNum >= 0, 'openCubicleNum', '开放工位数不能为负数');
+    check(
+      openCubiclePrice === null || openCubiclePrice.value >= 0,
+      'openCubiclePrice',
+      '开放工位价格不能为负数',
+    );
     return errors;
   }
 
@@ -1042,11 +992,10 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res, params }) => {
       const p = projectById(params.id);
       const body = await bodyOf(req);
+      checkFields(body, PROJECT_REQUEST_FIELDS);
       const name = body.name === undefined ? 'kept' : text(body.name)?.trim();
       if (!name) throw new Reject(400, 'name must not be empty');
-      if (body.priceUnit !== undefined && !PRICE_UNITS.includes(text(body.priceUnit) ?? ''))
-        throw new Reject(400, `Unknown price unit ${stringifyJson(body.priceUnit)}`);
-      for (const key of PROJECT_REQUEST_KEYS) if (body[key] !== undefined) p[key] = body[key];
+      for (const key of Object.keys(PROJECT_REQUEST_FIELDS)) if (body[key] !== undefined) p[key] = body[key];
       // Pictures travel as addresses; keep the ordered picture records in step.
       if (Array.isArray(body.imageUrls))
         p.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
@@ -1127,49 +1076,27 @@ export function register(router: Router, ctx: BackendContext): void {
 
   /** Applies a unit edit request; the price is given in the project's price unit. */
   function applyUnitRequest(unit: JsonObject, body: JsonObject): void {
-    const oneOf = (key: string, members: string[]) => {
-      const v = body[key];
-      if (v !== undefined && v !== null && !members.includes(text(v) ?? ''))
-        throw new Reject(400, `Unknown ${key} ${stringifyJson(v)}`);
-    };
-    oneOf('fitment', FITMENTS);
-    oneOf('freeTermUnitEnum', TERM_UNITS);
-    oneOf('leaseTermUnitEnum', TERM_UNITS);
-    oneOf('status', ['UP', 'DOWN']);
+    checkFields(body, UNIT_REQUEST_FIELDS);
     if (body.vrImageId !== undefined && body.vrImageId !== null && !vrById(body.vrImageId))
       throw new Reject(400, `VR tour ${stringifyJson(body.vrImageId)} not found`);
-    const plain = [
-      'direction',
-      'fitment',
-      'freeTerm',
-      'freeTermUnitEnum',
-      'leaseTerm',
-      'leaseTermUnitEnum',
-      'memo',
-      'numberOfMeetingRoom',
-      'payMethod',
-      'registered',
-      'segmentation',
-      'settleInDate',
-      'status',
-      'style',
-      'tags',
-      'videoUrl',
-      'vrImageId',
-    ];
-    for (const key of plain) if (body[key] !== undefined) unit[key] = body[key];
+    const prices =
+      body.price === undefined || body.price === null ? {} : priceFigures(unit, numberOf(body.price));
+    for (const key of UNIT_PLAIN_KEYS) if (body[key] !== undefined) unit[key] = body[key];
     if (Array.isArray(body.imageUrls)) {
       unit.imageUrls = body.imageUrls;
       unit.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
       unit.mainImageUrl = body.imageUrls[0] ?? null;
     }
-    if (body.price !== undefined && body.price !== null) setPrice(unit, numberOf(body.price));
+    Object.assign(unit, prices);
     unit.lastModifiedDate = nowText();
   }
 
-  function setPrice(unit: JsonObject, price: number): void {
+  /**
+   * A unit's stored prices for a price in its project's price unit. A price whose monthly, daily or
+   * total figure a double cannot hold is refused: stored, it would break every answer that shows it.
+   */
+  function priceFigures(unit: JsonObject, price: number): JsonObject {
     const area = numberOf(unit.quantity);
-    const round = (x: number) => Math.round(x * 100) / 100;
     let monthly: number;
     switch (priceUnit(projectOfBuilding(unit.buildingId))) {
       case 'MONTH':
@@ -1181,9 +1108,11 @@ export function register(router: Router, ctx: BackendContext): void {
       default:
         monthly = price;
     }
-    unit.unitPrice = real(round(monthly));
-    unit.dayUnitPrice = real(round((monthly * 12) / 365));
-    unit.totalPrice = Math.round(monthly * area);
+    const daily = (monthly * 12) / 365;
+    const total = Math.round(monthly * area);
+    if (![monthly, daily, total].every(Number.isFinite))
+      throw new Reject(400, 'price 过大，换算出的单价或总价超出可表示的范围');
+    return { unitPrice: real(cents(monthly)), dayUnitPrice: real(cents(daily)), totalPrice: whole(total) };
   }
 }
 

@@ -76,6 +76,16 @@ describe("the promotion service's channel book", () => {
     ]);
   });
 
+  it("shows a unit's meeting rooms as the unit's edit gave them", async () => {
+    const edit = await call('/crm-building/resources/10003', {
+      method: 'PUT',
+      body: '{"$":"ResourceTollvexRequest","numberOfMeetingRoom":"3"}',
+    });
+    expect(edit.status).toBe(200);
+    const [unit] = (await book('5801?resourceId=10003')).project!.resourceSummaries!;
+    expect(unit.numberOfMeetingRoom).toBe('3');
+  });
+
   it('serves the poster page and the web page of the book, and no page for another id', async () => {
     const poster = await (await fetch(`${server.url}/web/poster/index.html?id=5801&rId=10003&sId=1`)).text();
     expect(poster).toContain('云谷数智产业园 202室 320㎡');

@@ -693,8 +693,10 @@ function promotionDetail(book: LiveBook, resourceId: number | null): JsonObject 
     const vr = vrOf(u.vrImage);
     if (vr) summary.vrImage = vr;
     else delete summary.vrImage;
-    if (u.numberOfMeetingRoom !== undefined && u.numberOfMeetingRoom !== null)
-      summary.numberOfMeetingRoom = stringifyJson(u.numberOfMeetingRoom);
+    // Text here: a count stored as a number is written out; a text (what the app saves) stays as it is.
+    const rooms = u.numberOfMeetingRoom;
+    if (rooms !== undefined && rooms !== null)
+      summary.numberOfMeetingRoom = typeof rooms === 'string' ? rooms : stringifyJson(rooms);
     return summary;
   });
   const detail: JsonObject = {

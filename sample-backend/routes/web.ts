@@ -24,11 +24,34 @@ function imageHost(): string {
   return host.startsWith('/') || /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
 }
 
-/** A stored picture path as the page shows it: full addresses stay, paths go behind the picture host. */
-function picture(path: JsonValue | undefined): string | null {
-  if (typeof path !== 'string' || path === '') return null;
-  return /^https?:\/\//.test(path) ? path : `${pictureHost()}${path}`;
+// Stand-in origin for parsing addresses that stay relative to the page.
+const PAGE_ORIGIN = 'http://page.invalid';
+
+/**
+ * A stored picture as a page shows it, in an <img src> and never in CSS: a full address stays, a path
+ * goes behind the picture host. Only an http(s) address is shown, parsed and written percent-encoded
+ * as the browser will read it; anything else (another scheme, an address that does not parse) shows
+ * no picture.
+ */
+function picture(stored: JsonValue | undefined): string | null {
+  if (typeof stored !== 'string' || stored.trim() === '') return null;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(stored);
+  let url: URL;
+  try {
+    url = new URL(hasScheme ? stored : `${pictureHost()}${stored}`, PAGE_ORIGIN);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === PAGE_ORIGIN ? `${url.pathname}${url.search}${url.hash}` : url.href;
 }
+
+/** The rule by which a box's picture fills it as a centred background of size "cover" would. */
+const filledBy = (box: string) =>
+  `${box} img { display: block; width: 100%; height: 100%; object-fit: cover; }`;
+/** A page's cover box, with its picture when there is one. */
+const coverBox = (address: string | null) =>
+  `<div class="cover">${address ? `<img alt="" src="${escapeHtml(address)}">` : ''}</div>`;
 
 const numberText = (v: JsonValue | undefined) =>
   v === undefined || v === null
@@ -102,7 +125,8 @@ function posterPage(found: { book: LiveBook; unit: JsonObject | null }, q: Recor
   return `${head(
     '海报分享',
     `  .poster { margin: 16px; border-radius: 12px; overflow: hidden; background: #fff; box-shadow: 0 2px 10px rgba(0,0,0,.08); }
-  .cover { height: 200px; background: #c9d6ea center / cover; }
+  .cover { height: 200px; background: #c9d6ea; }
+  ${filledBy('.cover')}
   .body { padding: 14px 16px 18px; }
   h1 { font-size: 18px; margin: 0 0 8px; }
   .place { font-size: 13px; color: #8c8c8c; }
@@ -113,7 +137,7 @@ function posterPage(found: { book: LiveBook; unit: JsonObject | null }, q: Recor
   button { display: block; width: calc(100% - 32px); margin: 0 16px 24px; height: 44px; border: 0; border-radius: 8px; background: #4387fd; color: #fff; font-size: 16px; }`,
   )}<body>
 <div class="poster">
-  <div class="cover"${cover ? ` style="background-image: url('${escapeHtml(encodeURI(cover))}')"` : ''}></div>
+  ${coverBox(cover)}
   <div class="body">
     <h1>${escapeHtml(title)}</h1>
     <div class="place">${escapeHtml(placeText(project))}</div>
@@ -148,7 +172,8 @@ function channelPage(found: { book: LiveBook; unit: JsonObject | null }): string
     .join('\n');
   return `${head(
     String(channel.title ?? ''),
-    `  .cover { height: 220px; background: #c9d6ea center / cover; }
+    `  .cover { height: 220px; background: #c9d6ea; }
+  ${filledBy('.cover')}
   section { background: #fff; margin-bottom: 10px; padding: 14px 16px; }
   h1 { font-size: 18px; margin: 0 0 6px; }
   .place { font-size: 13px; color: #8c8c8c; }
@@ -156,7 +181,7 @@ function channelPage(found: { book: LiveBook; unit: JsonObject | null }): string
   li { padding: 10px 0; border-bottom: 1px solid #f0f0f0; font-size: 14px; }
   li span { float: right; color: #f56a00; }`,
   )}<body>
-<div class="cover"${cover ? ` style="background-image: url('${escapeHtml(encodeURI(cover))}')"` : ''}></div>
+${coverBox(cover)}
 <section><h1>${escapeHtml(String(channel.title ?? ''))}</h1><div class="place">${escapeHtml(placeText(project))}</div></section>
 <section><ul>
 ${rows}
@@ -258,7 +283,7 @@ export function register(router: Router, ctx: BackendContext): void {
 
   const tours = knownTours();
   router.get('/web/vr/:tour', ({ res, params }) => {
-    // Only a known name reaches the page, so no request text lands in its style or markup.
+    // Only a known name reaches the page, so no request text lands in its markup.
     if (!tours.has(params.tour)) {
       sendHtml(res, 404, notFound);
       return;
@@ -272,11 +297,12 @@ export function register(router: Router, ctx: BackendContext): void {
 <title>VR 看房</title>
 <style>
   body { margin: 0; font-family: sans-serif; background: #111; color: #fff; }
-  .pano { height: 70vh; background: url('/media/vr/${tour}.png') center / cover, #345; }
+  .pano { height: 70vh; background: #345; }
+  ${filledBy('.pano')}
   .bar { padding: 16px; display: flex; justify-content: space-between; align-items: center; }
   .tag { background: rgba(255,255,255,.15); border-radius: 12px; padding: 4px 10px; font-size: 13px; }
 </style></head>
-<body><div class="pano"></div>
+<body><div class="pano"><img alt="" src="/media/vr/${tour}.png"></div>
 <div class="bar"><strong>VR 全景看房</strong><span class="tag">${tour}</span></div></body></html>`,
     );
   });

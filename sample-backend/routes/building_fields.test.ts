@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Location } from '../../src/crm_building/model/location';
+import { PreChannelRequest } from '../../src/crm_building/model/pre_channel_request';
+import { ProjectRequest } from '../../src/crm_building/model/project_request';
+import { ResourceTollvexRequest } from '../../src/crm_building/model/resource_tollvex_request';
+import type { AnyEnumClass, AnyFieldType, AnyRecordClass } from '../../src/record';
+import type { FieldRule, FieldTable } from '../body_fields';
+import {
+  LOCATION_FIELDS,
+  PRE_CHANNEL_REQUEST_FIELDS,
+  PROJECT_REQUEST_FIELDS,
+  UNIT_REQUEST_FIELDS,
+} from './building_fields';
+
+/** Where a rule of the back end does not take what the client's declaration sends; null where it does. */
+function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
+  switch (rule.kind) {
+    case 'oneOf': {
+      // A text the service narrows to members (a unit's status), or an enumeration of exactly those.
+      if (declared.kind === 'text') return null;
+      if (declared.kind !== 'enum') return `oneOf against ${declared.kind}`;
+      const members = (declared.target as AnyEnumClass).values.map((m) => m.wireText);
+      return members.every((m) => rule.members.includes(m)) ? null : `members ${members}`;
+    }
+    case 'list':
+      return declared.kind === 'list'
+        ? mismatch(rule.element, declared.element!)
+        : `list against ${declared.kind}`;
+    case 'record':
+      return declared.kind === 'record'
+        ? tableMismatch(rule.fields, (declared.target as () => AnyRecordClass)())
+        : `record against ${declared.kind}`;
+    case 'real':
+      // The client writes every real with its fraction, so the service may insist on that form.
+      return declared.kind === 'real' || declared.kind === 'num' ? null : `real against ${declared.kind}`;
+    default:
+      return rule.kind === declared.kind ? null : `${rule.kind} against ${declared.kind}`;
+  }
+}
+
+function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null {
+  const keys = record.fields.map((field) => field.key);
+  if (keys.join() !== Object.keys(table).sort().join()) return `keys ${Object.keys(table)} against ${keys}`;
+  for (const field of record.fields) {
+    const found = mismatch(table[field.key], field.type);
+    if (found) return `${field.key}: ${found}`;
+  }
+  return null;
+}
+
+describe('the building service checks every field its clients send, of the kind they send it', () => {
+  it.each([
+    ['a unit save', UNIT_REQUEST_FIELDS, ResourceTollvexRequest],
+    ['a project save', PROJECT_REQUEST_FIELDS, ProjectRequest],
+    ['a place', LOCATION_FIELDS, Location],
+    ['a channel book submission', PRE_CHANNEL_REQUEST_FIELDS, PreChannelRequest],
+  ] as const)('%s', (_, table, record) => {
+    expect(tableMismatch(table, record)).toBeNull();
+  });
+});

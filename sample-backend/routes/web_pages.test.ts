@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+// The pages are read as a browser reads them (entities decoded, addresses resolved against the page).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningBackend, startSampleBackend } from '../testing';
+
+let server: RunningBackend;
+let headers: Record<string, string>;
+beforeAll(async () => {
+  server = await startSampleBackend();
+  headers = {
+    authorization: `bearer ${server.backend.context.tokens.issue(1).accessToken}`,
+    project: '138',
+    'content-type': 'application/json',
+  };
+});
+afterAll(() => server.close());
+
+/** Every page under "/web/"; unit 10003 is on offer in book 5801. */
+const PAGES = [
+  '/web/poster/index.html?id=5801&rId=10003&sId=1',
+  '/web/poster/index.html?id=5801',
+  '/web/channelDetail/index.html?id=5801&rId=10003',
+  '/web/channelDetail/index.html?id=5801',
+  '/web/salesControlChart/index.html?id=5801&sId=1&sType=L',
+  '/web/vr/yungu-park',
+];
+const COVERED = (page: string) => /\/(poster|channelDetail)\//.test(page);
+
+const INJECTED = "https://x.invalid/a.png'),url('https://evil.invalid/leak";
+
+describe('pages under /web/ build no CSS from data', () => {
+  it.each([
+    // stored picture address, the cover's address as the browser reads it (null: no picture)
+    [INJECTED, "https://x.invalid/a.png'),url('https://evil.invalid/leak"],
+    ['https://x.invalid/a.png" onerror="alert(1)', 'https://x.invalid/a.png%22%20onerror=%22alert(1)'],
+    ['/building/a/1-1-1.jpg', '/media/BRENVO/building/a/1-1-1.jpg'],
+    ["/a.png');background:url('//evil.invalid/x", "/media/BRENVO/a.png');background:url('//evil.invalid/x"],
+    ['https://x.invalid/楼 1.jpg', 'https://x.invalid/%E6%A5%BC%201.jpg'],
+    ['HTTPS://X.invalid/b.png', 'https://x.invalid/b.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['https://', null],
+  ])('a picture stored as %s', async (stored, cover) => {
+    const unit = await fetch(`${server.url}/crm-building/resources/10003`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ imageUrls: [stored] }),
+    });
+    const project = await fetch(`${server.url}/crm-building/projects/138`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ mainImageUrl: stored }),
+    });
+    expect([unit.status, project.status]).toEqual([200, 200]);
+    for (const page of PAGES) {
+      const answer = await fetch(`${server.url}${page}`);
+      expect([page, answer.status]).toEqual([page, 200]);
+      const doc = new DOMParser().parseFromString(await answer.text(), 'text/html');
+      expect(doc.querySelectorAll('[style]')).toHaveLength(0);
+      for (const style of doc.querySelectorAll('style'))
+        expect(style.textContent).not.toMatch(/url\(|invalid/);
+      // Nothing the page loads comes from a host other than its own and the picture's.
+      const pageUrl = `${server.url}${page}`;
+      const hosts = [...doc.querySelectorAll('[src], link[href]')].map(
+        (e) => new URL(e.getAttribute('src') ?? e.getAttribute('href')!, pageUrl).host,
+      );
+      const own = new URL(server.url).host;
+      expect(hosts.filter((h) => h !== own && h !== 'x.invalid')).toEqual([]);
+      if (COVERED(page)) {
+        const img = doc.querySelector('.cover img');
+        expect(img?.getAttribute('src') ?? null).toBe(cover);
+      }
+    }
+  });
+});
