@@ -88,6 +88,26 @@ describe('rent-control overview page', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
+  it('counts the units as the rent-control pages do: the project, each building and those on the market', async () => {
+    const html = await (await fetch(`${server.url}/web/salesControlChart/index.html?id=5801`)).text();
+    const read = async (path: string) => (await fetch(`${server.url}${path}`, { headers: auth })).json();
+    const buildings = (await read('/crm-building/buildings')) as Array<{
+      name: string;
+      resourceNum: number;
+      keyValueList: Array<{ attribute: string; value: string }>;
+    }>;
+    const project = (await read('/crm-building/projects/current/statistics')) as {
+      resourceNum: number;
+      keyValueList: Array<{ attribute: string; value: string }>;
+    };
+    const up = project.keyValueList.find((k) => k.attribute === 'UP')!.value;
+    expect(html).toContain(`<b>${project.resourceNum}</b>房源总数`);
+    expect(html).toContain(`<b>${up}</b>招商中`);
+    expect([...html.matchAll(/<h2>(.+?)<small>(\d+) 套<\/small>/g)].map((m) => [m[1], Number(m[2])])).toEqual(
+      buildings.map((b) => [b.name, b.resourceNum]),
+    );
+  });
+
   it.each([
     ['another book', '142'],
     ['no id', ''],

@@ -245,6 +245,8 @@ export interface LiveBook {
   units: JsonObject[];
   /** The book's own VR tour. */
   vrImage: JsonObject | null;
+  /** The project's buildings, each with every unit the rent-control pages count in it. */
+  buildings: Array<{ building: JsonObject; units: JsonObject[] }>;
 }
 
 /** The building service's books, read by the promotion service. */
@@ -612,6 +614,10 @@ export function register(router: Router, ctx: BackendContext): void {
         project: p,
         units: channelUnits(c).map(unitView),
         vrImage: vrById(c.vrImageId) ?? null,
+        buildings: buildingsOf(p.id as number).map((building) => ({
+          building,
+          units: unitsOfBuilding(building.id),
+        })),
       };
     },
   }));

@@ -189,40 +189,32 @@ ${rows}
 </body></html>`;
 }
 
-interface Unit {
-  buildingId: number;
-  floorName: string;
-  name: string;
-  quantity: number;
-  status?: string | null;
-}
-
 const statusText: Record<string, string> = { UP: '招商中', DOWN: '不可招商' };
 
 /**
- * The rent-control overview of the sample channel book: its units by building and floor, and a
- * button that makes the overview picture. The page goes to the picture in the image host's poster
- * folder, telling its parent the address first, as a framed page must (the app cannot watch it).
+ * The rent-control overview of a live channel book: its project's units by building and floor, as
+ * the rent-control pages count them, and a button that makes the overview picture. The page goes
+ * to the picture in the image host's poster folder, telling its parent the address first, as a
+ * framed page must (the app cannot watch it).
  */
-function salesControlChart(channelId: number): string | null {
-  const channel = (JSON.parse(dataText('building/channel')) as { channel: { id: number } }).channel;
-  if (channel.id !== channelId) return null;
-  const project = JSON.parse(dataText('building/project')) as { name: string };
-  const buildings = JSON.parse(dataText('building/buildings')) as Array<{ id: number; name: string }>;
-  const units = JSON.parse(dataText('building/resources')) as Unit[];
+function salesControlChart(ctx: BackendContext, channelId: number): string | null {
+  const book = channelBooks(ctx).live(channelId);
+  if (!book || book.channel.id !== channelId) return null;
+  const { project, buildings } = book;
+  const units = buildings.flatMap((b) => b.units);
   const up = units.filter((u) => u.status === 'UP').length;
   const sections = buildings
-    .map((b) => {
-      const own = units
-        .filter((u) => u.buildingId === b.id)
-        .sort((x, y) => Number(x.floorName) - Number(y.floorName) || x.name.localeCompare(y.name));
-      const rows = own
+    .map(({ building, units: own }) => {
+      const rows = [...own]
+        .sort(
+          (x, y) => Number(x.floorName) - Number(y.floorName) || String(x.name).localeCompare(String(y.name)),
+        )
         .map((u) => {
-          const status = statusText[u.status ?? ''] ?? '未设置';
-          return `<tr><td>${escapeHtml(u.floorName)}F</td><td>${escapeHtml(u.name)}</td><td>${u.quantity}</td><td class="s-${escapeHtml(u.status ?? 'NONE')}">${status}</td></tr>`;
+          const status = typeof u.status === 'string' ? u.status : 'NONE';
+          return `<tr><td>${escapeHtml(String(u.floorName ?? ''))}F</td><td>${escapeHtml(String(u.name ?? ''))}</td><td>${numberText(u.quantity)}</td><td class="s-${escapeHtml(status)}">${statusText[status] ?? '未设置'}</td></tr>`;
         })
         .join('');
-      return `<section><h2>${escapeHtml(b.name)}<small>${own.length} 套</small></h2>
+      return `<section><h2>${escapeHtml(String(building.name ?? ''))}<small>${own.length} 套</small></h2>
 <table><thead><tr><th>楼层</th><th>房源</th><th>面积(㎡)</th><th>状态</th></tr></thead><tbody>${rows}</tbody></table></section>`;
     })
     .join('');
@@ -244,7 +236,7 @@ function salesControlChart(channelId: number): string | null {
   .bar { position: sticky; bottom: 0; padding: 12px 16px; background: rgba(255,255,255,.95); }
   button { width: 100%; height: 44px; border: 0; border-radius: 22px; background: #4387fd; color: #fff; font-size: 16px; }
 </style></head>
-<body><header><h1>${escapeHtml(project.name)} · 租控一览</h1>
+<body><header><h1>${escapeHtml(String(project.name ?? ''))} · 租控一览</h1>
 <div class="sum"><span><b>${units.length}</b>房源总数</span><span><b>${up}</b>招商中</span><span><b>${units.length - up}</b>其他</span></div></header>
 ${sections}
 <div class="bar"><button type="button" id="make">生成租控图片</button></div>
@@ -273,7 +265,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get('/web/salesControlChart/index.html', ({ res, url }) => {
     // Only a whole number reaches the page's markup and script.
     const id = url.searchParams.get('id') ?? '';
-    const page = /^\d{1,12}$/.test(id) ? salesControlChart(Number(id)) : null;
+    const page = /^\d{1,12}$/.test(id) ? salesControlChart(ctx, Number(id)) : null;
     if (page === null) {
       sendHtml(res, 404, '<!doctype html><meta charset="utf-8"><title>租控一览</title><p>没有这个楼书</p>');
       return;

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { argbToCss } from '#/tool/hex_color';
 import { dangerRed, orange, primaryBlue, successGreen } from './palette';
+import './at_button.css';
 
 export enum ButtonSize {
   small = 'small',
@@ -76,6 +77,7 @@ export function AtButton({
     >
       <Button
         block
+        className="at-button"
         aria-disabled={disabled}
         onClick={() => {
           if (!disabled) onTap?.();
@@ -86,7 +88,6 @@ export function AtButton({
           '--text-color': '#fff',
           '--border-radius': `${radius}px`,
           height: '100%',
-          minHeight: 44,
           minWidth: 44,
           padding: '2px 20px',
           fontSize: 16,

@@ -10,6 +10,7 @@ export function appPageNavigator(router: BaseRouteExt): PageNavigator {
     navigateTo: (path, options) =>
       void router.navigateTo(null, path, { routeSettings: { arguments: options?.arguments } }),
     guardBack: (guard) => router.guardBack(guard),
+    closeWithPage: (close) => router.closeWithTop(close),
   };
 }
 

@@ -48,8 +48,8 @@ interface Shown {
 
 /**
  * Renders the router's stack: every page stays mounted (state kept), the top one slides in from the
- * right and out again on close; the browser's back button closes the top page. A page whose code
- * is still loading shows the activity indicator.
+ * right and out again on close; the browser's back button closes the top page. While a page slides
+ * out, no tap reaches the pages. A page whose code is still loading shows the activity indicator.
  */
 export function Navigator({ router }: { router: BaseRouteExt }) {
   const pages = useSyncExternalStore(
@@ -92,6 +92,9 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
   useBrowserBack(router, pages.length);
 
   const topKey = pages[pages.length - 1]?.key;
+  // Taps during a page's exit belong to that page: the finger that closed it is still down, or
+  // taps again (a double tap), and must not land on the page below as it comes back.
+  const closing = shown.some((s) => s.leaving);
   return (
     <div className="at-navigator">
       {shown.map(({ entry, leaving }, index) => {
@@ -117,6 +120,7 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
           </div>
         );
       })}
+      {closing && <div className="at-nav-shield" data-testid="nav-shield" style={{ zIndex: shown.length }} />}
     </div>
   );
 }

@@ -92,17 +92,18 @@ describe('stack navigator', () => {
   });
 });
 
-describe('system back, pushed pages and observers', () => {
-  function router() {
-    const r = new BaseRouteExt();
-    r.define(
-      '/a',
-      handler(() => 'a'),
-    );
-    r.setRoot('root');
-    return r;
-  }
+/** A router with the root page and one path, "/a". */
+function router() {
+  const r = new BaseRouteExt();
+  r.define(
+    '/a',
+    handler(() => 'a'),
+  );
+  r.setRoot('root');
+  return r;
+}
 
+describe('system back, pushed pages and observers', () => {
   it('pushes a page element outside the table and resolves it with its close value', async () => {
     const r = router();
     const opened = r.push<string>('video');
@@ -144,5 +145,49 @@ describe('system back, pushed pages and observers', () => {
     r.popEntry(r.pages[1]);
     r.pop();
     expect(seen).toEqual(['push 1 over 0', 'push 2 over 1', 'pop 2 to 0']);
+  });
+});
+
+describe('overlays tied to a page', () => {
+  /** Opens "/a" twice and ties one overlay to each of the three pages; the log names what closed. */
+  function stacked() {
+    const r = router();
+    const closed: string[] = [];
+    r.closeWithTop(() => closed.push('on root'));
+    r.navigateTo(null, '/a');
+    r.closeWithTop(() => closed.push('on first'));
+    r.navigateTo(null, '/a');
+    r.closeWithTop(() => closed.push('on second'));
+    return { r, closed };
+  }
+
+  it.each([
+    ['back', (r: BaseRouteExt) => r.back(), ['on second']],
+    ['pop', (r: BaseRouteExt) => r.pop(), ['on second']],
+    ['a page below closing itself', (r: BaseRouteExt) => r.popEntry(r.pages[1]), ['on first']],
+    ['replace', (r: BaseRouteExt) => r.navigateTo(null, '/a', { replace: true }), ['on second']],
+    [
+      'clear stack',
+      (r: BaseRouteExt) => r.navigateTo(null, '/a', { clearStack: true }),
+      ['on root', 'on first', 'on second'],
+    ],
+    ['a new page opening on top', (r: BaseRouteExt) => r.navigateTo(null, '/a'), []],
+  ])('closes what was opened on the pages that %s takes away', (_, change, expected) => {
+    const { r, closed } = stacked();
+    change(r);
+    expect(closed).toEqual(expected);
+  });
+
+  it('forgets an overlay that closed by itself, and closes each one once', () => {
+    const r = router();
+    r.navigateTo(null, '/a');
+    const closed: string[] = [];
+    const untie = r.closeWithTop(() => closed.push('closed itself'));
+    r.closeWithTop(() => closed.push('open'));
+    untie();
+    r.pop();
+    r.navigateTo(null, '/a');
+    r.pop();
+    expect(closed).toEqual(['open']);
   });
 });

@@ -62,6 +62,8 @@ export class BaseRouteExt {
   private readonly listeners = new Set<StackListener>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly backGuards: Array<() => boolean> = [];
+  /** What closes with each page: the dialogs and sheets opened on it. */
+  private readonly closers = new Map<PageEntry, Set<() => void>>();
   private nextKey = 1;
 
   define(path: string, routeHandler: RouteHandler): void {
@@ -162,6 +164,24 @@ export class BaseRouteExt {
     return this.pop() ? 'popped' : 'root';
   }
 
+  /**
+   * Ties `close` to the top page: it runs once that page leaves the stack, however it leaves. A
+   * dialog or sheet lives no longer than the page it was opened on. The returned function unties it.
+   */
+  closeWithTop(close: () => void): () => void {
+    const entry = this.top;
+    if (!entry) return () => {};
+    let closers = this.closers.get(entry);
+    if (!closers) {
+      closers = new Set();
+      this.closers.set(entry, closers);
+    }
+    closers.add(close);
+    return () => {
+      closers.delete(close);
+    };
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => {
@@ -196,6 +216,7 @@ export class BaseRouteExt {
 
   /** Drops every route and page (tests). */
   reset(): void {
+    this.closeOverlaysOf(this.stack);
     this.routes.clear();
     this.notFound = handler(() => null);
     this.stack = [];
@@ -205,8 +226,18 @@ export class BaseRouteExt {
   }
 
   private setStack(next: readonly PageEntry[]): void {
+    const gone = this.stack.filter((entry) => !next.includes(entry));
     this.stack = next;
+    this.closeOverlaysOf(gone);
     this.notify();
+  }
+
+  private closeOverlaysOf(entries: readonly PageEntry[]): void {
+    for (const entry of entries) {
+      const closers = this.closers.get(entry);
+      this.closers.delete(entry);
+      for (const close of closers ?? []) close();
+    }
   }
 
   private notify(): void {

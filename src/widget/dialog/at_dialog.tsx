@@ -1,5 +1,6 @@
 import { Dialog, type DialogProps, Mask } from 'antd-mobile';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { closingWithPage } from './close_with_page';
 import { showImperatively } from './imperative';
 import './dialog.css';
 
@@ -15,7 +16,7 @@ const confirmContent: CSSProperties = { color: 'rgba(0, 0, 0, 0.45)', marginTop:
 
 function show(title: ReactNode, content: ReactNode, actions: (ctx: DialogContext) => Action[]): void {
   let handler: { close(): void } | null = null;
-  const ctx: DialogContext = { close: () => handler?.close() };
+  const ctx: DialogContext = { close: closingWithPage(() => handler?.close()) };
   handler = Dialog.show({
     title,
     content,

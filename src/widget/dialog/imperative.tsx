@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { closingWithPage } from './close_with_page';
 
 export interface ImperativeView {
   visible: boolean;
@@ -35,7 +36,10 @@ function ImperativeHost({
   return render({ visible, close: binding.close, afterClose: binding.afterClose });
 }
 
-/** Renders a popup-like view into a root of its own above the page, opening it right after mount. */
+/**
+ * Renders a popup-like view into a root of its own above the page, opening it right after mount;
+ * it closes with the page it opened on.
+ */
 export function showImperatively(render: (view: ImperativeView) => ReactNode): ImperativeHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -44,12 +48,11 @@ export function showImperatively(render: (view: ImperativeView) => ReactNode): I
   const binding: Binding = {
     closed: false,
     setVisible: null,
-    close: () => {
-      if (binding.closed) return;
+    close: closingWithPage(() => {
       binding.closed = true;
       if (binding.setVisible) binding.setVisible(false);
       else binding.afterClose();
-    },
+    }),
     afterClose: () => {
       if (removed) return;
       removed = true;

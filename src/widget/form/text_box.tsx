@@ -1,5 +1,6 @@
 import { Input as AdmInput, TextArea } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import './text_box.css';
 
 /** The keyboard a text field asks for. `number` allows a sign and a decimal point. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
@@ -104,6 +105,7 @@ export function TextBox({
   const field = singleLine ? (
     <AdmInput
       ref={attach}
+      className="at-text-box-line"
       value={value}
       onChange={change}
       onFocus={onFocus}

@@ -11,6 +11,11 @@ export interface PageNavigator {
   navigateTo(path: string, options?: { arguments?: unknown }): void;
   /** The guard runs on the system back action; returning false keeps the page open. */
   guardBack(guard: () => boolean): () => void;
+  /**
+   * Ties an overlay's `close` to the page on top, the one it opens on: it runs when that page
+   * closes. The returned function unties it, for an overlay that closed by itself.
+   */
+  closeWithPage(close: () => void): () => void;
 }
 
 const unbound: PageNavigator = {
@@ -19,6 +24,8 @@ const unbound: PageNavigator = {
   isFirstRoute: () => true,
   navigateTo: (path) => console.error(`No page navigator is bound to open ${path}`),
   guardBack: () => () => {},
+  // Without a router there are no pages to close with.
+  closeWithPage: () => () => {},
 };
 
 let current: PageNavigator = unbound;
@@ -54,6 +61,9 @@ export class FakePageNavigator implements PageNavigator {
   guardBack(guard: () => boolean): () => void {
     this.guards.add(guard);
     return () => this.guards.delete(guard);
+  }
+  closeWithPage(): () => void {
+    return () => {};
   }
   /** Returns whether the page was closed. */
   back(): boolean {

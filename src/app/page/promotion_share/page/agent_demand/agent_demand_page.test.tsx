@@ -102,16 +102,18 @@ describe('broker demand list', () => {
     expect(names()).toEqual(['陈思源', '刘静怡', '马振宇']);
   });
 
-  it('shows a failed first page as a failure with a retry, never as an empty list', async () => {
+  it('shows a failed first page as a failure with a retry and no total, never as an empty list', async () => {
     await openList();
     harness.failures.push({ match: (s) => s.url.includes('resourceType=SHOP'), status: 500 });
     await pick('类型', '商铺');
     await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
     expect(screen.queryByText('暂无经纪人委托记录')).toBeNull();
     expect(screen.queryByText('数据加载中...')).toBeNull();
+    expect(screen.queryByText(/总计/)).toBeNull();
     harness.failures.length = 0;
     fireEvent.click(screen.getByText('重试'));
     await until(() => screen.queryAllByTestId('demand-card').length === 3, 'the shop demands');
+    expect(screen.getByTestId('demand-total').textContent).toBe('总计: 3');
     expect(toasts).toHaveLength(1);
   });
 

@@ -90,7 +90,8 @@ export function DemandList() {
           flex: 'none',
         }}
       >
-        <span data-testid="demand-total">总计: {list.total}</span>
+        {/* A failed load has no total to tell: the figure of an earlier answer would be wrong. */}
+        {list.failed ? <span /> : <span data-testid="demand-total">总计: {list.total}</span>}
         <AtCheckbox
           value={query.hideResponded}
           color={primaryBlue}

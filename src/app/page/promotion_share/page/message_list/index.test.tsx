@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountRouter, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { mountRouter, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 import { MessageList } from './index';
 import { MessageBox } from './message_box';
@@ -78,6 +78,23 @@ describe('message centre', () => {
     expect(urls(harness, '/crm-bos/')[0]).toBe(
       'GET /crm-bos/messages/mark-all?cityId=330100&markType=READ&systemPlatform=TOLLVEX&userId=1',
     );
+  });
+
+  it('takes its question down with the page when back is pressed while it asks', async () => {
+    const { router } = await openPage('/message_list');
+    await until(() => rows().length > 0, 'the first messages');
+    harness.seen.length = 0;
+    // A dialog that is closing (or closed, its exit not yet over) takes no taps.
+    const asking = () =>
+      screen
+        .queryAllByText('确定全部设为已读吗?')
+        .filter((el) => el.closest('[style*="pointer-events: none"]') === null).length;
+    fireEvent.click(screen.getByText('全标已读'));
+    await until(() => asking() === 1, 'the question');
+    await act(async () => void router.back());
+    await until(() => asking() === 0, 'the question gone');
+    expect(router.pages).toHaveLength(1);
+    expect(urls(harness, '/crm-bos/')).toEqual([]);
   });
 
   it('tells nothing of success and keeps the list when a mark fails; taps during a mark are ignored', async () => {

@@ -93,7 +93,8 @@ export function MessageList() {
           text="一键删除"
           size={ButtonSize.small}
           width={165}
-          color={0xffbfbfbf}
+          // Grey, yet as solid as its neighbour: a pale grey reads as a button that is off.
+          color={0xff808080}
           disabled={!view.loaded}
           onTap={() => handleMsgAll('DELETED', '删除后不可恢复，确定全部删除吗?')}
         />

@@ -10,6 +10,7 @@ import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_de
 import { platform } from '#/platform/platform';
 import { tellShareFailure } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { closingWithPage } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
@@ -37,7 +38,10 @@ export async function jumpToWeChat(): Promise<void> {
 }
 
 function showResult(): void {
-  Dialog.show({
+  let handler: { close(): void } | null = null;
+  const close = closingWithPage(() => handler?.close());
+  handler = Dialog.show({
+    onClose: close,
     title: '保存成功',
     content: '文案复制和图片保存至本地成功',
     closeOnMaskClick: true,

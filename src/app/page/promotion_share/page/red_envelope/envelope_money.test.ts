@@ -19,13 +19,14 @@ function rules(amount: string, count: string, remain: string) {
 describe('red-envelope money rules', () => {
   it.each([
     // [amount, count, balance, total fen, amount mark, count mark, balance mark, publish]
-    ['0.55', '11', '6.05', 605, false, false, true, false],
+    ['0.55', '11', '6.05', 605, false, false, false, false],
     ['0.55', '11', '6.06', 605, false, false, false, true],
-    ['1', '10', '10', 1000, false, false, true, false],
+    ['1', '10', '10', 1000, false, false, false, false],
+    ['1', '10', '9.99', 1000, false, false, true, false],
     ['1', '10', '10.01', 1000, false, false, false, true],
     ['1', '10', '500', 1000, false, false, false, true],
     ['0.5', '10', '500', 500, false, false, false, true],
-    ['200', '10', '2000', 200000, false, false, true, false],
+    ['200', '10', '2000', 200000, false, false, false, false],
     ['200', '10', '2000.01', 200000, false, false, false, true],
     ['0.49', '10', '500', 490, true, false, false, false],
     ['200.01', '10', '5000', 200010, true, false, false, false],

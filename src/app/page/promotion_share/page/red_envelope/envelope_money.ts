@@ -31,7 +31,7 @@ export interface PublishCheck {
   readonly totalFen: number;
   readonly amountError: boolean;
   readonly countError: boolean;
-  /** The total reaches the balance: the service takes only a total below it. */
+  /** "余额不足": the total is above the balance. At the balance exactly, publishing stays off unmarked. */
   readonly balanceError: boolean;
   readonly allowSubmit: boolean;
 }
@@ -45,9 +45,14 @@ export function checkPublish(
   const amountError = amountFen !== null && (amountFen < MIN_AMOUNT_FEN || amountFen > MAX_AMOUNT_FEN);
   const countError = count !== null && count < MIN_COUNT;
   const totalFen = amountFen === null || count === null ? 0 : amountFen * count;
-  const balanceError = totalFen > 0 && totalFen >= remainFen;
+  const balanceError = totalFen > remainFen;
   const allowSubmit =
-    amountFen !== null && count !== null && !amountError && !countError && totalFen > 0 && !balanceError;
+    amountFen !== null &&
+    count !== null &&
+    !amountError &&
+    !countError &&
+    totalFen > 0 &&
+    totalFen < remainFen;
   return { totalFen, amountError, countError, balanceError, allowSubmit };
 }
 

@@ -128,8 +128,12 @@ describe('red-envelope publishing', () => {
     expect(publishButton().getAttribute('aria-disabled')).toBe('true');
     fill('单个金额', '0.55');
     fill('红包个数', '11');
+    // At the balance exactly: publishing stays off, but nothing is short.
     expect(text('total')).toBe('￥6.05');
-    expect(text('total-area')).toBe('余额不足当前余额：￥6.05元￥6.05');
+    expect(text('total-area')).toBe('当前余额：￥6.05元￥6.05');
+    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
+    fill('红包个数', '12');
+    expect(text('total-area')).toBe('余额不足当前余额：￥6.05元￥6.60');
     expect(publishButton().getAttribute('aria-disabled')).toBe('true');
     fill('单个金额', '0.549');
     expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('0.55');

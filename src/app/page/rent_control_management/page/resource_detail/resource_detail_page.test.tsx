@@ -124,4 +124,26 @@ describe('unit detail', () => {
     await act(async () => router.pop());
     await until(() => urls(harness).filter((u) => u === 'GET /crm-building/resources/10004').length === 2);
   });
+
+  it('closes its share sheet with it: the sheet waits under a poster opened from it, and goes with the unit', async () => {
+    const { router } = await openUnit(10001);
+    const hint = '分享后，联系方式将自动替换为您的联系方式';
+    const sheetShown = () =>
+      screen.queryAllByText(hint).some((el) => {
+        for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+          const style = e.style;
+          if (style.display === 'none' || style.pointerEvents === 'none') return false;
+        }
+        return true;
+      });
+    fireEvent.click(button('分享给好友'));
+    await until(sheetShown, 'the share sheet');
+    fireEvent.click(screen.getByText('海报'));
+    await until(() => router.pages.length === 3, 'the poster page');
+    await until(() => !sheetShown(), 'the sheet out of the way');
+    await act(async () => void router.back());
+    await until(sheetShown, 'the share sheet back over the unit');
+    await act(async () => void router.back());
+    await until(() => router.pages.length === 1 && !sheetShown(), 'the sheet gone with the unit');
+  });
 });

@@ -112,7 +112,8 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
                 form={form}
                 group={value.formGroup}
               />
-              <div style={{ height: 50 }} />
+              {/* Room under the last row for the floating "保存" (45 high, 16 above the bottom). */}
+              <div style={{ height: 76 }} />
             </ReactiveForm>
           )}
         </LoadView>

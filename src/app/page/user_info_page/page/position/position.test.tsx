@@ -104,7 +104,7 @@ describe('positions list', () => {
     expect(hasStaff(position)).toBe(held);
   });
 
-  it('refuses to delete a held position and deletes an empty one after 确认', async () => {
+  it('refuses to delete a held position and deletes an empty one at once, asking nothing', async () => {
     const notice = vi.spyOn(ATLoading, 'showError');
     await openPage('/my/position');
     await until(() => screen.queryAllByTestId('position-row').length > 0, 'the rows');
@@ -121,9 +121,8 @@ describe('positions list', () => {
     fireEvent.click(row('运营助理'));
     await until(() => screen.queryAllByText('删除职位').length > 0, 'the sheet');
     fireEvent.click(screen.getAllByText('删除职位').at(-1)!);
-    await until(() => screen.queryByText('确定要删除吗?') !== null, 'the question');
-    expect(requests(harness, 'DELETE', '/crm-building')).toEqual([]);
-    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    await until(() => requests(harness, 'DELETE', '/crm-building').length === 1, 'the delete');
+    expect(screen.queryByText('确定要删除吗?')).toBeNull();
     await until(
       () => !screen.queryAllByTestId('position-row').some((r) => r.textContent?.startsWith('运营助理')),
       'the row gone',

@@ -9,7 +9,6 @@ import type { PositionDTO } from '#/crm_building/model/position_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
-import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { positionEditPath } from '../../my_queries';
@@ -28,16 +27,13 @@ export function PositionListCard() {
       ATLoading.showError('该职位有员工，不能删除', 2000);
       return;
     }
-    AtDialog.confirm({
-      title: '确定要删除吗?',
-      ensureCallback: () =>
-        void submit
-          .run(async () => {
-            await crmBuilding().getPositionsApi().deletePositionUsingDELETE([position.id!]);
-            void storeBloc.add(StoreEvent.setPosition);
-          })
-          .catch(dropToldFailure),
-    });
+    // Nobody holds it: it goes at once, without a question.
+    void submit
+      .run(async () => {
+        await crmBuilding().getPositionsApi().deletePositionUsingDELETE([position.id!]);
+        void storeBloc.add(StoreEvent.setPosition);
+      })
+      .catch(dropToldFailure);
   };
 
   const _showBottomSheet = (position: PositionDTO) =>
