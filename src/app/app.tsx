@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
-import { bindFeedback, EnvExt } from '#/network';
+import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
@@ -19,6 +19,7 @@ import { routeObserver } from './router/route_observer';
 import type { BaseRouteExt } from './router/router';
 import { handler } from './router/router';
 import { initRoutes } from './router/routes';
+import { loginFlow } from './state_bloc/login_flow';
 import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
@@ -41,6 +42,12 @@ async function followBackButton(router: BaseRouteExt): Promise<void> {
   });
 }
 
+/** The services refused the session: every page closes and the gate shows the sign-in, saying why. */
+function endSession(router: BaseRouteExt): void {
+  while (router.canPop()) router.pop();
+  loginFlow.endSession();
+}
+
 let started = false;
 
 /**
@@ -58,6 +65,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   );
   ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
   bindFeedback(kitFeedback);
+  bindSessionEnded(() => endSession(router));
   router.addObserver(routeObserver());
   bindAppPageNavigator(router);
   if (isNativeShell()) void followBackButton(router);
