@@ -6,8 +6,10 @@ import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { kitFeedback } from '#/widget/feedback';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
+import { prefetchTellers } from './components/loaded_on_use';
 import { Home } from './home';
 import { homeTabs } from './home_tabs';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -83,10 +85,12 @@ export function _resetAppStart(): void {
 
 /**
  * The root: every page through the app router. The global loading overlay mounts its own host
- * above them the first time it shows, so its code stays out of the first load.
+ * above them the first time it shows, so its code stays out of the first load; it comes, with
+ * the toast and the dialogs, once the first screen is up.
  */
 export function App() {
   useEffect(() => () => DebugTool.resign(), []);
+  useEffect(() => afterPaintWhenIdle(prefetchTellers), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />
