@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { back, openUnit, signInOnFakes, top } from './app_road';
+import { back, openUnit, recordTold, signInOnFakes, top } from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 const NO_NETWORK = '网络连接失败，请检查网络';
@@ -9,27 +9,6 @@ const TELLERS = ['toast_module', 'loading_overlay', 'at_dialog', 'at_action_shee
 const WORLD = 'offline-e2e';
 
 const chunkOf = (url: string) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1];
-
-/**
- * Records every toast and every notice drawn without the kit, each once, with its text: what the
- * user was told, in order.
- */
-async function recordTold(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const told: string[] = [];
-    const seen = new WeakSet<Element>();
-    (window as unknown as { __told: string[] }).__told = told;
-    new MutationObserver(() => {
-      for (const node of document.querySelectorAll('.adm-toast-main, .at-plain-notice')) {
-        const text = node.textContent ?? '';
-        if (seen.has(node) || text === '') continue;
-        seen.add(node);
-        told.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __told: string[] }).__told]);
-}
 
 /**
  * Runs `act` and waits until it has told the user the network failure, exactly once, and the
