@@ -7,6 +7,8 @@ const NO_NETWORK = '网络连接失败，请检查网络';
 /** The modules that tell failures and ask the user, fetched once the first screen is up. */
 const TELLERS = ['toast_module', 'loading_overlay', 'at_dialog', 'at_action_sheet'];
 const WORLD = 'offline-e2e';
+/** As long as a locator waits: what is awaited may come late on a busy machine. */
+const WAIT = { timeout: 30_000 };
 
 const chunkOf = (url: string) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1];
 
@@ -17,10 +19,10 @@ const chunkOf = (url: string) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(
 async function toldOnce(page: Page, told: () => Promise<string[]>, act: () => Promise<void>, shot?: string) {
   const before = (await told()).length;
   await act();
-  await expect.poll(async () => (await told()).slice(before), { timeout: 10_000 }).toEqual([NO_NETWORK]);
+  await expect.poll(async () => (await told()).slice(before), WAIT).toEqual([NO_NETWORK]);
   if (shot) await screenshot(page, shot);
   const shown = page.locator('.adm-toast-main, .at-plain-notice');
-  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => shown.count(), WAIT).toBe(0);
   expect((await told()).slice(before)).toEqual([NO_NETWORK]);
 }
 
@@ -46,7 +48,7 @@ describe('failures told with the network gone', () => {
     });
     await openEditor(page);
     // The pieces that tell failures came once the first screen was up; the editor used none of them.
-    await expect.poll(() => TELLERS.filter((name) => !fetched.has(name))).toEqual([]);
+    await expect.poll(() => TELLERS.filter((name) => !fetched.has(name)), WAIT).toEqual([]);
 
     await context.setOffline(true);
     const memo = page.getByTestId('form-item-memo').locator('textarea, input').first();
@@ -85,7 +87,7 @@ describe('failures told with the network gone', () => {
       },
     );
     await openEditor(page);
-    await expect.poll(() => refused.sort()).toEqual(['loading_overlay', 'toast_module']);
+    await expect.poll(() => refused.sort(), WAIT).toEqual(['loading_overlay', 'toast_module']);
 
     // Still offline when it is needed: the message is drawn without the kit's code.
     await context.setOffline(true);

@@ -20,12 +20,15 @@ describe('a session the services no longer accept', () => {
   it('renews a refused token unseen; a refused session brings the sign-in, which says why', async () => {
     const { page, context, errors } = await newPhonePage(session.browser);
     const told = await recordTold(page);
+    // The session the services last accepted, and every grant the app asked the accounts service for.
     let authorization = '';
     const grants: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/crm-') && response.ok())
+        authorization = response.request().headers().authorization ?? '';
+    });
     page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.startsWith('/crm-')) authorization = request.headers().authorization ?? '';
-      if (url.pathname === '/oauth/token')
+      if (new URL(request.url()).pathname === '/oauth/token')
         grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
     });
     await signInThroughAccounts(page);
