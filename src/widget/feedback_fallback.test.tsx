@@ -70,6 +70,9 @@ describe('telling a failure when the kit could not be fetched', () => {
     const { ATLoading } = await freshKit();
     ATLoading.showError('保存失败');
     await waitFor(() => expect(plainNotice()?.textContent).toBe('保存失败'));
+    // It stands for the overlay's notice: taken down with it.
+    ATLoading.dismiss();
+    expect(plainNotice()).toBeNull();
     ATLoading.show('保存中...');
     await waitFor(() =>
       expect(document.querySelector('[data-testid="at-loading"]')?.textContent).toBe('保存中...'),

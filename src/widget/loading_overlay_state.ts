@@ -20,11 +20,15 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 let mountedHosts = 0;
 let ownHostRequested = false;
+/** Takes down a notice drawn without the overlay's code: it stands for the view until that changes. */
+let standIn: (() => void) | null = null;
 
 function publish(next: OverlayView | null): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   view = next;
+  standIn?.();
+  standIn = null;
   if (next) ensureHost();
   for (const listener of listeners) listener();
 }
@@ -50,7 +54,7 @@ function ensureHost(): void {
       ownHostRequested = false;
       logger.error('[ATLoading] the overlay did not load', error);
       // A notice still reaches the user; a busy state has nothing to tell.
-      if (view !== null && view.kind !== 'busy') showPlainNotice(view.text, view.kind, 2000);
+      if (view !== null && view.kind !== 'busy') standIn = showPlainNotice(view.text, view.kind);
     },
   );
 }
