@@ -224,3 +224,24 @@ export async function pickRow(page: Page, label: string): Promise<void> {
   }
   throw new Error(`the wheel never showed ${label}`);
 }
+
+/**
+ * Records every toast and every notice drawn without the kit, each once, with its text: what the
+ * user was told, in order.
+ */
+export async function recordTold(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const told: string[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __told: string[] }).__told = told;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.adm-toast-main, .at-plain-notice')) {
+        const text = node.textContent ?? '';
+        if (seen.has(node) || text === '') continue;
+        seen.add(node);
+        told.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __told: string[] }).__told]);
+}

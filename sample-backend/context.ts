@@ -72,6 +72,8 @@ export class TokenStore {
   private readonly access = new Map<string, IssuedToken>();
   private readonly refresh = new Map<string, IssuedRefresh>();
   private readonly codes = new Map<string, IssuedCode>();
+  /** The refresh token issued with each access token, so that a whole session can be revoked. */
+  private readonly refreshOf = new Map<string, string>();
 
   put(token: string, issued: IssuedToken): void {
     this.access.set(token, issued);
@@ -95,7 +97,20 @@ export class TokenStore {
       clientId,
       expiresAt: now + this.refreshLifetimeSeconds * 1000,
     });
+    this.refreshOf.set(pair.accessToken, pair.refreshToken);
     return pair;
+  }
+
+  /**
+   * Refuses an access token from now on, and with `withRefresh` the refresh token issued with it
+   * too (the whole session); false when the access token is unknown.
+   */
+  revokeSession(accessToken: string, withRefresh = true): boolean {
+    const known = this.access.delete(accessToken);
+    const refresh = this.refreshOf.get(accessToken);
+    if (withRefresh && refresh !== undefined) this.refresh.delete(refresh);
+    this.refreshOf.delete(accessToken);
+    return known;
   }
 
   /** Rotates a refresh token: the old one is used up, a new pair comes back; undefined when refused. */

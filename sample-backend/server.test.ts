@@ -188,7 +188,8 @@ describe('bad input', () => {
     const bodies = ['null', '[]', '"text"', '12', '{"$":5,"id":"x","name":[],"price":"a"}', '{}'];
     const failures: string[] = [];
     for (const { method, pattern } of server.backend.routes()) {
-      if (pattern === '/__backend/reset') continue;
+      // The test hooks reset the data and end the session this walk signs its requests with.
+      if (pattern === '/__backend/reset' || pattern === '/__backend/revoke') continue;
       for (const value of values) {
         const path = pattern.replace(/:\w+/g, value);
         const query = `?id=${value}&ids=${value}&projectId=${value}&page=${value}&size=${value}&status=${value}`;

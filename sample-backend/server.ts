@@ -1,4 +1,4 @@
-import { type BackendContext, createContext, TokenStore } from './context.ts';
+import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
 import { checkAccess, checkDeclaredSize, checkJsonBody, checkPath } from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { Router } from './router.ts';
@@ -43,7 +43,10 @@ const MAX_WORLDS = 32;
 export interface SampleBackendOptions {
   /** Logs one line per request. */
   log?: boolean;
-  /** Offers `POST /__backend/reset` (development and tests); on unless set to false. */
+  /**
+   * Offers `POST /__backend/reset` and `POST /__backend/revoke` (development and tests); on unless
+   * set to false.
+   */
   reset?: boolean;
 }
 
@@ -76,6 +79,13 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       router.post('/__backend/reset', ({ req, res }) => {
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
+      });
+      // Ends the session of the bearer token sent, as a revocation or a restart of the services
+      // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.
+      router.post('/__backend/revoke', ({ req, res, url }) => {
+        const token = bearerToken(req.headers.authorization);
+        const withRefresh = url.searchParams.get('refresh') !== 'keep';
+        sendJson(res, 200, { revoked: token !== null && tokens.revokeSession(token, withRefresh) });
       });
     }
     for (const m of modules) m.register(router, context);

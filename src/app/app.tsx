@@ -2,12 +2,14 @@ import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
-import { bindFeedback, EnvExt } from '#/network';
+import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
 import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { kitFeedback } from '#/widget/feedback';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
+import { prefetchTellers } from './components/loaded_on_use';
 import { Home } from './home';
 import { homeTabs } from './home_tabs';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -19,6 +21,7 @@ import { routeObserver } from './router/route_observer';
 import type { BaseRouteExt } from './router/router';
 import { handler } from './router/router';
 import { initRoutes } from './router/routes';
+import { loginFlow } from './state_bloc/login_flow';
 import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
@@ -41,6 +44,12 @@ async function followBackButton(router: BaseRouteExt): Promise<void> {
   });
 }
 
+/** The services refused the session: every page closes and the gate shows the sign-in, saying why. */
+function endSession(router: BaseRouteExt): void {
+  while (router.canPop()) router.pop();
+  loginFlow.endSession();
+}
+
 let started = false;
 
 /**
@@ -58,6 +67,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   );
   ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
   bindFeedback(kitFeedback);
+  bindSessionEnded(() => endSession(router));
   router.addObserver(routeObserver());
   bindAppPageNavigator(router);
   if (isNativeShell()) void followBackButton(router);
@@ -75,10 +85,12 @@ export function _resetAppStart(): void {
 
 /**
  * The root: every page through the app router. The global loading overlay mounts its own host
- * above them the first time it shows, so its code stays out of the first load.
+ * above them the first time it shows, so its code stays out of the first load; it comes, with
+ * the toast and the dialogs, once the first screen is up.
  */
 export function App() {
   useEffect(() => () => DebugTool.resign(), []);
+  useEffect(() => afterPaintWhenIdle(prefetchTellers), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />

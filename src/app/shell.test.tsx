@@ -2,8 +2,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
+import { crmUser } from '#/crm_user/crm_user';
+import { SessionEndedException } from '#/network/app_exception';
 import { bindFeedback, feedback } from '#/network/feedback';
+import { bindSessionEnded } from '#/network/session';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
 import { bindImperativeRender } from '#/render';
 import { ImageCache } from '#/tool/image_cache';
@@ -149,6 +153,38 @@ describe('start-up', () => {
     expect(pageNavigator().isFirstRoute()).toBe(false);
     await act(async () => pageNavigator().pop());
     expect(pageNavigator().isFirstRoute()).toBe(true);
+  });
+});
+
+describe('a session the services no longer accept', () => {
+  afterEach(() => bindSessionEnded(null));
+
+  it('closes every page and shows the sign-in saying why; "重新登录" opens the sign-in', async () => {
+    _resetAppStart();
+    initAppState();
+    ATRouter.router.setRoot(<LoginIntercept child={<div>HOME</div>} />);
+    const pair = net.signIn();
+    AppCache.currentProjectId = 138;
+    render(<Navigator router={ATRouter.router} />);
+    await until(shown('HOME'));
+    void act(() => void ATRouter.router.push(<div>PAGE</div>));
+    await until(() => ATRouter.router.pages.length === 2);
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+
+    server.backend.context.tokens.revokeSession(pair.accessToken);
+    const failure = await crmUser()
+      .getUsersApi()
+      .queryUserDetailUsingGET()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SessionEndedException);
+    await until(shown('登录已过期，请重新登录'));
+    expect(ATRouter.router.pages).toHaveLength(1);
+    expect([Cache.accessToken.value, AppCache.currentProjectId]).toEqual([null, null]);
+    expect(toast).not.toHaveBeenCalled();
+    // The sign-in waits for the user, so the reason stays readable (on the web the sign-in leaves the app).
+    expect(net.fakes.signInPage.opened).toHaveLength(0);
+    fireEvent.click(screen.getByText('重新登录'));
+    await until(() => net.fakes.signInPage.opened.length === 1);
   });
 });
 

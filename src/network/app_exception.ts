@@ -31,6 +31,19 @@ export class AppException extends Error {
 export class BadRequestException extends AppException {}
 export class UnauthorisedException extends AppException {}
 
+/** The services refused the session and its refresh: the user has to sign in again. */
+export const SESSION_ENDED = '登录已过期，请重新登录';
+
+/**
+ * The failure of a request whose session ended. It is told once, on the sign-in page the app then
+ * shows, never as a toast per request.
+ */
+export class SessionEndedException extends UnauthorisedException {
+  constructor(options?: { cause?: unknown }) {
+    super(SESSION_ENDED, options);
+  }
+}
+
 const UNKNOWN = '未知错误';
 /** A request that got no answer at all (offline, refused, cut off): the platform's text means nothing to a user. */
 export const NO_ANSWER = '网络连接失败，请检查网络';

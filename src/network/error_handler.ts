@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { AppException } from './app_exception';
 import { dismissLoadingOverlay, feedback } from './feedback';
-import type { Interceptor } from './http_client';
-import { requestHandler } from './request_handler';
+import type { HttpClient, Interceptor } from './http_client';
+import { requestHandler, resendRefused } from './request_handler';
 
 /**
  * Every failed request of a service client ends here: one `AppException`, one error toast when the
@@ -25,9 +25,18 @@ export function errorHandler(failure: unknown): AppException {
   return exception;
 }
 
+/** A 401 first gets its one refresh and resend; whatever fails after that is told as usual. */
+async function onError(failure: unknown, client: HttpClient): Promise<unknown> {
+  try {
+    return (await resendRefused(failure, client)) ?? errorHandler(failure);
+  } catch (again) {
+    return errorHandler(again);
+  }
+}
+
 /** The factory's interceptor set, installed once on each service client. */
 export const factoryInterceptors: Interceptor = {
   onRequest: requestHandler,
   onResponse: (response) => response,
-  onError: errorHandler,
+  onError,
 };

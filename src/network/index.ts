@@ -1,4 +1,10 @@
-export { AppException, BadRequestException, UnauthorisedException } from './app_exception';
+export {
+  AppException,
+  BadRequestException,
+  SESSION_ENDED,
+  SessionEndedException,
+  UnauthorisedException,
+} from './app_exception';
 export {
   ApiKeyAuthInterceptor,
   AuthInterceptor,
@@ -27,6 +33,7 @@ export { IdPathEndpoint, type IdPathRequest, type PathIds } from './id_path_endp
 export { NetworkInterface } from './network_interface';
 export { NetworkProxy } from './proxy';
 export { checkListIntInParam, DEFAULT_PROJECT_ID } from './request_handler';
+export { bindSessionEnded } from './session';
 export {
   accountsOrigin,
   needLogin,

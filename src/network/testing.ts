@@ -9,6 +9,7 @@ import { resetServiceAccessors } from './client_frame';
 import { EnvExt } from './env';
 import { HttpClientFactory } from './http_client_factory';
 import { NetworkInterface } from './network_interface';
+import { _resetSession } from './session';
 
 export const TEST_CLIENT_ID = 'tollvex-app';
 export const TEST_CLIENT_SECRET = 'sample-secret';
@@ -28,6 +29,7 @@ export function setUpTestNetwork(server: RunningBackend): TestNetwork {
   KeyStoreManage._reset();
   HttpClientFactory._reset();
   resetServiceAccessors();
+  _resetSession();
   NetworkInterface.debug = true;
   NetworkInterface.setBaseInfo(
     TEST_CLIENT_ID,

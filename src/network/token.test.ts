@@ -4,23 +4,37 @@ import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { ATToast } from '#/widget/toast';
-import { AppException } from './app_exception';
+import { AppException, SessionEndedException, UnauthorisedException } from './app_exception';
 import { crmEcho, echoBackendForFile } from './echo_client.fixture';
 import { EnvExt } from './env';
 import { NetworkInterface } from './network_interface';
+import { bindSessionEnded } from './session';
 import { setUpTestNetwork, TEST_CLIENT_ID, TEST_CLIENT_SECRET } from './testing';
 import { accountsOrigin, storeTokenAnswer, tokenExpired } from './token';
 
 const echo = echoBackendForFile();
 
 let network: ReturnType<typeof setUpTestNetwork>;
+const ended = vi.fn();
 beforeEach(() => {
   network = setUpTestNetwork(echo.server);
   echo.seen.length = 0;
   echo.server.backend.context.tokens.grants.length = 0;
   vi.restoreAllMocks();
   vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+  ended.mockClear();
+  bindSessionEnded(ended);
 });
+afterEach(() => bindSessionEnded(null));
+
+const securedCall = () => crmEcho().getEchoApi().securedUsingGET();
+const grants = () => echo.server.backend.context.tokens.grants;
+/** The "authorization" of every request that reached the secured echo, in order. */
+const sentTokens = () =>
+  echo.seen.filter((r) => r.url === '/crm-echo/secured').map((r) => r.headers.authorization);
+/** The services stop accepting the token (and, unless kept, the refresh token issued with it). */
+const revokeSession = (accessToken: string, withRefresh = true) =>
+  echo.server.backend.context.tokens.revokeSession(accessToken, withRefresh);
 
 const servers: Server[] = [];
 afterEach(async () => {
@@ -126,55 +140,76 @@ describe('refresh', () => {
     expect(Date.now() - started).toBeLessThan(7000);
   }, 10_000);
 
-  it('signs out on a refused refresh; the waiting requests fail as the service refuses them', async () => {
-    network.signIn();
-    ageToken(8000);
-    NetworkInterface.setBaseInfo(
-      TEST_CLIENT_ID,
-      'wrong-secret',
-      echo.server.url,
-      `${echo.server.url}/oauth/callback`,
-    );
-    const calls = [crmEcho().getEchoApi().securedUsingGET(), crmEcho().getEchoApi().securedUsingGET()];
-    const outcomes = await Promise.allSettled(calls);
-    expect(outcomes.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : 'ok'))).toEqual([
-      '没有权限',
-      '没有权限',
-    ]);
-    expect(echo.server.backend.context.tokens.grants).toEqual([
-      { grantType: 'refresh_token', granted: false },
-    ]);
-    expect([Cache.accessToken.value, Cache.refreshToken.value, Cache.tokenType.value]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(
-      echo.seen.filter((r) => r.url === '/crm-echo/secured').map((r) => r.headers.authorization),
-    ).toEqual(['bearer error', 'bearer error']);
-  });
+  it.each([
+    ['finds the token expired', 'expired', 0],
+    ['is refused with 401', 'revoked', 1],
+  ] as const)(
+    'ends the session once when the refresh a request waits for is refused: the request %s',
+    async (_, trigger, sentEach) => {
+      const pair = network.signIn();
+      revokeSession(pair.accessToken);
+      if (trigger === 'expired') ageToken(8000);
+      const outcomes = await Promise.allSettled([securedCall(), securedCall()]);
+      expect(outcomes.map((o) => o.status === 'rejected' && o.reason)).toEqual([
+        expect.any(SessionEndedException),
+        expect.any(SessionEndedException),
+      ]);
+      expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
+        '登录已过期，请重新登录',
+        '登录已过期，请重新登录',
+      ]);
+      expect(grants()).toEqual([{ grantType: 'refresh_token', granted: false }]);
+      expect([Cache.accessToken.value, Cache.refreshToken.value, Cache.tokenType.value]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      // Told once, by the app's sign-in page; no toast per request, and nothing sent without a token.
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ATToast.showError).not.toHaveBeenCalled();
+      expect(sentTokens()).toEqual(Array(2 * sentEach).fill(`bearer ${pair.accessToken}`));
+
+      // Requests made after it end with the session, unsent, until a sign-in stores a new one.
+      await expect(securedCall()).rejects.toBeInstanceOf(SessionEndedException);
+      expect(sentTokens()).toHaveLength(2 * sentEach);
+      expect(ATToast.showError).not.toHaveBeenCalled();
+      network.signIn();
+      expect((await securedCall()).data).toBe('ok');
+    },
+  );
 
   it.each([
-    ['refuses the connection', null, '网络连接失败，请检查网络'],
-    ['does not answer', 'stall', '连接超时'],
+    {
+      service: 'refuses the connection',
+      mode: null,
+      message: '网络连接失败，请检查网络',
+      trigger: 'expired',
+    },
+    { service: 'does not answer', mode: 'stall', message: '连接超时', trigger: 'expired' },
+    {
+      service: 'refuses the connection',
+      mode: null,
+      message: '网络连接失败，请检查网络',
+      trigger: 'revoked',
+    },
   ] as const)(
-    'keeps the tokens when the accounts service %s, and tells the request failed like any other',
-    async (_, mode, message) => {
+    'keeps the tokens when the accounts service $service, and tells the request failed like any other (token $trigger)',
+    async ({ mode, message, trigger }) => {
       const pair = network.signIn();
-      ageToken(8000);
+      if (trigger === 'expired') ageToken(8000);
+      else revokeSession(pair.accessToken, false);
       const host = mode === 'stall' ? await accountsServer(() => {}) : 'http://127.0.0.1:9';
       NetworkInterface.setBaseInfo(TEST_CLIENT_ID, TEST_CLIENT_SECRET, host, '');
-      const failure = (await crmEcho()
-        .getEchoApi()
-        .securedUsingGET()
-        .catch((e: unknown) => e)) as AppException;
+      const failure = (await securedCall().catch((e: unknown) => e)) as AppException;
       expect(failure).toBeInstanceOf(AppException);
       expect(failure.message).toBe(message);
       expect(ATToast.showError).toHaveBeenCalledExactlyOnceWith(message);
       // The failure is the service request's own: nothing of the grant travels with it.
       expect(JSON.stringify((failure.cause as AxiosError).config)).not.toContain(TEST_CLIENT_SECRET);
       expect(Cache.accessToken.value).toBe(pair.accessToken);
-      expect(echo.seen.some((r) => r.url === '/crm-echo/secured')).toBe(false);
+      expect(ended).not.toHaveBeenCalled();
+      // An expired token holds the request back; a refused one was sent once.
+      expect(sentTokens()).toEqual(trigger === 'expired' ? [] : [`bearer ${pair.accessToken}`]);
     },
   );
 
@@ -187,6 +222,83 @@ describe('refresh', () => {
     } finally {
       echo.server.backend.context.tokens.accessLifetimeSeconds = 7200;
     }
+  });
+});
+
+describe('a token the services refuse (401)', () => {
+  it('gets one refresh, and the request is sent again with the new token', async () => {
+    const old = network.signIn();
+    revokeSession(old.accessToken, false);
+    expect((await securedCall()).data).toBe('ok');
+    expect(grants()).toEqual([{ grantType: 'refresh_token', granted: true }]);
+    expect(Cache.accessToken.value).not.toBe(old.accessToken);
+    expect(sentTokens()).toEqual([`bearer ${old.accessToken}`, `bearer ${Cache.accessToken.value}`]);
+    expect(ATToast.showError).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('lets five requests refused with one token share one refresh', async () => {
+    const old = network.signIn();
+    revokeSession(old.accessToken, false);
+    const results = await Promise.all(Array.from({ length: 5 }, securedCall));
+    expect(results.map((r) => r.data)).toEqual(['ok', 'ok', 'ok', 'ok', 'ok']);
+    expect(grants()).toEqual([{ grantType: 'refresh_token', granted: true }]);
+    const sent = sentTokens();
+    expect(sent.filter((t) => t === `bearer ${old.accessToken}`)).toHaveLength(5);
+    expect(sent.filter((t) => t === `bearer ${Cache.accessToken.value}`)).toHaveLength(5);
+  });
+
+  it('sends a request refused after another has replaced its token again at once, without a refresh', async () => {
+    const old = network.signIn();
+    revokeSession(old.accessToken, false);
+    // The server holds the first request's answer until the second has been refused and sent again.
+    const inner = echo.server.backend.handler;
+    let release: (() => void) | null = null;
+    echo.server.backend.handler = (req, res, next) => {
+      if (release === null && req.url === '/crm-echo/secured') release = () => inner(req, res, next);
+      else inner(req, res, next);
+    };
+    try {
+      const late = securedCall();
+      await vi.waitFor(() => expect(release).not.toBeNull());
+      expect((await securedCall()).data).toBe('ok');
+      release!();
+      expect((await late).data).toBe('ok');
+    } finally {
+      echo.server.backend.handler = inner;
+    }
+    expect(grants()).toEqual([{ grantType: 'refresh_token', granted: true }]);
+    const renewed = `bearer ${Cache.accessToken.value}`;
+    expect(sentTokens()).toEqual([
+      `bearer ${old.accessToken}`,
+      renewed,
+      `bearer ${old.accessToken}`,
+      renewed,
+    ]);
+  });
+
+  it('fails a request refused again as the failure table says: one toast, one refresh, no loop', async () => {
+    network.signIn();
+    const failure = await crmEcho()
+      .getEchoApi()
+      .statusUsingGET(401)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnauthorisedException);
+    expect((failure as Error).message).toBe('没有权限');
+    expect(ATToast.showError).toHaveBeenCalledExactlyOnceWith('没有权限');
+    expect(grants()).toEqual([{ grantType: 'refresh_token', granted: true }]);
+    expect(echo.seen.filter((r) => r.url.startsWith('/crm-echo/status/401'))).toHaveLength(2);
+    // The refresh itself succeeded: the session stays.
+    expect(Cache.accessToken.value).not.toBeNull();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('refreshes nothing for a request that carried no token, and tells the 401 as the table says', async () => {
+    const failure = await securedCall().catch((e: unknown) => e);
+    expect((failure as Error).message).toBe('没有权限');
+    expect(ATToast.showError).toHaveBeenCalledExactlyOnceWith('没有权限');
+    expect(grants()).toEqual([]);
+    expect(sentTokens()).toEqual(['null null']);
   });
 });
 

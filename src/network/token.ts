@@ -4,6 +4,7 @@ import { withScheme } from '#/config/settings';
 import { EnvExt } from './env';
 import { createHttpClient } from './http_client';
 import { NetworkInterface } from './network_interface';
+import { tellSessionEnded } from './session';
 
 /** The accounts service's origin: "https://" + (environment prefix + "-") + login host. */
 export function accountsOrigin(): string {
@@ -98,8 +99,9 @@ let refreshing: Promise<string> | null = null;
 
 /**
  * Gets a new access token with the refresh token: the new token, or "error" when the accounts
- * service refused (the user is then signed out). Requests that find the token expired while a
- * refresh runs share it: with rotating refresh tokens a second refresh would be refused.
+ * service refused (the session is then cleared and the app told it ended). Requests that find the
+ * token expired or refused while a refresh runs share it: with rotating refresh tokens a second
+ * refresh would be refused.
  */
 export function refreshToken(): Promise<string> {
   refreshing ??= runRefresh().finally(() => {
@@ -117,6 +119,7 @@ async function runRefresh(): Promise<string> {
   });
   if (!storeTokenAnswer(answer)) {
     needLogin();
+    tellSessionEnded();
     return 'error';
   }
   return Cache.accessToken.value ?? 'error';

@@ -14,3 +14,24 @@ export function useAfterFirstLayout(afterFirstLayout: () => void): void {
     return () => cancelAnimationFrame(frame);
   }, []);
 }
+
+/**
+ * Runs `task` once the next frame has been painted and the browser is idle (at the latest after
+ * `timeoutMs`; soon after the paint where there is no idle callback). The result cancels it.
+ */
+export function afterPaintWhenIdle(task: () => void, timeoutMs = 1000): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(task, { timeout: timeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}

@@ -1,6 +1,6 @@
 import type { FeedbackPort } from '#/network/feedback';
-import { ATLoading } from './loading_overlay_state';
-import { ATToast } from './toast';
+import { ATLoading, prefetchLoadingOverlay } from './loading_overlay_state';
+import { ATToast, prefetchToast } from './toast';
 
 /** The UI kit behind the network layer's feedback port: its toast and its one loading overlay. */
 export const kitFeedback: FeedbackPort = {
@@ -17,3 +17,9 @@ export const kitFeedback: FeedbackPort = {
   },
   noticeError: (text) => ATLoading.showError(text),
 };
+
+/** Fetches the toast's and the overlay's code, so that a failure after the network has gone can be told. */
+export function prefetchFeedback(): void {
+  prefetchToast();
+  prefetchLoadingOverlay();
+}

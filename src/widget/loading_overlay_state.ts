@@ -1,6 +1,10 @@
 // State of the global loading overlay, apart from its drawing so that code without a page (the
 // network layer, tools, node tests) can drive it.
 
+import { loadOnUse } from '#/common/load_on_use';
+import { logger } from '#/common/logger';
+import { showPlainNotice } from './plain_notice';
+
 /** What the network layer (and pages) drive: a busy indicator with status text, and taking it down. */
 export interface LoadingOverlayPort {
   show(status?: string, maskTouch?: boolean): void;
@@ -16,11 +20,15 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 let mountedHosts = 0;
 let ownHostRequested = false;
+/** Takes down a notice drawn without the overlay's code: it stands for the view until that changes. */
+let standIn: (() => void) | null = null;
 
 function publish(next: OverlayView | null): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   view = next;
+  standIn?.();
+  standIn = null;
   if (next) ensureHost();
   for (const listener of listeners) listener();
 }
@@ -30,13 +38,30 @@ function notice(kind: 'success' | 'error' | 'info', text: string, durationMs: nu
   timer = setTimeout(() => publish(null), durationMs);
 }
 
+// Not in the first load: fetched once the first screen is up (`prefetchLoadingOverlay`) or at the
+// first show, and again at the next show when a fetch failed.
+const drawing = loadOnUse(() => import('./loading_overlay'));
+
 /** Mounts a host of its own the first time something is shown while no host is in the page. */
 function ensureHost(): void {
   if (mountedHosts > 0 || ownHostRequested || typeof document === 'undefined') return;
   ownHostRequested = true;
-  void import('./loading_overlay').then((m) => {
-    if (mountedHosts === 0) m.mountOwnLoadingHost();
-  });
+  drawing().then(
+    (m) => {
+      if (mountedHosts === 0) m.mountOwnLoadingHost();
+    },
+    (error: unknown) => {
+      ownHostRequested = false;
+      logger.error('[ATLoading] the overlay did not load', error);
+      // A notice still reaches the user; a busy state has nothing to tell.
+      if (view !== null && view.kind !== 'busy') standIn = showPlainNotice(view.text, view.kind);
+    },
+  );
+}
+
+/** Fetches the overlay's drawing ahead of its first use; a failure is left to the next show. */
+export function prefetchLoadingOverlay(): void {
+  drawing().catch(() => {});
 }
 
 /**

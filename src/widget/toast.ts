@@ -1,31 +1,43 @@
 import './toast.css';
+import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { clearPlainNotice, showPlainNotice } from './plain_notice';
 
 type ToastModule = typeof import('./toast_module')['Toast'];
 type Look = 'message' | 'success' | 'error';
 
-// Loaded on first use: the network layer shows error toasts and also runs outside a page (tests).
-// Through a module of its own, not the kit's index: an index loaded by import() keeps every export.
-let toastModule: Promise<ToastModule> | null = null;
-function toast(): Promise<ToastModule> {
-  toastModule ??= import('./toast_module').then((m) => m.Toast);
-  return toastModule;
-}
+const DURATION_MS = 1000;
 
-/** Calls run in the order they were made, each once the toast module is there. */
-function withToast(action: (Toast: ToastModule) => void): void {
-  toast().then(action, (error: unknown) => logger.error('[ATToast]', error));
+// Not in the first load: fetched once the first screen is up (`prefetchToast`) or at the first toast,
+// and again at the next toast when a fetch failed. Through a module of its own, not the kit's index:
+// an index loaded by import() keeps every export.
+const toastModule = loadOnUse(() => import('./toast_module').then((m) => m.Toast));
+
+/** Calls run in the order they were made, each once the toast module is there; `fallback` without it. */
+function withToast(action: (Toast: ToastModule) => void, fallback: (error: unknown) => void): void {
+  toastModule().then(action, fallback);
 }
 
 function show(look: Look, text: string): void {
-  withToast((Toast) => {
-    Toast.show({
-      content: text,
-      position: 'center',
-      duration: 1000,
-      maskClassName: `at-toast at-toast-${look}`,
-    });
-  });
+  withToast(
+    (Toast) => {
+      Toast.show({
+        content: text,
+        position: 'center',
+        duration: DURATION_MS,
+        maskClassName: `at-toast at-toast-${look}`,
+      });
+    },
+    (error) => {
+      logger.error('[ATToast] the toast did not load', error);
+      showPlainNotice(text, look, DURATION_MS);
+    },
+  );
+}
+
+/** Fetches the toast's code ahead of its first use; a failure is left to the next toast. */
+export function prefetchToast(): void {
+  toastModule().catch(() => {});
 }
 
 /** The app's toasts: centred, white text of size 16, short, on a translucent colour. */
@@ -42,6 +54,10 @@ export const ATToast = {
     show('error', text);
   },
   cancel(): void {
-    withToast((Toast) => Toast.clear());
+    clearPlainNotice();
+    withToast(
+      (Toast) => Toast.clear(),
+      () => {},
+    );
   },
 };

@@ -125,7 +125,15 @@ const ErrorBlock = createErrorBlock({ default: '', disconnected: '', empty: '', 
  * The failure view of a page body: says that the load failed and offers "重试". The reason was told
  * once by the toast; it is not repeated here.
  */
-export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: () => void; title?: string }) {
+export function LoadFailedView({
+  onRetry,
+  title = '加载失败',
+  retryText = '重试',
+}: {
+  onRetry: () => void;
+  title?: string;
+  retryText?: string;
+}) {
   return (
     <div style={failedPlace} data-testid="load-failed">
       <ErrorBlock
@@ -136,7 +144,7 @@ export function LoadFailedView({ onRetry, title = '加载失败' }: { onRetry: (
         style={{ '--image-height': '0px' }}
       >
         <Button color="primary" size="small" onClick={onRetry}>
-          重试
+          {retryText}
         </Button>
       </ErrorBlock>
     </div>

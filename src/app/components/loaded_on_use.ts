@@ -1,5 +1,6 @@
 import { logger } from '#/common/logger';
 import { NO_ANSWER } from '#/network/app_exception';
+import { prefetchFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 
 /**
@@ -20,4 +21,15 @@ export async function withLoaded<M>(
     return;
   }
   await use(loaded);
+}
+
+/**
+ * Fetches what tells a failure or asks the user (the toast, the loading overlay, the dialog and the
+ * action sheet), so that the first failure after the network has gone can still be told. A fetch
+ * that fails now is made again when the piece is first used.
+ */
+export function prefetchTellers(): void {
+  prefetchFeedback();
+  import('#/widget/dialog/at_dialog').catch(() => {});
+  import('#/widget/dialog/at_action_sheet').catch(() => {});
 }

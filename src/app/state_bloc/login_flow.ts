@@ -12,6 +12,7 @@ export enum LoginFlowEvent {
   checkCurrentBuildingId = 'checkCurrentBuildingId',
   setLoading = 'setLoading',
   reset = 'reset',
+  sessionEnded = 'sessionEnded',
 }
 
 /** A login-flow event with its data (the flag of `setLoading`). */
@@ -22,6 +23,7 @@ interface LoginFlowFields {
   hasToken: boolean;
   hasBuildingId: boolean;
   cacheBuildingId: number;
+  sessionEnded: boolean;
 }
 
 export class LoginFlowState implements LoginFlowFields {
@@ -34,6 +36,8 @@ export class LoginFlowState implements LoginFlowFields {
     readonly hasBuildingId = false,
     /** The project id found in the key store at the last project check. */
     readonly cacheBuildingId = 0,
+    /** The services refused the session: the sign-in says so before it opens. */
+    readonly sessionEnded = false,
   ) {
     Object.freeze(this);
   }
@@ -44,6 +48,7 @@ export class LoginFlowState implements LoginFlowFields {
       changes.hasToken ?? this.hasToken,
       changes.hasBuildingId ?? this.hasBuildingId,
       changes.cacheBuildingId ?? this.cacheBuildingId,
+      changes.sessionEnded ?? this.sessionEnded,
     );
   }
 }
@@ -72,9 +77,22 @@ export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowS
 
   /** Signs out: the session and the current project are cleared, then the gate checks again. */
   logout(): void {
+    this.signOut(false);
+  }
+
+  /**
+   * The services refused the session and its refresh: signed out as by `logout`, and the sign-in
+   * page says why.
+   */
+  endSession(): void {
+    this.signOut(true);
+  }
+
+  private signOut(ended: boolean): void {
     NetworkInterface.setToken(null, null, null, null, null, null);
     AppCache.currentProjectId = null;
     void this.add(LoginFlowEvent.reset);
+    if (ended) void this.add(LoginFlowEvent.sessionEnded);
     void this.startLogin();
   }
 
@@ -107,7 +125,10 @@ export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowS
         emit(this.state.copy({ isLoading: data === true }));
         return;
       case LoginFlowEvent.reset:
-        emit(this.state.copy({ hasToken: false, hasBuildingId: false }));
+        emit(this.state.copy({ hasToken: false, hasBuildingId: false, sessionEnded: false }));
+        return;
+      case LoginFlowEvent.sessionEnded:
+        emit(this.state.copy({ sessionEnded: true }));
         return;
     }
   }

@@ -140,6 +140,21 @@ describe('login flow and gate decisions', () => {
     expect(storeBloc.state.currentProject).toBe(project);
   });
 
+  it('an ended session signs out as logout does and says so; a later logout no longer does', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    await gateSettled();
+    loginFlow.endSession();
+    await nextTurn();
+    await gateSettled();
+    expect([Cache.accessToken.value, AppCache.currentProjectId]).toEqual([null, null]);
+    expect(loginFlow.state).toMatchObject({ isLoading: false, hasToken: false, sessionEnded: true });
+    loginFlow.logout();
+    await nextTurn();
+    await gateSettled();
+    expect(loginFlow.state).toMatchObject({ isLoading: false, hasToken: false, sessionEnded: false });
+  });
+
   it('a lone project check after a pick leaves the loading flag alone', async () => {
     net.signIn();
     await gateSettled();

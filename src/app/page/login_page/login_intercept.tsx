@@ -3,6 +3,7 @@ import { lazyPage } from '#/app/router/lazy_page';
 import { StartScreen } from '#/app/start_screen';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
+import { SESSION_ENDED } from '#/network';
 
 const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
 const ProjectList = lazyPage(() =>
@@ -23,5 +24,7 @@ export function LoginIntercept({ child }: { child: ReactNode }) {
   if (state.isLoading) return <StartScreen />;
   if (state.hasToken && state.hasBuildingId) return child;
   if (state.hasToken) return <ProjectList callback={finishCallback} />;
-  return <LoginPage finishCallback={finishCallback} />;
+  return (
+    <LoginPage finishCallback={finishCallback} notice={state.sessionEnded ? SESSION_ENDED : undefined} />
+  );
 }

@@ -23,6 +23,11 @@ import {
 export interface LoginPageProps {
   /** Called once the tokens are stored. */
   finishCallback?: () => void;
+  /**
+   * Why the user has to sign in again: shown with "重新登录" before the sign-in opens, since on the
+   * web the sign-in replaces the app and a toast would go with it.
+   */
+  notice?: string;
 }
 
 export const SIGN_IN_FAILED = '登录失败，请重试';
@@ -37,7 +42,8 @@ async function wechatLogin(): Promise<void> {}
  * attempt in the web view is told once and the authorize page loads again; on the web the page
  * shows the failure with "重试", since loading the authorize page leaves the app.
  */
-export function LoginPage({ finishCallback }: LoginPageProps) {
+export function LoginPage({ finishCallback, notice }: LoginPageProps) {
+  const [told, setTold] = useState(notice ?? null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -47,6 +53,7 @@ export function LoginPage({ finishCallback }: LoginPageProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the sign-in anew
   useEffect(() => {
+    if (told !== null) return;
     let alive = true;
     let session: SignInSession | null = null;
     setLoading(true);
@@ -118,7 +125,7 @@ export function LoginPage({ finishCallback }: LoginPageProps) {
       clearTimeout(timer);
       void session?.close();
     };
-  }, [attempt, signInPage]);
+  }, [attempt, signInPage, told]);
 
   return (
     <AtPageScaffold
@@ -127,7 +134,9 @@ export function LoginPage({ finishCallback }: LoginPageProps) {
       automaticallyImplyLeading={false}
       scrollable={false}
       body={
-        failed ? (
+        told !== null ? (
+          <LoadFailedView title={told} retryText="重新登录" onRetry={() => setTold(null)} />
+        ) : failed ? (
           <LoadFailedView title="登录失败" onRetry={() => setAttempt((n) => n + 1)} />
         ) : (
           <ATModalProgressHUD inAsyncCall={loading}>

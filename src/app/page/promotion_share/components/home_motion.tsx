@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { logger } from '#/common/logger';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 
 type HomeMotion = typeof import('./home_motion_kit');
 
@@ -34,20 +35,7 @@ export function loadHomeMotion(): void {
  * the first tap waits for their code.
  */
 export function loadHomeMotionAfterPaint(): () => void {
-  let idle: (() => void) | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(loadHomeMotion, { timeout: 1000 });
-      idle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(loadHomeMotion, 0);
-      idle = () => clearTimeout(id);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    idle?.();
-  };
+  return afterPaintWhenIdle(loadHomeMotion);
 }
 
 /**
