@@ -85,6 +85,12 @@ const METRICS = [
   { label: 'bare page load', of: (r) => r.bare, unit: ' ms' },
 ];
 
+/** What must go when the bench ends, however it ends: preview servers, the baseline's worktree. */
+const cleanUps = [];
+const cleanUp = () => {
+  for (const undo of cleanUps.splice(0).reverse()) undo();
+};
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteOf = (dir) => join(dir, 'node_modules/vite/bin/vite.js');
 
@@ -143,26 +149,21 @@ function build(dir) {
 function prepareBaseline(revision) {
   const sha = run('git', ['rev-parse', '--verify', `${revision}^{commit}`], root);
   const dir = mkdtempSync(join(tmpdir(), 'startup-baseline-'));
-  const remove = () => {
+  cleanUps.push(() => {
     spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
     rmSync(dir, { recursive: true, force: true });
     spawnSync('git', ['worktree', 'prune'], { cwd: root, stdio: 'ignore' });
-  };
-  try {
-    run('git', ['worktree', 'add', '--detach', dir, sha], root);
-    const lock = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
-    if (lock(dir) === lock(root)) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    else {
-      console.log(`baseline ${sha.slice(0, 10)}: its lockfile differs, npm ci`);
-      const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
-      if (r.status !== 0) throw new Error(`npm ci for ${revision} failed with ${r.status}`);
-    }
-    build(dir);
-  } catch (error) {
-    remove();
-    throw error;
+  });
+  run('git', ['worktree', 'add', '--detach', dir, sha], root);
+  const lock = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(root)) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  else {
+    console.log(`baseline ${sha.slice(0, 10)}: its lockfile differs, npm ci`);
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error(`npm ci for ${revision} failed with ${r.status}`);
   }
-  return { dir, name: `${revision} (${sha.slice(0, 10)})`, remove };
+  build(dir);
+  return { dir, name: `${revision} (${sha.slice(0, 10)})` };
 }
 
 /** The browser's request log: every script fetched, with when it was asked for, and what is in flight. */
@@ -300,34 +301,30 @@ async function openTarget(browser, dir, name) {
       env: { ...process.env, CI: '1' },
     },
   );
+  cleanUps.push(() => server.kill('SIGTERM'));
   const target = { name, baseUrl, server, runs: {} };
-  try {
-    await waitForServer(baseUrl, server);
-    target.context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    target.page = await target.context.newPage();
-    const figures = await signIn(target.page, baseUrl);
-    await target.context.addInitScript(watchPage, {
-      busy: BUSY,
-      card: CARD,
-      statistics: STATISTICS,
-      figures,
-    });
-    target.cdp = await target.context.newCDPSession(target.page);
-    target.log = requestLog(target.cdp);
-    await target.cdp.send('Network.enable');
-    await target.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await target.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await target.page.goto('about:blank');
-  } catch (error) {
-    server.kill('SIGTERM');
-    throw error;
-  }
+  await waitForServer(baseUrl, server);
+  target.context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  target.page = await target.context.newPage();
+  const figures = await signIn(target.page, baseUrl);
+  await target.context.addInitScript(watchPage, {
+    busy: BUSY,
+    card: CARD,
+    statistics: STATISTICS,
+    figures,
+  });
+  target.cdp = await target.context.newCDPSession(target.page);
+  target.log = requestLog(target.cdp);
+  await target.cdp.send('Network.enable');
+  await target.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await target.cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await target.page.goto('about:blank');
   return target;
 }
 
@@ -419,14 +416,13 @@ async function main() {
     console.error('No Chromium found: install chromium or set CHROMIUM_PATH');
     process.exit(1);
   }
-  if (!process.argv.includes('--no-build')) build(root);
-  const baselineBuild = process.env.STARTUP_BASELINE ? prepareBaseline(process.env.STARTUP_BASELINE) : null;
-  const cleanUp = () => baselineBuild?.remove();
   for (const signal of ['SIGINT', 'SIGTERM'])
     process.once(signal, () => {
       cleanUp();
       process.exit(130);
     });
+  if (!process.argv.includes('--no-build')) build(root);
+  const baselineBuild = process.env.STARTUP_BASELINE ? prepareBaseline(process.env.STARTUP_BASELINE) : null;
 
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const targets = [];
@@ -466,16 +462,16 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const t of targets) t.server.kill('SIGTERM');
-    cleanUp();
   }
   if (failures.length > 0) {
     console.error(`over budget: ${failures.join('; ')}`);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(cleanUp);
