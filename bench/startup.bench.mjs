@@ -10,12 +10,13 @@
 // tab bar must answer (the tapped tab turns active and is painted): an earlier input would end the
 // browser's largest-paint reports and mark the shifts after it as caused by the user. The user is the
 // sample user on the main sample project, who has read its pop-ups: a pop-up over the home fails the
-// run. Each figure is the median of 7 cold loads with the spread (min–max).
+// run. Each figure is the median of 7 cold loads with the spread (min–max); the machine's load average
+// is printed beside them.
 //
-// The figures of a load, all read from observers an init script registers before the page's first
-// script (buffered):
+// The figures of a load; the first three from buffered performance observers that an init script
+// registers before the page's first script:
 // - layout shift: the sum of the load's `layout-shift` entries, those within 500 ms of an input
-//   excluded (at least the windowed score Lighthouse reports);
+//   excluded (never less than the session-windowed score Lighthouse reports);
 // - largest paint: the last `largest-contentful-paint` candidate, with its element;
 // - blocking time: over the `longtask` entries from first contentful paint to the end of the load, the
 //   part of each task over 50 ms;
