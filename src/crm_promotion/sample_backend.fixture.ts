@@ -1,8 +1,8 @@
 // Test support: a fresh sample back end per test (publishing and marking change later answers), with
 // the requests that reached it recorded, a signed-in user and the error toast stubbed.
 import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
-import { setUpTestNetwork } from '#/network/testing';
 import { feedback } from '#/network/feedback';
+import { setUpTestNetwork } from '#/network/testing';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 
 export interface Seen {
