@@ -17,7 +17,7 @@ import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { type ConfigBlock, ResourceForm } from './resource_form';
-import { ResourceFormLayout, unreadableNumber } from './resource_form_layout';
+import { ResourceFormLayout, refusedNumber } from './resource_form_layout';
 import { responseToRequest } from './response_to_request';
 
 /** What the editor works on once its three loads are done. */
@@ -81,10 +81,10 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
   const loaded = unit.load.value;
   const edit = () => {
     if (!loaded) return;
-    const unreadable = unreadableNumber(loaded.configBlocks, loaded.formGroup);
-    if (unreadable !== null) {
+    const refused = refusedNumber(loaded.configBlocks, loaded.formGroup);
+    if (refused !== null) {
       loaded.formGroup.markAllAsTouched();
-      ATToast.showError(unreadable);
+      ATToast.showError(refused);
       return;
     }
     submit
