@@ -8,6 +8,7 @@ import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
 import { kitFeedback } from '#/widget/feedback';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
+import { ATToast } from '#/widget/toast';
 import { Home } from './home';
 import { homeTabs } from './home_tabs';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -66,6 +67,10 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   // beside the gate's requests instead of after them.
   if (Cache.accessToken.value && AppCache.currentProjectId !== null) homeTabs[0].Page.preload();
   provideStores();
+  // The toast's code comes while the network is there, so the first failure after it drops is told.
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => ATToast.prepare(), { timeout: 3000 });
+  else setTimeout(() => ATToast.prepare(), 1000);
 }
 
 /** @internal lets a test start the app again */

@@ -67,6 +67,18 @@ function errorMember(body: unknown): string | null | undefined {
   return typeof error === 'object' ? JSON.stringify(error) : String(error);
 }
 
+/**
+ * Whether a failed call got no answer from the service: offline, refused, cut off or timed out. An
+ * error answer (any status) is an answer; so is a cancelled call, which is no failure of the service.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  const failure = error instanceof AppException ? error.cause : error;
+  if (!axios.isAxiosError(failure) || axios.isCancel(failure)) return false;
+  const statusFailed =
+    failure.code === AxiosError.ERR_BAD_REQUEST || failure.code === AxiosError.ERR_BAD_RESPONSE;
+  return !(statusFailed && failure.response);
+}
+
 function mapFailure(failure: unknown): AppException {
   const cause = { cause: failure };
   if (axios.isCancel(failure)) return new BadRequestException('请求取消', cause);

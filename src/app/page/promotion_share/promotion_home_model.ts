@@ -62,8 +62,12 @@ export interface HomeView {
 /** Calls less than this apart (start, project changes) end in one fetch. */
 export const FETCH_DELAY_MS = 500;
 
-const projectChanged = (previous: StoreBlocState, next: StoreBlocState): boolean =>
-  !sameRecord(previous.currentProject, next.currentProject);
+/**
+ * Another project is current. The same project loaded again (after its price unit or details were
+ * saved) is no change: the home redraws with it but keeps its figures and shows no veil.
+ */
+const projectSwitched = (previous: StoreBlocState, next: StoreBlocState): boolean =>
+  (previous.currentProject?.id ?? null) !== (next.currentProject?.id ?? null);
 
 function sameRecord<R extends { equals(other: unknown): boolean }>(a: R | null, b: R | null): boolean {
   return a === b || (a !== null && b !== null && a.equals(b));
@@ -71,7 +75,8 @@ function sameRecord<R extends { equals(other: unknown): boolean }>(a: R | null, 
 
 /** Rebuild when the store's channel (or project) is another record. */
 export const homeBuildWhen = (previous: StoreBlocState, next: StoreBlocState): boolean =>
-  !sameRecord(previous.currentChannelDetail, next.currentChannelDetail) || projectChanged(previous, next);
+  !sameRecord(previous.currentChannelDetail, next.currentChannelDetail) ||
+  !sameRecord(previous.currentProject, next.currentProject);
 
 interface FetchArgs {
   project?: Project | null;
@@ -137,7 +142,7 @@ export class PromotionHomeModel {
       });
     eventBus.register(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe = storeBloc.subscribe((previous, next) => {
-      if (projectChanged(previous, next)) this.projectChanged(next);
+      if (projectSwitched(previous, next)) this.projectChanged(next);
     });
   }
 
@@ -206,6 +211,7 @@ export class PromotionHomeModel {
     const round = ++this.round;
     const wanted = () => this.running && round === this.round;
     const projectId = project?.id ?? null;
+    const again = projectId === this.dataProject && this.view.data.carousels !== null;
     if (projectId !== this.dataProject) {
       this.dataProject = projectId;
       this.update(initialHomeData);
@@ -215,9 +221,15 @@ export class PromotionHomeModel {
 
     const carousels = getCarousels();
     carousels.catch(dropToldFailure);
+    // Fetched again for the same project, the banners shown stay until the new list has come.
+    if (again)
+      carousels.then(
+        () => wanted() && this.update({ carousels }),
+        () => {},
+      );
     const support = getSupportCities(cityId);
     this.update({
-      carousels,
+      ...(again ? {} : { carousels }),
       agentOpen: support?.agentOpen ?? false,
       tenantOpen: support?.tenantOpen ?? false,
     });
