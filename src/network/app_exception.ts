@@ -40,9 +40,11 @@ export function statusFailure(status: number | string): string {
   return `请求失败（${status}）`;
 }
 
+// A refusal of the position's permissions is told as one, like the 401 row: read as a lost
+// connection, it only makes the user try again.
 const fixedMessages: Record<number, string> = {
   401: '没有权限',
-  403: '无法连接服务器',
+  403: '没有权限',
   405: '请求方法被禁止',
   502: '无效的请求',
   503: '服务器无法连接',
