@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
 import { useBloc } from '#/app/state_bloc/bloc';
@@ -70,5 +71,9 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
 
 /** "手机号邀请": adds a registered person to the project, at a position, by phone number. */
 export function InvitePhone() {
-  return <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />;
+  return (
+    <PermissionGate permission="USER" title="手机号邀请" doing="邀请人员">
+      <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />
+    </PermissionGate>
+  );
 }

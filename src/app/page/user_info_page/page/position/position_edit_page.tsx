@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
@@ -98,8 +99,17 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
   );
 }
 
-/** "新建职位" / "编辑职位": a position's name and the permissions it grants. */
+/** "新建职位" / "编辑职位": a position's name and the permissions it grants, for a user who may make them. */
 export function PositionEditPage({ id }: { id: number | null }) {
+  const title = id === null ? '新建职位' : '编辑职位';
+  return (
+    <PermissionGate permission="POSITION" title={title} doing={title}>
+      <PositionPage id={id} title={title} />
+    </PermissionGate>
+  );
+}
+
+function PositionPage({ id, title }: { id: number | null; title: string }) {
   const loaded = useLoad(
     async () =>
       id === null ? null : (await crmBuilding().getPositionsApi().queryPositionsUsingGET(id)).data,
@@ -107,7 +117,7 @@ export function PositionEditPage({ id }: { id: number | null }) {
   );
   return (
     <AtPageScaffold
-      title={id === null ? '新建职位' : '编辑职位'}
+      title={title}
       automaticallyImplyLeading
       scrollable={false}
       body={
