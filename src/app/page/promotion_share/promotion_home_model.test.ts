@@ -168,7 +168,11 @@ describe('promotion home fetches', () => {
     expect(channel?.id).not.toBeNull();
     harness.unanswered.push((s) => s.url.startsWith('/crm-'));
     const told = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    await act(() => model.refresh());
+    let answered: boolean | undefined;
+    await act(async () => {
+      answered = await model.refresh();
+    });
+    expect(answered).toBe(false);
     // Every loader tells the one failure; the toast shows it once (its own test).
     expect(new Set(told.mock.calls.map(([text]) => text))).toEqual(new Set([NO_ANSWER]));
     await act(() => storeBloc.idle);

@@ -165,11 +165,11 @@ export class PromotionHomeModel {
     this.debounced({ project, userId });
   }
 
-  /** Pull to refresh: the channel through the store, then a fetch at once. */
-  async refresh(): Promise<void> {
+  /** Pull to refresh: the channel through the store, then a fetch at once; false when a loader failed. */
+  async refresh(): Promise<boolean> {
     void storeBloc.add(StoreEvent.getCurrentChannel);
     const state = storeBloc.state;
-    await this.fetchData(state.currentProject, state.userInfo.id);
+    return this.fetchData(state.currentProject, state.userInfo.id);
   }
 
   /**
@@ -206,8 +206,11 @@ export class PromotionHomeModel {
     this.update({ notices: null });
   }
 
-  /** One round of the loaders; resolves when all of them have ended. */
-  async fetchData(project: Project | null, userId: number | null): Promise<void> {
+  /**
+   * One round of the loaders; resolves when all of them have ended, with whether every one of them
+   * answered (a failure was told by the network layer and leaves its value as it was).
+   */
+  async fetchData(project: Project | null, userId: number | null): Promise<boolean> {
     const round = ++this.round;
     const wanted = () => this.running && round === this.round;
     const projectId = project?.id ?? null;
@@ -234,10 +237,17 @@ export class PromotionHomeModel {
       tenantOpen: support?.tenantOpen ?? false,
     });
 
+    let answered = true;
     const land = <K extends keyof HomeData>(key: K, task: Promise<HomeData[K]>) =>
-      task.then((value) => {
-        if (wanted()) this.update({ [key]: value } as Pick<HomeData, K>);
-      }, dropToldFailure);
+      task.then(
+        (value) => {
+          if (wanted()) this.update({ [key]: value } as Pick<HomeData, K>);
+        },
+        (error: unknown) => {
+          answered = false;
+          dropToldFailure(error);
+        },
+      );
 
     getPopNotice(this.context, cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
     await Promise.all([
@@ -250,14 +260,15 @@ export class PromotionHomeModel {
       }),
       land('notices', getPopNotice(this.context, cityId, userId, areaId, 'HOME_NOTICE')),
     ]);
-    if (!wanted()) return;
+    if (!wanted()) return answered;
     AppCache.indexHideLoading = true;
     this.set({ ...this.view, loading: false, contentShown: true, fetched: true });
+    return answered;
   }
 
-  private fetchFor({ project, userId }: FetchArgs): Promise<void> {
+  private async fetchFor({ project, userId }: FetchArgs): Promise<void> {
     const state = storeBloc.state;
-    return this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
+    await this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
   }
 
   /** The veil goes up at once, answers still coming for the old project are dropped. */
