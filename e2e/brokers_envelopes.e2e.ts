@@ -107,6 +107,14 @@ describe('brokers and red envelopes', () => {
     await top(page).getByTestId('count-rule').and(page.locator('[data-error="true"]')).waitFor();
     await screenshot(page, 'envelopes-2-marks');
     await top(page).getByLabel('单个金额').fill('1');
+    // A fraction typed in the count stays as typed, and is no count: nothing to publish.
+    await top(page).getByLabel('红包个数').fill('');
+    await top(page).getByLabel('红包个数').pressSequentially('10.5');
+    expect(await top(page).getByLabel('红包个数').inputValue()).toBe('10.5');
+    expect(await top(page).getByTestId('total').textContent()).toBe('￥0.00');
+    expect(await top(page).getByRole('button', { name: '重新发布' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
     await top(page).getByLabel('红包个数').fill('10');
     expect(await top(page).getByTestId('total').textContent()).toBe('￥10.00');
     await screenshot(page, 'envelopes-3-publish');

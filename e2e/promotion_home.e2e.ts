@@ -27,9 +27,8 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await settled(page);
 }
 
-/** A finger pulls the home down from its top and lets go: the figures are asked for again. */
-async function pullDown(page: Page): Promise<void> {
-  const asked = page.waitForRequest((r) => r.url().includes('/crm-promotion/calls/statistics'));
+/** A finger pulls the home down from its top until the control offers to refresh, and lets go. */
+async function pullAndRelease(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 200, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
@@ -39,8 +38,14 @@ async function pullDown(page: Page): Promise<void> {
   }
   await page.getByText('释放立即刷新').waitFor();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await asked;
   await cdp.detach();
+}
+
+/** A pull on the home: the figures are asked for again. */
+async function pullDown(page: Page): Promise<void> {
+  const asked = page.waitForRequest((r) => r.url().includes('/crm-promotion/calls/statistics'));
+  await pullAndRelease(page);
+  await asked;
   await homeSettled(page);
 }
 
@@ -162,6 +167,48 @@ describe('promotion home', () => {
     expect(await page.getByTestId('project-statistics').textContent()).toContain('全部 0');
     await page.getByTestId('banner').first().waitFor();
     await screenshot(page, 'promotion-11-promotion-service-down');
+    await context.close();
+  });
+
+  it('keeps the live book and its figures when a pull finds the network gone, and tells it once', async () => {
+    const { page, context } = await newPhonePage(session.browser, { fakes: true });
+    await signInOnFakes(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeSettled(page);
+    const card = page.getByTestId('promotion-card');
+    await card.getByTestId('resource-cell').nth(2).waitFor();
+    await page.locator('.adm-pull-to-refresh [data-testid="promotion-home"]').waitFor();
+    await page.getByTestId('banner').first().waitFor();
+    await settled(page);
+    const figures = await page.getByTestId('project-statistics').textContent();
+    // Every toast that comes up is counted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement)
+              for (const toast of [node, ...node.querySelectorAll('*')])
+                if (toast.classList.contains('adm-toast-main')) seen.push(toast.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await context.setOffline(true);
+    await pullAndRelease(page);
+    await page.getByText('刷新失败').waitFor();
+    await page.locator('.adm-toast-main').getByText('网络连接失败，请检查网络').waitFor();
+    await screenshot(page, 'promotion-12-refresh-offline');
+    await page.getByText('刷新失败').waitFor({ state: 'hidden' });
+
+    // What was shown stays: the book with its units, the figures, the banners; no create card.
+    expect(await card.getByTestId('resource-cell').count()).toBe(3);
+    expect(await page.getByText('创建专属楼书').count()).toBe(0);
+    expect(await page.getByTestId('project-statistics').textContent()).toBe(figures);
+    await page.getByTestId('banner').first().waitFor();
+    const toasts = await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+    expect(toasts).toEqual(['网络连接失败，请检查网络']);
+    await context.setOffline(false);
     await context.close();
   });
 });

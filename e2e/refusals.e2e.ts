@@ -10,7 +10,7 @@ const WORLD = 'refusals-e2e';
 describe('refusals of the sample back end reach the user', () => {
   const session = withBrowser(WORLD);
 
-  it('lets the leasing user save a unit, and tells a refused position edit once with the 403 text', async () => {
+  it('lets the leasing user save a unit, says the position editor is not theirs, and tells a refused removal once as a refusal', async () => {
     const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await signInOnFakes(page, LEASING_ACCOUNT);
     await openUnit(page, 'A座', '204');
@@ -30,7 +30,8 @@ describe('refusals of the sample back end reach the user', () => {
     await settled(page);
     await screenshot(page, 'refusals-1-unit-saved');
 
-    // A position edit: the position list is not the leasing user's to change.
+    // A position edit: the position list is not the leasing user's to change, which the editor
+    // says as it opens.
     // Back from the unit and its chart to the home.
     for (const title of ['租控图', '租控管理']) {
       await top(page).locator('.adm-nav-bar-back').click();
@@ -41,17 +42,29 @@ describe('refusals of the sample back end reach the user', () => {
     const row = top(page).getByTestId('position-row').filter({ hasText: '招商专员' });
     await row.click();
     await page.locator('.adm-action-sheet').getByText('编辑职位').click();
-    await top(page).getByText('编辑职位').waitFor();
-    const name = top(page).getByPlaceholder('必填');
-    await expect.poll(() => name.inputValue(), { timeout: 5000 }).toBe('招商专员');
-    await name.fill('招商专员A');
-    await top(page).getByRole('button', { name: '保存' }).click();
-    // The failure mapping's fixed text for 403, told once; the editor stays with the input.
+    const refused = top(page).getByTestId('permission-refused');
+    await refused.getByText('权限不足').waitFor();
+    await refused.getByText('需【职位管理】权限才可编辑职位').waitFor();
+    await top(page).locator('.adm-nav-bar').getByText('编辑职位', { exact: true }).waitFor();
+    expect(await top(page).getByRole('button', { name: '保存' }).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'refusals-2-position-editor-refused');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByText('职位管理').waitFor();
+
+    // A refusal only the service can make, removing a colleague: told once, as a refusal.
+    await top(page).locator('.adm-nav-bar-back').click();
+    await page.getByText('人员管理').click();
+    await top(page).getByTestId('position-group').filter({ hasText: '招商专员' }).click();
+    await top(page).getByText('王浩然').click();
+    await top(page).getByText('人员详情').waitFor();
+    await top(page).getByRole('button', { name: '删除' }).click();
+    await page.locator('.adm-dialog').getByText('确认').click();
     const toast = page.locator('.adm-toast-main');
-    await toast.getByText('无法连接服务器').waitFor();
+    await toast.getByText('没有权限').waitFor();
     expect(await toast.count()).toBe(1);
-    expect(await name.inputValue()).toBe('招商专员A');
-    await screenshot(page, 'refusals-2-position-refused');
+    await top(page).getByText('王浩然').waitFor();
+    await screenshot(page, 'refusals-3-removal-refused');
 
     await context.close();
   });

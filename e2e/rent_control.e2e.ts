@@ -75,6 +75,18 @@ describe('rent control', () => {
     await page.getByText('房源编辑').waitFor();
     const price = page.getByPlaceholder('请输入招商单价');
     await price.waitFor();
+    // A price outside the range the channel book holds it to is not saved, nor an emptied one.
+    for (const [typed, told] of [
+      ['0.001', '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天'],
+      ['', '招商单价不能为空'],
+    ]) {
+      await price.fill(typed);
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.locator('.adm-toast-main').getByText(told).waitFor();
+      await page.getByTestId('form-item-price').getByText(told).waitFor();
+      if (typed !== '') await screenshot(page, 'rent-8-editor-price-refused');
+    }
+    expect(await page.getByText('保存成功').count()).toBe(0);
     await price.fill('4.6');
     const memo = page.getByTestId('form-item-memo').locator('textarea, input').first();
     await memo.fill('浏览器测试写入的房源描述');

@@ -119,8 +119,21 @@ describe('user centre', () => {
     await top(page).getByText('请选择邀请形式').waitFor();
     await screenshot(page, 'my-10-invite-menu');
     await top(page).getByText('手机号邀请').first().click();
-    await top(page).getByPlaceholder('必填').waitFor();
-    await top(page).getByPlaceholder('必填').fill('13857160005');
+    const phone = top(page).getByPlaceholder('必填');
+    await phone.waitFor();
+    // Letters do not go in; a short number and the user's own are refused before sending.
+    await phone.pressSequentially('1385a716');
+    expect(await phone.inputValue()).toBe('1385716');
+    for (const [typed, told] of [
+      ['1385716', '请输入正确的手机号'],
+      ['13800138000', '不能邀请自己'],
+    ]) {
+      await phone.fill(typed);
+      await top(page).getByRole('button', { name: '确定' }).click();
+      await top(page).getByText(told).waitFor();
+    }
+    await screenshot(page, 'my-11-invite-phone-refused');
+    await phone.fill('13857160005');
     await top(page).getByText('招商经理').click();
     await pickRow(page, '客服专员');
     await closePopup(page);

@@ -249,4 +249,20 @@ describe('sample building service rules', () => {
     expect((await call('DELETE', `/projects/positions?ids=${id}`)).status).toBe(200);
     expect((await call('GET', `/projects/positions/${id}`)).status).toBe(404);
   });
+
+  it.each([
+    // [what, request, position edited, status]
+    ['a new position named as another', 'POST', null, '招商经理', 400],
+    ['a new one with blanks around a taken name', 'POST', null, ' 招商经理 ', 400],
+    ['another position renamed to a taken name', 'PUT', 33, '招商经理', 400],
+    ['a position keeping its own name', 'PUT', 32, '招商经理', 200],
+    ['a name taken in another project only', 'POST', null, '项目负责人', 200],
+  ])('%s: %i', async (_, method, id, name, status) => {
+    const body = `{"$":"PositionRequest","accessDataScopes":[],"name":${JSON.stringify(name)},"permissions":[]}`;
+    const path = id === null ? '/projects/positions' : `/projects/positions?id=${id}`;
+    const answer = await call(method, path, body);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(await answer.text()).toContain('职位名称已存在');
+    else if (method === 'POST') await call('DELETE', `/projects/positions?ids=${await answer.text()}`);
+  });
 });

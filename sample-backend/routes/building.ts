@@ -894,6 +894,12 @@ export function register(router: Router, ctx: BackendContext): void {
     });
     position.lastModifiedDate = nowText();
   };
+  /** Position names are unique within a project, blanks around them not counted. */
+  const refuseTakenName = (body: JsonObject, projectId: number, ownId: number | null) => {
+    const name = text(body.name)?.trim();
+    const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && p.name.trim() === name);
+    if (name && taken) throw new Reject(400, '职位名称已存在');
+  };
   router.get(
     `${BASE}/projects/positions`,
     route(({ res }, projectId) => {
@@ -938,6 +944,7 @@ export function register(router: Router, ctx: BackendContext): void {
         userRole: 'CUSTOMER_NORMAL',
         version: 1,
       };
+      refuseTakenName(body, position.projectId, null);
       applyPositionRequest(position, body);
       staff.positions.push(position);
       sendValue(res, position.id);
@@ -947,7 +954,9 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/projects/positions`,
     route(async ({ req, res, url }, projectId) => {
       const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
-      applyPositionRequest(position, await bodyOf(req));
+      const body = await bodyOf(req);
+      refuseTakenName(body, position.projectId, position.id);
+      applyPositionRequest(position, body);
       position.version += 1;
       sendNothing(res);
     }),

@@ -266,9 +266,11 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/users/batch`,
     route(async (c, _userId, projectId) => {
       const userIds = ids(queryOf(c.url).userIds, 'userIds');
-      const position = requirePosition((await bodyObject(c)).positionId, projectId);
+      const { positionId } = await bodyObject(c);
+      // A body without a position changes nothing: each member keeps the one held.
+      const position = positionId === undefined ? null : requirePosition(positionId, projectId);
       requireStaff(userIds, projectId);
-      for (const id of userIds) staff.join(id, projectId, position.id);
+      if (position) for (const id of userIds) staff.join(id, projectId, position.id);
       sendEmpty(c.res);
     }),
   );

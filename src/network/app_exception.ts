@@ -53,9 +53,11 @@ export function statusFailure(status: number | string): string {
   return `请求失败（${status}）`;
 }
 
+// A refusal of the position's permissions is told as one, like the 401 row: read as a lost
+// connection, it only makes the user try again.
 const fixedMessages: Record<number, string> = {
   401: '没有权限',
-  403: '无法连接服务器',
+  403: '没有权限',
   405: '请求方法被禁止',
   502: '无效的请求',
   503: '服务器无法连接',
@@ -78,6 +80,18 @@ function errorMember(body: unknown): string | null | undefined {
   const error = (json as Record<string, unknown>).error;
   if (error === undefined || error === null || error === '') return null;
   return typeof error === 'object' ? JSON.stringify(error) : String(error);
+}
+
+/**
+ * Whether a failed call got no answer from the service: offline, refused, cut off or timed out. An
+ * error answer (any status) is an answer; so is a cancelled call, which is no failure of the service.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  const failure = error instanceof AppException ? error.cause : error;
+  if (!axios.isAxiosError(failure) || axios.isCancel(failure)) return false;
+  const statusFailed =
+    failure.code === AxiosError.ERR_BAD_REQUEST || failure.code === AxiosError.ERR_BAD_RESPONSE;
+  return !(statusFailed && failure.response);
 }
 
 function mapFailure(failure: unknown): AppException {

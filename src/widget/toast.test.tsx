@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindImperativeRender } from '#/render';
 import { ATToast } from './toast';
+import { Toast } from './toast_module';
 
 beforeAll(() => bindImperativeRender());
 afterEach(async () => {
@@ -30,5 +31,17 @@ describe('ATToast', () => {
     ATToast.showError('第二个');
     await waitFor(() => expect(document.body.textContent).toContain('第二个'));
     await waitFor(() => expect(document.body.textContent).not.toContain('第一个'));
+  });
+
+  it('shows a burst of one error once, and it again once the toast was taken down', async () => {
+    const shows = vi.spyOn(Toast, 'show');
+    for (let i = 0; i < 6; i++) ATToast.showError('网络连接失败，请检查网络');
+    await waitFor(() => expect(document.body.textContent).toContain('网络连接失败，请检查网络'));
+    expect(shows).toHaveBeenCalledTimes(1);
+    ATToast.showError('没有权限');
+    await waitFor(() => expect(shows).toHaveBeenCalledTimes(2));
+    ATToast.cancel();
+    ATToast.showError('没有权限');
+    await waitFor(() => expect(shows).toHaveBeenCalledTimes(3));
   });
 });

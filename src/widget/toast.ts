@@ -18,7 +18,11 @@ function withToast(action: (Toast: ToastModule) => void, fallback: (error: unkno
   toastModule().then(action, fallback);
 }
 
+/** The error toast on screen, so that a burst of one failure (every request of a page) shows once. */
+let errorShown: { text: string; until: number } | null = null;
+
 function show(look: Look, text: string): void {
+  errorShown = look === 'error' ? { text, until: Date.now() + DURATION_MS } : null;
   withToast(
     (Toast) => {
       Toast.show({
@@ -48,12 +52,17 @@ export const ATToast = {
   showSuccess(text: string): void {
     show('success', text);
   },
-  /** Replaces the toast on screen, so the newest error stays visible. */
+  /**
+   * Replaces the toast on screen, so the newest error stays visible; the same error while it is
+   * still on screen is not shown again.
+   */
   showError(text: string): void {
+    if (errorShown !== null && errorShown.text === text && Date.now() < errorShown.until) return;
     ATToast.cancel();
     show('error', text);
   },
   cancel(): void {
+    errorShown = null;
     clearPlainNotice();
     withToast(
       (Toast) => Toast.clear(),

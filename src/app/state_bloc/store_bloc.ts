@@ -1,3 +1,4 @@
+import { AppCache } from '#/config/app_cache';
 import { crmBuilding } from '#/crm_building/crm_building';
 import { ChannelDetail } from '#/crm_building/model/channel_detail';
 import { ConfigResponse } from '#/crm_building/model/config_response';
@@ -6,6 +7,7 @@ import type { Project } from '#/crm_building/model/project';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { crmUser } from '#/crm_user/crm_user';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
+import { gotNoAnswer } from '#/network/app_exception';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
 import { RegionStoreStateEvent, regionStore } from './region_store';
 import { singleton } from './singleton';
@@ -91,6 +93,8 @@ const isStoreEvent = memberOf(StoreEvent);
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
 export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
   private channelLoad: Promise<void> = Promise.resolve();
+  /** The project whose channel the state holds; none before the first one came. */
+  private channelProject: number | null = null;
 
   constructor() {
     super(new StoreBlocState(ConfigResponse(), UserDetailDTO()));
@@ -149,16 +153,21 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         return;
       }
       case StoreEvent.getCurrentChannel: {
+        const projectId = AppCache.currentProjectId;
         let channel: ChannelDetail;
         try {
           channel = (
             await crmBuilding({ showErrorLoading: false }).getChannelApi().getChannelObjectByProjectUsingGET()
           ).data;
-        } catch {
+        } catch (error) {
+          // Unanswered, the project's channel held stays: the project did not lose its book because
+          // the network did. A refusal of the service means the project has none.
+          if (gotNoAnswer(error) && projectId !== null && this.channelProject === projectId) return;
           channel = ChannelDetail((b) => {
             b.id = null;
           });
         }
+        this.channelProject = projectId;
         emit(this.state.copy({ currentChannelDetail: channel }));
         return;
       }

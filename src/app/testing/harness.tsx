@@ -40,6 +40,8 @@ export interface Harness {
   delays: Array<{ match: (s: Seen) => boolean; ms: number }>;
   /** Status to answer instead, for requests that match. */
   failures: Array<{ match: (s: Seen) => boolean; status: number }>;
+  /** Requests that match get no answer: their connection is cut, as when the services are unreachable. */
+  unanswered: Array<(s: Seen) => boolean>;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export async function startHarness(): Promise<Harness> {
     seen: [],
     delays: [],
     failures: [],
+    unanswered: [],
     close: () => server.close(),
   };
   server.backend.handler = (req, res, next) => {
@@ -68,6 +71,10 @@ export async function startHarness(): Promise<Harness> {
         body: body.toString(),
       };
       if (entry.url.startsWith('/crm-')) harness.seen.push(entry);
+      if (harness.unanswered.some((match) => match(entry))) {
+        res.socket?.destroy();
+        return;
+      }
       const failure = harness.failures.find((f) => f.match(entry));
       if (failure) {
         res.statusCode = failure.status;
@@ -98,6 +105,7 @@ export async function enterProject(harness: Harness, projectId: number): Promise
   harness.seen.length = 0;
   harness.delays.length = 0;
   harness.failures.length = 0;
+  harness.unanswered.length = 0;
 }
 
 /** Makes another project current, as the project list and the login flow do. */

@@ -27,6 +27,8 @@ export interface AtTextFieldProps {
   readOnly?: boolean;
   obscureText?: boolean;
   maxLength?: number;
+  /** What the field takes while typing (see `TextBox`). */
+  accepts?: RegExp;
   maxLines?: number;
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
@@ -48,6 +50,7 @@ export function AtTextField({
   readOnly = false,
   obscureText = false,
   maxLength,
+  accepts,
   maxLines,
   onSubmitted,
   onTap,
@@ -78,6 +81,7 @@ export function AtTextField({
         readOnly={readOnly}
         obscureText={obscureText}
         maxLength={maxLength}
+        accepts={accepts}
         maxLines={maxLines}
         onSubmitted={onSubmitted}
         onClick={onTap}

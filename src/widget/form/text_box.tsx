@@ -46,6 +46,8 @@ export interface TextBoxProps {
   /** Unset: the text wraps onto as many lines as it needs. */
   maxLines?: number;
   maxLength?: number;
+  /** What the field takes while typing, as a whole; other input (typed or pasted) leaves the text as it was. */
+  accepts?: RegExp;
   obscureText?: boolean;
   autoFocus?: boolean;
   textAlign?: 'left' | 'center' | 'right' | 'start' | 'end';
@@ -74,6 +76,7 @@ export function TextBox({
   readOnly = false,
   maxLines,
   maxLength,
+  accepts,
   obscureText = false,
   autoFocus = false,
   textAlign,
@@ -97,7 +100,9 @@ export function TextBox({
   const singleLine = maxLines === 1 || obscureText || (keyboard !== 'text' && keyboard !== 'multiline');
   // A number field refuses any other input (a letter typed or pasted) and keeps its text.
   const change = (next: string) => {
-    if (keyboard !== 'number' || numberTyping.test(next.trim())) onChange(next);
+    if (keyboard === 'number' && !numberTyping.test(next.trim())) return;
+    if (accepts && !accepts.test(next)) return;
+    onChange(next);
   };
   const attach = (ref: { nativeElement: HTMLInputElement | HTMLTextAreaElement | null } | null) => {
     focusNode.element = ref?.nativeElement ?? null;
@@ -125,7 +130,7 @@ export function TextBox({
     <TextArea
       ref={attach}
       value={value}
-      onChange={onChange}
+      onChange={change}
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}

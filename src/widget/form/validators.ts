@@ -52,6 +52,14 @@ export const Validators = {
     };
   },
 
+  /** "range": a number outside `min`…`max`, both included. No value and unreadable text pass. */
+  range(min: number, max: number): ValidatorFn {
+    return (control) => {
+      const n = asNumber(control.value);
+      return n !== null && (n < min || n > max) ? { range: { min, max, actual: control.value } } : null;
+    };
+  },
+
   minLength(length: number): ValidatorFn {
     return (control) => {
       const n = lengthOf(control.value);

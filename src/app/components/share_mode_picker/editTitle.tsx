@@ -1,8 +1,10 @@
 import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { ATIcons } from '#/widget/at_icons';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { useScreenWidth } from '#/widget/screen_width';
+import { ATToast } from '#/widget/toast';
 import './share_mode_picker.css';
 
 const editGlyph = 58918;
@@ -32,6 +34,7 @@ export function EditTitleComponent({ onChange, title }: EditTitleProps) {
           <TextArea
             defaultValue={controller.current ?? ''}
             autoSize={{ minRows: 1, maxRows: 4 }}
+            maxLength={TEXT_LIMITS.shareTitle}
             onChange={(text) => {
               controller.current = text;
             }}
@@ -44,6 +47,11 @@ export function EditTitleComponent({ onChange, title }: EditTitleProps) {
         ctx.close();
       },
       ensureCallback: (ctx) => {
+        // A share goes out with a title: an emptied one is refused, and the dialog stays.
+        if ((controller.current ?? '').trim() === '') {
+          ATToast.showError('分享标题不能为空');
+          return;
+        }
         rebuild((n) => n + 1);
         latest.current.onChange(controller.current ?? '');
         ctx.close();

@@ -350,4 +350,34 @@ describe('EditTitleComponent', () => {
     await tap(await screen.findByText('确认'));
     expect(onChange).toHaveBeenCalledWith('原标题');
   });
+
+  it.each([
+    // [typed, reported]
+    ['x'.repeat(2000), 'x'.repeat(50)],
+    ['新'.repeat(51), '新'.repeat(50)],
+  ])('stops a title at 50 characters and reports what it kept', async (typed, reported) => {
+    const onChange = vi.fn();
+    render(<EditTitleComponent title="原标题" onChange={onChange} />);
+    await tap(screen.getByText('原标题'));
+    const field = (await screen.findByText('修改标题')).closest('.adm-dialog')!.querySelector('textarea')!;
+    await act(async () => fireEvent.change(field, { target: { value: typed } }));
+    expect(field.value).toBe(reported);
+    await tap(screen.getByText('确认'));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(reported);
+  });
+
+  it('refuses an emptied title and keeps the dialog open on it', async () => {
+    const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    const onChange = vi.fn();
+    render(<EditTitleComponent title="原标题" onChange={onChange} />);
+    await tap(screen.getByText('原标题'));
+    const field = (await screen.findByText('修改标题')).closest('.adm-dialog')!.querySelector('textarea')!;
+    await act(async () => fireEvent.change(field, { target: { value: '  ' } }));
+    await tap(screen.getByText('确认'));
+    expect(error).toHaveBeenCalledExactlyOnceWith('分享标题不能为空');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('修改标题')).toBeTruthy();
+    await tap(screen.getByText('取消'));
+    expect(screen.getByText('原标题')).toBeTruthy();
+  });
 });

@@ -13,7 +13,7 @@ import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
-import { AppException } from '#/network/app_exception';
+import { AppException, gotNoAnswer } from '#/network/app_exception';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
 // into the value the home keeps. They hold no state; the home decides order and arguments.
@@ -96,15 +96,16 @@ const approvalOfChannel: Record<string, PreChannelApprovalRecordApproveStatusEnu
 };
 
 /**
- * The latest approval of the project's book; without one (no answer body, or a failed request,
+ * The latest approval of the project's book; without one (no answer body, or a refused request,
  * already told) the state is read from the store's current channel. An approval without an id
- * gives none.
+ * gives none, and so does a request that got no answer: the home keeps the state it shows.
  */
 export async function getPromotionState(): Promise<PromotionState | null> {
   let record: PreChannelApprovalRecord | null = null;
   try {
     record = (await crmBuilding().getChannelApi().findLastApprovalRecordUsingGET()).data;
   } catch (error) {
+    if (gotNoAnswer(error)) return null;
     if (!(error instanceof AppException)) console.error(error);
   }
   if (record !== null) return record.id === null ? null : { noChannelBook: false, bookApproveState: record };

@@ -11,6 +11,9 @@ import {
 import { _resetAppStores } from '#/app/state_bloc/providers';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { NO_ANSWER } from '#/network/app_exception';
+import { ATToast } from '#/widget/toast';
 import { FETCH_DELAY_MS, PromotionHomeModel } from './promotion_home_model';
 import { projectOf } from './testing/records';
 
@@ -133,6 +136,73 @@ describe('promotion home fetches', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fetches.mock.calls.map(([project]) => project?.id)).toEqual([139]);
     await until(() => !model.snapshot.loading, 'the fetch for 139');
+  });
+
+  it('takes the current project loaded again, after its price unit was saved, as no project change', async () => {
+    await firstFetch();
+    const shown = model.snapshot.data;
+    const priceUnit = (unit: string) =>
+      crmBuilding().getProjectApi().updateProjectOnlyPriceUnitUsingPUT(138, unit);
+    await priceUnit('MONTH');
+    try {
+      harness.seen.length = 0;
+      await act(async () => {
+        await storeBloc.add({ event: StoreEvent.setCurrentProject, data: 138 });
+      });
+      await settle(FETCH_DELAY_MS + 150);
+      expect(storeBloc.state.currentProject?.priceUnit?.name).toBe('MONTH');
+      expect(veil).not.toContain(true);
+      expect(rounds()).toEqual([]);
+      expect(model.snapshot.data).toBe(shown);
+    } finally {
+      await priceUnit('DAY');
+    }
+  });
+
+  it('keeps the figures, the banners and the live book when a refresh finds the services unreachable', async () => {
+    await firstFetch();
+    const banners = await model.snapshot.data.carousels;
+    const { iconData, viewerCount, callStatistic, announceCount, notices, bookApproveState } =
+      model.snapshot.data;
+    const channel = storeBloc.state.currentChannelDetail;
+    expect(channel?.id).not.toBeNull();
+    harness.unanswered.push((s) => s.url.startsWith('/crm-'));
+    const told = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    let answered: boolean | undefined;
+    await act(async () => {
+      answered = await model.refresh();
+    });
+    expect(answered).toBe(false);
+    // Every loader tells the one failure; the toast shows it once (its own test).
+    expect(new Set(told.mock.calls.map(([text]) => text))).toEqual(new Set([NO_ANSWER]));
+    await act(() => storeBloc.idle);
+    expect(harness.seen.length).toBeGreaterThan(0);
+    expect(storeBloc.state.currentChannelDetail).toBe(channel);
+    const data = model.snapshot.data;
+    expect(data.noChannelBook).toBe(false);
+    expect(data).toMatchObject({
+      iconData,
+      viewerCount,
+      callStatistic,
+      announceCount,
+      notices,
+      bookApproveState,
+    });
+    expect(await data.carousels).toBe(banners);
+  });
+
+  it('takes a channel the service refuses as none, and one of another project as no channel of this one', async () => {
+    await firstFetch();
+    harness.failures.push({ match: (s) => s.url.startsWith('/crm-building/channels/current'), status: 404 });
+    await act(() => storeBloc.add(StoreEvent.getCurrentChannel));
+    expect(storeBloc.state.currentChannelDetail?.id).toBeNull();
+    harness.failures.length = 0;
+    await act(() => storeBloc.add(StoreEvent.getCurrentChannel));
+    expect(storeBloc.state.currentChannelDetail?.id).not.toBeNull();
+    // Unanswered for a project just made current: the channel of the one left does not stay.
+    harness.unanswered.push((s) => s.url.startsWith('/crm-building/channels/current'));
+    await act(() => switchProject(139));
+    expect(storeBloc.state.currentChannelDetail?.id).toBeNull();
   });
 
   it('sends nothing when it stops before the delay has passed', async () => {

@@ -62,8 +62,12 @@ export interface HomeView {
 /** Calls less than this apart (start, project changes) end in one fetch. */
 export const FETCH_DELAY_MS = 500;
 
-const projectChanged = (previous: StoreBlocState, next: StoreBlocState): boolean =>
-  !sameRecord(previous.currentProject, next.currentProject);
+/**
+ * Another project is current. The same project loaded again (after its price unit or details were
+ * saved) is no change: the home redraws with it but keeps its figures and shows no veil.
+ */
+const projectSwitched = (previous: StoreBlocState, next: StoreBlocState): boolean =>
+  (previous.currentProject?.id ?? null) !== (next.currentProject?.id ?? null);
 
 function sameRecord<R extends { equals(other: unknown): boolean }>(a: R | null, b: R | null): boolean {
   return a === b || (a !== null && b !== null && a.equals(b));
@@ -71,7 +75,8 @@ function sameRecord<R extends { equals(other: unknown): boolean }>(a: R | null, 
 
 /** Rebuild when the store's channel (or project) is another record. */
 export const homeBuildWhen = (previous: StoreBlocState, next: StoreBlocState): boolean =>
-  !sameRecord(previous.currentChannelDetail, next.currentChannelDetail) || projectChanged(previous, next);
+  !sameRecord(previous.currentChannelDetail, next.currentChannelDetail) ||
+  !sameRecord(previous.currentProject, next.currentProject);
 
 interface FetchArgs {
   project?: Project | null;
@@ -137,7 +142,7 @@ export class PromotionHomeModel {
       });
     eventBus.register(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe = storeBloc.subscribe((previous, next) => {
-      if (projectChanged(previous, next)) this.projectChanged(next);
+      if (projectSwitched(previous, next)) this.projectChanged(next);
     });
   }
 
@@ -160,11 +165,11 @@ export class PromotionHomeModel {
     this.debounced({ project, userId });
   }
 
-  /** Pull to refresh: the channel through the store, then a fetch at once. */
-  async refresh(): Promise<void> {
+  /** Pull to refresh: the channel through the store, then a fetch at once; false when a loader failed. */
+  async refresh(): Promise<boolean> {
     void storeBloc.add(StoreEvent.getCurrentChannel);
     const state = storeBloc.state;
-    await this.fetchData(state.currentProject, state.userInfo.id);
+    return this.fetchData(state.currentProject, state.userInfo.id);
   }
 
   /**
@@ -201,11 +206,15 @@ export class PromotionHomeModel {
     this.update({ notices: null });
   }
 
-  /** One round of the loaders; resolves when all of them have ended. */
-  async fetchData(project: Project | null, userId: number | null): Promise<void> {
+  /**
+   * One round of the loaders; resolves when all of them have ended, with whether every one of them
+   * answered (a failure was told by the network layer and leaves its value as it was).
+   */
+  async fetchData(project: Project | null, userId: number | null): Promise<boolean> {
     const round = ++this.round;
     const wanted = () => this.running && round === this.round;
     const projectId = project?.id ?? null;
+    const again = projectId === this.dataProject && this.view.data.carousels !== null;
     if (projectId !== this.dataProject) {
       this.dataProject = projectId;
       this.update(initialHomeData);
@@ -215,17 +224,30 @@ export class PromotionHomeModel {
 
     const carousels = getCarousels();
     carousels.catch(dropToldFailure);
+    // Fetched again for the same project, the banners shown stay until the new list has come.
+    if (again)
+      carousels.then(
+        () => wanted() && this.update({ carousels }),
+        () => {},
+      );
     const support = getSupportCities(cityId);
     this.update({
-      carousels,
+      ...(again ? {} : { carousels }),
       agentOpen: support?.agentOpen ?? false,
       tenantOpen: support?.tenantOpen ?? false,
     });
 
+    let answered = true;
     const land = <K extends keyof HomeData>(key: K, task: Promise<HomeData[K]>) =>
-      task.then((value) => {
-        if (wanted()) this.update({ [key]: value } as Pick<HomeData, K>);
-      }, dropToldFailure);
+      task.then(
+        (value) => {
+          if (wanted()) this.update({ [key]: value } as Pick<HomeData, K>);
+        },
+        (error: unknown) => {
+          answered = false;
+          dropToldFailure(error);
+        },
+      );
 
     getPopNotice(this.context, cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
     await Promise.all([
@@ -238,14 +260,15 @@ export class PromotionHomeModel {
       }),
       land('notices', getPopNotice(this.context, cityId, userId, areaId, 'HOME_NOTICE')),
     ]);
-    if (!wanted()) return;
+    if (!wanted()) return answered;
     AppCache.indexHideLoading = true;
     this.set({ ...this.view, loading: false, contentShown: true, fetched: true });
+    return answered;
   }
 
-  private fetchFor({ project, userId }: FetchArgs): Promise<void> {
+  private async fetchFor({ project, userId }: FetchArgs): Promise<void> {
     const state = storeBloc.state;
-    return this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
+    await this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
   }
 
   /** The veil goes up at once, answers still coming for the old project are dropped. */

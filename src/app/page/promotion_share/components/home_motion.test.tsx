@@ -16,7 +16,7 @@ function Counter() {
 describe('home pull to refresh', () => {
   it('draws its content at once, and keeps it, state and node, when the pull control comes', async () => {
     const { container } = render(
-      <HomePullToRefresh onRefresh={async () => {}}>
+      <HomePullToRefresh onRefresh={async () => true}>
         <Counter />
       </HomePullToRefresh>,
     );

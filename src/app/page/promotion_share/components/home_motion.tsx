@@ -77,17 +77,20 @@ export function HomePullToRefresh({
   onRefresh,
   children,
 }: {
-  onRefresh: () => Promise<unknown>;
+  /** Resolves with false when the refresh failed: the control then says so, not "刷新成功". */
+  onRefresh: () => Promise<boolean>;
   children: ReactNode;
 }) {
   const motion = useHomeMotion();
   const [node] = useState(() => document.createElement('div'));
+  const [failed, setFailed] = useState(false);
+  const refresh = async () => setFailed(!(await onRefresh()));
   return (
     <>
       {motion === null ? (
         <Place node={node} />
       ) : (
-        <motion.PullToRefresh onRefresh={onRefresh}>
+        <motion.PullToRefresh onRefresh={refresh} completeText={failed ? '刷新失败' : '刷新成功'}>
           <Place node={node} />
         </motion.PullToRefresh>
       )}

@@ -248,7 +248,6 @@ describe('reply page', () => {
 
   it.each([
     ['untouched', null],
-    ['40 characters', 'x'.repeat(40)],
     ['blanks', '    '],
   ])('refuses a reply %s', async (_, text) => {
     await openReply();
@@ -256,6 +255,22 @@ describe('reply page', () => {
     await send();
     expect(toasts).toEqual(['请输入正确的留言内容']);
     expect(replies()).toEqual([]);
-    if (text?.length === 40) expect(screen.getByTestId('reply-counter').textContent).toBe('40/39');
+  });
+
+  it.each([
+    // [typed, kept]
+    ['x'.repeat(40), 'x'.repeat(39)],
+    ['有'.repeat(2000), '有'.repeat(39)],
+    // A character outside the basic plane counts two, as the service counts it, and is never halved.
+    ['😀'.repeat(20), '😀'.repeat(19)],
+  ])('stops a reply at its counter’s limit and sends what it kept', async (typed, kept) => {
+    await openReply();
+    type(typed);
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe(kept);
+    expect(screen.getByTestId('reply-counter').textContent).toBe(`${kept.length}/39`);
+    await send();
+    await until(() => replies().length === 1, 'the reply');
+    expect(JSON.parse(replies()[0].body).comments).toBe(kept);
+    expect(toasts).toEqual([]);
   });
 });

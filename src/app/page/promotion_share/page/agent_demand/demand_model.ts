@@ -66,6 +66,15 @@ export function demandTags(demand: AgentDemandDetailModel): string[] {
 /** The longest reply the service passes on by text message, in UTF-16 code units. */
 export const REPLY_MAX = 39;
 
+/**
+ * A reply as the field keeps it: cut at the limit, in code units as the service counts them, and
+ * never between the two halves of a character outside the basic plane.
+ */
+export function fitReply(text: string): string {
+  const cut = text.slice(0, REPLY_MAX);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 /** A reply is sent when it holds something besides blanks and fits one text message. */
 export function replyAccepted(text: string): boolean {
   return text.trim() !== '' && text.length <= REPLY_MAX;

@@ -8,7 +8,7 @@ import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { sendResponse } from './components/response_info';
-import { REPLY_MAX, replyAccepted } from './demand_model';
+import { fitReply, REPLY_MAX, replyAccepted } from './demand_model';
 
 /** "留言回复": a short reply the service passes on to the broker by text message. */
 export function RequireReply({ id }: { id: number }) {
@@ -28,7 +28,6 @@ export function RequireReply({ id }: { id: number }) {
       .catch(dropToldFailure);
   };
 
-  const over = text.length > REPLY_MAX;
   return (
     <AtPageScaffold
       title="留言回复"
@@ -49,14 +48,13 @@ export function RequireReply({ id }: { id: number }) {
             <div style={{ border: '1px solid #e5e5e5', borderRadius: 4, padding: '8px 10px' }}>
               <TextArea
                 value={text}
-                onChange={setText}
+                onChange={(typed) => setText(fitReply(typed))}
                 placeholder="如XXX项目，有符合您需求的房源"
                 rows={4}
+                // The counter's limit is the service's: typing stops there rather than failing on send.
+                maxLength={REPLY_MAX}
               />
-              <div
-                data-testid="reply-counter"
-                style={{ textAlign: 'right', fontSize: 12, color: over ? '#F04134' : '#999' }}
-              >
+              <div data-testid="reply-counter" style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>
                 {text.length}/{REPLY_MAX}
               </div>
             </div>

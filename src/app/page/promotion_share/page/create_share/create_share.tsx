@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoadFailedView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
@@ -68,8 +69,19 @@ function InputRow({ name, label, type, placeholder, suffix, errors, bordered = t
   );
 }
 
-/** The channel-book editor "编辑渠道楼书": the book's fields, checked, then "生成" for approval. */
+/**
+ * The channel-book editor "编辑渠道楼书", for a user who may make books: the book's fields, checked,
+ * then "生成" for approval.
+ */
 export function CreateShare({ id }: { id: number | null }) {
+  return (
+    <PermissionGate permission="PROMOTION_CHANNEL" title="编辑渠道楼书" doing="编辑渠道楼书">
+      <BookEditor id={id} />
+    </PermissionGate>
+  );
+}
+
+function BookEditor({ id }: { id: number | null }) {
   const route = usePageRoute();
   const [tool] = useState(() => new CreateShareTool(id));
   const [bookUnit, setBookUnit] = useState<string | null>(null);

@@ -1,5 +1,6 @@
 import { LatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { priceRangeEnum, RangeModel } from '#/app/constant/price_ranges';
 import {
   RequiredValidator,
   ROOMPROJECTRULES,
@@ -43,50 +44,7 @@ export interface UnitRecord {
 
 export type RuleMap = ReadonlyMap<string, readonly RuleModel[]>;
 
-interface RangeTexts {
-  readonly lower: string;
-  readonly upper: string;
-}
-
-const RANGES: ReadonlyArray<readonly [label: string, wire: string, range: [number, number], RangeTexts]> = [
-  ['元/工位·月', 'CUBICLE_MONTH', [100, 5000], { lower: ' >= 100', upper: ' 且 <= 5000' }],
-  ['元/㎡·月', 'SQUARE_MONTH', [15, 1000], { lower: ' >=15', upper: ' 且 <=1000' }],
-  ['元/㎡·天', 'DAY', [0.5, 30], { lower: ' >=0.5', upper: ' 且 <=30' }],
-  ['元/月', 'MONTH', [200, 500000], { lower: ' >=200', upper: ' 且 <=500000' }],
-];
-
-const rangeTexts = new Map<string, RangeTexts & { label: string }>(
-  RANGES.flatMap(([label, wire, , texts]) => [
-    [label, { label, ...texts }],
-    [wire, { label, ...texts }],
-  ]),
-);
-
-/** One allowed price range of a price unit, both bounds inclusive. */
-export class RangeModel {
-  constructor(
-    readonly key: string,
-    readonly range: readonly [number, number],
-  ) {}
-
-  /** The message for a price outside the range; "单位异常" for a unit the table does not know. */
-  get errMsg(): string {
-    const texts = rangeTexts.get(this.key);
-    if (!texts) return '单位异常';
-    return `房源单价应${texts.lower}${texts.label}${texts.upper}${texts.label}`;
-  }
-}
-
-/** The price range of each unit, under its label and under its wire name. */
-export const priceRangeEnum: ReadonlyMap<string, RangeModel> = new Map(
-  RANGES.flatMap(([label, wire, range]) => {
-    const model = new RangeModel(label, range);
-    return [
-      [label, model],
-      [wire, model],
-    ];
-  }),
-);
+export { priceRangeEnum, RangeModel };
 
 /** A text read as an integer; none for none, a non-text, "" or anything that is not an integer. */
 export function getIntFromVal(value: unknown): number | null {
@@ -304,9 +262,7 @@ export class CreateShareTool {
     const price = unit.price;
     if (price === null || price === undefined || price === 'null') return '请设置单价';
     if (!model) return new RangeModel(priceUnit ?? '', [0, 0]).errMsg;
-    const value = Number(price);
-    const [low, high] = model.range;
-    return value < low || value > high || Number.isNaN(value) ? model.errMsg : null;
+    return model.holds(Number(price)) ? null : model.errMsg;
   }
 
   /**

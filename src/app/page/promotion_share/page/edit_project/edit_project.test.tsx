@@ -119,13 +119,24 @@ describe('the project editor', () => {
   });
 
   it('shows the co-working form for a co-working project, with its rule messages at once', async () => {
-    await switchProject(140);
-    await open('editProject?id=140', SPACEPROJECTRULES);
-    await filled();
-    expect(labels()).toEqual(spaceRows.map((row) => row.control));
-    await until(() => within(form()).queryByText('请设置是否可注册') !== null, 'the messages after the fill');
-    expect(within(form()).getByText('请填写空间简介')).toBeTruthy();
-    expect(within(form()).getByText('请添加标签')).toBeTruthy();
+    // The user's position there, 社区经理, is given the project's editing for this test.
+    const manager = harness.server.backend.context.staff.position(51)!;
+    const granted = manager.permissions;
+    manager.permissions = [...granted, 'PROJECT'];
+    try {
+      await switchProject(140);
+      await open('editProject?id=140', SPACEPROJECTRULES);
+      await filled();
+      expect(labels()).toEqual(spaceRows.map((row) => row.control));
+      await until(
+        () => within(form()).queryByText('请设置是否可注册') !== null,
+        'the messages after the fill',
+      );
+      expect(within(form()).getByText('请填写空间简介')).toBeTruthy();
+      expect(within(form()).getByText('请添加标签')).toBeTruthy();
+    } finally {
+      manager.permissions = granted;
+    }
   });
 
   it('has nothing to edit without an id', async () => {

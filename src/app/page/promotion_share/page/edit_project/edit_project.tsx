@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -87,11 +88,13 @@ export function EditProject({ id }: { id: number | null }) {
   const [ruleMap] = useState(() => ruleMapOf(route.settings.arguments));
   const Form = projectType === 'ROOM' ? EditRoom : EditSpace;
   return (
-    <AtPageScaffold
-      title="编辑项目信息"
-      automaticallyImplyLeading
-      scrollable={false}
-      body={<Form ruleMap={ruleMap} id={id} />}
-    />
+    <PermissionGate permission="PROJECT" title="编辑项目信息" doing="编辑项目信息">
+      <AtPageScaffold
+        title="编辑项目信息"
+        automaticallyImplyLeading
+        scrollable={false}
+        body={<Form ruleMap={ruleMap} id={id} />}
+      />
+    </PermissionGate>
   );
 }

@@ -58,6 +58,32 @@ describe('the property fee against its unit', () => {
   });
 });
 
+describe('the areas', () => {
+  it.each([
+    // [project, area, typed, message]
+    [138, 'grossArea', '1', null],
+    [138, 'grossArea', '10000000', null],
+    [138, 'grossArea', '999999999999999', '建筑面积应在1-10000000㎡之间'],
+    [138, 'grossArea', '0', '建筑面积应在1-10000000㎡之间'],
+    [138, 'storyArea', '100000', null],
+    [138, 'storyArea', '100001', '标准层面积应在1-100000㎡之间'],
+    [140, 'spaceArea', '-5', '空间面积应在1-10000000㎡之间'],
+    [140, 'spaceArea', '', '请设置空间面积'],
+  ])('project %i, %s of %j: %s', async (projectId, area, typed, message) => {
+    await switchProject(projectId);
+    const tool = new EditProjectTool(projectId === 138 ? ROOMPROJECTRULES : SPACEPROJECTRULES, projectId);
+    tool.formGroup.updateValue({ [area]: typed });
+    expect(messageOf(tool, area)).toBe(message);
+  });
+
+  it('saves nothing with an area beyond its bounds', async () => {
+    const tool = await loadedTool();
+    tool.formGroup.updateValue({ grossArea: '999999999999999' });
+    expect(await tool.submitForm()).toBe(false);
+    expect(puts()).toEqual([]);
+  });
+});
+
 describe('the location sent', () => {
   it('writes the region without the province in areaAndBlock, and the ids and names level by level', () => {
     const location = locationToModelValue(pudong, null);

@@ -110,11 +110,26 @@ export function controlNames(projectType: string): readonly string[] {
   return projectType === 'ROOM' ? ROOM_CONTROLS : SPACE_CONTROLS;
 }
 
-/** Fixed messages of the three checks every form has, and of the parking count's own checks. */
+/** The bounds of each area, in ㎡: a building or a park as a whole, and one of its floors. */
+const areaBounds: Readonly<Record<string, readonly [label: string, min: number, max: number]>> = {
+  grossArea: ['建筑面积', 1, 10_000_000],
+  spaceArea: ['空间面积', 1, 10_000_000],
+  storyArea: ['标准层面积', 1, 100_000],
+};
+
+const areaMessages = Object.fromEntries(
+  Object.entries(areaBounds).map(([name, [label, min, max]]) => [
+    name,
+    { range: `${label}应在${min}-${max}㎡之间` },
+  ]),
+);
+
+/** Fixed messages of the three checks every form has, of the parking count's and the areas' own checks. */
 const fixedMessages: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   name: { required: '项目名称不能为空' },
   location1: { required: '区域商圈不能为空' },
   parkingNum: { min: '停车位数量不能少于1', integer: '停车位数量须为整数' },
+  ...areaMessages,
 };
 
 /** A count must be whole: a count of 12.5 would not reach the service. An empty field passes. */
@@ -259,6 +274,8 @@ export class EditProjectTool {
     if (name === 'name' || name === 'location1') return [Validators.required, ...rules];
     if (name === 'location2') return [Validators.required];
     if (name === 'parkingNum') return [...rules, wholeNumber];
+    const area = areaBounds[name];
+    if (area) return [...rules, Validators.range(area[1], area[2])];
     return rules;
   }
 

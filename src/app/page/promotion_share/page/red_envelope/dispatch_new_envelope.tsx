@@ -30,11 +30,11 @@ interface TextInputProps {
   value: string;
   /** Whether the field takes a text as typed; a refused keystroke leaves the field as it was. */
   takes: (text: string) => boolean;
-  inputMode: 'decimal' | 'numeric';
   onChange: (text: string) => void;
 }
 
-function TextInput({ label, unit, hintText, value, takes, inputMode, onChange }: TextInputProps) {
+/** A number field: the keyboard offers a decimal point, for the count too, so a fraction shows as typed. */
+function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputProps) {
   return (
     <label
       style={{
@@ -51,7 +51,7 @@ function TextInput({ label, unit, hintText, value, takes, inputMode, onChange }:
       <span style={{ flex: 'none', color: '#1f1f1f' }}>{label}</span>
       <input
         value={value}
-        inputMode={inputMode}
+        inputMode="decimal"
         placeholder={hintText}
         aria-label={label}
         onChange={(event) => {
@@ -181,7 +181,6 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             hintText="0.0"
             value={amountText}
             takes={takesAmountText}
-            inputMode="decimal"
             onChange={setAmountText}
           />
           <PriceErrorHint error={check.amountError} />
@@ -191,7 +190,6 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             hintText="填写个数"
             value={countText}
             takes={takesCountText}
-            inputMode="numeric"
             onChange={setCountText}
           />
           <AmountErrorHint error={check.countError} />

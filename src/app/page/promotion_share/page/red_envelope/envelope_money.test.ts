@@ -36,6 +36,9 @@ describe('red-envelope money rules', () => {
     ['.', '10', '500', 0, false, false, false, false],
     ['.5', '10', '500', 500, false, false, false, true],
     ['1', '10', '0', 1000, false, false, true, false],
+    // A fraction is no count: nothing is published, and it is not read as 105 either.
+    ['1', '10.5', '500', 0, false, false, false, false],
+    ['1', '10.', '500', 0, false, false, false, false],
   ])('%s × %s against %s', (amount, count, remain, total, amountMark, countMark, balanceMark, publish) => {
     expect(rules(amount, count, remain)).toEqual({
       totalFen: total,
@@ -58,7 +61,10 @@ describe('red-envelope money rules', () => {
 
   it.each([
     ['10', true],
-    ['1.5', false],
+    ['10.5', true],
+    ['1.2.3', false],
+    ['-1', false],
+    ['1e3', false],
     ['', true],
   ])('the count field takes %j: %s', (text, taken) => {
     expect(takesCountText(text)).toBe(taken);

@@ -8,9 +8,10 @@ export const MAX_AMOUNT_FEN = 20_000;
 /** A promotion has at least ten envelopes. */
 export const MIN_COUNT = 10;
 
-// What the fields take while typing: yuan with at most two decimals, and a whole count.
+// What the fields take while typing: yuan with at most two decimals, and a count. A fraction typed
+// in the count stays as typed and counts as no number: dropping the point would turn 10.5 into 105.
 const amountTyping = /^\d{0,6}(\.\d{0,2})?$/;
-const countTyping = /^\d{0,7}$/;
+const countTyping = /^\d{0,7}(\.\d{0,2})?$/;
 
 export const takesAmountText = (text: string): boolean => amountTyping.test(text);
 export const takesCountText = (text: string): boolean => countTyping.test(text);
@@ -21,7 +22,7 @@ export function amountFenOf(text: string): number | null {
   return fenOfText(text.startsWith('.') ? `0${text}` : text);
 }
 
-/** The number of envelopes; null while the field holds no whole number. */
+/** The number of envelopes; null while the field holds no whole number (empty, a fraction). */
 export function countOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }

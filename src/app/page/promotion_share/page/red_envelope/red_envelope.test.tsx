@@ -141,6 +141,18 @@ describe('red-envelope publishing', () => {
     expect(screen.getByTestId('count-rule').dataset.error).toBe('true');
   });
 
+  it('keeps a fraction typed in the count as typed, and publishes nothing for it', async () => {
+    await openPublishing();
+    fill('单个金额', '3.88');
+    for (const typed of ['1', '10', '10.', '10.5']) fill('红包个数', typed);
+    expect((screen.getByLabelText('红包个数') as HTMLInputElement).value).toBe('10.5');
+    expect(text('total')).toBe('￥0.00');
+    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
+    await act(async () => fireEvent.click(publishButton()));
+    await settle();
+    expect(posts()).toEqual([]);
+  });
+
   it('publishes once, with the amount as a real, and closes after the success alert', async () => {
     const page = await openPublishing();
     fill('单个金额', '1');

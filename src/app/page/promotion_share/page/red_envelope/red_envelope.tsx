@@ -1,5 +1,6 @@
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { currentUserHolds, refusalText } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
@@ -13,7 +14,6 @@ import { fenOfYuan } from '#/tool/money';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { DispatchRecord, EnvelopeDetail, MoneyStatistic, Title1, Title2 } from './components/home_parts';
-import { currentUserHolds } from './permission';
 
 export interface EnvelopeHome {
   readonly account: RedEnvelopeAccountResponse;
@@ -94,7 +94,10 @@ export function RedEnvelope() {
         const holds = await currentUserHolds('RED_ENVELOPE_PROMOTION');
         if (holds === null) return;
         if (!holds) {
-          AtDialog.alert({ title: '权限不足', content: '需【红包推广】权限才可发布红包推广' });
+          AtDialog.alert({
+            title: '权限不足',
+            content: refusalText('RED_ENVELOPE_PROMOTION', '发布红包推广'),
+          });
           return;
         }
         await ATRouter.router.navigateTo(

@@ -38,7 +38,7 @@ describe('unit editor', () => {
     expect(input('请输入招商单价').value).toBe('4.0');
     expect(screen.getByText('vr效果(关联对应户型的vr展示效果)')).toBeTruthy();
 
-    fireEvent.change(input('请输入招商单价'), { target: { value: '5000' } });
+    fireEvent.change(input('请输入招商单价'), { target: { value: '5' } });
     await act(async () => {
       fireEvent.click(saveButton());
       fireEvent.click(saveButton());
@@ -46,7 +46,7 @@ describe('unit editor', () => {
     await until(() => editor.closedWith() === true, 'the page closed with true');
     expect(puts()).toHaveLength(1);
     const body = puts()[0].body;
-    expect(body).toContain('"price":5000.0');
+    expect(body).toContain('"price":5.0');
     expect(body).toContain('"vrImageId":702');
     expect(body).not.toContain('"id"');
     expect(fetchChannel).toHaveBeenCalledTimes(1);
@@ -204,6 +204,46 @@ describe('unit editor', () => {
     await until(() => puts().length === 1, 'the save');
     expect(puts()[0].body).toContain('"price":4.8');
     expect(puts()[0].body).toContain('"leaseTerm":2');
+  });
+
+  it.each([
+    // [field, typed, what the row and the toast say]
+    ['招商单价', '0.001', '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天'],
+    ['招商单价', '99999999999', '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天'],
+    ['招商单价', '', '招商单价不能为空'],
+    ['免租期', '99999999', '免租期应在0-12月之间'],
+    ['免租期', '', '免租期不能为空'],
+    ['最短租期', '11', '最短租期应在1-10年之间'],
+    ['最短租期', '', '最短租期不能为空'],
+  ])('saves nothing while %s holds %j, and says "%s"', async (label, typed, message) => {
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    const editor = await openEditor(138, 10002);
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    fireEvent.change(input(`请输入${label}`), { target: { value: typed } });
+    await act(async () => fireEvent.click(saveButton()));
+    await settle(100);
+    expect(puts()).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(editor.closedWith()).toBe('open');
+  });
+
+  it('saves numbers at their bounds as the service reads them', async () => {
+    const editor = await openEditor(138, 10002);
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    fireEvent.change(input('请输入招商单价'), { target: { value: '30' } });
+    fireEvent.change(input('请输入免租期'), { target: { value: '12' } });
+    fireEvent.change(input('请输入最短租期'), { target: { value: '10' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => editor.closedWith() === true, 'the page closed with true');
+    expect(JSON.parse(puts()[0].body)).toMatchObject({
+      price: 30,
+      freeTerm: 12,
+      freeTermUnitEnum: 'MONTH',
+      leaseTerm: 10,
+      leaseTermUnitEnum: 'YEAR',
+    });
+    expect(puts()[0].body).toContain('"price":30.0,');
   });
 
   it('keeps save off while the unit loads, and the form once it failed to load and a retry brought it', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/eventBus';
 import { usePageRoute } from '#/app/router/navigator';
@@ -17,7 +18,7 @@ import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { type ConfigBlock, ResourceForm } from './resource_form';
-import { ResourceFormLayout, unreadableNumber } from './resource_form_layout';
+import { ResourceFormLayout, refusedNumber } from './resource_form_layout';
 import { responseToRequest } from './response_to_request';
 
 /** What the editor works on once its three loads are done. */
@@ -69,8 +70,16 @@ export async function saveUnit(id: number, formGroup: FormGroup): Promise<boolea
   return true;
 }
 
-/** The unit editor "房源编辑": closes with true after a save. */
+/** The unit editor "房源编辑", for a user who may edit units: closes with true after a save. */
 export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }) {
+  return (
+    <PermissionGate permission="ROOM" title="房源编辑" doing="编辑房源">
+      <UnitEditor resourceId={resourceId} />
+    </PermissionGate>
+  );
+}
+
+function UnitEditor({ resourceId }: { resourceId: string | null }) {
   const route = usePageRoute();
   const [form] = useState(() => new ResourceForm(storeBloc.state.currentProject));
   const unit = useLoad(() => loadUnitForm(form, resourceId), [form, resourceId]);
@@ -81,10 +90,10 @@ export function ResourceDetailEdit({ resourceId }: { resourceId: string | null }
   const loaded = unit.load.value;
   const edit = () => {
     if (!loaded) return;
-    const unreadable = unreadableNumber(loaded.configBlocks, loaded.formGroup);
-    if (unreadable !== null) {
+    const refused = refusedNumber(loaded.configBlocks, loaded.formGroup);
+    if (refused !== null) {
       loaded.formGroup.markAllAsTouched();
-      ATToast.showError(unreadable);
+      ATToast.showError(refused);
       return;
     }
     submit

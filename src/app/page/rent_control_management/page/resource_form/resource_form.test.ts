@@ -170,3 +170,69 @@ describe('ResourceForm controls', () => {
     expect(form.buildFormGroup({ defaultValue: unitOf('{"dayUnitPrice":4.0}') }).value.price).toBe('4.0');
   });
 });
+
+describe('ResourceForm number checks', () => {
+  /** The messages the form's own checks carry for one edit of a room unit (price unit DAY). */
+  function checked(changes: Record<string, string | null>, unit = roomUnit, project = roomProject) {
+    const group = new ResourceForm(project).buildFormGroup({ defaultValue: unit });
+    group.updateValue(changes);
+    // A unit picked beside a term checks the term again, as its row does.
+    for (const name of ['freeTerm', 'leaseTerm']) group.control(name).updateValueAndValidity();
+    return Object.fromEntries(
+      ['price', 'freeTerm', 'leaseTerm']
+        .map((name) => [name, Object.values(group.control(name).errors).find((e) => typeof e === 'string')])
+        .filter(([, message]) => message !== undefined),
+    );
+  }
+
+  it.each([
+    // [what, edit, messages]
+    ['a price at the lower bound', { price: '0.5' }, {}],
+    ['a price at the upper bound', { price: '30' }, {}],
+    ['a price below the range', { price: '0.001' }, { price: '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天' }],
+    [
+      'a price above the range',
+      { price: '99999999999' },
+      { price: '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天' },
+    ],
+    ['a price emptied', { price: '' }, { price: '招商单价不能为空' }],
+    ['a free term of a year in months', { freeTerm: '12' }, {}],
+    ['a free term beyond a year', { freeTerm: '99999999' }, { freeTerm: '免租期应在0-12月之间' }],
+    ['a free term below none', { freeTerm: '-1' }, { freeTerm: '免租期应在0-12月之间' }],
+    ['a free term in days, its unit changed', { freeTerm: '30', freeTermUnitEnum: 'DAY' }, {}],
+    [
+      'a free term beyond a year of days',
+      { freeTerm: '400', freeTermUnitEnum: 'DAY' },
+      { freeTerm: '免租期应在0-365天之间' },
+    ],
+    ['a free term emptied', { freeTerm: '' }, { freeTerm: '免租期不能为空' }],
+    ['a shortest lease of ten years', { leaseTerm: '10' }, {}],
+    ['a shortest lease beyond ten years', { leaseTerm: '11' }, { leaseTerm: '最短租期应在1-10年之间' }],
+    ['a shortest lease of none', { leaseTerm: '0' }, { leaseTerm: '最短租期应在1-10年之间' }],
+    ['a shortest lease in months', { leaseTerm: '120', leaseTermUnitEnum: 'MONTH' }, {}],
+    ['a shortest lease emptied', { leaseTerm: '' }, { leaseTerm: '最短租期不能为空' }],
+  ])('%s', (_, changes, messages) => {
+    expect(checked(changes)).toEqual(messages);
+  });
+
+  it('lets a unit without a price or terms stay without them, and holds unitless terms to the first unit offered', () => {
+    const bare = unitOf('{"buildingId":2001}');
+    expect(checked({ price: '', freeTerm: '', leaseTerm: '' }, bare)).toEqual({});
+    expect(checked({ freeTerm: '366', leaseTerm: '121' }, bare)).toEqual({
+      freeTerm: '免租期应在0-365天之间',
+      leaseTerm: '最短租期应在1-120月之间',
+    });
+  });
+
+  it('holds a price to the range of the project’s own unit, and leaves one of no known unit unchecked', () => {
+    const priced = (priceUnit: string | null) =>
+      projectOf(JSON.stringify({ resourceType: 'CUBICLE', priceUnit }));
+    expect(checked({ price: '99' }, cubicleUnit, priced('CUBICLE_MONTH'))).toEqual({
+      price: '房源单价应 >= 100元/工位·月 且 <= 5000元/工位·月',
+    });
+    expect(checked({ price: '199' }, cubicleUnit, priced('MONTH'))).toEqual({
+      price: '房源单价应 >=200元/月 且 <=500000元/月',
+    });
+    expect(checked({ price: '99' }, cubicleUnit, priced(null))).toEqual({});
+  });
+});

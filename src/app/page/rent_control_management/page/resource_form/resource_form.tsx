@@ -7,6 +7,7 @@ import type { AtPickerItem } from '#/widget/form/at_picker_field';
 import { type AbstractControl, FormControl, FormGroup } from '#/widget/form/form_control';
 import { Validators } from '#/widget/form/validators';
 import { itemTextStyle } from './editor_styles';
+import { FREE_TERM_BOUNDS, keepsValue, LEASE_TERM_BOUNDS, priceInRange, termInBounds } from './number_rules';
 
 /** The kind of a form row; a row without one is read-only. */
 export enum InputType {
@@ -209,6 +210,7 @@ export class ResourceForm {
   }
 
   private basicControls(unit: Resource): Record<string, AbstractControl<unknown>> {
+    const price = getPirce(this.project, unit);
     return {
       buildingId: control(unit.buildingId, [Validators.required]),
       name: control(unit.name),
@@ -216,7 +218,11 @@ export class ResourceForm {
       status: control(unit.status),
       floorId: control(handleNullString(unit.floorId)),
       fitment: control(unit.fitment?.name ?? 'null', [Validators.required]),
-      price: control(getPirce(this.project, unit), [Validators.decimal]),
+      price: control(price, [
+        Validators.decimal,
+        priceInRange(this.project?.priceUnit?.name),
+        keepsValue('招商单价', price),
+      ]),
     };
   }
 
@@ -242,14 +248,27 @@ export class ResourceForm {
     };
   }
 
-  // A unit without a term unit leaves its control absent; the save then leaves the unit out.
+  // A unit without a term unit leaves its control absent; the save then leaves the unit out, and
+  // the term is held to the bounds of the first unit offered.
   private termControls(unit: Resource): Record<string, AbstractControl<unknown>> {
+    const freeTermUnit = control(unit.freeTermUnitEnum?.name ?? null);
+    const leaseTermUnit = control(unit.leaseTermUnitEnum?.name ?? null);
+    const freeTerm = unit.textOf('freeTerm');
+    const leaseTerm = unit.textOf('leaseTerm');
     return {
-      freeTerm: control(unit.textOf('freeTerm'), [Validators.decimal]),
-      freeTermUnitEnum: control(unit.freeTermUnitEnum?.name ?? null),
+      freeTerm: control(freeTerm, [
+        Validators.decimal,
+        termInBounds('免租期', FREE_TERM_BOUNDS, () => freeTermUnit.value, freeTermUnits[0].key),
+        keepsValue('免租期', freeTerm),
+      ]),
+      freeTermUnitEnum: freeTermUnit,
       settleInDate: control(unit.settleInDate ?? ''),
-      leaseTerm: control(unit.textOf('leaseTerm'), [Validators.integer]),
-      leaseTermUnitEnum: control(unit.leaseTermUnitEnum?.name ?? null),
+      leaseTerm: control(leaseTerm, [
+        Validators.integer,
+        termInBounds('最短租期', LEASE_TERM_BOUNDS, () => leaseTermUnit.value, leaseTermUnits[0].key),
+        keepsValue('最短租期', leaseTerm),
+      ]),
+      leaseTermUnitEnum: leaseTermUnit,
     };
   }
 

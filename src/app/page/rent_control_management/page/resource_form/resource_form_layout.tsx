@@ -32,20 +32,29 @@ const requiredMessage =
   (label: string): ValidationMessages =>
   () => ({ required: `${label}不能为空` });
 
-/** What a number row says of a value it cannot read. */
-export function numberMessages(label: string): Readonly<Record<string, string>> {
-  return { number: `${label}须为数字`, integer: `${label}须为整数` };
+/**
+ * What a number row says of its value: that it cannot be read, and the message each of the form
+ * model's own checks carries (out of bounds, emptied).
+ */
+export function numberMessages(
+  label: string,
+  control?: AbstractControl<unknown>,
+): Readonly<Record<string, string>> {
+  const carried = Object.entries(control?.errors ?? {}).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return { ...Object.fromEntries(carried), number: `${label}须为数字`, integer: `${label}须为整数` };
 }
 
 /**
- * The message of the first number row whose value cannot be read, or null when all can: such a
- * form is not saved, so no number is silently left out of the request.
+ * The message of the first number row whose value the save refuses, or null when there is none:
+ * such a form is not saved, so no number is silently left out of the request or kept by the service.
  */
-export function unreadableNumber(blocks: readonly ConfigBlock[], group: FormGroup): string | null {
+export function refusedNumber(blocks: readonly ConfigBlock[], group: FormGroup): string | null {
   for (const item of blocks.flatMap((b) => b.items)) {
     if (item.type !== InputType.number && item.type !== InputType.inputAndPicker) continue;
     const control = group.control(item.key);
-    const messages = numberMessages(item.label);
+    const messages = numberMessages(item.label, control);
     const key = Object.keys(control.errors).find((k) => Object.hasOwn(messages, k));
     if (key !== undefined) return messages[key];
   }
@@ -122,7 +131,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
     case InputType.string:
       return textRow('text', requiredMessage(item.label));
     case InputType.number:
-      return textRow('number', () => numberMessages(item.label));
+      return textRow('number', (control) => numberMessages(item.label, control));
     case InputType.pricker: {
       const required = group.control(item.key).hasValidator(Validators.required);
       return (
@@ -188,7 +197,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
               label={item.label}
               labelWidth={LABEL_WIDTH}
               bordered={false}
-              validationMessages={() => numberMessages(item.label)}
+              validationMessages={(control) => numberMessages(item.label, control)}
               builder={(field) => (
                 <Input
                   value={textOf(field.value)}
@@ -202,6 +211,8 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <FormItem<string>
               formControlName={item.unitKey ?? ''}
+              // The term's bounds follow its unit.
+              dependencies={[item.key]}
               bordered={false}
               builder={(field) => (
                 <div style={{ borderRadius: 15, background: '#f4f4f4', paddingLeft: 10 }}>

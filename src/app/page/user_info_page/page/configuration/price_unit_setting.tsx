@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
 import { useBloc } from '#/app/state_bloc/bloc';
@@ -24,8 +25,16 @@ export const config: readonly PriceItem[] = [
   { key: 'SQUARE_MONTH', label: '元/工位·月', rule: '统计规则：均价规则=∑(面积*单位)/∑面积' },
 ];
 
-/** "统一单价设定": the project's price unit, opened on the unit it has. */
+/** "统一单价设定": the project's price unit, opened on the unit it has, for a user who may set it. */
 export function PriceUnitSetting() {
+  return (
+    <PermissionGate permission="CONFIG" title="统一单价设定" doing="设定统一单价">
+      <PriceUnitPage />
+    </PermissionGate>
+  );
+}
+
+function PriceUnitPage() {
   const route = usePageRoute();
   const { currentProject } = useBloc(
     storeBloc,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { usePageRoute } from '#/app/router/navigator';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
@@ -39,6 +40,7 @@ function NameField({ control }: { control: FormControl<string> }) {
         focusNode={focusNode}
         placeholder={hint}
         placeholderColor="#9e9e9e"
+        maxLength={TEXT_LIMITS.personName}
       />
       {blank && <div style={{ marginTop: 8, color: '#f44336', fontSize: 13, textAlign: 'left' }}>{hint}</div>}
     </div>

@@ -56,6 +56,18 @@ describe('profile', () => {
     await until(() => screen.queryAllByText('周文').length > 0, 'the new name shown');
   });
 
+  it('stops a name at 20 characters, so that 保存 stays in reach, and saves what it kept', async () => {
+    const page = await openProfile();
+    fireEvent.click(screen.getByText('姓名'));
+    await until(() => screen.queryByPlaceholderText('请输入姓名') !== null, 'the name page');
+    const field = screen.getByPlaceholderText('请输入姓名') as HTMLInputElement | HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '长'.repeat(2000) } });
+    expect(field.value).toBe('长'.repeat(20));
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => page.router.pages.at(-1)?.path === 'my/person_setting', 'back on the profile');
+    expect(JSON.parse(requests(harness, 'PUT', '/crm-user')[0].body).name).toBe('长'.repeat(20));
+  });
+
   it('leaves the project after 确认: the project is no longer current and the project list is the only page', async () => {
     const page = await openProfile();
     fireEvent.click(screen.getByText('退出项目'));

@@ -8,8 +8,8 @@ import { ATToast } from '#/widget/toast';
 const harness = withHarness(138);
 
 const chosen = () => screen.getByTestId('chosen-position').textContent;
-const saveEnabled = () =>
-  screen.queryByText('保存')?.closest('button')?.getAttribute('aria-disabled') === 'false';
+const positionsLoaded = () => storeBloc.state.positions !== null;
+const batchPuts = () => requests(harness, 'PUT', '/crm-user');
 const tapTwice = async (text: string) =>
   act(async () => {
     fireEvent.click(screen.getByText(text));
@@ -17,29 +17,52 @@ const tapTwice = async (text: string) =>
   });
 
 describe('staff detail', () => {
-  it('loads the positions the store lacks and saves the current one without the wheel being touched', async () => {
+  it('loads the positions the store lacks, and saves without a position while the wheel was not turned', async () => {
     const page = await openPage('/my/personal_detail?id=3');
     await until(() => screen.queryByTestId('chosen-position') !== null, 'the member');
     expect(chosen()).toBe('招商经理');
-    await until(saveEnabled, 'the positions loaded');
+    await until(positionsLoaded, 'the positions loaded');
     expect(requests(harness, 'GET', '/crm-building/projects/positions')).toHaveLength(1);
     await tapTwice('保存');
     await until(() => page.closedWith() !== 'open', 'the page closed');
-    expect(requests(harness, 'PUT', '/crm-user')).toEqual([
-      { url: '/crm-user/users/batch?userIds=3', body: '{"$":"UserBatchUpdateRequest","positionId":32}' },
+    expect(batchPuts()).toEqual([
+      { url: '/crm-user/users/batch?userIds=3', body: '{"$":"UserBatchUpdateRequest"}' },
     ]);
+  });
+
+  it('leaves a member on the position held when another bears its name, the wheel opened and closed', async () => {
+    const { staff } = harness.server.backend.context;
+    const namesake = { ...staff.position(32)!, id: 39, dataScopes: [], permissions: [] };
+    staff.positions.unshift(namesake);
+    try {
+      const page = await openPage('/my/personal_detail?id=3');
+      await until(() => screen.queryByTestId('chosen-position')?.textContent === '招商经理', 'the member');
+      await until(positionsLoaded, 'the positions loaded');
+      fireEvent.click(screen.getByText('职位'));
+      await until(() => screen.queryByTestId('position-wheel') !== null, 'the wheel');
+      const mask = () => document.querySelector('.adm-popup .adm-mask');
+      await until(() => mask() !== null, 'the wheel mask');
+      fireEvent.click(mask()!);
+      await until(() => screen.queryByTestId('position-wheel') === null, 'the wheel closed');
+      fireEvent.click(screen.getByText('保存'));
+      await until(() => page.closedWith() !== 'open', 'the page closed');
+      expect(batchPuts().map((r) => r.body)).toEqual(['{"$":"UserBatchUpdateRequest"}']);
+      expect(staff.positionOf(3, 138)?.id).toBe(32);
+    } finally {
+      staff.positions = staff.positions.filter((p) => p !== namesake);
+    }
   });
 
   it('opens the wheel on the member, so that even its first row can be chosen', async () => {
     const page = await openPage('/my/personal_detail?id=4');
     await until(() => screen.queryByTestId('chosen-position')?.textContent === '招商专员', 'the member');
-    await until(saveEnabled, 'the positions loaded');
+    await until(positionsLoaded, 'the positions loaded');
     fireEvent.click(screen.getByText('职位'));
     await until(() => screen.queryByTestId('position-wheel') !== null, 'the wheel');
     const active = screen.getByTestId('position-wheel').querySelector('[data-selected="true"]');
     expect(active?.textContent).toBe('招商专员');
     fireEvent.click(screen.getByText('超级管理员'));
-    await until(() => chosen() === '超级管理员' && saveEnabled(), 'the first row chosen');
+    await until(() => chosen() === '超级管理员', 'the first row chosen');
     fireEvent.click(screen.getByText('保存'));
     await until(() => page.closedWith() !== 'open', 'the page closed');
     expect(requests(harness, 'PUT', '/crm-user')[0].body).toBe(

@@ -1,6 +1,6 @@
 import { Avatar, PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -17,27 +17,23 @@ import { ATToast } from '#/widget/toast';
 import { headPicture } from '../../pictures';
 import { SUPER_ADMIN, useStorePositions } from '../../positions';
 
-/** The position chosen for the member: its name, and its id once it is one of the project's. */
+/** The position shown for the member: its name, and its id once one was chosen in the wheel. */
 interface Chosen {
   name: string | null;
   id: number | null;
 }
 
-/** The position of that name among the project's, as the detail names only the position. */
-export function chosenOf(positionName: string | null, positions: readonly PositionDTO[] | null): Chosen {
-  const match = positions?.find((p) => p.name === positionName && p.id !== null);
-  return { name: positionName, id: match?.id ?? null };
+/**
+ * Where the wheel stands when it opens: on the position chosen, else on the first of the member's
+ * position name, else on the first row. Only a turn chooses: the detail names the member's position
+ * only, and two positions may share a name.
+ */
+export function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number | null {
+  const rows = positions.filter((p) => p.id !== null);
+  return chosen.id ?? rows.find((p) => p.name === chosen.name)?.id ?? rows[0]?.id ?? null;
 }
 
-export function ButtonGroup({
-  onDelete,
-  onSave,
-  saveEnabled,
-}: {
-  onDelete: () => void;
-  onSave: () => void;
-  saveEnabled: boolean;
-}) {
+export function ButtonGroup({ onDelete, onSave }: { onDelete: () => void; onSave: () => void }) {
   // Each big button brings its own 15 of inset on either side.
   return (
     <div style={{ display: 'flex' }}>
@@ -45,23 +41,52 @@ export function ButtonGroup({
         <AtButton text="删除" type={ButtonType.danger} size={ButtonSize.big} onTap={onDelete} />
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: -7.5 }}>
-        <AtButton text="保存" size={ButtonSize.big} disabled={!saveEnabled} onTap={onSave} />
+        <AtButton text="保存" size={ButtonSize.big} onTap={onSave} />
       </div>
     </div>
   );
 }
 
-/** The wheel of the project's positions, opened on the chosen one; every row it settles on is chosen. */
+/**
+ * The wheel itself, made anew at each opening. It reports the row it stands on when it comes up,
+ * which is no choice: only a row another than the one it stood on chooses.
+ */
+function Wheel({
+  rows,
+  startId,
+  onChoose,
+}: {
+  rows: readonly PositionDTO[];
+  startId: number | null;
+  onChoose: (position: PositionDTO) => void;
+}) {
+  const standing = useRef(String(startId ?? ''));
+  return (
+    <PickerView
+      columns={[rows.map((p) => ({ label: p.name ?? '', value: String(p.id) }))]}
+      defaultValue={[standing.current]}
+      onChange={([value]) => {
+        if (value === standing.current) return;
+        standing.current = String(value ?? '');
+        const position = rows.find((p) => String(p.id) === value);
+        if (position) onChoose(position);
+      }}
+      style={{ '--height': '260px', '--item-height': '40px' }}
+    />
+  );
+}
+
+/** The wheel of the project's positions in a bottom sheet. */
 function PositionWheel({
   visible,
   positions,
-  chosenId,
+  startId,
   onChoose,
   onClose,
 }: {
   visible: boolean;
   positions: readonly PositionDTO[];
-  chosenId: number | null;
+  startId: number | null;
   onChoose: (position: PositionDTO) => void;
   onClose: () => void;
 }) {
@@ -69,15 +94,7 @@ function PositionWheel({
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">
-        <PickerView
-          columns={[rows.map((p) => ({ label: p.name ?? '', value: String(p.id) }))]}
-          defaultValue={[String(chosenId ?? rows[0]?.id ?? '')]}
-          onChange={([value]) => {
-            const position = rows.find((p) => String(p.id) === value);
-            if (position) onChoose(position);
-          }}
-          style={{ '--height': '260px', '--item-height': '40px' }}
-        />
+        <Wheel rows={rows} startId={startId} onChoose={onChoose} />
       </div>
     </Popup>
   );
@@ -91,21 +108,20 @@ function MemberView({ member }: { member: UserDetailDTO }) {
   const [picked, setPicked] = useState<Chosen | null>(null);
   const [wheelOpen, setWheelOpen] = useState(false);
   const submit = useOneSubmit();
-  const chosen = picked ?? chosenOf(member.positionName, list);
+  const chosen = picked ?? { name: member.positionName, id: null };
 
   const openWheel = () => {
     if (isSuperAdmin || !list || list.length === 0) return;
-    // What the wheel shows at first is what is chosen: the member's position, else the first row.
-    if (chosen.id === null && list[0]?.id != null) setPicked({ name: list[0].name, id: list[0].id });
     setWheelOpen(true);
   };
 
+  // Without a choice in the wheel the body carries no position: the member keeps the one held.
   const _putUser = () =>
     submit
       .run(async () => {
-        if (chosen.id === null || member.id === null) return;
+        if (member.id === null) return;
         const body = UserBatchUpdateRequest((b) => {
-          b.positionId = chosen.id;
+          b.positionId = picked?.id ?? null;
         });
         await crmUser().getUsersApi().updateUserDetailUsingPUT([member.id], body);
         route.pop();
@@ -153,15 +169,11 @@ function MemberView({ member }: { member: UserDetailDTO }) {
       </div>
       {!isSuperAdmin && (
         <>
-          <ButtonGroup
-            onDelete={confirmDelete}
-            onSave={() => void _putUser()}
-            saveEnabled={chosen.id !== null}
-          />
+          <ButtonGroup onDelete={confirmDelete} onSave={() => void _putUser()} />
           <PositionWheel
             visible={wheelOpen}
             positions={list ?? []}
-            chosenId={chosen.id}
+            startId={wheelStart(chosen, list ?? [])}
             onChoose={(p) => setPicked({ name: p.name, id: p.id })}
             onClose={() => setWheelOpen(false)}
           />

@@ -126,4 +126,26 @@ describe('phone invitation', () => {
     ]);
     expect(shown).toEqual(['ok:邀请成功']);
   });
+
+  it.each([
+    // [typed, what the field holds, message]
+    ['abc', '', '手机号不得为空'],
+    ['1385716000a', '', '手机号不得为空'],
+    ['1385716', '1385716', '请输入正确的手机号'],
+    ['138571600051234', '', '手机号不得为空'],
+    ['23857160005', '23857160005', '请输入正确的手机号'],
+    ['13800138000', '13800138000', '不能邀请自己'],
+  ])('takes %j as %j, says "%s" and sends nothing', async (typed, held, message) => {
+    toasts();
+    const page = await openPage('/my/invite_phone');
+    await until(() => screen.queryByText('确定') !== null, 'the form');
+    const phone = screen.getByPlaceholderText('必填') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: typed } });
+    expect(phone.value).toBe(held);
+    fireEvent.click(screen.getByText('确定'));
+    await until(() => screen.queryByText(message) !== null, 'the message');
+    await settle();
+    expect(requests(harness, 'POST', '/crm-user')).toEqual([]);
+    expect(page.closedWith()).toBe('open');
+  });
 });

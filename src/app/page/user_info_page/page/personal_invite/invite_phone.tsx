@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { usePageRoute } from '#/app/router/navigator';
 import { useBloc } from '#/app/state_bloc/bloc';
@@ -9,16 +10,34 @@ import { crmUser } from '#/crm_user/crm_user';
 import { AddInvitingUserRequest } from '#/crm_user/model/add_inviting_user_request';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtTextField } from '#/widget/form/at_text_field';
-import { FormControl, FormGroup } from '#/widget/form/form_control';
+import { FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Validators } from '#/widget/form/validators';
 import { ATToast } from '#/widget/toast';
 import { positionControl, positionItems } from '../../positions';
 import { InvitationPage, PositionPickerField } from './invitation_frame';
 
-export function buildForm(positions: readonly PositionDTO[]): FormGroup {
+/** A mainland mobile number: eleven digits, the first a 1. */
+const mobileNumber = /^1\d{10}$/;
+/** What the number field takes while typing: digits, no more than a mobile number has. */
+const phoneTyping = /^\d{0,11}$/;
+
+/** "self": the number is the inviting user's own, who is in the project already. */
+export function notOwnNumber(ownTel: string | null): ValidatorFn {
+  return (control) => (ownTel && control.value === ownTel ? { self: true } : null);
+}
+
+const phoneMessages = {
+  required: '手机号不得为空',
+  pattern: '请输入正确的手机号',
+  self: '不能邀请自己',
+};
+
+export function buildForm(positions: readonly PositionDTO[], ownTel: string | null = null): FormGroup {
   return new FormGroup({
-    phone: new FormControl<string>({ validators: [Validators.required] }),
+    phone: new FormControl<string>({
+      validators: [Validators.required, Validators.pattern(mobileNumber), notOwnNumber(ownTel)],
+    }),
     position: positionControl(positions),
   });
 }
@@ -27,7 +46,7 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
   const route = usePageRoute();
   const { currentProject } = useBloc(storeBloc, (p, n) => p.currentProject !== n.currentProject);
   const [items] = useState(() => positionItems(positions));
-  const [form] = useState(() => buildForm(positions));
+  const [form] = useState(() => buildForm(positions, storeBloc.state.userInfo.tel));
   const submit = useOneSubmit();
   const projectId = currentProject?.id ?? null;
 
@@ -55,8 +74,9 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
           formControlName="phone"
           labelText="手机号"
           keyboardType="phone"
+          accepts={phoneTyping}
           decoration={{ hintText: '必填' }}
-          validationMessages={() => ({ required: '手机号不得为空' })}
+          validationMessages={() => phoneMessages}
         />
         <div style={{ height: 12 }} />
         <PositionPickerField items={items} />
@@ -70,5 +90,9 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
 
 /** "手机号邀请": adds a registered person to the project, at a position, by phone number. */
 export function InvitePhone() {
-  return <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />;
+  return (
+    <PermissionGate permission="USER" title="手机号邀请" doing="邀请人员">
+      <InvitationPage title="手机号邀请" form={(positions) => <PhoneForm positions={positions} />} />
+    </PermissionGate>
+  );
 }

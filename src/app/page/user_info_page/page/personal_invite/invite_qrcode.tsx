@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { ATRouter } from '#/app/router/at_router';
 import { crmBuilding } from '#/crm_building/crm_building';
@@ -100,5 +101,9 @@ function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
 
 /** "小程序码邀请": the invitee's position and how long the code stays valid. */
 export function InviteQRCode() {
-  return <InvitationPage title="小程序码邀请" form={(positions) => <QRCodeForm positions={positions} />} />;
+  return (
+    <PermissionGate permission="USER" title="小程序码邀请" doing="邀请人员">
+      <InvitationPage title="小程序码邀请" form={(positions) => <QRCodeForm positions={positions} />} />
+    </PermissionGate>
+  );
 }

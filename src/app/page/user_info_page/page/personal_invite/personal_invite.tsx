@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -74,8 +75,16 @@ export function CardItem({ title, imgUrl, path, contents }: CardItemProps) {
   );
 }
 
-/** "人员邀请": by mini-program code or by phone number. */
+/** "人员邀请": by mini-program code or by phone number, for a user who may invite. */
 export function PersonalInvite() {
+  return (
+    <PermissionGate permission="USER" title="人员邀请" doing="邀请人员">
+      <InvitationMenu />
+    </PermissionGate>
+  );
+}
+
+function InvitationMenu() {
   // Loaded early, so that a tap on a card seldom has to wait for them.
   useStorePositions();
   return (

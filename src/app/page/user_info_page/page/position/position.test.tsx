@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { PositionDTO } from '#/crm_building/model/position_dto';
 import { ATLoading } from '#/widget/loading_overlay_state';
@@ -89,6 +90,58 @@ describe('position editor', () => {
     fireEvent.click(screen.getByText('重试'));
     await until(() => screen.queryByText('保存') !== null, 'the form');
     expect(checked()).toEqual(['ROOM', 'PROMOTION_CHANNEL', 'PROJECT', 'RED_ENVELOPE_PROMOTION']);
+  });
+});
+
+describe('position names', () => {
+  const saves = () => [
+    ...requests(harness, 'POST', '/crm-building'),
+    ...requests(harness, 'PUT', '/crm-building'),
+  ];
+  async function typeName(path: string, typed: string) {
+    const page = await openPage(path);
+    await until(() => screen.queryByText('保存') !== null && storeBloc.state.positions !== null, 'the form');
+    const name = screen.getByPlaceholderText('必填') as HTMLInputElement | HTMLTextAreaElement;
+    await until(() => path.endsWith('edit') || name.value !== '', 'the position');
+    fireEvent.change(name, { target: { value: typed } });
+    return { page, name };
+  }
+
+  it.each([
+    // [editor, typed, message]
+    ['/my/position/edit', '招商经理', '职位名称已存在'],
+    ['/my/position/edit', ' 招商经理 ', '职位名称已存在'],
+    ['/my/position/edit?id=33', '运营助理', '职位名称已存在'],
+  ])('%s refuses the name %j of another position before sending', async (path, typed, message) => {
+    const { page } = await typeName(path, typed);
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => screen.queryByText(message) !== null, 'the message');
+    await settle();
+    expect(saves()).toEqual([]);
+    expect(page.closedWith()).toBe('open');
+  });
+
+  it('stops a name at 20 characters', async () => {
+    const { name } = await typeName('/my/position/edit', '职'.repeat(2000));
+    expect(name.value).toBe('职'.repeat(20));
+  });
+
+  it('tells the service’s refusal of a name taken since the positions were read', async () => {
+    const shown: string[] = [];
+    vi.spyOn(ATToast, 'showError').mockImplementation((t) => void shown.push(t));
+    const { page } = await typeName('/my/position/edit', '前台主管');
+    const { staff } = harness.server.backend.context;
+    staff.positions.push({ ...staff.position(34)!, id: 38, name: '前台主管' });
+    try {
+      await act(async () => fireEvent.click(screen.getByText('保存')));
+      await until(() => shown.length > 0, 'the refusal told');
+      await settle();
+      expect(shown).toHaveLength(1);
+      expect(staff.positionsOf(138).filter((p) => p.name === '前台主管')).toHaveLength(1);
+      expect(page.closedWith()).toBe('open');
+    } finally {
+      staff.removePosition(38);
+    }
   });
 });
 

@@ -1,25 +1,46 @@
 import { useState } from 'react';
 import { LoadView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { usePageRoute } from '#/app/router/navigator';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Position } from '#/crm_building/model/position';
+import type { PositionDTO } from '#/crm_building/model/position_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtSwitch } from '#/widget/form/at_switch';
 import { AtTextField } from '#/widget/form/at_text_field';
-import { FormControl, FormGroup } from '#/widget/form/form_control';
+import { FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Validators } from '#/widget/form/validators';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { useStorePositions } from '../../positions';
 import { type Module, modules, positionRequest, switchKeys } from './position_module';
 
+/**
+ * "taken": the name of another of the project's positions (`others`, read at each check), blanks
+ * around either not counted: names are unique within a project.
+ */
+export function nameNotTaken(others: () => readonly PositionDTO[] | null, ownId: number | null): ValidatorFn {
+  return (control) => {
+    const name = typeof control.value === 'string' ? control.value.trim() : '';
+    const taken = (others() ?? []).some((p) => p.id !== ownId && (p.name ?? '').trim() === name);
+    return name !== '' && taken ? { taken: true } : null;
+  };
+}
+
+const nameMessages = { required: '职位名称不能为空', taken: '职位名称已存在' };
+
 /** The name and one switch per permission, filled from the loaded position. */
-export function buildForm(position: Position | null): FormGroup {
+export function buildForm(position: Position | null, id: number | null = null): FormGroup {
   const held = new Set<string>((position?.permissions ?? []).map((p) => p.name));
   return new FormGroup({
-    NAME: new FormControl<string>({ value: position?.name ?? null, validators: [Validators.required] }),
+    NAME: new FormControl<string>({
+      value: position?.name ?? null,
+      validators: [Validators.required, nameNotTaken(() => storeBloc.state.positions, id)],
+    }),
     ...Object.fromEntries(switchKeys.map((key) => [key, new FormControl<boolean>({ value: held.has(key) })])),
   });
 }
@@ -54,11 +75,13 @@ function ModuleWidget({ module }: { module: Module }) {
 
 function PositionEditor({ id, position }: { id: number | null; position: Position | null }) {
   const route = usePageRoute();
-  const [form] = useState(() => buildForm(position));
+  const [form] = useState(() => buildForm(position, id));
   const submit = useOneSubmit();
 
   const _savePosition = () => {
     form.markAllAsTouched();
+    // The project's positions may have come since the name was typed.
+    form.control('NAME').updateValueAndValidity();
     if (form.invalid) return;
     const { NAME, ...switches } = form.value as Record<string, unknown>;
     const body = positionRequest(NAME as string, switches as Record<string, boolean | null>, position);
@@ -83,7 +106,8 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
               labelWidget={<b>职位名称</b>}
               showBorder={false}
               decoration={{ hintText: '必填' }}
-              validationMessages={() => ({ required: '职位名称不能为空' })}
+              maxLength={TEXT_LIMITS.positionName}
+              validationMessages={() => nameMessages}
             />
           </div>
           {modules.map((m) => (
@@ -98,8 +122,19 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
   );
 }
 
-/** "新建职位" / "编辑职位": a position's name and the permissions it grants. */
+/** "新建职位" / "编辑职位": a position's name and the permissions it grants, for a user who may make them. */
 export function PositionEditPage({ id }: { id: number | null }) {
+  const title = id === null ? '新建职位' : '编辑职位';
+  return (
+    <PermissionGate permission="POSITION" title={title} doing={title}>
+      <PositionPage id={id} title={title} />
+    </PermissionGate>
+  );
+}
+
+function PositionPage({ id, title }: { id: number | null; title: string }) {
+  // The names the new one must not repeat.
+  useStorePositions();
   const loaded = useLoad(
     async () =>
       id === null ? null : (await crmBuilding().getPositionsApi().queryPositionsUsingGET(id)).data,
@@ -107,7 +142,7 @@ export function PositionEditPage({ id }: { id: number | null }) {
   );
   return (
     <AtPageScaffold
-      title={id === null ? '新建职位' : '编辑职位'}
+      title={title}
       automaticallyImplyLeading
       scrollable={false}
       body={
