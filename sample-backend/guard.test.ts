@@ -125,7 +125,7 @@ describe('the guard, over every route group', () => {
     if (needs === 'user') expect(refused).not.toContain(res.status);
     else {
       expect(res.status).toBe(403);
-      expect(await res.json()).toMatchObject({ status: 403, error: 'Forbidden' });
+      expect(await res.json()).toMatchObject({ status: 403, error: '您不是项目 139 的成员' });
     }
   });
 

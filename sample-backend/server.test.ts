@@ -120,7 +120,7 @@ describe('bad input', () => {
   )('%s %s with the body %s is 400 with an error body', async (method, path, body) => {
     const res = await fetch(`${server.url}${path}`, { method, headers: auth, body });
     expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ status: 400, error: 'Bad Request', path });
+    expect(await res.json()).toMatchObject({ status: 400, error: '请求内容不是有效的 JSON', path });
   });
 
   it.each([
