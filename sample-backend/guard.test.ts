@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Access } from './access_rules';
+import { type Access, OBJECT_IDS } from './access_rules';
 import { ruleFor } from './guard';
 import { type RunningBackend, startSampleBackend } from './testing';
 
@@ -209,6 +209,16 @@ describe('the guard, over every route group', () => {
   });
 });
 
+describe('the object ids table', () => {
+  it('names routes the back end has, by parameters their patterns have', () => {
+    const routes = new Set(server.backend.routes().map((r) => `${r.method} ${r.pattern}`));
+    for (const [route, ids] of Object.entries(OBJECT_IDS)) {
+      expect(routes).toContain(route);
+      for (const name of Object.keys(ids.path ?? {})) expect(route).toContain(`/:${name}`);
+    }
+  });
+});
+
 describe('the rule table', () => {
   it.each([
     ['GET', '/crm-building/projects/positions', 'member'],
@@ -348,6 +358,14 @@ describe('objects of a project the caller is no member of', () => {
       '/crm-user/users/batch?userIds=4',
       '{"$":"UserBatchUpdateRequest","positionId":42}',
       ['/crm-user/users/detail?id=4', '138'],
+    ],
+    [
+      'a unit of 142 put into the own channel book',
+      LEASING_MANAGER,
+      'POST',
+      '/crm-building/channels',
+      '{"$":"PreChannelRequest","commissionPolicy":"佣金","contactUserIds":[2],"resourceIds":[10002,41001]}',
+      ['/crm-building/channels/pre-channel', '138'],
     ],
     // The master holds USER in 138 (the header) but only ROOM and PROMOTION_CHANNEL in 140.
     [
