@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { OwnerIndex } from './owners.ts';
 import { StaffState } from './staff.ts';
 import { SharedState } from './state.ts';
 
@@ -20,6 +21,10 @@ export interface BackendContext {
   state: SharedState;
   /** Every project's staff and positions, which the user and building services share. */
   staff: StaffState;
+  /** The project that owns each object a request may name; the services that keep the objects fill it. */
+  owners: OwnerIndex;
+  /** Origins the app is served at (the dev or preview server's): the accounts service sends codes there. */
+  appOrigins(): readonly string[];
 }
 
 export interface Membership {
@@ -162,8 +167,11 @@ export class TokenStore {
   }
 }
 
-/** A context for one data world; worlds of one back end share their tokens. */
-export function createContext(tokens = new TokenStore()): BackendContext {
+/** A context for one data world; worlds of one back end share their tokens and the app's origins. */
+export function createContext(
+  tokens = new TokenStore(),
+  appOrigins: () => readonly string[] = () => [],
+): BackendContext {
   const authorize = (req: Req): number | null => {
     const token = bearerToken(req.headers.authorization);
     if (token === null) return null;
@@ -180,11 +188,15 @@ export function createContext(tokens = new TokenStore()): BackendContext {
     get staff() {
       return state.get('staff', () => new StaffState());
     },
+    // Filled again by the services as they register after a reset.
+    get owners() {
+      return state.get('owners', () => new OwnerIndex());
+    },
+    appOrigins,
     authorize,
     requireUser({ req, res, url }) {
       const userId = authorize(req);
-      if (userId === null)
-        sendError(res, 401, 'Unauthorized', 'Full authentication is required', url.pathname);
+      if (userId === null) sendError(res, 401, 'Unauthorized', '未登录或登录已过期', url.pathname);
       return userId;
     },
   };

@@ -1,10 +1,20 @@
-import { parseJson } from '../src/record/json.ts';
-import { ACCESS_RULES, type Access, type AccessRule } from './access_rules.ts';
+import { type JsonValue, parseJson, Real } from '../src/record/json.ts';
+import {
+  ACCESS_RULES,
+  type Access,
+  type AccessRule,
+  type IdSpec,
+  OBJECT_IDS,
+  PERMISSION_NAMES,
+} from './access_rules.ts';
 import type { BackendContext } from './context.ts';
 import { bodyLimitOf, HttpError, type Req, readBody, tooLarge } from './http.ts';
+import { idListOf, idOf, projectOf } from './ids.ts';
+import type { ObjectKind } from './owners.ts';
+import type { RouteMatch } from './router.ts';
 
-/** The project a request works in when its "Project" header names none, as the services assume. */
-export const DEFAULT_PROJECT_ID = 138;
+/** Query parameters that name projects on every route. */
+const PROJECT_QUERIES = ['projectId', 'projectIds'];
 
 interface CompiledRule {
   rule: AccessRule;
@@ -34,16 +44,9 @@ function methodMatches(ruleMethod: AccessRule['method'], method: string): boolea
   return ruleMethod === method;
 }
 
-/** Raw path parameters of a matching rule, or null when it does not match. */
-function matchParts(rule: CompiledRule, segments: string[]): Record<string, string> | null {
-  if (rule.prefix ? segments.length < rule.parts.length : segments.length !== rule.parts.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < rule.parts.length; i++) {
-    const p = rule.parts[i];
-    if (p.startsWith(':')) params[p.slice(1)] = segments[i];
-    else if (p !== segments[i]) return null;
-  }
-  return params;
+function matches(rule: CompiledRule, segments: string[]): boolean {
+  if (rule.prefix ? segments.length < rule.parts.length : segments.length !== rule.parts.length) return false;
+  return rule.parts.every((p, i) => p.startsWith(':') || p === segments[i]);
 }
 
 function better(a: number[], b: number[]): boolean {
@@ -51,83 +54,109 @@ function better(a: number[], b: number[]): boolean {
   return false;
 }
 
-/** The rule that governs a request, with its path parameters; membership when no row covers it. */
-export function ruleFor(
-  method: string,
-  pathname: string,
-): { access: AccessRule['access']; projectParams: string[]; params: Record<string, string> } {
+/** The rule that governs a request; membership when no row covers it. HEAD is governed as GET. */
+export function ruleFor(method: string, pathname: string): { access: AccessRule['access'] } {
   const segments = pathname.split('/').filter(Boolean);
-  let best: { rule: CompiledRule; params: Record<string, string> } | null = null;
+  const asked = method === 'HEAD' ? 'GET' : method;
+  let best: CompiledRule | null = null;
   for (const rule of compiled) {
-    if (!methodMatches(rule.rule.method, method)) continue;
-    const params = matchParts(rule, segments);
-    if (params && (!best || better(rule.rank, best.rule.rank))) best = { rule, params };
+    if (!methodMatches(rule.rule.method, asked)) continue;
+    if (matches(rule, segments) && (!best || better(rule.rank, best.rank))) best = rule;
   }
-  if (!best) return { access: 'member', projectParams: [], params: {} };
-  return {
-    access: best.rule.rule.access,
-    projectParams: [...(best.rule.rule.projectParams ?? [])],
-    params: best.params,
-  };
+  return { access: best ? best.rule.access : 'member' };
 }
 
-/** The project ids of a parameter value ("139" or "138,139"); parts that are no number are left out. */
-function projectIdsIn(text: string): number[] {
-  return text
-    .split(',')
-    .filter((t) => /^\d{1,15}$/.test(t))
-    .map(Number);
-}
-
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  415: 'Unsupported Media Type',
+};
 const refuse = (status: number, message: string): HttpError =>
-  new HttpError(
-    status,
-    status === 401 ? 'Unauthorized' : status === 403 ? 'Forbidden' : 'Bad Request',
-    message,
-  );
+  new HttpError(status, REASONS[status] ?? 'Error', message);
 
-/** The projects a request names: its "Project" header first, then path and query ids. */
-function projectsOf(req: Req, url: URL, projectParams: string[], params: Record<string, string>): number[] {
-  const header = req.headers.project;
-  let current = DEFAULT_PROJECT_ID;
-  if (header !== undefined) {
-    if (typeof header !== 'string' || !/^\d{1,15}$/.test(header.trim()))
-      throw refuse(400, 'The "Project" header must be a project id');
-    current = Number(header.trim());
+/** The ids a value holds: one id, or a comma-joined list of them for a "kind[]" parameter. */
+function idsIn(text: string, spec: IdSpec, name: string): number[] {
+  return spec.endsWith('[]') ? idListOf(text, name) : [idOf(text, name)];
+}
+
+const kindOf = (spec: IdSpec) => spec.replace('[]', '') as ObjectKind;
+
+/** The project that owns each object named; objects nobody keeps are left to the route (404). */
+function ownersOf(ctx: BackendContext, kind: ObjectKind, ids: readonly number[]): number[] {
+  return ids.map((id) => ctx.owners.projectOf(kind, id)).filter((p): p is number => p !== undefined);
+}
+
+/** The projects the address names: its "Project" header, project queries, and the owners of its object ids. */
+function projectsOf(req: Req, url: URL, ctx: BackendContext, route: RouteMatch | null): number[] {
+  const projects = [projectOf(req)];
+  for (const name of PROJECT_QUERIES)
+    for (const value of url.searchParams.getAll(name)) projects.push(...idListOf(value, name));
+  const ids = route ? OBJECT_IDS[route.key] : undefined;
+  for (const [name, spec] of Object.entries(ids?.path ?? {})) {
+    const value = route!.params[name];
+    if (value !== undefined) projects.push(...ownersOf(ctx, kindOf(spec), idsIn(value, spec, name)));
   }
-  const ids = [current];
-  for (const name of projectParams) {
-    // The whole path decoded in `checkPath`, so each of its segments does.
-    const raw = params[name];
-    if (raw !== undefined) ids.push(...projectIdsIn(decodeURIComponent(raw)));
+  for (const [name, spec] of Object.entries(ids?.query ?? {}))
+    for (const value of url.searchParams.getAll(name))
+      projects.push(...ownersOf(ctx, kindOf(spec), idsIn(value, spec, name)));
+  return projects;
+}
+
+/** The ids a JSON body holds under a key: integers only; anything else the route refuses itself. */
+function bodyIdsIn(value: JsonValue | undefined, spec: IdSpec): number[] {
+  const list = spec.endsWith('[]') ? (Array.isArray(value) ? value : []) : [value];
+  return list.filter((v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
+}
+
+/** A caller the guard let through, with the access the route needs, for the checks of the body. */
+export interface Admitted {
+  userId: number;
+  access: Exclude<Access, 'public' | 'user'>;
+}
+
+/** Refuses (403) a caller who is no member of one of the projects, or whose position there lacks `access`. */
+function checkProjects(ctx: BackendContext, { userId, access }: Admitted, projects: readonly number[]) {
+  for (const projectId of new Set(projects)) {
+    const permissions = ctx.membership.permissionsOf(userId, projectId);
+    if (permissions === null) throw refuse(403, `您不是项目 ${projectId} 的成员`);
+    if (access !== 'member' && !permissions.includes(access))
+      throw refuse(403, `您在项目 ${projectId} 的职位没有${PERMISSION_NAMES[access]}权限`);
   }
-  for (const name of ['projectId', 'projectIds'])
-    for (const value of url.searchParams.getAll(name)) ids.push(...projectIdsIn(value));
-  return [...new Set(ids)];
 }
 
 /**
  * Refuses what the services refuse before any route runs: a token that is missing, unknown, expired
- * or not a bearer token (401), a project the user is no member of or a permission the user's
- * position lacks there (403). Throws the refusal as an `HttpError`.
+ * or not a bearer token (401), an id that is not written as one (400), a project the user is no
+ * member of or a permission the user's position lacks there (403), for the "Project" header and for
+ * the project of every object the address names. Throws the refusal as an `HttpError`; gives the
+ * caller when the body still has to be checked (`checkBody`).
  */
-export function checkAccess(req: Req, url: URL, ctx: BackendContext): void {
-  const { access: ruleAccess, projectParams, params } = ruleFor(req.method ?? 'GET', url.pathname);
-  const access: Access = typeof ruleAccess === 'function' ? ruleAccess(url) : ruleAccess;
-  if (access === 'public') return;
+export function checkAccess(
+  req: Req,
+  url: URL,
+  ctx: BackendContext,
+  route: RouteMatch | null,
+): Admitted | null {
+  const rule = ruleFor(req.method ?? 'GET', url.pathname).access;
+  const access: Access = typeof rule === 'function' ? rule(url) : rule;
+  if (access === 'public') return null;
   const userId = ctx.authorize(req);
-  if (userId === null) throw refuse(401, 'Full authentication is required to access this resource');
-  if (access === 'user') return;
-  for (const projectId of projectsOf(req, url, projectParams, params)) {
-    const permissions = ctx.membership.permissionsOf(userId, projectId);
-    if (permissions === null) throw refuse(403, `Not a member of project ${projectId}`);
-    if (access !== 'member' && !permissions.includes(access))
-      throw refuse(403, `The position grants no ${access} permission in project ${projectId}`);
-  }
+  if (userId === null) throw refuse(401, '未登录或登录已过期');
+  if (access === 'user') return null;
+  const admitted: Admitted = { userId, access };
+  checkProjects(ctx, admitted, projectsOf(req, url, ctx, route));
+  return admitted;
 }
 
 const isJson = (req: Req) =>
   /^application\/([\w.+-]+\+)?json\b/i.test(String(req.headers['content-type'] ?? ''));
+
+const hasBody = (req: Req) =>
+  Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+
+/** The six services read JSON bodies only. */
+const readsJson = (url: URL) => /^\/crm-[a-z]+\//.test(url.pathname);
 
 /** A body that says it is over the limit is refused with 413 before a byte of it is read. */
 export function checkDeclaredSize(req: Req): void {
@@ -136,19 +165,39 @@ export function checkDeclaredSize(req: Req): void {
 }
 
 /**
- * Refuses a JSON body that does not parse (400) before any route reads it; one that grows past the
- * limit is refused with 413 and read no further. A body that passes is kept, so the route's own read
- * gets it at once.
+ * Checks a body before any route reads it: a service route refuses a body that is not typed JSON
+ * (415, unread); a JSON body that does not parse is 400, one that grows past the limit 413 and read
+ * no further; the object ids the route takes in its body are checked as `checkAccess` checks those of
+ * the address. A body that passes is kept, so the route's own read gets it at once.
  */
-export async function checkJsonBody(req: Req): Promise<void> {
-  if (req.method === 'GET' || req.method === 'HEAD' || !isJson(req)) return;
+export async function checkBody(
+  req: Req,
+  url: URL,
+  ctx: BackendContext,
+  route: RouteMatch | null,
+  admitted: Admitted | null,
+): Promise<void> {
+  if (req.method === 'GET' || req.method === 'HEAD') return;
+  if (!isJson(req)) {
+    if (readsJson(url) && hasBody(req)) throw refuse(415, '请求内容必须是 JSON（application/json）');
+    return;
+  }
   const text = await readBody(req);
   if (text.trim() === '') return;
+  let body: JsonValue;
   try {
-    parseJson(text);
+    body = parseJson(text);
   } catch (e) {
-    throw refuse(400, `JSON parse error: ${e instanceof Error ? e.message : String(e)}`);
+    const detail = e instanceof Error ? e.message : String(e);
+    throw new HttpError(400, '请求内容不是有效的 JSON', `请求内容不是有效的 JSON：${detail}`);
   }
+  const ids = route ? OBJECT_IDS[route.key]?.body : undefined;
+  if (!admitted || !ids || body === null || typeof body !== 'object') return;
+  if (Array.isArray(body) || body instanceof Real) return;
+  const projects: number[] = [];
+  for (const [key, spec] of Object.entries(ids))
+    projects.push(...ownersOf(ctx, kindOf(spec), bodyIdsIn(body[key], spec)));
+  checkProjects(ctx, admitted, projects);
 }
 
 /** A path whose percent-escapes do not decode is refused before routing. */
@@ -156,6 +205,6 @@ export function checkPath(url: URL): void {
   try {
     decodeURIComponent(url.pathname);
   } catch {
-    throw refuse(400, 'Malformed percent-escape in the path');
+    throw refuse(400, '路径中的百分号转义无效');
   }
 }

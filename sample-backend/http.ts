@@ -7,6 +7,8 @@ export type Res = ServerResponse;
 export const TEXT_BODY_LIMIT = 10 * 1024 * 1024;
 /** Largest multipart upload. */
 export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
+/** The routes that take uploads: the object storage's form post. */
+const UPLOAD_PATHS = ['/oss'];
 
 /** A refusal raised anywhere in request handling; the server answers it with its status. */
 export class HttpError extends Error {
@@ -20,13 +22,19 @@ export class HttpError extends Error {
 }
 
 export const tooLarge = (limit: number) =>
-  new HttpError(413, 'Payload Too Large', `The request body exceeds ${limit} bytes`);
+  new HttpError(413, 'Payload Too Large', `请求内容超过 ${limit} 字节`);
 
-/** The body limit of a request: uploads may be larger than everything else. */
+/**
+ * The body limit of a request: a multipart post to an upload route may be larger than anything else.
+ * The route decides, not the content type alone, so a JSON route keeps its limit whatever the type says.
+ */
 export function bodyLimitOf(req: Req): number {
-  return /^multipart\//i.test(String(req.headers['content-type'] ?? ''))
-    ? UPLOAD_BODY_LIMIT
-    : TEXT_BODY_LIMIT;
+  const path = new URL(req.url ?? '/', 'http://backend.local').pathname;
+  const upload =
+    req.method === 'POST' &&
+    UPLOAD_PATHS.includes(path) &&
+    /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
+  return upload ? UPLOAD_BODY_LIMIT : TEXT_BODY_LIMIT;
 }
 
 /** What a refused client may still send before its connection is cut. */
@@ -97,12 +105,32 @@ export function sendJson(res: Res, status: number, value: unknown): void {
   sendJsonText(res, status, JSON.stringify(value));
 }
 
+/** What the app shows for a refusal of each status that gives no Chinese text of its own. */
+const STATUS_TEXTS: Record<number, string> = {
+  400: '请求参数不正确',
+  401: '未登录或登录已过期',
+  403: '没有权限执行此操作',
+  404: '请求的内容不存在',
+  405: '不支持该请求方法',
+  413: '请求内容过大',
+  415: '请求内容必须是 JSON',
+  500: '服务器内部错误',
+};
+
+const chinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
+
+/**
+ * A refusal in the services' error form. The app shows the body's "error" member (for 400, 404 and
+ * 500), so it carries the Chinese text of the refusal: `error` when that is Chinese (a short text for
+ * a detailed `message`), else `message` when that is, else the status's own; `message` stays the detail.
+ */
 export function sendError(res: Res, status: number, error: string, message: string, path = ''): void {
-  sendJson(res, status, { timestamp: new Date().toISOString(), status, error, message, path });
+  const shown = [error, message].find(chinese) ?? STATUS_TEXTS[status] ?? `请求失败（${status}）`;
+  sendJson(res, status, { timestamp: new Date().toISOString(), status, error: shown, message, path });
 }
 
 export function sendNotFound(res: Res, path: string): void {
-  sendError(res, 404, 'Not Found', `No handler for ${path}`, path);
+  sendError(res, 404, 'Not Found', `没有 ${path} 这个接口`, path);
 }
 
 export function sendBytes(res: Res, status: number, contentType: string, bytes: Buffer | string): void {

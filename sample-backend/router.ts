@@ -16,6 +16,13 @@ interface Route {
   handler: Handler;
 }
 
+/** The route a request goes to: "METHOD /pattern" as registered, and its path parameters. */
+export interface RouteMatch {
+  key: string;
+  params: Record<string, string>;
+  handler: Handler;
+}
+
 /** A small method + path-pattern router; patterns use ":name" segments. */
 export class Router {
   private readonly routes: Route[] = [];
@@ -42,37 +49,53 @@ export class Router {
     return this.routes.map((r) => ({ method: r.method, pattern: `/${r.parts.join('/')}` }));
   }
 
-  /** Answers the request; returns false when no route's path matches. */
-  async handle(req: Req, res: Res, url: URL): Promise<boolean> {
-    const parts = split(url.pathname);
+  /**
+   * The route that answers a method and path, with its decoded path parameters; `pathMatched` tells
+   * a path some route takes under another method. HEAD is answered by the GET route. Throws a
+   * `URIError` for a path parameter whose percent-escapes do not decode.
+   */
+  find(method: string, pathname: string): { route: RouteMatch | null; pathMatched: boolean } {
+    const parts = split(pathname);
+    const wanted = method === 'HEAD' ? 'GET' : method;
     let pathMatched = false;
     for (const route of this.routes) {
-      let params: Record<string, string> | null;
-      try {
-        params = match(route.parts, parts);
-      } catch {
-        sendError(res, 400, 'Bad Request', 'Malformed percent-escape in the path', url.pathname);
-        return true;
-      }
+      const params = match(route.parts, parts);
       if (!params) continue;
       pathMatched = true;
-      if (route.method !== req.method) continue;
-      try {
-        await route.handler({ req, res, url, params });
-      } catch (e) {
-        // Refusals are answered by the server, which also deals with a body left unread.
-        if (e instanceof HttpError) throw e;
-        if (res.headersSent) return true;
-        const message = e instanceof Error ? e.message : String(e);
-        sendError(res, 500, 'Internal Server Error', message, url.pathname);
-      }
+      if (route.method === wanted)
+        return {
+          route: { key: `${route.method} /${route.parts.join('/')}`, params, handler: route.handler },
+          pathMatched,
+        };
+    }
+    return { route: null, pathMatched };
+  }
+
+  /** Answers the request; returns false when no route's path matches. */
+  async handle(req: Req, res: Res, url: URL): Promise<boolean> {
+    let found: ReturnType<Router['find']>;
+    try {
+      found = this.find(req.method ?? 'GET', url.pathname);
+    } catch {
+      sendError(res, 400, 'Bad Request', '路径中的百分号转义无效', url.pathname);
       return true;
     }
-    if (pathMatched) {
-      sendError(res, 405, 'Method Not Allowed', `${req.method} not allowed`, url.pathname);
+    const { route, pathMatched } = found;
+    if (!route) {
+      if (!pathMatched) return false;
+      sendError(res, 405, 'Method Not Allowed', `不支持 ${req.method} 请求`, url.pathname);
       return true;
     }
-    return false;
+    try {
+      await route.handler({ req, res, url, params: route.params });
+    } catch (e) {
+      // Refusals are answered by the server, which also deals with a body left unread.
+      if (e instanceof HttpError) throw e;
+      if (res.headersSent) return true;
+      const message = e instanceof Error ? e.message : String(e);
+      sendError(res, 500, 'Internal Server Error', message, url.pathname);
+    }
+    return true;
   }
 
   notFound(res: Res, url: URL): void {

@@ -140,7 +140,7 @@ describe('bad input', () => {
   )('%s %s with the body %s is 400 with an error body', async (method, path, body) => {
     const res = await fetch(`${server.url}${path}`, { method, headers: auth, body });
     expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ status: 400, error: 'Bad Request', path });
+    expect(await res.json()).toMatchObject({ status: 400, error: '请求内容不是有效的 JSON', path });
   });
 
   it.each([
@@ -183,39 +183,56 @@ describe('bad input', () => {
     },
   );
 
-  it('answers no route with 500, whatever its path values, query and body', async () => {
+  it('answers no route with 500, and every refusal with a Chinese text, whatever its path values, query and body', async () => {
     const values = ['1', '0', 'x', '-1', '1.5', '99999999999999999999', '1,x', '%25'];
     const bodies = ['null', '[]', '"text"', '12', '{"$":5,"id":"x","name":[],"price":"a"}', '{}'];
     const failures: string[] = [];
+    const untold: string[] = [];
     for (const { method, pattern } of server.backend.routes()) {
       // The test hooks reset the data and end the session this walk signs its requests with.
       if (pattern === '/__backend/reset' || pattern === '/__backend/revoke') continue;
       for (const value of values) {
         const path = pattern.replace(/:\w+/g, value);
-        const query = `?id=${value}&ids=${value}&projectId=${value}&page=${value}&size=${value}&status=${value}`;
-        for (const body of method === 'GET' ? [undefined] : bodies) {
-          const res = await fetch(`${server.url}${path}${query}`, { method, headers: auth, body });
-          await res.arrayBuffer();
-          if (res.status >= 500) failures.push(`${method} ${path}${query} ${body} → ${res.status}`);
+        // A project id the caller is no member of is refused before the route: it goes alone.
+        const queries = [
+          `?id=${value}&ids=${value}&page=${value}&size=${value}&status=${value}`,
+          `?projectId=${value}`,
+        ];
+        for (const query of queries) {
+          for (const body of method === 'GET' ? [undefined] : bodies) {
+            const res = await fetch(`${server.url}${path}${query}`, { method, headers: auth, body });
+            const text = await res.text();
+            const call = `${method} ${path}${query} ${body} → ${res.status}`;
+            if (res.status >= 500) failures.push(call);
+            // The token endpoint answers the OAuth protocol's error codes, which the app never shows.
+            const json = res.headers.get('content-type')?.includes('json') && pattern !== '/oauth/token';
+            if (res.status >= 400 && json && !/[\u4e00-\u9fff]/.test(JSON.parse(text).error))
+              untold.push(call);
+          }
         }
       }
     }
     await reset();
     expect(failures).toEqual([]);
-  }, 60_000);
+    expect(untold).toEqual([]);
+  }, 120_000);
 });
 
-/** Sends headers and then body chunks until the server answers; gives the status and bytes sent. */
+/**
+ * Sends headers and then body chunks until the server answers; gives the status and bytes sent. The
+ * request edits a unit unless it names another target.
+ */
 function oversize(
   headers: Record<string, string | number>,
   chunk: Buffer,
   maxChunks: number,
+  [method, path] = ['PUT', '/crm-building/resources/10002'],
 ): Promise<{ status: number; sent: number }> {
   return new Promise((resolve, reject) => {
-    const url = new URL('/crm-building/resources/10002', server.url);
+    const url = new URL(path, server.url);
     let sent = 0;
     let answered = false;
-    const req = request(url, { method: 'PUT', headers: { ...auth, ...headers } }, (res) => {
+    const req = request(url, { method, headers: { ...auth, ...headers } }, (res) => {
       answered = true;
       res.resume();
       resolve({ status: res.statusCode ?? 0, sent });
@@ -261,8 +278,69 @@ describe('body limits', () => {
       { 'content-type': type, 'content-length': UPLOAD_BODY_LIMIT + 1 },
       Buffer.alloc(0),
       0,
+      ['POST', '/oss'],
     );
     expect(over.status).toBe(413);
+  });
+
+  const MB = 1024 * 1024;
+  const multipart = 'multipart/form-data; boundary=x';
+  /** A unit edit with a JSON body and the given headers (none but the token's when `bare`). */
+  const typed = (headers: Record<string, string>, bare = false) =>
+    new Promise<number>((resolve, reject) => {
+      const base = bare ? { authorization: auth.authorization } : auth;
+      const req = request(new URL('/crm-building/resources/10002', server.url), {
+        method: 'PUT',
+        headers: { ...base, ...headers },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end('{"$":"ResourceTollvexRequest","memo":"不该存下的描述"}');
+    });
+  const LIMITS: Array<[string, () => Promise<number>, number]> = [
+    [
+      'a JSON body typed multipart that says it is 20 MB',
+      async () =>
+        (await oversize({ 'content-type': multipart, 'content-length': 20 * MB }, Buffer.alloc(0), 0)).status,
+      413,
+    ],
+    [
+      'a 20 MB JSON body typed multipart, streamed',
+      async () => {
+        const answer = await oversize(
+          { 'content-type': multipart, 'transfer-encoding': 'chunked' },
+          Buffer.alloc(MB, 32),
+          20,
+        );
+        expect(answer.sent).toBeLessThan(20 * MB);
+        return answer.status;
+      },
+      415,
+    ],
+    ['a JSON body typed multipart', () => typed({ 'content-type': multipart }), 415],
+    ['a JSON body typed as text', () => typed({ 'content-type': 'text/plain' }), 415],
+    [
+      'a JSON body typed as a form',
+      () => typed({ 'content-type': 'application/x-www-form-urlencoded' }),
+      415,
+    ],
+    ['a JSON body with no type', () => typed({}, true), 415],
+    [
+      'a JSON body typed JSON (so the unit is edited)',
+      () => typed({ 'content-type': 'application/json' }),
+      200,
+    ],
+  ];
+
+  it.each(LIMITS)('%s to a JSON route', async (_, send, status) => {
+    expect(await send()).toBe(status);
+    const unit = await fetch(`${server.url}/crm-building/resources/10002`, { headers: auth });
+    const stored = ((await unit.json()) as { memo?: string }).memo === '不该存下的描述';
+    expect(stored).toBe(status === 200);
+    await reset();
   });
 
   it('answers the health route quickly while another request streams a large body', async () => {
@@ -270,6 +348,26 @@ describe('body limits', () => {
     const health = await fetch(`${server.url}/__backend/health`);
     expect(health.status).toBe(200);
     expect((await streaming).status).toBe(413);
+  });
+});
+
+describe('HEAD', () => {
+  it.each([
+    ['a service read', '/crm-building/buildings'],
+    ['reference data', '/crm-base/regions/provinces'],
+    ['a tour page', '/web/vr/yungu-park'],
+    ['a picture', '/media/vr/yungu-park.png'],
+    ['a read of a project the caller is no member of', '/crm-building/projects/999'],
+    ['an unknown path', '/crm-building/no-such-thing'],
+  ])('on %s answers as GET without a body', async (_, path) => {
+    const get = await fetch(`${server.url}${path}`, { headers: auth });
+    await get.arrayBuffer();
+    const head = await fetch(`${server.url}${path}`, { method: 'HEAD', headers: auth });
+    expect([head.status, head.headers.get('content-type')]).toEqual([
+      get.status,
+      get.headers.get('content-type'),
+    ]);
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
   });
 });
 
@@ -317,6 +415,32 @@ describe('reset', () => {
     expect(await memo(world)).toBe(shipped);
     expect(await memo()).toBe('改过的描述');
     await reset();
+  });
+
+  it('makes no world for a caller without a token, so strangers never stop the signed-in', async () => {
+    for (let i = 0; i < 40; i++) {
+      const world = { 'x-sample-world': `stranger-${i}` };
+      expect((await fetch(`${server.url}/crm-base/support-cities`, { headers: world })).status).toBe(200);
+      expect((await reset(`stranger-${i}`)).status).toBe(200);
+    }
+    const world = { 'x-sample-world': 'signed-in-late' };
+    const shipped = await memo();
+    expect((await edit(world)).status).toBe(200);
+    expect(await memo(world)).toBe('改过的描述');
+    expect(await memo()).toBe(shipped);
+  });
+
+  it('lets the world unused longest go when the cap is reached, and keeps the rest', async () => {
+    const oldest = { 'x-sample-world': 'lru-oldest' };
+    const used = { 'x-sample-world': 'lru-used' };
+    await edit(oldest);
+    await edit(used);
+    for (let i = 0; i < 40; i++) {
+      await memo({ 'x-sample-world': `lru-fill-${i}` });
+      // Used all along, so never the one to go.
+      expect(await memo(used)).toBe('改过的描述');
+    }
+    expect(await memo(oldest)).not.toBe('改过的描述');
   });
 
   it('runs the reset hooks of shared state and loads it again as shipped', async () => {

@@ -1,5 +1,5 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
-import { checkAccess, checkDeclaredSize, checkJsonBody, checkPath } from './guard.ts';
+import { checkAccess, checkBody, checkDeclaredSize, checkPath } from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { Router } from './router.ts';
 import * as agent from './routes/agent.ts';
@@ -35,9 +35,13 @@ const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, m
 /**
  * Names a data world of its own: browser test files run side by side on one server, so one that
  * edits data or resets sends this header on every request (`context.setExtraHTTPHeaders`) and resets
- * only its world. Without it a request works in the shared world.
+ * only its world. Without it a request works in the shared world. A world is made for a signed-in
+ * caller only, so that nobody fills the back end with worlds: until then (the sign-in page, reference
+ * data, a reset before the first sign-in) a request naming a world not made yet works in the shared
+ * world, and a reset of it has nothing to do.
  */
 export const WORLD_HEADER = 'x-sample-world';
+/** Worlds kept besides the shared one; past it, the one unused longest goes to make room. */
 const MAX_WORLDS = 32;
 
 export interface SampleBackendOptions {
@@ -48,6 +52,11 @@ export interface SampleBackendOptions {
    * set to false.
    */
   reset?: boolean;
+  /**
+   * Origins the app is served at (the dev or preview server's, known once it listens): the accounts
+   * service sends codes to these and to the configured redirect address only.
+   */
+  appOrigins?: () => readonly string[];
 }
 
 export type Middleware = (req: Req, res: Res, next: () => void) => void;
@@ -92,14 +101,16 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     return router;
   };
   const newWorld = (): World => {
-    const context = createContext(tokens);
+    const context = createContext(tokens, options.appOrigins);
     return { context, router: routerOf(context) };
   };
-  const worlds = new Map<string, World>([['', newWorld()]]);
+  const shared = newWorld();
+  // Named worlds in the order they were last used, the one unused longest first.
+  const worlds = new Map<string, World>();
 
-  /** Restores the world's data as shipped; sessions stay signed in. */
+  /** Restores the world's data as shipped; sessions stay signed in. A world not made yet is as shipped. */
   const resetWorld = (name: string) => {
-    const world = worlds.get(name);
+    const world = name === '' ? shared : worlds.get(name);
     if (!world) return;
     world.context.state.reset();
     world.router = routerOf(world.context);
@@ -109,17 +120,25 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     const name = req.headers[WORLD_HEADER];
     if (name === undefined) return '';
     if (typeof name !== 'string' || !/^[\w-]{1,40}$/.test(name))
-      throw new HttpError(400, 'Bad Request', `${WORLD_HEADER} must be a short name`);
+      throw new HttpError(
+        400,
+        'Bad Request',
+        `请求头 ${WORLD_HEADER} 必须是不超过 40 个字母、数字、下划线或连字符的名字`,
+      );
     return name;
   };
   const worldOf = (req: Req): World => {
     const name = worldName(req);
+    if (name === '') return shared;
     let world = worlds.get(name);
-    if (!world) {
-      if (worlds.size >= MAX_WORLDS) throw new HttpError(400, 'Bad Request', 'Too many data worlds');
+    if (world) {
+      worlds.delete(name);
+    } else {
+      if (shared.context.authorize(req) === null) return shared;
+      if (worlds.size >= MAX_WORLDS) worlds.delete(worlds.keys().next().value!);
       world = newWorld();
-      worlds.set(name, world);
     }
+    worlds.set(name, world);
     return world;
   };
 
@@ -128,11 +147,13 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       checkPath(url);
       checkDeclaredSize(req);
       const world = worldOf(req);
-      checkAccess(req, url, world.context);
-      await checkJsonBody(req);
+      const { route } = world.router.find(req.method ?? 'GET', url.pathname);
+      const admitted = checkAccess(req, url, world.context, route);
+      await checkBody(req, url, world.context, route, admitted);
       if (!(await world.router.handle(req, res, url))) world.router.notFound(res, url);
     } catch (e) {
-      if (e instanceof HttpError && e.status === 413) dropRest(req);
+      // A body refused for its size or type is not read.
+      if (e instanceof HttpError && (e.status === 413 || e.status === 415)) dropRest(req);
       if (res.headersSent) return;
       if (e instanceof HttpError) sendError(res, e.status, e.error, e.message, url.pathname);
       else sendError(res, 500, 'Internal Server Error', String(e), url.pathname);
@@ -158,8 +179,8 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
   return {
     handler,
     get context() {
-      return worlds.get('')!.context;
+      return shared.context;
     },
-    routes: () => worlds.get('')!.router.list(),
+    routes: () => shared.router.list(),
   };
 }

@@ -1,5 +1,16 @@
 import { type JsonObject, parseJson } from '../src/record/json.ts';
+import { CHECKED_PERMISSIONS, PERMISSION_NAMES, type Permission } from './access_rules.ts';
 import { dataText } from './data.ts';
+import { HttpError } from './http.ts';
+
+const ACCOUNT_ID_KEYS = ['authUserId', 'brenvoOpenId', 'brenvoUnionId', 'openId', 'unionId'];
+
+/** A user record without the login and WeChat ids: how anyone but the user sees it. */
+export function withoutAccountIds(user: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(user).filter(([key]) => !ACCOUNT_ID_KEYS.includes(key)));
+}
+
+const checked = (p: string): p is Permission => (CHECKED_PERMISSIONS as readonly string[]).includes(p);
 
 /** One data scope of a position: which data ("RESOURCE", "CLIENT") it reaches, and how far. */
 export interface DataScope {
@@ -93,6 +104,23 @@ export class StaffState {
     for (const s of position.dataScopes)
       if (s.accessData && s.accessDataScope) out[s.accessData] = s.accessDataScope;
     return out;
+  }
+
+  /**
+   * Refuses (403, with `refusal` and the first permission missing) a grant of permissions the
+   * granting user does not hold in the project. Only the permissions the services check count: the
+   * rest grant nothing here, and positions carry them over untouched.
+   */
+  checkGrant(userId: number, projectId: number, permissions: readonly string[], refusal: string): void {
+    const held = this.permissionsOf(userId, projectId) ?? [];
+    const missing = permissions.filter(checked).find((p) => !held.includes(p));
+    if (missing !== undefined)
+      throw new HttpError(403, 'Forbidden', `${refusal}：您没有${PERMISSION_NAMES[missing]}权限`);
+  }
+
+  /** Refuses (403) giving a user a position with permissions the giving user does not hold. */
+  checkAssignable(userId: number, position: StaffPosition): void {
+    this.checkGrant(userId, position.projectId, position.permissions, '不能分配超出自己权限的职位');
   }
 
   join(userId: number, projectId: number, positionId: number): void {

@@ -11,7 +11,9 @@ export interface RunningBackend {
 
 /** Starts a fresh sample back end on a free loopback port, for tests over real HTTP. */
 export async function startSampleBackend(): Promise<RunningBackend> {
-  const backend = createSampleBackend();
+  let url = '';
+  // The app is served at the server's own origin, as under Vite.
+  const backend = createSampleBackend({ appOrigins: () => [url] });
   const server = createServer((req, res) =>
     backend.handler(req, res, () => {
       res.statusCode = 404;
@@ -20,8 +22,9 @@ export async function startSampleBackend(): Promise<RunningBackend> {
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     backend,
     close: () =>
       new Promise<void>((resolve) => {

@@ -2,7 +2,8 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import { checkFields, field } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, type Req, readBody, sendError, sendJsonText } from '../http.ts';
+import { queryOf, readBody, sendError, sendJsonText } from '../http.ts';
+import { idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 
@@ -66,8 +67,6 @@ interface ResponseRecord {
 class BadRequest extends Error {}
 
 const RESPONSE_TYPES = ['TELEPHONE_CONSULTATION', 'LEAVE_COMMENTS'];
-/** The project a request works in when it names none, as the app's interceptor does. */
-const DEFAULT_PROJECT = 138;
 const DEFAULT_PAGE_SIZE = 20;
 
 /** Routes of the sample agent service. */
@@ -87,7 +86,7 @@ export function register(router: Router, ctx: BackendContext): void {
     (handler: (c: RouteContext, userId: number) => void | Promise<void>) => async (c: RouteContext) => {
       const userId = ctx.authorize(c.req);
       if (userId === null) {
-        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        sendError(c.res, 401, 'Unauthorized', '未登录或登录已过期', c.url.pathname);
         return;
       }
       try {
@@ -118,7 +117,7 @@ export function register(router: Router, ctx: BackendContext): void {
     '/crm-agent/agents/verified/city/distribution',
     guarded(({ res, url }) => {
       const cityId = intParam(queryOf(url), 'cityId');
-      if (cityId === null) throw new BadRequest("Required parameter 'cityId' is not present");
+      if (cityId === null) throw new BadRequest('缺少参数 cityId');
       const byArea = new Map<number, { area: string; areaAgentsNum: number; areaId: number }>();
       for (const b of verified()) {
         for (const l of b.locations) {
@@ -165,10 +164,10 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     '/crm-agent/agents/:id',
     guarded(({ res, url, params }) => {
-      const id = parseIntStrict(params.id, 'id');
+      const id = idOf(params.id, 'id');
       const broker = brokers.find((b) => b.id === id && !b.deleted);
       if (!broker) {
-        sendError(res, 404, 'Not Found', `Agent ${id} not found`, url.pathname);
+        sendError(res, 404, 'Not Found', `经纪人 ${id} 不存在`, url.pathname);
         return;
       }
       const { lastLoginDate: _, ...agent } = broker;
@@ -219,15 +218,14 @@ export function register(router: Router, ctx: BackendContext): void {
     guarded(async ({ req, res, url }, userId) => {
       const body = parseBody(await readBody(req));
       const demandId = body.agentDemandId;
-      if (!Number.isSafeInteger(demandId)) throw new BadRequest('agentDemandId is required');
+      if (!Number.isSafeInteger(demandId)) throw new BadRequest('缺少需求编号 agentDemandId');
       if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
-        throw new BadRequest('responseType is invalid');
+        throw new BadRequest('回应方式 responseType 不正确');
       checkFields(body as JsonObject, { comments: field.text() });
       const comments = typeof body.comments === 'string' ? body.comments : null;
-      if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim())
-        throw new BadRequest('comments are required for LEAVE_COMMENTS');
+      if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim()) throw new BadRequest('留言不能为空');
       if (!demands.some((d) => d.id === demandId)) {
-        sendError(res, 404, 'Not Found', `Demand ${demandId} not found`, url.pathname);
+        sendError(res, 404, 'Not Found', `需求 ${demandId} 不存在`, url.pathname);
         return;
       }
       const record: ResponseRecord = {
@@ -254,7 +252,7 @@ export function register(router: Router, ctx: BackendContext): void {
 function pageOfQuery<T>(items: T[], q: Record<string, string>) {
   const page = intParam(q, 'page') ?? 0;
   const size = intParam(q, 'size') ?? DEFAULT_PAGE_SIZE;
-  if (page < 0 || size < 1) throw new BadRequest('page must be >= 0 and size >= 1');
+  if (page < 0 || size < 1) throw new BadRequest('页码不能小于 0，每页条数不能小于 1');
   const result = pageOf(items, page, size);
   const pageable = {
     sort: result.sort,
@@ -267,20 +265,8 @@ function pageOfQuery<T>(items: T[], q: Record<string, string>) {
   return { ...result, pageable };
 }
 
-function projectOf(req: Req): number {
-  const header = req.headers.project;
-  const value = Number(Array.isArray(header) ? header[0] : header);
-  return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_PROJECT;
-}
-
-function parseIntStrict(text: string, name: string): number {
-  if (!/^-?\d+$/.test(text)) throw new BadRequest(`Failed to convert '${name}' value '${text}' to a number`);
-  return Number(text);
-}
-
 function intParam(q: Record<string, string>, name: string): number | null {
-  const text = q[name];
-  return text === undefined || text === '' ? null : parseIntStrict(text, name);
+  return optionalIdOf(q[name], name);
 }
 
 function intListParam(q: Record<string, string>, name: string): number[] | null {
@@ -289,14 +275,13 @@ function intListParam(q: Record<string, string>, name: string): number[] | null 
   return text
     .split(',')
     .filter((s) => s !== '')
-    .map((s) => parseIntStrict(s, name));
+    .map((s) => idOf(s, name));
 }
 
 function boolParam(q: Record<string, string>, name: string): boolean | null {
   const text = q[name];
   if (text === undefined || text === '') return null;
-  if (text !== 'true' && text !== 'false')
-    throw new BadRequest(`Failed to convert '${name}' value '${text}'`);
+  if (text !== 'true' && text !== 'false') throw new BadRequest(`参数 ${name} 只能是 true 或 false`);
   return text === 'true';
 }
 
@@ -307,7 +292,7 @@ function parseBody(text: string): Record<string, unknown> {
   } catch {
     // reported below
   }
-  throw new BadRequest('Request body must be a JSON object');
+  throw new BadRequest('请求内容必须是 JSON 对象');
 }
 
 function send(res: Parameters<typeof sendJsonText>[0], status: number, value: unknown): void {

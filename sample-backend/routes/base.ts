@@ -2,6 +2,7 @@ import { type JsonObject, parseJson, stringifyJson } from '../../src/record/json
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, sendError, sendJsonText } from '../http.ts';
+import { idOf } from '../ids.ts';
 import type { Router } from '../router.ts';
 
 const BASE = '/crm-base';
@@ -27,7 +28,7 @@ export function register(router: Router, _ctx: BackendContext): void {
   router.get(`${BASE}/regions/provinces`, ({ res, url }) => {
     const { deep } = queryOf(url);
     if (deep !== undefined && !/^\d+$/.test(deep)) {
-      sendError(res, 400, 'Bad Request', `Invalid deep: ${deep}`, url.pathname);
+      sendError(res, 400, 'Bad Request', `层级 deep 不正确：${deep}`, url.pathname);
       return;
     }
     sendJsonText(res, 200, stringifyJson(cut(provinces, deep === undefined ? 1 : Number(deep))));
@@ -43,17 +44,7 @@ export function register(router: Router, _ctx: BackendContext): void {
   });
 
   router.get(`${BASE}/subways/lines`, ({ res, url }) => {
-    const { cityId } = queryOf(url);
-    if (cityId === undefined || !/^\d+$/.test(cityId)) {
-      sendError(
-        res,
-        400,
-        'Bad Request',
-        'Required parameter cityId is missing or not a number',
-        url.pathname,
-      );
-      return;
-    }
-    sendJsonText(res, 200, stringifyJson(subwayLines[cityId] ?? []));
+    const cityId = idOf(queryOf(url).cityId, 'cityId');
+    sendJsonText(res, 200, stringifyJson(subwayLines[String(cityId)] ?? []));
   });
 }

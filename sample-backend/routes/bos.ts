@@ -2,6 +2,7 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, type Res, sendError, sendJsonText } from '../http.ts';
+import { idListOf, idOf, optionalIdOf } from '../ids.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { dayText, pageOfTexts } from './promotion.ts';
 
@@ -84,8 +85,8 @@ export function register(router: Router, ctx: BackendContext): void {
     const userId = ctx.requireUser(route);
     if (userId === null) return null;
     const asked = queryOf(route.url).userId;
-    if (asked !== undefined && Number(asked) !== userId) {
-      sendError(route.res, 403, 'Forbidden', 'Another user’s messages', route.url.pathname);
+    if (asked !== undefined && idOf(asked, 'userId') !== userId) {
+      sendError(route.res, 403, 'Forbidden', '只能查看自己的消息', route.url.pathname);
       return null;
     }
     return userId;
@@ -97,8 +98,8 @@ export function register(router: Router, ctx: BackendContext): void {
   /** The user's messages for the query's platform, city and areas, newest first. */
   const box = (url: URL, userId: number): StoredAnnouncement[] => {
     const q = queryOf(url);
-    const cityId = q.cityId === undefined ? null : Number(q.cityId);
-    const areaIds = q.areaIds === undefined ? null : q.areaIds.split(',').map(Number);
+    const cityId = optionalIdOf(q.cityId, 'cityId');
+    const areaIds = q.areaIds === undefined ? null : idListOf(q.areaIds, 'areaIds');
     return announcements
       .filter(
         (a) =>
@@ -173,7 +174,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const type = queryOf(route.url).markType;
     if (type === 'READ') return read;
     if (type === 'DELETED') return deleted;
-    sendError(route.res, 400, 'Bad Request', 'markType is READ or DELETED', route.url.pathname);
+    sendError(route.res, 400, 'Bad Request', '标记类型 markType 只能是 READ 或 DELETED', route.url.pathname);
     return null;
   };
 
@@ -189,9 +190,9 @@ export function register(router: Router, ctx: BackendContext): void {
     const userId = userOf(route);
     const store = userId === null ? null : markType(route);
     if (userId === null || store === null) return;
-    const id = Number(queryOf(route.url).messageId);
+    const id = idOf(queryOf(route.url).messageId, 'messageId');
     if (!announcements.some((a) => a.id === id)) {
-      return sendError(route.res, 404, 'Not Found', `No message ${id}`, route.url.pathname);
+      return sendError(route.res, 404, 'Not Found', `消息 ${id} 不存在`, route.url.pathname);
     }
     marks(store, userId).add(id);
     sendJsonText(route.res, 200, 'true');
@@ -201,9 +202,9 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(`${base}/announcements/:id`, (route) => {
     const userId = userOf(route);
     if (userId === null) return;
-    const found = announcements.find((a) => a.id === Number(route.params.id));
-    if (!found)
-      return sendError(route.res, 404, 'Not Found', `No announcement ${route.params.id}`, route.url.pathname);
+    const id = idOf(route.params.id, 'id');
+    const found = announcements.find((a) => a.id === id);
+    if (!found) return sendError(route.res, 404, 'Not Found', `公告 ${id} 不存在`, route.url.pathname);
     const q = queryOf(route.url);
     if (q.bosView !== 'true') {
       found.viewCount += 1;
@@ -215,11 +216,12 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(`${base}/carousels`, (route) => {
     if (ctx.requireUser(route) === null) return;
     const q = queryOf(route.url);
+    const cityId = optionalIdOf(q.cityId, 'cityId');
     const list = carousels.filter(
       (c) =>
         !c.deleted &&
         (q.active !== 'true' || c.active) &&
-        (q.cityId === undefined || c.cityIds.includes(Number(q.cityId))) &&
+        (cityId === null || c.cityIds.includes(cityId)) &&
         (q.systemPlatform === undefined || c.systemPlatform === q.systemPlatform) &&
         (q.keyword === undefined || c.title.includes(q.keyword)),
     );
@@ -235,9 +237,9 @@ export function register(router: Router, ctx: BackendContext): void {
 
   router.get(`${base}/carousels/:id`, (route) => {
     if (ctx.requireUser(route) === null) return;
-    const found = carousels.find((c) => c.id === Number(route.params.id) && !c.deleted);
-    if (!found)
-      return sendError(route.res, 404, 'Not Found', `No carousel ${route.params.id}`, route.url.pathname);
+    const id = idOf(route.params.id, 'id');
+    const found = carousels.find((c) => c.id === id && !c.deleted);
+    if (!found) return sendError(route.res, 404, 'Not Found', `轮播图 ${id} 不存在`, route.url.pathname);
     if (queryOf(route.url).bosView !== 'true') found.viewCount += 1;
     const { active: _, ...carousel } = found;
     send(route.res, carousel);

@@ -12,9 +12,10 @@ import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
 import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { idOf, idListOf as idsOf, projectOf } from '../ids.ts';
 import { pageOf, sortState } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
-import type { StaffPosition } from '../staff.ts';
+import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 import {
   PRE_CHANNEL_REQUEST_FIELDS,
   PROJECT_REQUEST_FIELDS,
@@ -330,25 +331,15 @@ function nowText(): string {
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
-function idOf(text: string | undefined, what: string): number {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) throw new Reject(400, `${what} must be an integer`);
-  return Number(text);
-}
-
-function idsOf(text: string | undefined, what: string): number[] {
-  if (text === undefined || text === '') throw new Reject(400, `${what} is required`);
-  return text.split(',').map((t) => idOf(t, what));
-}
-
 async function bodyOf(req: Req): Promise<JsonObject> {
   let value: JsonValue;
   try {
     value = parseJson(await readBody(req));
   } catch {
-    throw new Reject(400, 'Request body is not JSON');
+    throw new Reject(400, '请求内容不是有效的 JSON');
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real)
-    throw new Reject(400, 'Request body must be a JSON object');
+    throw new Reject(400, '请求内容必须是 JSON 对象');
   return value;
 }
 
@@ -379,13 +370,11 @@ export function register(router: Router, ctx: BackendContext): void {
     (handler: (c: RouteContext, projectId: number | null) => void | Promise<void>) =>
     async (c: RouteContext): Promise<void> => {
       if (ctx.authorize(c.req) === null) {
-        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        sendError(c.res, 401, 'Unauthorized', '未登录或登录已过期', c.url.pathname);
         return;
       }
-      const header = c.req.headers.project;
-      const projectId = typeof header === 'string' && /^\d+$/.test(header) ? Number(header) : null;
       try {
-        await handler(c, projectId);
+        await handler(c, projectOf(c.req));
       } catch (e) {
         if (!(e instanceof Reject)) throw e;
         sendError(c.res, e.status, e.status === 404 ? 'Not Found' : 'Bad Request', e.message, c.url.pathname);
@@ -409,7 +398,7 @@ export function register(router: Router, ctx: BackendContext): void {
   };
   const unitById = (id: number) => {
     const unit = store.units.find((u) => u.id === id);
-    if (!unit) throw new Reject(404, `Resource ${id} not found`);
+    if (!unit) throw new Reject(404, `房源 ${id} 不存在`);
     return unit;
   };
 
@@ -622,6 +611,22 @@ export function register(router: Router, ctx: BackendContext): void {
     },
   }));
 
+  // Which project owns what this service keeps, for the guard.
+  const { owners } = ctx;
+  const ownerOf = (o: JsonObject | undefined) => (typeof o?.projectId === 'number' ? o.projectId : undefined);
+  const channelOwner = (id: number) =>
+    [...store.books].find(([, book]) => book.channel?.id === id || book.draft?.id === id)?.[0];
+  owners.define('building', (id) => ownerOf(buildingById(id)));
+  owners.define('resource', (id) => {
+    const unit = store.units.find((u) => u.id === id);
+    return unit && (projectOfBuilding(unit.buildingId).id as number);
+  });
+  owners.define('channel', channelOwner);
+  owners.define('book', (id) => channelOwner(id) ?? (projectNamed(id) ? id : undefined));
+  owners.define('option', (id) => ownerOf(store.options.find((o) => o.id === id)));
+  owners.define('vr', (id) => ownerOf(vrById(id)));
+  owners.define('position', (id) => ctx.staff.position(id)?.projectId);
+
   // Buildings
   router.get(
     `${BASE}/buildings`,
@@ -636,7 +641,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/buildings/:id/statistics`,
     route(({ res, params }) => {
       const building = buildingById(idOf(params.id, 'id'));
-      if (!building) throw new Reject(404, `Building ${params.id} not found`);
+      if (!building) throw new Reject(404, `楼宇 ${params.id} 不存在`);
       sendValue(res, statistics(unitsOfBuilding(building.id), projectOfBuilding(building.id)));
     }),
   );
@@ -644,7 +649,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/buildings/:id`,
     route(({ res, params }) => {
       const building = buildingById(idOf(params.id, 'id'));
-      if (!building) throw new Reject(404, `Building ${params.id} not found`);
+      if (!building) throw new Reject(404, `楼宇 ${params.id} 不存在`);
       sendValue(res, buildingResponse(building));
     }),
   );
@@ -655,17 +660,27 @@ export function register(router: Router, ctx: BackendContext): void {
     const book = bookOf(projectId);
     const c = book?.channel ?? (orDraft ? book?.draft : null);
     const p = projectNamed(projectId);
-    if (!book || !c || !p) throw new Reject(404, 'The project has no channel');
+    if (!book || !c || !p) throw new Reject(404, '该项目还没有渠道楼书');
     return withoutNulls(channelDetail(c, book, p, orDraft));
+  };
+  /** The detail as the caller gets it: colleagues without their account ids, as the user service gives them. */
+  const detailFor = (req: Req, projectId: number | null, orDraft: boolean): JsonObject => {
+    const detail = detailOf(projectId, orDraft);
+    const caller = ctx.authorize(req);
+    if (Array.isArray(detail.contacts))
+      detail.contacts = (detail.contacts as JsonObject[]).map((u) =>
+        u.id === caller ? u : withoutAccountIds(u),
+      );
+    return detail;
   };
 
   router.get(
     `${BASE}/channels/current`,
-    route(({ res }, projectId) => sendValue(res, detailOf(projectId, false))),
+    route(({ req, res }, projectId) => sendValue(res, detailFor(req, projectId, false))),
   );
   router.get(
     `${BASE}/channels/pre-channel`,
-    route(({ res }, projectId) => sendValue(res, detailOf(projectId, true))),
+    route(({ req, res }, projectId) => sendValue(res, detailFor(req, projectId, true))),
   );
   // A project that never submitted a book has no approval: the answer has no body.
   router.get(
@@ -687,7 +702,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       const p = projectNamed(projectId);
-      if (projectId === null || !p) throw new Reject(404, 'The project has no channel');
+      if (projectId === null || !p) throw new Reject(404, '该项目还没有渠道楼书');
       const request = preChannelRequestOf(body);
       const errors = channelErrors(request, projectId);
       if (errors.length === 0) applySubmission(request, projectId, p, ctx.authorize(req));
@@ -805,7 +820,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/channels/:id`,
     route(({ res, params }, projectId) => {
       const c = bookOf(projectId)?.channel;
-      if (!c || idOf(params.id, 'id') !== c.id) throw new Reject(404, `Channel ${params.id} not found`);
+      if (!c || idOf(params.id, 'id') !== c.id) throw new Reject(404, `渠道楼书 ${params.id} 不存在`);
       c.lastModifiedDate = nowText();
       sendNothing(res);
     }),
@@ -845,7 +860,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, params }, projectId) => {
       const id = idOf(params.id, 'id');
       const at = store.options.findIndex((o) => o.id === id && o.projectId === projectId);
-      if (at < 0) throw new Reject(404, `Option ${id} not found`);
+      if (at < 0) throw new Reject(404, `配置项 ${id} 不存在`);
       store.options.splice(at, 1);
       sendNothing(res);
     }),
@@ -868,7 +883,7 @@ export function register(router: Router, ctx: BackendContext): void {
   const { staff } = ctx;
   const positionOf = (id: number, projectId: number | null): StaffPosition => {
     const position = staff.position(id);
-    if (!position || position.projectId !== projectId) throw new Reject(404, `Position ${id} not found`);
+    if (!position || position.projectId !== projectId) throw new Reject(404, `职位 ${id} 不存在`);
     return position;
   };
   const applyPositionRequest = (position: StaffPosition, body: JsonObject) => {
@@ -899,6 +914,14 @@ export function register(router: Router, ctx: BackendContext): void {
     const name = text(body.name)?.trim();
     const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && p.name.trim() === name);
     if (name && taken) throw new Reject(400, '职位名称已存在');
+  };
+  /** Refuses (403) a position request that adds permissions the caller does not hold itself. */
+  const checkGranted = (req: Req, position: StaffPosition, body: JsonObject) => {
+    const wanted = Array.isArray(body.permissions) ? body.permissions : [];
+    const added = wanted.filter(
+      (p): p is string => typeof p === 'string' && !position.permissions.includes(p),
+    );
+    staff.checkGrant(ctx.authorize(req)!, position.projectId, added, '不能授予自己没有的权限');
   };
   router.get(
     `${BASE}/projects/positions`,
@@ -945,6 +968,7 @@ export function register(router: Router, ctx: BackendContext): void {
         version: 1,
       };
       refuseTakenName(body, position.projectId, null);
+      checkGranted(req, position, body);
       applyPositionRequest(position, body);
       staff.positions.push(position);
       sendValue(res, position.id);
@@ -956,6 +980,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
       const body = await bodyOf(req);
       refuseTakenName(body, position.projectId, position.id);
+      checkGranted(req, position, body);
       applyPositionRequest(position, body);
       position.version += 1;
       sendNothing(res);
@@ -985,7 +1010,8 @@ export function register(router: Router, ctx: BackendContext): void {
       if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
         throw new Reject(400, 'minutes must be one of 15, 30, 60, 180, 720, 1440');
       if (!isInteger(body.positionId)) throw new Reject(400, 'positionId is required');
-      positionOf(body.positionId, projectId);
+      // Whoever joins with the code gets the position.
+      staff.checkAssignable(ctx.authorize(req)!, positionOf(body.positionId, projectId));
       // Codes are Base64 text, so they may hold "+" and "/" as the service's do.
       const code = randomBytes(6).toString('base64');
       res.statusCode = 200;
@@ -995,7 +1021,7 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   const projectById = (idText: string) => {
     const found = projectNamed(idOf(idText, 'id'));
-    if (!found) throw new Reject(404, `Project ${idText} not found`);
+    if (!found) throw new Reject(404, `项目 ${idText} 不存在`);
     return found;
   };
   router.get(
@@ -1025,7 +1051,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, params, url }) => {
       const p = projectById(params.id);
       const unit = queryOf(url).priceUnit;
-      if (!PRICE_UNITS.includes(unit)) throw new Reject(400, `Unknown price unit ${unit}`);
+      if (!PRICE_UNITS.includes(unit)) throw new Reject(400, `未知的价格单位 ${unit}`);
       p.priceUnit = unit;
       sendValue(res, p.id);
     }),
@@ -1074,7 +1100,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, params, url }) => {
       const unit = unitById(idOf(params.id, 'id'));
       const status = queryOf(url).status;
-      if (status !== 'UP' && status !== 'DOWN') throw new Reject(400, 'status must be UP or DOWN');
+      if (status !== 'UP' && status !== 'DOWN') throw new Reject(400, '状态 status 只能是 UP 或 DOWN');
       unit.status = status;
       unit.lastModifiedDate = nowText();
       sendNothing(res);

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
@@ -37,6 +38,25 @@ async function login(
   );
 }
 
+/** A request with the Host header it names (fetch sets its own). */
+function raw(
+  method: string,
+  path: string,
+  host: string | null,
+  body?: string,
+): Promise<{ status: number; location?: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+    if (host !== null) headers.host = host;
+    const req = request(new URL(path, server.url), { method, headers }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, location: res.headers.location });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
 // The S256 challenge of the verifier above, as the PKCE standard's own example gives it.
 const CHALLENGE = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
@@ -70,6 +90,34 @@ describe('sample accounts service', () => {
     const query =
       'response_type=code&client_id=tollvex-app&redirect_uri=https://elsewhere.example/cb&state=s';
     expect((await fetch(`${server.url}/oauth/authorize?${query}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['the app origin', null, 'http://{host}/signed-in', true],
+    ['the app origin, whatever Host the request names', 'evil.invalid', 'http://{host}/oauth/callback', true],
+    ['the host the request names', 'evil.invalid', 'http://evil.invalid/cb', false],
+    ['the app host under another port', null, 'http://127.0.0.1:1/cb', false],
+    ['the app host under another scheme', null, 'ftp://{host}/cb', false],
+    ['an address that is no URL', null, '/signed-in', false],
+  ])('sends a code to %s only when it is where the app is served', async (_, host, address, sent) => {
+    const redirect = address.replace('{host}', new URL(server.url).host);
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'tollvex-app',
+      redirect_uri: redirect,
+    });
+    const fields = {
+      account: '13800138000',
+      password: 'x',
+      client_id: 'tollvex-app',
+      redirect_uri: redirect,
+    };
+    const page = await raw('GET', `/oauth/authorize?${query}`, host);
+    expect(page.status).toBe(sent ? 200 : 400);
+    const submit = await raw('POST', '/oauth/authorize', host, new URLSearchParams(fields).toString());
+    expect(submit.status).toBe(sent ? 302 : 400);
+    if (sent) expect(submit.location?.startsWith(`${redirect}?code=`)).toBe(true);
+    else expect(submit.location).toBeUndefined();
   });
 
   it.each([

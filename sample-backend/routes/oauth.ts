@@ -20,8 +20,11 @@ function clients(): Map<string, string> {
   return new Map([[id, secret]]);
 }
 
-/** A redirect address the login may send the code to: the app's own origin or the configured one. */
-function redirectAllowed(req: Req, redirectUri: string): boolean {
+/**
+ * A redirect address the login may send the code to: the configured redirect address, or an address
+ * on an origin the app is served at. Never the request's own Host, which the caller writes.
+ */
+function redirectAllowed(ctx: BackendContext, redirectUri: string): boolean {
   let target: URL;
   try {
     target = new URL(redirectUri);
@@ -29,7 +32,9 @@ function redirectAllowed(req: Req, redirectUri: string): boolean {
     return false;
   }
   if (process.env.VITE_OAUTH_REDIRECT_URL && redirectUri === process.env.VITE_OAUTH_REDIRECT_URL) return true;
-  return (target.protocol === 'http:' || target.protocol === 'https:') && target.host === req.headers.host;
+  return (
+    (target.protocol === 'http:' || target.protocol === 'https:') && ctx.appOrigins().includes(target.origin)
+  );
 }
 
 interface LoginRequest {
@@ -77,7 +82,7 @@ ${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`
 </ul></section></body></html>`;
 }
 
-function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginRequest | null {
+function loginRequestOf(ctx: BackendContext, params: URLSearchParams, res: Res): LoginRequest | null {
   const login = {
     clientId: params.get('client_id') ?? '',
     redirectUri: params.get('redirect_uri') ?? '',
@@ -90,7 +95,7 @@ function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginReque
   const pkceBad =
     login.codeChallenge !== '' &&
     (login.codeChallengeMethod !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(login.codeChallenge));
-  if (!clients().has(login.clientId) || !redirectAllowed(req, login.redirectUri) || pkceBad) {
+  if (!clients().has(login.clientId) || !redirectAllowed(ctx, login.redirectUri) || pkceBad) {
     // Never redirect to an address the app did not register.
     sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>无效的登录请求</p>');
     return null;
@@ -98,18 +103,18 @@ function loginRequestOf(req: Req, params: URLSearchParams, res: Res): LoginReque
   return login;
 }
 
-function showLogin({ req, res, url }: RouteContext): void {
+function showLogin(ctx: BackendContext, { res, url }: RouteContext): void {
   if (url.searchParams.get('response_type') !== 'code') {
     sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>不支持的登录方式</p>');
     return;
   }
-  const login = loginRequestOf(req, url.searchParams, res);
+  const login = loginRequestOf(ctx, url.searchParams, res);
   if (login) sendHtml(res, 200, loginPage(login));
 }
 
 async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Promise<void> {
   const form = new URLSearchParams(await readBody(req));
-  const login = loginRequestOf(req, form, res);
+  const login = loginRequestOf(ctx, form, res);
   if (!login) return;
   const account = SAMPLE_ACCOUNTS.find((a) => a.account === (form.get('account') ?? '').trim());
   if (!account || !form.get('password')) {
@@ -207,7 +212,7 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
 
 /** Routes of the sample accounts service. */
 export function register(router: Router, ctx: BackendContext): void {
-  router.get('/oauth/authorize', showLogin);
+  router.get('/oauth/authorize', (route) => showLogin(ctx, route));
   router.post('/oauth/authorize', (route) => submitLogin(ctx, route));
   router.post('/oauth/token', (route) => token(ctx, route));
   // Where the login sends the browser when the app intercepts it (tests, and the native web view).

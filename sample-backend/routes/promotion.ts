@@ -9,7 +9,8 @@ import {
 } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { channelBooks, type LiveBook } from './building.ts';
@@ -61,12 +62,6 @@ function daysAgoOf(text: string | undefined): number | null {
   return Math.round((today.getTime() - day.getTime()) / 86_400_000);
 }
 
-/** The "Project" header of a request, 138 when none is sent. */
-export function projectOf(req: Req): number {
-  const n = Number(req.headers.project);
-  return Number.isSafeInteger(n) ? n : 138;
-}
-
 const num = (v: JsonValue | undefined): number =>
   v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
 /** Fen of a yuan amount as it came. */
@@ -77,7 +72,7 @@ const moneyOfFen = (fen: number): number | Real => (fen % 100 === 0 ? fen / 100 
 export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, sizeText: string | undefined) {
   const whole = (text: string | undefined, fallback: number) => {
     const n = Number(text ?? fallback) || fallback;
-    if (!Number.isSafeInteger(n)) throw new HttpError(400, 'Bad Request', `Not a page number: ${text}`);
+    if (!Number.isSafeInteger(n)) throw new HttpError(400, 'Bad Request', `页码不正确：${text}`);
     return n;
   };
   const size = Math.max(1, whole(sizeText, 10));
@@ -194,6 +189,7 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
   const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
+  ctx.owners.define('redEnvelopeRule', (id) => rules.find((r) => r.id === id)?.projectId);
 
   const guard =
     (handler: (route: RouteContext, userId: number) => void | Promise<void>) => (route: RouteContext) => {
@@ -205,18 +201,12 @@ export function register(router: Router, ctx: BackendContext): void {
   // Views of the channel book (asked for by channel id or by project id).
   const viewsOf = (route: RouteContext): View[] | null => {
     const q = queryOf(route.url);
-    if (q.promotionType !== 'CHANNEL_BOOK' || !statistics.promotionIds.includes(Number(q.promotionId)))
-      return [];
+    const promotionId = idOf(q.promotionId, 'promotionId');
+    if (q.promotionType !== 'CHANNEL_BOOK' || !statistics.promotionIds.includes(promotionId)) return [];
     const from = q.startDate === undefined ? 29 : daysAgoOf(q.startDate);
     const to = q.endDate === undefined ? 0 : daysAgoOf(q.endDate);
     if (from === null || to === null) {
-      sendError(
-        route.res,
-        400,
-        'Bad Request',
-        'startDate and endDate are year-month-day',
-        route.url.pathname,
-      );
+      sendError(route.res, 400, 'Bad Request', '开始和结束日期必须是 年-月-日', route.url.pathname);
       return null;
     }
     return views.filter((v) => v.daysAgo <= from && v.daysAgo >= to);
@@ -231,8 +221,8 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/statistics/viewers/count`,
     guard(({ res, url }) => {
       const q = queryOf(url);
-      const ours =
-        q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(Number(q.promotionId));
+      const promotionId = idOf(q.promotionId, 'promotionId');
+      const ours = q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(promotionId);
       const within = (days: number, upTo = days) =>
         ours ? views.filter((v) => v.daysAgo >= days && v.daysAgo <= upTo).length : 0;
       send(res, {
@@ -446,11 +436,8 @@ export function register(router: Router, ctx: BackendContext): void {
 
   router.get(
     `${base}/red-envelopes/promotions/:projectIds`,
-    guard(({ res, url, params }) => {
-      const ids = params.projectIds.split(',').map(Number);
-      if (!ids.every(Number.isSafeInteger)) {
-        return sendError(res, 400, 'Bad Request', 'projectIds are integers', url.pathname);
-      }
+    guard(({ res, params }) => {
+      const ids = idListOf(params.projectIds, 'projectIds');
       send(
         res,
         rules
@@ -487,22 +474,21 @@ export function register(router: Router, ctx: BackendContext): void {
       try {
         body = parseJson(await readBody(req));
       } catch {
-        return sendError(res, 400, 'Bad Request', 'The body is not JSON', url.pathname);
+        return sendError(res, 400, 'Bad Request', '请求内容不是有效的 JSON', url.pathname);
       }
       const request = (body ?? {}) as JsonObject;
       const amount = request.rewardAmount;
       const limit = request.rewardLimit;
       const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
-      if (request.$ !== 'RedEnvelopePromotionRequest')
-        return refuse('Expected a RedEnvelopePromotionRequest');
+      if (request.$ !== 'RedEnvelopePromotionRequest') return refuse('请求内容必须是红包规则');
       if (!(typeof amount === 'number' || amount instanceof Real)) {
-        return refuse('rewardAmount must be a number');
+        return refuse('红包金额必须是数字');
       }
       const amountFen = fenOf(amount);
-      if (Math.abs(num(amount) * 100 - amountFen) > 1e-6) return refuse('rewardAmount is counted in fen');
-      if (amountFen < 50 || amountFen > 20000) return refuse('rewardAmount must be between 0.5 and 200');
+      if (Math.abs(num(amount) * 100 - amountFen) > 1e-6) return refuse('红包金额最多精确到分');
+      if (amountFen < 50 || amountFen > 20000) return refuse('红包金额必须在 0.5 元到 200 元之间');
       if (typeof limit !== 'number' || !Number.isSafeInteger(limit) || limit < 10) {
-        return refuse('rewardLimit must be a whole number of at least 10');
+        return refuse('红包个数必须是不少于 10 的整数');
       }
       const projectId = projectOf(req);
       const account = accounts.get(projectId);
@@ -539,8 +525,8 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/red-envelopes`,
     guard(({ req, res, url }) => {
       const q = queryOf(url);
-      const byRule = q.redEnvelopePromotionId === undefined ? null : Number(q.redEnvelopePromotionId);
-      const byProject = q.projectId === undefined ? projectOf(req) : Number(q.projectId);
+      const byRule = optionalIdOf(q.redEnvelopePromotionId, 'redEnvelopePromotionId');
+      const byProject = optionalIdOf(q.projectId, 'projectId') ?? projectOf(req);
       const list = rewards.filter((w) =>
         byRule !== null ? w.redEnvelopePromotionId === byRule : w.projectId === byProject,
       );
@@ -557,13 +543,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/channels/:channelId`,
     guard(({ res, url, params }) => {
       const q = queryOf(url);
-      const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
-      if (!/^\d{1,15}$/.test(params.channelId)) return refuse('channelId must be an integer');
-      if (q.resourceId !== undefined && !/^\d{1,15}$/.test(q.resourceId))
-        return refuse('resourceId must be an integer');
-      const book = channelBooks(ctx).live(Number(params.channelId));
-      if (!book) return sendError(res, 404, 'Not Found', `No channel ${params.channelId}`, url.pathname);
-      const answer = promotionDetail(book, q.resourceId === undefined ? null : Number(q.resourceId));
+      const book = channelBooks(ctx).live(idOf(params.channelId, 'channelId'));
+      const resourceId = q.resourceId === undefined ? null : idOf(q.resourceId, 'resourceId');
+      if (!book) return sendError(res, 404, 'Not Found', `渠道楼书 ${params.channelId} 不存在`, url.pathname);
+      const answer = promotionDetail(book, resourceId);
       const projectId = book.project.id as number;
       const rule = running(projectId);
       if (rule) answer.redEnvelopePromotion = ruleForm(rule);

@@ -38,10 +38,10 @@ describe('sample red-envelope service', () => {
   });
 
   it.each([
-    ['0.49', '10', 400, 'rewardAmount must be between 0.5 and 200'],
-    ['200.01', '10', 400, 'rewardAmount must be between 0.5 and 200'],
-    ['0.555', '10', 400, 'rewardAmount is counted in fen'],
-    ['1.0', '9', 400, 'rewardLimit must be a whole number of at least 10'],
+    ['0.49', '10', 400, '红包金额必须在 0.5 元到 200 元之间'],
+    ['200.01', '10', 400, '红包金额必须在 0.5 元到 200 元之间'],
+    ['0.555', '10', 400, '红包金额最多精确到分'],
+    ['1.0', '9', 400, '红包个数必须是不少于 10 的整数'],
     ['50.0', '10', 400, '余额不足'],
     ['0.55', '910', 400, '余额不足'],
     ['0.55', '909', 200, null],
@@ -49,7 +49,7 @@ describe('sample red-envelope service', () => {
   ])('takes %s yuan × %s against a balance of 500 with %i', async (amount, limit, status, message) => {
     const answer = await publish(amount, limit);
     expect(answer.status).toBe(status);
-    if (message !== null) expect((await answer.json()).message).toBe(message);
+    if (message !== null) expect((await answer.json()).error).toBe(message);
   });
 
   it('holds the new promotion’s sum back from the balance, exactly', async () => {

@@ -1,14 +1,13 @@
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { idOf, idListOf as ids, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
-import type { StaffPosition } from '../staff.ts';
+import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 
 const BASE = '/crm-user';
-/** The project a request without a "Project" header works in, as the services assume. */
-const DEFAULT_PROJECT_ID = 138;
 
 class Reject extends Error {
   constructor(
@@ -35,19 +34,9 @@ function present(object: Record<string, JsonValue | undefined>): JsonObject {
   return out;
 }
 
-function integer(text: string | undefined, name: string, fallback?: number): number {
-  if (text === undefined || text === '') {
-    if (fallback !== undefined) return fallback;
-    throw new Reject(400, `Required parameter ${name} is missing`);
-  }
-  if (!/^\d{1,15}$/.test(text)) throw new Reject(400, `Parameter ${name} is not a number: ${text}`);
-  return Number(text);
-}
-
-/** A comma-joined id list ("4,9"). */
-function ids(text: string | undefined, name: string): number[] {
-  if (text === undefined || text === '') throw new Reject(400, `Required parameter ${name} is missing`);
-  return text.split(',').map((part) => integer(part, name));
+/** An integer parameter, `fallback` when absent. */
+function integer(text: string | undefined, name: string, fallback: number): number {
+  return optionalIdOf(text, name) ?? fallback;
 }
 
 async function bodyObject(c: RouteContext): Promise<JsonObject> {
@@ -56,17 +45,11 @@ async function bodyObject(c: RouteContext): Promise<JsonObject> {
   try {
     body = parseJson(text);
   } catch {
-    throw new Reject(400, 'Malformed JSON body');
+    throw new Reject(400, '请求内容不是有效的 JSON');
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new Reject(400, 'Body must be an object');
+    throw new Reject(400, '请求内容必须是 JSON 对象');
   return body as JsonObject;
-}
-
-const ACCOUNT_ID_KEYS = ['authUserId', 'brenvoOpenId', 'brenvoUnionId', 'openId', 'unionId'];
-
-function withoutAccountIds(user: JsonObject): JsonObject {
-  return Object.fromEntries(Object.entries(user).filter(([key]) => !ACCOUNT_ID_KEYS.includes(key)));
 }
 
 function sendEmpty(res: Res): void {
@@ -105,14 +88,11 @@ export function register(router: Router, ctx: BackendContext): void {
     async (c: RouteContext): Promise<void> => {
       const userId = ctx.authorize(c.req);
       if (userId === null) {
-        sendError(c.res, 401, 'Unauthorized', 'Full authentication is required', c.url.pathname);
+        sendError(c.res, 401, 'Unauthorized', '未登录或登录已过期', c.url.pathname);
         return;
       }
-      const header = c.req.headers.project;
-      const projectId =
-        typeof header === 'string' && /^\d+$/.test(header) ? Number(header) : DEFAULT_PROJECT_ID;
       try {
-        await handler(c, userId, projectId);
+        await handler(c, userId, projectOf(c.req));
       } catch (e) {
         if (!(e instanceof Reject)) throw e;
         sendError(c.res, e.status, e.status === 404 ? 'Not Found' : 'Bad Request', e.message, c.url.pathname);
@@ -165,15 +145,20 @@ export function register(router: Router, ctx: BackendContext): void {
 
   const requireStaff = (userIds: number[], projectId: number) => {
     for (const id of userIds) {
-      if (!memberOf(id, projectId))
-        throw new Reject(400, `User ${id} is not a member of project ${projectId}`);
+      if (!memberOf(id, projectId)) throw new Reject(400, `用户 ${id} 不是项目 ${projectId} 的成员`);
     }
   };
 
-  const requirePosition = (value: JsonValue | undefined, projectId: number): StaffPosition => {
+  /** The project's position a request gives someone, which the caller may give only within its own rights. */
+  const requirePosition = (
+    value: JsonValue | undefined,
+    projectId: number,
+    callerId: number,
+  ): StaffPosition => {
     const position = typeof value === 'number' ? staff.position(value) : undefined;
     if (!position || position.projectId !== projectId)
-      throw new Reject(400, `Unknown position: ${String(value)}`);
+      throw new Reject(400, `职位 ${stringifyJson(value ?? null)} 不存在`);
+    staff.checkAssignable(callerId, position);
     return position;
   };
 
@@ -182,7 +167,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(({ res, url }, _userId, headerProject) => {
       const q = queryOf(url);
       const projectId = integer(q.projectId, 'projectId', headerProject);
-      const positionId = q.positionId === undefined ? null : integer(q.positionId, 'positionId');
+      const positionId = optionalIdOf(q.positionId, 'positionId');
       const keywords = q.keywords?.trim() ?? '';
       const staff = staffOf(projectId)
         .filter(({ member }) => positionId === null || member.positionId === positionId)
@@ -217,10 +202,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/users/detail`,
     route(({ res, url }, userId, projectId) => {
       const { id } = queryOf(url);
-      const wanted = id === undefined ? userId : integer(id, 'id');
+      const wanted = id === undefined ? userId : idOf(id, 'id');
       const user = userById(wanted);
       if (!user || (id !== undefined && !memberOf(wanted, projectId)))
-        throw new Reject(404, `No user ${wanted}`);
+        throw new Reject(404, `用户 ${wanted} 不存在`);
       sendJsonText(res, 200, stringifyJson(detailOf(user, projectId)));
     }),
   );
@@ -249,11 +234,11 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async (c, userId) => {
       const body = await bodyObject(c);
       const user = userById(userId);
-      if (!user) throw new Reject(404, `No user ${userId}`);
+      if (!user) throw new Reject(404, `用户 ${userId} 不存在`);
       for (const key of ['headImage', 'name', 'tel']) {
         const value = body[key];
         if (value === undefined || value === null) continue;
-        if (typeof value !== 'string') throw new Reject(400, `${key} must be text`);
+        if (typeof value !== 'string') throw new Reject(400, `${key} 必须是文本`);
         user[key] = value;
       }
       user.version = Number(user.version ?? 0) + 1;
@@ -264,11 +249,12 @@ export function register(router: Router, ctx: BackendContext): void {
 
   router.put(
     `${BASE}/users/batch`,
-    route(async (c, _userId, projectId) => {
+    route(async (c, userId, projectId) => {
       const userIds = ids(queryOf(c.url).userIds, 'userIds');
+      if (userIds.includes(userId)) throw new HttpError(403, 'Forbidden', '不能修改自己的职位');
       const { positionId } = await bodyObject(c);
       // A body without a position changes nothing: each member keeps the one held.
-      const position = positionId === undefined ? null : requirePosition(positionId, projectId);
+      const position = positionId === undefined ? null : requirePosition(positionId, projectId, userId);
       requireStaff(userIds, projectId);
       if (position) for (const id of userIds) staff.join(id, projectId, position.id);
       sendEmpty(c.res);
@@ -300,10 +286,10 @@ export function register(router: Router, ctx: BackendContext): void {
       const body = await bodyObject(c);
       const projectId = typeof body.projectId === 'number' ? body.projectId : null;
       if (projectId === null || !memberOf(userId, projectId))
-        throw new Reject(400, 'Not a project of the caller');
-      const position = requirePosition(body.positionId, projectId);
+        throw new Reject(400, '只能邀请到自己所在的项目');
+      const position = requirePosition(body.positionId, projectId, userId);
       const tel = body.tel;
-      if (typeof tel !== 'string' || !/^1\d{10}$/.test(tel)) throw new Reject(400, 'Invalid phone number');
+      if (typeof tel !== 'string' || !/^1\d{10}$/.test(tel)) throw new Reject(400, '手机号格式不正确');
       const existing = users.find((u) => u.tel === tel);
       if (existing && memberOf(Number(existing.id), projectId)) throw new Reject(400, '该手机号已在项目中');
       if (existing) staff.join(Number(existing.id), projectId, position.id);
@@ -316,10 +302,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/wechat/wxa/code/picture`,
     route(async (c) => {
       const clientType = queryOf(c.url).clientType;
-      if (!clientType) throw new Reject(400, 'Required parameter clientType is missing');
+      if (!clientType) throw new Reject(400, '缺少参数 clientType');
       const body = await bodyObject(c);
       if (typeof body.page !== 'string' || typeof body.scene !== 'string') {
-        throw new Reject(400, 'page and scene are required');
+        throw new Reject(400, '缺少 page 或 scene');
       }
       // The sample image host paints a picture for any path, so the code's address only has to be stable.
       const name = Buffer.from(`${body.page}?${body.scene}`).toString('base64url');

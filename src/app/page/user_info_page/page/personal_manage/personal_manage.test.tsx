@@ -54,7 +54,11 @@ describe('staff page', () => {
     });
     await fetch(`${harness.server.url}/crm-user/users/batch?userIds=3`, {
       method: 'PUT',
-      headers: { authorization: `Bearer ${harness.net.signIn(1).accessToken}`, project: '138' },
+      headers: {
+        authorization: `Bearer ${harness.net.signIn(1).accessToken}`,
+        project: '138',
+        'content-type': 'application/json',
+      },
       body: '{"positionId":33}',
     });
     await act(async () => {
