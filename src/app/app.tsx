@@ -4,7 +4,6 @@ import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
-import { DebugTool } from '#/tool/debug_tool';
 import { ShareManager } from '#/tool/share_manager';
 import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { kitFeedback } from '#/widget/feedback';
@@ -89,7 +88,6 @@ export function _resetAppStart(): void {
  * the toast and the dialogs, once the first screen is up.
  */
 export function App() {
-  useEffect(() => () => DebugTool.resign(), []);
   useEffect(() => afterPaintWhenIdle(prefetchTellers), []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>

@@ -218,7 +218,7 @@ describe('image viewer', () => {
 
   async function open(args: PassArgs) {
     await act(async () => {
-      void ATRouter.router.navigateTo(null, '/image_view', { routeSettings: { arguments: args } });
+      void ATRouter.router.navigateTo('/image_view', { routeSettings: { arguments: args } });
     });
     await until(() => document.querySelector('.adm-image-viewer-indicator') !== null);
   }

@@ -33,5 +33,4 @@ export class CrmAgent extends ServiceRoot {
 const accessor = serviceAccessor('agent', (client) => new CrmAgent(client));
 
 /** The agent service's one root object, on the factory's "agent" client with error toasts on. */
-export const crmAgent = (): CrmAgent =>
-  accessor({ noToken: false, showErrorLoading: true, showLoading: false });
+export const crmAgent = (): CrmAgent => accessor({ showErrorLoading: true });

@@ -27,4 +27,4 @@ export class CrmBos extends ServiceRoot {
 const reaApi = serviceAccessor('bos', (client) => new CrmBos(client));
 
 /** The back-office service's root object, on the "bos" client with error toasts on. */
-export const crmBos = (): CrmBos => reaApi({ noToken: false, showErrorLoading: true, showLoading: false });
+export const crmBos = (): CrmBos => reaApi({ showErrorLoading: true });

@@ -37,5 +37,4 @@ export class CrmPromotion extends ServiceRoot {
 const reaApi = serviceAccessor('promotion', (client) => new CrmPromotion(client));
 
 /** The promotion service's root object, on the "promotion" client with error toasts on. */
-export const crmPromotion = (): CrmPromotion =>
-  reaApi({ noToken: false, showErrorLoading: true, showLoading: false });
+export const crmPromotion = (): CrmPromotion => reaApi({ showErrorLoading: true });

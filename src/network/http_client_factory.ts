@@ -7,10 +7,6 @@ import { NetworkProxy } from './proxy';
 export interface ClientFlags {
   /** Whether a failure of requests issued after this call shows an error toast (default true). */
   showErrorLoading?: boolean;
-  /** Accepted for callers that pass it; has no effect. */
-  noToken?: boolean;
-  /** Accepted for callers that pass it; has no effect. */
-  showLoading?: boolean;
 }
 
 const clients = new Map<string, HttpClient>();

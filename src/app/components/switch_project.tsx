@@ -16,7 +16,7 @@ export function SwitchProject() {
   return (
     <button
       type="button"
-      onClick={() => void ATRouter.router.navigateTo(null, rentPaths.projectList)}
+      onClick={() => void ATRouter.router.navigateTo(rentPaths.projectList)}
       style={{
         border: 'none',
         background: 'transparent',

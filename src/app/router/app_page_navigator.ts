@@ -8,7 +8,7 @@ export function appPageNavigator(router: BaseRouteExt): PageNavigator {
     pop: () => void router.pop(),
     isFirstRoute: () => !router.canPop(),
     navigateTo: (path, options) =>
-      void router.navigateTo(null, path, { routeSettings: { arguments: options?.arguments } }),
+      void router.navigateTo(path, { routeSettings: { arguments: options?.arguments } }),
     guardBack: (guard) => router.guardBack(guard),
     closeWithPage: (close) => router.closeWithTop(close),
   };

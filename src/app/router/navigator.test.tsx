@@ -33,7 +33,7 @@ describe('navigator and the browser back button', () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     const router = setUp();
     await act(async () => {
-      router.navigateTo(null, '/detail');
+      router.navigateTo('/detail');
     });
     expect(pushState).toHaveBeenCalledTimes(1);
 
@@ -72,13 +72,13 @@ describe('route observer', () => {
     router.setRoot(<div>root page</div>);
     render(<Navigator router={router} />);
     await act(async () => {
-      router.navigateTo(null, '/watch');
+      router.navigateTo('/watch');
     });
     await act(async () => {
-      router.navigateTo(null, '/detail');
+      router.navigateTo('/detail');
     });
     await act(async () => {
-      router.navigateTo(null, '/detail');
+      router.navigateTo('/detail');
     });
     await act(async () => {
       router.pop();
@@ -92,7 +92,7 @@ describe('route observer', () => {
       router.pop();
     });
     await act(async () => {
-      router.navigateTo(null, '/detail');
+      router.navigateTo('/detail');
       router.pop();
     });
     expect(log).toEqual(['covered', 'shown again']);

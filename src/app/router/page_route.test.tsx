@@ -19,8 +19,8 @@ describe('page routes', () => {
         return id === null ? null : { id };
       },
     );
-    expect(routePageArgs(route.handlerFunc(null, { id: ['7'] }))).toEqual({ id: 7 });
-    expect(routePageArgs(route.handlerFunc(null, { id: ['x'] }))).toBeNull();
+    expect(routePageArgs(route.handlerFunc({ id: ['7'] }))).toEqual({ id: 7 });
+    expect(routePageArgs(route.handlerFunc({ id: ['x'] }))).toBeNull();
   });
 
   it('loads the page when opened, once; a failed load shows 重试 and loads again', async () => {
@@ -36,14 +36,14 @@ describe('page routes', () => {
     expect(load).not.toHaveBeenCalled();
 
     await act(async () => {
-      router.navigateTo(null, '/unit');
+      router.navigateTo('/unit');
     });
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('unit 3')).toBeTruthy();
 
     await act(async () => {
-      router.navigateTo(null, '/unit');
+      router.navigateTo('/unit');
     });
     expect(screen.getAllByText('unit 3')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(2);

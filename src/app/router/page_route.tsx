@@ -74,11 +74,11 @@ function RoutePage<P extends object>({ loader, props }: { loader: PageLoader<P>;
  */
 export function pageRoute<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  props: (params: RouteParams, context: unknown) => P | null,
+  props: (params: RouteParams) => P | null,
 ): RouteHandler {
   const loader = new PageLoader(load);
-  return handler((context, params): ReactNode => {
-    const read = props(params, context);
+  return handler((params): ReactNode => {
+    const read = props(params);
     if (read === null) return createElement(NotFoundPage);
     return createElement(RoutePage<P>, { loader, props: read });
   });

@@ -42,7 +42,7 @@ describe('stack navigator', () => {
     for (const p of paths)
       router.define(
         p,
-        handler((_c, params) => `${p}:${JSON.stringify(params)}`),
+        handler((params) => `${p}:${JSON.stringify(params)}`),
       );
     router.setRoot('root');
     return router;
@@ -50,9 +50,9 @@ describe('stack navigator', () => {
 
   it('opens defined paths with or without the leading slash, and the not-found page otherwise', () => {
     const router = routerWith('editProject', '/my/position');
-    router.navigateTo(null, '/editProject');
-    router.navigateTo(null, 'editProject?x=1');
-    router.navigateTo(null, '/nowhere');
+    router.navigateTo('/editProject');
+    router.navigateTo('editProject?x=1');
+    router.navigateTo('/nowhere');
     expect(router.pages.map((p) => p.element)).toEqual([
       'root',
       'editProject:{}',
@@ -63,8 +63,8 @@ describe('stack navigator', () => {
 
   it('resolves the opener with the value the page is closed with', async () => {
     const router = routerWith('/edit');
-    const opened = router.navigateTo<boolean>(null, '/edit');
-    router.pop(null, true);
+    const opened = router.navigateTo<boolean>('/edit');
+    router.pop(true);
     await expect(opened).resolves.toBe(true);
     expect(router.pages).toHaveLength(1);
     expect(router.pop()).toBe(false);
@@ -72,20 +72,20 @@ describe('stack navigator', () => {
 
   it('replaces the top page, or the root when nothing is open, and clears the stack', async () => {
     const router = routerWith('/a', '/b');
-    const first = router.navigateTo(null, '/a');
-    router.navigateTo(null, '/b', { replace: true });
+    const first = router.navigateTo('/a');
+    router.navigateTo('/b', { replace: true });
     await expect(first).resolves.toBeUndefined();
     expect(router.pages.map((p) => p.path)).toEqual(['', 'b']);
-    router.navigateTo(null, '/a', { clearStack: true });
+    router.navigateTo('/a', { clearStack: true });
     expect(router.pages.map((p) => p.path)).toEqual(['a']);
-    router.navigateTo(null, '/b', { replace: true });
+    router.navigateTo('/b', { replace: true });
     expect(router.pages.map((p) => p.path)).toEqual(['b']);
   });
 
   it('closes one page of the stack by its own close, keeping those above', async () => {
     const router = routerWith('/a', '/b');
-    const a = router.navigateTo(null, '/a');
-    router.navigateTo(null, '/b');
+    const a = router.navigateTo('/a');
+    router.navigateTo('/b');
     router.popEntry(router.pages[1], 'x');
     await expect(a).resolves.toBe('x');
     expect(router.pages.map((p) => p.path)).toEqual(['', 'b']);
@@ -108,13 +108,13 @@ describe('system back, pushed pages and observers', () => {
     const r = router();
     const opened = r.push<string>('video');
     expect(r.pages.map((p) => p.element)).toEqual(['root', 'video']);
-    r.pop(null, 'done');
+    r.pop('done');
     await expect(opened).resolves.toBe('done');
   });
 
   it('runs back guards newest first; a veto keeps the page, a removed guard no longer counts', () => {
     const r = router();
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
     const asked: string[] = [];
     r.guardBack(() => {
       asked.push('old');
@@ -140,8 +140,8 @@ describe('system back, pushed pages and observers', () => {
       didPush: (e, p) => seen.push(`push ${e.key} over ${p?.key}`),
       didPop: (e, p) => seen.push(`pop ${e.key} to ${p?.key}`),
     });
-    r.navigateTo(null, '/a');
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
+    r.navigateTo('/a');
     r.popEntry(r.pages[1]);
     r.pop();
     expect(seen).toEqual(['push 1 over 0', 'push 2 over 1', 'pop 2 to 0']);
@@ -154,9 +154,9 @@ describe('overlays tied to a page', () => {
     const r = router();
     const closed: string[] = [];
     r.closeWithTop(() => closed.push('on root'));
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
     r.closeWithTop(() => closed.push('on first'));
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
     r.closeWithTop(() => closed.push('on second'));
     return { r, closed };
   }
@@ -165,13 +165,13 @@ describe('overlays tied to a page', () => {
     ['back', (r: BaseRouteExt) => r.back(), ['on second']],
     ['pop', (r: BaseRouteExt) => r.pop(), ['on second']],
     ['a page below closing itself', (r: BaseRouteExt) => r.popEntry(r.pages[1]), ['on first']],
-    ['replace', (r: BaseRouteExt) => r.navigateTo(null, '/a', { replace: true }), ['on second']],
+    ['replace', (r: BaseRouteExt) => r.navigateTo('/a', { replace: true }), ['on second']],
     [
       'clear stack',
-      (r: BaseRouteExt) => r.navigateTo(null, '/a', { clearStack: true }),
+      (r: BaseRouteExt) => r.navigateTo('/a', { clearStack: true }),
       ['on root', 'on first', 'on second'],
     ],
-    ['a new page opening on top', (r: BaseRouteExt) => r.navigateTo(null, '/a'), []],
+    ['a new page opening on top', (r: BaseRouteExt) => r.navigateTo('/a'), []],
   ])('closes what was opened on the pages that %s takes away', (_, change, expected) => {
     const { r, closed } = stacked();
     change(r);
@@ -180,13 +180,13 @@ describe('overlays tied to a page', () => {
 
   it('forgets an overlay that closed by itself, and closes each one once', () => {
     const r = router();
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
     const closed: string[] = [];
     const untie = r.closeWithTop(() => closed.push('closed itself'));
     r.closeWithTop(() => closed.push('open'));
     untie();
     r.pop();
-    r.navigateTo(null, '/a');
+    r.navigateTo('/a');
     r.pop();
     expect(closed).toEqual(['open']);
   });

@@ -8,7 +8,7 @@ export interface RouteSettings {
 }
 
 export interface RouteHandler {
-  handlerFunc: (context: unknown, params: RouteParams) => ReactNode;
+  handlerFunc: (params: RouteParams) => ReactNode;
 }
 
 export function handler(handlerFunc: RouteHandler['handlerFunc']): RouteHandler {
@@ -20,11 +20,6 @@ export interface NavigateOptions {
   clearStack?: boolean;
   rootNavigator?: boolean;
   routeSettings?: RouteSettings;
-  /** Accepted for callers' sake; pages underneath are always kept alive. */
-  maintainState?: boolean;
-  /** Accepted for callers' sake; every page opens with the iOS-style slide. */
-  transition?: unknown;
-  transitionBuilder?: unknown;
 }
 
 /** One open page of the stack. */
@@ -84,14 +79,10 @@ export class BaseRouteExt {
   }
 
   /** Opens the page of a path; the promise resolves with the value the page is closed with. */
-  navigateTo<T = unknown>(
-    context: unknown,
-    path: string,
-    options: NavigateOptions = {},
-  ): Promise<T | undefined> {
+  navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const parsed = parseRoutePath(path);
     const routeHandler = this.routes.get(parsed.path) ?? this.notFound;
-    return this.open(parsed.path, parsed.params, routeHandler.handlerFunc(context, parsed.params), options);
+    return this.open(parsed.path, parsed.params, routeHandler.handlerFunc(parsed.params), options);
   }
 
   /** Opens a page made by the caller, outside the path table (the kit's full-screen pages). */
@@ -130,7 +121,7 @@ export class BaseRouteExt {
   }
 
   /** Closes the top page with an optional result; the root (the first page) is never closed. */
-  pop(_context?: unknown, result?: unknown): boolean {
+  pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
     return this.popEntry(this.stack[this.stack.length - 1], result);
   }

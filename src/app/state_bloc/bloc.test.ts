@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus, EventType } from '#/app/eventBus';
+import { EventBus, EventType } from '#/app/event_bus';
 import { BadRequestException } from '#/network/app_exception';
 import { Bloc, NOT_AN_ACTION, toAction } from './bloc';
 

@@ -160,7 +160,7 @@ export async function openPage(
   let closedWith: unknown = 'open';
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = router.navigateTo(null, path, options);
+    closed = router.navigateTo(path, options);
     void closed.then((result) => {
       closedWith = result;
     });

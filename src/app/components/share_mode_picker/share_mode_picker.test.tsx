@@ -10,7 +10,7 @@ import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { bindImperativeRender } from '#/render';
 import { ATToast } from '#/widget/toast';
-import { EditTitleComponent } from './editTitle';
+import { EditTitleComponent } from './edit_title';
 import {
   ShareModePicker,
   ShareModePickerEnum,
@@ -47,7 +47,7 @@ vi.mock('#/app/components/create_share_image_customer', () => ({
 vi.mock('#/app/components/assets', () => ({ assetUrl: (path: string) => `/app/${path}` }));
 
 let fakes: PlatformFakes;
-let navigate: Mock<(context: unknown, path: string, options?: NavigateOptions) => Promise<unknown>>;
+let navigate: Mock<(path: string, options?: NavigateOptions) => Promise<unknown>>;
 
 beforeAll(() => {
   bindImperativeRender();
@@ -158,7 +158,7 @@ describe('share paths and links', () => {
       ['80元/㎡·月 | 100-500㎡ | 12套', card.firstLine],
       ['[西湖-文三]', Math.round((card.firstLine - 0.1) * 100) / 100],
     ]);
-    expect(navigate).toHaveBeenCalledWith(undefined, `sharePosterSelect?sType=L&sId=42&id=12${poster}`, {
+    expect(navigate).toHaveBeenCalledWith(`sharePosterSelect?sType=L&sId=42&id=12${poster}`, {
       rootNavigator: false,
     });
     expect(webShares()).toEqual([
@@ -180,7 +180,7 @@ describe('share paths and links', () => {
     await state.operate(POSTER, flags);
     await state.operate(TIMELINEH5, flags);
     expect(hoisted.cards[0]).toMatchObject({ textItems: [], hasVR: true });
-    expect(navigate.mock.calls[0][1]).toBe('sharePosterSelect?sType=L&sId=42&id=12&rId=7&ncp=1&ne=1');
+    expect(navigate.mock.calls[0][0]).toBe('sharePosterSelect?sType=L&sId=42&id=12&rId=7&ncp=1&ne=1');
     expect(miniShares()[0].path).toBe('share/pages/channel/index?id=12&rId=7&sId=42&sType=L&ncp=1&ne=1');
     expect(webShares()[0]).toMatchObject({ title: '[西湖-文三] 西溪中心 200㎡', description: '-' });
   });
@@ -200,12 +200,12 @@ describe('share paths and links', () => {
     const state = new ShareState({ ...unit, path: 'p/index?rId=3&id=9&id=10' });
     await act(() => hoisted.store.add({ ...hoisted.store.state, userInfo: { id: 43 } }));
     await state.operate(POSTER, { ncp: false, ne: false });
-    expect(navigate.mock.calls[0][1]).toBe('sharePosterSelect?sType=L&sId=42&id=9&rId=3');
+    expect(navigate.mock.calls[0][0]).toBe('sharePosterSelect?sType=L&sId=42&id=9&rId=3');
   });
 
   it('opens the picture set on the root navigator', async () => {
     await new ShareState(book).operate(IMAGES, { ncp: true, ne: true });
-    expect(navigate).toHaveBeenCalledWith(undefined, '/multiImageShare', { rootNavigator: true });
+    expect(navigate).toHaveBeenCalledWith('/multiImageShare', { rootNavigator: true });
     expect(shareModeText(IMAGES)).toBe('ShareModePickerEnum.IMAGES');
   });
 });
@@ -277,7 +277,7 @@ describe('the share sheet', () => {
     await open({ ...unit, list: [POSTER] });
     await tap(await screen.findByText('分享'));
     expect(screen.queryByText('[西湖-文三] 西溪中心 200㎡')).toBeNull();
-    expect(navigate.mock.calls[0][1]).toBe('sharePosterSelect?sType=L&sId=42&id=12&rId=7&ncp=1&ne=1');
+    expect(navigate.mock.calls[0][0]).toBe('sharePosterSelect?sType=L&sId=42&id=12&rId=7&ncp=1&ne=1');
   });
 
   it('ends a failed share quietly and can share again', async () => {

@@ -6,7 +6,7 @@ import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { Settings } from '#/config/settings';
 import { ShareManager, tellShareFailure } from '#/tool/share_manager';
-import { EditTitleComponent } from './editTitle';
+import { EditTitleComponent } from './edit_title';
 import { OptionComponent } from './option';
 import {
   cardTextItems,
@@ -46,8 +46,6 @@ export const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePicke
 };
 
 export interface ShareOptions {
-  /** The calling page. */
-  context?: unknown;
   /** The kinds to offer, in tile order. */
   list: readonly ShareModePickerEnum[];
   /** The chat card's title, and the moments link's when `webViewTitle` is absent. */
@@ -148,7 +146,7 @@ export class ShareState {
   private async openPage(path: string, rootNavigator = false): Promise<void> {
     this.sheet?.setHidden(true);
     try {
-      await ATRouter.router.navigateTo(this.options.context, path, { rootNavigator });
+      await ATRouter.router.navigateTo(path, { rootNavigator });
     } finally {
       this.sheet?.setHidden(false);
     }

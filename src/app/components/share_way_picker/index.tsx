@@ -29,7 +29,6 @@ export const shareWayItems: Readonly<Record<ShareWayEnum, ShareWayItem>> = {
 };
 
 export interface ShareWayOptions {
-  context?: unknown;
   list: readonly ShareWayEnum[];
   /** Web address of the picture. */
   mainImage: string;

@@ -62,12 +62,12 @@ describe('book state loader', () => {
 describe('message loaders', () => {
   it('ask nothing without an area', async () => {
     expect(await getAnnounceCount(330100, 1, null)).toBeNull();
-    expect(await getPopNotice(null, 330100, 1, null, 'HOME_NOTICE')).toBeNull();
+    expect(await getPopNotice(330100, 1, null, 'HOME_NOTICE')).toBeNull();
     expect(urls(harness, '/crm-bos')).toEqual([]);
   });
 
   it('gives the notices of the project’s area and the unread count', async () => {
-    const notices = await getPopNotice(null, 330100, 1, 330110, 'HOME_NOTICE');
+    const notices = await getPopNotice(330100, 1, 330110, 'HOME_NOTICE');
     expect(notices?.map((n) => n.messageId)).toEqual([515, 516, 521, 517, 509]);
     expect(await getAnnounceCount(330100, 1, 330110)).toBe(4);
   });

@@ -127,7 +127,6 @@ export async function getPromotionState(): Promise<PromotionState | null> {
  * messages open the activity pop-up instead of coming back, when the caller still wants them.
  */
 export async function getPopNotice(
-  context: unknown,
   cityId: number | null,
   userId: number | null,
   areaId: number | null,
@@ -142,7 +141,7 @@ export async function getPopNotice(
   if (showType === 'HOME_SCREEN' && messages.length > 0) {
     if (wanted()) {
       const { showActivityModalDialog } = await import('./components/activity_modal');
-      showActivityModalDialog(context, messages);
+      showActivityModalDialog(messages);
     }
     return null;
   }

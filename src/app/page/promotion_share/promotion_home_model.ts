@@ -1,5 +1,5 @@
 import { dropToldFailure } from '#/app/components/told_failure';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { type StoreBlocState, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
@@ -101,7 +101,7 @@ export class PromotionHomeModel {
   private soon: ReturnType<typeof setTimeout> | undefined;
   private readonly onBus = () => void this.refreshPromotionState();
 
-  constructor(private readonly context: unknown = null) {
+  constructor() {
     this.view = {
       data: initialHomeData,
       loading: false,
@@ -249,7 +249,7 @@ export class PromotionHomeModel {
         },
       );
 
-    getPopNotice(this.context, cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
+    getPopNotice(cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
     await Promise.all([
       land('iconData', fetchIconData(wanted)),
       land('viewerCount', getViewerCount()),
@@ -258,7 +258,7 @@ export class PromotionHomeModel {
       getPromotionState().then((state) => {
         if (state !== null && wanted()) this.update(state);
       }),
-      land('notices', getPopNotice(this.context, cityId, userId, areaId, 'HOME_NOTICE')),
+      land('notices', getPopNotice(cityId, userId, areaId, 'HOME_NOTICE')),
     ]);
     if (!wanted()) return answered;
     AppCache.indexHideLoading = true;

@@ -32,7 +32,7 @@ describe('promotion routes', () => {
 
   it('opens the guide page with its type, and the not-found page for a malformed query', () => {
     const build = (name: PromotionPathName, query: string) =>
-      routePageArgs(promotionHandlers()[name].handlerFunc(null, parseRoutePath(`/x?${query}`).params));
+      routePageArgs(promotionHandlers()[name].handlerFunc(parseRoutePath(`/x?${query}`).params));
     expect(build('guidePage', 'pageType=agent')).toEqual({ pageType: 'agent' });
     expect(build('messageList', '')).toEqual({});
     expect(build('messageDetail', 'id=31&type=carousel')).toEqual({ id: 31, type: 'carousel' });

@@ -8,7 +8,7 @@ import { initRentRoutes, rentHandlers, rentPaths } from './rent_routes';
 const propsOf = (path: string) => {
   const { path: bare, params } = parseRoutePath(path);
   const name = (Object.keys(rentPaths) as (keyof typeof rentPaths)[]).find((k) => rentPaths[k] === bare)!;
-  return routePageArgs(rentHandlers()[name].handlerFunc(null, params));
+  return routePageArgs(rentHandlers()[name].handlerFunc(params));
 };
 
 describe('rent-control routes', () => {

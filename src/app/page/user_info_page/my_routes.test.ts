@@ -10,7 +10,7 @@ import { initMyRoutes, myHandlers, myPaths } from './my_routes';
 const argsOf = (path: string) => {
   const { path: bare, params } = parseRoutePath(path);
   const name = (Object.keys(myPaths) as (keyof typeof myPaths)[]).find((k) => myPaths[k].slice(1) === bare)!;
-  return routePageArgs(myHandlers()[name].handlerFunc(null, params));
+  return routePageArgs(myHandlers()[name].handlerFunc(params));
 };
 
 afterEach(() => vi.restoreAllMocks());

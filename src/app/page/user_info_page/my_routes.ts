@@ -47,7 +47,7 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
       },
     ),
     personSetting: pageRoute(
-      () => import('./page/personInfo_setting/person_setting').then((m) => m.PersonSetting),
+      () => import('./page/person_info_setting/person_setting').then((m) => m.PersonSetting),
       none,
     ),
     configurationNormal: pageRoute(
@@ -60,7 +60,7 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
     ),
     nameSetter: pageRoute(
       () =>
-        import('./page/personInfo_name_setting/person_info_name_setter').then((m) => m.PersonInfoNameSetter),
+        import('./page/person_info_name_setting/person_info_name_setter').then((m) => m.PersonInfoNameSetter),
       none,
     ),
     personalDetail: pageRoute(

@@ -66,11 +66,11 @@ function ActivityPage({ message, onView }: { message: MessageModel; onView: () =
  * The activity pop-up: one page per message, closed only by its close glyph; "查看" closes it and
  * opens the message. While one is open, another call leaves it as it is.
  */
-export function showActivityModalDialog(context: unknown, messages: readonly MessageModel[]): void {
+export function showActivityModalDialog(messages: readonly MessageModel[]): void {
   if (open !== null || messages.length === 0) return;
   const view = (message: MessageModel) => {
     closeActivityModal();
-    void ATRouter.router.navigateTo(context, `${promotionPaths.messageDetail}?id=${message.messageId}`);
+    void ATRouter.router.navigateTo(`${promotionPaths.messageDetail}?id=${message.messageId}`);
   };
   const pages = messages.map((message) => (
     <ActivityPage key={message.messageId} message={message} onView={() => view(message)} />

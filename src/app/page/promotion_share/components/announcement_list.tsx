@@ -73,7 +73,7 @@ function Notice({ notice }: { notice: MessageModel }) {
     <div
       role="button"
       onClick={() =>
-        void ATRouter.router.navigateTo(null, `${promotionPaths.messageDetail}?id=${notice.messageId}`)
+        void ATRouter.router.navigateTo(`${promotionPaths.messageDetail}?id=${notice.messageId}`)
       }
       style={{
         height: 36,

@@ -84,7 +84,7 @@ function Banners({ banners, autoplay }: { banners: readonly CarouselModel[]; aut
       alt={banner.title ?? ''}
       data-testid="banner"
       onClick={() =>
-        void ATRouter.router.navigateTo(null, `${promotionPaths.messageDetail}?id=${banner.id}&type=carousel`)
+        void ATRouter.router.navigateTo(`${promotionPaths.messageDetail}?id=${banner.id}&type=carousel`)
       }
       style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', borderRadius: 5 }}
     />

@@ -55,7 +55,7 @@ vi.mock('#/crm_building/crm_building', () => ({
   }),
 }));
 
-let navigate: Mock<(context: unknown, path: string) => Promise<unknown>>;
+let navigate: Mock<(path: string) => Promise<unknown>>;
 let toasts: string[];
 let fakes: PlatformFakes;
 
@@ -87,7 +87,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const paths = () => navigate.mock.calls.map((call) => call[1]);
+const paths = () => navigate.mock.calls.map((call) => call[0]);
 
 describe('unread badge', () => {
   it.each([
@@ -474,13 +474,13 @@ describe('notices, banners and the activity pop-up', () => {
   });
 
   it('shows one pop-up at a time, and closes it before opening a message', async () => {
-    await act(async () => showActivityModalDialog(null, [message(519, 'VR拍摄')]));
-    await act(async () => showActivityModalDialog(null, [message(520, '另一个')]));
+    await act(async () => showActivityModalDialog([message(519, 'VR拍摄')]));
+    await act(async () => showActivityModalDialog([message(520, '另一个')]));
     expect(screen.getAllByTestId('activity-modal')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getAllByText('查看')[0]));
     expect(paths()).toEqual(['/message_detail?id=519']);
     await waitFor(() => expect(screen.queryByTestId('activity-modal')).toBeNull());
-    await act(async () => showActivityModalDialog(null, [message(520, '另一个')]));
+    await act(async () => showActivityModalDialog([message(520, '另一个')]));
     expect(screen.getByTestId('activity-modal').textContent).toContain('另一个');
   });
 });

@@ -46,7 +46,6 @@ function shareUnit(resource: ResourceSummary, project: Project | null, list: rea
 
 /** The row's tap: in direct-share mode the share, otherwise the unit's rent-control detail. */
 export async function onBodyClick(
-  context: unknown,
   resource: ResourceSummary,
   { project, directShare = false, directShareType = null }: Omit<ResourceCellProps, 'resource'>,
 ): Promise<void> {
@@ -54,7 +53,7 @@ export async function onBodyClick(
     shareUnit(resource, project, directShareType === 'POSTER' ? ['POSTER'] : ['CHAT', 'TIMELINEH5']);
     return;
   }
-  void ATRouter.router.navigateTo(context, `${rentPaths.resourceDetail}?resourceId=${resource.id}`);
+  void ATRouter.router.navigateTo(`${rentPaths.resourceDetail}?resourceId=${resource.id}`);
 }
 
 /** Line one: "601室 168.0㎡ 精装 ". */
@@ -70,7 +69,7 @@ export function ResourceCell(props: ResourceCellProps) {
   const picture = pictureAddress(resource.mainImageUrl);
   const badge = resource.vrImage !== null ? VR_GLYPH : resource.videoUrl !== null ? VIDEO_GLYPH : null;
   const monthly = resource.priceUnit?.name === 'MONTH';
-  const tap = () => void onBodyClick(null, resource, props);
+  const tap = () => void onBodyClick(resource, props);
   return (
     <Cell
       hasBorder={hasBorder}

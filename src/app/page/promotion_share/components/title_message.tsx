@@ -28,7 +28,7 @@ export function TitleMessage({ count, titleStyle }: { count: number | null; titl
         type="button"
         aria-label="消息"
         data-testid="message-entry"
-        onClick={() => void ATRouter.router.navigateTo(null, promotionPaths.messageList)}
+        onClick={() => void ATRouter.router.navigateTo(promotionPaths.messageList)}
         style={{ position: 'relative', border: 'none', background: 'transparent', padding: 4, lineHeight: 0 }}
       >
         <ATIcons icon={MESSAGE_GLYPH} size={22} color={0xff333333} />

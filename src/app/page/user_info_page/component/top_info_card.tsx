@@ -13,7 +13,7 @@ export function TopInfoCard() {
     <div
       role="button"
       data-testid="top-info-card"
-      onClick={() => void ATRouter.router.navigateTo(null, myPaths.personSetting)}
+      onClick={() => void ATRouter.router.navigateTo(myPaths.personSetting)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -11,10 +11,10 @@ export interface Item {
   icon: string;
   title: string;
   subtitle: string;
-  action: (context: unknown) => void;
+  action: () => void;
 }
 
-const open = (path: string) => () => void ATRouter.router.navigateTo(null, path);
+const open = (path: string) => () => void ATRouter.router.navigateTo(path);
 
 function menuItems(): Item[] {
   return [
@@ -34,7 +34,7 @@ function menuItems(): Item[] {
       icon: uiPicture('crm_contact_cs.png'),
       title: '致电客服',
       subtitle: '拨打客服电话',
-      action: (context) => void callSupport(context),
+      action: () => void callSupport(),
     },
   ];
 }
@@ -48,7 +48,7 @@ export function UserFuncList() {
         <div
           key={item.title}
           role="button"
-          onClick={() => item.action(null)}
+          onClick={() => item.action()}
           style={{
             display: 'flex',
             alignItems: 'center',

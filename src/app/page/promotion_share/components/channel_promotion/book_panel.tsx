@@ -10,7 +10,7 @@ export const uiImage = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file
 
 /** Opens the book's editor: an id of -1 opens it for a new book. */
 export function editBook(id: number | null | undefined): void {
-  void ATRouter.router.navigateTo(null, `${promotionPaths.createShare}?id=${id ?? -1}`);
+  void ATRouter.router.navigateTo(`${promotionPaths.createShare}?id=${id ?? -1}`);
 }
 
 /** The reviewer's note on a refused book, with the way to the editor. */

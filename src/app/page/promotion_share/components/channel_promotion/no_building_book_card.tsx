@@ -19,7 +19,7 @@ export function NoBuildingBookCard() {
           width={116}
           height={36}
           radius={18}
-          onTap={() => void ATRouter.router.navigateTo(null, promotionPaths.createShare)}
+          onTap={() => void ATRouter.router.navigateTo(promotionPaths.createShare)}
         />
       </div>
     </BookPanel>

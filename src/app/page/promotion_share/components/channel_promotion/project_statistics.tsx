@@ -50,7 +50,7 @@ function StatisticRow({ item }: { item: StatisticsItem }) {
       <div
         role="button"
         data-testid={`statistics-${item.title}`}
-        onClick={() => void ATRouter.router.navigateTo(null, item.path)}
+        onClick={() => void ATRouter.router.navigateTo(item.path)}
         style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}
       >
         {item.counts.map(([label, count], i) => (

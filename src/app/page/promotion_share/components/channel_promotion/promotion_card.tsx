@@ -51,7 +51,7 @@ function Summary({ channel, project }: { channel: ChannelDetail; project: Projec
     <div
       role="button"
       data-testid="channel-summary"
-      onClick={() => void ATRouter.router.navigateTo(null, `${promotionPaths.channel}?id=${channel.id}`)}
+      onClick={() => void ATRouter.router.navigateTo(`${promotionPaths.channel}?id=${channel.id}`)}
       style={{ background: '#F7F9FF', borderRadius: 6, padding: '10px 8px 12px', marginTop: 10 }}
     >
       <span
@@ -90,7 +90,7 @@ export function resouceList(resources: readonly ResourceSummary[], project: Proj
       {more && (
         <div
           role="button"
-          onClick={() => void ATRouter.router.navigateTo(null, promotionPaths.promotionResourceList)}
+          onClick={() => void ATRouter.router.navigateTo(promotionPaths.promotionResourceList)}
           style={{ textAlign: 'center', color: blue, fontSize: 14, padding: '12px 0 2px' }}
         >
           查看全部

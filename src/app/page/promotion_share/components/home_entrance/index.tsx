@@ -13,7 +13,7 @@ import { ATToast } from '#/widget/toast';
 import { EntranceButton, PopType } from './entrance_button';
 
 const icon = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file}`;
-const open = (path: string) => () => void ATRouter.router.navigateTo(null, path);
+const open = (path: string) => () => void ATRouter.router.navigateTo(path);
 
 /**
  * Puts the project's promotion back on top of the partner platforms. Any 2xx answer is a success;

@@ -22,12 +22,12 @@ export interface ConfigItem {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: AssetPath;
-  readonly action: (context: unknown, channel: ChannelDetail, iconData: IconsDataResponse | null) => void;
+  readonly action: (channel: ChannelDetail, iconData: IconsDataResponse | null) => void;
 }
 
 /** Opens the sheet for a composed share, or says why the share cannot be made. */
 function share(compose: (source: BookShareSource) => HomeShare | null) {
-  return (context: unknown, channel: ChannelDetail, iconData: IconsDataResponse | null) => {
+  return (channel: ChannelDetail, iconData: IconsDataResponse | null) => {
     const state = storeBloc.state;
     const composed = compose({
       channel,
@@ -36,12 +36,12 @@ function share(compose: (source: BookShareSource) => HomeShare | null) {
       userId: state.userInfo.id,
     });
     if (composed === null) ATToast.showError(INCOMPLETE_SHARE);
-    else void openShareSheet(composed, context);
+    else void openShareSheet(composed);
   };
 }
 
 function open(path: string, rootNavigator = false) {
-  return (context: unknown) => void ATRouter.router.navigateTo(context, path, { rootNavigator });
+  return () => void ATRouter.router.navigateTo(path, { rootNavigator });
 }
 
 const icon = (n: number) => `assets/share/share_config/icon-Promotion${n}.png` as AssetPath;
@@ -114,7 +114,7 @@ export function ShareConfig({ iconData, channelDetail, bookApproveState }: Share
   const onClick = (item: ConfigItem) => {
     const refusal = shareRefusal(channelDetail, bookApproveState);
     if (refusal !== null || channelDetail === null) ATToast.showError(refusal ?? '请先完善项目的推广楼书');
-    else item.action(null, channelDetail, iconData);
+    else item.action(channelDetail, iconData);
   };
   return (
     <div

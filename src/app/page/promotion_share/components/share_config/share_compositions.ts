@@ -123,7 +123,7 @@ export function rentControlShare(source: BookShareSource): HomeShare | null {
 }
 
 /** Opens the share sheet, loading it on first use. */
-export async function openShareSheet(share: HomeShare, context?: unknown): Promise<void> {
+export async function openShareSheet(share: HomeShare): Promise<void> {
   const { ShareModePicker } = await import('#/app/components/share_mode_picker/share_mode_picker');
-  new ShareModePicker().share({ ...share, context, list: share.list as ShareModePickerEnum[] });
+  new ShareModePicker().share({ ...share, list: share.list as ShareModePickerEnum[] });
 }

@@ -57,7 +57,6 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
   const goSelectPage = async () => {
     const ids = shown.map((u) => u.id).filter((id): id is number => id !== null);
     const picked = await ATRouter.router.navigateTo<number[]>(
-      null,
       `${promotionPaths.selectAgent}?ids=${ids.join(',')}`,
     );
     if (picked === undefined || picked === null) return;

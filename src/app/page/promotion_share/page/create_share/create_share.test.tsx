@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { unitOf } from '#/app/page/promotion_share/testing/records';
 import { PageRouteProvider } from '#/app/router/navigator';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';

@@ -3,7 +3,7 @@ import { LoadFailedView, useLoad } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { usePageRoute } from '#/app/router/navigator';
 import { useBloc } from '#/app/state_bloc/bloc';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { unitOf } from '#/app/page/promotion_share/testing/records';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { settle, until, urls, withHarness } from '#/app/testing/harness';

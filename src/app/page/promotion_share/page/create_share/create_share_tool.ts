@@ -7,7 +7,7 @@ import {
   RuleModel,
   SPACEPROJECTRULES,
 } from '#/app/constant/project_rules';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { CheckPropErrModel } from '#/crm_building/model/check_prop_err_model';

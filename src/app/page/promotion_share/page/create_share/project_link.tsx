@@ -40,7 +40,7 @@ export function ProjectLink({
     // The project editor checks the fields the approval asks for; it opens without them if they fail to load.
     const rules = routeSettings && tool ? await tool.getRules().catch(() => null) : null;
     const settings = routeSettings ? { name: routeSettings.name, arguments: rules } : undefined;
-    const result = await ATRouter.router.navigateTo(null, destination, { routeSettings: settings });
+    const result = await ATRouter.router.navigateTo(destination, { routeSettings: settings });
     if (result === undefined || result === null) return;
     if (typeof result === 'boolean') {
       tool?.checkProjectIntegrity().catch(dropToldFailure);

@@ -173,7 +173,6 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
 
   const selectResource = async () => {
     const picked = await ATRouter.router.navigateTo<readonly UnitRecord[]>(
-      null,
       `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
     );
     if (picked !== undefined && picked !== null) adopt(picked);
@@ -193,7 +192,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const goEditResource = async (id: number) => {
-    const saved = await ATRouter.router.navigateTo(null, `${rentPaths.resourceDetailEdit}?resourceId=${id}`);
+    const saved = await ATRouter.router.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
     if (saved === true) await updateResources();
   };
 

@@ -18,7 +18,7 @@ export function EditLocation({ value, onChange, placeholder }: EditLocationProps
   const showVal = value ? value.fullAddress : placeholder;
 
   const goSelect = async () => {
-    const picked = await ATRouter.router.navigateTo<unknown>(null, locationSelectPath(value));
+    const picked = await ATRouter.router.navigateTo<unknown>(locationSelectPath(value));
     if (picked instanceof MapLocation) onChange?.(picked);
   };
 

@@ -75,7 +75,7 @@ export function MessageList() {
 
   const open = (messageId: number | null) => {
     if (messageId === null) return;
-    void ATRouter.router.navigateTo(null, `${promotionPaths.messageDetail}?id=${messageId}`).then(reload);
+    void ATRouter.router.navigateTo(`${promotionPaths.messageDetail}?id=${messageId}`).then(reload);
   };
 
   const footerButton = (

@@ -16,13 +16,9 @@ export interface TemplateBlockProps {
 export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProps) {
   const pick = () =>
     void ATRouter.router
-      .navigateTo<TemplateTypeEnum>(
-        null,
-        `${promotionPaths.selectTemplate}?templateId=${templateText(type)}`,
-        {
-          routeSettings: { arguments: book },
-        },
-      )
+      .navigateTo<TemplateTypeEnum>(`${promotionPaths.selectTemplate}?templateId=${templateText(type)}`, {
+        routeSettings: { arguments: book },
+      })
       .then((chosen) => {
         if (chosen !== undefined)
           onChange(chosen === TemplateTypeEnum.SIMPLE ? chosen : TemplateTypeEnum.DETAIL);

@@ -209,7 +209,7 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
               {note}
               <span
                 role="button"
-                onClick={() => void ATRouter.router.navigateTo(null, promotionPaths.redEnvelopeIntroduction)}
+                onClick={() => void ATRouter.router.navigateTo(promotionPaths.redEnvelopeIntroduction)}
                 style={{ color: '#4387FD', whiteSpace: 'nowrap' }}
               >
                 查看介绍 &gt;

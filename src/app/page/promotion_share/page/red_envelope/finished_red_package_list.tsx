@@ -87,7 +87,6 @@ export function FinishedRedPackageList() {
                   item={item}
                   onTap={() =>
                     void ATRouter.router.navigateTo(
-                      null,
                       `${promotionPaths.redEnvelopeFinishedDetail}?id=${item.id}`,
                     )
                   }

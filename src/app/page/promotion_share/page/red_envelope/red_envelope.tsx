@@ -100,10 +100,7 @@ export function RedEnvelope() {
           });
           return;
         }
-        await ATRouter.router.navigateTo(
-          null,
-          `${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`,
-        );
+        await ATRouter.router.navigateTo(`${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`);
         await home.reload();
       })
       .catch(dropToldFailure);

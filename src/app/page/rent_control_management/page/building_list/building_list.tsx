@@ -22,7 +22,7 @@ export function BuildingList({ projectId }: { projectId: number | null }) {
   );
 
   const open = (building: BuildingListModel) =>
-    void ATRouter.router.navigateTo(null, `${rentPaths.rentControlChart}?buildingId=${building.id}`);
+    void ATRouter.router.navigateTo(`${rentPaths.rentControlChart}?buildingId=${building.id}`);
 
   return (
     <AtPageScaffold

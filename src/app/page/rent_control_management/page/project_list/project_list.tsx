@@ -30,7 +30,7 @@ export const routerPop: AfterSelection = async (route) => {
     if (route) route.pop();
     else ATRouter.router.pop();
   } else {
-    void ATRouter.router.navigateTo(null, '/a', { replace: true });
+    void ATRouter.router.navigateTo('/a', { replace: true });
   }
 };
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShareModePicker } from '#/app/components/share_mode_picker/share_mode_picker';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
 import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { ResourceStatistics } from '#/app/page/promotion_share/page/channel/components/resource_statistics';
 import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
@@ -123,7 +123,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
     switch (operation) {
       case resourceOperation.edit:
         void ATRouter.router
-          .navigateTo(null, `${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
+          .navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
           .then(() => reload())
           .catch(dropToldFailure);
         return;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventType, eventBus } from '#/app/eventBus';
+import { EventType, eventBus } from '#/app/event_bus';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { CrmVRApi } from '#/crm_building/api/crm_vr_api';
 import { VrImage } from '#/crm_building/model/vr_image';

@@ -259,7 +259,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
 
 /** Opens the VR selector; a chosen tour becomes the wall's one entry and the tour to link. */
 async function pickVr(group: FormGroup): Promise<void> {
-  const choice = await ATRouter.router.navigateTo<VrChoice>(null, rentPaths.vrSelector);
+  const choice = await ATRouter.router.navigateTo<VrChoice>(rentPaths.vrSelector);
   if (!choice || typeof choice.id !== 'number') return;
   // A tour without a cover still takes its tile, so the wall stays removable.
   (group.control('vrImage') as AbstractControl<unknown>).updateValue([choice.url ?? '']);

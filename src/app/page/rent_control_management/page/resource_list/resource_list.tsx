@@ -31,7 +31,7 @@ function UnitRow({
   priceUnit: string | null;
 }) {
   const open = () =>
-    void ATRouter.router.navigateTo(null, `${rentPaths.resourceDetail}?resourceId=${unit.id}`, {
+    void ATRouter.router.navigateTo(`${rentPaths.resourceDetail}?resourceId=${unit.id}`, {
       rootNavigator: true,
     });
   const up = isOnChannel(unit.status);

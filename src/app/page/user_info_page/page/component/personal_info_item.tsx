@@ -23,7 +23,7 @@ export const infoItemOf = (user: UserDTO): PersonalInfoItemProps => ({
 /** One staff member: avatar, name and a call button; a tap elsewhere opens the member's detail. */
 export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemProps) {
   const open = () => {
-    if (id !== null) void ATRouter.router.navigateTo(null, personalDetailPath(id));
+    if (id !== null) void ATRouter.router.navigateTo(personalDetailPath(id));
   };
   return (
     <div

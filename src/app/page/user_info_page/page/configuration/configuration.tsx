@@ -21,7 +21,7 @@ export function Configuration() {
                 role="button"
                 data-testid="config-kind"
                 onClick={() =>
-                  void ATRouter.router.navigateTo(null, item.path, {
+                  void ATRouter.router.navigateTo(item.path, {
                     rootNavigator: true,
                     routeSettings: { arguments: args },
                   })

@@ -65,7 +65,7 @@ function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
           ATLoading.dismiss();
         }
         ATToast.showSuccess('生成邀请码成功');
-        void ATRouter.router.navigateTo(null, showQRCodePath({ code, minutes, madeAt }));
+        void ATRouter.router.navigateTo(showQRCodePath({ code, minutes, madeAt }));
       })
       .catch(dropToldFailure);
   };

@@ -34,11 +34,11 @@ export async function openInvitation(path: string): Promise<void> {
       title: '提示',
       content: '您还没有添加职位，去添加？',
       ensureText: '去添加',
-      ensureCallback: () => void ATRouter.router.navigateTo(null, positionEditPath()),
+      ensureCallback: () => void ATRouter.router.navigateTo(positionEditPath()),
     });
     return;
   }
-  await ATRouter.router.navigateTo(null, path);
+  await ATRouter.router.navigateTo(path);
 }
 
 function storeHasPositions(): boolean {

@@ -50,7 +50,7 @@ describe('staff page', () => {
     fireEvent.click(group('招商专员'));
     await until(() => membersOf('招商专员')?.length === 1, 'the members');
     await act(async () => {
-      void page.router.navigateTo(null, '/my/personal_detail?id=3');
+      void page.router.navigateTo('/my/personal_detail?id=3');
     });
     await fetch(`${harness.server.url}/crm-user/users/batch?userIds=3`, {
       method: 'PUT',

@@ -24,7 +24,7 @@ export function PersonalManage() {
         <button
           type="button"
           aria-label="邀请人员"
-          onClick={() => void ATRouter.router.navigateTo(null, myPaths.personalInvite)}
+          onClick={() => void ATRouter.router.navigateTo(myPaths.personalInvite)}
           style={{
             width: 56,
             height: 56,
@@ -55,7 +55,7 @@ export function PersonalManage() {
             <AtSearchBar
               placeholder="搜索姓名"
               readOnly
-              onTap={() => void ATRouter.router.navigateTo(null, myPaths.personalSearch)}
+              onTap={() => void ATRouter.router.navigateTo(myPaths.personalSearch)}
             />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f7' }}>

@@ -41,7 +41,7 @@ export function PositionListCard() {
       [
         {
           text: '编辑职位',
-          onTap: () => void ATRouter.router.navigateTo(null, positionEditPath(position.id)),
+          onTap: () => void ATRouter.router.navigateTo(positionEditPath(position.id)),
         },
         { text: '删除职位', onTap: () => _deletePosition(position) },
       ],
@@ -92,7 +92,7 @@ export function PositionForm() {
             <AtButton
               text="添加职位"
               size={ButtonSize.big}
-              onTap={() => void ATRouter.router.navigateTo(null, positionEditPath())}
+              onTap={() => void ATRouter.router.navigateTo(positionEditPath())}
             />
           </div>
         </div>

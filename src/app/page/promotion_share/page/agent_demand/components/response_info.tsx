@@ -64,7 +64,7 @@ export async function phoneCall(demand: AgentDemandDetailModel, reload?: () => v
 
 /** The written reply: its page, then the list reloads however that page closed. */
 async function leaveComment(demand: AgentDemandDetailModel, reload?: () => void): Promise<void> {
-  await ATRouter.router.navigateTo(null, `${promotionPaths.requireReply}?id=${demand.id}`);
+  await ATRouter.router.navigateTo(`${promotionPaths.requireReply}?id=${demand.id}`);
   reload?.();
 }
 

@@ -55,7 +55,7 @@ export function StatisticCard({ areaId, areaName, cityId }: StatisticCardProps) 
 
   const openDistribution = () => {
     if (cityId !== null)
-      void ATRouter.router.navigateTo(null, `${promotionPaths.agentDistribution}?cityId=${cityId}`);
+      void ATRouter.router.navigateTo(`${promotionPaths.agentDistribution}?cityId=${cityId}`);
   };
 
   return (

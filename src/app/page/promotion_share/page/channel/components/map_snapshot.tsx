@@ -44,7 +44,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
       role="button"
       aria-label="地图导航"
       data-testid="map-snapshot"
-      onClick={() => void ATRouter.router.navigateTo(null, path).catch(dropToldFailure)}
+      onClick={() => void ATRouter.router.navigateTo(path).catch(dropToldFailure)}
       style={{ ...square, background: '#f2f3f5' }}
     >
       {picture !== null && (

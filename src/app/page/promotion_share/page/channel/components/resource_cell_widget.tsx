@@ -37,7 +37,7 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
   const open = () => {
     if (unit.id === null) return;
     void ATRouter.router
-      .navigateTo(null, `${promotionPaths.channel}?id=${channelId}&rId=${unit.id}`)
+      .navigateTo(`${promotionPaths.channel}?id=${channelId}&rId=${unit.id}`)
       .catch(dropToldFailure);
   };
   return (

@@ -79,7 +79,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
   const openBook = () => {
     if (enabled && bookId !== null)
       void ATRouter.router
-        .navigateTo(null, `${promotionPaths.channel}?id=${bookId}`, { rootNavigator: true })
+        .navigateTo(`${promotionPaths.channel}?id=${bookId}`, { rootNavigator: true })
         .catch(dropToldFailure);
   };
   return (

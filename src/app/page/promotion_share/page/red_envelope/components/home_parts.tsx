@@ -56,7 +56,7 @@ export function Title1() {
     <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 15px' }}>
       <Link
         text="查看介绍"
-        onTap={() => void ATRouter.router.navigateTo(null, promotionPaths.redEnvelopeIntroduction)}
+        onTap={() => void ATRouter.router.navigateTo(promotionPaths.redEnvelopeIntroduction)}
       />
     </div>
   );
@@ -103,7 +103,7 @@ export function Title2() {
       <Link
         text="已发布红包"
         testId="published-link"
-        onTap={() => void ATRouter.router.navigateTo(null, promotionPaths.redEnvelopeFinished)}
+        onTap={() => void ATRouter.router.navigateTo(promotionPaths.redEnvelopeFinished)}
       />
     </div>
   );

@@ -116,7 +116,7 @@ export function BuildingChart({
   const open = (tile: Block) => {
     if (drag.wasDrag()) return;
     void ATRouter.router
-      .navigateTo(null, `${rentPaths.resourceDetail}?resourceId=${tile.id}`, { rootNavigator: true })
+      .navigateTo(`${rentPaths.resourceDetail}?resourceId=${tile.id}`, { rootNavigator: true })
       .then(() => refresh());
   };
 

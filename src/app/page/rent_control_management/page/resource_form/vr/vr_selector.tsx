@@ -24,7 +24,7 @@ export function VrSelector() {
   const preview = () => {
     if (!selected) return;
     console.log(selected.vrUrl);
-    void ATRouter.router.navigateTo(null, rentPaths.vrPreviewPage, {
+    void ATRouter.router.navigateTo(rentPaths.vrPreviewPage, {
       rootNavigator: true,
       routeSettings: { arguments: selected.vrUrl },
     });

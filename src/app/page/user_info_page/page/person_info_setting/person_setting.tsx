@@ -46,7 +46,7 @@ export function PersonSetting() {
         // The project is no longer the user's: nothing may open it again as the current one.
         AppCache.currentProjectId = null;
         AppCache.currentProjectName = null;
-        void ATRouter.router.navigateTo(null, rentPaths.projectList, { clearStack: true });
+        void ATRouter.router.navigateTo(rentPaths.projectList, { clearStack: true });
       })
       .catch(dropToldFailure);
 
@@ -60,7 +60,7 @@ export function PersonSetting() {
   };
 
   const editName = () =>
-    void ATRouter.router.navigateTo(null, myPaths.nameSetter, {
+    void ATRouter.router.navigateTo(myPaths.nameSetter, {
       routeSettings: { name: 'nameSetting', arguments: userInfo },
     });
 
