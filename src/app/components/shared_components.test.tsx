@@ -137,7 +137,7 @@ describe('SwitchProject', () => {
     const navigate = vi.spyOn(ATRouter.router, 'navigateTo').mockResolvedValue(undefined);
     render(<SwitchProject />);
     await tap(screen.getByRole('button'));
-    expect(navigate).toHaveBeenCalledWith(null, 'rent_control_management/project_list');
+    expect(navigate).toHaveBeenCalledWith('rent_control_management/project_list');
   });
 });
 

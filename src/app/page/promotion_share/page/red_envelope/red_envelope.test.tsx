@@ -39,7 +39,7 @@ async function openHome() {
 /** Spies on the router's navigations, to read the path a page opened. */
 function navigations(router: Awaited<ReturnType<typeof openHome>>['router']) {
   const spy = vi.spyOn(router, 'navigateTo');
-  return () => spy.mock.calls.map(([, path]) => path);
+  return () => spy.mock.calls.map(([path]) => path);
 }
 
 describe('red-envelope home', () => {
