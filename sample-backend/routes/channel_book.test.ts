@@ -98,3 +98,11 @@ describe("the promotion service's channel book", () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 });
+
+describe('view scenes', () => {
+  it('are the ones the client reads', async () => {
+    const { viewScenes } = await import('../../src/crm_promotion/model/enum_members');
+    const { VIEW_SCENES } = await import('./promotion');
+    expect(VIEW_SCENES).toEqual([...viewScenes]);
+  });
+});

@@ -1,4 +1,3 @@
-import { viewScenes } from '../../src/crm_promotion/model/enum_members.ts';
 import {
   type JsonObject,
   type JsonValue,
@@ -14,6 +13,17 @@ import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { channelBooks, type LiveBook } from './building.ts';
+
+/** The scenes the promotion service counts views by, in the order it lists them. */
+export const VIEW_SCENES = [
+  'QR_CODE',
+  'CHAT',
+  'OFFICIAL_ACCOUNT',
+  'FRIEND_CIRCLE',
+  'OFFLINE_PROMOTION',
+  'TENANT',
+  'OTHER',
+];
 
 // Sample data keeps its times as days before today, so the last 30 days are always the last 30 days.
 
@@ -252,14 +262,12 @@ export function register(router: Router, ctx: BackendContext): void {
         viewerCountPercent: percent(viewers(vs), viewers(list)),
       });
       send(route.res, [
-        ...viewScenes
-          .map((scene) =>
-            entry(
-              visitorViews.filter((v) => v.viewScene === scene),
-              scene,
-            ),
-          )
-          .filter((e) => (e.viewCount as number) > 0),
+        ...VIEW_SCENES.map((scene) =>
+          entry(
+            visitorViews.filter((v) => v.viewScene === scene),
+            scene,
+          ),
+        ).filter((e) => (e.viewCount as number) > 0),
         entry(list.filter((v) => v.viewType === 'AGENT')),
       ]);
     }),
