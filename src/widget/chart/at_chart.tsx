@@ -1,18 +1,28 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ECharts, EChartsCoreOption } from 'echarts/core';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { EChartsCoreOption } from 'echarts/core';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
+import { drawChart, fitChart, type PooledChart, returnChart, takeChart } from './chart_pool';
 
 /** A chart's option: an object in ECharts' option format, built in code — never a text that is evaluated. */
 export type ChartOption = EChartsCoreOption;
 
 type Runtime = typeof import('./echarts_runtime');
 let runtime: Promise<Runtime> | null = null;
+/** The chart code once it has loaded: later charts attach in the same frame they mount in. */
+let loaded: Runtime | null = null;
 
 function loadRuntime(): Promise<Runtime> {
-  runtime ??= import('./echarts_runtime').catch((error: unknown) => {
-    runtime = null;
-    throw error;
-  });
+  runtime ??= import('./echarts_runtime').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      runtime = null;
+      throw error;
+    },
+  );
   return runtime;
 }
 
@@ -26,43 +36,55 @@ export interface AtChartProps {
 
 /**
  * One ECharts chart: its code loads when the first chart mounts; the option is handed to
- * `setOption` on every change; it follows its box's size and is disposed with its page.
+ * `setOption` on every change; it follows its box's size. When its page closes the instance goes
+ * back to a small pool, so a page opened again takes it, picture and all, instead of building it anew.
  */
 export function AtChart({ option, height, style, notMerge = true }: AtChartProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  const chart = useRef<ECharts | null>(null);
-  const [ready, setReady] = useState(false);
+  const chart = useRef<PooledChart | null>(null);
+  // What the chart is to show, for a chart that attaches after its code has loaded.
+  const wanted = useRef({ option, notMerge });
+  const [ready, setReady] = useState(() => loaded !== null);
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: a kept chart shows its picture in the very first paint of its box.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
     let live = true;
     let observer: ResizeObserver | null = null;
-    loadRuntime().then(
-      ({ init }) => {
-        if (!live || !box.current) return;
-        const instance = init(box.current, undefined, { renderer: 'canvas' });
-        chart.current = instance;
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => instance.resize());
-          observer.observe(box.current);
-        }
-        setReady(true);
-      },
-      (error: unknown) => {
-        console.error('The chart code failed to load', error);
-        if (live) setFailed(true);
-      },
-    );
+    const attach = ({ init }: Runtime) => {
+      const pooled = takeChart(init, el, wanted.current.option);
+      chart.current = pooled;
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(() => fitChart(pooled));
+        observer.observe(el);
+      }
+    };
+    if (loaded) attach(loaded);
+    else
+      loadRuntime().then(
+        (module) => {
+          if (!live) return;
+          attach(module);
+          setReady(true);
+        },
+        (error: unknown) => {
+          logger.error('The chart code failed to load', error);
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
       observer?.disconnect();
-      chart.current?.dispose();
+      if (chart.current) returnChart(chart.current);
       chart.current = null;
     };
   }, []);
 
   useEffect(() => {
-    if (ready) chart.current?.setOption(option, { notMerge });
+    wanted.current = { option, notMerge };
+    if (ready && chart.current) drawChart(chart.current, option, notMerge);
   }, [ready, option, notMerge]);
 
   return (

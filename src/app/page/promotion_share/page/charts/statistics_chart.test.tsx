@@ -10,6 +10,9 @@ const drawn = vi.hoisted(() => ({ options: [] as unknown[] }));
 vi.mock('#/widget/chart/echarts_runtime', () => ({
   init: () => ({
     setOption: (option: unknown) => drawn.options.push(option),
+    clear: () => {},
+    on: () => {},
+    dispatchAction: () => {},
     resize: () => {},
     dispose: () => {},
   }),
