@@ -23,7 +23,7 @@ import {
   type ValueOf,
 } from './fields';
 import { absentHash, combine, finish } from './hash';
-import type { JsonObject, JsonValue } from './json';
+import { type JsonObject, type JsonValue, Real } from './json';
 import type { Serializers } from './registry';
 
 export interface Field {
@@ -270,6 +270,9 @@ class BuilderBase {
           `Field "${field.name}" of "${m.name}" takes ${typeName(field.type)}, not ${String(value)}`,
           field.name,
         );
+      } else if (value instanceof Real && !Number.isInteger(value.value)) {
+        // Held as decoded ones are: a real that is not whole is a plain number.
+        values[field.index] = value.value;
       }
     }
     const record = m.make(values);

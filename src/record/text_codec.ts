@@ -1,12 +1,13 @@
 // Records straight from and to JSON text, without the intermediate tree: the paths replies and request
 // bodies take. Reading bails out on the first mismatch; the caller then reads the tree form, which
 // gives the exact failure (and settles the rare reply whose duplicate keys hide a bad earlier value).
-import { decode, encode, isReal } from './codec';
+import { decode, emptyList, encode, isReal, numValue } from './codec';
 import type { AnyEnumClass, EnumMember } from './enum';
 import { enumClassOf, type FieldType, recordClassOf } from './fields';
 import {
   enterLevel,
   finishText,
+  lastNumberIsReal,
   leaveLevel,
   openText,
   peekChar,
@@ -56,6 +57,9 @@ export function readText(reg: Serializers, t: FieldType, text: string): unknown 
     return value;
   } finally {
     releaseText();
+    // The stack lets go of the items it held.
+    items.length = 0;
+    top = 0;
   }
 }
 
@@ -68,15 +72,18 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
     case 'int':
       if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
         const n = readNumber();
-        if (typeof n === 'number') return n;
-        return decode(reg, t, n);
+        if (!lastNumberIsReal()) return n;
+        fail();
       }
       break;
     case 'num':
-      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+        const n = readNumber();
+        return lastNumberIsReal() ? numValue(n) : n;
+      }
       break;
     case 'real':
-      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return Number(readNumber());
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
       break;
     case 'record':
       return readRecord(reg, t, c);
@@ -89,12 +96,13 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
   return decode(reg, t, readValue());
 }
 
-// Lists start as copies of this one rather than as literals: a literal's allocation site learns that
-// decoded lists live long and has them made in the old generation, where every young item they then
-// take makes each young collection dearer (and keeps dropped replies alive until a full one).
-const noItems: unknown[] = [null];
-// Emptied after holding an object, so copies take any item without changing their element kind.
-noItems.pop();
+// Items of the lists being read gather on one stack, nested lists' above their parent's, and each list
+// is copied off at its exact length: an array grown by push keeps up to half its length again unused, and
+// decoded lists live as long as their records. A copy off the stack also comes from no allocation site
+// that could learn to make decoded lists in the old generation, where each young item they take makes
+// every young collection dearer.
+const items: unknown[] = [];
+let top = 0;
 
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
   enterLevel();
@@ -108,21 +116,26 @@ function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
   // A list of texts comes in one piece: one copy for all of its strings.
   if (element.kind === 'text') {
     const texts = readTexts();
-    if (texts !== null) return Object.freeze(texts);
+    if (texts !== null) return texts.length === 0 ? emptyList : Object.freeze(texts);
   }
   step();
-  const out: unknown[] = noItems.slice();
   if (peekChar() === CLOSE_LIST) {
     step();
-    return Object.freeze(out);
+    return emptyList;
   }
+  const start = top;
   for (;;) {
-    out.push(readTyped(reg, element, peekChar()));
+    // `top` moves only once the item is read: a list inside it stacks its own items from here.
+    const item = readTyped(reg, element, peekChar());
+    items[top++] = item;
     const c = peekChar();
     step();
-    if (c === CLOSE_LIST) return Object.freeze(out);
+    if (c === CLOSE_LIST) break;
     if (c !== COMMA) fail();
   }
+  const list = items.slice(start, top);
+  top = start;
+  return Object.freeze(list);
 }
 
 type Texts = readonly (readonly { readonly quoted: string; readonly member: EnumMember }[] | undefined)[];
