@@ -114,12 +114,15 @@ export function leaveLevel(): void {
   depth--;
 }
 
-/** `takeIf` for a text given as character codes (a record's key with its ":"). */
-export function takeCodes(codes: Uint16Array): boolean {
+/**
+ * `takeIf` for a text given as character codes (a record's key with its quotes and ":"), whose first
+ * character the caller has seen at the cursor already.
+ */
+export function takeCodesAfterFirst(codes: Uint16Array): boolean {
   const s = src;
   const at = pos;
   const length = codes.length;
-  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
+  for (let i = 1; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
   pos = at + length;
   return true;
 }
@@ -378,7 +381,8 @@ function parseString(): string {
 // JSON.parse keeps its short strings once: found again by the hash of its characters, taken while they
 // were checked, so a repeat costs no string at all.
 const shortTexts: string[] = Array.from({ length: 1024 }, () => '');
-let shortTextsUsed = false;
+// The slots taken during this read, to let go of them after it: a small reply takes few.
+const takenSlots: number[] = [];
 
 function shortText(s: string, start: number, end: number, slot: number): string {
   const known = shortTexts[slot];
@@ -389,17 +393,15 @@ function shortText(s: string, start: number, end: number, slot: number): string 
     if (i === length) return known;
   }
   const text = s.slice(start, end);
+  if (known === '') takenSlots.push(slot);
   shortTexts[slot] = text;
-  shortTextsUsed = true;
   return text;
 }
 
 /** Lets go of the short texts of the text just read. */
 function forgetShortTexts(): void {
-  if (shortTextsUsed) {
-    shortTexts.fill('');
-    shortTextsUsed = false;
-  }
+  for (let i = 0; i < takenSlots.length; i++) shortTexts[takenSlots[i]] = '';
+  takenSlots.length = 0;
 }
 
 function parseStringCarefully(start: number): string {

@@ -26,7 +26,7 @@ import {
   releaseText,
   skipChars,
   step,
-  takeCodes,
+  takeCodesAfterFirst,
   takeIf,
   textOf,
 } from './json';
@@ -41,6 +41,8 @@ const COMMA = 0x2c;
 const COLON = 0x3a;
 const QUOTE = 0x22;
 const NULL = 0x6e;
+const TRUE = 0x74;
+const FALSE = 0x66;
 const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -84,6 +86,10 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
       break;
     case 'real':
       if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+      break;
+    case 'bool':
+      if (c === TRUE && takeIf('true')) return true;
+      if (c === FALSE && takeIf('false')) return false;
       break;
     case 'record':
       return readRecord(reg, t, c);
@@ -207,12 +213,12 @@ function readFields(reg: Serializers, m: Meta): unknown {
     return m.make(values);
   }
   // Replies of one type mostly carry their keys in one order: try the key that came next last time,
-  // with its ":".
+  // with its ":". `c` is the character at the cursor, where a key's quote should be.
   const order = m.keyOrder;
   let next = 0;
   for (;;) {
     let field = order[next];
-    if (field === undefined || !takeCodes(field.keyCodes)) {
+    if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes)) {
       field = takeKey(m);
       if (field !== undefined) order[next] = field;
       if (peekChar() !== COLON) fail();
@@ -224,12 +230,14 @@ function readFields(reg: Serializers, m: Meta): unknown {
     } else {
       next = field.index + 1;
       // A later null clears an earlier value: the last of duplicate keys wins.
-      values[field.index] = c === NULL ? readValue() : readTyped(reg, field.type, c);
+      if (c !== NULL) values[field.index] = readTyped(reg, field.type, c);
+      else if (takeIf('null')) values[field.index] = null;
+      else fail();
     }
     c = peekChar();
     step();
     if (c === COMMA) {
-      peekChar();
+      c = peekChar();
     } else if (c === CLOSE_OBJECT) {
       return m.make(values);
     } else {
