@@ -5,15 +5,23 @@
 //   - that page with its keys in a shuffled order (one order per record shape, as a service with another
 //     declaration order sends them) and in an order shuffled anew for every object;
 //   - the building service's unit list exactly as the sample back end sends it (its units repeated up to
-//     1000), decoded with the app's own records and registry;
+//     1000), decoded with the app's own records and registry, in its order and in a shuffled one;
 //   - every record type of the building registry decoded in turn, so per-type state is exercised as in
-//     the app;
-//   - the heap that 1000 decoded units hold once the reply text is dropped, against JSON.parse's result;
-//   - zod 4 parsing the synthetic page shape, as a second baseline.
+//     the app.
+// For every variant: decoding against JSON.parse and against zod 4 (JSON.parse, then a schema derived
+// from the same field tables), and the heap that its decoded values hold once the reply text is dropped,
+// against JSON.parse's result (the heap budget is for the pages of units; the record mix is reported).
+// Then writing against JSON.stringify, and what evaluating every record module of the six clients costs
+// at start, bundled as the app's build bundles them (reported only).
 // Each figure is a ratio measured in the same run; the run fails when one is over its budget.
 // Before any timing, every decoded page is checked against the records it must give.
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { build } from 'esbuild';
 import { register } from 'tsx/esm/api';
 import { z } from 'zod';
 
@@ -28,7 +36,7 @@ const { PageResourceListModel } = await import('../src/crm_building/model/page_r
 const { ResourceListModel } = await import('../src/crm_building/model/resource_list_model.ts');
 const { startSampleBackend } = await import('../sample-backend/testing.ts');
 
-const BUDGET = { decode: 2, encode: 2.5, heap: 1.6, zod: 1 };
+const BUDGET = { decode: 1.6, encode: 2.5, heap: 1.3, zod: 1 };
 
 // ---- the synthetic page ------------------------------------------------------------------------------
 
@@ -302,156 +310,196 @@ function sanity() {
 }
 sanity();
 
-const zodUnit = z.object({
-  ...Object.fromEntries([...texts, ...moreTexts, 'remark'].map((k) => [k, z.string().optional()])),
-  ...Object.fromEntries([...ints].map((k) => [k, z.number().int().optional()])),
-  ...Object.fromEntries(nums.map((k) => [k, z.number().optional()])),
-  latitude: z.number().optional(),
-  longitude: z.number().optional(),
-  hasVr: z.boolean().optional(),
-  shared: z.boolean().optional(),
-  fitment: z.enum(Fitment.values.map((m) => m.wireText)).optional(),
-  priceUnit: z.enum(PriceUnit.values.map((m) => m.wireText)).optional(),
-  status: z.enum(Status.values.map((m) => m.wireText)).optional(),
-  imageQueueUrls: z
-    .array(
-      z.object({
-        id: z.number().int().optional(),
-        imageUrl: z.string().optional(),
-        queue: z.number().int().optional(),
-      }),
-    )
-    .optional(),
-  imageUrls: z.array(z.string()).optional(),
-  tags: z.array(z.string()).optional(),
-  vrImage: z
-    .object({
-      diagramUrl: z.string().optional(),
-      id: z.number().int().optional(),
-      projectId: z.number().int().optional(),
-      resourceCount: z.number().int().optional(),
-      vrUrl: z.string().optional(),
-    })
-    .optional(),
+// ---- zod 4, with schemas derived from the same field tables ----------------------------------------
+
+const zodSchemas = new Map();
+
+/** A zod schema that takes what the record class takes (on the sample data: no nulls sent). */
+function zodOf(cls) {
+  let schema = zodSchemas.get(cls);
+  if (schema !== undefined) return schema;
+  // null marks a schema in the making: a field that leads back to it is a getter, zod's way to recurse.
+  zodSchemas.set(cls, null);
+  const shape = {};
+  for (const field of cls.fields) {
+    if (leadsBack(field.type)) {
+      let made;
+      Object.defineProperty(shape, field.key, {
+        get: () => (made ??= zodField(field.type)),
+        enumerable: true,
+      });
+    } else {
+      shape[field.key] = zodField(field.type);
+    }
+  }
+  schema = z.object(shape);
+  zodSchemas.set(cls, schema);
+  return schema;
+}
+
+const leadsBack = (t) =>
+  t.kind === 'record' ? zodSchemas.get(t.target()) === null : t.kind === 'list' && leadsBack(t.element);
+
+const zodField = (t) => zodType(t).optional();
+
+function zodType(t) {
+  switch (t.kind) {
+    case 'text':
+    case 'dateTime':
+      return z.string();
+    case 'int':
+      return z.int();
+    case 'real':
+    case 'num':
+      return z.number();
+    case 'bool':
+      return z.boolean();
+    case 'enum':
+      return z.enum([...new Set(t.target.values.flatMap((m) => [m.name, m.wireText]))]);
+    case 'map':
+      return z.record(z.string(), z.string());
+    case 'list':
+      return z.array(zodType(t.element));
+    case 'record':
+      return zodOf(t.target());
+  }
+  throw new Error(`no zod type for ${t.kind}`);
+}
+
+// ---- the variants ------------------------------------------------------------------------------------
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** One reply of a page record, or the record mix as a list of replies. */
+const pageVariant = (name, text, reg, cls) => ({
+  name: `${name} (1000 units, ${kib(text.length)})`,
+  texts: [text],
+  decode: (texts) => reg.deserialize(texts[0], cls).content,
+  parse: (texts) => JSON.parse(texts[0]).content,
+  zod: (texts) => zodOf(cls).parse(JSON.parse(texts[0])).content,
+  repeat: 5,
+  units: true,
 });
-const zodPage = z.object({
-  content: z.array(zodUnit).optional(),
-  empty: z.boolean().optional(),
-  first: z.boolean().optional(),
-  last: z.boolean().optional(),
-  number: z.number().int().optional(),
-  numberOfElements: z.number().int().optional(),
-  size: z.number().int().optional(),
-  sort: z.object({ empty: z.boolean(), sorted: z.boolean(), unsorted: z.boolean() }).partial().optional(),
-  totalElements: z.number().int().optional(),
-  totalPages: z.number().int().optional(),
-});
-check(
-  zodPage.parse(JSON.parse(synthetic)).content.length === 1000 &&
-    zodPage.parse(JSON.parse(synthetic)).content[7].remark === '二层 "A" 区',
-  'zod reads the page',
-);
+const variants = [
+  pageVariant('synthetic page, field order', synthetic, standardSerializers, Page),
+  pageVariant('synthetic page, one shuffled order', shuffledOnceText, standardSerializers, Page),
+  pageVariant('synthetic page, shuffled per object', shuffledEachText, standardSerializers, Page),
+  pageVariant(
+    "sample back end's unit list",
+    backendPage,
+    building.standardSerializers,
+    PageResourceListModel,
+  ),
+  pageVariant(
+    "sample back end's unit list, one shuffled order",
+    backendShuffled,
+    building.standardSerializers,
+    PageResourceListModel,
+  ),
+  {
+    name: `every building record type in turn (${mix.length} types)`,
+    // For the heap, about as many records as a page holds units, each type's with values of their own.
+    texts: Array.from({ length: Math.ceil(1000 / mix.length) }, (_, round) =>
+      mix.map(({ cls }, n) => stringifyJson(sampleTree(cls, n + round * mix.length))),
+    ).flat(),
+    decode: (texts) =>
+      texts.map((text, i) => building.standardSerializers.deserialize(text, mix[i % mix.length].cls)),
+    parse: (texts) => texts.map((text) => JSON.parse(text)),
+    zod: (texts) => texts.map((text, i) => zodOf(mix[i % mix.length].cls).parse(JSON.parse(text))),
+    timed: mix.map(({ text }) => text),
+    repeat: 40,
+  },
+];
+
+for (const variant of variants) {
+  const parsed = variant.zod(variant.texts);
+  check(parsed.length === variant.decode(variant.texts).length, `zod reads ${variant.name}`);
+}
+{
+  const unit = zodOf(Page).parse(JSON.parse(synthetic)).content[7];
+  check(unit.remark === '二层 "A" 区' && unit.imageQueueUrls.length === 3, 'zod reads unit 7');
+}
 
 // ---- timing ------------------------------------------------------------------------------------------
 
-// Runs baseline and subject in alternation and takes the median of the per-round ratios, so that load
-// from other processes hits both alike. Each pays for its own garbage as it goes (young collections
-// fall in the batch that fills the young generation).
+// Runs the subject and its baselines in alternation and takes the median of the per-round ratios, so
+// that load from other processes hits them alike. Each pays for its own garbage as it goes (young
+// collections fall in the batch that fills the young generation).
 const ROUNDS = 31;
-function compare(baseline, subject, repeat = 5) {
+function compare(subject, baselines, repeat = 5) {
+  const names = Object.keys(baselines);
   for (let i = 0; i < 20; i++) {
-    baseline();
     subject();
+    for (const name of names) baselines[name]();
   }
   gc();
   const rounds = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  const time = (fn) => {
     const t0 = process.hrtime.bigint();
-    for (let i = 0; i < repeat; i++) baseline();
-    const t1 = process.hrtime.bigint();
-    for (let i = 0; i < repeat; i++) subject();
-    const t2 = process.hrtime.bigint();
-    rounds.push({ base: Number(t1 - t0) / repeat / 1e6, own: Number(t2 - t1) / repeat / 1e6 });
+    for (let i = 0; i < repeat; i++) fn();
+    return Number(process.hrtime.bigint() - t0) / repeat / 1e6;
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    const base = {};
+    for (const name of names) base[name] = time(baselines[name]);
+    rounds.push({ own: time(subject), base });
   }
-  rounds.sort((a, b) => a.own / a.base - b.own / b.base);
-  const ratios = rounds.map((r) => r.own / r.base);
   const at = (q) => Math.floor(q * (ROUNDS - 1));
-  return { ...rounds[at(0.5)], ratio: ratios[at(0.5)], low: ratios[at(0.25)], high: ratios[at(0.75)] };
+  const out = {};
+  for (const name of names) {
+    const sorted = [...rounds].sort((a, b) => a.own / a.base[name] - b.own / b.base[name]);
+    const ratios = sorted.map((r) => r.own / r.base[name]);
+    const middle = sorted[at(0.5)];
+    out[name] = {
+      own: middle.own,
+      base: middle.base[name],
+      ratio: ratios[at(0.5)],
+      low: ratios[at(0.25)],
+      high: ratios[at(0.75)],
+    };
+  }
+  return out;
 }
 
 const results = [];
-function report(name, baseName, r, budget) {
-  const over = budget !== undefined && r.ratio > budget;
-  results.push({ name, over });
+/** One figure, shown as `shown`; `strict`: the ratio must stay below the budget, not reach it. */
+function report(name, baseName, r, budget, strict = false, shown = name) {
+  const over = budget !== undefined && (strict ? r.ratio >= budget : r.ratio > budget);
+  results.push({ name: `${name} against ${baseName}`, over });
   const spread = r.low === undefined ? '' : ` (middle half ${r.low.toFixed(2)}–${r.high.toFixed(2)})`;
-  const target = budget === undefined ? '' : `, budget ≤ ${budget}${over ? '  OVER BUDGET' : ''}`;
+  const target =
+    budget === undefined ? '' : `, budget ${strict ? '<' : '≤'} ${budget}${over ? '  OVER BUDGET' : ''}`;
   const times = r.own === undefined ? '' : `: ${r.own.toFixed(2)} ms vs ${baseName} ${r.base.toFixed(2)} ms`;
-  console.log(`  ${name}${times}, ratio ${r.ratio.toFixed(2)}${spread}${target}`);
+  console.log(`  ${shown}${times}, ratio ${r.ratio.toFixed(2)}${spread}${target}`);
   return r;
 }
 
-const decodeOf = (reg, text, type) => () => reg.deserialize(text, type);
-const parseOf = (text) => () => JSON.parse(text);
-const kib = (text) => `${(text.length / 1024).toFixed(0)} KiB`;
-
-console.log(`decode, ratio to JSON.parse of the same text (median of ${ROUNDS} rounds)`);
-const base = report(
-  `synthetic page, field order (1000 units, ${kib(synthetic)})`,
-  'JSON.parse',
-  compare(parseOf(synthetic), decodeOf(standardSerializers, synthetic, Page)),
-  BUDGET.decode,
-);
-const once = report(
-  'synthetic page, one shuffled order',
-  'JSON.parse',
-  compare(parseOf(shuffledOnceText), decodeOf(standardSerializers, shuffledOnceText, Page)),
-  BUDGET.decode,
-);
-const each = report(
-  'synthetic page, shuffled per object',
-  'JSON.parse',
-  compare(parseOf(shuffledEachText), decodeOf(standardSerializers, shuffledEachText, Page)),
-  BUDGET.decode,
-);
-const backend = report(
-  `sample back end's unit list (1000 units, ${kib(backendPage)})`,
-  'JSON.parse',
-  compare(parseOf(backendPage), decodeOf(building.standardSerializers, backendPage, PageResourceListModel)),
-  BUDGET.decode,
-);
-const backendOnce = report(
-  "sample back end's unit list, one shuffled order",
-  'JSON.parse',
-  compare(
-    parseOf(backendShuffled),
-    decodeOf(building.standardSerializers, backendShuffled, PageResourceListModel),
-  ),
-  BUDGET.decode,
-);
-const mixed = report(
-  `every building record type in turn (${mix.length} types)`,
-  'JSON.parse',
-  compare(
-    () => {
-      for (const { text } of mix) JSON.parse(text);
-    },
-    () => {
-      for (const { cls, text } of mix) building.standardSerializers.deserialize(text, cls);
-    },
-    40,
-  ),
-  BUDGET.decode,
-);
-const zodRun = compare(
-  () => zodPage.parse(JSON.parse(synthetic)),
-  decodeOf(standardSerializers, synthetic, Page),
-);
-report('synthetic page against zod 4 (JSON.parse + schema parse)', 'zod', zodRun, BUDGET.zod);
-const cost = (r) => `${((r.ratio / base.ratio - 1) * 100).toFixed(0)} %`;
 console.log(
-  `  cost of key order: ${cost(once)} (one shuffled order), ${cost(each)} (per object); sample back end page shuffled: ${((backendOnce.ratio / backend.ratio - 1) * 100).toFixed(0)} %`,
+  `decode, ratio to JSON.parse of the same text and to zod 4 (JSON.parse, then the schema; median of ${ROUNDS} rounds)`,
 );
-console.log(`  cost of the record mix beside the synthetic page: ${cost(mixed)}`);
+const decoded = {};
+for (const variant of variants) {
+  const texts = variant.timed ?? variant.texts;
+  const decode = () => variant.decode(texts);
+  console.log(`  ${variant.name}`);
+  const parse = compare(decode, { 'JSON.parse': () => variant.parse(texts) }, variant.repeat);
+  decoded[variant.name] = report(
+    `${variant.name}: decode`,
+    'JSON.parse',
+    parse['JSON.parse'],
+    BUDGET.decode,
+    false,
+    '  decode',
+  );
+  const zod = compare(decode, { zod: () => variant.zod(texts) }, variant.repeat);
+  report(`${variant.name}: decode`, 'zod', zod.zod, BUDGET.zod, true, '  decode');
+}
+const ratioOf = (i) => decoded[variants[i].name].ratio;
+const cost = (i, of = 0) => `${((ratioOf(i) / ratioOf(of) - 1) * 100).toFixed(0)} %`;
+console.log(
+  `  cost of key order: ${cost(1)} (one shuffled order), ${cost(2)} (per object); sample back end page shuffled: ${cost(4, 3)}`,
+);
+console.log(`  cost of the record mix beside the synthetic page: ${cost(5)}`);
 
 console.log('encode, ratio to JSON.stringify of the JSON.parse tree');
 const tree = JSON.parse(synthetic);
@@ -459,10 +507,9 @@ const page = standardSerializers.deserialize(synthetic, Page);
 report(
   'synthetic page',
   'JSON.stringify',
-  compare(
-    () => JSON.stringify(tree),
-    () => standardSerializers.serializeJson(page),
-  ),
+  compare(() => standardSerializers.serializeJson(page), { 'JSON.stringify': () => JSON.stringify(tree) })[
+    'JSON.stringify'
+  ],
   BUDGET.encode,
 );
 const backendTree = JSON.parse(backendPage);
@@ -470,32 +517,31 @@ const backendDecoded = building.standardSerializers.deserialize(backendPage, Pag
 report(
   "sample back end's unit list",
   'JSON.stringify',
-  compare(
-    () => JSON.stringify(backendTree),
-    () => building.standardSerializers.serializeJson(backendDecoded),
-  ),
+  compare(() => building.standardSerializers.serializeJson(backendDecoded), {
+    'JSON.stringify': () => JSON.stringify(backendTree),
+  })['JSON.stringify'],
   BUDGET.encode,
 );
 
 // ---- heap --------------------------------------------------------------------------------------------
 
-// The decoded value lives here between two collections; the text is made and decoded in a frame of its
-// own, so that no register of the measuring loop keeps the text alive.
+// The decoded value lives here between two collections; the texts are made and decoded in a frame of
+// their own, so that no register of the measuring loop keeps a text alive.
 let held = null;
-function decodeFresh(text, decode) {
-  // A copy made for this round: no constant or cache holds it.
-  return decode(text.split('').join(''));
+function decodeFresh(texts, decode) {
+  // Copies made for this round: no constant or cache holds them.
+  return decode(texts.map((text) => text.split('').join('')));
 }
 
-/** Bytes of heap that the result of `decode(text)` holds once the text itself is gone. */
-function heldBytes(text, decode) {
+/** Bytes of heap that the result of `decode(texts)` holds once the texts themselves are gone. */
+function heldBytes(texts, decode) {
   const samples = [];
   for (let round = 0; round < 5; round++) {
     held = null;
     gc();
     gc();
     const before = process.memoryUsage().heapUsed;
-    held = decodeFresh(text, decode);
+    held = decodeFresh(texts, decode);
     gc();
     gc();
     samples.push(process.memoryUsage().heapUsed - before);
@@ -505,20 +551,80 @@ function heldBytes(text, decode) {
   samples.sort((a, b) => a - b);
   return samples[2];
 }
-console.log('heap held by 1000 decoded units after the reply text is dropped, ratio to JSON.parse');
-for (const [name, text, reg, type] of [
-  ['synthetic page', synthetic, standardSerializers, Page],
-  ["sample back end's unit list", backendPage, building.standardSerializers, PageResourceListModel],
-]) {
-  const own = heldBytes(text, (t) => reg.deserialize(t, type).content);
-  const parsed = heldBytes(text, (t) => JSON.parse(t).content);
+// The budget is for pages of units; the record mix (some 1100 records of every type, most of them small)
+// is reported beside them.
+console.log('heap held by the decoded values once the reply text is dropped, ratio to JSON.parse');
+for (const variant of variants) {
+  const own = heldBytes(variant.texts, variant.decode);
+  const parsed = heldBytes(variant.texts, variant.parse);
   report(
-    `${name}: ${(own / 1024).toFixed(0)} KiB vs JSON.parse ${(parsed / 1024).toFixed(0)} KiB`,
+    `${variant.name}: ${kib(own)} vs JSON.parse ${kib(parsed)}`,
     'JSON.parse',
     { ratio: own / parsed },
-    BUDGET.heap,
+    variant.units ? BUDGET.heap : undefined,
   );
 }
+
+// ---- start-up: evaluating the record modules -------------------------------------------------------
+
+// Every record module of the six clients and their registries, bundled and minified as the app's build
+// makes them, evaluated in fresh processes: the time, the heap it leaves behind (the modules' exports
+// are kept, as the app keeps them), and the property definitions it makes (a separate run, as counting
+// costs time; the bundle's own getters for the kept exports are not counted).
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const clients = ['crm_building', 'crm_user', 'crm_agent', 'crm_promotion', 'crm_bos', 'crm_base'];
+const modules = clients.flatMap((client) => [
+  ...readdirSync(join(root, 'src', client, 'model'))
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => join(root, 'src', client, 'model', file)),
+  join(root, 'src', client, 'serializers.ts'),
+]);
+const bundle = await build({
+  stdin: {
+    contents: `${modules.map((file, i) => `import * as m${i} from ${JSON.stringify(file)};`).join('\n')}
+globalThis.recordModules = [${modules.map((_, i) => `m${i}`).join(', ')}];`,
+    resolveDir: root,
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'iife',
+  minify: true,
+  target: 'es2022',
+  alias: { '#': join(root, 'src') },
+  write: false,
+  logLevel: 'error',
+});
+const code = bundle.outputFiles[0].text;
+const evaluate = `
+const { Script } = require('node:vm');
+const script = new Script(require('node:fs').readFileSync(0, 'utf8'));
+let defined = 0;
+if (process.argv.includes('count')) {
+  const define = Object.defineProperty;
+  Object.defineProperty = function (...args) { defined++; return define.apply(this, args); };
+}
+gc(); gc();
+const before = process.memoryUsage().heapUsed;
+const t0 = process.hrtime.bigint();
+script.runInThisContext();
+const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+gc(); gc();
+const exported = globalThis.recordModules.reduce((n, m) => n + Object.keys(m).length, 0);
+console.log(JSON.stringify({ ms, heap: process.memoryUsage().heapUsed - before, defined: defined - exported }));
+`;
+const evaluateOnce = (...args) =>
+  JSON.parse(
+    execFileSync(process.execPath, ['--expose-gc', '-e', evaluate, '--', ...args], {
+      input: code,
+      encoding: 'utf8',
+    }),
+  );
+const evaluations = Array.from({ length: 15 }, () => evaluateOnce()).sort((a, b) => a.ms - b.ms);
+const heaps = evaluations.map((e) => e.heap).sort((a, b) => a - b);
+console.log('start-up: evaluating every record module of the six clients (reported, no budget)');
+console.log(
+  `  ${modules.length} modules, ${kib(code.length)} minified: ${evaluations[7].ms.toFixed(1)} ms (median of 15 fresh processes, middle half ${evaluations[3].ms.toFixed(1)}–${evaluations[11].ms.toFixed(1)}), heap left ${kib(heaps[7])}, ${evaluateOnce('count').defined} property definitions`,
+);
 
 const over = results.filter((r) => r.over);
 if (over.length > 0) {

@@ -73,7 +73,8 @@ export function decode(reg: Serializers, t: FieldType, json: JsonValue): unknown
       }
       break;
     case 'num':
-      if (typeof json === 'number' || json instanceof Real) return json;
+      if (typeof json === 'number') return json;
+      if (json instanceof Real) return numValue(json.value);
       if (typeof json === 'string') {
         const n = special(json);
         if (n !== undefined) return n;
@@ -97,15 +98,27 @@ export function decode(reg: Serializers, t: FieldType, json: JsonValue): unknown
   throw new TypeError(`Expected ${typeName(t)}, got ${jsonKind(json)}`);
 }
 
+/**
+ * How a number field holds a real: as a plain number, unless it is a whole one (`4.0`), which only a
+ * `Real` tells from the integer 4. A plain number that is not whole is a real by its value alone.
+ */
+export function numValue(real: number): number | Real {
+  return Number.isInteger(real) ? new Real(real) : real;
+}
+
 export function isJsonObject(json: unknown): json is JsonObject {
   return typeof json === 'object' && json !== null && !Array.isArray(json) && !(json instanceof Real);
 }
+
+/** The one empty list that decoded records share. */
+export const emptyList: readonly never[] = Object.freeze([]);
 
 function decodeList(reg: Serializers, t: FieldType, json: JsonValue): readonly unknown[] {
   const element = t.element!;
   let i = 0;
   try {
     if (!Array.isArray(json)) throw new TypeError(`Expected a list, got ${jsonKind(json)}`);
+    if (json.length === 0) return emptyList;
     const out = new Array(json.length);
     for (; i < json.length; i++) {
       const item = json[i];

@@ -40,7 +40,91 @@ export type AnyEnumClass = EnumStatics<string, string>;
 export type EnumOf<C> = C extends EnumStatics<string, string> ? C['values'][number] : never;
 export type EnumMemberOf<C> = EnumOf<C>;
 
-const reserved = new Set(['wireName', 'values', 'valueOf', 'serializer', 'fromWire']);
+const reserved = new Set(['wireName', 'values', 'valueOf', 'serializer', 'fromWire', '_wire', 'constructor']);
+
+// Members, enumerations and their serializers are class instances rather than objects with closures of
+// their own: a client's modules define some two hundred enumerations as they load.
+class Member implements EnumMember {
+  constructor(
+    readonly name: string,
+    readonly enumName: string,
+    readonly wireText: string,
+    private readonly _hash: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  hashCode(): number {
+    return this._hash;
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+class Serializer implements EnumSerializer {
+  readonly kind = 'enum';
+  constructor(readonly enumeration: Enumeration) {
+    Object.freeze(this);
+  }
+
+  get wireName(): string {
+    return this.enumeration.wireName;
+  }
+
+  serialize(_registry: Serializers, member: EnumMember): string {
+    return member.wireText;
+  }
+
+  deserialize(_registry: Serializers, json: unknown): EnumMember {
+    if (typeof json !== 'string') throw new TypeError(`Expected a text for ${this.wireName}`);
+    return this.enumeration.fromWire(json);
+  }
+}
+
+class Enumeration implements EnumStatics<string, string> {
+  readonly values: readonly Member[];
+  readonly serializer: Serializer;
+  /** Members by a wire text other than their name; undefined when the enumeration maps none. */
+  private readonly _wire: ReadonlyMap<string, Member> | undefined;
+
+  constructor(
+    readonly wireName: string,
+    members: readonly string[],
+    wireTexts: { readonly [member: string]: string | undefined },
+  ) {
+    let mapped: Map<string, Member> | undefined;
+    const values: Member[] = [];
+    for (const name of members) {
+      if (reserved.has(name) || Object.hasOwn(this, name)) {
+        throw new ArgumentError(`Enumeration ${wireName} cannot have a member named ${name}`, 'members');
+      }
+      const wireText = wireTexts[name] ?? name;
+      const member = new Member(name, wireName, wireText, stringHash(`${wireName}.${name}`));
+      (this as unknown as { [name: string]: Member })[name] = member;
+      values.push(member);
+      if (wireText !== name) {
+        mapped ??= new Map();
+        mapped.set(wireText, member);
+      }
+    }
+    this.values = Object.freeze(values);
+    this._wire = mapped;
+    this.serializer = new Serializer(this);
+    Object.freeze(this);
+  }
+
+  valueOf(name: string): Member {
+    const member = Object.hasOwn(this, name) ? (this as unknown as { [name: string]: unknown })[name] : null;
+    if (member instanceof Member && member.enumName === this.wireName) return member;
+    throw new ArgumentError(name);
+  }
+
+  fromWire(text: string): Member {
+    return this._wire?.get(text) ?? this.valueOf(text);
+  }
+}
 
 /**
  * An enumeration: its name, member names in declaration order and, for members that travel under
@@ -51,55 +135,5 @@ export function defineEnum<const E extends string, const M extends string>(
   members: readonly M[],
   wireTexts: Partial<Record<M, string>> = {},
 ): EnumClass<E, M> {
-  const byName = new Map<string, EnumMember<E, M>>();
-  const byWire = new Map<string, EnumMember<E, M>>();
-  const values = members.map((member) => {
-    if (reserved.has(member) || byName.has(member)) {
-      throw new ArgumentError(`Enumeration ${name} cannot have a member named ${member}`, 'members');
-    }
-    const wireText = wireTexts[member] ?? member;
-    const hash = stringHash(`${name}.${member}`);
-    const value: EnumMember<E, M> = Object.freeze({
-      name: member,
-      enumName: name,
-      wireText,
-      hashCode: () => hash,
-      toString: () => member,
-    });
-    byName.set(member, value);
-    return value;
-  });
-  for (const [text, member] of byName) byWire.set(text, member);
-  for (const member of values) byWire.set(member.wireText, member);
-
-  const memberNamed = (text: string) => {
-    const member = byName.get(text);
-    if (member === undefined) throw new ArgumentError(text);
-    return member;
-  };
-  let enumeration: EnumClass<E, M>;
-  const serializer: EnumSerializer<EnumMember<E, M>> = Object.freeze({
-    kind: 'enum' as const,
-    wireName: name,
-    get enumeration() {
-      return enumeration;
-    },
-    serialize: (_registry: Serializers, member: EnumMember<E, M>) => member.wireText,
-    deserialize: (_registry: Serializers, json: unknown) => {
-      if (typeof json !== 'string') throw new TypeError(`Expected a text for ${name}`);
-      return enumeration.fromWire(json);
-    },
-  });
-  const statics: EnumStatics<E, M> = {
-    wireName: name,
-    values: Object.freeze(values),
-    valueOf: memberNamed,
-    serializer,
-    fromWire: (text) => byWire.get(text) ?? memberNamed(text),
-  };
-  enumeration = Object.freeze(Object.assign(Object.fromEntries(byName), statics)) as unknown as EnumClass<
-    E,
-    M
-  >;
-  return enumeration;
+  return new Enumeration(name, members, wireTexts) as unknown as EnumClass<E, M>;
 }

@@ -43,27 +43,45 @@ function type<V, B>(
   return { kind, key: options?.key, element, target };
 }
 
+// The plain kinds without options, one each: record tables name them thousands of times.
+const plain = {
+  text: type<string, string | null>('text', undefined),
+  int: type<number, number | null>('int', undefined),
+  real: type<number, number | null>('real', undefined),
+  num: type<number, number | Real | null>('num', undefined),
+  bool: type<boolean, boolean | null>('bool', undefined),
+  dateTime: type<DateTime, DateTime | null>('dateTime', undefined),
+  map: type<ReadonlyMap<string, string>, MapBuilder>('map', undefined),
+};
+
 /** Field kinds of a record's field table. */
 export const f = {
   /** JSON string. */
-  text: (options?: FieldOptions) => type<string, string | null>('text', options),
+  text: (options?: FieldOptions) =>
+    options === undefined ? plain.text : type<string, string | null>('text', options),
   /** Safe integer; only an integer literal reads. */
-  int: (options?: FieldOptions) => type<number, number | null>('int', options),
+  int: (options?: FieldOptions) =>
+    options === undefined ? plain.int : type<number, number | null>('int', options),
   /** Real number, written with a fraction (2 → 2.0); "NaN", "INF", "-INF" for the non-finite ones. */
-  real: (options?: FieldOptions) => type<number, number | null>('real', options),
+  real: (options?: FieldOptions) =>
+    options === undefined ? plain.real : type<number, number | null>('real', options),
   /**
    * Integer or real as it came. Reads as a plain number; `record.kindOf(field)` and `record.textOf(field)`
    * tell which. In a builder, a whole plain number is an integer and `real(x)` a real.
    */
-  num: (options?: FieldOptions) => type<number, number | Real | null>('num', options),
-  bool: (options?: FieldOptions) => type<boolean, boolean | null>('bool', options),
+  num: (options?: FieldOptions) =>
+    options === undefined ? plain.num : type<number, number | Real | null>('num', options),
+  bool: (options?: FieldOptions) =>
+    options === undefined ? plain.bool : type<boolean, boolean | null>('bool', options),
   /** ISO-8601 text on the wire; only a UTC value can be written. */
-  dateTime: (options?: FieldOptions) => type<DateTime, DateTime | null>('dateTime', options),
+  dateTime: (options?: FieldOptions) =>
+    options === undefined ? plain.dateTime : type<DateTime, DateTime | null>('dateTime', options),
   /** Immutable (frozen) array; a `ListBuilder` in builders. */
   list: <E extends AnyFieldType>(element: E, options?: FieldOptions) =>
     type<readonly ValueOf<E>[], ListBuilder<ValueOf<E>>>('list', options, element),
   /** Map from text to text; a `MapBuilder` in builders. */
-  map: (options?: FieldOptions) => type<ReadonlyMap<string, string>, MapBuilder>('map', options),
+  map: (options?: FieldOptions) =>
+    options === undefined ? plain.map : type<ReadonlyMap<string, string>, MapBuilder>('map', options),
   /** Nested record, named lazily so declaration order and recursion do not matter. */
   record: <C extends AnyRecordClass>(cls: () => C, options?: FieldOptions) =>
     type<RecordOf<C>, BuilderOf<C>>('record', options, undefined, cls),

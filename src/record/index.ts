@@ -16,6 +16,9 @@
  * Sort.serializer.wireName;                      // 'Sort'
  * Sort.builder();                                // a fresh builder (XBuilder in other frames)
  * ```
+ * `defineRecord` only keeps the name and the table (and refuses field names that records and builders
+ * use themselves): the fields, look-ups and accessors are made when the record class is first used, the
+ * builder class with its first builder, so modules that define many records cost little as they load.
  *
  * Kinds: `f.text()`, `f.int()` (safe integer), `f.real()` (written `2.0`), `f.num()` (integer or real
  * as it came), `f.bool()`, `f.dateTime()`, `f.list(kind)`, `f.map()` (text → text),

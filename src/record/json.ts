@@ -55,7 +55,7 @@ export function parseJson(text: string): JsonValue {
     if (pos < src.length) fail('Unexpected text after the JSON value');
     return value;
   } finally {
-    src = '';
+    releaseText();
   }
 }
 
@@ -74,6 +74,7 @@ export function finishText(): void {
 
 export function releaseText(): void {
   src = '';
+  forgetShortTexts();
 }
 
 /** The next character code after whitespace, without taking it. */
@@ -113,12 +114,15 @@ export function leaveLevel(): void {
   depth--;
 }
 
-/** `takeIf` for a text given as character codes (a record's key with its ":"). */
-export function takeCodes(codes: Uint16Array): boolean {
+/**
+ * `takeIf` for a text given as character codes (a record's key with its quotes and ":"), whose first
+ * character the caller has seen at the cursor already.
+ */
+export function takeCodesAfterFirst(codes: Uint16Array): boolean {
   const s = src;
   const at = pos;
   const length = codes.length;
-  for (let i = 0; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
+  for (let i = 1; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
   pos = at + length;
   return true;
 }
@@ -204,9 +208,17 @@ function isShortEscape(e: number): boolean {
   );
 }
 
-/** The number at the cursor, which must start with "-" or a digit. */
-export function readNumber(): number | Real {
+/**
+ * The value of the number at the cursor, which must start with "-" or a digit; `lastNumberIsReal` then
+ * tells its kind. No `Real` is made for it.
+ */
+export function readNumber(): number {
   return parseNumber();
+}
+
+/** Whether the number `readNumber` read last was written with a fraction or an exponent. */
+export function lastNumberIsReal(): boolean {
+  return numberIsReal;
 }
 
 export function readValue(): JsonValue {
@@ -249,7 +261,10 @@ function parseValue(): JsonValue {
     case 0x6e:
       return parseWord('null', null);
     default:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+        const n = parseNumber();
+        return numberIsReal ? new Real(n) : n;
+      }
       return fail(pos >= src.length ? 'Unexpected end of JSON text' : 'Unexpected character');
   }
 }
@@ -346,18 +361,47 @@ function parseString(): string {
       }
     } else {
       let p = start;
+      let h = 0;
       while (p < end) {
         const c = s.charCodeAt(p);
         if (c < 0x20 || c === 0x5c) break;
+        h = (Math.imul(h, 31) + c) | 0;
         p++;
       }
       if (p === end) {
         pos = end + 1;
-        return s.slice(start, end);
+        return shortText(s, start, end, h & (shortTexts.length - 1));
       }
     }
   }
   return parseStringCarefully(start);
+}
+
+// Short texts recur (names, states, tags, floor numbers). Each is kept once while a text is read, as
+// JSON.parse keeps its short strings once: found again by the hash of its characters, taken while they
+// were checked, so a repeat costs no string at all.
+const shortTexts: string[] = Array.from({ length: 1024 }, () => '');
+// The slots taken during this read, to let go of them after it: a small reply takes few.
+const takenSlots: number[] = [];
+
+function shortText(s: string, start: number, end: number, slot: number): string {
+  const known = shortTexts[slot];
+  const length = end - start;
+  if (known.length === length) {
+    let i = 0;
+    while (i < length && known.charCodeAt(i) === s.charCodeAt(start + i)) i++;
+    if (i === length) return known;
+  }
+  const text = s.slice(start, end);
+  if (known === '') takenSlots.push(slot);
+  shortTexts[slot] = text;
+  return text;
+}
+
+/** Lets go of the short texts of the text just read. */
+function forgetShortTexts(): void {
+  for (let i = 0; i < takenSlots.length; i++) shortTexts[takenSlots[i]] = '';
+  takenSlots.length = 0;
 }
 
 function parseStringCarefully(start: number): string {
@@ -405,7 +449,10 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
-function parseNumber(): number | Real {
+// The kind of the number read last, beside its value: the text reader keeps most reals as plain numbers.
+let numberIsReal = false;
+
+function parseNumber(): number {
   const s = src;
   const start = pos;
   let p = start;
@@ -452,6 +499,7 @@ function parseNumber(): number | Real {
     exponent = true;
   }
   pos = p;
+  numberIsReal = isReal;
   if (isReal) {
     // Up to 15 digits and no exponent, digits and scale are exact: the one rounding of the division
     // gives what reading the text gives.
@@ -459,7 +507,7 @@ function parseNumber(): number | Real {
     const result =
       !exponent && digits <= 15 ? (negative ? -value : value) / scale : Number(s.slice(start, p));
     if (!Number.isFinite(result)) fail('Number out of range');
-    return new Real(result);
+    return result;
   }
   // Up to 15 digits the running value is exact; beyond, let Number decide and refuse what it would round.
   if (p - start > 15) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, real, stringifyJson } from '.';
+import { DateTime, defineEnum, defineRecord, f, real, stringifyJson } from '.';
 import { ArgumentError, DeserializationError, FormatError, NestedFieldError } from './errors';
 import {
   Building,
@@ -282,8 +282,23 @@ describe('enumerations', () => {
     expect(UserRoleEnum.values.map(String)).toEqual(['MASTER', 'NORMAL']);
   });
 
-  it.each(['month', ' MONTH', 'CUSTOMER_MASTER'])('valueOf(%j) fails with the text as message', (text) => {
+  it.each([
+    'month',
+    ' MONTH',
+    'CUSTOMER_MASTER',
+    // names the enumeration object itself holds or inherits
+    ...['wireName', 'values', 'serializer', 'valueOf', 'fromWire', 'toString', 'constructor', '__proto__'],
+  ])('valueOf(%j) fails with the text as message', (text) => {
     expect(() => PriceUnit.valueOf(text)).toThrow(new ArgumentError(text));
+    expect(() => PriceUnit.fromWire(text)).toThrow(new ArgumentError(text));
+  });
+
+  it.each([
+    ['a member named as a static', () => defineEnum('E', ['A', 'values'])],
+    ['a member named twice', () => defineEnum('E', ['A', 'A'])],
+    ['a field named as a record member', () => defineRecord('R', { id: f.int(), build: f.text() })],
+  ])('refuses %s where it is defined', (_, define) => {
+    expect(define).toThrow(ArgumentError);
   });
 });
 

@@ -23,7 +23,7 @@ import {
   type ValueOf,
 } from './fields';
 import { absentHash, combine, finish } from './hash';
-import type { JsonObject, JsonValue } from './json';
+import { type JsonObject, type JsonValue, Real } from './json';
 import type { Serializers } from './registry';
 
 export interface Field {
@@ -101,7 +101,18 @@ export type RecordOf<C> = C extends RecordClass<string, infer F> ? Rec<F> : neve
 /** The builder type of a record class. */
 export type BuilderOf<C> = C extends RecordClass<string, infer F> ? Builder<F> : never;
 
+/** What `defineRecord` keeps of a record class until its first use: a name and a field table. */
+interface Definition {
+  readonly name: string;
+  readonly table: FieldTable;
+  cls: AnyRecordClass;
+  meta: Meta | undefined;
+  serializer: Serializer | undefined;
+}
+
+/** A record class as it is used: made from its definition on first use (see `metaOf`). */
 interface Meta {
+  readonly definition: Definition;
   readonly name: string;
   readonly fields: readonly Field[];
   readonly byName: ReadonlyMap<string, Field>;
@@ -117,8 +128,8 @@ interface Meta {
   readonly keyOrder: (Field | undefined)[];
   readonly absent: readonly null[];
   readonly make: (values: unknown[]) => RecordBase;
-  readonly makeBuilder: () => BuilderBase;
-  serializer: Serializer;
+  /** A fresh builder; the first call makes the builder class. */
+  makeBuilder: () => BuilderBase;
 }
 
 // Names a field cannot take: the members of records and builders.
@@ -270,6 +281,9 @@ class BuilderBase {
           `Field "${field.name}" of "${m.name}" takes ${typeName(field.type)}, not ${String(value)}`,
           field.name,
         );
+      } else if (value instanceof Real && !Number.isInteger(value.value)) {
+        // Held as decoded ones are: a real that is not whole is a plain number.
+        values[field.index] = value.value;
       }
     }
     const record = m.make(values);
@@ -301,12 +315,9 @@ function nestedBuilderOf(field: Field, value: unknown): unknown {
   );
 }
 
-function defineAccessors(m: Meta, recordProto: object, builderProto: object): void {
+function defineGetters(m: Meta, proto: object): void {
   for (const field of m.fields) {
-    const { index, name } = field;
-    if (reserved.has(name)) {
-      throw new ArgumentError(`Record ${m.name} cannot have a field named ${name}`, name);
-    }
+    const { index } = field;
     const get =
       field.type.kind === 'num'
         ? function (this: RecordBase) {
@@ -316,9 +327,15 @@ function defineAccessors(m: Meta, recordProto: object, builderProto: object): vo
         : function (this: RecordBase) {
             return this._v[index];
           };
-    Object.defineProperty(recordProto, name, { get, enumerable: true });
+    Object.defineProperty(proto, field.name, { get, enumerable: true });
+  }
+}
+
+function defineBuilderAccessors(m: Meta, proto: object): void {
+  for (const field of m.fields) {
+    const { index } = field;
     const builderKind = isBuilderKind(field.type);
-    Object.defineProperty(builderProto, name, {
+    Object.defineProperty(proto, field.name, {
       get(this: BuilderBase) {
         const values = this._open();
         let value = values[index];
@@ -344,17 +361,18 @@ function defineAccessors(m: Meta, recordProto: object, builderProto: object): vo
 
 class Serializer implements RecordSerializer<RecordBase> {
   readonly kind = 'record';
-  constructor(
-    readonly meta: Meta,
-    private readonly cls: () => AnyRecordClass,
-  ) {}
+  constructor(private readonly definition: Definition) {}
+
+  get meta(): Meta {
+    return metaOf(this.definition);
+  }
 
   get wireName(): string {
-    return this.meta.name;
+    return this.definition.name;
   }
 
   get recordClass(): AnyRecordClass {
-    return this.cls();
+    return this.definition.cls;
   }
 
   serialize(registry: Serializers, record: RecordBase): JsonValue[] {
@@ -424,7 +442,7 @@ function charCodes(text: string): Uint16Array {
 }
 
 export function isRecordClass(value: unknown): value is AnyRecordClass {
-  return typeof value === 'function' && (value as { serializer?: unknown }).serializer instanceof Serializer;
+  return typeof value === 'function' && Object.getPrototypeOf(value) === classMembers;
 }
 
 export function isRecord(value: unknown): value is RecordMethods<FieldTable> {
@@ -432,8 +450,89 @@ export function isRecord(value: unknown): value is RecordMethods<FieldTable> {
 }
 
 export function recordSerializerOf(record: unknown): RecordSerializer | null {
-  return record instanceof RecordBase ? record._m.serializer : null;
+  return record instanceof RecordBase ? serializerOf(record._m.definition) : null;
 }
+
+function serializerOf(d: Definition): Serializer {
+  d.serializer ??= new Serializer(d);
+  return d.serializer;
+}
+
+function metaOf(d: Definition): Meta {
+  return d.meta ?? defineMeta(d);
+}
+
+// A module of records defines them all as it loads, and most are not used for a while, some never: a
+// definition keeps only the name and the table, and the fields, look-ups, record class and accessors
+// are made when the record is first made, read or asked for its fields; its builder class when the
+// first builder is.
+function defineMeta(d: Definition): Meta {
+  const fields: Field[] = Object.keys(d.table)
+    .sort()
+    .map((fieldName, index) => {
+      const type = d.table[fieldName] as AnyFieldType;
+      const key = type.key ?? fieldName;
+      return {
+        name: fieldName,
+        key,
+        quotedKey: JSON.stringify(key),
+        keyCodes: charCodes(`${JSON.stringify(key)}:`),
+        type,
+        index,
+      };
+    });
+  class Impl extends RecordBase {}
+  const meta: Meta = {
+    definition: d,
+    name: d.name,
+    fields: Object.freeze(fields),
+    byName: new Map(fields.map((field) => [field.name, field])),
+    byKey: new Map(fields.map((field) => [field.key, field])),
+    byKeyLength: byLength(fields, (field) => field.quotedKey),
+    escapedKeys: fields.some((field) => field.quotedKey !== `"${field.key}"`),
+    keyOrder: [...fields],
+    absent: fields.map(() => null),
+    make: (values) => new Impl(values),
+    makeBuilder: () => defineBuilder(meta),
+  };
+  Object.defineProperty(Impl.prototype, '_m', { value: meta });
+  defineGetters(meta, Impl.prototype);
+  d.meta = meta;
+  return meta;
+}
+
+function defineBuilder(meta: Meta): BuilderBase {
+  class ImplBuilder extends BuilderBase {}
+  Object.defineProperty(ImplBuilder.prototype, '_m', { value: meta });
+  defineBuilderAccessors(meta, ImplBuilder.prototype);
+  meta.makeBuilder = () => new ImplBuilder();
+  return new ImplBuilder();
+}
+
+type ClassFunction = AnyRecordClass & { readonly _d: Definition };
+
+// The statics of every record class, shared by all of them: a class is a factory function that knows its
+// definition.
+const classMembers = Object.setPrototypeOf(
+  {
+    get wireName(): string {
+      return (this as ClassFunction)._d.name;
+    },
+    get serializer(): Serializer {
+      return serializerOf((this as ClassFunction)._d);
+    },
+    get fields(): readonly Field[] {
+      return metaOf((this as ClassFunction)._d).fields;
+    },
+    builder(): BuilderBase {
+      return metaOf((this as ClassFunction)._d).makeBuilder();
+    },
+    isInstance(value: unknown): boolean {
+      return value instanceof RecordBase && value._m === (this as ClassFunction)._d.meta;
+    },
+  },
+  Function.prototype,
+);
 
 /**
  * A record type from its wire name (= class name) and field table. Fields are ordered by name in
@@ -443,55 +542,30 @@ export function defineRecord<const N extends string, F extends FieldTable>(
   name: N,
   table: F,
 ): RecordClass<N, F> {
-  const names = Object.keys(table).sort();
-  const fields: Field[] = names.map((fieldName, index) => {
-    const type = table[fieldName] as AnyFieldType;
-    const key = type.key ?? fieldName;
-    return {
-      name: fieldName,
-      key,
-      quotedKey: JSON.stringify(key),
-      keyCodes: charCodes(`${JSON.stringify(key)}:`),
-      type,
-      index,
-    };
-  });
-  class Impl extends RecordBase {}
-  class ImplBuilder extends BuilderBase {}
-  const make = (values: unknown[]) => new Impl(values);
-  const meta: Meta = {
+  for (const fieldName in table) {
+    if (reserved.has(fieldName)) {
+      throw new ArgumentError(`Record ${name} cannot have a field named ${fieldName}`, fieldName);
+    }
+  }
+  const d: Definition = {
     name,
-    fields,
-    byName: new Map(fields.map((field) => [field.name, field])),
-    byKey: new Map(fields.map((field) => [field.key, field])),
-    byKeyLength: byLength(fields, (field) => field.quotedKey),
-    escapedKeys: fields.some((field) => field.quotedKey !== `"${field.key}"`),
-    keyOrder: [...fields],
-    absent: fields.map(() => null),
-    make,
-    makeBuilder: () => new ImplBuilder(),
-    serializer: undefined as unknown as Serializer,
+    table,
+    cls: undefined as unknown as AnyRecordClass,
+    meta: undefined,
+    serializer: undefined,
   };
-  Object.defineProperty(Impl.prototype, '_m', { value: meta });
-  Object.defineProperty(ImplBuilder.prototype, '_m', { value: meta });
-  defineAccessors(meta, Impl.prototype, ImplBuilder.prototype);
-
-  const factory = (update?: (builder: BuilderBase) => void) => {
-    const builder = new ImplBuilder();
-    builder.update(update);
-    return builder.build();
-  };
-  const serializer = new Serializer(meta, () => cls);
-  meta.serializer = serializer;
-  const cls = Object.assign(factory, {
-    wireName: name,
-    serializer,
-    fields: Object.freeze(fields),
-    builder: meta.makeBuilder,
-    isInstance: (value: unknown) => value instanceof Impl,
-  }) as unknown as RecordClass<N, F>;
-  Object.defineProperty(cls, 'name', { value: name });
-  return cls;
+  // Named after the record, as a class would be.
+  const cls = {
+    [name]: (update?: (builder: BuilderBase) => void) => {
+      const builder = metaOf(d).makeBuilder();
+      builder.update(update);
+      return builder.build();
+    },
+  }[name] as unknown as ClassFunction;
+  Object.setPrototypeOf(cls, classMembers);
+  (cls as { _d: Definition })._d = d;
+  d.cls = cls;
+  return cls as unknown as RecordClass<N, F>;
 }
 
 /** The serializer as the registry uses it, with its JSON-object encode and decode. */

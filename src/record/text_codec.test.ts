@@ -107,6 +107,24 @@ describe('text reader against the tree reader', () => {
   });
 });
 
+describe('short texts', () => {
+  // Short texts are kept once per read, found by a hash of their characters: "Aa" and "BB" hash alike.
+  it.each([
+    ['texts of one hash in a list', '{"tags":["Aa","BB","Aa","BB"]}'],
+    [
+      'texts of one hash across records',
+      '{"content":[{"name":"Aa"},{"name":"BB"},{"name":"Aa","tags":["BB"]}]}',
+    ],
+    ['a short text and a longer one it begins', '{"content":[{"name":"Aa"},{"name":"Aab"},{"name":"A"}]}'],
+  ])('reads %s as they are written', (_, text) => {
+    const cls = text.startsWith('{"content"') ? PageUnit : Unit;
+    expect(JSON.parse(registry.serializeJson(registry.deserialize(text, cls), cls))).toEqual(
+      JSON.parse(text),
+    );
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+});
+
 describe('numbers', () => {
   it('reads decimals to the same value as Number does', () => {
     let seed = 7;

@@ -1,12 +1,13 @@
 // Records straight from and to JSON text, without the intermediate tree: the paths replies and request
 // bodies take. Reading bails out on the first mismatch; the caller then reads the tree form, which
 // gives the exact failure (and settles the rare reply whose duplicate keys hide a bad earlier value).
-import { decode, encode, isReal } from './codec';
+import { decode, emptyList, encode, isReal, numValue } from './codec';
 import type { AnyEnumClass, EnumMember } from './enum';
 import { enumClassOf, type FieldType, recordClassOf } from './fields';
 import {
   enterLevel,
   finishText,
+  lastNumberIsReal,
   leaveLevel,
   openText,
   peekChar,
@@ -25,7 +26,7 @@ import {
   releaseText,
   skipChars,
   step,
-  takeCodes,
+  takeCodesAfterFirst,
   takeIf,
   textOf,
 } from './json';
@@ -40,6 +41,8 @@ const COMMA = 0x2c;
 const COLON = 0x3a;
 const QUOTE = 0x22;
 const NULL = 0x6e;
+const TRUE = 0x74;
+const FALSE = 0x66;
 const MINUS = 0x2d;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -56,6 +59,9 @@ export function readText(reg: Serializers, t: FieldType, text: string): unknown 
     return value;
   } finally {
     releaseText();
+    // The stack lets go of the items it held.
+    items.length = 0;
+    top = 0;
   }
 }
 
@@ -68,15 +74,22 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
     case 'int':
       if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
         const n = readNumber();
-        if (typeof n === 'number') return n;
-        return decode(reg, t, n);
+        if (!lastNumberIsReal()) return n;
+        fail();
       }
       break;
     case 'num':
-      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+        const n = readNumber();
+        return lastNumberIsReal() ? numValue(n) : n;
+      }
       break;
     case 'real':
-      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return Number(readNumber());
+      if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) return readNumber();
+      break;
+    case 'bool':
+      if (c === TRUE && takeIf('true')) return true;
+      if (c === FALSE && takeIf('false')) return false;
       break;
     case 'record':
       return readRecord(reg, t, c);
@@ -89,12 +102,13 @@ function readTyped(reg: Serializers, t: FieldType, c: number): unknown {
   return decode(reg, t, readValue());
 }
 
-// Lists start as copies of this one rather than as literals: a literal's allocation site learns that
-// decoded lists live long and has them made in the old generation, where every young item they then
-// take makes each young collection dearer (and keeps dropped replies alive until a full one).
-const noItems: unknown[] = [null];
-// Emptied after holding an object, so copies take any item without changing their element kind.
-noItems.pop();
+// Items of the lists being read gather on one stack, nested lists' above their parent's, and each list
+// is copied off at its exact length: an array grown by push keeps up to half its length again unused, and
+// decoded lists live as long as their records. A copy off the stack also comes from no allocation site
+// that could learn to make decoded lists in the old generation, where each young item they take makes
+// every young collection dearer.
+const items: unknown[] = [];
+let top = 0;
 
 function readList(reg: Serializers, t: FieldType): readonly unknown[] {
   enterLevel();
@@ -108,21 +122,26 @@ function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
   // A list of texts comes in one piece: one copy for all of its strings.
   if (element.kind === 'text') {
     const texts = readTexts();
-    if (texts !== null) return Object.freeze(texts);
+    if (texts !== null) return texts.length === 0 ? emptyList : Object.freeze(texts);
   }
   step();
-  const out: unknown[] = noItems.slice();
   if (peekChar() === CLOSE_LIST) {
     step();
-    return Object.freeze(out);
+    return emptyList;
   }
+  const start = top;
   for (;;) {
-    out.push(readTyped(reg, element, peekChar()));
+    // `top` moves only once the item is read: a list inside it stacks its own items from here.
+    const item = readTyped(reg, element, peekChar());
+    items[top++] = item;
     const c = peekChar();
     step();
-    if (c === CLOSE_LIST) return Object.freeze(out);
+    if (c === CLOSE_LIST) break;
     if (c !== COMMA) fail();
   }
+  const list = items.slice(start, top);
+  top = start;
+  return Object.freeze(list);
 }
 
 type Texts = readonly (readonly { readonly quoted: string; readonly member: EnumMember }[] | undefined)[];
@@ -194,12 +213,12 @@ function readFields(reg: Serializers, m: Meta): unknown {
     return m.make(values);
   }
   // Replies of one type mostly carry their keys in one order: try the key that came next last time,
-  // with its ":".
+  // with its ":". `c` is the character at the cursor, where a key's quote should be.
   const order = m.keyOrder;
   let next = 0;
   for (;;) {
     let field = order[next];
-    if (field === undefined || !takeCodes(field.keyCodes)) {
+    if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes)) {
       field = takeKey(m);
       if (field !== undefined) order[next] = field;
       if (peekChar() !== COLON) fail();
@@ -211,12 +230,14 @@ function readFields(reg: Serializers, m: Meta): unknown {
     } else {
       next = field.index + 1;
       // A later null clears an earlier value: the last of duplicate keys wins.
-      values[field.index] = c === NULL ? readValue() : readTyped(reg, field.type, c);
+      if (c !== NULL) values[field.index] = readTyped(reg, field.type, c);
+      else if (takeIf('null')) values[field.index] = null;
+      else fail();
     }
     c = peekChar();
     step();
     if (c === COMMA) {
-      peekChar();
+      c = peekChar();
     } else if (c === CLOSE_OBJECT) {
       return m.make(values);
     } else {
