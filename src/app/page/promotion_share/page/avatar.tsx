@@ -1,11 +1,12 @@
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { CompressOssUrl } from '#/tool/compress_oss_url';
+import './avatar.css';
 
 /** The head picture of people without one. */
-export const defaultHeadImage = (): string => uiImage('defaultHeadImage.png');
+const defaultHeadImage = (): string => uiImage('defaultHeadImage.png');
 
 /** The address a head picture loads from: the default one for none or an empty text. */
-export function avatarAddress(avatar: string | null | undefined): string {
+function avatarAddress(avatar: string | null | undefined): string {
   return CompressOssUrl(avatar ? avatar : defaultHeadImage());
 }
 
@@ -17,14 +18,8 @@ export function Avatar({ avatar, size }: { avatar: string | null | undefined; si
       alt=""
       width={size}
       height={size}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        flex: 'none',
-        background: '#f0f0f0',
-      }}
+      className="head-picture"
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -5,11 +5,12 @@ import { isPosterPicture } from '#/tool/poster_address';
 import { webOrigin } from '#/tool/web_origin';
 import { Browser } from '#/widget/browser/browser';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import './share_sales_general_chart.css';
 
 const TITLE = '租控分享';
 
 /** The overview page of a channel book, as the sharer opens it in the app. */
-export function salesControlChartUrl(channelId: number, sharerId: number): string {
+function salesControlChartUrl(channelId: number, sharerId: number): string {
   const query = new URLSearchParams({
     id: String(channelId),
     sId: String(sharerId),
@@ -22,7 +23,7 @@ export function salesControlChartUrl(channelId: number, sharerId: number): strin
 }
 
 /** Why the page cannot open: no book to show, or nobody to share as. */
-export function missingFor(channelId: number | null, sharerId: number | null): string | null {
+function missingFor(channelId: number | null, sharerId: number | null): string | null {
   if (channelId === null) return '当前项目还没有渠道楼书，暂时无法分享租控图';
   if (sharerId === null) return '未获取到您的账号信息，请返回后重试';
   return null;
@@ -49,10 +50,7 @@ export function ShareGeneralChartPage() {
         scrollable={false}
         backgroundColor={0xffffffff}
         body={
-          <div
-            data-testid="share-chart-missing"
-            style={{ padding: '120px 32px 0', textAlign: 'center', color: '#8c8c8c', fontSize: 15 }}
-          >
+          <div data-testid="share-chart-missing" className="share-chart-missing">
             {missing}
           </div>
         }

@@ -4,22 +4,19 @@ import { DropDownFilter, type Selections } from '#/app/components/filter_list_vi
 import type { FilterButtonModel } from '#/app/components/filter_list_view/model';
 import { LoadFailedView } from '#/app/components/load_view';
 import { AtListShow } from '#/app/components/show_list_view/at_list_view';
-import { usePagedList } from '#/app/components/show_list_view/use_paged_list';
-import { dropToldFailure } from '#/app/components/told_failure';
 import { demandTypeMap } from '#/app/constant/constant_enum';
 import { getDistricts } from '#/app/constant/get_districts';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmAgent } from '#/crm_agent/crm_agent';
-import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_detail_model';
-import { crmUser } from '#/crm_user/crm_user';
 import { AtCheckbox } from '#/widget/form/at_checkbox';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { primaryBlue } from '#/widget/palette';
 import { DemandCard } from './components/demand_card';
-import { type DemandQuery, demandPageArgs, firstQuery } from './demand_model';
+import { type DemandQuery, firstQuery } from './demand_model';
+import { trackDemandVisit, useDemandPages } from './queries';
+import './agent_demand_page.css';
 
 const typeOptions = [...demandTypeMap].map(([value, label]) => ({ label, value }));
 
@@ -37,12 +34,7 @@ export function DemandList() {
   );
   const [query, setQuery] = useState<DemandQuery>(firstQuery);
   const queryRef = useRef(query);
-  const list = usePagedList<AgentDemandDetailModel>(async (page) => {
-    const answer = await crmAgent()
-      .getDemandsApi()
-      .getCrmAccompanyDemandsByPageUsingGET(demandPageArgs(queryRef.current, page));
-    return answer.data;
-  });
+  const list = useDemandPages(() => queryRef.current);
 
   // The user service hears of the visit before the list asks for its first page.
   const tracked = useRef(false);
@@ -50,7 +42,7 @@ export function DemandList() {
   useLayoutEffect(() => {
     if (!tracked.current) {
       tracked.current = true;
-      crmUser().getTrackingDemandApi().createOrUpdateUsingPOST1().catch(dropToldFailure);
+      trackDemandVisit();
     }
     setStarted(true);
   }, []);
@@ -80,26 +72,17 @@ export function DemandList() {
 
   return (
     <DropDownFilter buttons={buttons} onClickItem={onClickItem}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '10px 12px 0',
-          fontSize: 14,
-          flex: 'none',
-        }}
-      >
+      <div className="demand-list-head">
         {/* A failed load has no total to tell: the figure of an earlier answer would be wrong. */}
         {list.failed ? <span /> : <span data-testid="demand-total">总计: {list.total}</span>}
         <AtCheckbox
           value={query.hideResponded}
           color={primaryBlue}
-          label={<span style={{ fontSize: 14 }}>隐藏我已回应</span>}
+          label={<span className="demand-list-check">隐藏我已回应</span>}
           onTap={() => change({ ...queryRef.current, hideResponded: !queryRef.current.hideResponded })}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 10 }}>
+      <div className="demand-list-body">
         {started && (
           <AtListShow
             getListData={list.getListData}
@@ -108,7 +91,7 @@ export function DemandList() {
             renderItem={(demand) => <DemandCard demand={demand} reload={list.reload} />}
             failure={list.failed ? <LoadFailedView onRetry={list.reload} /> : null}
             emptyWidget={
-              <div style={{ paddingTop: 40 }}>
+              <div className="demand-list-empty">
                 <AtListEmpty
                   title="暂无经纪人委托记录"
                   message="平台认证经纪人发布的合作需求符合项目区域的，都将展示在这里"

@@ -1,25 +1,26 @@
 import { useMemo } from 'react';
 import { AtListEmpty } from '#/app/components/at_list_empty';
-import { LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
-import { crmAgent } from '#/crm_agent/crm_agent';
 import type { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
 import { AtChart } from '#/widget/chart/at_chart';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { distributionOption } from './distribution_option';
+import { useCityDistribution } from './queries';
+import './agent_distribution.css';
 
 function DistributionChart({ areas }: { areas: readonly AgentByAreaModel[] }) {
   const option = useMemo(() => distributionOption(areas), [areas]);
   if (areas.length === 0) {
     return (
-      <div style={{ paddingTop: 60 }}>
+      <div className="distribution-empty">
         <AtListEmpty message="暂无该城市的认证经纪人" url={uiImage('emptyDemand.png')} />
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
-      <div style={{ width: '80%' }} data-testid="distribution-chart">
+    <div className="distribution-place">
+      <div className="distribution-chart" data-testid="distribution-chart">
         <AtChart option={option} height={Math.round(window.innerHeight * 0.6)} />
       </div>
     </div>
@@ -28,10 +29,7 @@ function DistributionChart({ areas }: { areas: readonly AgentByAreaModel[] }) {
 
 /** "全城经纪人分布": the verified brokers of each district of a city. */
 export function AgentDistribution({ cityId }: { cityId: number }) {
-  const areas = useLoad(async () => {
-    const { data } = await crmAgent().getAgentApi().findCityDistributionVerifiedListUsingGET(cityId);
-    return data;
-  }, [cityId]);
+  const areas = useCityDistribution(cityId);
   return (
     <AtPageScaffold
       title="全城经纪人分布"

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { AgentList } from './components/agent_list';
-import { ALL_AREAS, SearchBar } from './components/search_bar';
+import { SearchBar } from './components/search_bar';
 import { StatisticCard } from './components/statistic_card';
+import { ALL_AREAS } from './queries';
+import './agent_info_book.css';
 
 /** "经纪人通讯录": the verified brokers of the project's city, by district and by name or phone. */
 export function AgentInfoBook() {
@@ -25,7 +27,7 @@ export function AgentInfoBook() {
             areaName={location?.area ?? null}
             cityId={cityId}
           />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className="broker-book-list">
             <AgentList cityId={cityId} keyword={keyword} areaKey={areaKey} />
           </div>
         </>

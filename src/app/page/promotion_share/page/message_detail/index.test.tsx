@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mountRouter, until, urls, withHarness } from '#/app/testing/harness';
 import { PassArgs } from '#/tool/pass_args';
-import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { DetailBody, MessageDetail } from './index';
 
 const harness = withHarness(138);
@@ -45,16 +44,15 @@ describe('message detail', () => {
   });
 
   it('opens the viewer at the first place of a picture listed twice', () => {
-    const navigator = new FakePageNavigator();
-    bindPageNavigator(navigator);
-    render(
+    const { router } = mountRouter(
       <DetailBody
         detail={{ title: null, date: null, viewCount: null, images: ['/a.png', '/b.png', '/a.png'] }}
       />,
     );
+    const navigateTo = vi.spyOn(router, 'navigateTo');
     fireEvent.click(screen.getByTestId('message-detail').querySelectorAll('img')[2]);
-    expect(navigator.routes).toEqual([
-      { path: '/image_view', arguments: new PassArgs(['/a.png', '/b.png', '/a.png'], 0) },
+    expect(navigateTo.mock.calls).toEqual([
+      ['/image_view', { routeSettings: { arguments: new PassArgs(['/a.png', '/b.png', '/a.png'], 0) } }],
     ]);
     expect(screen.getByTestId('message-detail').textContent).toBe('');
   });

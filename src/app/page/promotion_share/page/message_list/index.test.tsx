@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRouter, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 import { MessageList } from './index';
-import { MessageBox } from './message_box';
+import { markMessages, useMessagePages } from './queries';
 
 const harness = withHarness(138);
 
@@ -141,25 +141,28 @@ describe('message centre', () => {
   });
 });
 
-describe('message box', () => {
+describe('message pages', () => {
   it('drops a next page that a first-page reload overtook, so no message shows twice', async () => {
-    const box = new MessageBox();
-    await box.load(0);
+    const { result } = renderHook(() => useMessagePages());
+    await act(() => result.current.getListData(0));
     harness.delays.push({ match: (s) => s.url.includes('page=1'), ms: 80 });
-    const next = box.load(1);
-    await box.load(0);
-    await next;
-    const ids = box.snapshot.entries.map((m) => m.messageId);
+    await act(async () => {
+      const next = result.current.getListData(1);
+      await result.current.getListData(0);
+      await next;
+    });
+    const ids = result.current.items.map((m) => m.messageId);
     expect(ids).toHaveLength(10);
     expect(new Set(ids).size).toBe(10);
   });
 
-  it('refuses to mark all without a city, asking nothing', async () => {
-    const box = new MessageBox(() => ({ userId: 1, cityId: null, areaId: null }));
+  it('asks nothing without a city: no list, and no marking of all', async () => {
+    const nowhere = () => ({ userId: 1, cityId: null, areaId: null });
     harness.seen.length = 0;
-    expect(await box.markAll('READ')).toBe(false);
-    await box.load(0);
-    expect(box.snapshot.noCity).toBe(true);
+    expect(await markMessages('READ', 'all', nowhere)).toBe(false);
+    const { result } = renderHook(() => useMessagePages(nowhere));
+    await act(() => result.current.getListData(0));
+    expect(result.current).toMatchObject({ noCity: true, loaded: true, items: [], isLast: true });
     expect(urls(harness, '/crm-bos/')).toEqual([]);
   });
 });

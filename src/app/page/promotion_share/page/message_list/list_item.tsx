@@ -2,28 +2,19 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
 import type { MessageModel } from '#/crm_bos/model/message_model';
-
-const red = '#F04134';
+import { cssColor } from '#/widget/palette';
+import './list_item.css';
 
 function ActionText({ icon, label }: { icon: ReactNode; label: string }) {
   return (
-    <span
-      style={{
-        width: '25vw',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 13,
-      }}
-    >
-      <span style={{ fontSize: 22, lineHeight: 0 }}>{icon}</span>
+    <span className="message-action">
+      <span className="message-action-icon">{icon}</span>
       {label}
     </span>
   );
 }
 
-export interface ListItemProps {
+interface ListItemProps {
   messageItem: MessageModel;
   onClick: () => void;
   onDelete: () => void;
@@ -42,7 +33,7 @@ export function ListItem({ messageItem, onClick, onDelete, onRead }: ListItemPro
         {
           key: 'confirm',
           text: <ActionText icon={<DeleteOutline />} label="确认删除" />,
-          color: red,
+          color: cssColor.danger,
           onClick: () => {
             swipe.current?.close();
             onDelete();
@@ -53,7 +44,7 @@ export function ListItem({ messageItem, onClick, onDelete, onRead }: ListItemPro
         {
           key: 'read',
           text: <ActionText icon={<MailOpenOutline />} label="标为已读" />,
-          color: '#BFBFBF',
+          color: cssColor.disabled,
           onClick: () => {
             onRead();
             swipe.current?.close();
@@ -62,7 +53,7 @@ export function ListItem({ messageItem, onClick, onDelete, onRead }: ListItemPro
         {
           key: 'delete',
           text: <ActionText icon={<DeleteOutline />} label="删除" />,
-          color: red,
+          color: cssColor.danger,
           onClick: () => setConfirmDelete(true),
         },
       ];
@@ -74,25 +65,13 @@ export function ListItem({ messageItem, onClick, onDelete, onRead }: ListItemPro
       closeOnTouchOutside={false}
       onClose={() => setConfirmDelete(false)}
     >
-      <div
-        role="button"
-        data-testid="message-row"
-        onClick={onClick}
-        style={{ padding: '14px 15px', background: '#fff', borderBottom: '1px solid #f0f0f0' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, color: '#1f1f1f' }}>
-          {messageItem.read !== true && (
-            <span
-              data-testid="unread-dot"
-              style={{ width: 8, height: 8, borderRadius: 4, background: red, flex: 'none' }}
-            />
-          )}
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {messageItem.title ?? ''}
-          </span>
-        </div>
-        <div style={{ fontSize: 12, color: '#8c8c8c', marginTop: 6 }}>{messageItem.createdDate ?? ''}</div>
-      </div>
+      <button type="button" data-testid="message-row" onClick={onClick} className="message-row">
+        <span className="message-row-title">
+          {messageItem.read !== true && <span data-testid="unread-dot" className="message-unread-dot" />}
+          <span className="message-row-title-text">{messageItem.title ?? ''}</span>
+        </span>
+        <span className="message-row-date">{messageItem.createdDate ?? ''}</span>
+      </button>
     </SwipeAction>
   );
 }

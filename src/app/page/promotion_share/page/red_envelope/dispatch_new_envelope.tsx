@@ -1,27 +1,21 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useState } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useEffect, useState } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import { useNavigation } from '#/app/router/use_navigation';
 import { yuanText } from '#/tool/money';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import {
-  amountFenOf,
-  checkPublish,
-  countOf,
-  publishRequest,
-  takesAmountText,
-  takesCountText,
-} from './envelope_money';
+import { TextButton } from './components/text_button';
+import { amountFenOf, checkPublish, countOf, takesAmountText, takesCountText } from './envelope_money';
+import { usePublishEnvelope } from './queries';
+import './dispatch_new_envelope.css';
 
-const red = '#F04134';
-const grey = 'rgba(0, 0, 0, 0.45)';
-const warn = <InformationCircleOutline style={{ color: '#FA8C16', fontSize: 14, flex: 'none' }} />;
+const warn = <InformationCircleOutline className="dispatch-warn" />;
+
+/** A rule's text: grey, red while the field breaks it. */
+const ruleText = (error: boolean) => (error ? 'dispatch-rule-text dispatch-error' : 'dispatch-rule-text');
 
 interface TextInputProps {
   label: string;
@@ -36,19 +30,8 @@ interface TextInputProps {
 /** A number field: the keyboard offers a decimal point, for the count too, so a fraction shows as typed. */
 function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputProps) {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: '#fff',
-        borderRadius: 8,
-        padding: '0 15px',
-        height: 52,
-        fontSize: 15,
-      }}
-    >
-      <span style={{ flex: 'none', color: '#1f1f1f' }}>{label}</span>
+    <label className="dispatch-field">
+      <span className="dispatch-field-label">{label}</span>
       <input
         value={value}
         inputMode="decimal"
@@ -57,45 +40,28 @@ function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputP
         onChange={(event) => {
           if (takes(event.target.value)) onChange(event.target.value);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          textAlign: 'right',
-          fontSize: 16,
-          background: 'transparent',
-        }}
+        className="dispatch-field-input"
       />
-      <span style={{ flex: 'none', color: '#1f1f1f' }}>{unit}</span>
+      <span className="dispatch-field-label">{unit}</span>
     </label>
   );
 }
 
-const ruleRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-  gap: 4,
-  fontSize: 12,
-  padding: '8px 4px 14px',
-};
-
 export function PriceErrorHint({ error }: { error: boolean }) {
   return (
-    <div style={ruleRow} data-testid="amount-rule" data-error={error}>
+    <div className="dispatch-rule" data-testid="amount-rule" data-error={error}>
       {error && warn}
-      <span style={{ color: grey }}>单个红包金额范围</span>
-      <span style={{ color: error ? red : grey }}>0.5-200元</span>
+      <span className={ruleText(false)}>单个红包金额范围</span>
+      <span className={ruleText(error)}>0.5-200元</span>
     </div>
   );
 }
 
 export function AmountErrorHint({ error }: { error: boolean }) {
   return (
-    <div style={ruleRow} data-testid="count-rule" data-error={error}>
+    <div className="dispatch-rule" data-testid="count-rule" data-error={error}>
       {error && warn}
-      <span style={{ color: error ? red : grey }}>红包个数不少于10个</span>
+      <span className={ruleText(error)}>红包个数不少于10个</span>
     </div>
   );
 }
@@ -110,19 +76,19 @@ export function TotalPriceErrorHint({
   totalFen: number;
 }) {
   return (
-    <div style={{ textAlign: 'center', padding: '18px 0 10px' }} data-testid="total-area">
-      <div style={{ fontSize: 13, color: grey }}>
-        {error && <span style={{ color: red, marginRight: 8 }}>余额不足</span>}
-        当前余额：<span style={{ color: error ? red : grey }}>￥{yuanText(remainFen)}</span>元
+    <div className="dispatch-total-area" data-testid="total-area">
+      <div className="dispatch-remain">
+        {error && <span className="dispatch-error dispatch-short">余额不足</span>}
+        当前余额：<span className={ruleText(error)}>￥{yuanText(remainFen)}</span>元
       </div>
-      <div style={{ fontSize: 36, fontWeight: 700, color: '#1f1f1f', marginTop: 8 }} data-testid="total">
+      <div className="dispatch-total" data-testid="total">
         ￥{yuanText(totalFen)}
       </div>
     </div>
   );
 }
 
-export interface DispatchNewEnvelopeProps {
+interface DispatchNewEnvelopeProps {
   isFirst: boolean;
   /** The account's balance. */
   remainFen: number;
@@ -132,37 +98,30 @@ export interface DispatchNewEnvelopeProps {
 export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeProps) {
   const [amountText, setAmountText] = useState('');
   const [countText, setCountText] = useState('');
-  const [state, setState] = useState<'editing' | 'sending' | 'published'>('editing');
-  const submit = useOneSubmit();
+  const [published, setPublished] = useState(false);
+  const publish = usePublishEnvelope();
+  const navigation = useNavigation();
   const amountFen = amountFenOf(amountText);
   const count = countOf(countText);
   const check = checkPublish(amountFen, count, remainFen);
 
-  const handleSubmit = () => {
+  // The overlay stands while the publication runs, and goes with the page however it ends.
+  useEffect(() => {
+    if (!publish.busy) return;
+    ATLoading.show();
+    return () => ATLoading.dismiss();
+  }, [publish.busy]);
+
+  const handleSubmit = async () => {
     if (!check.allowSubmit || amountFen === null || count === null) return;
-    void submit
-      .run(async () => {
-        setState('sending');
-        ATLoading.show();
-        try {
-          await crmPromotion()
-            .getRedEnvelopeApi()
-            .publishPromotionUsingPOST(publishRequest(amountFen, count));
-        } catch (error) {
-          setState('editing');
-          throw error;
-        } finally {
-          ATLoading.dismiss();
-        }
-        // The promotion now runs: the page closes with it, and the home shows it.
-        setState('published');
-        AtDialog.alert({
-          title: '发布成功',
-          content: '快快分享给经纪人领取福利吧',
-          callback: () => ATRouter.router.pop(),
-        });
-      })
-      .catch(dropToldFailure);
+    if (!(await publish.run(amountFen, count))) return;
+    // The promotion now runs: the page closes with it, and the home shows it.
+    setPublished(true);
+    AtDialog.alert({
+      title: '发布成功',
+      content: '快快分享给经纪人领取福利吧',
+      callback: () => navigation.pop(),
+    });
   };
 
   const note = isFirst
@@ -174,7 +133,7 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
       automaticallyImplyLeading
       scrollable={false}
       body={
-        <div style={{ padding: '15px 15px 0' }}>
+        <div className="dispatch-page">
           <TextInput
             label="单个金额"
             unit="元"
@@ -194,41 +153,28 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
           />
           <AmountErrorHint error={check.countError} />
           <TotalPriceErrorHint error={check.balanceError} remainFen={remainFen} totalFen={check.totalFen} />
-          <div
-            style={{
-              display: 'flex',
-              gap: 6,
-              fontSize: 12,
-              color: grey,
-              lineHeight: 1.6,
-              padding: '6px 4px 24px',
-            }}
-          >
-            <span style={{ paddingTop: 2 }}>{warn}</span>
+          <div className="dispatch-note">
+            <span className="dispatch-note-icon">{warn}</span>
             <span>
               {note}
-              <span
-                role="button"
-                onClick={() => void ATRouter.router.navigateTo(promotionPaths.redEnvelopeIntroduction)}
-                style={{ color: '#4387FD', whiteSpace: 'nowrap' }}
-              >
+              <TextButton onTap={() => void navigation.navigateTo(promotionPaths.redEnvelopeIntroduction)}>
                 查看介绍 &gt;
-              </span>
+              </TextButton>
             </span>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div className="dispatch-buttons">
             <AtButton
               text={isFirst ? '发布' : '重新发布'}
               type={ButtonType.danger}
               size={ButtonSize.big}
-              disabled={!check.allowSubmit || state !== 'editing'}
-              onTap={handleSubmit}
+              disabled={!check.allowSubmit || publish.busy || published}
+              onTap={() => void handleSubmit()}
             />
             <AtButton
-              text={<span style={{ color: 'rgba(0, 0, 0, 0.75)' }}>取消</span>}
+              text={<span className="dispatch-cancel">取消</span>}
               size={ButtonSize.big}
               color={0xffffffff}
-              onTap={() => ATRouter.router.pop()}
+              onTap={() => navigation.pop()}
             />
           </div>
         </div>

@@ -3,10 +3,10 @@ import { real } from '#/record';
 import { fenOfText, yuanOfFen } from '#/tool/money';
 
 /** One envelope holds 0.5 to 200 yuan. */
-export const MIN_AMOUNT_FEN = 50;
-export const MAX_AMOUNT_FEN = 20_000;
+const MIN_AMOUNT_FEN = 50;
+const MAX_AMOUNT_FEN = 20_000;
 /** A promotion has at least ten envelopes. */
-export const MIN_COUNT = 10;
+const MIN_COUNT = 10;
 
 // What the fields take while typing: yuan with at most two decimals, and a count. A fraction typed
 // in the count stays as typed and counts as no number: dropping the point would turn 10.5 into 105.
@@ -27,7 +27,7 @@ export function countOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-export interface PublishCheck {
+interface PublishCheck {
   /** amount × count; 0 while either is not given. */
   readonly totalFen: number;
   readonly amountError: boolean;

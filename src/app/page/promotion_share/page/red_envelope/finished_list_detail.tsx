@@ -1,18 +1,15 @@
 import { AtListEmpty } from '#/app/components/at_list_empty';
-import { LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { Settings } from '#/config/settings';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import { fenOfYuan, plainYuanText } from '#/tool/money';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { RecordItem } from './components/record_item';
+import { usePromotionClaims } from './queries';
+import './finished_list_detail.css';
 
 /** "发布的红包": the claims of one promotion, with their sum. */
 export function FinishedListDetail({ id }: { id: number }) {
-  const claims = useLoad(
-    async () =>
-      (await crmPromotion().getRedEnvelopeApi().getRewardsListUsingGET({ redEnvelopePromotionId: id })).data,
-    [id],
-  );
+  const claims = usePromotionClaims(id);
   return (
     <AtPageScaffold
       title="发布的红包"
@@ -22,22 +19,15 @@ export function FinishedListDetail({ id }: { id: number }) {
         <LoadView handle={claims}>
           {(records) =>
             records.length === 0 ? (
-              <div style={{ paddingTop: 60 }}>
+              <div className="claims-empty">
                 <AtListEmpty
                   message="无领取记录"
                   url={`${Settings.imageHost}//IMAGES/1565948335056128.png`}
                 />
               </div>
             ) : (
-              <div style={{ background: '#fff', margin: 12, borderRadius: 8, padding: '4px 15px' }}>
-                <div
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontWeight: 700,
-                    padding: '12px 0 4px',
-                  }}
-                >
+              <div className="claims-card">
+                <div className="claims-head">
                   <span>领取明细</span>
                   <span data-testid="claims-total">
                     总计： ￥{plainYuanText(records.reduce((sum, r) => sum + fenOfYuan(r.amount ?? 0), 0))}

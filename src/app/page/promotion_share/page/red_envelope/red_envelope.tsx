@@ -1,45 +1,17 @@
-import { LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { currentUserHolds, refusalText } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { AppCache } from '#/config/app_cache';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
-import type { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';
-import type { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
 import { fenOfYuan } from '#/tool/money';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { DispatchRecord, EnvelopeDetail, MoneyStatistic, Title1, Title2 } from './components/home_parts';
-
-export interface EnvelopeHome {
-  readonly account: RedEnvelopeAccountResponse;
-  /** The promotion in force (the first the service lists), or none. */
-  readonly promotion: RedEnvelopePromotion | null;
-  /** The claims of that promotion. */
-  readonly claims: readonly RedEnvelopeDTO[];
-}
-
-/** The account, the current promotion and that promotion's claims, of the current project. */
-export async function loadEnvelopeHome(): Promise<EnvelopeHome> {
-  const projectId = AppCache.currentProjectId;
-  if (projectId === null) throw new Error('No current project');
-  const api = crmPromotion().getRedEnvelopeApi();
-  const [account, promotions] = await Promise.all([
-    api.getAccountUsingGET(),
-    api.findPromotionsUsingGET(projectId),
-  ]);
-  const promotion = promotions.data[0] ?? null;
-  const promotionId = promotion?.id ?? null;
-  const claims =
-    promotionId === null
-      ? []
-      : (await api.getRewardsListUsingGET({ redEnvelopePromotionId: promotionId })).data;
-  return { account: account.data, promotion, claims };
-}
+import { type EnvelopeHome, useEnvelopeHome } from './queries';
+import './red_envelope.css';
 
 /**
  * The query of the publishing page: a first publication when no promotion runs or it pays nothing,
@@ -59,11 +31,8 @@ function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => vo
   return (
     <div
       data-testid="red-envelope-home"
-      style={{
-        minHeight: '100%',
-        paddingBottom: 20,
-        background: `url("${uiImage('backGroundRed.png')}") top / 100% auto no-repeat`,
-      }}
+      className="envelope-home"
+      style={{ backgroundImage: `url("${uiImage('backGroundRed.png')}")` }}
     >
       <Title1 />
       <MoneyStatistic
@@ -85,8 +54,9 @@ function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => vo
 
 /** "红包推广": the red-envelope account, the promotion in force and what brokers drew from it. */
 export function RedEnvelope() {
-  const home = useLoad(loadEnvelopeHome, []);
+  const home = useEnvelopeHome();
   const publishing = useOneSubmit();
+  const navigation = useNavigation();
 
   const toPublish = (loaded: EnvelopeHome) =>
     void publishing
@@ -100,8 +70,8 @@ export function RedEnvelope() {
           });
           return;
         }
-        await ATRouter.router.navigateTo(`${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`);
-        await home.reload();
+        // Taps meanwhile open nothing else; a publication there loads this page again by its key.
+        await navigation.navigateTo(`${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`);
       })
       .catch(dropToldFailure);
 

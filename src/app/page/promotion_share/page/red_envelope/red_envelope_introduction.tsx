@@ -1,5 +1,6 @@
 import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import './red_envelope_introduction.css';
 
 const pictures = ['redPacketIntroduce1.png', 'redPacketIntroduce2.png', 'redPacketIntroduce3.png'];
 
@@ -11,9 +12,9 @@ export function RedEnvelopeIntroduction() {
       automaticallyImplyLeading
       scrollable
       body={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="envelope-introduction">
           {pictures.map((name) => (
-            <img key={name} alt="" src={uiImage(name)} style={{ width: '100%', display: 'block' }} />
+            <img key={name} alt="" src={uiImage(name)} className="envelope-introduction-picture" />
           ))}
         </div>
       }

@@ -5,9 +5,9 @@ import { regionStore } from '#/app/state_bloc/region_store';
 import type { RegionModel } from '#/crm_base/model/region_model';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { Search } from '#/widget/search/search';
+import { ALL_AREAS } from '../queries';
+import './search_bar.css';
 
-/** The whole city: no district. */
-export const ALL_AREAS = 'all';
 const WHOLE_CITY_NAME = '全城区';
 
 /** One district to pick: its id in decimal, or "all". */
@@ -17,14 +17,14 @@ export interface PickListValue {
 }
 
 /** The districts of a supported city, in the region data's order; none for a city not supported. */
-export function pickList(cityId: number | null, supportCity: readonly RegionModel[]): PickListValue[] {
+function pickList(cityId: number | null, supportCity: readonly RegionModel[]): PickListValue[] {
   const city = cityId === null ? undefined : supportCity.find((c) => c.id === cityId);
   return (city?.regions ?? [])
     .filter((district) => district.id !== null)
     .map((district) => ({ key: String(district.id), name: district.name ?? '' }));
 }
 
-export interface SearchBarProps {
+interface SearchBarProps {
   cityId: number | null;
   selectAreaId: string;
   onSearch: (keyword: string) => void;
@@ -52,29 +52,12 @@ export function SearchBar({ cityId, selectAreaId, onSearch, onSelect }: SearchBa
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', flex: 'none' }}>
-      <button
-        type="button"
-        onClick={selectArea}
-        data-testid="area-label"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          maxWidth: 96,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          color: '#4387FD',
-          fontSize: 14,
-        }}
-      >
-        <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-          {chosen?.name ?? WHOLE_CITY_NAME}
-        </span>
-        <DownFill style={{ fontSize: 10, flex: 'none' }} />
+    <div className="broker-search">
+      <button type="button" onClick={selectArea} data-testid="area-label" className="broker-search-area">
+        <span className="broker-search-area-name">{chosen?.name ?? WHOLE_CITY_NAME}</span>
+        <DownFill className="broker-search-area-arrow" />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="broker-search-box">
         <Search placeholder="搜索姓名、手机号" onSearch={onSearch} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { CallRecordModel } from '#/crm_promotion/model/call_record_model';
 import { RecordCard } from './record_card';
+import './call_list.css';
 
 /** The callers in the answer's order, "没有更多了" after the last; nothing at all without any. */
 export function CallList({ records }: { records: readonly CallRecordModel[] }) {
@@ -10,7 +11,7 @@ export function CallList({ records }: { records: readonly CallRecordModel[] }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order
         <RecordCard key={i} record={record} />
       ))}
-      <div style={{ textAlign: 'center', color: '#9E9E9E', fontSize: 13, padding: '14px 0' }}>没有更多了</div>
+      <div className="call-list-end">没有更多了</div>
     </div>
   );
 }

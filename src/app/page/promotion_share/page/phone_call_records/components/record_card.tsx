@@ -4,6 +4,7 @@ import { sliceStr } from '#/tool/format_str';
 import { getTimeDesc } from '#/tool/get_time_desc';
 import { ATIcons } from '#/widget/at_icons';
 import { Avatar } from '../../avatar';
+import './record_card.css';
 
 const BROKER_GLYPH = 59063;
 
@@ -22,51 +23,24 @@ export function RecordCard({ record }: { record: CallRecordModel }) {
   const verified = company !== null;
   const since = getTimeDesc(record.lastCallTime);
   return (
-    <div
-      data-testid="call-record"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '14px 15px',
-        background: '#fff',
-        borderBottom: '1px solid #f0f0f0',
-      }}
-    >
-      <div style={{ position: 'relative', width: 44, height: 44, flex: 'none' }}>
+    <div data-testid="call-record" className="call-record">
+      <div className="call-record-avatar">
         <Avatar avatar={record.avatar} size={44} />
         {verified && (
-          <span
-            data-testid="broker-badge"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: -2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              height: 14,
-              borderRadius: 7,
-              background: '#F0A542',
-              color: '#fff',
-              fontSize: 9,
-            }}
-          >
+          <span data-testid="broker-badge" className="call-record-badge">
             <ATIcons icon={BROKER_GLYPH} size={8} />
             经纪人
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: 15, color: '#1f1f1f' }}>{name}</span>
-          {company !== null && <span style={{ fontSize: 12, color: '#595959' }}>{company}</span>}
+      <div className="call-record-texts">
+        <div className="call-record-who">
+          <span className="call-record-name">{name}</span>
+          {company !== null && <span className="call-record-company">{company}</span>}
         </div>
-        <div style={{ fontSize: 12, color: '#8c8c8c', marginTop: 6, whiteSpace: 'pre' }}>
+        <div className="call-record-times">
           {since === '' ? '' : `${since}  `}第
-          <span style={{ color: '#F04134' }}>{record.callTimes ?? '-'}</span>
+          <span className="call-record-count">{record.callTimes ?? '-'}</span>
           次向您咨询
         </div>
       </div>

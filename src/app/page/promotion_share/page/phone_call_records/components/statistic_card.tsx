@@ -1,11 +1,12 @@
 import { ATIcons } from '#/widget/at_icons';
+import './statistic_card.css';
 
 function Half({ label, figure, icon }: { label: string; figure: number; icon: number }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, padding: '14px 16px' }}>
-      <div style={{ fontSize: 13, opacity: 0.9 }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
-        <span style={{ fontSize: 28, fontWeight: 600 }}>{figure}</span>
+    <div className="lead-half">
+      <div className="lead-half-label">{label}</div>
+      <div className="lead-half-row">
+        <span className="lead-half-figure">{figure}</span>
         <ATIcons icon={icon} size={26} color={0xccffffff} />
       </div>
     </div>
@@ -15,19 +16,9 @@ function Half({ label, figure, icon }: { label: string; figure: number; icon: nu
 /** Leads of the last seven days and of all time. */
 export function StatisticCard({ sevenDays, total }: { sevenDays: number; total: number }) {
   return (
-    <div
-      data-testid="lead-statistics"
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        margin: '12px 15px',
-        borderRadius: 8,
-        color: '#fff',
-        background: 'linear-gradient(135deg, #4387FD 0%, #6FA3FF 100%)',
-      }}
-    >
+    <div data-testid="lead-statistics" className="lead-statistics">
       <Half label="近7天线索" figure={sevenDays} icon={59061} />
-      <div style={{ width: 1, margin: '16px 0', background: 'rgba(255, 255, 255, 0.4)' }} />
+      <div className="lead-statistics-rule" />
       <Half label="总线索数" figure={total} icon={59060} />
     </div>
   );
