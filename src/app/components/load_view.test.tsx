@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '#/network/app_exception';
 import { checkedData, LoadView, useLoad } from './load_view';
@@ -71,6 +71,23 @@ describe('three-state load', () => {
     await act(async () => fireEvent.click(screen.getByText('next')));
     expect(screen.queryByText('value one')).toBeNull();
     expect(screen.getByTestId('load-loading')).toBeTruthy();
+  });
+
+  it('under strict mode asks once per mount and per change of deps, and shows that answer', async () => {
+    const answers = new Map([1, 2].map((key) => [key, deferred<string>()]));
+    const task = vi.fn((key: number) => answers.get(key)!.promise);
+    render(
+      <StrictMode>
+        <Probe task={task} />
+      </StrictMode>,
+    );
+    expect(task.mock.calls).toEqual([[1]]);
+    await act(async () => answers.get(1)!.resolve('one'));
+    expect(screen.getByText('value one')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('next')));
+    expect(task.mock.calls).toEqual([[1], [2]]);
+    await act(async () => answers.get(2)!.resolve('two'));
+    expect(screen.getByText('value two')).toBeTruthy();
   });
 
   it('fails the load on an answer whose status the check refuses, instead of passing it for empty', () => {

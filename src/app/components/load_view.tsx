@@ -3,16 +3,7 @@ import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, us
 import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
 import { AtSpinLoading } from '#/widget/spin_loading';
-import { useLatestAnswer } from './page_patterns';
-
-/** A number that changes whenever one of `deps` changes (compared with `Object.is`). */
-function useDepsVersion(deps: DependencyList): number {
-  const seen = useRef<{ deps: DependencyList; version: number } | null>(null);
-  const last = seen.current;
-  if (!last || last.deps.length !== deps.length || last.deps.some((d, i) => !Object.is(d, deps[i])))
-    seen.current = { deps, version: (last?.version ?? 0) + 1 };
-  return seen.current!.version;
-}
+import { LatestAnswer, useDepsVersion } from './page_patterns';
 
 /** A load's three states; `value` is the last loaded one, kept while a reload runs. */
 export type Load<T> =
@@ -36,8 +27,11 @@ export interface LoadOptions {
 
 /**
  * Runs `task` when the component mounts and whenever `deps` change; only the latest run's answer is
- * applied and nothing is applied after unmount. A failure is kept as state (the network layer has
- * told service failures already); anything that is not a service failure also goes to the console.
+ * applied. Strict mode's second run of the effect for the same deps starts nothing: the run begun by
+ * the first carries on and its answer is shown, so a page asks once per open in development too. An
+ * answer that comes after the page closed changes nothing. A failure is kept as state (the network
+ * layer has told service failures already); anything that is not a service failure also goes to the
+ * console.
  */
 export function useLoad<T>(
   task: () => Promise<T>,
@@ -45,7 +39,8 @@ export function useLoad<T>(
   options: LoadOptions = {},
 ): LoadHandle<T> {
   const [load, setLoad] = useState<Load<T>>({ state: 'loading', value: null, error: null });
-  const latest = useLatestAnswer();
+  // Not closed on unmount: closing would drop the answer of the run a strict-mode remount keeps.
+  const [latest] = useState(() => new LatestAnswer());
   const taskRef = useRef(task);
   taskRef.current = task;
   const dropOnChange = options.dropOnChange === true;
@@ -73,11 +68,11 @@ export function useLoad<T>(
 
   const version = useDepsVersion(deps);
   useEffect(() => {
-    const changed = ranFor.current !== null && ranFor.current !== version;
+    if (ranFor.current === version) return;
+    const changed = ranFor.current !== null;
     ranFor.current = version;
     void start(dropOnChange && changed);
-    return () => latest.cancel();
-  }, [version, start, latest, dropOnChange]);
+  }, [version, start, dropOnChange]);
 
   return { load, reload };
 }

@@ -10,6 +10,15 @@ describe('LatestAnswer', () => {
     latest.cancel();
     expect(second()).toBe(false);
   });
+
+  it('holds no answer while closed, and the latest one again once opened', () => {
+    const latest = new LatestAnswer();
+    const current = latest.begin();
+    latest.close();
+    expect(current()).toBe(false);
+    latest.open();
+    expect(current()).toBe(true);
+  });
 });
 
 describe('OneSubmit', () => {

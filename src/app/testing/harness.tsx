@@ -4,7 +4,7 @@
 
 import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
 import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
@@ -36,6 +36,10 @@ export interface Harness {
   net: TestNetwork;
   /** Service requests as they reached the back end. */
   seen: Seen[];
+  /** Every request the app sent (services, map service, pictures), as "METHOD address body". */
+  sent: string[];
+  /** Requests the app has sent and not had an answer to yet. */
+  waiting: number;
   /** Milliseconds to hold back the answer of requests that match. */
   delays: Array<{ match: (s: Seen) => boolean; ms: number }>;
   /** Status to answer instead, for requests that match. */
@@ -45,19 +49,38 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+// The back end answers on the real clock, also while a test holds the app's timers.
+const backendClock = globalThis.setTimeout;
+
 export async function startHarness(): Promise<Harness> {
   // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
   bindImperativeRender();
   const server = await startSampleBackend();
   const original: Middleware = server.backend.handler;
+  const send = globalThis.fetch;
   const harness: Harness = {
     server,
     net: null as unknown as TestNetwork,
     seen: [],
+    sent: [],
+    waiting: 0,
     delays: [],
     failures: [],
     unanswered: [],
-    close: () => server.close(),
+    close: () => {
+      globalThis.fetch = send;
+      return server.close();
+    },
+  };
+  // Counted where the app sends, so that a request still on its way is not taken for none.
+  globalThis.fetch = (input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    const body = typeof init?.body === 'string' ? init.body : '';
+    harness.sent.push(`${init?.method ?? 'GET'} ${address} ${body}`);
+    harness.waiting++;
+    return send(input, init).finally(() => {
+      harness.waiting--;
+    });
   };
   server.backend.handler = (req, res, next) => {
     const chunks: Buffer[] = [];
@@ -88,7 +111,7 @@ export async function startHarness(): Promise<Harness> {
         headers: req.headers,
       });
       const ms = harness.delays.find((d) => d.match(entry))?.ms ?? 0;
-      setTimeout(() => original(replay as unknown as Req, res, next), ms);
+      backendClock(() => original(replay as unknown as Req, res, next), ms);
     });
   };
   return harness;
@@ -127,7 +150,11 @@ export function mountRouter(root: ReactNode) {
   router.addObserver(routeObserver());
   bindAppPageNavigator(router);
   router.setRoot(root);
-  const view = render(<Navigator router={router} />);
+  const view = render(
+    <StrictMode>
+      <Navigator router={router} />
+    </StrictMode>,
+  );
   return { router, view };
 }
 
@@ -170,12 +197,28 @@ export async function openPage(
   return { ...mounted, closed, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
 }
 
-/** Waits (in act) until `check` holds, for up to five seconds: pages load their code and data first. */
+/**
+ * Waits (in act) until `check` holds, for at least ten seconds: pages load their code and data first,
+ * slowly on a busy machine.
+ */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) {
+  for (let i = 0; i < 1000 && !check(); i++) {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   expect(check(), what).toBe(true);
+}
+
+/**
+ * Waits until every service request has its answer and none follows while the answers land (a
+ * page that asks in turn asks its next question once an answer is in).
+ */
+export async function quiet(harness: Harness): Promise<void> {
+  for (let calm = 0; calm < 3; ) {
+    await until(() => harness.waiting === 0, 'every request answered');
+    const asked = harness.seen.length;
+    await settle();
+    calm = harness.seen.length === asked && harness.waiting === 0 ? calm + 1 : 0;
+  }
 }
 
 /** Lets pending answers and renders land. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { atListShowKey } from './at_list_view';
@@ -44,8 +44,6 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
   fetchRef.current = fetchPage;
   // The check of the list the next pages belong to.
   const listCheck = useRef<() => boolean>(() => true);
-
-  useEffect(() => () => latest.cancel(), [latest]);
 
   const getListData = useCallback(
     async (page: number) => {

@@ -1,5 +1,6 @@
 import { Button, ProgressCircle } from 'antd-mobile';
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useState } from 'react';
+import { useStartOnce } from '#/app/components/page_patterns';
 
 /**
  * Downloads a picture, reporting the share of bytes received (0 while the answer gives no total);
@@ -38,8 +39,8 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry loads the same address again
-  useEffect(() => {
+  // A retry loads the same address again.
+  useStartOnce(() => {
     const abort = new AbortController();
     let objectUrl: string | null = null;
     setSrc(null);

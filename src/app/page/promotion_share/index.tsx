@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useStartOnce } from '#/app/components/page_patterns';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
 import { useBloc } from '#/app/state_bloc/bloc';
@@ -43,7 +44,7 @@ function Veil() {
 /** The promotion tab: the state of the project's channel book, its figures, the share tools and partners. */
 export function PromotionShare() {
   const [model] = useState(() => new PromotionHomeModel());
-  useEffect(() => {
+  useStartOnce(() => {
     model.start();
     return () => model.stop();
   }, [model]);

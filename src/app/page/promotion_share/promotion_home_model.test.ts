@@ -41,8 +41,7 @@ const rounds = () =>
 
 async function firstFetch() {
   model.start();
-  await until(() => model.snapshot.data.iconData !== null, 'the first fetch');
-  await settle(50);
+  await until(() => model.snapshot.fetched, 'the first fetch');
   harness.seen.length = 0;
   veil.length = 0;
 }
@@ -50,11 +49,19 @@ async function firstFetch() {
 describe('promotion home fetches', () => {
   it('makes one fetch, for the last project, of two changes less than the delay apart', async () => {
     await firstFetch();
-    await act(async () => {
-      await switchProject(139);
-      await switchProject(141);
-    });
-    expect(model.snapshot.loading).toBe(true);
+    // The delay waits on a held clock: the changes are less than it apart however slowly they come.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => {
+        await switchProject(139);
+        await switchProject(141);
+      });
+      expect(model.snapshot.loading).toBe(true);
+      expect(rounds()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     await until(() => !model.snapshot.loading, 'the fetch for 141');
     expect(rounds().sort()).toEqual([
       '/crm-building/channels/latest_approval 141',

@@ -78,7 +78,7 @@ describe('broker demand list', () => {
     await pick('区域', '余杭区');
     await pick('余杭区', '杭州市');
     fireEvent.click(screen.getByText('隐藏我已回应'));
-    await settle();
+    await until(() => demandLoads().length === 6, 'the load with the checkbox');
     expect(demandLoads()).toEqual([
       '?hideResponded=false&page=0&size=10',
       '?hideResponded=false&page=0&resourceType=ROOM&size=10',

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatestAnswer } from '#/app/components/page_patterns';
+import { useCallback, useRef, useState } from 'react';
+import { useLatestAnswer, useStartOnce } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
 import { usePageRoute } from '#/app/router/navigator';
 import { debounce } from '#/tool/debounce';
@@ -65,15 +65,11 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
     }, 500),
   );
 
-  useEffect(() => {
+  useStartOnce(() => {
     if (given)
       handlePositionSearch(placeAt(given)).catch((error: unknown) => debugPrint('周边搜索失败', error));
-    return () => {
-      aroundLater.cancel();
-      aroundAnswer.cancel();
-      keywordAnswer.cancel();
-    };
-  }, [given, handlePositionSearch, aroundLater, aroundAnswer, keywordAnswer]);
+    return () => aroundLater.cancel();
+  }, [given, handlePositionSearch, aroundLater]);
 
   const locating = useFirstFix({
     enabled: given === null,

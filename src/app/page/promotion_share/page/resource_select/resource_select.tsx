@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLatestAnswer, useOneSubmit } from '#/app/components/page_patterns';
+import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
@@ -97,15 +97,14 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once per page
-  useEffect(() => {
+  // The first page, once per page.
+  useStartOnce(() => {
     getResources().catch(dropToldFailure);
     return () => {
-      latest.cancel();
       if (loading.current) ATLoading.dismiss();
       loading.current = false;
     };
-  }, []);
+  });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
 
   // The back gesture closes the sheet first.

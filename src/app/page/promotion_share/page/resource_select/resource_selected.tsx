@@ -1,6 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useState } from 'react';
+import { useLoad } from '#/app/components/load_view';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ResourceDetail } from '#/crm_building/model/resource_detail';
@@ -19,31 +19,21 @@ export interface ResourceSelectedProps {
 
 /** The sheet of the chosen units, where they can be taken out again. */
 export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedProps) {
-  const [records, setRecords] = useState<readonly ResourceDetail[]>([]);
+  const { load } = useLoad(async () => (await crmBuilding().getResourceApi().getUsingGET2(ids)).data, [ids]);
+  // What is left after removals here; the loaded units until the first one.
+  const [kept, setKept] = useState<readonly ResourceDetail[] | null>(null);
+  const records = kept ?? load.value ?? [];
   const [removed, setRemoved] = useState<readonly number[]>([]);
   const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
 
-  useEffect(() => {
-    let live = true;
-    crmBuilding()
-      .getResourceApi()
-      .getUsingGET2(ids)
-      .then(({ data }) => {
-        if (live) setRecords(data);
-      }, dropToldFailure);
-    return () => {
-      live = false;
-    };
-  }, [ids]);
-
   const handleRemove = (id: number) => {
-    setRecords((shown) => shown.filter((r) => r.id !== id));
+    setKept(records.filter((r) => r.id !== id));
     setRemoved((gone) => [...gone, id]);
   };
   const handleClear = () => {
     const all = records.map((r) => r.id).filter((id): id is number => id !== null);
     setRemoved((gone) => [...gone, ...all]);
-    setRecords([]);
+    setKept([]);
   };
   const handleConfirm = () => {
     onRemove?.(removed);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LoadFailedView, LoadingView } from '#/app/components/load_view';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -20,7 +20,6 @@ export function PersonalSearch() {
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<Results>({ state: 'none' });
   const latest = useLatestAnswer();
-  useEffect(() => () => latest.cancel(), [latest]);
 
   const _search = async (text: string) => {
     const isLatest = latest.begin();

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStartOnce } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { ATRouter } from '#/app/router/at_router';
 import type { LocationModel } from '#/crm_promotion/model/location_model';
@@ -17,8 +18,8 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
   const longitude = location?.longitude ?? null;
   const [picture, setPicture] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (latitude === null || longitude === null) return;
+  useStartOnce(() => {
+    if (latitude === null || longitude === null) return undefined;
     let live = true;
     let address: string | null = null;
     new POITool()
