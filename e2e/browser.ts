@@ -5,11 +5,31 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
+import { type RunningServer, type ServerMode, startVite } from './server';
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
+let ownServer: string | null = null;
+
+/** The app's address: the shared production build, or the server of the running block's own. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  return ownServer ?? inject('baseUrl');
+}
+
+/**
+ * The calling block's tests run against a server of their own: a development server (`vite`, as
+ * `npm start` runs it) or the shared production build; `baseUrl()` names it while they run.
+ */
+export function withServer(mode: ServerMode): void {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    if (mode === 'dev') server = await startVite('dev');
+    ownServer = server?.url ?? null;
+  }, 180_000);
+  afterAll(async () => {
+    ownServer = null;
+    await server?.stop();
+  });
 }
 
 export async function launchBrowser(): Promise<Browser> {
