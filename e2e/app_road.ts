@@ -61,18 +61,28 @@ export async function openUnit(page: Page, building: string, unit: string): Prom
   await page.locator('.adm-tab-bar').getByText('租控管理').click();
   await page.getByTestId('building-item').filter({ hasText: building }).click();
   await page.getByText('租控图').waitFor();
-  // Floor rows are made as they scroll into view.
   const tile = page
     .getByTestId('unit-tile')
     .filter({ hasText: new RegExp(`^${unit}`) })
     .first();
-  for (let i = 0; i < 30 && (await tile.count()) === 0; i++) {
-    await page.getByTestId('chart-body').evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilMade(page.getByTestId('chart-body'), tile);
   await tile.click();
   await page.getByText('房源详情').first().waitFor();
   await page.getByTestId('block-房源信息').getByText(building).waitFor();
+}
+
+/**
+ * Scrolls a list down, screen by screen, until an element it makes only as its rows come into view
+ * is there.
+ */
+export async function scrollUntilMade(scroller: Locator, element: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await element.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      return false;
+    })
+    .toBe(true);
 }
 
 /**
@@ -102,10 +112,12 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot once the page has stopped moving and a moment more has passed. */
-export async function settledScreenshot(page: Page, name: string, pauseMs = 250): Promise<void> {
+/** A screenshot once the page has stopped moving and its pictures and fonts are in. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.waitForTimeout(pauseMs);
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
+  );
   await screenshot(page, name);
 }
 
@@ -192,16 +204,35 @@ export async function tap(page: Page, at: Point, holdMs = 60): Promise<void> {
   await finger.up();
 }
 
-/** The box of an element once it has stopped moving (sheets and wheels move by script, not CSS). */
+/**
+ * The box of an element once it has stopped moving and fading: sheets, wheels and dialogs move by
+ * script, which the animation check does not see, so the element itself is watched frame by frame.
+ */
 export async function stableBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(50);
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
-  throw new Error('the element kept moving');
+  await locator.waitFor();
+  return locator.evaluate(
+    (element) =>
+      new Promise<{ x: number; y: number; width: number; height: number }>((resolve) => {
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = element; e; e = e.parentElement)
+            opacity *= Number(getComputedStyle(e).opacity);
+          return { x, y, width, height, opacity };
+        };
+        let last = look();
+        let calm = 0;
+        const tick = () => {
+          const now = look();
+          const same = (Object.keys(now) as (keyof typeof now)[]).every((k) => now[k] === last[k]);
+          calm = same ? calm + 1 : 0;
+          last = now;
+          if (calm >= 3) resolve({ x: now.x, y: now.y, width: now.width, height: now.height });
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 /**
@@ -218,9 +249,11 @@ export async function pickRow(page: Page, label: string): Promise<void> {
       await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       return;
     }
-    const active = await stableBox(page.locator('.adm-popup .adm-picker-view-column-item-active'));
+    const activeRow = page.locator('.adm-popup .adm-picker-view-column-item-active');
+    const active = await stableBox(activeRow);
+    const before = await activeRow.textContent();
     await tap(page, { x: active.x + active.width / 2, y: active.y + active.height * 1.5 });
-    await page.waitForTimeout(300);
+    await expect.poll(() => activeRow.textContent()).not.toBe(before);
   }
   throw new Error(`the wheel never showed ${label}`);
 }

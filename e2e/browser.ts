@@ -45,6 +45,10 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Frames stay in the page's process, as in the phone's web view. Chromium puts a sandboxed
+      // frame in a process of its own, and there, after a screenshot, a tap at an emulated pixel
+      // ratio of 3 reaches the frame at a third of its place (the poster page's cover, not its button).
+      '--disable-site-isolation-trials',
     ],
   });
 }

@@ -81,6 +81,9 @@ describe('channel book and its share outputs', () => {
       ncp: '1',
       ne: '1',
     });
+    // Drawn like the app at the phone's pixel ratio: in a frame process of its own a tap after a
+    // screenshot would land at a third of its place (on the cover).
+    expect(await frame.locator('body').evaluate(() => devicePixelRatio)).toBe(3);
     await screenshot(page, 'channel-7-poster-page');
     await frame.getByText('生成海报').click();
     const ways = page.locator('.adm-popup-body').filter({ hasText: '保存至相册' });

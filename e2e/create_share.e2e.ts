@@ -153,9 +153,8 @@ describe('share creation', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/crm-building/channels')) posted.push(r);
     });
-    const generate = top(page).getByRole('button', { name: '生成' });
-    await generate.click();
-    await generate.click({ timeout: 1000 }).catch(() => {});
+    // Two taps in a row: the second comes while the first one's request runs.
+    await top(page).getByRole('button', { name: '生成' }).dblclick();
     await page.locator('.adm-toast-main').getByText('生成成功').waitFor();
     expect(posted).toHaveLength(1);
     const ids = JSON.parse(posted[0].postData() ?? '{}').resourceIds as number[];

@@ -5,7 +5,7 @@ import {
   homeLoaded,
   openMapNavigation,
   PROJECT_NAME,
-  settledScreenshot,
+  settledScreenshot as screenshot,
   signInOnFakes,
   top,
 } from './app_road';
@@ -15,8 +15,6 @@ const WORLD = 'maps-e2e';
 
 /** Where the location fake says the phone is (the device's own datum), some 600 m from the park. */
 const DEVICE_FIX = { latitude: 30.2893, longitude: 119.9872 };
-
-const screenshot = (page: Page, name: string) => settledScreenshot(page, name, 300);
 
 /** Pins of a map, and tiles drawn in it. */
 const pins = (map: Locator) => map.locator('.at-map-pin').count();
@@ -151,8 +149,9 @@ describe('maps: surroundings, map navigation and the project editor', () => {
     await form.getByText('停车位数量须为整数').waitFor();
     await form.getByTestId('form-item-parkingNum').scrollIntoViewIfNeeded();
     await screenshot(page, 'maps-6-editor-field-error');
+    // The tap sends nothing: the one save below carries the whole number.
     await top(page).getByText('保存', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await form.getByText('停车位数量须为整数').waitFor();
     expect(saved).toEqual([]);
     await parking.fill('1300');
 

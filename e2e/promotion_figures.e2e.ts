@@ -8,15 +8,9 @@ import {
   swipe,
   top,
 } from './app_road';
-import { newPhonePage, screenshot as save, withBrowser } from './browser';
+import { newPhonePage, withBrowser } from './browser';
 
 const WORLD = 'promotion-figures-e2e';
-
-/** A screenshot while something keeps turning (the message list's next-page indicator, also under a page). */
-async function screenshotMoving(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await save(page, name);
-}
 
 /** Colours drawn on a chart's canvas: how many pixels are not blank, and how many are near `rgb`. */
 async function canvasInk(chart: Locator, rgb: [number, number, number]) {
@@ -59,13 +53,14 @@ describe('promotion figures and messages', () => {
     await trend.locator('canvas').waitFor();
     await effect.getByTestId('view-source-chart').locator('canvas').waitFor();
     await effect.getByTestId('viewer-row').first().waitFor();
-    // The series animate in.
-    await page.waitForTimeout(1500);
-    const blue = await canvasInk(trend, [0x61, 0x7d, 0xff]);
-    const orange = await canvasInk(trend, [0xf0, 0xa5, 0x42]);
-    expect(blue.inked).toBeGreaterThan(1000);
-    expect(blue.near).toBeGreaterThan(100);
-    expect(orange.near).toBeGreaterThan(100);
+    // The series animate in: both lines drawn in their colours once they have.
+    await expect
+      .poll(async () => {
+        const blue = await canvasInk(trend, [0x61, 0x7d, 0xff]);
+        const orange = await canvasInk(trend, [0xf0, 0xa5, 0x42]);
+        return { blueInked: blue.inked > 1000, blueNear: blue.near > 100, orangeNear: orange.near > 100 };
+      })
+      .toEqual({ blueInked: true, blueNear: true, orangeNear: true });
     expect(await effect.getByTestId('viewer-count').textContent()).toBe('10');
     await screenshot(page, 'figures-1-effect');
 
@@ -111,7 +106,7 @@ describe('promotion figures and messages', () => {
     await rows.first().waitFor();
     const dots = await centre.getByTestId('unread-dot').count();
     expect(dots).toBe(unread);
-    await screenshotMoving(page, 'figures-4-messages');
+    await screenshot(page, 'figures-4-messages');
     const row = rows.filter({ has: page.getByTestId('unread-dot') }).first();
     const box = (await row.boundingBox())!;
     await swipe(
@@ -120,7 +115,7 @@ describe('promotion figures and messages', () => {
       { x: box.x + 40, y: box.y + box.height / 2 },
     );
     await centre.getByText('标为已读').first().waitFor();
-    await screenshotMoving(page, 'figures-5-swiped');
+    await screenshot(page, 'figures-5-swiped');
     await centre.getByText('标为已读').first().click();
     await page.getByText('处理成功').waitFor();
     await expect.poll(() => centre.getByTestId('unread-dot').count()).toBe(unread - 1);
@@ -129,7 +124,7 @@ describe('promotion figures and messages', () => {
     const detail = top(page);
     await detail.getByTestId('message-detail').getByText('浏览红包上线啦').waitFor();
     await detail.getByTestId('message-detail').locator('img').nth(1).waitFor();
-    await screenshotMoving(page, 'figures-6-message-detail');
+    await screenshot(page, 'figures-6-message-detail');
     await back(page);
     await back(page);
     await expect.poll(() => badge(page)).toBe(unread - 1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type FakesWindow, homeLoaded, PROJECT_NAME, settled, signInOnFakes } from './app_road';
+import { type FakesWindow, homeLoaded, PROJECT_NAME, settled, signInOnFakes, stableBox } from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A project without a channel book answers its channel with 404; the store takes that as "none". */
@@ -17,7 +17,6 @@ async function switchTo(page: Page, name: string): Promise<void> {
 /** Waits until the veil of a project change is down and the page has settled. */
 async function homeSettled(page: Page): Promise<void> {
   await homeLoaded(page);
-  await page.waitForTimeout(300);
   await settled(page);
 }
 
@@ -112,9 +111,8 @@ describe('promotion home', () => {
     await page.getByTestId('promotion-card').getByText('编辑楼书').waitFor();
     await switchTo(page, '徐汇滨江中心');
     await page.getByTestId('deactive-state').getByText('未通过', { exact: true }).click();
-    await page.getByText('楼书封面图片模糊，请更换清晰的项目外立面照片后重新提交').waitFor();
     // The dialog fades in by script, which the animation check does not see.
-    await page.waitForTimeout(500);
+    await stableBox(page.getByText('楼书封面图片模糊，请更换清晰的项目外立面照片后重新提交'));
     await screenshot(page, 'promotion-9-refusal-note');
     await page.getByRole('button', { name: '取消' }).click();
 

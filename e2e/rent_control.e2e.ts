@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signInThroughAccounts } from './app_road';
+import { settledScreenshot as screenshot, scrollUntilMade, signInThroughAccounts } from './app_road';
 import { newPhonePage, screenshot as save, withBrowser } from './browser';
-
-/** A screenshot once the page's slide-in has ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await save(page, name);
-}
 
 async function signIn(page: Page): Promise<void> {
   await signInThroughAccounts(page);
@@ -47,10 +41,7 @@ describe('rent control', () => {
     // One unit: its detail page.
     // Floor rows are made as they scroll into view.
     const tile = page.getByTestId('unit-tile').filter({ hasText: /^801/ }).first();
-    for (let i = 0; i < 30 && (await tile.count()) === 0; i++) {
-      await page.getByTestId('chart-body').evaluate((el) => el.scrollBy(0, 400));
-      await page.waitForTimeout(100);
-    }
+    await scrollUntilMade(page.getByTestId('chart-body'), tile);
     await tile.click();
     await page.getByText('房源详情').waitFor();
     await page.getByTestId('block-房源信息').getByText('B座').waitFor();

@@ -32,9 +32,6 @@ function received(page: Page): Promise<Received> {
   });
 }
 
-/** A card is drawn from downloaded pictures before WeChat gets it: slow on a busy machine. */
-const drawn = { timeout: 15000 };
-
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('share sheet of the unit detail', () => {
@@ -57,7 +54,7 @@ describe('share sheet of the unit detail', () => {
 
     // Both switches off: commission hidden, no red envelope.
     await sheet.getByText('微信好友').click();
-    await expect.poll(async () => (await received(page)).cards.length, drawn).toBe(1);
+    await expect.poll(async () => (await received(page)).cards.length).toBe(1);
     let got = await received(page);
     const card = got.cards[0];
     const path = new URL(card.path, 'https://card.invalid/');
@@ -91,7 +88,7 @@ describe('share sheet of the unit detail', () => {
     await settled(page);
     await screenshot(page, 'share-2-switches-on');
     await sheet.getByText('微信好友').click();
-    await expect.poll(async () => (await received(page)).cards.length, drawn).toBe(2);
+    await expect.poll(async () => (await received(page)).cards.length).toBe(2);
     got = await received(page);
     const base = `share/pages/channel/index?id=138&rId=${unitId}&sId=1&sType=L`;
     expect(got.cards[1].path).toBe(envelopeOffered ? base : `${base}&ne=1`);
@@ -100,7 +97,7 @@ describe('share sheet of the unit detail', () => {
     await commission.click();
     await expect.poll(() => commission.getAttribute('aria-checked')).toBe('false');
     await sheet.getByText('朋友圈').click();
-    await expect.poll(async () => (await received(page)).links.length, drawn).toBe(1);
+    await expect.poll(async () => (await received(page)).links.length).toBe(1);
     got = await received(page);
     const link = new URL(got.links[0].webUrl);
     expect(link.pathname).toBe('/web/channelDetail/index.html');

@@ -8,6 +8,9 @@ describe('smoke', () => {
     const { page, errors, context } = await newPhonePage(session.browser);
     await page.goto(baseUrl());
     await page.waitForSelector('#root > *');
+    // Signed out, the app hands over to the accounts page at top level: a screenshot or a script
+    // taken while that page loads races the navigation, so they wait for it.
+    await page.getByText('账号登录').waitFor();
     const health = await page.evaluate(async () => (await fetch('/__backend/health')).json());
     expect(health).toEqual({ status: 'UP' });
     await screenshot(page, 'smoke-start');

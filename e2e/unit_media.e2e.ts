@@ -174,9 +174,7 @@ describe('media of the unit detail', () => {
     await tapCarousel(page, { x: box.x + box.width / 2, y });
     const gestures = page.getByTestId('video-gestures');
     await gestures.waitFor();
-    await expect
-      .poll(() => gestures.locator('video').evaluate((v: HTMLVideoElement) => v.duration), { timeout: 10000 })
-      .toBe(20);
+    await expect.poll(() => gestures.locator('video').evaluate((v: HTMLVideoElement) => v.duration)).toBe(20);
     const bars = page.getByTestId('video-bars');
     expect(await bars.isVisible()).toBe(false);
     // The player slides in as a page of its own: aim once it has come to rest.
@@ -188,7 +186,7 @@ describe('media of the unit detail', () => {
           if (!(await bars.isVisible())) await tap(page, pad);
           return bars.isVisible();
         },
-        { timeout: 15000, interval: 1000 },
+        { interval: 1000 },
       )
       .toBe(true);
     await bars.getByText('房源详情').waitFor();

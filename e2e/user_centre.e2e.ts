@@ -77,9 +77,7 @@ describe('user centre', () => {
 
     // Back on the staff page the counts have moved, and the open group shows its new members.
     await top(page).getByText('人员管理').waitFor();
-    await expect
-      .poll(() => groupCounts(page), { timeout: 5000 })
-      .toMatchObject({ 招商经理: '1', 招商专员: '2' });
+    await expect.poll(() => groupCounts(page)).toMatchObject({ 招商经理: '1', 招商专员: '2' });
     await top(page).getByText('陈思远').waitFor();
     expect(await top(page).getByText('林晓彤').count()).toBe(0);
     await screenshot(page, 'my-6-staff-moved');
@@ -106,9 +104,7 @@ describe('user centre', () => {
     await row.click();
     await page.locator('.adm-action-sheet').getByText('编辑职位').click();
     await top(page).getByText('编辑职位').waitFor();
-    await expect
-      .poll(() => top(page).getByRole('switch', { checked: true }).count(), { timeout: 5000 })
-      .toBe(2);
+    await expect.poll(() => top(page).getByRole('switch', { checked: true }).count()).toBe(2);
     await top(page).locator('.adm-nav-bar-back').click();
     await top(page).getByText('职位管理').waitFor();
 
@@ -143,7 +139,7 @@ describe('user centre', () => {
     await page.getByText('邀请成功').waitFor();
     await top(page).getByText('请选择邀请形式').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
-    await expect.poll(() => groupCounts(page), { timeout: 5000 }).toMatchObject({ 客服专员: '1' });
+    await expect.poll(() => groupCounts(page)).toMatchObject({ 客服专员: '1' });
     await screenshot(page, 'my-12-staff-invited');
 
     expect(errors).toEqual([]);
@@ -191,7 +187,7 @@ describe('user centre', () => {
     );
     await top(page).getByRole('button', { name: '生成邀请码' }).click();
     await top(page).getByText('邀请码图片加载失败').waitFor();
-    await expect.poll(() => page.locator('.adm-toast-mask:visible').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask:visible').count()).toBe(0);
     await screenshot(page, 'my-15-invite-code-failed');
     expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
     await context.close();
@@ -221,7 +217,7 @@ describe('user centre', () => {
     const before = await avatar.getAttribute('src');
     await avatar.click();
     await page.locator('.adm-popup').getByText('相册').click();
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 5000 }).not.toBe(before);
+    await expect.poll(() => avatar.getAttribute('src')).not.toBe(before);
     expect(await avatar.getAttribute('src')).toContain('/oss/IMAGES/');
 
     // The name: a blank one is refused with the hint; a new one is shown everywhere.
@@ -263,7 +259,7 @@ describe('user centre', () => {
     await top(page).getByText('项目列表').waitFor();
     await top(page).getByText(PROJECT_NAME).waitFor();
     expect(await top(page).getByText('星汇中心').count()).toBe(0);
-    await expect.poll(() => page.locator('.at-nav-page').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page.locator('.at-nav-page').count()).toBe(1);
     const stored = await page.evaluate(() =>
       [...(window as unknown as FakesWindow).__platformFakes.keyValue.values.entries()].filter(([k]) =>
         k.includes('currentProject'),
@@ -277,7 +273,7 @@ describe('user centre', () => {
     await page.locator('.adm-tab-bar').getByText('我的').click();
     await page.getByTestId('top-info-card').getByText('社区经理').waitFor();
     await page.getByText('人员管理').click();
-    await expect.poll(() => groupCounts(page), { timeout: 5000 }).toEqual({ 社区经理: '1', 运营专员: '0' });
+    await expect.poll(() => groupCounts(page)).toEqual({ 社区经理: '1', 运营专员: '0' });
     // This project has no channel book: the browser logs the store's 404 for it.
     expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
     await context.close();
@@ -300,7 +296,7 @@ describe('user centre', () => {
     await top(page).getByText('人员详情').waitFor();
     await top(page).getByRole('button', { name: '重试' }).waitFor();
     expect(await top(page).getByRole('button', { name: '删除' }).count()).toBe(0);
-    await expect.poll(() => page.locator('.adm-toast-mask:visible').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask:visible').count()).toBe(0);
     await screenshot(page, 'my-16-member-failed');
     await context.close();
   });
