@@ -1,5 +1,6 @@
 import { LatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { readDecimal, readInteger } from '#/app/constant/number_input';
 import { priceRangeEnum, RangeModel } from '#/app/constant/price_ranges';
 import {
   RequiredValidator,
@@ -18,7 +19,7 @@ import {
 import type { Project } from '#/crm_building/model/project';
 import { ListBuilder, real } from '#/record';
 import { type AbstractControl, FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
-import { decimalText, integerText, Validators } from '#/widget/form/validators';
+import { Validators } from '#/widget/form/validators';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 
@@ -47,18 +48,10 @@ export type RuleMap = ReadonlyMap<string, readonly RuleModel[]>;
 export { priceRangeEnum, RangeModel };
 
 /** A text read as an integer; none for none, a non-text, "" or anything that is not an integer. */
-export function getIntFromVal(value: unknown): number | null {
-  if (typeof value !== 'string' || !integerText.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const getIntFromVal = readInteger;
 
 /** A text read as a decimal number; none for none, a non-text, "" or anything that is no number. */
-export function getDoubleFromVal(value: unknown): number | null {
-  if (typeof value !== 'string' || !decimalText.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
+export const getDoubleFromVal = readDecimal;
 
 /** A number as the text an input shows; none for none. */
 export function getNumberString(value: number | null | undefined): string | null {

@@ -1,5 +1,6 @@
 import { checkedData } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { readDecimal, readInteger } from '#/app/constant/number_input';
 import { messagesOf, RuleModel, validatorsOf } from '#/app/constant/project_rules';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
@@ -16,7 +17,7 @@ import { real } from '#/record';
 import { MapLocation, ProjectLocation } from '#/tool/map_location';
 import { ATResponseCheck } from '#/tool/response_check';
 import { type AbstractControl, FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
-import { decimalText, integerText, Validators } from '#/widget/form/validators';
+import { Validators } from '#/widget/form/validators';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { PositionModel, type RegionValue } from '#/widget/region_selector/region_models';
 import { showValue } from '#/widget/region_selector/region_state';
@@ -136,22 +137,10 @@ const fixedMessages: Readonly<Record<string, Readonly<Record<string, string>>>> 
 const wholeNumber = Validators.integer;
 
 /** A text read as an integer; anything else (12.5, other kinds, an empty text) is absent. */
-export function getIntValue(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!integerText.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const getIntValue = readInteger;
 
 /** A text read as a decimal number; anything else is absent. */
-export function getDoubleValue(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!decimalText.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+export const getDoubleValue = readDecimal;
 
 /** A text field's value as it is sent: the text, the empty one included; none stays none. */
 function textOf(value: unknown): string | null {
