@@ -4,12 +4,12 @@ import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmUser } from '#/crm_user/crm_user';
+import { useNavigation } from '#/app/router/use_navigation';
 import { argbToCss } from '#/tool/hex_color';
 import { blackAt } from '#/widget/palette';
 import type { ContactRecord } from './create_share_tool';
 import { EmptyHint } from './empty_hint';
+import { loadUsers } from './queries';
 
 export interface ContactInfoProps {
   value: readonly ContactRecord[] | null;
@@ -40,6 +40,7 @@ function ContactItem({ user }: { user: ContactRecord }) {
 
 /** The advisers brokers see as the project's contacts, and the way to the picker. */
 export function ContactInfo({ value, onChange }: ContactInfoProps) {
+  const navigation = useNavigation();
   const [own, setOwn] = useState<readonly ContactRecord[]>(value ?? []);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -56,7 +57,7 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
 
   const goSelectPage = async () => {
     const ids = shown.map((u) => u.id).filter((id): id is number => id !== null);
-    const picked = await ATRouter.router.navigateTo<number[]>(
+    const picked = await navigation.navigateTo<number[]>(
       `${promotionPaths.selectAgent}?ids=${ids.join(',')}`,
     );
     if (picked === undefined || picked === null) return;
@@ -67,8 +68,8 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
       return;
     }
     const current = latest.begin();
-    const { data } = await crmUser().getUsersApi().queryUsersUsingGET(picked);
-    if (current()) adopt(data);
+    const users = await loadUsers(picked);
+    if (current()) adopt(users);
   };
   const open = () => void goSelectPage().catch(dropToldFailure);
 

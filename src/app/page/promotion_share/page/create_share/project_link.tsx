@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
 import type { RouteSettings } from '#/app/router/router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { argbToCss } from '#/tool/hex_color';
 import { blackAt } from '#/widget/palette';
 import type { CreateShareTool } from './create_share_tool';
@@ -29,6 +29,7 @@ export function ProjectLink({
   onChange,
   tool,
 }: ProjectLinkProps) {
+  const navigation = useNavigation();
   const [shown, setShown] = useState(value ?? null);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -40,10 +41,10 @@ export function ProjectLink({
     // The project editor checks the fields the approval asks for; it opens without them if they fail to load.
     const rules = routeSettings && tool ? await tool.getRules().catch(() => null) : null;
     const settings = routeSettings ? { name: routeSettings.name, arguments: rules } : undefined;
-    const result = await ATRouter.router.navigateTo(destination, { routeSettings: settings });
+    const result = await navigation.navigateTo(destination, { routeSettings: settings });
     if (result === undefined || result === null) return;
     if (typeof result === 'boolean') {
-      tool?.checkProjectIntegrity().catch(dropToldFailure);
+      tool?.startIntegrityCheck();
       return;
     }
     if (onChange) onChange(result);

@@ -4,14 +4,14 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmBuilding } from '#/crm_building/crm_building';
+import { useNavigation } from '#/app/router/use_navigation';
 import { argbToCss } from '#/tool/hex_color';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
 import { EmptyHint, LinkBand } from './empty_hint';
+import { loadUnits } from './queries';
 import { unitAreaText, unitPriceText } from './unit_texts';
 
 const ROW = 90;
@@ -144,6 +144,7 @@ const joinIds = (units: readonly UnitRecord[]) =>
  * the unit picker adds them and the unit editor fixes them.
  */
 export function Resources({ value, onChange, resourceType, priceUnit }: ResourcesProps) {
+  const navigation = useNavigation();
   const [shown, setShown] = useState<readonly UnitRecord[]>(value ?? []);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -172,7 +173,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const selectResource = async () => {
-    const picked = await ATRouter.router.navigateTo<readonly UnitRecord[]>(
+    const picked = await navigation.navigateTo<readonly UnitRecord[]>(
       `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
     );
     if (picked !== undefined && picked !== null) adopt(picked);
@@ -184,7 +185,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     ATLoading.show('loading...');
     let units: readonly UnitRecord[];
     try {
-      ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(ids));
+      units = await loadUnits(ids);
     } finally {
       ATLoading.dismiss();
     }
@@ -192,7 +193,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const goEditResource = async (id: number) => {
-    const saved = await ATRouter.router.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
+    const saved = await navigation.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
     if (saved === true) await updateResources();
   };
 
