@@ -1,6 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Box } from '#/widget/box';
@@ -9,14 +9,7 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { blackAt } from '#/widget/palette';
 
 /** The ready phrases, appended to the text as they are tapped. */
-export const PRESETS = [
-  '0.5个月佣金',
-  '1个月佣金',
-  '1.5个月佣金',
-  '2个月佣金',
-  '2.5个月佣金',
-  '+个人奖励',
-] as const;
+const PRESETS = ['0.5个月佣金', '1个月佣金', '1.5个月佣金', '2个月佣金', '2.5个月佣金', '+个人奖励'] as const;
 
 function RuleItem({ rule, onTap }: { rule: string; onTap: (rule: string) => void }) {
   return (
@@ -39,12 +32,12 @@ function RuleItem({ rule, onTap }: { rule: string; onTap: (rule: string) => void
 
 /** "设置佣金规则": the commission brokers are promised, as free text helped by ready phrases. */
 export function CommissionRules({ rules }: { rules: string | null }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [value, setValue] = useState<string | null>(rules);
   const updateValue = (rule: string) => setValue((text) => `${text ?? ''}${rule}`);
   const empty = value === null || value === '';
   const confirmSelect = () => {
-    if (!empty) route.pop(value);
+    if (!empty) navigation.pop(value);
   };
 
   return (

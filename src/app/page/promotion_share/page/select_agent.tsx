@@ -4,8 +4,8 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
-import { usePageRoute } from '#/app/router/navigator';
-import { crmUser } from '#/crm_user/crm_user';
+import { loadStaffPage } from '#/app/page/promotion_share/page/create_share/queries';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -13,10 +13,10 @@ import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** The "ids" text of the route as ids; pieces that are no ids are left out. */
-export function chosenIdsOf(text: string): number[] {
+function chosenIdsOf(text: string): number[] {
   if (text === '') return [];
   return text
     .split(',')
@@ -74,7 +74,7 @@ interface Paging {
 
 /** The adviser picker "选择项目顾问": the project's staff page by page, any number ticked. */
 export function SelectAgent({ ids }: { ids: string }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [chosen, setChosen] = useState<readonly number[]>(() => chosenIdsOf(ids));
   const [paging, setPaging] = useState<Paging>({ users: [], page: 0, total: 0, more: true });
   const current = useRef(paging);
@@ -89,7 +89,7 @@ export function SelectAgent({ ids }: { ids: string }) {
     running.current = true;
     ATLoading.show('loading');
     try {
-      const { data } = await crmUser().getUsersApi().queryUsersUsingGET1({ page, size: PAGE_SIZE });
+      const data = await loadStaffPage(page, PAGE_SIZE);
       if (!live.current) return;
       const content = data.content ?? [];
       setPaging((p) => ({
@@ -127,7 +127,7 @@ export function SelectAgent({ ids }: { ids: string }) {
       backgroundColor={0xffffffff}
       bottomSheet={
         <div style={{ padding: '8px 0', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
-          <AtButton text="确认" size={ButtonSize.big} onTap={() => route.pop(chosen)} />
+          <AtButton text="确认" size={ButtonSize.big} onTap={() => navigation.pop(chosen)} />
         </div>
       }
       body={

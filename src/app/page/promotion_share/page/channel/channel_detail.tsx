@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { Settings } from '#/config/settings';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import type { VrImageFeign } from '#/crm_promotion/model/vr_image_feign';
@@ -18,7 +17,6 @@ import {
   resourceShareTitle,
   selectedUnit,
   singleUnitTitle,
-  type UnitChoice,
   unitChoice,
   unitsOf,
 } from './channel_model';
@@ -30,6 +28,7 @@ import { ChannelReourcesInfo } from './components/channel_resources_info';
 import { ChannelService } from './components/channel_service';
 import { ResourceStatistics } from './components/resource_statistics';
 import { ShareBar } from './components/share_bar';
+import { useChannelBook } from './queries';
 
 const gap = <div style={{ height: 10 }} />;
 
@@ -38,14 +37,6 @@ const vrCover = (vr: VrImageFeign | null) =>
   vr?.diagramUrl ? `${Settings.pictureHost}${vr.diagramUrl}` : null;
 
 const pictures = (list: readonly string[] | null | undefined) => (list ?? []).map(checkPrefix);
-
-async function loadBook(id: number, choice: UnitChoice): Promise<PromotionDetailResponse> {
-  const resourceId = choice.kind === 'unit' ? choice.id : undefined;
-  const answer = await crmPromotion()
-    .getChannelApi()
-    .findChannelPromotionUsingGET(id, { resourceId, endCustomer: false });
-  return checkedData(answer);
-}
 
 /** The blocks of the whole book. */
 function channelContent(book: PromotionDetailResponse, channelId: number, resourceType: Code): ReactNode {
@@ -132,10 +123,7 @@ export interface ChannelDetailProps {
 export function ChannelDetail({ id, rId }: ChannelDetailProps) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const [choice] = useState(() => unitChoice(rId));
-  const handle = useLoad(
-    () => (choice.kind === 'invalid' ? Promise.resolve(null) : loadBook(id, choice)),
-    [id, choice],
-  );
+  const handle = useChannelBook(id, choice);
   const asked = useRef(false);
   useEffect(() => {
     // Refreshes the shared project; this page keeps the copy it was opened with.

@@ -32,6 +32,11 @@ export async function loadUnits(ids: readonly number[]) {
   return (await crmBuilding().getResourceApi().getUsingGET2(ids)).data;
 }
 
+/** A page of the project's staff, for the adviser picker. */
+export async function loadStaffPage(page: number, size: number) {
+  return (await crmUser().getUsersApi().queryUsersUsingGET1({ page, size })).data;
+}
+
 /** The advisers' user records. */
 export async function loadUsers(ids: readonly number[]) {
   return (await crmUser().getUsersApi().queryUsersUsingGET(ids)).data;

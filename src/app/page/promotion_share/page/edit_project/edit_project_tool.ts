@@ -36,7 +36,7 @@ export const registerList: readonly RegisterModel[] = Object.freeze([
   new RegisterModel('否', false),
 ]);
 
-export const DAY_FEE_UNIT = '元/㎡·天';
+const DAY_FEE_UNIT = '元/㎡·天';
 export const feeUnits = [DAY_FEE_UNIT, '元/㎡·月'] as const;
 export const deliveryStandards = ['毛坯', '简装', '精装', '豪华'] as const;
 

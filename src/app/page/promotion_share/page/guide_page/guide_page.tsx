@@ -1,4 +1,5 @@
 import { useOneSubmit } from '#/app/components/page_patterns';
+import { logger } from '#/common/logger';
 import { ShareManager } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
@@ -6,7 +7,7 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { guideConfig, type PageConfig } from './page_config';
 
 /** Opens the platform's mini program when WeChat is there, and says so when it could not. */
-export async function goToPlatform(config: PageConfig): Promise<void> {
+async function goToPlatform(config: PageConfig): Promise<void> {
   if (!(await ShareManager.check())) {
     ATLoading.showError('未安装微信', 1000);
     return;
@@ -15,7 +16,7 @@ export async function goToPlatform(config: PageConfig): Promise<void> {
   try {
     opened = await config.action();
   } catch (error) {
-    console.error(error);
+    logger.error(error);
   }
   if (!opened) ATLoading.showError('打开小程序失败', 1000);
 }

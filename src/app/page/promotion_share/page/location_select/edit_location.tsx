@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { MapLocation } from '#/tool/map_location';
 import { Cell } from '#/widget/cell';
 import { locationSelectPath } from './location_select_model';
@@ -14,11 +14,12 @@ export interface EditLocationProps {
 
 /** The form field of the project's place: its address, and the picker that changes it. */
 export function EditLocation({ value, onChange, placeholder }: EditLocationProps) {
+  const navigation = useNavigation();
   // A stored location's address is already the full address.
   const showVal = value ? value.fullAddress : placeholder;
 
   const goSelect = async () => {
-    const picked = await ATRouter.router.navigateTo<unknown>(locationSelectPath(value));
+    const picked = await navigation.navigateTo<unknown>(locationSelectPath(value));
     if (picked instanceof MapLocation) onChange?.(picked);
   };
 

@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import type { MapLocation } from '#/tool/map_location';
 
 /** Whether a row shows the selected place: the same id, or the same place when it has none. */
-export function isActive(place: MapLocation, selected: MapLocation | null | undefined): boolean {
+function isActive(place: MapLocation, selected: MapLocation | null | undefined): boolean {
   if (!selected) return false;
   return place.id ? place.id === selected.id : place === selected;
 }

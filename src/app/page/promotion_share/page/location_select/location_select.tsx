@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { debounce } from '#/tool/debounce';
 import { debugPrint } from '#/tool/debug_print';
 import { MapLocation, type MapPosition } from '#/tool/map_location';
@@ -30,7 +30,7 @@ const placeAt = (position: MapPosition) => new MapLocation({ position });
  * below it and a keyword search above it. "确认" hands the chosen place back.
  */
 export function LocationSelect({ position, city }: LocationSelectProps) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [given] = useState(() => readPickerPosition(position));
   const [tool] = useState(() => {
     const search = new POITool();
@@ -121,7 +121,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
       ATToast.showMessage('未选择位置');
       return;
     }
-    route.pop(selected);
+    navigation.pop(selected);
   };
 
   return (
@@ -130,7 +130,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
         className="at-page-bar"
         backIcon={false}
         back={<span data-testid="location-cancel">取消</span>}
-        onBack={() => route.pop()}
+        onBack={() => navigation.pop()}
         right={
           <span
             role="button"

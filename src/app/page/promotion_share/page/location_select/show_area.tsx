@@ -11,7 +11,7 @@ import { LocationList } from './location_list';
 
 export const PLACE_ZOOM = 14;
 export const CHOSEN_ZOOM = 16;
-export const UNLOCATED_ZOOM = 10;
+const UNLOCATED_ZOOM = 10;
 
 /** Lets the page move the map. */
 export interface ShowAreaState {

@@ -6,6 +6,7 @@ import { PictureSaveError, savePictures } from '#/app/page/promotion_share/compo
 import { NotFoundPage } from '#/app/router/not_found_page';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
 import { platform } from '#/platform/platform';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -23,7 +24,7 @@ async function copyPath(path: string): Promise<void> {
     await platform().clipboard.writeText(path);
     ATToast.showSuccess('复制成功');
   } catch (error) {
-    console.warn('clipboard', error);
+    logger.info('clipboard', error);
     ATToast.showError('复制失败');
   }
 }
@@ -98,7 +99,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
         ATToast.showSuccess('图片保存成功');
       })
       .catch((error: unknown) => {
-        console.error(error);
+        logger.error(error);
         ATToast.showError('图片保存失败');
       });
   return (

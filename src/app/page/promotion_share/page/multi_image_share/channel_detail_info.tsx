@@ -8,7 +8,7 @@ import { AtTag, TagType } from '#/widget/at_tag';
 const LOCATION_GLYPH = 0xe6bb;
 
 /** "余杭区 · 未来科技城·98.6-516㎡·共12套": place, sizes and count; missing pieces are left out. */
-export function locationInfo(book: PromotionDetailResponse, resourceType: Code): string {
+function locationInfo(book: PromotionDetailResponse, resourceType: Code): string {
   const location = book.project?.location;
   const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
   const place = [location?.area, location?.block].filter(Boolean).join(' · ');

@@ -1,16 +1,16 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { LoadFailedView, useLoad } from '#/app/components/load_view';
+import { LoadFailedView } from '#/app/components/load_view';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATImage } from '#/widget/at_image';
-import { channelCodePicture } from './code_picture';
+import { useBookCode } from './queries';
 
 /**
  * The pictures offered, as addresses to show and fetch: the book's mini-program code, then the
  * project's pictures, then the units' pictures, in their orders.
  */
-export function offeredPictures(code: string, book: PromotionDetailResponse): string[] {
+function offeredPictures(code: string, book: PromotionDetailResponse): string[] {
   const project = book.project;
   const units = project?.resourceSummaries ?? [];
   const stored = [...(project?.imageQueueUrls ?? []), ...units.flatMap((unit) => unit.imageUrls ?? [])];
@@ -60,7 +60,7 @@ function Mark({ on }: { on: boolean }) {
  * request shows the failure with "重试" rather than a short list.
  */
 export function ImageSelectBlock({ book, userId, selected, onChange }: ImageSelectBlockProps) {
-  const code = useLoad(() => channelCodePicture(`i=${book.id}&u=${userId}&s=L`), [book.id, userId]);
+  const code = useBookCode(book.id, userId);
   const offered = code.load.state === 'loaded' ? offeredPictures(code.load.value, book) : null;
   const seeded = useRef(false);
   const report = useRef(onChange);

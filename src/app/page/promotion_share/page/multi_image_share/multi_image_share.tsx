@@ -1,12 +1,11 @@
 import { Dialog } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { PictureSaveError, savePictures } from '#/app/page/promotion_share/components/save_pictures';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
-import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { tellShareFailure } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -16,17 +15,9 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { ChannelDetailInfo } from './channel_detail_info';
 import { ImageSelectBlock } from './image_select_block';
+import { useProjectBook } from './queries';
 import { TemplateBlock } from './template_block';
 import { TemplateConfig, TemplateTypeEnum } from './template_config';
-
-/** The current project's book, asked for by the project's id. */
-async function getChannelDetail(projectId: number | null): Promise<PromotionDetailResponse> {
-  if (projectId === null) throw new Error('no current project');
-  const answer = await crmPromotion()
-    .getChannelApi()
-    .findChannelPromotionUsingGET(projectId, { oldChannel: false, endCustomer: false });
-  return checkedData(answer);
-}
 
 /** Brings WeChat up, or says why it cannot. */
 export async function jumpToWeChat(): Promise<void> {
@@ -63,7 +54,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
   try {
     await platform().clipboard.writeText(text);
   } catch (error) {
-    console.warn('clipboard', error);
+    logger.info('clipboard', error);
     ATToast.showError('文案复制失败');
     return;
   }
@@ -74,7 +65,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     ATLoading.dismiss();
     if (error instanceof PictureSaveError) ATToast.showError(error.message);
     else {
-      console.error(error);
+      logger.error(error);
       ATToast.showError('图片保存失败');
     }
     return;
@@ -94,7 +85,7 @@ export function MultiImageShare() {
       resourceType: state.currentProject?.resourceType ?? null,
     };
   });
-  const handle = useLoad(() => getChannelDetail(projectId), [projectId]);
+  const handle = useProjectBook(projectId);
   const [type, setType] = useState(TemplateTypeEnum.SIMPLE);
   const [selected, setSelected] = useState<string[]>([]);
   const submit = useOneSubmit();

@@ -1,6 +1,7 @@
 import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -12,6 +13,7 @@ const templates = [TemplateTypeEnum.SIMPLE, TemplateTypeEnum.DETAIL];
 /** "选择模板": both texts for the book side by side; "确定" closes with the marked one. */
 export function SelectTemplate({ templateId }: { templateId: string }) {
   const route = usePageRoute();
+  const navigation = useNavigation();
   const [marked, setMarked] = useState(() => templateOfText(templateId));
   const given = route.settings.arguments;
   const book = PromotionDetailResponse.isInstance(given) ? (given as PromotionDetailResponse) : null;
@@ -23,7 +25,7 @@ export function SelectTemplate({ templateId }: { templateId: string }) {
       scrollable
       bottomSheet={
         <div style={{ background: '#fff', padding: '10px 15px' }}>
-          <AtButton text="确定" size={ButtonSize.big} onTap={() => route.pop(marked)} />
+          <AtButton text="确定" size={ButtonSize.big} onTap={() => navigation.pop(marked)} />
         </div>
       }
       body={

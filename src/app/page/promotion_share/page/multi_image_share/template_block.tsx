@@ -1,6 +1,6 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATIcons } from '#/widget/at_icons';
 import { TemplateTypeEnum, templateText } from './template_config';
@@ -14,8 +14,9 @@ export interface TemplateBlockProps {
 
 /** "文案内容": the share text of the chosen template, and the way to the template picker. */
 export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProps) {
+  const navigation = useNavigation();
   const pick = () =>
-    void ATRouter.router
+    void navigation
       .navigateTo<TemplateTypeEnum>(`${promotionPaths.selectTemplate}?templateId=${templateText(type)}`, {
         routeSettings: { arguments: book },
       })

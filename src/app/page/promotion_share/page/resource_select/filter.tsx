@@ -1,12 +1,11 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
-import { useLoad } from '#/app/components/load_view';
-import { crmBuilding } from '#/crm_building/crm_building';
 import { argbToCss } from '#/tool/hex_color';
 import { FormPicker, PickType } from '#/widget/dialog/form_picker';
 import { ListPickerAdapter } from '#/widget/dialog/picker_adapter';
 import { blackAt } from '#/widget/palette';
 import { Search } from '#/widget/search/search';
+import { useBuildings } from './queries';
 
 /** One choice of a drop-down: what it shows and what the picker sends. */
 export interface FilterItemModel<V> {
@@ -34,7 +33,7 @@ export const sort: readonly FilterItemModel<string>[] = [
 /** Every unit, whatever its state: the bar offers no status. */
 export const status: readonly FilterItemModel<string>[] = [{ key: '全部', value: 'default' }];
 
-export const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
+const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
 
 export const startFilter: FilterModel = {
   buildingId: ALL_BUILDINGS,
@@ -98,7 +97,7 @@ function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
 /** The picker's filter bar: search, building and order; every change is reported. */
 export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void }) {
   const [filter, setFilter] = useState(startFilter);
-  const buildings = useLoad(async () => (await crmBuilding().getBuildingApi().listUsingGET1()).data, []);
+  const buildings = useBuildings();
   const loaded = buildings.load.value;
   const choices = useMemo<FilterItemModel<number>[]>(
     () => [

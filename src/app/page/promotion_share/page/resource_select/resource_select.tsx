@@ -5,10 +5,10 @@ import { useLatestAnswer, useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
+import { loadUnits } from '#/app/page/promotion_share/page/create_share/queries';
 import { ATRouter } from '#/app/router/at_router';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -17,10 +17,11 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
+import { loadUnitPage } from './queries';
 import { ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 
 /** The query of a page of units under a filter; choices that stand for "all" send nothing. */
 export function resourceQuery(filter: FilterModel | null, page: number) {
@@ -48,7 +49,7 @@ interface Rows {
 
 /** "房源选择": the project's units page by page, filtered; gives back the chosen units' records. */
 export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; isUniterming: boolean }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
   const [list, setList] = useState<Rows>({ rows: [], page: 0, more: true, filter: null });
   const shown = useRef(list);
@@ -78,9 +79,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     loading.current = true;
     ATLoading.show('loading...');
     try {
-      const { data } = await crmBuilding()
-        .getResourceApi()
-        .listUsingGET2(resourceQuery(query, refresh ? 0 : page));
+      const data = await loadUnitPage(resourceQuery(query, refresh ? 0 : page));
       if (!current()) return;
       const content = data.content ?? [];
       setList((l) => ({
@@ -139,17 +138,17 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
       .run(async () => {
         // Nothing chosen is nothing to look up: the service takes no empty id list.
         if (selected.length === 0) {
-          route.pop([]);
+          navigation.pop([]);
           return;
         }
         ATLoading.show('loading...');
         let units: unknown;
         try {
-          ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(selected));
+          units = await loadUnits(selected);
         } finally {
           ATLoading.dismiss();
         }
-        route.pop(units);
+        navigation.pop(units);
       })
       .catch(dropToldFailure);
 

@@ -1,12 +1,10 @@
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useState } from 'react';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
-import type { ResourceDetail } from '#/crm_building/model/resource_detail';
 import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { blackAt, rowDivider } from '#/widget/palette';
+import { useChosenUnits } from './queries';
 import { ResourceItem } from './resource_item';
 
 export interface ResourceSelectedProps {
@@ -19,31 +17,20 @@ export interface ResourceSelectedProps {
 
 /** The sheet of the chosen units, where they can be taken out again. */
 export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedProps) {
-  const [records, setRecords] = useState<readonly ResourceDetail[]>([]);
+  const chosen = useChosenUnits(ids);
   const [removed, setRemoved] = useState<readonly number[]>([]);
+  const [cleared, setCleared] = useState(false);
   const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
+  // A failed load lists nothing; its toast has told why.
+  const records = cleared
+    ? []
+    : (chosen.load.value ?? []).filter((r) => r.id === null || !removed.includes(r.id));
 
-  useEffect(() => {
-    let live = true;
-    crmBuilding()
-      .getResourceApi()
-      .getUsingGET2(ids)
-      .then(({ data }) => {
-        if (live) setRecords(data);
-      }, dropToldFailure);
-    return () => {
-      live = false;
-    };
-  }, [ids]);
-
-  const handleRemove = (id: number) => {
-    setRecords((shown) => shown.filter((r) => r.id !== id));
-    setRemoved((gone) => [...gone, id]);
-  };
+  const handleRemove = (id: number) => setRemoved((gone) => [...gone, id]);
   const handleClear = () => {
     const all = records.map((r) => r.id).filter((id): id is number => id !== null);
     setRemoved((gone) => [...gone, ...all]);
-    setRecords([]);
+    setCleared(true);
   };
   const handleConfirm = () => {
     onRemove?.(removed);

@@ -10,7 +10,7 @@ import { ChannelTitle } from './title';
 export const showAllContact = new AppNotifier(false);
 
 /** The adviser's picture, or the default adviser picture of the image host. */
-export function avatarOf(contact: ContactModel): string {
+function avatarOf(contact: ContactModel): string {
   const avatar = contact.avatar;
   return avatar ? checkPrefix(avatar) : `${Settings.imageHost}/IMAGES/UI/defaultInvestmentAvatar.png`;
 }

@@ -48,7 +48,7 @@ function InfoLine({ glyph, children }: { glyph: number; children: ReactNode }) {
 }
 
 /** The chips of one unit: its direction, whether it can be registered and split, how it is paid. */
-export function unitChips(unit: ResourceSummary): string[] {
+function unitChips(unit: ResourceSummary): string[] {
   const chips: string[] = [];
   if (unit.direction) chips.push(unit.direction);
   chips.push(unit.registered === true ? '可注册' : '不可注册');

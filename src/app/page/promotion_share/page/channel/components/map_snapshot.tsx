@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
+import { logger } from '#/common/logger';
 import type { LocationModel } from '#/crm_promotion/model/location_model';
 import { MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
@@ -16,6 +17,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
   const latitude = location?.latitude ?? null;
   const longitude = location?.longitude ?? null;
   const [picture, setPicture] = useState<string | null>(null);
+  const navigation = useNavigation();
 
   useEffect(() => {
     if (latitude === null || longitude === null) return;
@@ -29,7 +31,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
           address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
           setPicture(address);
         },
-        (error: unknown) => console.warn('map snapshot', error),
+        (error: unknown) => logger.info('map snapshot', error),
       );
     return () => {
       live = false;
@@ -44,7 +46,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
       role="button"
       aria-label="地图导航"
       data-testid="map-snapshot"
-      onClick={() => void ATRouter.router.navigateTo(path).catch(dropToldFailure)}
+      onClick={() => void navigation.navigateTo(path).catch(dropToldFailure)}
       style={{ ...square, background: '#f2f3f5' }}
     >
       {picture !== null && (

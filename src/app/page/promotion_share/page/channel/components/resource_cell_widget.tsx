@@ -1,6 +1,6 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { Settings } from '#/config/settings';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import { type Code, FitmentEnumTool } from '#/tool/format_tool';
@@ -20,7 +20,7 @@ export interface ResourceCellWidgetProps {
 }
 
 /** "202·320㎡·拎包办公": name, size and fitment of a unit. */
-export function unitLine(unit: ResourceSummary, resourceType: Code): string {
+function unitLine(unit: ResourceSummary, resourceType: Code): string {
   const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
   const pieces = [unit.name ?? '', `${quantityText(unit)}${kind === 'ROOM' ? '㎡' : '个'}`];
   if (unit.fitment !== null) pieces.push(FitmentEnumTool.getFitmentDesc(unit.fitment));
@@ -29,6 +29,7 @@ export function unitLine(unit: ResourceSummary, resourceType: Code): string {
 
 /** One unit of the book's list; a tap opens the unit on its own page. */
 export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }: ResourceCellWidgetProps) {
+  const navigation = useNavigation();
   const picture = unit.mainImageUrl
     ? checkPrefix(unit.mainImageUrl)
     : `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
@@ -36,7 +37,7 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
   const total = unit.textOf('totalPrice');
   const open = () => {
     if (unit.id === null) return;
-    void ATRouter.router
+    void navigation
       .navigateTo(`${promotionPaths.channel}?id=${channelId}&rId=${unit.id}`)
       .catch(dropToldFailure);
   };

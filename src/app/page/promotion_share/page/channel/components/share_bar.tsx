@@ -4,7 +4,7 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { openShareSheet } from '#/app/page/promotion_share/components/share_config/share_compositions';
 import { INCOMPLETE_SHARE } from '#/app/page/promotion_share/promotion_format';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { ContactModel } from '#/crm_promotion/model/contact_model';
 import { ATIcons } from '#/widget/at_icons';
 import { ATToast } from '#/widget/toast';
@@ -64,6 +64,7 @@ const base: CSSProperties = {
 
 /** The bar under the book: share it, back to the whole book, and the advisers. Off until loaded. */
 export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareBarProps) {
+  const navigation = useNavigation();
   const enabled = loaded;
   const off = enabled ? {} : { opacity: 0.5 };
   const shareOff = share !== null ? {} : { opacity: 0.5 };
@@ -78,7 +79,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
   };
   const openBook = () => {
     if (enabled && bookId !== null)
-      void ATRouter.router
+      void navigation
         .navigateTo(`${promotionPaths.channel}?id=${bookId}`, { rootNavigator: true })
         .catch(dropToldFailure);
   };

@@ -6,7 +6,7 @@ import { ATIcons } from '#/widget/at_icons';
  * The value an editor reports: the selected services' keys in the list's order, then the keys of
  * the value that name no service of the list, which the editor keeps as they came.
  */
-export function reportedKeys(
+function reportedKeys(
   services: readonly IconService[],
   selected: ReadonlySet<string>,
   kept: readonly string[],
