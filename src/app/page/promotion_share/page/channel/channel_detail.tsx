@@ -29,8 +29,10 @@ import { ChannelService } from './components/channel_service';
 import { ResourceStatistics } from './components/resource_statistics';
 import { ShareBar } from './components/share_bar';
 import { useChannelBook } from './queries';
+import './book_blocks.css';
+import './channel_detail.css';
 
-const gap = <div style={{ height: 10 }} />;
+const gap = <div className="book-gap" />;
 
 /** The VR cover on the picture host, or none. */
 const vrCover = (vr: VrImageFeign | null) =>
@@ -107,7 +109,7 @@ function channelResourcesContent(book: PromotionDetailResponse, unit: ResourceSu
 
 function UnitMissing({ text }: { text: string }) {
   return (
-    <div data-testid="unit-missing" style={{ padding: '96px 20px', textAlign: 'center', color: '#8c8c8c' }}>
+    <div data-testid="unit-missing" className="book-missing">
       {text}
     </div>
   );
@@ -176,11 +178,11 @@ export function ChannelDetail({ id, rId }: ChannelDetailProps) {
             if (loaded === null) return <UnitMissing text="房源不存在" />;
             if (single && unit === null) return <UnitMissing text="该房源不在楼书中" />;
             return (
-              <div data-testid="channel-detail" style={{ display: 'flex', flexDirection: 'column' }}>
+              <div data-testid="channel-detail" className="book-detail">
                 {unit
                   ? channelResourcesContent(loaded, unit, resourceType)
                   : channelContent(loaded, id, resourceType)}
-                <div style={{ height: 60 }} />
+                <div className="book-detail-end" />
               </div>
             );
           }}

@@ -5,9 +5,9 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from '#/widget/palette';
 import type { ContactRecord } from './create_share_tool';
+import '../plain_button.css';
+import './contact_info.css';
 import { EmptyHint } from './empty_hint';
 import { loadUsers } from './queries';
 
@@ -20,20 +20,9 @@ const AVATAR = 44;
 
 function ContactItem({ user }: { user: ContactRecord }) {
   return (
-    <div data-testid="contact-item" style={{ width: AVATAR, textAlign: 'center' }}>
+    <div data-testid="contact-item" className="share-contact">
       <Avatar headImage={user.headImage} size={AVATAR} />
-      <div
-        style={{
-          marginTop: 4,
-          fontSize: 12,
-          color: argbToCss(blackAt(0x72)),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {user.name ?? ''}
-      </div>
+      <div className="share-contact-name">{user.name ?? ''}</div>
     </div>
   );
 }
@@ -82,24 +71,13 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
       />
     );
   return (
-    <div
-      role="button"
-      data-testid="contact-info"
-      onClick={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        padding: '12px 15px',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 15 }}>
+    <button type="button" data-testid="contact-info" onClick={open} className="plain-button share-contacts">
+      <span className="share-contacts-list">
         {shown.map((user, i) => (
           <ContactItem key={user.id ?? `c${i}`} user={user} />
         ))}
-      </div>
-      <RightOutline color="#828692" />
-    </div>
+      </span>
+      <RightOutline className="share-contacts-arrow" />
+    </button>
   );
 }

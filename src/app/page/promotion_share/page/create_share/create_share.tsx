@@ -22,6 +22,7 @@ import { type ContactRecord, CreateShareTool, type UnitRecord } from './create_s
 import { ProjectLink } from './project_link';
 import { usePendingBook } from './queries';
 import { Resources } from './resources';
+import './create_share.css';
 
 const sameProject = (a: Project | null, b: Project | null) => a === b || a?.equals(b) === true;
 const projectChanged = (previous: StoreBlocState, next: StoreBlocState) =>
@@ -34,7 +35,7 @@ const messages =
 
 /** The label of a section that stands above its content, with the required mark. */
 const sectionLabel = (label: string | undefined, required: boolean): ReactNode => (
-  <div style={{ padding: '12px 0 8px 15px' }}>
+  <div className="share-editor-section-label">
     <Label label={label} required={required} />
   </div>
 );
@@ -212,7 +213,7 @@ function BookEditor({ id }: { id: number | null }) {
           />
         )}
       />
-      <div style={{ height: 30 }} />
+      <div className="share-editor-end" />
     </ReactiveForm>
   );
 
@@ -222,7 +223,7 @@ function BookEditor({ id }: { id: number | null }) {
       automaticallyImplyLeading
       scrollable
       bottomSheet={
-        <div style={{ background: '#fff', padding: '8px 0' }}>
+        <div className="share-editor-bar">
           <AtButton text="生成" size={ButtonSize.big} disabled={!ready} onTap={() => void generate()} />
         </div>
       }

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
 import type { RouteSettings } from '#/app/router/router';
 import { useNavigation } from '#/app/router/use_navigation';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from '#/widget/palette';
 import type { CreateShareTool } from './create_share_tool';
+import '../plain_button.css';
+import './project_link.css';
 
 export interface ProjectLinkProps {
   /** Route path with its query. */
@@ -53,25 +53,15 @@ export function ProjectLink({
 
   const empty = shown === null || shown === '';
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      className="plain-button share-link-row"
       onClick={() => void goDestination().catch(dropToldFailure)}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 50, cursor: 'pointer' }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 14,
-          color: argbToCss(blackAt(empty ? 0x72 : 0xa5)),
-        }}
-      >
+      <span className={empty ? 'share-link-value share-link-value-empty' : 'share-link-value'}>
         {empty ? placeholder : shown}
       </span>
-      <RightOutline color="#828692" style={{ flex: 'none', marginLeft: 8 }} />
-    </div>
+      <RightOutline className="share-link-arrow" />
+    </button>
   );
 }

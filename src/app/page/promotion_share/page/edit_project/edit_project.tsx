@@ -13,6 +13,7 @@ import { EditProjectTool, type RuleMap, ruleMapOf, type SaveOutcome } from './ed
 import { ProjectForm } from './project_form';
 import { type FormRow, roomRows, spaceRows } from './project_form_rows';
 import { useEditedProject } from './queries';
+import './edit_project.css';
 
 export interface EditFormProps {
   ruleMap: RuleMap;
@@ -20,11 +21,7 @@ export interface EditFormProps {
 }
 
 function NothingToEdit() {
-  return (
-    <div style={{ padding: '96px 20px', textAlign: 'center', color: '#8c8c8c', fontSize: 14 }}>
-      没有要编辑的项目
-    </div>
-  );
+  return <div className="project-nothing">没有要编辑的项目</div>;
 }
 
 /**
@@ -58,19 +55,19 @@ function EditForm({ ruleMap, id, rows }: EditFormProps & { rows: readonly FormRo
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="project-editor">
       <div
         ref={(element) => {
           tool.scrollController = element;
         }}
         data-testid="edit-project-form"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className="project-editor-form"
       >
         <LoadView handle={handle}>
           {(project) => (project === null ? <NothingToEdit /> : <ProjectForm tool={tool} rows={rows} />)}
         </LoadView>
       </div>
-      <div style={{ flex: 'none', padding: '10px 0', background: '#fff' }}>
+      <div className="project-editor-bar">
         <AtButton
           text="保存"
           size={ButtonSize.big}

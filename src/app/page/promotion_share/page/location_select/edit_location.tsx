@@ -4,6 +4,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { MapLocation } from '#/tool/map_location';
 import { Cell } from '#/widget/cell';
 import { locationSelectPath } from './location_select_model';
+import './edit_location.css';
 
 export interface EditLocationProps {
   /** A picked place, the stored project location (`ProjectLocation`), or none. */
@@ -28,20 +29,11 @@ export function EditLocation({ value, onChange, placeholder }: EditLocationProps
       hasBorder={false}
       padding={0}
       onTap={() => void goSelect().catch(dropToldFailure)}
-      suffix={<RightOutline style={{ fontSize: 24, color: '#828692' }} />}
+      suffix={<RightOutline className="edit-location-arrow" />}
     >
       <span
         data-testid="edit-location"
-        style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: value ? undefined : '#bfbfbf',
-          paddingRight: 8,
-          width: '100%',
-        }}
+        className={value ? 'edit-location-text' : 'edit-location-text edit-location-placeholder'}
       >
         {showVal}
       </span>

@@ -15,6 +15,8 @@ import '#/widget/page_scaffold.css';
 import { SuggestionList } from './location_list';
 import { readPickerCity, readPickerPosition } from './location_select_model';
 import { CHOSEN_ZOOM, PLACE_ZOOM, ShowArea, type ShowAreaState } from './show_area';
+import '../plain_button.css';
+import './location_select.css';
 
 export interface LocationSelectProps {
   /** "latitude,longitude" to open at, as the route gave it. */
@@ -125,26 +127,26 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
   };
 
   return (
-    <div className="at-page" data-testid="location-select" style={{ background: '#fff' }}>
+    <div className="at-page location-page" data-testid="location-select">
       <NavBar
         className="at-page-bar"
         backIcon={false}
         back={<span data-testid="location-cancel">取消</span>}
         onBack={() => navigation.pop()}
         right={
-          <span
-            role="button"
+          <button
+            type="button"
             data-testid="location-confirm"
             onClick={conFirmSelect}
-            style={{ color: '#4387FD' }}
+            className="plain-button location-confirm"
           >
             确认
-          </span>
+          </button>
         }
       >
         选择位置
       </NavBar>
-      <div style={{ flex: 'none', padding: '8px 15px', background: '#fff' }}>
+      <div className="location-search">
         <Search
           placeholder="搜索地点"
           radius={5}
@@ -158,7 +160,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
           onClick={() => {}}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="location-area">
         <ShowArea
           list={around}
           onSelect={handleLocationChoose}
@@ -170,7 +172,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
           }}
         />
         {searching && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>
+          <div className="location-suggestions">
             <SuggestionList list={suggestions} onChoose={(s) => void handleSelectLocation(s)} />
           </div>
         )}

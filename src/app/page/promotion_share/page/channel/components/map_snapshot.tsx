@@ -6,8 +6,7 @@ import type { LocationModel } from '#/crm_promotion/model/location_model';
 import { MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
 import { mapNavigationPath } from '../channel_model';
-
-const square = { width: 60, height: 60, borderRadius: 5, flex: 'none', overflow: 'hidden' } as const;
+import './map_snapshot.css';
 
 /**
  * A small static map of the project's place; a tap opens the map navigation page. Without a position
@@ -42,16 +41,16 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
   const path = mapNavigationPath(location);
   if (path === null) return null;
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       aria-label="地图导航"
       data-testid="map-snapshot"
       onClick={() => void navigation.navigateTo(path).catch(dropToldFailure)}
-      style={{ ...square, background: '#f2f3f5' }}
+      className="book-map-snapshot"
     >
       {picture !== null && (
-        <img src={picture} alt="" width={60} height={60} style={{ objectFit: 'cover', display: 'block' }} />
+        <img src={picture} alt="" width={60} height={60} className="book-map-snapshot-picture" />
       )}
-    </div>
+    </button>
   );
 }

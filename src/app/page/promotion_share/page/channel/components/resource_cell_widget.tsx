@@ -8,6 +8,8 @@ import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { quantityText, unitPriceText } from '../channel_model';
+import '../../plain_button.css';
+import './resource_cell_widget.css';
 
 const VR_GLYPH = 0xe6b8;
 const VIDEO_GLYPH = 0xe6cb;
@@ -42,51 +44,20 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
       .catch(dropToldFailure);
   };
   return (
-    <div
-      role="button"
-      data-testid="channel-unit"
-      onClick={open}
-      style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 20px', background: '#fff' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: 60,
-          height: 60,
-          borderRadius: 8,
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
+    <button type="button" data-testid="channel-unit" onClick={open} className="plain-button book-unit">
+      <span className="book-unit-picture-box">
         {ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })}
         {badge !== null && (
-          <span
-            data-testid="unit-badge"
-            data-glyph={badge.toString(16)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'rgba(0, 0, 0, 0.3)',
-            }}
-          >
+          <span data-testid="unit-badge" data-glyph={badge.toString(16)} className="book-unit-badge">
             <ATIcons icon={badge} size={25} color={0xffffffff} />
           </span>
         )}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {unitLine(unit, resourceType)}
-        </span>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#F56A00' }}>
-          {unitPriceText(priceUnit, unit)}
-        </span>
-      </div>
-      {priceUnit !== 'MONTH' && total !== null && (
-        <span style={{ flex: 'none', fontSize: 12, color: '#9E9E9E', marginLeft: 8 }}>{`${total}元/月`}</span>
-      )}
-    </div>
+      </span>
+      <span className="book-unit-text">
+        <span className="book-unit-line">{unitLine(unit, resourceType)}</span>
+        <span className="book-unit-price">{unitPriceText(priceUnit, unit)}</span>
+      </span>
+      {priceUnit !== 'MONTH' && total !== null && <span className="book-unit-total">{`${total}元/月`}</span>}
+    </button>
   );
 }
