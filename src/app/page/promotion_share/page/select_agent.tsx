@@ -7,11 +7,11 @@ import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
 import { loadStaffPage } from '#/app/page/promotion_share/page/create_share/queries';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { UserDTO } from '#/crm_user/model/user_dto';
-import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
+import './plain_button.css';
+import './select_agent.css';
 
 const PAGE_SIZE = 20;
 
@@ -36,32 +36,17 @@ interface AgentItemProps {
 function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
   const ticked = user.id !== null && chosen.includes(user.id);
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="agent-item"
-      aria-checked={ticked}
+      aria-pressed={ticked}
       onClick={() => user.id !== null && onTap(user.id)}
-      style={{
-        height: 90,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 15px',
-        borderBottom: hasDivider ? `1px solid ${argbToCss(rowDivider)}` : undefined,
-        cursor: 'pointer',
-      }}
+      className={hasDivider ? 'plain-button agent-item agent-item-ruled' : 'plain-button agent-item'}
     >
-      {ticked ? (
-        <CheckCircleFill fontSize={20} color={argbToCss(primaryBlue)} />
-      ) : (
-        <EmptyCircle alpha={0x3f} />
-      )}
+      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle alpha={0x3f} />}
       <Avatar headImage={user.headImage} size={50} />
-      <span style={{ fontSize: 15, fontWeight: 500, color: argbToCss(blackAt(0xd8)) }}>
-        {user.name ?? ''}
-      </span>
-    </div>
+      <span className="agent-item-name">{user.name ?? ''}</span>
+    </button>
   );
 }
 
@@ -126,16 +111,14 @@ export function SelectAgent({ ids }: { ids: string }) {
       scrollable={false}
       backgroundColor={0xffffffff}
       bottomSheet={
-        <div style={{ padding: '8px 0', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+        <div className="agent-bar">
           <AtButton text="确认" size={ButtonSize.big} onTap={() => navigation.pop(chosen)} />
         </div>
       }
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '10px 15px', fontSize: 12, color: argbToCss(blackAt(0x72)) }}>
-            请勾选需要展示给经纪人的项目顾问，可多选
-          </div>
-          <div ref={list} data-testid="agent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className="agent-page">
+          <div className="agent-hint">请勾选需要展示给经纪人的项目顾问，可多选</div>
+          <div ref={list} data-testid="agent-list" className="agent-list">
             {paging.users.map((user, i) => (
               <AgentItem
                 key={user.id ?? `u${i}`}

@@ -18,6 +18,7 @@ import { ImageSelectBlock } from './image_select_block';
 import { useProjectBook } from './queries';
 import { TemplateBlock } from './template_block';
 import { TemplateConfig, TemplateTypeEnum } from './template_config';
+import './multi_image_share.css';
 
 /** Brings WeChat up, or says why it cannot. */
 export async function jumpToWeChat(): Promise<void> {
@@ -39,6 +40,7 @@ function showResult(): void {
     closeOnAction: true,
     actions: [
       [
+        // A grey between the theme's black at 45 and at 65; the theme has no name for it.
         { key: 'cancel', text: '取消', style: { color: 'rgba(0, 0, 0, 0.54)' } },
         { key: 'share', text: '去分享', bold: true, onClick: () => void jumpToWeChat() },
       ],
@@ -103,14 +105,14 @@ export function MultiImageShare() {
       automaticallyImplyLeading
       scrollable
       bottomSheet={
-        <div style={{ background: '#fff', padding: '10px 15px' }}>
+        <div className="multi-share-bar">
           <AtButton text="保存并分享" size={ButtonSize.big} disabled={book === null} onTap={onSubmit} />
         </div>
       }
       body={
         <LoadView handle={handle}>
           {(loaded) => (
-            <div data-testid="multi-image-share" style={{ paddingBottom: 20 }}>
+            <div data-testid="multi-image-share" className="multi-share">
               <ChannelDetailInfo book={loaded} resourceType={resourceType} />
               <TemplateBlock type={type} lines={lines} book={loaded} onChange={setType} />
               <ImageSelectBlock book={loaded} userId={userId} selected={selected} onChange={setSelected} />

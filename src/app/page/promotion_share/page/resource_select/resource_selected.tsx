@@ -1,11 +1,11 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { blackAt, rowDivider } from '#/widget/palette';
 import { useChosenUnits } from './queries';
 import { ResourceItem } from './resource_item';
+import '../plain_button.css';
+import './resource_selected.css';
 
 export interface ResourceSelectedProps {
   /** The picker's chosen ids when the sheet opened. */
@@ -38,22 +38,9 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
   };
 
   return (
-    <div data-testid="selected-sheet" style={{ height: 470, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: 'none',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-          fontWeight: 500,
-          borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-        }}
-      >
-        已选房源
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="selected-sheet" className="picker-sheet">
+      <div className="picker-sheet-head">已选房源</div>
+      <div className="picker-sheet-list">
         {records.map((record, i) => (
           <ResourceItem
             key={record.id ?? `s${i}`}
@@ -65,32 +52,12 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
           />
         ))}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 15px',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
-        }}
-      >
-        <div
-          role="button"
-          onClick={handleClear}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-            color: argbToCss(blackAt(0xa6)),
-            cursor: 'pointer',
-          }}
-        >
+      <div className="picker-sheet-foot">
+        <button type="button" onClick={handleClear} className="plain-button picker-sheet-clear">
           <DeleteOutline fontSize={18} />
           清空
-        </div>
-        <div style={{ flex: 1 }} />
+        </button>
+        <div className="picker-sheet-space" />
         <AtButton text="确定" size={ButtonSize.small} onTap={handleConfirm} />
       </div>
     </div>

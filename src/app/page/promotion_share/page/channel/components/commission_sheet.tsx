@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showImperatively } from '#/widget/dialog/imperative';
 import { cssColor } from '#/widget/palette';
+import '../../plain_button.css';
 import './commission_sheet.css';
 
 /** The commission policy in a sheet half the screen high; resolves when the sheet has closed. */
@@ -19,7 +20,14 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
       >
         <div className="commission-sheet-head">
           <span>佣金政策</span>
-          <CloseOutline role="button" aria-label="关闭" onClick={close} className="commission-sheet-close" />
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            className="plain-button commission-sheet-close"
+          >
+            <CloseOutline aria-hidden="true" />
+          </button>
         </div>
         <div className="commission-sheet-text">{policy ?? '暂无佣金政策'}</div>
       </Popup>

@@ -96,7 +96,9 @@ function TagContent({
     <div data-testid="tag-picker" className="tag-picker">
       <div className="tag-picker-head">
         <span>标签</span>
-        <CloseOutline role="button" aria-label="关闭" onClick={onClose} className="tag-picker-close" />
+        <button type="button" aria-label="关闭" onClick={onClose} className="plain-button tag-picker-close">
+          <CloseOutline aria-hidden="true" />
+        </button>
       </div>
       <div className="tag-picker-body">
         <div className="tag-picker-input">
