@@ -89,7 +89,7 @@ describe('share creation', () => {
     await pageTitled(page, '选择项目顾问');
     const agent = (name: string) => top(page).getByTestId('agent-item').filter({ hasText: name });
     await agent('郑一鸣').waitFor();
-    expect(await agent('周雯').getAttribute('aria-checked')).toBe('true');
+    expect(await agent('周雯').getAttribute('aria-pressed')).toBe('true');
     for (const name of ['周雯', '陈思远', '王浩然', '郑一鸣']) await agent(name).click();
     await screenshot(page, 'share-4-advisers');
     await top(page).getByText('确认', { exact: true }).click();

@@ -132,6 +132,8 @@ describe('validate', () => {
     expect(rule.validate('abc', 'x', null).error).toBe(false);
     expect(rule.validate('a', 'x', null).error).toBe(true);
     expect(rule.validate('NaN', 'x', null).error).toBe(false);
+    // No number text: "-Infinity" is nine characters, not a number below the minimum.
+    expect(rule.validate('-Infinity', 'x', null).error).toBe(false);
     expect(rule.validate(null, 'x', null).error).toBe(true);
     expect(rule.validate(true, 'x', null)).toEqual({ error: true, message: 'm' });
   });
@@ -217,6 +219,7 @@ describe('form checks', () => {
     ['元/月', '2', { priceErr_all: false }],
     ['元/月', '', { required: true }],
     ['元/月', 'abc', {}],
+    ['元/㎡·天', 'Infinity', {}],
   ])('fee form check under %s: %j', (unit, fee, errors) => {
     const rules = ROOMPROJECTRULES.get('propertyFee')!;
     const group = new FormGroup({

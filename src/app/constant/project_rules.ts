@@ -1,5 +1,6 @@
 import type { Project } from '#/crm_building/model/project';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '#/widget/form/form_control';
+import { readDecimal } from './number_input';
 
 /** The rule's own check in `validate`: a failure text, or nothing when the value passes. */
 export type RuleValidator = (
@@ -27,15 +28,6 @@ export class ValidateRes {
     readonly error: boolean,
     readonly message: string | null = null,
   ) {}
-}
-
-// The services' decimal form; Dart-style readers also take NaN and the infinities.
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(NaN|Infinity)$/;
-
-/** A text read as a decimal number, or null when it does not read as one. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return decimal.test(trimmed) ? Number(trimmed) : null;
 }
 
 function isAbsent(value: unknown): value is null | undefined {
@@ -236,16 +228,15 @@ function feeError(fee: number, unit: unknown): FeeError | null {
 }
 
 function feeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return readDecimal(value);
-  return null;
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  return readDecimal(value);
 }
 
 /** The stored fee against the project's own fee unit. */
 export const propertyFeeCheck: RuleValidator = (value, project) => {
   if (isAbsent(value) || isAbsent(project)) return null;
   const fee = feeNumber(value);
-  if (fee === null || Number.isNaN(fee)) return null;
+  if (fee === null) return null;
   const error = feeError(fee, project.propertyPriceUnit);
   return error ? feeMessages[error] : null;
 };
@@ -265,7 +256,7 @@ export const propertyFeeFormCheck: ValidatorFn = (control): ValidationErrors | n
   const value = control.value;
   if (isAbsent(value) || value === '') return null;
   const fee = feeNumber(value);
-  if (fee === null || Number.isNaN(fee)) return null;
+  if (fee === null) return null;
   const error = feeError(fee, sibling(control, 'propertyPriceUnit')?.value);
   return error ? { [error]: false } : null;
 };

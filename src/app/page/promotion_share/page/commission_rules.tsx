@@ -1,37 +1,19 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { usePageRoute } from '#/app/router/navigator';
-import { argbToCss } from '#/tool/hex_color';
+import { useNavigation } from '#/app/router/use_navigation';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Box } from '#/widget/box';
 import { Input } from '#/widget/form/input';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { blackAt } from '#/widget/palette';
+import './plain_button.css';
+import './commission_rules.css';
 
 /** The ready phrases, appended to the text as they are tapped. */
-export const PRESETS = [
-  '0.5个月佣金',
-  '1个月佣金',
-  '1.5个月佣金',
-  '2个月佣金',
-  '2.5个月佣金',
-  '+个人奖励',
-] as const;
+const PRESETS = ['0.5个月佣金', '1个月佣金', '1.5个月佣金', '2个月佣金', '2.5个月佣金', '+个人奖励'] as const;
 
 function RuleItem({ rule, onTap }: { rule: string; onTap: (rule: string) => void }) {
   return (
-    <button
-      type="button"
-      onClick={() => onTap(rule)}
-      style={{
-        border: 'none',
-        borderRadius: 14,
-        background: '#f2f3f5',
-        color: argbToCss(blackAt(0xa6)),
-        fontSize: 13,
-        padding: '5px 12px',
-      }}
-    >
+    <button type="button" onClick={() => onTap(rule)} className="commission-preset">
       {rule}
     </button>
   );
@@ -39,12 +21,12 @@ function RuleItem({ rule, onTap }: { rule: string; onTap: (rule: string) => void
 
 /** "设置佣金规则": the commission brokers are promised, as free text helped by ready phrases. */
 export function CommissionRules({ rules }: { rules: string | null }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [value, setValue] = useState<string | null>(rules);
   const updateValue = (rule: string) => setValue((text) => `${text ?? ''}${rule}`);
   const empty = value === null || value === '';
   const confirmSelect = () => {
-    if (!empty) route.pop(value);
+    if (!empty) navigation.pop(value);
   };
 
   return (
@@ -54,7 +36,7 @@ export function CommissionRules({ rules }: { rules: string | null }) {
       scrollable
       backgroundColor={0xffffffff}
       bottomSheet={
-        <div style={{ background: '#fff', padding: '8px 0' }}>
+        <div className="commission-bar">
           <AtButton text="确定" size={ButtonSize.big} disabled={empty} onTap={confirmSelect} />
         </div>
       }
@@ -66,18 +48,18 @@ export function CommissionRules({ rules }: { rules: string | null }) {
             placeHolder="请输入项目的佣金方式"
             onChanged={setValue}
             suffixIcon={
-              <CloseCircleFill
-                role="button"
+              <button
+                type="button"
                 aria-label="清空"
                 onClick={() => setValue('')}
-                style={{ fontSize: 16, color: '#c4c4c4', padding: 6, cursor: 'pointer' }}
-              />
+                className="plain-button commission-clear"
+              >
+                <CloseCircleFill aria-hidden="true" />
+              </button>
             }
           />
-          <div style={{ fontSize: 12, color: argbToCss(blackAt(0x72)), margin: '12px 0 10px' }}>
-            点击自动填充
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+          <div className="commission-hint">点击自动填充</div>
+          <div className="commission-presets">
             {PRESETS.map((rule) => (
               <RuleItem key={rule} rule={rule} onTap={updateValue} />
             ))}

@@ -13,7 +13,7 @@ const names = () => screen.getAllByTestId('agent-item').map((row) => row.textCon
 const ticked = () =>
   screen
     .getAllByTestId('agent-item')
-    .filter((row) => row.getAttribute('aria-checked') === 'true')
+    .filter((row) => row.getAttribute('aria-pressed') === 'true')
     .map((row) => row.textContent);
 
 /** The adviser section on the app router, its list kept by the test as the editor's form would. */

@@ -4,19 +4,19 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
-import { usePageRoute } from '#/app/router/navigator';
-import { crmUser } from '#/crm_user/crm_user';
+import { loadStaffPage } from '#/app/page/promotion_share/page/create_share/queries';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { UserDTO } from '#/crm_user/model/user_dto';
-import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
+import './plain_button.css';
+import './select_agent.css';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** The "ids" text of the route as ids; pieces that are no ids are left out. */
-export function chosenIdsOf(text: string): number[] {
+function chosenIdsOf(text: string): number[] {
   if (text === '') return [];
   return text
     .split(',')
@@ -36,32 +36,17 @@ interface AgentItemProps {
 function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
   const ticked = user.id !== null && chosen.includes(user.id);
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="agent-item"
-      aria-checked={ticked}
+      aria-pressed={ticked}
       onClick={() => user.id !== null && onTap(user.id)}
-      style={{
-        height: 90,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 15px',
-        borderBottom: hasDivider ? `1px solid ${argbToCss(rowDivider)}` : undefined,
-        cursor: 'pointer',
-      }}
+      className={hasDivider ? 'plain-button agent-item agent-item-ruled' : 'plain-button agent-item'}
     >
-      {ticked ? (
-        <CheckCircleFill fontSize={20} color={argbToCss(primaryBlue)} />
-      ) : (
-        <EmptyCircle alpha={0x3f} />
-      )}
+      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle alpha={0x3f} />}
       <Avatar headImage={user.headImage} size={50} />
-      <span style={{ fontSize: 15, fontWeight: 500, color: argbToCss(blackAt(0xd8)) }}>
-        {user.name ?? ''}
-      </span>
-    </div>
+      <span className="agent-item-name">{user.name ?? ''}</span>
+    </button>
   );
 }
 
@@ -74,7 +59,7 @@ interface Paging {
 
 /** The adviser picker "选择项目顾问": the project's staff page by page, any number ticked. */
 export function SelectAgent({ ids }: { ids: string }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [chosen, setChosen] = useState<readonly number[]>(() => chosenIdsOf(ids));
   const [paging, setPaging] = useState<Paging>({ users: [], page: 0, total: 0, more: true });
   const current = useRef(paging);
@@ -89,7 +74,7 @@ export function SelectAgent({ ids }: { ids: string }) {
     running.current = true;
     ATLoading.show('loading');
     try {
-      const { data } = await crmUser().getUsersApi().queryUsersUsingGET1({ page, size: PAGE_SIZE });
+      const data = await loadStaffPage(page, PAGE_SIZE);
       if (!live.current) return;
       const content = data.content ?? [];
       setPaging((p) => ({
@@ -126,16 +111,14 @@ export function SelectAgent({ ids }: { ids: string }) {
       scrollable={false}
       backgroundColor={0xffffffff}
       bottomSheet={
-        <div style={{ padding: '8px 0', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
-          <AtButton text="确认" size={ButtonSize.big} onTap={() => route.pop(chosen)} />
+        <div className="agent-bar">
+          <AtButton text="确认" size={ButtonSize.big} onTap={() => navigation.pop(chosen)} />
         </div>
       }
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '10px 15px', fontSize: 12, color: argbToCss(blackAt(0x72)) }}>
-            请勾选需要展示给经纪人的项目顾问，可多选
-          </div>
-          <div ref={list} data-testid="agent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className="agent-page">
+          <div className="agent-hint">请勾选需要展示给经纪人的项目顾问，可多选</div>
+          <div ref={list} data-testid="agent-list" className="agent-list">
             {paging.users.map((user, i) => (
               <AgentItem
                 key={user.id ?? `u${i}`}

@@ -1,27 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { ObservableView } from '../observable_view';
 
 /** One value for the whole run of the app, shared by every page that shows it. */
-export class AppNotifier<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
-
+export class AppNotifier<T> extends ObservableView<T> {
   get value(): T {
-    return this.current;
+    return this.snapshot;
   }
 
   set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    if (!Object.is(next, this.snapshot)) this.publish(next);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** The notifier's value, rebuilding the component when it changes. */

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { Settings } from '#/config/settings';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import type { VrImageFeign } from '#/crm_promotion/model/vr_image_feign';
@@ -18,7 +17,6 @@ import {
   resourceShareTitle,
   selectedUnit,
   singleUnitTitle,
-  type UnitChoice,
   unitChoice,
   unitsOf,
 } from './channel_model';
@@ -30,22 +28,17 @@ import { ChannelReourcesInfo } from './components/channel_resources_info';
 import { ChannelService } from './components/channel_service';
 import { ResourceStatistics } from './components/resource_statistics';
 import { ShareBar } from './components/share_bar';
+import { useChannelBook } from './queries';
+import './book_blocks.css';
+import './channel_detail.css';
 
-const gap = <div style={{ height: 10 }} />;
+const gap = <div className="book-gap" />;
 
 /** The VR cover on the picture host, or none. */
 const vrCover = (vr: VrImageFeign | null) =>
   vr?.diagramUrl ? `${Settings.pictureHost}${vr.diagramUrl}` : null;
 
 const pictures = (list: readonly string[] | null | undefined) => (list ?? []).map(checkPrefix);
-
-async function loadBook(id: number, choice: UnitChoice): Promise<PromotionDetailResponse> {
-  const resourceId = choice.kind === 'unit' ? choice.id : undefined;
-  const answer = await crmPromotion()
-    .getChannelApi()
-    .findChannelPromotionUsingGET(id, { resourceId, endCustomer: false });
-  return checkedData(answer);
-}
 
 /** The blocks of the whole book. */
 function channelContent(book: PromotionDetailResponse, channelId: number, resourceType: Code): ReactNode {
@@ -116,7 +109,7 @@ function channelResourcesContent(book: PromotionDetailResponse, unit: ResourceSu
 
 function UnitMissing({ text }: { text: string }) {
   return (
-    <div data-testid="unit-missing" style={{ padding: '96px 20px', textAlign: 'center', color: '#8c8c8c' }}>
+    <div data-testid="unit-missing" className="book-missing">
       {text}
     </div>
   );
@@ -132,10 +125,7 @@ export interface ChannelDetailProps {
 export function ChannelDetail({ id, rId }: ChannelDetailProps) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const [choice] = useState(() => unitChoice(rId));
-  const handle = useLoad(
-    () => (choice.kind === 'invalid' ? Promise.resolve(null) : loadBook(id, choice)),
-    [id, choice],
-  );
+  const handle = useChannelBook(id, choice);
   const asked = useRef(false);
   useEffect(() => {
     // Refreshes the shared project; this page keeps the copy it was opened with.
@@ -188,11 +178,11 @@ export function ChannelDetail({ id, rId }: ChannelDetailProps) {
             if (loaded === null) return <UnitMissing text="房源不存在" />;
             if (single && unit === null) return <UnitMissing text="该房源不在楼书中" />;
             return (
-              <div data-testid="channel-detail" style={{ display: 'flex', flexDirection: 'column' }}>
+              <div data-testid="channel-detail" className="book-detail">
                 {unit
                   ? channelResourcesContent(loaded, unit, resourceType)
                   : channelContent(loaded, id, resourceType)}
-                <div style={{ height: 60 }} />
+                <div className="book-detail-end" />
               </div>
             );
           }}

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import type { Code } from '#/tool/format_tool';
 import { AppNotifier, useAppNotifier } from './app_notifier';
@@ -6,29 +6,12 @@ import { quantityBuckets, shownBucket, visibleUnits } from './channel_model';
 import { ExpandStrip } from './components/channel_contact';
 import { ResourceCellWidget } from './components/resource_cell_widget';
 import { ChannelTitle } from './components/title';
+import './channel_resource_list.css';
 
 /** The chosen area bucket by its lower bound (0: "全部"), for the whole app. */
 export const selectedQuantity = new AppNotifier(0);
 /** Whether the units after the third are shown, for the whole app. */
 export const showAllResources = new AppNotifier(false);
-
-const button = (selected: boolean): CSSProperties => ({
-  flex: 'none',
-  width: 90,
-  height: 50,
-  boxSizing: 'border-box',
-  borderRadius: 4,
-  border: selected ? '1px solid #4387FD' : '1px solid #E5E5E5',
-  background: selected ? '#4387FD' : '#fff',
-  color: selected ? '#fff' : '#394043',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 2,
-  fontSize: 13,
-  padding: 0,
-});
 
 export interface ChannelResourceListProps {
   units: readonly ResourceSummary[];
@@ -50,11 +33,11 @@ export function ChannelResourceList({ units, channelId, priceUnit, resourceType 
     selectedQuantity.value = value;
   };
   return (
-    <div data-testid="channel-resource-list" style={{ background: '#fff' }}>
-      <div style={{ padding: '0 15px' }}>
+    <div data-testid="channel-resource-list" className="book-units">
+      <div className="book-units-head">
         <ChannelTitle title="招商房源" />
       </div>
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '0 20px 10px' }}>
+      <div className="book-buckets">
         {buckets.map((b) => (
           <button
             key={b.value}
@@ -62,7 +45,7 @@ export function ChannelResourceList({ units, channelId, priceUnit, resourceType 
             data-testid="quantity-bucket"
             aria-pressed={b === bucket}
             onClick={() => choose(b.value)}
-            style={button(b === bucket)}
+            className="book-bucket"
           >
             <span>{b.label}</span>
             <span>{`${b.units.length}套`}</span>
@@ -79,7 +62,7 @@ export function ChannelResourceList({ units, channelId, priceUnit, resourceType 
         />
       ))}
       {held > 0 && (
-        <div style={{ padding: '0 20px' }}>
+        <div className="book-units-more">
           <ExpandStrip
             expanded={showAll}
             more="展开所有房源"

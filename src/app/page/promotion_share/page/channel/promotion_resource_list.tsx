@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ResourceCell } from '#/app/page/promotion_share/components/resource_cell';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import './promotion_resource_list.css';
 
 export interface PromotionResourceListProps {
   directShare: boolean;
@@ -21,10 +22,7 @@ export function PromotionResourceList({ directShare, directShareType }: Promotio
       automaticallyImplyLeading
       scrollable
       body={
-        <div
-          data-testid="promotion-resource-list"
-          style={{ background: '#fff', padding: '0 20px', marginBottom: 20 }}
-        >
+        <div data-testid="promotion-resource-list" className="book-unit-list">
           {units.map((unit, i) => (
             <ResourceCell
               key={unit.id ?? `unit-${i}`}

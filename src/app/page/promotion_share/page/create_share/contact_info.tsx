@@ -4,12 +4,12 @@ import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmUser } from '#/crm_user/crm_user';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from '#/widget/palette';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { ContactRecord } from './create_share_tool';
+import '../plain_button.css';
+import './contact_info.css';
 import { EmptyHint } from './empty_hint';
+import { loadUsers } from './queries';
 
 export interface ContactInfoProps {
   value: readonly ContactRecord[] | null;
@@ -20,26 +20,16 @@ const AVATAR = 44;
 
 function ContactItem({ user }: { user: ContactRecord }) {
   return (
-    <div data-testid="contact-item" style={{ width: AVATAR, textAlign: 'center' }}>
+    <div data-testid="contact-item" className="share-contact">
       <Avatar headImage={user.headImage} size={AVATAR} />
-      <div
-        style={{
-          marginTop: 4,
-          fontSize: 12,
-          color: argbToCss(blackAt(0x72)),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {user.name ?? ''}
-      </div>
+      <div className="share-contact-name">{user.name ?? ''}</div>
     </div>
   );
 }
 
 /** The advisers brokers see as the project's contacts, and the way to the picker. */
 export function ContactInfo({ value, onChange }: ContactInfoProps) {
+  const navigation = useNavigation();
   const [own, setOwn] = useState<readonly ContactRecord[]>(value ?? []);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -56,7 +46,7 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
 
   const goSelectPage = async () => {
     const ids = shown.map((u) => u.id).filter((id): id is number => id !== null);
-    const picked = await ATRouter.router.navigateTo<number[]>(
+    const picked = await navigation.navigateTo<number[]>(
       `${promotionPaths.selectAgent}?ids=${ids.join(',')}`,
     );
     if (picked === undefined || picked === null) return;
@@ -67,8 +57,8 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
       return;
     }
     const current = latest.begin();
-    const { data } = await crmUser().getUsersApi().queryUsersUsingGET(picked);
-    if (current()) adopt(data);
+    const users = await loadUsers(picked);
+    if (current()) adopt(users);
   };
   const open = () => void goSelectPage().catch(dropToldFailure);
 
@@ -81,24 +71,13 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
       />
     );
   return (
-    <div
-      role="button"
-      data-testid="contact-info"
-      onClick={open}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        padding: '12px 15px',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 15 }}>
+    <button type="button" data-testid="contact-info" onClick={open} className="plain-button share-contacts">
+      <span className="share-contacts-list">
         {shown.map((user, i) => (
           <ContactItem key={user.id ?? `c${i}`} user={user} />
         ))}
-      </div>
-      <RightOutline color="#828692" />
-    </div>
+      </span>
+      <RightOutline className="share-contacts-arrow" />
+    </button>
   );
 }

@@ -5,6 +5,9 @@ import { EventType, eventBus } from '#/app/event_bus';
 import { unitOf } from '#/app/page/promotion_share/testing/records';
 import { PageRouteProvider } from '#/app/router/navigator';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { ChannelApi } from '#/crm_building/api/channel_api';
+import { ChannelDetailPriceUnitEnum } from '#/crm_building/model/channel_detail';
+import { ATToast } from '#/widget/toast';
 import type { UnitRecord } from './create_share_tool';
 import { Resources } from './resources';
 
@@ -46,6 +49,7 @@ describe('channel-book editor', () => {
 
   it('submits once however fast "生成" is tapped, tells the home and closes', async () => {
     const heard = vi.fn();
+    const told = vi.spyOn(ATToast, 'showSuccess');
     eventBus.register(EventType.indexFetchChannel, heard);
     const { router } = await openEditor('?id=5801');
     await until(() => screen.queryAllByTestId('editor-unit').length === 12, 'the book');
@@ -57,18 +61,26 @@ describe('channel-book editor', () => {
     await until(() => router.pages.length === 1, 'the editor closed');
     expect(posts()).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledExactlyOnceWith('生成成功');
     eventBus.unregister(EventType.indexFetchChannel, heard);
   });
 
-  it('on closing drops only its own price-unit listener', async () => {
-    const other = vi.fn();
-    eventBus.register(EventType.updatePriceUnit, other);
-    const { router } = await openEditor('?id=5801');
-    await until(() => other.mock.calls.length === 1, 'the book’s price unit');
-    await act(async () => router.pop());
-    eventBus.emit(EventType.updatePriceUnit);
-    expect(other).toHaveBeenCalledTimes(2);
-    eventBus.unregister(EventType.updatePriceUnit, other);
+  it('prices the units in the book’s own price unit, not the project’s', async () => {
+    const load = ChannelApi.prototype.findPreChannelUsingGET;
+    vi.spyOn(ChannelApi.prototype, 'findPreChannelUsingGET').mockImplementation(async function (
+      this: ChannelApi,
+    ) {
+      const answer = await load.call(this);
+      return {
+        ...answer,
+        data: answer.data.rebuild((b) => (b.priceUnit = ChannelDetailPriceUnitEnum.MONTH)),
+      };
+    });
+    await openEditor('?id=5801');
+    await until(() => screen.queryAllByTestId('unit-error').length === 12, 'the units checked');
+    expect(new Set(screen.getAllByTestId('unit-error').map((e) => e.textContent))).toEqual(
+      new Set(['房源单价应 >=200元/月 且 <=500000元/月']),
+    );
   });
 
   it('opens the project editor with the approval’s rules, and checks the project again after a save', async () => {

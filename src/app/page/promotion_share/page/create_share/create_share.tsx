@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { LoadFailedView, useLoad } from '#/app/components/load_view';
-import { useOneSubmit } from '#/app/components/page_patterns';
+import { LoadFailedView } from '#/app/components/load_view';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
-import { EventType, eventBus } from '#/app/event_bus';
+import { useChange } from '#/app/components/queries';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
 import type { Project } from '#/crm_building/model/project';
@@ -16,11 +14,15 @@ import { FormItem } from '#/widget/form/form_item';
 import { Input } from '#/widget/form/input';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Label } from '#/widget/label';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { ATToast } from '#/widget/toast';
 import { ContactInfo } from './contact_info';
 import { type ContactRecord, CreateShareTool, type UnitRecord } from './create_share_tool';
 import { ProjectLink } from './project_link';
+import { usePendingBook } from './queries';
 import { Resources } from './resources';
+import './create_share.css';
 
 const sameProject = (a: Project | null, b: Project | null) => a === b || a?.equals(b) === true;
 const projectChanged = (previous: StoreBlocState, next: StoreBlocState) =>
@@ -33,7 +35,7 @@ const messages =
 
 /** The label of a section that stands above its content, with the required mark. */
 const sectionLabel = (label: string | undefined, required: boolean): ReactNode => (
-  <div style={{ padding: '12px 0 8px 15px' }}>
+  <div className="share-editor-section-label">
     <Label label={label} required={required} />
   </div>
 );
@@ -82,10 +84,8 @@ export function CreateShare({ id }: { id: number | null }) {
 }
 
 function BookEditor({ id }: { id: number | null }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [tool] = useState(() => new CreateShareTool(id));
-  const [bookUnit, setBookUnit] = useState<string | null>(null);
-  const submit = useOneSubmit();
   const { currentProject } = useBloc(storeBloc, projectChanged);
 
   // Another current project: its price unit and rules from now on.
@@ -96,28 +96,34 @@ function BookEditor({ id }: { id: number | null }) {
     tool.setProject(currentProject);
   }, [tool, currentProject]);
 
-  useEffect(() => {
-    const onPriceUnit = () => setBookUnit(tool.priceUnit ?? tool.project?.priceUnit?.name ?? null);
-    eventBus.register(EventType.updatePriceUnit, onPriceUnit);
-    return () => {
-      eventBus.unregister(EventType.updatePriceUnit, onPriceUnit);
-      tool.dispose();
-    };
-  }, [tool]);
+  useEffect(() => () => tool.dispose(), [tool]);
 
   // The pending book when the editor opens one; a new book only needs the project's check.
-  const book = useLoad(async () => {
-    if (id === null) tool.checkProjectIntegrity().catch(dropToldFailure);
-    else await tool.getChannel();
-  }, [tool, id]);
+  const book = usePendingBook(tool, id);
   const ready = book.load.state === 'loaded';
 
   const resourceType = currentProject?.resourceType?.name ?? null;
-  const priceUnit = bookUnit ?? currentProject?.priceUnit?.name ?? null;
+  const priceUnit = book.load.value ?? currentProject?.priceUnit?.name ?? null;
 
-  const generate = () => {
-    if (!ready) return;
-    submit.run(() => tool.createShare(() => route.pop())).catch(dropToldFailure);
+  const send = useChange(async () => {
+    ATLoading.show('生成中...');
+    try {
+      return await tool.doSubmit();
+    } finally {
+      ATLoading.dismiss();
+    }
+  });
+  // A form in error sends nothing and shows every row's error; an accepted book closes the editor.
+  const generate = async () => {
+    if (!ready || !tool.validate()) return;
+    const outcome = (await send.run())?.value;
+    if (outcome === undefined) return;
+    if (!outcome.accepted) {
+      ATToast.showMessage(outcome.message);
+      return;
+    }
+    ATToast.showSuccess('生成成功');
+    navigation.pop();
   };
 
   const form = (
@@ -207,7 +213,7 @@ function BookEditor({ id }: { id: number | null }) {
           />
         )}
       />
-      <div style={{ height: 30 }} />
+      <div className="share-editor-end" />
     </ReactiveForm>
   );
 
@@ -217,8 +223,8 @@ function BookEditor({ id }: { id: number | null }) {
       automaticallyImplyLeading
       scrollable
       bottomSheet={
-        <div style={{ background: '#fff', padding: '8px 0' }}>
-          <AtButton text="生成" size={ButtonSize.big} disabled={!ready} onTap={generate} />
+        <div className="share-editor-bar">
+          <AtButton text="生成" size={ButtonSize.big} disabled={!ready} onTap={() => void generate()} />
         </div>
       }
       body={book.load.state === 'failed' ? <LoadFailedView onRetry={() => void book.reload()} /> : form}

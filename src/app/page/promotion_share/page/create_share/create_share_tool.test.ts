@@ -6,7 +6,6 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { settle, until, urls, withHarness } from '#/app/testing/harness';
 import { UserFeign } from '#/crm_building/model/user_feign';
 import { standardSerializers } from '#/crm_building/serializers';
-import { ATToast } from '#/widget/toast';
 import {
   CreateShareTool,
   getDoubleFromVal,
@@ -120,16 +119,6 @@ describe('the unit-price check of the form', () => {
     units.updateValue([]);
     expect(units.errors).toEqual({ required: true });
   });
-
-  it('tells the editor of every price unit set, also an unchanged one', () => {
-    const heard = vi.fn();
-    eventBus.register(EventType.updatePriceUnit, heard);
-    const tool = new CreateShareTool(null);
-    tool.priceUnit = 'DAY';
-    tool.priceUnit = 'DAY';
-    expect(heard).toHaveBeenCalledTimes(2);
-    eventBus.unregister(EventType.updatePriceUnit, heard);
-  });
 });
 
 describe('loads', () => {
@@ -189,31 +178,30 @@ describe('submission', () => {
     await settle(150);
     tool.form.updateValue({ commissionPolicy: '1个月佣金', hotline });
   };
+  /** What the editor's "生成" comes to: none when the form holds an error. */
+  const submit = (tool: CreateShareTool) => (tool.validate() ? tool.doSubmit() : Promise.resolve(null));
 
-  it('keeps the editor open with the service’s reasons under their rows, and tells nobody', async () => {
+  it('keeps the form with the service’s reasons under their rows, and tells nobody', async () => {
     const heard = vi.fn();
     eventBus.register(EventType.indexFetchChannel, heard);
-    const message = vi.spyOn(ATToast, 'showMessage');
     const tool = new CreateShareTool(5801);
     await fill(tool, '请致电前台');
-    const close = vi.fn();
-    await tool.createShare(close);
+    expect(await submit(tool)).toEqual({ accepted: false, message: '表单有错误' });
     expect(tool.control('hotline').errors).toEqual({ 招商电话格式不正确: '招商电话格式不正确' });
     expect(tool.control('hotline').touched).toBe(true);
-    expect(message).toHaveBeenCalledWith('表单有错误');
-    expect([close, heard].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(heard).not.toHaveBeenCalled();
     // The reason holds until the row changes; then the book goes.
-    await tool.createShare(close);
+    expect(await submit(tool)).toBeNull();
     expect(harness.seen.filter((s) => s.method === 'POST')).toHaveLength(1);
     tool.control('hotline').updateValue('0571-88886666');
-    await tool.createShare(close);
-    expect([close, heard].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect(await submit(tool)).toEqual({ accepted: true });
+    expect(heard).toHaveBeenCalledTimes(1);
     eventBus.unregister(EventType.indexFetchChannel, heard);
   });
 
   it('sends nothing while a row is in error, and shows every row’s error', async () => {
     const tool = new CreateShareTool(null);
-    await tool.createShare(() => {});
+    expect(await submit(tool)).toBeNull();
     expect(harness.seen.filter((s) => s.method === 'POST')).toEqual([]);
     expect(tool.control('contactUserIds').touched).toBe(true);
     expect(Object.keys(tool.form.errors)).toEqual(['commissionPolicy', 'contactUserIds', 'resourceIds']);

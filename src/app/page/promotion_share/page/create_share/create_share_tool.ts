@@ -1,5 +1,6 @@
 import { LatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { readDecimal, readInteger } from '#/app/constant/number_input';
 import { priceRangeEnum, RangeModel } from '#/app/constant/price_ranges';
 import {
   RequiredValidator,
@@ -9,7 +10,6 @@ import {
 } from '#/app/constant/project_rules';
 import { EventType, eventBus } from '#/app/event_bus';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
 import type { CheckPropErrModel } from '#/crm_building/model/check_prop_err_model';
 import {
   PreChannelRequest,
@@ -18,9 +18,8 @@ import {
 import type { Project } from '#/crm_building/model/project';
 import { ListBuilder, real } from '#/record';
 import { type AbstractControl, FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
-import { decimalText, integerText, Validators } from '#/widget/form/validators';
-import { ATLoading } from '#/widget/loading_overlay_state';
-import { ATToast } from '#/widget/toast';
+import { Validators } from '#/widget/form/validators';
+import { loadApprovalConfig, loadPendingBook, loadProject, sendBook } from './queries';
 
 /** An adviser as the form holds it: a channel contact or a user of the user service. */
 export interface ContactRecord {
@@ -47,18 +46,10 @@ export type RuleMap = ReadonlyMap<string, readonly RuleModel[]>;
 export { priceRangeEnum, RangeModel };
 
 /** A text read as an integer; none for none, a non-text, "" or anything that is not an integer. */
-export function getIntFromVal(value: unknown): number | null {
-  if (typeof value !== 'string' || !integerText.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const getIntFromVal = readInteger;
 
 /** A text read as a decimal number; none for none, a non-text, "" or anything that is no number. */
-export function getDoubleFromVal(value: unknown): number | null {
-  if (typeof value !== 'string' || !decimalText.test(value.trim())) return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
+export const getDoubleFromVal = readDecimal;
 
 /** A number as the text an input shows; none for none. */
 export function getNumberString(value: number | null | undefined): string | null {
@@ -101,16 +92,22 @@ function completenessText(project: Project | null): string {
 
 const required = new RequiredValidator().validate;
 
+/** What a submission came to, for the editor to tell: accepted, or refused with the reasons no row shows. */
+export type SubmitOutcome =
+  { readonly accepted: true } | { readonly accepted: false; readonly message: string };
+
 /**
  * The working half of the channel-book editor: its form, the pending book's load, the project's
- * completeness against the approval configuration, the unit-price check and the submission.
+ * completeness against the approval configuration, the unit-price check and the submission. It
+ * shows nothing itself: the editor shows the loads and tells what a submission came to.
  */
 export class CreateShareTool {
   id: number | null;
   project: Project | null;
   rules: RuleMap | null = null;
+  /** The pending book's price-unit name. */
+  priceUnit: string | null = null;
   readonly form: FormGroup;
-  private unit: string | null = null;
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly checks = new LatestAnswer();
 
@@ -120,19 +117,9 @@ export class CreateShareTool {
     this.form = this.createForm();
   }
 
-  /** The pending book's price-unit name; each setting tells the editor, also an unchanged one. */
-  get priceUnit(): string | null {
-    return this.unit;
-  }
-
-  set priceUnit(value: string | null) {
-    this.unit = value;
-    eventBus.emit(EventType.updatePriceUnit);
-  }
-
   /** The price unit the unit prices are checked against: the book's, else the project's. */
   get effectivePriceUnit(): string | null {
-    return this.unit ?? this.project?.priceUnit?.name ?? null;
+    return this.priceUnit ?? this.project?.priceUnit?.name ?? null;
   }
 
   control<T>(name: string): AbstractControl<T | null> {
@@ -171,35 +158,30 @@ export class CreateShareTool {
 
   /** Fills the form from the project's pending book, then starts the project's check. */
   async getChannel(): Promise<void> {
-    ATLoading.show('加载中...');
-    try {
-      const { data } = await crmBuilding().getChannelApi().findPreChannelUsingGET();
-      this.priceUnit = data.priceUnit?.name ?? null;
-      this.id = data.id ?? this.id;
-      this.form.updateValue({
-        title: data.title,
-        hotline: data.hotline,
-        commissionPolicy: data.commissionPolicy,
-        contactUserIds: data.contacts && data.contacts.length > 0 ? data.contacts : null,
-        resourceIds: data.resources,
-        openCubicleNum: getNumberString(data.openCubicleNum) ?? '',
-        openCubiclePrice: getNumberString(data.openCubiclePrice) ?? '',
-      });
-    } finally {
-      ATLoading.dismiss();
-    }
+    const data = await loadPendingBook();
+    this.priceUnit = data.priceUnit?.name ?? null;
+    this.id = data.id ?? this.id;
+    this.form.updateValue({
+      title: data.title,
+      hotline: data.hotline,
+      commissionPolicy: data.commissionPolicy,
+      contactUserIds: data.contacts && data.contacts.length > 0 ? data.contacts : null,
+      resourceIds: data.resources,
+      openCubicleNum: getNumberString(data.openCubicleNum) ?? '',
+      openCubiclePrice: getNumberString(data.openCubiclePrice) ?? '',
+    });
     clearTimeout(this.touchTimer);
     this.touchTimer = setTimeout(() => {
       this.form.markAllAsTouched();
       this.form.updateValueAndValidity();
     }, 100);
-    this.checkProjectIntegrity().catch(dropToldFailure);
+    this.startIntegrityCheck();
   }
 
   async getProjectDetail(): Promise<Project> {
     const id = this.project?.id;
     if (id === null || id === undefined) throw new Error('没有当前项目');
-    const { data } = await crmBuilding().getProjectApi().getByIdUsingGET(id);
+    const data = await loadProject(id);
     this.project = data;
     return data;
   }
@@ -207,7 +189,7 @@ export class CreateShareTool {
   /** The project rules the approval configuration asks for, loaded on first use. */
   async getRules(): Promise<RuleMap> {
     if (this.rules) return this.rules;
-    const { data } = await crmBuilding().getChannelApi().findApprovalConfigUsingGET();
+    const data = await loadApprovalConfig();
     const base = data.items?.find((item) => item.approveItem?.name === 'PROJECT_BASE_INFO');
     const table = this.project?.resourceType?.name === 'ROOM' ? ROOMPROJECTRULES : SPACEPROJECTRULES;
     const rules = new Map<string, readonly RuleModel[]>();
@@ -220,6 +202,11 @@ export class CreateShareTool {
     }
     this.rules = rules;
     return rules;
+  }
+
+  /** Runs the completeness check without waiting for it; its service failure has been told. */
+  startIntegrityCheck(): void {
+    this.checkProjectIntegrity().catch(dropToldFailure);
   }
 
   /**
@@ -265,36 +252,26 @@ export class CreateShareTool {
     return model.holds(Number(price)) ? null : model.errMsg;
   }
 
-  /**
-   * Validates and submits. An accepted book tells the home and closes the editor; refused fields
-   * show the service's reasons under them and the editor stays with what the user entered.
-   */
-  async createShare(close: () => void): Promise<void> {
+  /** Marks every row touched and checks the form again: whether the book may be sent. */
+  validate(): boolean {
     this.form.markAllAsTouched();
     this.form.updateValueAndValidity();
-    if (!this.form.valid) return;
-    const errors = await this.doSubmit();
-    if (errors.length > 0) return;
+    return this.form.valid;
+  }
+
+  /**
+   * Sends the book. An accepted book tells the home; refused properties show the service's reasons
+   * under their rows and the form keeps what the user entered.
+   */
+  async doSubmit(): Promise<SubmitOutcome> {
+    const errors = await sendBook(this.handleParams());
+    if (errors.length > 0) return { accepted: false, message: this.placeRefusal(errors) };
     eventBus.emit(EventType.indexFetchChannel);
-    close();
+    return { accepted: true };
   }
 
-  /** Sends the book; gives the service's list of refused properties (empty when accepted). */
-  async doSubmit(): Promise<readonly CheckPropErrModel[]> {
-    ATLoading.show('生成中...');
-    let errors: readonly CheckPropErrModel[];
-    try {
-      ({ data: errors } = await crmBuilding().getChannelApi().savePreChannelUsingPOST(this.handleParams()));
-    } finally {
-      ATLoading.dismiss();
-    }
-    if (errors.length === 0) ATToast.showSuccess('生成成功');
-    else this.showRefusal(errors);
-    return errors;
-  }
-
-  /** Each refused property's reason under its row; reasons no row can show go in the toast. */
-  private showRefusal(errors: readonly CheckPropErrModel[]): void {
+  /** Each refused property's reason under its row; answers what to tell: the reasons no row can show. */
+  private placeRefusal(errors: readonly CheckPropErrModel[]): string {
     const unplaced: string[] = [];
     for (const error of errors) {
       const message = error.errorMsg ?? '表单有错误';
@@ -311,7 +288,7 @@ export class CreateShareTool {
       target.setErrors({ [message]: message });
       target.markAsTouched();
     }
-    ATToast.showMessage(unplaced.length > 0 ? unplaced.join('；') : '表单有错误');
+    return unplaced.length > 0 ? unplaced.join('；') : '表单有错误';
   }
 
   /** The request from the form as it stands. */

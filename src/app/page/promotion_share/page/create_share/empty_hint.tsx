@@ -1,5 +1,5 @@
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
+import '../plain_button.css';
+import './empty_hint.css';
 
 export interface EmptyHintProps {
   hints: readonly string[];
@@ -18,38 +18,23 @@ export function LinkBand({
   bordered?: boolean;
 }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       onClick={onTap}
-      style={{
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: argbToCss(primaryBlue),
-        fontSize: 14,
-        borderBottom: bordered ? `1px solid ${argbToCss(rowDivider)}` : undefined,
-        cursor: 'pointer',
-      }}
+      className={
+        bordered ? 'plain-button share-link-band share-link-band-bordered' : 'plain-button share-link-band'
+      }
     >
       {text}
-    </div>
+    </button>
   );
 }
 
 /** What a section of the editor shows while nothing is chosen: why to choose, and the way to. */
 export function EmptyHint({ hints, buttonText, onTap }: EmptyHintProps) {
   return (
-    <div data-testid="empty-hint" style={{ background: '#fff' }}>
-      <div
-        style={{
-          padding: '12px 15px',
-          borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-          color: argbToCss(blackAt(0x3f)),
-          fontSize: 13,
-          lineHeight: '20px',
-        }}
-      >
+    <div data-testid="empty-hint" className="share-empty-hint">
+      <div className="share-empty-hint-text">
         {hints.map((hint) => (
           <div key={hint}>{hint}</div>
         ))}

@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
 import type { RouteSettings } from '#/app/router/router';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from '#/widget/palette';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { CreateShareTool } from './create_share_tool';
+import '../plain_button.css';
+import './project_link.css';
 
 export interface ProjectLinkProps {
   /** Route path with its query. */
@@ -29,6 +29,7 @@ export function ProjectLink({
   onChange,
   tool,
 }: ProjectLinkProps) {
+  const navigation = useNavigation();
   const [shown, setShown] = useState(value ?? null);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -40,10 +41,10 @@ export function ProjectLink({
     // The project editor checks the fields the approval asks for; it opens without them if they fail to load.
     const rules = routeSettings && tool ? await tool.getRules().catch(() => null) : null;
     const settings = routeSettings ? { name: routeSettings.name, arguments: rules } : undefined;
-    const result = await ATRouter.router.navigateTo(destination, { routeSettings: settings });
+    const result = await navigation.navigateTo(destination, { routeSettings: settings });
     if (result === undefined || result === null) return;
     if (typeof result === 'boolean') {
-      tool?.checkProjectIntegrity().catch(dropToldFailure);
+      tool?.startIntegrityCheck();
       return;
     }
     if (onChange) onChange(result);
@@ -52,25 +53,15 @@ export function ProjectLink({
 
   const empty = shown === null || shown === '';
   return (
-    <div
-      role="button"
+    <button
+      type="button"
+      className="plain-button share-link-row"
       onClick={() => void goDestination().catch(dropToldFailure)}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 50, cursor: 'pointer' }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 14,
-          color: argbToCss(blackAt(empty ? 0x72 : 0xa5)),
-        }}
-      >
+      <span className={empty ? 'share-link-value share-link-value-empty' : 'share-link-value'}>
         {empty ? placeholder : shown}
       </span>
-      <RightOutline color="#828692" style={{ flex: 'none', marginLeft: 8 }} />
-    </div>
+      <RightOutline className="share-link-arrow" />
+    </button>
   );
 }

@@ -4,19 +4,18 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmBuilding } from '#/crm_building/crm_building';
-import { argbToCss } from '#/tool/hex_color';
+import { useNavigation } from '#/app/router/use_navigation';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
-import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
 import { EmptyHint, LinkBand } from './empty_hint';
+import { loadUnits } from './queries';
 import { unitAreaText, unitPriceText } from './unit_texts';
+import '../plain_button.css';
+import './resources.css';
 
 const ROW = 90;
 const PICTURE_GLYPH = 59190;
-const EDIT_RED = 0xfff44336;
 
 /** The price error of one unit. */
 export interface ErrInfo {
@@ -63,62 +62,35 @@ function ResourceItem({ resource, hasBorder, errInfo, priceUnit, resourceType, o
     <div
       data-testid="editor-unit"
       data-unit={resource.id ?? undefined}
-      style={{ borderBottom: hasBorder ? `1px solid ${argbToCss(rowDivider)}` : undefined }}
+      className={hasBorder ? 'share-unit-ruled' : undefined}
     >
-      <div style={{ height: ROW, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className="share-unit-row" style={{ height: ROW }}>
         <UnitPicture path={resource.mainImageUrl} fit="fill" />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 6 }}>
-            <span
-              style={{
-                fontSize: 15,
-                color: argbToCss(blackAt(0xd8)),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {resource.name ?? ''}
-            </span>
-            <span
-              style={{
-                flex: 'none',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 3,
-                fontSize: 11,
-                color: '#8c8c8c',
-                background: '#f2f3f5',
-                borderRadius: 8,
-                padding: '1px 6px',
-              }}
-            >
+        <div className="share-unit-text">
+          <div className="share-unit-head">
+            <span className="share-unit-name">{resource.name ?? ''}</span>
+            <span className="share-unit-pictures">
               <ATIcons icon={PICTURE_GLYPH} size={12} />
               {pictures === null || pictures === undefined ? '暂未上传' : pictures.length}
             </span>
           </div>
-          <div style={{ fontSize: 13, color: argbToCss(blackAt(0x72)), whiteSpace: 'nowrap' }}>
+          <div className="share-unit-figures">
             {`${unitPriceText(resource, priceUnit)} ${unitAreaText(resource, resourceType)}`}
           </div>
         </div>
-        <div
-          role="button"
+        <button
+          type="button"
           onClick={goEdit}
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            fontSize: 14,
-            color: argbToCss(errInfo ? EDIT_RED : blackAt(0xa6)),
-            cursor: 'pointer',
-          }}
+          className={
+            errInfo ? 'plain-button share-unit-edit share-unit-edit-in-error' : 'plain-button share-unit-edit'
+          }
         >
           编辑
           <RightOutline />
-        </div>
+        </button>
       </div>
       {errInfo && (
-        <div data-testid="unit-error" style={{ color: argbToCss(dangerRed), fontSize: 12, paddingBottom: 8 }}>
+        <div data-testid="unit-error" className="share-unit-error">
           {errInfo.message}
         </div>
       )}
@@ -144,6 +116,7 @@ const joinIds = (units: readonly UnitRecord[]) =>
  * the unit picker adds them and the unit editor fixes them.
  */
 export function Resources({ value, onChange, resourceType, priceUnit }: ResourcesProps) {
+  const navigation = useNavigation();
   const [shown, setShown] = useState<readonly UnitRecord[]>(value ?? []);
   const [previous, setPrevious] = useState(value);
   if (previous !== value) {
@@ -172,7 +145,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const selectResource = async () => {
-    const picked = await ATRouter.router.navigateTo<readonly UnitRecord[]>(
+    const picked = await navigation.navigateTo<readonly UnitRecord[]>(
       `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
     );
     if (picked !== undefined && picked !== null) adopt(picked);
@@ -184,7 +157,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     ATLoading.show('loading...');
     let units: readonly UnitRecord[];
     try {
-      ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(ids));
+      units = await loadUnits(ids);
     } finally {
       ATLoading.dismiss();
     }
@@ -192,7 +165,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const goEditResource = async (id: number) => {
-    const saved = await ATRouter.router.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
+    const saved = await navigation.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
     if (saved === true) await updateResources();
   };
 
@@ -200,9 +173,9 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   if (shown.length === 0)
     return <EmptyHint hints={['请设置您需要推广的房源']} buttonText="点击添加" onTap={pick} />;
   return (
-    <div style={{ background: '#fff', padding: '0 15px' }}>
+    <div className="share-units">
       <LinkBand text="添加要推广的房源" onTap={pick} bordered />
-      <div ref={rows} data-testid="editor-units" style={{ maxHeight: ROW * 3, overflowY: 'auto' }}>
+      <div ref={rows} data-testid="editor-units" className="share-units-rows" style={{ maxHeight: ROW * 3 }}>
         {shown.map((unit, i) => (
           <ResourceItem
             key={unit.id ?? `r${i}`}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ROOMPROJECTRULES, SPACEPROJECTRULES } from '#/app/constant/project_rules';
 import { openPage, switchProject, until, withHarness } from '#/app/testing/harness';
 import { POITool } from '#/tool/poi_search';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { controlNames } from './edit_project_tool';
 import { roomRows, spaceRows } from './project_form_rows';
 
@@ -113,6 +114,7 @@ describe('the project editor', () => {
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
     await expect(closed).resolves.toBe(true);
+    expect(ATLoading.view).toBeNull();
     const puts = harness.seen.filter((s) => s.method === 'PUT');
     expect(puts).toHaveLength(1);
     expect(JSON.parse(puts[0].body)).toMatchObject({ parkingNum: 1300, location: { latitude: 30.284512 } });

@@ -1,15 +1,19 @@
 import { useEffect, useState } from 'react';
-import { LoadView, useLoad } from '#/app/components/load_view';
-import { useOneSubmit } from '#/app/components/page_patterns';
+import { LoadView } from '#/app/components/load_view';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useChange } from '#/app/components/queries';
 import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { EditProjectTool, type RuleMap, ruleMapOf } from './edit_project_tool';
+import { ATToast } from '#/widget/toast';
+import { EditProjectTool, type RuleMap, ruleMapOf, type SaveOutcome } from './edit_project_tool';
 import { ProjectForm } from './project_form';
 import { type FormRow, roomRows, spaceRows } from './project_form_rows';
+import { useEditedProject } from './queries';
+import './edit_project.css';
 
 export interface EditFormProps {
   ruleMap: RuleMap;
@@ -17,11 +21,7 @@ export interface EditFormProps {
 }
 
 function NothingToEdit() {
-  return (
-    <div style={{ padding: '96px 20px', textAlign: 'center', color: '#8c8c8c', fontSize: 14 }}>
-      没有要编辑的项目
-    </div>
-  );
+  return <div className="project-nothing">没有要编辑的项目</div>;
 }
 
 /**
@@ -29,40 +29,51 @@ function NothingToEdit() {
  * nothing typed is overwritten; "保存" takes one tap at a time and closes the page with true.
  */
 function EditForm({ ruleMap, id, rows }: EditFormProps & { rows: readonly FormRow[] }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [tool] = useState(() => new EditProjectTool(ruleMap, id));
-  const handle = useLoad(() => (id === null ? Promise.resolve(null) : tool.getProjectDetail()), [tool, id]);
-  const saving = useOneSubmit();
-  const [busy, setBusy] = useState(false);
+  const handle = useEditedProject(tool);
   useEffect(() => () => tool.dispose(), [tool]);
 
+  // A form in error sends nothing and shows every failing field's message.
+  const saving = useChange(async () => {
+    if (!tool.touchAndCheck()) return false;
+    ATLoading.show('loading...');
+    let outcome: SaveOutcome;
+    try {
+      outcome = await tool.submitForm();
+    } finally {
+      ATLoading.dismiss();
+    }
+    if (!outcome.saved && outcome.error !== null) ATToast.showError(outcome.error);
+    return outcome.saved;
+  });
+
   const loaded = handle.load.state === 'loaded' && handle.load.value !== null;
-  const save = () => {
+  const save = async () => {
     if (!loaded) return;
-    setBusy(true);
-    void saving
-      .run(async () => {
-        if (await tool.submitForm()) route.pop(true);
-      })
-      .catch(dropToldFailure)
-      .finally(() => setBusy(false));
+    if ((await saving.run())?.value === true) navigation.pop(true);
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="project-editor">
       <div
         ref={(element) => {
           tool.scrollController = element;
         }}
         data-testid="edit-project-form"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        className="project-editor-form"
       >
         <LoadView handle={handle}>
           {(project) => (project === null ? <NothingToEdit /> : <ProjectForm tool={tool} rows={rows} />)}
         </LoadView>
       </div>
-      <div style={{ flex: 'none', padding: '10px 0', background: '#fff' }}>
-        <AtButton text="保存" size={ButtonSize.big} disabled={!loaded || busy} onTap={save} />
+      <div className="project-editor-bar">
+        <AtButton
+          text="保存"
+          size={ButtonSize.big}
+          disabled={!loaded || saving.busy}
+          onTap={() => void save()}
+        />
       </div>
     </div>
   );

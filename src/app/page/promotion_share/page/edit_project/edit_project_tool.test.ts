@@ -3,11 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ROOMPROJECTRULES, SPACEPROJECTRULES } from '#/app/constant/project_rules';
 import { switchProject, urls, withHarness } from '#/app/testing/harness';
 import { standardSerializers } from '#/crm_building/serializers';
+import { AppException } from '#/network/app_exception';
 import { MapLocation, MapPosition, ProjectLocation } from '#/tool/map_location';
 import { firstErrorText } from '#/widget/form/form_item';
-import { ATLoading } from '#/widget/loading_overlay_state';
 import { PositionModel } from '#/widget/region_selector/region_models';
-import { ATToast } from '#/widget/toast';
 import { EditProjectTool, locationToModelValue, registerList, ruleMapOf } from './edit_project_tool';
 
 const harness = withHarness(138);
@@ -79,7 +78,8 @@ describe('the areas', () => {
   it('saves nothing with an area beyond its bounds', async () => {
     const tool = await loadedTool();
     tool.formGroup.updateValue({ grossArea: '999999999999999' });
-    expect(await tool.submitForm()).toBe(false);
+    expect(tool.touchAndCheck()).toBe(false);
+    expect(await tool.submitForm()).toEqual({ saved: false, error: null });
     expect(puts()).toEqual([]);
   });
 });
@@ -189,8 +189,8 @@ describe('the project editor form', () => {
       location2: picked,
     });
     harness.seen.length = 0;
-    expect(await tool.submitForm()).toBe(true);
-    expect(ATLoading.view).toBeNull();
+    expect(tool.touchAndCheck()).toBe(true);
+    expect(await tool.submitForm()).toEqual({ saved: true });
     const body = bodyOf();
     expect(puts()[0].url).toBe('/crm-building/projects/138');
     expect(body).toMatchObject({
@@ -222,17 +222,18 @@ describe('the project editor form', () => {
   });
 
   it('refuses a count of 12.5 before sending, and a refused save keeps the form', async () => {
-    const tool = await loadedTool();
+    const tool = await loadedTool(ruleMapOf(null));
     tool.formGroup.updateValue({ parkingNum: '12.5' });
     harness.seen.length = 0;
-    expect(await tool.submitForm()).toBe(false);
+    expect(tool.touchAndCheck()).toBe(false);
+    expect(await tool.submitForm()).toEqual({ saved: false, error: null });
     expect(puts()).toEqual([]);
 
     tool.formGroup.updateValue({ parkingNum: '12' });
     harness.failures.push({ match: (s) => s.method === 'PUT', status: 500 });
-    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    expect(await tool.submitForm()).toBe(false);
-    expect(ATLoading.view).toBeNull();
+    expect(tool.touchAndCheck()).toBe(true);
+    await expect(tool.submitForm()).rejects.toBeInstanceOf(AppException);
+    expect(puts()).toHaveLength(1);
     expect(tool.formGroup.value.parkingNum).toBe('12');
   });
 

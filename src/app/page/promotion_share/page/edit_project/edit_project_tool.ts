@@ -1,8 +1,7 @@
-import { checkedData } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { readDecimal, readInteger } from '#/app/constant/number_input';
 import { messagesOf, RuleModel, validatorsOf } from '#/app/constant/project_rules';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
 import { Location } from '#/crm_building/model/location';
 import type { Project } from '#/crm_building/model/project';
 import {
@@ -11,16 +10,14 @@ import {
   ProjectRequestPriceUnitEnum,
   ProjectRequestResourceTypeEnum,
 } from '#/crm_building/model/project_request';
-import { AppException } from '#/network/app_exception';
 import { real } from '#/record';
 import { MapLocation, ProjectLocation } from '#/tool/map_location';
 import { ATResponseCheck } from '#/tool/response_check';
 import { type AbstractControl, FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
-import { decimalText, integerText, Validators } from '#/widget/form/validators';
-import { ATLoading } from '#/widget/loading_overlay_state';
+import { Validators } from '#/widget/form/validators';
 import { PositionModel, type RegionValue } from '#/widget/region_selector/region_models';
 import { showValue } from '#/widget/region_selector/region_state';
-import { ATToast } from '#/widget/toast';
+import { loadProject, saveProject } from './queries';
 
 /** One choice of "是否可注册"; it shows as its key. */
 export class RegisterModel {
@@ -39,7 +36,7 @@ export const registerList: readonly RegisterModel[] = Object.freeze([
   new RegisterModel('否', false),
 ]);
 
-export const DAY_FEE_UNIT = '元/㎡·天';
+const DAY_FEE_UNIT = '元/㎡·天';
 export const feeUnits = [DAY_FEE_UNIT, '元/㎡·月'] as const;
 export const deliveryStandards = ['毛坯', '简装', '精装', '豪华'] as const;
 
@@ -136,22 +133,10 @@ const fixedMessages: Readonly<Record<string, Readonly<Record<string, string>>>> 
 const wholeNumber = Validators.integer;
 
 /** A text read as an integer; anything else (12.5, other kinds, an empty text) is absent. */
-export function getIntValue(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!integerText.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const getIntValue = readInteger;
 
 /** A text read as a decimal number; anything else is absent. */
-export function getDoubleValue(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!decimalText.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+export const getDoubleValue = readDecimal;
 
 /** A text field's value as it is sent: the text, the empty one included; none stays none. */
 function textOf(value: unknown): string | null {
@@ -222,9 +207,13 @@ export function locationToModelValue(region: RegionValue | null, place: MapLocat
 
 type Values = Readonly<Record<string, unknown>>;
 
+/** What a save came to: saved, or not, with the error to tell when the service refused it. */
+export type SaveOutcome = { readonly saved: true } | { readonly saved: false; readonly error: string | null };
+
 /**
  * The project editor's form: its controls and checks from the caller's rules, the fill from the
- * stored project, the request made from it, and the save.
+ * stored project, the request made from it, and the save. It shows nothing itself: the editor shows
+ * the save under way and tells what it came to.
  */
 export class EditProjectTool {
   readonly id: number | null;
@@ -306,8 +295,7 @@ export class EditProjectTool {
   /** Loads the project and fills the form; the view shows the form only once this has settled. */
   async getProjectDetail(): Promise<Project> {
     if (this.id === null) throw new Error('No project to edit');
-    const answer = await crmBuilding().getProjectApi().getByIdUsingGET(this.id);
-    this.project = checkedData(answer);
+    this.project = await loadProject(this.id);
     this.fillForm();
     return this.project;
   }
@@ -372,10 +360,11 @@ export class EditProjectTool {
     });
   }
 
-  /** Marks every control touched and runs every check again. */
-  touchAndCheck(): void {
+  /** Marks every control touched and runs every check again: whether the project may be saved. */
+  touchAndCheck(): boolean {
     this.formGroup.markAllAsTouched();
     for (const control of Object.values(this.formGroup.controls)) control.updateValueAndValidity();
+    return this.formGroup.valid && this.id !== null;
   }
 
   private get values(): Values {
@@ -434,28 +423,16 @@ export class EditProjectTool {
     });
   }
 
-  /** Saves the project; true when the service took it. Every failing field shows its message. */
-  async submitForm(): Promise<boolean> {
-    this.touchAndCheck();
-    if (this.formGroup.invalid || this.id === null) return false;
-    ATLoading.show('loading...');
-    try {
-      const request = this.isRoom ? this.getRoomParameters() : this.getSpaceParameters();
-      const answer = await crmBuilding().getProjectApi().updateUsingPUT2(this.id, request);
-      const check = new ATResponseCheck(answer);
-      storeBloc.add(BlocAction(StoreEvent.setCurrentProject, this.id)).catch(dropToldFailure);
-      ATLoading.dismiss();
-      if (check.isError) {
-        ATToast.showError('请求失败');
-        return false;
-      }
-      return true;
-    } catch (error) {
-      // The network layer has told a service failure; anything else is a fault of ours.
-      if (!(error instanceof AppException)) console.error(error);
-      ATLoading.dismiss();
-      return false;
-    }
+  /**
+   * Saves a checked form (`touchAndCheck`); one in error is not sent. An answered save reloads the
+   * current project in the store, also when its status is an error.
+   */
+  async submitForm(): Promise<SaveOutcome> {
+    if (this.formGroup.invalid || this.id === null) return { saved: false, error: null };
+    const request = this.isRoom ? this.getRoomParameters() : this.getSpaceParameters();
+    const answer = await saveProject(this.id, request);
+    storeBloc.add(BlocAction(StoreEvent.setCurrentProject, this.id)).catch(dropToldFailure);
+    return new ATResponseCheck(answer).isError ? { saved: false, error: '请求失败' } : { saved: true };
   }
 
   dispose(): void {

@@ -17,12 +17,13 @@ import { EditService } from './components/edit_service';
 import { EditTag } from './components/edit_tag';
 import { type EditProjectTool, feeUnits, type RegisterModel, registerList } from './edit_project_tool';
 import type { FormRow } from './project_form_rows';
+import './project_form.css';
 
 const PICTURE_LIMIT = 9;
 
 function BlockLabel({ label, required }: { label: string; required: boolean }) {
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'center', paddingLeft: 15 }}>
+    <div className="project-block-label">
       <Label label={label} required={required} fontSize={12} fontWeight={500} color={blackAt(0x72)} />
     </div>
   );
@@ -42,17 +43,17 @@ function textInput(row: FormRow, field: FieldState<string>): ReactNode {
       disabled={input?.disabled}
     />
   );
-  return lines && lines > 1 ? <div style={{ paddingBottom: 10, width: '100%' }}>{view}</div> : view;
+  return lines && lines > 1 ? <div className="project-long-text">{view}</div> : view;
 }
 
 /** The fee and, 80 wide at its right, its unit: one line under both. */
 function FeeInput({ row, field, tool }: { row: FormRow; field: FieldState<string>; tool: EditProjectTool }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="project-fee">
+      <div className="project-fee-amount">
         <Input value={field.value} onChanged={field.didChange} placeHolder={row.placeholder} type="number" />
       </div>
-      <div style={{ width: 80, flex: 'none' }}>
+      <div className="project-fee-unit">
         <FormItem<string>
           formControlName="propertyPriceUnit"
           bordered={false}
@@ -66,12 +67,9 @@ function FeeInput({ row, field, tool }: { row: FormRow; field: FieldState<string
               onChange={unit.didChange}
               placeholder="请选择"
               child={
-                <div
-                  data-testid="fee-unit"
-                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-                >
-                  <span style={{ whiteSpace: 'nowrap', fontSize: 13 }}>{unit.value || '请选择'}</span>
-                  <RightOutline style={{ fontSize: 16, color: '#828692', flex: 'none' }} />
+                <div data-testid="fee-unit" className="project-fee-unit-choice">
+                  <span className="project-fee-unit-text">{unit.value || '请选择'}</span>
+                  <RightOutline className="project-fee-unit-arrow" />
                 </div>
               }
             />
@@ -138,7 +136,7 @@ function inputOf(row: FormRow, field: FieldState<unknown>, tool: EditProjectTool
       );
     case 'services':
       return (
-        <div style={{ padding: '0 15px 10px', background: '#fff' }}>
+        <div className="project-services">
           <EditService
             services={input.services}
             value={field.value as string[] | null}
@@ -148,7 +146,7 @@ function inputOf(row: FormRow, field: FieldState<unknown>, tool: EditProjectTool
       );
     case 'pictures':
       return (
-        <div style={{ background: '#fff' }}>
+        <div className="project-pictures">
           <AtPictureWall
             value={field.value as string[] | null}
             limitCount={PICTURE_LIMIT}
@@ -191,7 +189,7 @@ export function ProjectForm({ tool, rows }: { tool: EditProjectTool; rows: reado
       {blocks.map((row) => (
         <RowView key={row.control} row={row} tool={tool} />
       ))}
-      <div style={{ height: 10 }} />
+      <div className="project-form-end" />
     </ReactiveForm>
   );
 }

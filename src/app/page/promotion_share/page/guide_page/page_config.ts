@@ -24,7 +24,7 @@ function launch(userName: string, path: string): Promise<boolean> {
 }
 
 /** The quality-listings channel of the current project's city; without a city, the whole channel. */
-export function classyResourcePath(cityId: number | null | undefined): string {
+function classyResourcePath(cityId: number | null | undefined): string {
   const page = 'share/pages/classyResourceLibrary/index';
   return cityId === null || cityId === undefined ? page : `${page}?cityId=${cityId}`;
 }
@@ -35,7 +35,7 @@ const listingNote = ['房源展示顺序: 按楼书', '最近更新时间', '展
 let table: ReadonlyMap<string, PageConfig> | null = null;
 
 /** The guides by page type, in their table order; made on first use. */
-export function guideConfigs(): ReadonlyMap<string, PageConfig> {
+function guideConfigs(): ReadonlyMap<string, PageConfig> {
   table ??= new Map<string, PageConfig>([
     [
       'marnis',

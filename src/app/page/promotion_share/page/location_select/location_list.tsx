@@ -1,9 +1,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
 import type { MapLocation } from '#/tool/map_location';
+import '../plain_button.css';
+import './location_list.css';
 
 /** Whether a row shows the selected place: the same id, or the same place when it has none. */
-export function isActive(place: MapLocation, selected: MapLocation | null | undefined): boolean {
+function isActive(place: MapLocation, selected: MapLocation | null | undefined): boolean {
   if (!selected) return false;
   return place.id ? place.id === selected.id : place === selected;
 }
@@ -23,73 +25,27 @@ function LocationItem({
   active: boolean;
 }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="location-item"
-      aria-selected={active}
+      aria-current={active}
       onMouseDown={keepFocus}
       onClick={() => onTap(place)}
-      style={{
-        height: 70,
-        boxSizing: 'border-box',
-        padding: '0 15px',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: '1px solid #f0f0f0',
-        background: '#fff',
-        cursor: 'pointer',
-      }}
+      className="plain-button location-item"
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 16,
-            fontWeight: 500,
-            color: '#1f1f1f',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {place.name}
-        </div>
-        <div
-          style={{
-            marginTop: 8,
-            fontSize: 14,
-            color: '#8c8c8c',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {place.fullAddress}
-        </div>
-      </div>
-      <div style={{ width: 24, flex: 'none', marginLeft: 8 }}>
-        {active && <CheckOutline data-testid="location-check" style={{ fontSize: 20, color: '#8c8c8c' }} />}
-      </div>
-    </div>
+      <span className="location-item-text">
+        <span className="location-item-name">{place.name}</span>
+        <span className="location-item-address">{place.fullAddress}</span>
+      </span>
+      <span className="location-item-mark">
+        {active && <CheckOutline data-testid="location-check" className="location-item-check" />}
+      </span>
+    </button>
   );
 }
 
 function Empty() {
-  return (
-    <div
-      style={{
-        height: '100%',
-        minHeight: 120,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-        color: '#8c8c8c',
-        fontSize: 14,
-      }}
-    >
-      暂无数据
-    </div>
-  );
+  return <div className="location-empty">暂无数据</div>;
 }
 
 /** The places around the map's centre; the selected one carries a check mark. */
@@ -104,7 +60,7 @@ export function LocationList({
 }) {
   if (list.length === 0) return <Empty />;
   return (
-    <div data-testid="location-list" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="location-list" className="location-rows">
       {list.map((place, index) => (
         <LocationItem
           key={rowKey(place, index)}
@@ -127,7 +83,7 @@ export function SuggestionList({
 }) {
   if (list.length === 0) return <Empty />;
   return (
-    <div data-testid="suggestion-list" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="suggestion-list" className="location-rows">
       {list.map((place, index) => (
         <LocationItem key={rowKey(place, index)} place={place} active={false} onTap={onChoose} />
       ))}

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useStartOnce } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { debounce } from '#/tool/debounce';
 import { debugPrint } from '#/tool/debug_print';
 import { MapLocation, type MapPosition } from '#/tool/map_location';
@@ -15,6 +15,8 @@ import '#/widget/page_scaffold.css';
 import { SuggestionList } from './location_list';
 import { readPickerCity, readPickerPosition } from './location_select_model';
 import { CHOSEN_ZOOM, PLACE_ZOOM, ShowArea, type ShowAreaState } from './show_area';
+import '../plain_button.css';
+import './location_select.css';
 
 export interface LocationSelectProps {
   /** "latitude,longitude" to open at, as the route gave it. */
@@ -30,7 +32,7 @@ const placeAt = (position: MapPosition) => new MapLocation({ position });
  * below it and a keyword search above it. "确认" hands the chosen place back.
  */
 export function LocationSelect({ position, city }: LocationSelectProps) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [given] = useState(() => readPickerPosition(position));
   const [tool] = useState(() => {
     const search = new POITool();
@@ -117,30 +119,30 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
       ATToast.showMessage('未选择位置');
       return;
     }
-    route.pop(selected);
+    navigation.pop(selected);
   };
 
   return (
-    <div className="at-page" data-testid="location-select" style={{ background: '#fff' }}>
+    <div className="at-page location-page" data-testid="location-select">
       <NavBar
         className="at-page-bar"
         backIcon={false}
         back={<span data-testid="location-cancel">取消</span>}
-        onBack={() => route.pop()}
+        onBack={() => navigation.pop()}
         right={
-          <span
-            role="button"
+          <button
+            type="button"
             data-testid="location-confirm"
             onClick={conFirmSelect}
-            style={{ color: '#4387FD' }}
+            className="plain-button location-confirm"
           >
             确认
-          </span>
+          </button>
         }
       >
         选择位置
       </NavBar>
-      <div style={{ flex: 'none', padding: '8px 15px', background: '#fff' }}>
+      <div className="location-search">
         <Search
           placeholder="搜索地点"
           radius={5}
@@ -154,7 +156,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
           onClick={() => {}}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="location-area">
         <ShowArea
           list={around}
           onSelect={handleLocationChoose}
@@ -166,7 +168,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
           }}
         />
         {searching && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 1100 }}>
+          <div className="location-suggestions">
             <SuggestionList list={suggestions} onChoose={(s) => void handleSelectLocation(s)} />
           </div>
         )}

@@ -8,10 +8,11 @@ import {
   type MapController,
 } from '#/widget/map/at_map';
 import { LocationList } from './location_list';
+import './show_area.css';
 
 export const PLACE_ZOOM = 14;
 export const CHOSEN_ZOOM = 16;
-export const UNLOCATED_ZOOM = 10;
+const UNLOCATED_ZOOM = 10;
 
 /** Lets the page move the map. */
 export interface ShowAreaState {
@@ -88,8 +89,8 @@ export function ShowArea({
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div className="show-area">
+      <div className="show-area-map">
         <AtMap
           initialCamera={initialCamera}
           centerPin
@@ -99,7 +100,7 @@ export function ShowArea({
           }}
         />
       </div>
-      <div style={{ height: 400, flex: 'none', borderTop: '1px solid #f0f0f0' }}>
+      <div className="show-area-places">
         <LocationList list={list} selected={selectedLocation} onChoose={onSelect} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { PictureSaveError, savePictures } from '#/app/page/promotion_share/compo
 import { NotFoundPage } from '#/app/router/not_found_page';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
 import { platform } from '#/platform/platform';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -17,13 +18,14 @@ import { useScreenWidth } from '#/widget/screen_width';
 import { ATToast } from '#/widget/toast';
 import { channelCodePicture } from '../multi_image_share/code_picture';
 import { configMap, embedPath, isShareLinkKind, physicalScene, type ShareLinkKind } from './page_config';
+import './make_share_link.css';
 
 async function copyPath(path: string): Promise<void> {
   try {
     await platform().clipboard.writeText(path);
     ATToast.showSuccess('复制成功');
   } catch (error) {
-    console.warn('clipboard', error);
+    logger.info('clipboard', error);
     ATToast.showError('复制失败');
   }
 }
@@ -34,45 +36,17 @@ export function ToolBar({ kind }: { kind: ShareLinkKind }) {
   const id = currentProject?.id ?? null;
   const path = id === null ? null : embedPath(kind, id);
   return (
-    <div
-      data-testid="tool-bar"
-      style={{ height: 110, boxSizing: 'border-box', background: '#fff', padding: '16px 15px' }}
-    >
-      <div style={{ fontSize: 14, color: '#394043' }}>当前项目楼书嵌入地址:</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12 }}>
-        <div
-          data-testid="embed-path"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 36,
-            lineHeight: '36px',
-            padding: '0 10px',
-            borderRadius: 4,
-            background: '#F2F5FA',
-            color: '#4387FD',
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+    <div data-testid="tool-bar" className="share-link-tool">
+      <div className="share-link-tool-title">当前项目楼书嵌入地址:</div>
+      <div className="share-link-tool-row">
+        <div data-testid="embed-path" className="share-link-path">
           {path ?? '-'}
         </div>
         <button
           type="button"
           disabled={path === null}
           onClick={() => path !== null && void copyPath(path)}
-          style={{
-            flex: 'none',
-            height: 36,
-            padding: '0 16px',
-            borderRadius: 4,
-            border: '1px solid #4387FD',
-            background: '#fff',
-            color: '#4387FD',
-            fontSize: 14,
-            opacity: path === null ? 0.5 : 1,
-          }}
+          className="share-link-copy"
         >
           复制
         </button>
@@ -98,41 +72,17 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
         ATToast.showSuccess('图片保存成功');
       })
       .catch((error: unknown) => {
-        console.error(error);
+        logger.error(error);
         ATToast.showError('图片保存失败');
       });
   return (
-    <div
-      data-testid="code-panel"
-      style={{
-        width: width - 80,
-        height: 410,
-        background: '#fff',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ fontSize: 17, fontWeight: 700, padding: '24px 0 16px' }}>当前项目推广码</div>
-      <div style={{ height: 250, width: 250 }}>
+    <div data-testid="code-panel" className="share-code" style={{ width: width - 80 }}>
+      <div className="share-code-title">当前项目推广码</div>
+      <div className="share-code-picture">
         {ATImage.widget(url, { width: 250, height: 250, fit: 'contain' })}
       </div>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        onClick={save}
-        style={{
-          width: '100%',
-          height: 56,
-          border: 'none',
-          borderTop: '1px solid #EEEEEE',
-          background: '#fff',
-          color: '#4387FD',
-          fontSize: 16,
-        }}
-      >
+      <div className="share-code-space" />
+      <button type="button" onClick={save} className="share-code-save">
         保存至相册
       </button>
     </div>
@@ -164,7 +114,7 @@ export function PhysicalBar() {
   const id = currentChannelDetail?.id ?? null;
   const submit = useOneSubmit();
   return (
-    <div data-testid="physical-bar" style={{ background: '#fff', padding: '12px 15px' }}>
+    <div data-testid="physical-bar" className="share-code-bar">
       <AtButton
         text="获取推广码制作易拉宝"
         size={ButtonSize.big}
@@ -187,20 +137,20 @@ export function MakeShareLink({ shareType }: { shareType: string | null }) {
       scrollable
       bottomSheet={kind === 'PHYSICAL_PROMOTION' ? <PhysicalBar /> : <ToolBar kind={kind} />}
       body={
-        <div data-testid="make-share-link" style={{ background: '#fff', padding: '16px 15px 130px' }}>
-          <div style={{ fontSize: 15, fontWeight: 500, marginBottom: 10 }}>使用介绍：</div>
+        <div data-testid="make-share-link" className="share-link-page">
+          <div className="share-link-page-title">使用介绍：</div>
           {config.paragraphs.map((text) => (
-            <p key={text} style={{ fontSize: 14, color: '#595959', lineHeight: 1.7, margin: '0 0 10px' }}>
+            <p key={text} className="share-link-page-text">
               {text}
             </p>
           ))}
           <img
             src={`${Settings.imageHost}/IMAGES/UI/${config.picture}`}
             alt=""
-            style={{ width: 'calc(100% + 30px)', margin: '6px -15px 12px', display: 'block' }}
+            className="share-link-page-picture"
           />
-          <div style={{ fontSize: 14, color: '#8c8c8c' }}>
-            您可在<span style={{ fontWeight: 500, color: 'rgba(0, 0, 0, 0.85)' }}>【我的】</span>
+          <div className="share-link-page-note">
+            您可在<span className="share-link-page-stress">【我的】</span>
             模块联系客服，了解具体制作流程。
           </div>
         </div>

@@ -8,6 +8,7 @@ import { debugPrint } from '#/tool/debug_print';
 import type { MapPosition } from '#/tool/map_location';
 import { AtMap, cameraPosition, type MapController, type MapMarker } from '#/widget/map/at_map';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import {
   DEVICE_ZOOM,
@@ -16,14 +17,14 @@ import {
   mapSheetHeight,
   projectView,
 } from './map_navigation_model';
-
-const blue = '#4387FD';
+import '../plain_button.css';
+import './map_navigation.css';
 
 function NavigationArrow() {
   return (
     <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={12} cy={12} r={11} fill={blue} />
-      <path d="M16.5 7.5 7 11.4l4.1 1.5 1.5 4.1z" fill="#fff" />
+      <circle cx={12} cy={12} r={11} className="nav-icon-primary" />
+      <path d="M16.5 7.5 7 11.4l4.1 1.5 1.5 4.1z" className="nav-icon-surface" />
     </svg>
   );
 }
@@ -31,10 +32,15 @@ function NavigationArrow() {
 function MyLocationIcon() {
   return (
     <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx={20} cy={20} r={19} fill="#fff" stroke="rgba(0,0,0,0.08)" />
-      <circle cx={20} cy={20} r={8} fill="none" stroke={blue} strokeWidth={2.4} />
-      <circle cx={20} cy={20} r={3.4} fill={blue} />
-      <path d="M20 6v6M20 28v6M6 20h6M28 20h6" stroke={blue} strokeWidth={2.4} strokeLinecap="round" />
+      <circle cx={20} cy={20} r={19} className="nav-icon-ring" />
+      <circle cx={20} cy={20} r={8} className="nav-icon-stroke" strokeWidth={2.4} />
+      <circle cx={20} cy={20} r={3.4} className="nav-icon-primary" />
+      <path
+        d="M20 6v6M20 28v6M6 20h6M28 20h6"
+        className="nav-icon-stroke"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -98,11 +104,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
   };
 
   const body = (
-    <div
-      data-testid="map-navigation"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="map-navigation" className="nav-page">
+      <div className="nav-map">
         <AtMap
           initialCamera={project.camera}
           markers={markers}
@@ -111,52 +114,32 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
           }}
         />
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '16px 20px',
-          background: '#fff',
-          boxShadow: '0 -1px 6px rgba(0,0,0,0.06)',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, color: '#1f1f1f' }}>[位置]</div>
-          <div
-            data-testid="navigation-address"
-            style={{
-              marginTop: 8,
-              maxWidth: 260,
-              fontSize: 14,
-              color: '#595959',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+      <div className="nav-foot">
+        <div className="nav-foot-text">
+          <div className="nav-foot-title">[位置]</div>
+          <div data-testid="navigation-address" className="nav-foot-address">
             {address}
           </div>
         </div>
-        <div
-          role="button"
+        <button
+          type="button"
           aria-label="导航"
           data-testid="open-map-apps"
           onClick={openMapList}
-          style={{ cursor: 'pointer' }}
+          className="plain-button nav-icon-button"
         >
           <NavigationArrow />
-        </div>
+        </button>
       </div>
-      <div
-        role="button"
+      <button
+        type="button"
         aria-label="我的位置"
         data-testid="my-location"
         onClick={doLocation}
-        style={{ position: 'absolute', right: 36, bottom: 146, zIndex: 1000, cursor: 'pointer' }}
+        className="plain-button nav-icon-button nav-my-location"
       >
         <MyLocationIcon />
-      </div>
+      </button>
       <LocatingMask shown={locating === 'locating'} />
     </div>
   );
@@ -168,29 +151,24 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
         visible={apps !== null}
         onMaskClick={() => setApps(null)}
         onClose={() => setApps(null)}
-        bodyStyle={{ background: '#f5f5f5', height: mapSheetHeight(apps?.length ?? 0), overflowY: 'auto' }}
+        bodyStyle={{
+          background: cssColor.fill,
+          height: mapSheetHeight(apps?.length ?? 0),
+          overflowY: 'auto',
+        }}
       >
-        <div data-testid="map-app-sheet" style={{ paddingBottom: 20 }}>
+        <div data-testid="map-app-sheet" className="nav-apps">
           {(apps ?? []).map((app) => (
-            <div
+            <button
               key={`${app.kind}:${app.name}`}
-              role="button"
+              type="button"
               data-testid="map-app"
               onClick={() => launchMap(app)}
-              style={{
-                height: MAP_ROW_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: '#fff',
-                fontSize: 14,
-                color: '#1f1f1f',
-                borderBottom: '1px solid #f0f0f0',
-                boxSizing: 'border-box',
-              }}
+              className="plain-button nav-app"
+              style={{ height: MAP_ROW_HEIGHT }}
             >
               {mapAppLabel(app)}
-            </div>
+            </button>
           ))}
         </div>
       </Popup>

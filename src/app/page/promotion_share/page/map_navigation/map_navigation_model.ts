@@ -51,8 +51,8 @@ export function readPosition(text: string | null | undefined): MapPosition | nul
   return lat === null || lng === null ? null : new MapPosition({ latitude: lat, longitude: lng });
 }
 
-export const PROJECT_ZOOM = 18;
-export const DEFAULT_ZOOM = 14;
+const PROJECT_ZOOM = 18;
+const DEFAULT_ZOOM = 14;
 export const DEVICE_ZOOM = 17;
 
 /** The project's place and the camera the page opens with: the project at 18, else the default at 14. */

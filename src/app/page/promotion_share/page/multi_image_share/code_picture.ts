@@ -5,7 +5,7 @@ import { WxacodeunlimitRequest } from '#/crm_user/model/wxacodeunlimit_request';
 export const CLIENT_TYPE = 'DOZ_AVAZAZ_OVUR_URIRUVU';
 
 /** The mini-program page a channel book's code opens. */
-export const CHANNEL_PAGE = 'share/pages/channel/index';
+const CHANNEL_PAGE = 'share/pages/channel/index';
 
 /** A mini-program code of the channel book carrying `scene`; resolves with the picture's address. */
 export async function channelCodePicture(scene: string): Promise<string> {

@@ -1,16 +1,18 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { LoadFailedView, useLoad } from '#/app/components/load_view';
+import { LoadFailedView } from '#/app/components/load_view';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATImage } from '#/widget/at_image';
-import { channelCodePicture } from './code_picture';
+import { useBookCode } from './queries';
+import '../plain_button.css';
+import './image_select_block.css';
 
 /**
  * The pictures offered, as addresses to show and fetch: the book's mini-program code, then the
  * project's pictures, then the units' pictures, in their orders.
  */
-export function offeredPictures(code: string, book: PromotionDetailResponse): string[] {
+function offeredPictures(code: string, book: PromotionDetailResponse): string[] {
   const project = book.project;
   const units = project?.resourceSummaries ?? [];
   const stored = [...(project?.imageQueueUrls ?? []), ...units.flatMap((unit) => unit.imageUrls ?? [])];
@@ -31,26 +33,8 @@ export interface ImageSelectBlockProps {
 
 function Mark({ on }: { on: boolean }) {
   return (
-    <span
-      style={{ position: 'absolute', right: 4, bottom: 4, lineHeight: 0 }}
-      data-testid={on ? 'tile-selected' : 'tile-unselected'}
-    >
-      {on ? (
-        <CheckCircleFill
-          style={{ fontSize: 20, color: '#4494F0', background: '#fff', borderRadius: '50%' }}
-        />
-      ) : (
-        <span
-          style={{
-            display: 'inline-block',
-            width: 18,
-            height: 18,
-            borderRadius: '50%',
-            border: '1px solid rgba(0, 0, 0, 0.65)',
-            background: 'rgba(255, 255, 255, 0.6)',
-          }}
-        />
-      )}
+    <span className="share-tile-mark" data-testid={on ? 'tile-selected' : 'tile-unselected'}>
+      {on ? <CheckCircleFill className="share-tile-on" /> : <span className="share-tile-off" />}
     </span>
   );
 }
@@ -60,7 +44,7 @@ function Mark({ on }: { on: boolean }) {
  * request shows the failure with "重试" rather than a short list.
  */
 export function ImageSelectBlock({ book, userId, selected, onChange }: ImageSelectBlockProps) {
-  const code = useLoad(() => channelCodePicture(`i=${book.id}&u=${userId}&s=L`), [book.id, userId]);
+  const code = useBookCode(book.id, userId);
   const offered = code.load.state === 'loaded' ? offeredPictures(code.load.value, book) : null;
   const seeded = useRef(false);
   const report = useRef(onChange);
@@ -72,35 +56,30 @@ export function ImageSelectBlock({ book, userId, selected, onChange }: ImageSele
   }, [offered]);
 
   return (
-    <div data-testid="image-select-block" style={{ background: '#fff', marginTop: 10, paddingBottom: 10 }}>
-      <div style={{ padding: '12px 15px', fontSize: 15, fontWeight: 500 }}>
+    <div data-testid="image-select-block" className="share-pictures">
+      <div className="share-pictures-head">
         {`请选择要分享的照片（${offered === null ? 0 : selected.length} / ${offered?.length ?? 0}）`}
       </div>
       {code.load.state === 'failed' && (
         <LoadFailedView title="小程序码加载失败" onRetry={() => void code.reload()} />
       )}
       {offered !== null && (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+        <div className="share-pictures-grid">
           {offered.map((address, i) => {
             const on = selected.includes(address);
             return (
-              <div
+              <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: an address may be offered twice
                 key={i}
-                role="checkbox"
-                aria-checked={on}
+                type="button"
+                aria-pressed={on}
                 data-testid="share-tile"
                 onClick={() => onChange(toggled(selected, address))}
-                style={{
-                  position: 'relative',
-                  aspectRatio: '1',
-                  overflow: 'hidden',
-                  border: '1px solid #fff',
-                }}
+                className="plain-button share-tile"
               >
                 {ATImage.widget(address, { width: '100%', height: '100%', fit: 'cover' })}
                 <Mark on={on} />
-              </div>
+              </button>
             );
           })}
         </div>

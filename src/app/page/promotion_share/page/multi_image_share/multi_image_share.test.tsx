@@ -37,7 +37,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByText('保存并
 describe('multi-image share', () => {
   it('loads the book and its code once; another template changes the text and keeps the selection', async () => {
     await openShare();
-    expect(tiles()[0].getAttribute('aria-checked')).toBe('true');
+    expect(tiles()[0].getAttribute('aria-pressed')).toBe('true');
     const total = tiles().length;
     expect(heading()).toBe(`请选择要分享的照片（1 / ${total}）`);
     fireEvent.click(tiles()[2]);
@@ -48,7 +48,7 @@ describe('multi-image share', () => {
     fireEvent.click(screen.getByText('选择文案模板'));
     await until(() => screen.queryAllByTestId('template-card').length === 2, 'the template picker');
     const cards = screen.getAllByTestId('template-card');
-    expect(cards.map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(cards.map((c) => c.querySelector('input')?.checked)).toEqual([true, false]);
     fireEvent.click(cards[1]);
     await act(async () => fireEvent.click(screen.getByText('确定')));
     await until(() => shareText()[0] === '👉🏻云谷数智产业园🌟🌟', 'the detailed text');

@@ -1,12 +1,11 @@
 import { Dialog } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { PictureSaveError, savePictures } from '#/app/page/promotion_share/components/save_pictures';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
-import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { tellShareFailure } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -16,17 +15,10 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { ChannelDetailInfo } from './channel_detail_info';
 import { ImageSelectBlock } from './image_select_block';
+import { useProjectBook } from './queries';
 import { TemplateBlock } from './template_block';
 import { TemplateConfig, TemplateTypeEnum } from './template_config';
-
-/** The current project's book, asked for by the project's id. */
-async function getChannelDetail(projectId: number | null): Promise<PromotionDetailResponse> {
-  if (projectId === null) throw new Error('no current project');
-  const answer = await crmPromotion()
-    .getChannelApi()
-    .findChannelPromotionUsingGET(projectId, { oldChannel: false, endCustomer: false });
-  return checkedData(answer);
-}
+import './multi_image_share.css';
 
 /** Brings WeChat up, or says why it cannot. */
 export async function jumpToWeChat(): Promise<void> {
@@ -48,6 +40,7 @@ function showResult(): void {
     closeOnAction: true,
     actions: [
       [
+        // A grey between the theme's black at 45 and at 65; the theme has no name for it.
         { key: 'cancel', text: '取消', style: { color: 'rgba(0, 0, 0, 0.54)' } },
         { key: 'share', text: '去分享', bold: true, onClick: () => void jumpToWeChat() },
       ],
@@ -63,7 +56,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
   try {
     await platform().clipboard.writeText(text);
   } catch (error) {
-    console.warn('clipboard', error);
+    logger.info('clipboard', error);
     ATToast.showError('文案复制失败');
     return;
   }
@@ -74,7 +67,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     ATLoading.dismiss();
     if (error instanceof PictureSaveError) ATToast.showError(error.message);
     else {
-      console.error(error);
+      logger.error(error);
       ATToast.showError('图片保存失败');
     }
     return;
@@ -94,7 +87,7 @@ export function MultiImageShare() {
       resourceType: state.currentProject?.resourceType ?? null,
     };
   });
-  const handle = useLoad(() => getChannelDetail(projectId), [projectId]);
+  const handle = useProjectBook(projectId);
   const [type, setType] = useState(TemplateTypeEnum.SIMPLE);
   const [selected, setSelected] = useState<string[]>([]);
   const submit = useOneSubmit();
@@ -112,14 +105,14 @@ export function MultiImageShare() {
       automaticallyImplyLeading
       scrollable
       bottomSheet={
-        <div style={{ background: '#fff', padding: '10px 15px' }}>
+        <div className="multi-share-bar">
           <AtButton text="保存并分享" size={ButtonSize.big} disabled={book === null} onTap={onSubmit} />
         </div>
       }
       body={
         <LoadView handle={handle}>
           {(loaded) => (
-            <div data-testid="multi-image-share" style={{ paddingBottom: 20 }}>
+            <div data-testid="multi-image-share" className="multi-share">
               <ChannelDetailInfo book={loaded} resourceType={resourceType} />
               <TemplateBlock type={type} lines={lines} book={loaded} onChange={setType} />
               <ImageSelectBlock book={loaded} userId={userId} selected={selected} onChange={setSelected} />

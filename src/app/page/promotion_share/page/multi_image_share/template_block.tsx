@@ -1,9 +1,11 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATIcons } from '#/widget/at_icons';
 import { TemplateTypeEnum, templateText } from './template_config';
+import '../plain_button.css';
+import './template_block.css';
 
 export interface TemplateBlockProps {
   type: TemplateTypeEnum;
@@ -14,8 +16,9 @@ export interface TemplateBlockProps {
 
 /** "文案内容": the share text of the chosen template, and the way to the template picker. */
 export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProps) {
+  const navigation = useNavigation();
   const pick = () =>
-    void ATRouter.router
+    void navigation
       .navigateTo<TemplateTypeEnum>(`${promotionPaths.selectTemplate}?templateId=${templateText(type)}`, {
         routeSettings: { arguments: book },
       })
@@ -25,19 +28,15 @@ export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProp
       })
       .catch(dropToldFailure);
   return (
-    <div data-testid="template-block" style={{ background: '#fff', marginTop: 10, padding: '0 15px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>文案内容</span>
-        <span
-          role="button"
-          onClick={pick}
-          style={{ display: 'inline-flex', alignItems: 'center', color: '#4387FD', fontSize: 13 }}
-        >
+    <div data-testid="template-block" className="template-block">
+      <div className="template-block-head">
+        <span className="template-block-title">文案内容</span>
+        <button type="button" onClick={pick} className="plain-button template-block-pick">
           选择文案模板
           <ATIcons icon={0xe609} size={13} />
-        </span>
+        </button>
       </div>
-      <div data-testid="share-text" style={{ fontSize: 13, color: '#394043', lineHeight: 1.8 }}>
+      <div data-testid="share-text" className="template-block-text">
         {lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
           <div key={i}>{line}</div>

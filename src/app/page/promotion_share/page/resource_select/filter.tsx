@@ -1,12 +1,10 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
-import { useLoad } from '#/app/components/load_view';
-import { crmBuilding } from '#/crm_building/crm_building';
-import { argbToCss } from '#/tool/hex_color';
 import { FormPicker, PickType } from '#/widget/dialog/form_picker';
 import { ListPickerAdapter } from '#/widget/dialog/picker_adapter';
-import { blackAt } from '#/widget/palette';
 import { Search } from '#/widget/search/search';
+import { useBuildings } from './queries';
+import './filter.css';
 
 /** One choice of a drop-down: what it shows and what the picker sends. */
 export interface FilterItemModel<V> {
@@ -34,7 +32,7 @@ export const sort: readonly FilterItemModel<string>[] = [
 /** Every unit, whatever its state: the bar offers no status. */
 export const status: readonly FilterItemModel<string>[] = [{ key: '全部', value: 'default' }];
 
-export const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
+const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
 
 export const startFilter: FilterModel = {
   buildingId: ALL_BUILDINGS,
@@ -66,7 +64,7 @@ interface FilterItemProps<V> {
 /** One drop-down of the bar: the current choice, and a picker over the choices. */
 function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <div data-testid={testId} className="picker-filter-item">
       <FormPicker<FilterItemModel<V>>
         type={PickType.normal}
         data={items}
@@ -74,20 +72,9 @@ function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
         value={value}
         onChange={onChange}
         child={
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-            <span
-              style={{
-                maxWidth: 90,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: 14,
-                color: argbToCss(blackAt(0xa6)),
-              }}
-            >
-              {value.key}
-            </span>
-            <DownFill fontSize={10} color="#999" />
+          <div className="picker-filter-choice">
+            <span className="picker-filter-text">{value.key}</span>
+            <DownFill fontSize={10} className="picker-filter-arrow" />
           </div>
         }
       />
@@ -98,7 +85,7 @@ function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
 /** The picker's filter bar: search, building and order; every change is reported. */
 export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void }) {
   const [filter, setFilter] = useState(startFilter);
-  const buildings = useLoad(async () => (await crmBuilding().getBuildingApi().listUsingGET1()).data, []);
+  const buildings = useBuildings();
   const loaded = buildings.load.value;
   const choices = useMemo<FilterItemModel<number>[]>(
     () => [
@@ -120,11 +107,11 @@ export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void 
   };
 
   return (
-    <div style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.06)', position: 'relative' }}>
-      <div style={{ padding: '8px 15px 0' }}>
+    <div className="picker-filter">
+      <div className="picker-filter-search">
         <Search placeholder="请输入选项" onSearch={(text) => update({ searchStr: text })} />
       </div>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+      <div className="picker-filter-bar">
         <FilterItem
           testId="filter-building"
           items={choices}

@@ -9,11 +9,8 @@ import {
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceDetail } from '#/crm_building/model/resource_detail';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt, dangerRed, rowDivider } from '#/widget/palette';
-
-export const ROW = 90;
-const SELECTED = 0xff4494f0;
+import '../plain_button.css';
+import './resource_item.css';
 
 export interface ResourceItemProps {
   value: ResourceListModel | ResourceDetail;
@@ -44,58 +41,45 @@ export function ResourceItem({
   const removeItem = () => {
     if (onRemove && value.id !== null) onRemove(value.id);
   };
-  return (
-    <div
-      role={selectable ? 'checkbox' : undefined}
-      aria-checked={selectable ? selected : undefined}
-      data-testid={selectable ? 'picker-unit' : 'selected-unit'}
-      onClick={tap}
-      style={{
-        height: ROW,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '0 15px',
-        borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-        background: '#fff',
-        cursor: onSelect ? 'pointer' : undefined,
-      }}
-    >
+  const content = (
+    <>
       {selectable &&
-        (selected ? (
-          <CheckCircleFill fontSize={20} color={argbToCss(SELECTED)} style={{ flex: 'none' }} />
-        ) : (
-          <EmptyCircle />
-        ))}
+        (selected ? <CheckCircleFill fontSize={20} className="picker-unit-tick" /> : <EmptyCircle />)}
       <UnitPicture path={value.mainImageUrl} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span
-          style={{
-            fontSize: 15,
-            color: argbToCss(blackAt(0xd8)),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {(value.name ?? '').trim()}
-        </span>
-        <span style={{ fontSize: 13, color: argbToCss(unreadable ? dangerRed : blackAt(0x72)) }}>
+      <span className="picker-unit-text">
+        <span className="picker-unit-name">{(value.name ?? '').trim()}</span>
+        <span className={unreadable ? 'picker-unit-price picker-unit-price-unreadable' : 'picker-unit-price'}>
           {price}
         </span>
-      </div>
-      <span style={{ flex: 'none', fontSize: 13, color: argbToCss(blackAt(0xa6)) }}>
-        {unitAreaText(value, resourceType)}
       </span>
+      <span className="picker-unit-size">{unitAreaText(value, resourceType)}</span>
       {!selectable && (
-        <CloseCircleFill
-          role="button"
+        <button
+          type="button"
           aria-label="移除"
           onClick={removeItem}
-          style={{ flex: 'none', fontSize: 20, color: '#c4c4c4', cursor: 'pointer' }}
-        />
+          className="plain-button picker-unit-remove"
+        >
+          <CloseCircleFill aria-hidden="true" />
+        </button>
       )}
-    </div>
+    </>
+  );
+  if (!selectable)
+    return (
+      <div data-testid="selected-unit" className="picker-unit">
+        {content}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-testid="picker-unit"
+      onClick={tap}
+      className="plain-button picker-unit"
+    >
+      {content}
+    </button>
   );
 }

@@ -41,7 +41,7 @@ describe('unit picker', () => {
     await openPicker('?ids=10001,10003');
     expect(units()).toEqual(['GET /crm-building/resources?page=0&size=12']);
     expect(count()).toBe('已选 2 套房源');
-    expect(rows()[0].getAttribute('aria-checked')).toBe('true');
+    expect(rows()[0].getAttribute('aria-pressed')).toBe('true');
     await reachEnd();
     expect(units()).toEqual([
       'GET /crm-building/resources?page=0&size=12',
@@ -113,7 +113,7 @@ describe('unit picker', () => {
     fireEvent.click(rows()[1]);
     fireEvent.click(rows()[1]);
     expect(count()).toBe('已选 1 套房源');
-    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual([
+    expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual([
       'false',
       'true',
       ...Array(10).fill('false'),

@@ -5,22 +5,23 @@ import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/pa
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
+import { loadUnits } from '#/app/page/promotion_share/page/create_share/queries';
 import { ATRouter } from '#/app/router/at_router';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
-import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { blackAt, primaryBlue, rowDivider } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
+import { loadUnitPage } from './queries';
 import { ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
+import '../plain_button.css';
+import './resource_select.css';
 
-export const PAGE_SIZE = 12;
+const PAGE_SIZE = 12;
 
 /** The query of a page of units under a filter; choices that stand for "all" send nothing. */
 export function resourceQuery(filter: FilterModel | null, page: number) {
@@ -48,7 +49,7 @@ interface Rows {
 
 /** "房源选择": the project's units page by page, filtered; gives back the chosen units' records. */
 export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; isUniterming: boolean }) {
-  const route = usePageRoute();
+  const navigation = useNavigation();
   const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
   const [list, setList] = useState<Rows>({ rows: [], page: 0, more: true, filter: null });
   const shown = useRef(list);
@@ -78,9 +79,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     loading.current = true;
     ATLoading.show('loading...');
     try {
-      const { data } = await crmBuilding()
-        .getResourceApi()
-        .listUsingGET2(resourceQuery(query, refresh ? 0 : page));
+      const data = await loadUnitPage(resourceQuery(query, refresh ? 0 : page));
       if (!current()) return;
       const content = data.content ?? [];
       setList((l) => ({
@@ -138,17 +137,17 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
       .run(async () => {
         // Nothing chosen is nothing to look up: the service takes no empty id list.
         if (selected.length === 0) {
-          route.pop([]);
+          navigation.pop([]);
           return;
         }
         ATLoading.show('loading...');
         let units: unknown;
         try {
-          ({ data: units } = await crmBuilding().getResourceApi().getUsingGET2(selected));
+          units = await loadUnits(selected);
         } finally {
           ATLoading.dismiss();
         }
-        route.pop(units);
+        navigation.pop(units);
       })
       .catch(dropToldFailure);
 
@@ -159,9 +158,9 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
       scrollable={false}
       backgroundColor={0xffffffff}
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="picker">
           <Filter onChange={handleFilterChange} />
-          <div ref={scroller} data-testid="picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div ref={scroller} data-testid="picker-list" className="picker-list">
             {list.rows.map((row, i) => (
               <ResourceItem
                 key={row.id ?? `p${i}`}
@@ -173,45 +172,21 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
               />
             ))}
           </div>
-          <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
-            <div
-              role="button"
-              onClick={openBottomSheet}
-              style={{
-                height: 50,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 15px',
-                fontSize: 14,
-                color: argbToCss(blackAt(0xa6)),
-                borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-                cursor: 'pointer',
-              }}
-            >
-              <span data-testid="selected-count" style={{ flex: 1 }}>
-                已选 <span style={{ color: argbToCss(primaryBlue) }}>{selected.length}</span> 套房源
+          <div className="picker-foot">
+            <button type="button" onClick={openBottomSheet} className="plain-button picker-chosen">
+              <span data-testid="selected-count" className="picker-chosen-count">
+                已选 <span className="picker-chosen-figure">{selected.length}</span> 套房源
               </span>
-              <RightOutline color="#828692" />
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0 8px 15px' }}>
+              <RightOutline className="picker-chosen-arrow" />
+            </button>
+            <div className="picker-actions">
               {!isUniterming && (
-                <div
-                  role="button"
-                  onClick={selectAll}
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    fontSize: 14,
-                    color: argbToCss(blackAt(0xa6)),
-                    cursor: 'pointer',
-                  }}
-                >
+                <button type="button" onClick={selectAll} className="plain-button picker-all">
                   <EmptyCircle size={18} />
                   全选
-                </div>
+                </button>
               )}
-              <div style={{ flex: 1 }}>
+              <div className="picker-confirm">
                 <AtButton text="确定" size={ButtonSize.big} onTap={goBack} />
               </div>
             </div>

@@ -1,13 +1,11 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useLoad } from '#/app/components/load_view';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
-import type { ResourceDetail } from '#/crm_building/model/resource_detail';
-import { argbToCss } from '#/tool/hex_color';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { blackAt, rowDivider } from '#/widget/palette';
+import { useChosenUnits } from './queries';
 import { ResourceItem } from './resource_item';
+import '../plain_button.css';
+import './resource_selected.css';
 
 export interface ResourceSelectedProps {
   /** The picker's chosen ids when the sheet opened. */
@@ -19,21 +17,20 @@ export interface ResourceSelectedProps {
 
 /** The sheet of the chosen units, where they can be taken out again. */
 export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedProps) {
-  const { load } = useLoad(async () => (await crmBuilding().getResourceApi().getUsingGET2(ids)).data, [ids]);
-  // What is left after removals here; the loaded units until the first one.
-  const [kept, setKept] = useState<readonly ResourceDetail[] | null>(null);
-  const records = kept ?? load.value ?? [];
+  const chosen = useChosenUnits(ids);
   const [removed, setRemoved] = useState<readonly number[]>([]);
+  const [cleared, setCleared] = useState(false);
   const [resourceType] = useState(() => storeBloc.state.currentProject?.resourceType?.name ?? '');
+  // A failed load lists nothing; its toast has told why.
+  const records = cleared
+    ? []
+    : (chosen.load.value ?? []).filter((r) => r.id === null || !removed.includes(r.id));
 
-  const handleRemove = (id: number) => {
-    setKept(records.filter((r) => r.id !== id));
-    setRemoved((gone) => [...gone, id]);
-  };
+  const handleRemove = (id: number) => setRemoved((gone) => [...gone, id]);
   const handleClear = () => {
     const all = records.map((r) => r.id).filter((id): id is number => id !== null);
     setRemoved((gone) => [...gone, ...all]);
-    setKept([]);
+    setCleared(true);
   };
   const handleConfirm = () => {
     onRemove?.(removed);
@@ -41,22 +38,9 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
   };
 
   return (
-    <div data-testid="selected-sheet" style={{ height: 470, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          flex: 'none',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-          fontWeight: 500,
-          borderBottom: `1px solid ${argbToCss(rowDivider)}`,
-        }}
-      >
-        已选房源
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="selected-sheet" className="picker-sheet">
+      <div className="picker-sheet-head">已选房源</div>
+      <div className="picker-sheet-list">
         {records.map((record, i) => (
           <ResourceItem
             key={record.id ?? `s${i}`}
@@ -68,32 +52,12 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
           />
         ))}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 15px',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
-        }}
-      >
-        <div
-          role="button"
-          onClick={handleClear}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-            color: argbToCss(blackAt(0xa6)),
-            cursor: 'pointer',
-          }}
-        >
+      <div className="picker-sheet-foot">
+        <button type="button" onClick={handleClear} className="plain-button picker-sheet-clear">
           <DeleteOutline fontSize={18} />
           清空
-        </div>
-        <div style={{ flex: 1 }} />
+        </button>
+        <div className="picker-sheet-space" />
         <AtButton text="确定" size={ButtonSize.small} onTap={handleConfirm} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ServiceIconName } from './around_model';
+import './around_icons.css';
 
 const paths: Record<ServiceIconName, readonly string[]> = {
   bus: [
@@ -25,27 +26,21 @@ const paths: Record<ServiceIconName, readonly string[]> = {
   dumbbell: ['M3 10v4', 'M6 8v8', 'M18 8v8', 'M21 10v4', 'M6 12h12'],
 };
 
+// Both icons draw in the text colour; the class gives them the app's blue.
+
 /** The small line icon of a tab of nearby places. */
-export function ServiceIcon({
-  name,
-  size = 16,
-  color = '#4387FD',
-}: {
-  name: ServiceIconName;
-  size?: number;
-  color?: string;
-}) {
+export function ServiceIcon({ name, size = 16 }: { name: ServiceIconName; size?: number }) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={color}
+      stroke="currentColor"
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none' }}
+      className="around-icon"
       aria-hidden="true"
     >
       {paths[name].map((d) => (
@@ -56,18 +51,12 @@ export function ServiceIcon({
 }
 
 /** The blue place pin in front of the address. */
-export function PlacePinIcon({ size = 14, color = '#4387FD' }: { size?: number; color?: string }) {
+export function PlacePinIcon({ size = 14 }: { size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="around-icon">
       <path
         d="M12 2C8.1 2 5 5.1 5 9c0 5.3 7 13 7 13s7-7.7 7-13c0-3.9-3.1-7-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill={color}
+        fill="currentColor"
       />
     </svg>
   );

@@ -15,6 +15,8 @@ import {
   type ServiceHead,
 } from './around_model';
 import { ServiceArea } from './service_area';
+import '../book_blocks.css';
+import './channel_around.css';
 
 /**
  * The surroundings block of the channel book: the project's address, a small map of its
@@ -54,19 +56,16 @@ export function ChannelAround() {
   );
 
   return (
-    <div data-testid="channel-around" style={{ background: '#fff', padding: '0 15px 10px' }}>
+    <div data-testid="channel-around" className="book-block">
       <ChannelTitle title="10分钟步行圈" />
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, minWidth: 0 }}>
+      <div className="around-address">
         <PlacePinIcon />
-        <span style={{ color: '#8c8c8c', whiteSpace: 'pre', marginLeft: 4, flex: 'none' }}>{'位置:  '}</span>
-        <span
-          data-testid="around-address"
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}
-        >
+        <span className="around-address-label">{'位置:  '}</span>
+        <span data-testid="around-address" className="around-address-text">
           {decideTitle(location)}
         </span>
       </div>
-      <div style={{ margin: '20px 0' }}>
+      <div className="around-map">
         <AtMap
           height={150}
           borderRadius={8}

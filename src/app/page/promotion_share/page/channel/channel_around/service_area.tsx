@@ -6,6 +6,8 @@ import { POITool } from '#/tool/poi_search';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ServiceIcon } from './around_icons';
 import { initHeadList, type ServiceHead } from './around_model';
+import '../../plain_button.css';
+import './service_area.css';
 
 /** One place of a tab: its icon, name and distance; a tap anywhere on it reports the place. */
 function ServiceItem({
@@ -18,28 +20,16 @@ function ServiceItem({
   onTap: (place: MapLocation) => void;
 }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="around-place"
       onClick={() => onTap(place)}
-      style={{ height: 30, display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, cursor: 'pointer' }}
+      className="plain-button around-place"
     >
       <ServiceIcon name={head.icon} />
-      <span
-        style={{
-          maxWidth: 260,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: '#394043',
-        }}
-      >
-        {place.name}
-      </span>
-      <span style={{ marginLeft: 'auto', flex: 'none', color: '#8c8c8c', fontSize: 12 }}>
-        {`${formatCoordinate(place.distance ?? 0)}m`}
-      </span>
-    </div>
+      <span className="around-place-name">{place.name}</span>
+      <span className="around-place-distance">{`${formatCoordinate(place.distance ?? 0)}m`}</span>
+    </button>
   );
 }
 
@@ -48,23 +38,13 @@ function ServiceContent({ head, onTap }: { head: ServiceHead; onTap: (place: Map
   const places = head.places ?? [];
   if (places.length === 0) {
     return (
-      <div
-        data-testid="around-empty"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#8c8c8c',
-          fontSize: 14,
-        }}
-      >
+      <div data-testid="around-empty" className="around-empty">
         暂无相关服务数据
       </div>
     );
   }
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div className="around-places">
       {places.map((place, index) => (
         <ServiceItem key={place.id ?? `index:${index}`} head={head} place={place} onTap={onTap} />
       ))}
@@ -80,15 +60,7 @@ function TabChip({ head, selected, onTap }: { head: ServiceHead; selected: boole
       aria-selected={selected}
       data-testid="around-tab"
       onClick={onTap}
-      style={{
-        border: 'none',
-        borderRadius: 14,
-        padding: '4px 14px',
-        marginRight: 8,
-        fontSize: 14,
-        background: selected ? 'linear-gradient(to right, #7DB0FF, #4387FD)' : 'none',
-        color: selected ? '#fff' : '#8c8c8c',
-      }}
+      className="around-tab"
     >
       {head.name}
     </button>
@@ -184,7 +156,7 @@ export function ServiceArea({ position, onTabChosen, onPlaceTap }: ServiceAreaPr
   const share = 100 / heads.length;
   return (
     <div>
-      <div role="tablist" style={{ display: 'flex', alignItems: 'center', height: 40 }}>
+      <div role="tablist" className="around-tabs">
         {heads.map((head) => (
           <TabChip
             key={head.code}
@@ -194,22 +166,18 @@ export function ServiceArea({ position, onTabChosen, onPlaceTap }: ServiceAreaPr
           />
         ))}
       </div>
-      <div style={{ height: 300, overflow: 'hidden' }}>
+      <div className="around-pages">
         <div
-          style={{
-            display: 'flex',
-            width: `${heads.length * 100}%`,
-            height: '100%',
-            transform: `translateX(-${selected * share}%)`,
-            transition: 'transform 100ms ease-in',
-          }}
+          className="around-pages-strip"
+          style={{ width: `${heads.length * 100}%`, transform: `translateX(-${selected * share}%)` }}
         >
           {heads.map((head) => (
             <div
               key={head.code}
               data-testid={`around-page-${head.name}`}
               aria-hidden={head.index !== selected}
-              style={{ width: `${share}%`, height: '100%' }}
+              className="around-page"
+              style={{ width: `${share}%` }}
             >
               <ServiceContent head={head} onTap={onPlaceTap} />
             </div>

@@ -5,12 +5,15 @@ import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AppNotifier, useAppNotifier } from '../app_notifier';
 import { visibleContacts } from '../channel_model';
 import { ChannelTitle } from './title';
+import '../book_blocks.css';
+import '../../plain_button.css';
+import './channel_contact.css';
 
 /** Whether every adviser is shown: one choice for the whole app, kept when a page closes. */
 export const showAllContact = new AppNotifier(false);
 
 /** The adviser's picture, or the default adviser picture of the image host. */
-export function avatarOf(contact: ContactModel): string {
+function avatarOf(contact: ContactModel): string {
   const avatar = contact.avatar;
   return avatar ? checkPrefix(avatar) : `${Settings.imageHost}/IMAGES/UI/defaultInvestmentAvatar.png`;
 }
@@ -26,15 +29,9 @@ export function ContactRow({
   height: number;
 }) {
   return (
-    <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', height, gap: 10 }}>
-      <img
-        src={avatarOf(contact)}
-        alt=""
-        width={size}
-        height={size}
-        style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none', background: '#f2f3f5' }}
-      />
-      <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}>{contact.name ?? ''}</span>
+    <div data-testid="contact-row" className="book-contact" style={{ height }}>
+      <img src={avatarOf(contact)} alt="" width={size} height={size} className="book-contact-picture" />
+      <span className="book-contact-name">{contact.name ?? ''}</span>
       <CallButton phone={contact.tel} size={20} />
     </div>
   );
@@ -51,23 +48,9 @@ export function ExpandStrip({
   onTap: () => void;
 }) {
   return (
-    <div role="button" onClick={onTap} style={{ height: 60, display: 'flex', alignItems: 'center' }}>
-      <div
-        style={{
-          height: 40,
-          width: '100%',
-          borderRadius: 4,
-          background: '#F5F6F8',
-          color: '#4387FD',
-          fontSize: 14,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {expanded ? '收起' : more}
-      </div>
-    </div>
+    <button type="button" onClick={onTap} className="plain-button book-expand">
+      <span className="book-expand-band book-band">{expanded ? '收起' : more}</span>
+    </button>
   );
 }
 
@@ -75,7 +58,7 @@ export function ExpandStrip({
 export function ChannelContact({ contacts }: { contacts: readonly ContactModel[] }) {
   const showAll = useAppNotifier(showAllContact);
   return (
-    <div data-testid="channel-contact" style={{ background: '#fff', padding: '0 15px' }}>
+    <div data-testid="channel-contact" className="book-block book-block-open">
       <ChannelTitle title="免费咨询顾问" />
       {visibleContacts(contacts, showAll).map((contact, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: advisers come in the book's order

@@ -8,6 +8,8 @@ import {
 import type { Code } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
 import { ChannelTitle } from './title';
+import '../book_blocks.css';
+import './channel_service.css';
 
 /**
  * The catalogue by key for a kind of project: its own list first, so that a key both facility lists
@@ -33,31 +35,9 @@ export function serviceEntries(keys: readonly string[], resourceType: Code): Ico
 
 export function ServiceItem({ entry }: { entry: IconService }) {
   return (
-    <div
-      data-testid="service-item"
-      style={{
-        width: 60,
-        height: 60,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        color: '#394043',
-      }}
-    >
+    <div data-testid="service-item" className="book-service">
       <ATIcons icon={entry.icon} size={18} />
-      <span
-        style={{
-          fontSize: 12,
-          maxWidth: 60,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {entry.label}
-      </span>
+      <span className="book-service-label">{entry.label}</span>
     </div>
   );
 }
@@ -72,9 +52,9 @@ export interface ChannelServiceProps {
 export function ChannelService({ services, title, resourceType }: ChannelServiceProps) {
   const [entries] = useState(() => serviceEntries(services, resourceType));
   return (
-    <div data-testid="channel-service" style={{ background: '#fff', padding: '0 15px 10px' }}>
+    <div data-testid="channel-service" className="book-block">
       <ChannelTitle title={title} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', justifyItems: 'center' }}>
+      <div className="book-services">
         {entries.map((entry) => (
           <ServiceItem key={entry.key} entry={entry} />
         ))}

@@ -1,6 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showImperatively } from '#/widget/dialog/imperative';
+import { cssColor } from '#/widget/palette';
+import '../../plain_button.css';
+import './commission_sheet.css';
 
 /** The commission policy in a sheet half the screen high; resolves when the sheet has closed. */
 export function showCommissionPolicy(policy: string | null): Promise<void> {
@@ -13,25 +16,20 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
           afterClose();
           resolve();
         }}
-        bodyStyle={{ height: '50vh', background: '#fff' }}
+        bodyStyle={{ height: '50vh', background: cssColor.surface }}
       >
-        <div
-          style={{
-            height: 30,
-            background: '#F5F5F5',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 12px',
-            fontSize: 14,
-          }}
-        >
+        <div className="commission-sheet-head">
           <span>佣金政策</span>
-          <CloseOutline role="button" aria-label="关闭" onClick={close} style={{ fontSize: 16 }} />
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            className="plain-button commission-sheet-close"
+          >
+            <CloseOutline aria-hidden="true" />
+          </button>
         </div>
-        <div style={{ padding: '20px 16px', fontSize: 14, lineHeight: 1.6, color: '#394043' }}>
-          {policy ?? '暂无佣金政策'}
-        </div>
+        <div className="commission-sheet-text">{policy ?? '暂无佣金政策'}</div>
       </Popup>
     ));
   });

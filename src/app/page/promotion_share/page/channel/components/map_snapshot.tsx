@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
+import { logger } from '#/common/logger';
 import type { LocationModel } from '#/crm_promotion/model/location_model';
 import { MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
 import { mapNavigationPath } from '../channel_model';
-
-const square = { width: 60, height: 60, borderRadius: 5, flex: 'none', overflow: 'hidden' } as const;
+import './map_snapshot.css';
 
 /**
  * A small static map of the project's place; a tap opens the map navigation page. Without a position
@@ -17,6 +17,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
   const latitude = location?.latitude ?? null;
   const longitude = location?.longitude ?? null;
   const [picture, setPicture] = useState<string | null>(null);
+  const navigation = useNavigation();
 
   useStartOnce(() => {
     if (latitude === null || longitude === null) return undefined;
@@ -30,7 +31,7 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
           address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
           setPicture(address);
         },
-        (error: unknown) => console.warn('map snapshot', error),
+        (error: unknown) => logger.info('map snapshot', error),
       );
     return () => {
       live = false;
@@ -41,16 +42,16 @@ export function MapSnapshot({ location }: { location: LocationModel | null | und
   const path = mapNavigationPath(location);
   if (path === null) return null;
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       aria-label="地图导航"
       data-testid="map-snapshot"
-      onClick={() => void ATRouter.router.navigateTo(path).catch(dropToldFailure)}
-      style={{ ...square, background: '#f2f3f5' }}
+      onClick={() => void navigation.navigateTo(path).catch(dropToldFailure)}
+      className="book-map-snapshot"
     >
       {picture !== null && (
-        <img src={picture} alt="" width={60} height={60} style={{ objectFit: 'cover', display: 'block' }} />
+        <img src={picture} alt="" width={60} height={60} className="book-map-snapshot-picture" />
       )}
-    </div>
+    </button>
   );
 }

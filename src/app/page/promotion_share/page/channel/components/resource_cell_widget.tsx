@@ -1,6 +1,6 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { Settings } from '#/config/settings';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import { type Code, FitmentEnumTool } from '#/tool/format_tool';
@@ -8,6 +8,8 @@ import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { quantityText, unitPriceText } from '../channel_model';
+import '../../plain_button.css';
+import './resource_cell_widget.css';
 
 const VR_GLYPH = 0xe6b8;
 const VIDEO_GLYPH = 0xe6cb;
@@ -20,7 +22,7 @@ export interface ResourceCellWidgetProps {
 }
 
 /** "202·320㎡·拎包办公": name, size and fitment of a unit. */
-export function unitLine(unit: ResourceSummary, resourceType: Code): string {
+function unitLine(unit: ResourceSummary, resourceType: Code): string {
   const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
   const pieces = [unit.name ?? '', `${quantityText(unit)}${kind === 'ROOM' ? '㎡' : '个'}`];
   if (unit.fitment !== null) pieces.push(FitmentEnumTool.getFitmentDesc(unit.fitment));
@@ -29,6 +31,7 @@ export function unitLine(unit: ResourceSummary, resourceType: Code): string {
 
 /** One unit of the book's list; a tap opens the unit on its own page. */
 export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }: ResourceCellWidgetProps) {
+  const navigation = useNavigation();
   const picture = unit.mainImageUrl
     ? checkPrefix(unit.mainImageUrl)
     : `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
@@ -36,56 +39,25 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
   const total = unit.textOf('totalPrice');
   const open = () => {
     if (unit.id === null) return;
-    void ATRouter.router
+    void navigation
       .navigateTo(`${promotionPaths.channel}?id=${channelId}&rId=${unit.id}`)
       .catch(dropToldFailure);
   };
   return (
-    <div
-      role="button"
-      data-testid="channel-unit"
-      onClick={open}
-      style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 20px', background: '#fff' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: 60,
-          height: 60,
-          borderRadius: 8,
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
+    <button type="button" data-testid="channel-unit" onClick={open} className="plain-button book-unit">
+      <span className="book-unit-picture-box">
         {ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })}
         {badge !== null && (
-          <span
-            data-testid="unit-badge"
-            data-glyph={badge.toString(16)}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'rgba(0, 0, 0, 0.3)',
-            }}
-          >
+          <span data-testid="unit-badge" data-glyph={badge.toString(16)} className="book-unit-badge">
             <ATIcons icon={badge} size={25} color={0xffffffff} />
           </span>
         )}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <span style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {unitLine(unit, resourceType)}
-        </span>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#F56A00' }}>
-          {unitPriceText(priceUnit, unit)}
-        </span>
-      </div>
-      {priceUnit !== 'MONTH' && total !== null && (
-        <span style={{ flex: 'none', fontSize: 12, color: '#9E9E9E', marginLeft: 8 }}>{`${total}元/月`}</span>
-      )}
-    </div>
+      </span>
+      <span className="book-unit-text">
+        <span className="book-unit-line">{unitLine(unit, resourceType)}</span>
+        <span className="book-unit-price">{unitPriceText(priceUnit, unit)}</span>
+      </span>
+      {priceUnit !== 'MONTH' && total !== null && <span className="book-unit-total">{`${total}元/月`}</span>}
+    </button>
   );
 }

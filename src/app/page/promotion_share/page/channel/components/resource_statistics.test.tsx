@@ -85,11 +85,10 @@ describe('ResourceStatistics', () => {
 });
 
 describe('ChannelTitle', () => {
-  it('is a 42-high row of an accent bar and the heading', () => {
+  it('is a row of an accent bar, hidden from assistive technology, and the heading', () => {
     const { container } = render(<ChannelTitle title="房源描述" />);
     const row = container.firstElementChild as HTMLElement;
-    expect(row.style.height).toBe('42px');
-    expect((row.firstElementChild as HTMLElement).style.width).toBe('3px');
+    expect(row.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
     expect(row.textContent).toBe('房源描述');
   });
 });

@@ -1,15 +1,15 @@
-import type { CSSProperties } from 'react';
 import { showShareSheet } from '#/app/components/share_sheet';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { openShareSheet } from '#/app/page/promotion_share/components/share_config/share_compositions';
 import { INCOMPLETE_SHARE } from '#/app/page/promotion_share/promotion_format';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { ContactModel } from '#/crm_promotion/model/contact_model';
 import { ATIcons } from '#/widget/at_icons';
 import { ATToast } from '#/widget/toast';
 import { type BookShareSource, channelShare } from '../channel_model';
 import { ContactRow } from './channel_contact';
+import './share_bar.css';
 
 const SHARE_GLYPH = 0xe6e8;
 
@@ -18,21 +18,9 @@ export function showContactModal(contacts: readonly ContactModel[]): void {
   showShareSheet({
     height: 375,
     content: () => (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="contact-sheet">
-        <div
-          style={{
-            height: 43,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-            borderBottom: '1px solid #EEEEEE',
-          }}
-        >
-          项目顾问
-        </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
+      <div className="book-contact-sheet" data-testid="contact-sheet">
+        <div className="book-contact-sheet-head">项目顾问</div>
+        <div className="book-contact-sheet-list">
           {contacts.map((contact, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: advisers come in the book's order
             <ContactRow key={i} contact={contact} size={30} height={70} />
@@ -54,19 +42,10 @@ export interface ShareBarProps {
   singleUnit: boolean;
 }
 
-const base: CSSProperties = {
-  height: 45,
-  border: 'none',
-  borderRadius: 6,
-  color: '#fff',
-  fontSize: 16,
-};
-
 /** The bar under the book: share it, back to the whole book, and the advisers. Off until loaded. */
 export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareBarProps) {
+  const navigation = useNavigation();
   const enabled = loaded;
-  const off = enabled ? {} : { opacity: 0.5 };
-  const shareOff = share !== null ? {} : { opacity: 0.5 };
   const forward = () => {
     if (share === null) return;
     const composed = channelShare(share);
@@ -78,38 +57,19 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
   };
   const openBook = () => {
     if (enabled && bookId !== null)
-      void ATRouter.router
+      void navigation
         .navigateTo(`${promotionPaths.channel}?id=${bookId}`, { rootNavigator: true })
         .catch(dropToldFailure);
   };
   return (
-    <div
-      data-testid="share-bar"
-      style={{
-        height: 65,
-        boxSizing: 'border-box',
-        background: '#fff',
-        padding: '10px 15px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
-      }}
-    >
+    <div data-testid="share-bar" className="book-share-bar">
       {singleUnit ? (
         <>
           <button
             type="button"
             aria-disabled={share === null}
             onClick={forward}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              color: '#394043',
-              fontSize: 12,
-              ...shareOff,
-            }}
+            className="book-share-bar-forward"
           >
             <ATIcons icon={SHARE_GLYPH} size={20} text="转发" />
           </button>
@@ -117,7 +77,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
             type="button"
             aria-disabled={!enabled}
             onClick={openBook}
-            style={{ ...base, width: '35%', background: '#F56A00', ...off }}
+            className="book-share-bar-action book-share-bar-narrow book-share-bar-book"
           >
             查看项目楼书
           </button>
@@ -125,7 +85,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
             type="button"
             aria-disabled={!enabled}
             onClick={consult}
-            style={{ ...base, width: '35%', background: '#4387FD', ...off }}
+            className="book-share-bar-action book-share-bar-narrow book-share-bar-consult"
           >
             咨询招商部
           </button>
@@ -136,7 +96,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
             type="button"
             aria-disabled={share === null}
             onClick={forward}
-            style={{ ...base, width: '42%', background: '#F56A00', ...shareOff }}
+            className="book-share-bar-action book-share-bar-wide book-share-bar-book"
           >
             转发
           </button>
@@ -144,7 +104,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
             type="button"
             aria-disabled={!enabled}
             onClick={consult}
-            style={{ ...base, width: '42%', background: '#4387FD', ...off }}
+            className="book-share-bar-action book-share-bar-wide book-share-bar-consult"
           >
             咨询招商部
           </button>

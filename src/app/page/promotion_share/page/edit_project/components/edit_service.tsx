@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import type { IconService } from '#/app/constant/services';
 import { ATIcons } from '#/widget/at_icons';
+import '../../plain_button.css';
+import './edit_service.css';
 
 /**
  * The value an editor reports: the selected services' keys in the list's order, then the keys of
  * the value that name no service of the list, which the editor keeps as they came.
  */
-export function reportedKeys(
+function reportedKeys(
   services: readonly IconService[],
   selected: ReadonlySet<string>,
   kept: readonly string[],
@@ -42,41 +44,17 @@ function ServiceItem({
   selected: boolean;
   onTap: (service: IconService) => void;
 }) {
-  const colour = selected ? 'rgba(0, 0, 0, 0.45)' : '#BFBFBF';
   return (
-    <div
-      role="checkbox"
-      aria-checked={selected}
+    <button
+      type="button"
+      aria-pressed={selected}
       data-testid="edit-service-item"
       onClick={() => onTap(service)}
-      style={{
-        width: 60,
-        height: 60,
-        borderRadius: 4,
-        background: selected ? '#F5F5F5' : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        color: colour,
-        cursor: 'pointer',
-      }}
+      className="plain-button service-tile"
     >
       <ATIcons icon={service.icon} size={18} />
-      <span
-        style={{
-          fontSize: 12,
-          lineHeight: '14px',
-          maxWidth: 56,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {service.label}
-      </span>
-    </div>
+      <span className="service-tile-label">{service.label}</span>
+    </button>
   );
 }
 
@@ -104,7 +82,7 @@ export function EditService({ services, value, onChange }: EditServiceProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 8, background: '#fff' }}>
+    <div className="service-tiles">
       {services.map((service) => (
         <ServiceItem
           key={service.key}

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Input } from '#/widget/form/input';
 import { ATToast } from '#/widget/toast';
+import '../../plain_button.css';
+import './edit_tag.css';
 
 /** One tag of the field: its name and whether it is chosen. */
 export interface TagModel {
@@ -45,30 +47,25 @@ export function doAdd(
 }
 
 function TagItem({ tag, onTap }: { tag: TagModel; onTap?: (tag: TagModel, selected: boolean) => void }) {
-  const colour = tag.selected ? '#4387FD' : '#848FAD';
+  const look = tag.selected ? 'tag-chip tag-chip-chosen' : 'tag-chip';
+  if (!onTap)
+    return (
+      <span data-testid="tag-item" className={look}>
+        {tag.name}
+      </span>
+    );
   return (
-    <span
-      role={onTap ? 'checkbox' : undefined}
-      aria-checked={onTap ? tag.selected : undefined}
+    <button
+      type="button"
+      aria-pressed={tag.selected}
       data-testid="tag-item"
-      onClick={onTap ? () => onTap(tag, !tag.selected) : undefined}
-      style={{
-        display: 'inline-block',
-        padding: '3px 8px',
-        borderRadius: 3,
-        fontSize: 13,
-        lineHeight: '18px',
-        color: colour,
-        background: tag.selected ? 'rgba(67, 135, 253, 0.15)' : 'rgba(132, 143, 173, 0.15)',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      onClick={() => onTap(tag, !tag.selected)}
+      className={`plain-button ${look}`}
     >
       {tag.name}
-    </span>
+    </button>
   );
 }
-
-const wrap = { display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 15 } as const;
 
 /** The picker: the field's tags to switch on and off, and a new tag to add. */
 function TagContent({
@@ -96,54 +93,33 @@ function TagContent({
   };
 
   return (
-    <div
-      data-testid="tag-picker"
-      style={{ height: 400, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div
-        style={{
-          height: 50,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-          background: '#f5f5f5',
-          fontSize: 16,
-        }}
-      >
+    <div data-testid="tag-picker" className="tag-picker">
+      <div className="tag-picker-head">
         <span>标签</span>
-        <CloseOutline
-          role="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ fontSize: 20, color: '#8c8c8c' }}
-        />
+        <button type="button" aria-label="关闭" onClick={onClose} className="plain-button tag-picker-close">
+          <CloseOutline aria-hidden="true" />
+        </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 15 }}>
-        <div style={{ border: '1px solid #e8e8e8', borderRadius: 4, padding: '0 8px', marginBottom: 15 }}>
+      <div className="tag-picker-body">
+        <div className="tag-picker-input">
           <Input
             value={text}
             onChanged={setText}
             placeHolder="请填写新的标签名称"
             suffix={
-              <span
-                role="button"
-                onClick={add}
-                style={{ flex: 'none', color: '#4387FD', padding: '8px 0 8px 8px' }}
-              >
+              <button type="button" onClick={add} className="plain-button tag-picker-add">
                 确认
-              </span>
+              </button>
             }
           />
         </div>
-        <div style={wrap}>
+        <div className="tag-chips">
           {tags.map((tag) => (
             <TagItem key={tag.name} tag={tag} onTap={handleTagClick} />
           ))}
         </div>
       </div>
-      <div style={{ flex: 'none', padding: '10px 0' }}>
+      <div className="tag-picker-foot">
         <AtButton text="确定" size={ButtonSize.big} onTap={() => onConfirm(tags)} />
       </div>
     </div>
@@ -178,25 +154,25 @@ export function EditTag({ value, onChange }: EditTagProps) {
   const chosen = tags.filter((tag) => tag.selected);
   return (
     <>
-      <div
-        role="button"
+      <button
+        type="button"
         data-testid="edit-tag"
         onClick={() => setOpen(true)}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 50, width: '100%', cursor: 'pointer' }}
+        className="plain-button tag-field"
       >
-        <div style={{ flex: 1, minWidth: 0, padding: '8px 0' }}>
+        <span className="tag-field-chips">
           {chosen.length === 0 ? (
-            <span style={{ color: '#bfbfbf' }}>请添加标签</span>
+            <span className="tag-field-hint">请添加标签</span>
           ) : (
-            <div style={wrap}>
+            <span className="tag-chips">
               {chosen.map((tag) => (
                 <TagItem key={tag.name} tag={tag} />
               ))}
-            </div>
+            </span>
           )}
-        </div>
-        <RightOutline style={{ fontSize: 24, color: '#828692', flex: 'none' }} />
-      </div>
+        </span>
+        <RightOutline className="tag-field-arrow" />
+      </button>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
         {open && <TagContent tags={tags} onConfirm={handleConfirmSelect} onClose={() => setOpen(false)} />}
       </Popup>

@@ -23,7 +23,7 @@ describe('the service editor', () => {
   const tiles = () => screen.getAllByTestId('edit-service-item');
   const on = () =>
     tiles()
-      .filter((t) => t.getAttribute('aria-checked') === 'true')
+      .filter((t) => t.getAttribute('aria-pressed') === 'true')
       .map((t) => t.textContent);
 
   it('reports the selected keys in the order of the list, and keeps keys it does not know', () => {
@@ -70,7 +70,7 @@ describe('the service editor', () => {
     const first = within(screen.getByTestId('one')).getAllByTestId('edit-service-item');
     fireEvent.click(first[0]);
     const second = within(screen.getByTestId('two')).getAllByTestId('edit-service-item');
-    expect(second.filter((t) => t.getAttribute('aria-checked') === 'true')).toEqual([]);
+    expect(second.filter((t) => t.getAttribute('aria-pressed') === 'true')).toEqual([]);
   });
 });
 
@@ -158,7 +158,7 @@ describe('the tag editor', () => {
     fireEvent.click(field);
     const flags = within(picker())
       .getAllByTestId('tag-item')
-      .map((t) => `${t.textContent}:${t.getAttribute('aria-checked')}`);
+      .map((t) => `${t.textContent}:${t.getAttribute('aria-pressed')}`);
     expect(flags).toEqual(['A:false', 'B:true', '人才补贴:true']);
   });
 

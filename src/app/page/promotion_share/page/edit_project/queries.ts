@@ -1,0 +1,29 @@
+import { checkedData, type LoadHandle } from '#/app/components/load_view';
+import { useQuery } from '#/app/components/queries';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { Project } from '#/crm_building/model/project';
+import type { ProjectRequest } from '#/crm_building/model/project_request';
+import type { EditProjectTool } from './edit_project_tool';
+
+// The project editor's data: the project it fills its form from, and the save.
+
+/** The project as stored; an answer whose status the check refuses fails the load. */
+export async function loadProject(id: number): Promise<Project> {
+  return checkedData(await crmBuilding().getProjectApi().getByIdUsingGET(id));
+}
+
+/** Sends the edited project; answers the reply for its status to be judged. */
+export function saveProject(id: number, request: ProjectRequest) {
+  return crmBuilding().getProjectApi().updateUsingPUT2(id, request);
+}
+
+/** The project, loaded into the tool's form; none without an id (nothing to edit). */
+export function useEditedProject(tool: EditProjectTool): LoadHandle<Project | null> {
+  return useQuery(
+    ['editedProject', tool.id],
+    () => (tool.id === null ? Promise.resolve(null) : tool.getProjectDetail()),
+    {
+      extraDeps: [tool],
+    },
+  );
+}
