@@ -14,6 +14,7 @@ import { BaseRoute } from '#/app/router/at_router';
 import { Navigator } from '#/app/router/navigator';
 import { routeObserver } from '#/app/router/route_observer';
 import type { NavigateOptions } from '#/app/router/router';
+import { loginFlow } from '#/app/state_bloc/login_flow';
 import { _resetAppStores } from '#/app/state_bloc/providers';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
@@ -245,7 +246,13 @@ export function withHarness(projectId: number | null): Harness {
   beforeAll(async () => {
     Object.assign(harness, await startHarness());
   });
-  afterAll(() => harness.close());
+  afterAll(async () => {
+    // Store events the last test set going end before the file does: a log of theirs once the
+    // test worker closes fails the run.
+    await loginFlow.idle;
+    await storeBloc.idle;
+    await harness.close();
+  });
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
