@@ -77,9 +77,14 @@ describe('a page that closes takes what it opened with it', () => {
     const rentTab = await page.locator('.adm-tab-bar-item').nth(1).boundingBox();
     expect(rentTab && at.y >= rentTab.y && at.y <= rentTab.y + rentTab.height).toBe(true);
 
+    // The exit lasts a slide's time on the page's clock: the clock is held and moved on by hand until
+    // the exit has begun, so the second tap comes during it however busy the machine is.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1);
     await tap(page, at);
-    await page.locator('.at-nav-page--leaving').waitFor();
+    while ((await page.locator('.at-nav-page--leaving').count()) === 0) await page.clock.runFor(16);
     await tap(page, at);
+    await page.clock.resume();
     await expect.poll(() => pageCount(page)).toBe(1);
     await homeLoaded(page);
     await page.getByTestId('deactive-state').getByText('审核中', { exact: true }).waitFor();

@@ -7,9 +7,8 @@ describe('smoke', () => {
   it('loads the app without console errors and reaches the back end on the same origin', async () => {
     const { page, errors, context } = await newPhonePage(session.browser);
     await page.goto(baseUrl());
-    await page.waitForSelector('#root > *');
-    // Signed out, the app hands over to the accounts page at top level: a screenshot or a script
-    // taken while that page loads races the navigation, so they wait for it.
+    // Signed out, the app hands over to the accounts page at top level: what is read or taken of the
+    // page while that one loads races the navigation, so everything waits for it.
     await page.getByText('账号登录').waitFor();
     const health = await page.evaluate(async () => (await fetch('/__backend/health')).json());
     expect(health).toEqual({ status: 'UP' });
