@@ -1,4 +1,3 @@
-import { crmBuilding } from '#/crm_building/crm_building';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import { unitsByQueue } from '#/crm_building/helpers/units_by_queue';
 import type { BuildingResponse } from '#/crm_building/model/building_response';
@@ -97,11 +96,4 @@ export function reorder<T>(list: readonly T[], oldIndex: number, newIndex: numbe
   const [moved] = next.splice(oldIndex, 1);
   next.splice(newIndex, 0, moved);
   return next;
-}
-
-/** The building, then its figures: one request after the other. */
-export async function getBuildingDetail(id: number): Promise<BuildingDetail> {
-  const info = await crmBuilding().getBuildingApi().getUsingGET1(id);
-  const statistic = await crmBuilding().getBuildingApi().findHeaderStatisticsUsingGET(id);
-  return { buildingInfo: info.data, buildingChartStatistic: statistic.data };
 }
