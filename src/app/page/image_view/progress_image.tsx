@@ -6,7 +6,7 @@ import './progress_image.css';
  * Downloads a picture, reporting the share of bytes received (0 while the answer gives no total);
  * resolves with an object address of the bytes.
  */
-export async function downloadWithProgress(
+async function downloadWithProgress(
   url: string,
   onProgress: (share: number) => void,
   signal: AbortSignal,

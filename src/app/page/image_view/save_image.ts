@@ -6,7 +6,7 @@ export const NO_STORAGE_PERMISSION = '无法存储图片，请先授权！';
 export const SAVE_FAILED = '图片保存失败';
 
 /** What a save came to: stored in the gallery, or the message that says why not. */
-export type SaveOutcome = { readonly saved: true } | { readonly error: string };
+type SaveOutcome = { readonly saved: true } | { readonly error: string };
 
 function refusedPermission(error: unknown): boolean {
   return /permission|denied|not authori[sz]ed|授权/i.test(

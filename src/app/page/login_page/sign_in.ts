@@ -21,7 +21,7 @@ export const SignInConstants = {
 };
 
 /** A new unguessable state for one sign-in attempt. */
-export function newSignInState(): string {
+function newSignInState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -118,7 +118,7 @@ export function isRedirect(address: string): boolean {
   }
 }
 
-export type NavigationDecision = 'wechat' | 'redirect' | 'proceed';
+type NavigationDecision = 'wechat' | 'redirect' | 'proceed';
 
 /** What the sign-in page does with an address it is about to open. */
 export function navigationDecision(address: string): NavigationDecision {

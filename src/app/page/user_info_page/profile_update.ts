@@ -5,7 +5,7 @@ import { UserUpdateRequest } from '#/crm_user/model/user_update_request';
 import { underOverlay } from './overlay';
 
 /** The signed-in user's profile as a save sends it: each part when it has a value. */
-export interface Profile {
+interface Profile {
   headImage: string | null;
   name: string | null;
   tel: string | null;

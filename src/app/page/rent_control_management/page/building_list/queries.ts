@@ -17,7 +17,7 @@ export function useBuildings(projectId: number | null) {
 }
 
 /** The figures of the project the requests go to, marked with the project they were asked for. */
-export interface ProjectFigures {
+interface ProjectFigures {
   readonly projectId: number | null;
   readonly figures: HeaderStatisticsModel | null;
 }

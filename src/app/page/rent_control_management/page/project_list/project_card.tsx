@@ -8,7 +8,7 @@ import '#/app/page/rent_control_management/plain_button.css';
 import './project_card.css';
 
 /** The thumbnail of a project: its main picture when it has one (an empty address included). */
-export function projectPicture(mainImageUrl: string | null): string {
+function projectPicture(mainImageUrl: string | null): string {
   if (mainImageUrl === null) return assetUrl('assets/images/defaultImgForResources.jpg');
   const address = CompressOssUrl(mainImageUrl, { type: Type.small });
   return address === '' ? address : checkPrefix(address);

@@ -10,7 +10,7 @@ export enum ModalEnum {
   LIST = 'LIST',
 }
 
-export type StateKey = 'notOnChannel' | 'onChannel';
+type StateKey = 'notOnChannel' | 'onChannel';
 
 /** One legend entry: a channel state, its wording, colour and count. */
 export interface StateDomin {
@@ -28,7 +28,7 @@ export interface BuildingDetail {
 
 export const onChannelColor = '#dc7b77';
 export const notOnChannelColor = '#59c0b1';
-export const greyedColor = '#e6e8ee';
+const greyedColor = '#e6e8ee';
 
 function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
   return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);

@@ -3,7 +3,7 @@ import { crmBuilding } from '#/crm_building/crm_building';
 import type { BuildingDetail } from './chart_model';
 
 /** The building, then its figures: one request after the other. */
-export async function getBuildingDetail(id: number): Promise<BuildingDetail> {
+async function getBuildingDetail(id: number): Promise<BuildingDetail> {
   const info = await crmBuilding().getBuildingApi().getUsingGET1(id);
   const statistic = await crmBuilding().getBuildingApi().findHeaderStatisticsUsingGET(id);
   return { buildingInfo: info.data, buildingChartStatistic: statistic.data };

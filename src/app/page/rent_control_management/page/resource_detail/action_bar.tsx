@@ -15,10 +15,7 @@ export enum resourceOperation {
 const editGlyph = 58918;
 
 /** Whether the unit can be shared: it is on the channel and the project's channel is live. */
-export function shareEnabledFor(
-  status: ResourceStatusEnum | null,
-  channelActive: boolean | null | undefined,
-) {
+function shareEnabledFor(status: ResourceStatusEnum | null, channelActive: boolean | null | undefined) {
   return isOnChannel(status) && channelActive === true;
 }
 

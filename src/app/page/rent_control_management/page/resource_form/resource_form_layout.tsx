@@ -37,10 +37,7 @@ const requiredMessage =
  * What a number row says of its value: that it cannot be read, and the message each of the form
  * model's own checks carries (out of bounds, emptied).
  */
-export function numberMessages(
-  label: string,
-  control?: AbstractControl<unknown>,
-): Readonly<Record<string, string>> {
+function numberMessages(label: string, control?: AbstractControl<unknown>): Readonly<Record<string, string>> {
   const carried = Object.entries(control?.errors ?? {}).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );

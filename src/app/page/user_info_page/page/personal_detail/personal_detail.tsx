@@ -27,7 +27,7 @@ interface Chosen {
  * position name, else on the first row. Only a turn chooses: the detail names the member's position
  * only, and two positions may share a name.
  */
-export function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number | null {
+function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number | null {
   const rows = positions.filter((p) => p.id !== null);
   return chosen.id ?? rows.find((p) => p.name === chosen.name)?.id ?? rows[0]?.id ?? null;
 }

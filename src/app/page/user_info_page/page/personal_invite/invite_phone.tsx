@@ -21,7 +21,7 @@ const mobileNumber = /^1\d{10}$/;
 const phoneTyping = /^\d{0,11}$/;
 
 /** "self": the number is the inviting user's own, who is in the project already. */
-export function notOwnNumber(ownTel: string | null): ValidatorFn {
+function notOwnNumber(ownTel: string | null): ValidatorFn {
   return (control) => (ownTel && control.value === ownTel ? { self: true } : null);
 }
 

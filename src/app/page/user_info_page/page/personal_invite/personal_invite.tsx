@@ -19,7 +19,7 @@ import './personal_invite.css';
  * Opens an invitation page when the project has a position one may invite to; otherwise offers to
  * add one. Positions the store does not hold yet are loaded first.
  */
-export async function openInvitation({ navigateTo }: Navigation, path: string): Promise<void> {
+async function openInvitation({ navigateTo }: Navigation, path: string): Promise<void> {
   const positions = storeHasPositions() ? await ensurePositions() : await underOverlay(ensurePositions);
   if (positions === null) return;
   if (selectablePositions(positions).length === 0) {

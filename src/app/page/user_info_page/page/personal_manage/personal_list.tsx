@@ -9,7 +9,7 @@ import '#/app/page/rent_control_management/plain_button.css';
 import './personal_list.css';
 
 /** The members of one group as far as they are loaded. */
-export interface GroupMembers {
+interface GroupMembers {
   state: 'loading' | 'failed' | 'loaded';
   /** The last members that arrived; kept while a reload runs or after it failed. */
   users: readonly UserDTO[];

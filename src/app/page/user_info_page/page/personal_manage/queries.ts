@@ -5,7 +5,7 @@ import { crmUser } from '#/crm_user/crm_user';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 
 /** The members of one position, with the positions list they were asked under. */
-export interface PositionMembers {
+interface PositionMembers {
   readonly positions: readonly PositionDTO[];
   readonly users: readonly UserDTO[];
 }

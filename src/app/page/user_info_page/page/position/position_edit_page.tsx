@@ -24,7 +24,7 @@ import './position_page.css';
  * "taken": the name of another of the project's positions (`others`, read at each check), blanks
  * around either not counted: names are unique within a project.
  */
-export function nameNotTaken(others: () => readonly PositionDTO[] | null, ownId: number | null): ValidatorFn {
+function nameNotTaken(others: () => readonly PositionDTO[] | null, ownId: number | null): ValidatorFn {
   return (control) => {
     const name = typeof control.value === 'string' ? control.value.trim() : '';
     const taken = (others() ?? []).some((p) => p.id !== ownId && (p.name ?? '').trim() === name);
