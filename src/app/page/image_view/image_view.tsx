@@ -1,10 +1,14 @@
 import { ImageViewer } from 'antd-mobile';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { PassArgs } from '#/tool/pass_args';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { ATLoading } from '#/widget/loading_overlay_state';
+import { ATToast } from '#/widget/toast';
 import { ProgressImage } from './progress_image';
 import { saveImage } from './save_image';
+import './image_view.css';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
@@ -17,24 +21,29 @@ function argsOf(value: unknown): PassArgs {
   return new PassArgs(images, typeof v?.index === 'number' ? v.index : 0);
 }
 
-/** Asks before saving; the dialog stays open while the save runs and when it fails. */
+/**
+ * Asks before saving; the dialog stays open while the save runs and when it fails, which an error
+ * toast tells.
+ */
 export function showSaveImageDialog(url: string): void {
   let saving = false;
   AtDialog.modal({
     title: '保存图片？',
-    content: <div style={{ height: 10 }} />,
+    content: <div className="image-view-dialog-gap" />,
     cancelText: '取消',
     ensureText: '确定',
-    cancelCallback: (ctx) => {
-      ctx.close();
-      console.log('取消');
-    },
+    cancelCallback: (ctx) => ctx.close(),
     ensureCallback: (ctx) => {
       if (saving) return;
       saving = true;
-      void saveImage(url).then((saved) => {
+      void saveImage(url).then((outcome) => {
         saving = false;
-        if (saved) ctx.close();
+        if ('error' in outcome) {
+          ATToast.showError(outcome.error);
+          return;
+        }
+        ATLoading.showSuccess('保存成功', 1000);
+        ctx.close();
       });
     },
   });
@@ -92,6 +101,7 @@ function useLongPress(onLongPress: () => void) {
 /** Full-screen pictures, swiped sideways and zoomable; a tap closes, a long press offers to save. */
 export function ImageView() {
   const route = usePageRoute();
+  const { pop } = useNavigation();
   const { images, index } = argsOf(route.settings.arguments);
   const first = Math.min(Math.max(0, Math.trunc(index ?? 0)), Math.max(0, images.length - 1));
   const current = useRef(first);
@@ -105,12 +115,7 @@ export function ImageView() {
   });
 
   return (
-    <div
-      ref={container}
-      data-testid="image-view"
-      style={{ position: 'absolute', inset: 0, background: '#000', touchAction: 'none' }}
-      {...press}
-    >
+    <div ref={container} data-testid="image-view" className="image-view" {...press}>
       {layer && (
         <ImageViewer.Multi
           getContainer={() => layer}
@@ -122,7 +127,7 @@ export function ImageView() {
             current.current = i;
           }}
           onClose={() => {
-            if (!wasLongPress()) route.pop();
+            if (!wasLongPress()) pop();
           }}
         />
       )}

@@ -1,12 +1,13 @@
 import { Button, ProgressCircle } from 'antd-mobile';
 import { type RefObject, useState } from 'react';
 import { useStartOnce } from '#/app/components/page_patterns';
+import './progress_image.css';
 
 /**
  * Downloads a picture, reporting the share of bytes received (0 while the answer gives no total);
  * resolves with an object address of the bytes.
  */
-export async function downloadWithProgress(
+async function downloadWithProgress(
   url: string,
   onProgress: (share: number) => void,
   signal: AbortSignal,
@@ -66,20 +67,8 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
     // The viewer closes on a tap; the retry button's own taps stay with it.
     const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
     return (
-      <div
-        data-testid="image-failed"
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          color: '#fff',
-        }}
-      >
-        <span style={{ fontSize: 15 }}>图片加载失败</span>
+      <div data-testid="image-failed" className="progress-image-failed">
+        <span className="progress-image-failed-text">图片加载失败</span>
         <span onPointerDown={keep} onPointerUp={keep} onTouchStart={keep} onTouchEnd={keep}>
           <Button
             color="primary"
@@ -98,17 +87,7 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
 
   if (src === null) {
     return (
-      <div
-        data-testid="image-progress"
-        data-share={share}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="image-progress" data-share={share} className="progress-image-loading">
         <ProgressCircle percent={share * 100} style={{ '--size': '20px', '--track-width': '4px' }} />
       </div>
     );

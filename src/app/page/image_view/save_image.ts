@@ -1,10 +1,12 @@
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { ATImage } from '#/widget/at_image';
-import { ATLoading } from '#/widget/loading_overlay_state';
-import { ATToast } from '#/widget/toast';
 
 export const NO_STORAGE_PERMISSION = '无法存储图片，请先授权！';
 export const SAVE_FAILED = '图片保存失败';
+
+/** What a save came to: stored in the gallery, or the message that says why not. */
+type SaveOutcome = { readonly saved: true } | { readonly error: string };
 
 function refusedPermission(error: unknown): boolean {
   return /permission|denied|not authori[sz]ed|授权/i.test(
@@ -20,35 +22,24 @@ async function storageGranted(): Promise<boolean> {
 }
 
 /**
- * Downloads a picture and stores it in the gallery: true on success (told by the success toast),
- * false after an error toast. Without the storage permission nothing is downloaded or stored.
+ * Downloads a picture and stores it in the gallery. Without the storage permission nothing is
+ * downloaded or stored.
  */
-export async function saveImage(url: string): Promise<boolean> {
-  if (!(await storageGranted())) {
-    ATToast.showError(NO_STORAGE_PERMISSION);
-    return false;
-  }
+export async function saveImage(url: string): Promise<SaveOutcome> {
+  if (!(await storageGranted())) return { error: NO_STORAGE_PERMISSION };
   let picture: { bytes: Uint8Array; mimeType: string };
   try {
     picture = await ATImage.cache.getSingleFile(url);
   } catch (error) {
-    console.error(error);
-    ATToast.showError(SAVE_FAILED);
-    return false;
+    logger.error(error);
+    return { error: SAVE_FAILED };
   }
   let saved: boolean;
   try {
     saved = await platform().gallery.saveImage(picture.bytes, picture.mimeType);
   } catch (error) {
-    console.error(error);
-    ATToast.showError(refusedPermission(error) ? NO_STORAGE_PERMISSION : SAVE_FAILED);
-    return false;
+    logger.error(error);
+    return { error: refusedPermission(error) ? NO_STORAGE_PERMISSION : SAVE_FAILED };
   }
-  console.log(saved);
-  if (!saved) {
-    ATToast.showError(SAVE_FAILED);
-    return false;
-  }
-  ATLoading.showSuccess('保存成功', 1000);
-  return true;
+  return saved ? { saved: true } : { error: SAVE_FAILED };
 }

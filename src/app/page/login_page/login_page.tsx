@@ -70,7 +70,7 @@ export function LoginPage({ finishCallback, notice }: LoginPageProps) {
       setAttempt((n) => n + 1);
     };
     const brenvoLogin = (redirect: string, current: SignInAttempt | null) => {
-      console.log('普通登录');
+      logger.debug('sign-in: the redirect came back');
       const code = current === null ? null : codeOfRedirect(redirect, current.state);
       if (code === null || current === null) {
         retry();
@@ -87,7 +87,6 @@ export function LoginPage({ finishCallback, notice }: LoginPageProps) {
       const address = authorizeAddress(current.state, await pkceChallenge(current.verifier));
       if (!alive) return;
       logger.debug(address);
-      console.log('--------------webview onLoad--------------');
       rememberAttempt(current);
       session = await signInPage.open(address, {
         onAddress: (url) => {
@@ -113,7 +112,7 @@ export function LoginPage({ finishCallback, notice }: LoginPageProps) {
         return;
       }
       start().catch((error: unknown) => {
-        console.error('The sign-in page did not open', error);
+        logger.error('The sign-in page did not open', error);
         if (alive) {
           setLoading(false);
           setFailed(true);

@@ -1,3 +1,4 @@
+import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
 import { accountsOrigin, NetworkProxy, postTokenRequest, storeTokenAnswer } from '#/network';
 
@@ -20,7 +21,7 @@ export const SignInConstants = {
 };
 
 /** A new unguessable state for one sign-in attempt. */
-export function newSignInState(): string {
+function newSignInState(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -47,7 +48,7 @@ export function newSignInAttempt(): SignInAttempt {
 /** The PKCE S256 challenge of a verifier; null where the page has no digest (an insecure origin). */
 export async function pkceChallenge(verifier: string): Promise<string | null> {
   if (!globalThis.crypto?.subtle) {
-    console.warn('sign-in: no SHA-256 digest on this origin; the code goes without PKCE');
+    logger.error('sign-in: no SHA-256 digest on this origin; the code goes without PKCE');
     return null;
   }
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier));
@@ -117,13 +118,12 @@ export function isRedirect(address: string): boolean {
   }
 }
 
-export type NavigationDecision = 'wechat' | 'redirect' | 'proceed';
+type NavigationDecision = 'wechat' | 'redirect' | 'proceed';
 
 /** What the sign-in page does with an address it is about to open. */
 export function navigationDecision(address: string): NavigationDecision {
   if (address.startsWith('atagent://wechat.login')) return 'wechat';
   if (isRedirect(address)) return 'redirect';
-  if (address.startsWith('atagent://dingtalk.login')) console.log('ding');
   return 'proceed';
 }
 
@@ -153,7 +153,7 @@ export async function codeTurnToToken(
   verifier: string | null = null,
 ): Promise<boolean> {
   if (type !== LoginType.brenvo) return false;
-  console.log('Proxy.current', NetworkProxy.current);
+  logger.debug('Proxy.current', NetworkProxy.current);
   try {
     const answer = await postTokenRequest({
       grant_type: 'authorization_code',

@@ -4,7 +4,7 @@ import { myPaths } from './my_paths';
 const decimal = /^\d{1,15}$/;
 
 /** An id given as decimal text; null when it is missing, undefined when it is not an id. */
-export function idParam(params: RouteParams, name: string): number | null | undefined {
+function idParam(params: RouteParams, name: string): number | null | undefined {
   const text = firstParam(params, name);
   if (text === null) return null;
   return decimal.test(text) ? Number(text) : undefined;

@@ -2,6 +2,7 @@ import { LogoutWidget } from '#/app/components/logout_widget';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { TopInfoCard } from './component/top_info_card';
 import { UserFuncList } from './component/user_func_list';
+import './user_info_page.css';
 
 /** The home's "我的" tab: the user's card, the menu and the logout link. */
 export function UserInfoPage() {
@@ -12,10 +13,10 @@ export function UserInfoPage() {
       automaticallyImplyLeading={false}
       scrollable={false}
       body={
-        <div style={{ height: '100%', padding: '15px 20px 0', boxSizing: 'border-box' }}>
+        <div className="user-info-page">
           <TopInfoCard />
           <UserFuncList />
-          <div style={{ marginTop: 30, textAlign: 'center' }}>
+          <div className="user-info-logout">
             <LogoutWidget />
           </div>
         </div>

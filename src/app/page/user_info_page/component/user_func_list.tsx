@@ -1,10 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { callSupport } from '#/app/components/contact_customer_support';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { ATImage } from '#/widget/at_image';
 import { myPaths } from '../my_paths';
 import { uiPicture } from '../pictures';
+import '#/app/page/rent_control_management/plain_button.css';
+import './user_func_list.css';
 
 /** One entry of the user-centre menu. */
 export interface Item {
@@ -14,21 +16,19 @@ export interface Item {
   action: () => void;
 }
 
-const open = (path: string) => () => void ATRouter.router.navigateTo(path);
-
-function menuItems(): Item[] {
+function menuItems(open: (path: string) => void): Item[] {
   return [
     {
       icon: uiPicture('position.png'),
       title: '职位管理',
       subtitle: '职位、权限管理',
-      action: open(myPaths.position),
+      action: () => open(myPaths.position),
     },
     {
       icon: uiPicture('personnel.png'),
       title: '人员管理',
       subtitle: '邀请、删除人员',
-      action: open(myPaths.personalManage),
+      action: () => open(myPaths.personalManage),
     },
     {
       icon: uiPicture('crm_contact_cs.png'),
@@ -41,30 +41,22 @@ function menuItems(): Item[] {
 
 /** The user-centre menu; the same three entries for every user. */
 export function UserFuncList() {
-  const [items] = useState(menuItems);
+  const { navigateTo } = useNavigation();
+  const [items] = useState(() => menuItems((path) => void navigateTo(path)));
   return (
-    <div style={{ background: '#fff' }}>
+    <div className="user-menu">
       {items.map((item) => (
-        <div
+        <button
           key={item.title}
-          role="button"
+          type="button"
+          className="plain-button user-menu-item"
           onClick={() => item.action()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 50,
-            padding: '0 10px',
-            borderBottom: '0.5px solid #eeeeee',
-            cursor: 'pointer',
-          }}
         >
           {ATImage.widget(item.icon, { width: 20, height: 20 })}
-          <span style={{ marginLeft: 10, flex: 1, textAlign: 'left', fontSize: 15, color: '#333' }}>
-            {item.title}
-          </span>
-          <span style={{ fontSize: 13, color: '#9e9e9e' }}>{item.subtitle}</span>
-          <RightOutline style={{ fontSize: 14, color: '#9e9e9e', marginLeft: 4 }} />
-        </div>
+          <span className="user-menu-title">{item.title}</span>
+          <span className="user-menu-subtitle">{item.subtitle}</span>
+          <RightOutline className="user-menu-arrow" />
+        </button>
       ))}
     </div>
   );

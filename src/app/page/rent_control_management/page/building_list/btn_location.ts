@@ -1,6 +1,6 @@
 import type { FloatingActionButtonLocation } from '#/widget/page_scaffold';
 
-export interface ScaffoldGeometry {
+interface ScaffoldGeometry {
   width: number;
   height: number;
   buttonWidth: number;

@@ -5,6 +5,8 @@ import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import noImage from '#/widget/media/assets/no_image_default_large.svg';
 import { buildingRowTexts } from './building_texts';
+import '#/app/page/rent_control_management/plain_button.css';
+import './building_item.css';
 
 /** One building: picture, name, unit count and total area or workstations. */
 export function BuildingItem({ building, onTap }: { building: BuildingListModel; onTap?: () => void }) {
@@ -12,29 +14,15 @@ export function BuildingItem({ building, onTap }: { building: BuildingListModel;
   const texts = buildingRowTexts(building, project?.resourceType?.name ?? null);
   const picture = building.mainImageUrl ? checkPrefix(building.mainImageUrl) : noImage;
   return (
-    <div
-      role="button"
-      data-testid="building-item"
-      onClick={onTap}
-      style={{
-        height: 80,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 15px',
-        borderBottom: '1px solid #f0f0f0',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ width: 51, height: 51, flex: 'none', borderRadius: 4, overflow: 'hidden' }}>
+    <button type="button" data-testid="building-item" className="plain-button building-item" onClick={onTap}>
+      <div className="building-item-picture">
         {ATImage.widget(picture, { width: 51, height: 51, fit: 'cover' })}
       </div>
-      <div style={{ maxWidth: 150, marginLeft: 10, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {texts.name}
-        </span>
-        <span style={{ fontSize: 12, color: '#999', marginTop: 6 }}>{texts.count}</span>
+      <div className="building-item-texts">
+        <span className="building-item-name">{texts.name}</span>
+        <span className="building-item-count">{texts.count}</span>
       </div>
-      <span style={{ marginLeft: 'auto', fontSize: 13, color: '#666' }}>{texts.total}</span>
-    </div>
+      <span className="building-item-total">{texts.total}</span>
+    </button>
   );
 }

@@ -16,7 +16,7 @@ export function formatResourceUnit(building: BuildingListModel, resourceType: st
   return total !== null && total > 0 ? `${figure}${unit}` : figure;
 }
 
-export interface BuildingRowTexts {
+interface BuildingRowTexts {
   name: string;
   count: string;
   total: string;

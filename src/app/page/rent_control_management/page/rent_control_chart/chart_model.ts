@@ -1,4 +1,3 @@
-import { crmBuilding } from '#/crm_building/crm_building';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import { unitsByQueue } from '#/crm_building/helpers/units_by_queue';
 import type { BuildingResponse } from '#/crm_building/model/building_response';
@@ -11,7 +10,7 @@ export enum ModalEnum {
   LIST = 'LIST',
 }
 
-export type StateKey = 'notOnChannel' | 'onChannel';
+type StateKey = 'notOnChannel' | 'onChannel';
 
 /** One legend entry: a channel state, its wording, colour and count. */
 export interface StateDomin {
@@ -29,7 +28,7 @@ export interface BuildingDetail {
 
 export const onChannelColor = '#dc7b77';
 export const notOnChannelColor = '#59c0b1';
-export const greyedColor = '#e6e8ee';
+const greyedColor = '#e6e8ee';
 
 function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
   return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);
@@ -97,11 +96,4 @@ export function reorder<T>(list: readonly T[], oldIndex: number, newIndex: numbe
   const [moved] = next.splice(oldIndex, 1);
   next.splice(newIndex, 0, moved);
   return next;
-}
-
-/** The building, then its figures: one request after the other. */
-export async function getBuildingDetail(id: number): Promise<BuildingDetail> {
-  const info = await crmBuilding().getBuildingApi().getUsingGET1(id);
-  const statistic = await crmBuilding().getBuildingApi().findHeaderStatisticsUsingGET(id);
-  return { buildingInfo: info.data, buildingChartStatistic: statistic.data };
 }

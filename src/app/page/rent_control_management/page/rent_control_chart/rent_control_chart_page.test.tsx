@@ -49,7 +49,8 @@ describe('rent-control chart', () => {
     await tap('onChannel');
     await until(() => colours('notOnChannel').has(grey));
     expect([colours('onChannel'), colours('notOnChannel')]).toEqual([new Set([onColour]), new Set([grey])]);
-    expect(screen.getByTestId('legend-onChannel').style.background).toBe('rgb(247, 247, 247)');
+    // The selected cell takes its shade from its stylesheet.
+    expect(screen.getByTestId('legend-onChannel').getAttribute('aria-pressed')).toBe('true');
 
     await tap('notOnChannel');
     await until(() => !colours('notOnChannel').has(grey));

@@ -1,49 +1,31 @@
 import { DownOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { LoadView, useLoad } from '#/app/components/load_view';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useState } from 'react';
+import { LoadView } from '#/app/components/load_view';
+import { useBuildings } from '#/app/page/rent_control_management/page/building_list/queries';
 import { ResourceList } from '#/app/page/rent_control_management/page/resource_list/resource_list';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
-import type { BuildingListModel } from '#/crm_building/model/building_list_model';
-import { ATResponseCheck } from '#/tool/response_check';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { BuildingChart } from './building_chart/building_chart';
 import { BuildingInfo } from './building_info/building_info';
-import { type BuildingDetail, getBuildingDetail, ModalEnum, stateDominsOf } from './chart_model';
+import { type BuildingDetail, ModalEnum, stateDominsOf } from './chart_model';
 import { LazyRow } from './lazy_row';
+import { useBuildingDetail } from './queries';
+import '#/app/page/rent_control_management/plain_button.css';
+import './rent_control_chart_page.css';
 
 /** "租控图": one building's floors and units, as a chart of tiles or as lists by floor. */
 export function RentControlChartPage({ buildingId }: { buildingId: number | null }) {
   const [projectId] = useState(() => storeBloc.state.currentProject?.id ?? null);
-  const [buildings, setBuildings] = useState<BuildingListModel[]>([]);
   const [shownId, setShownId] = useState(buildingId);
   const [mode, setMode] = useState(ModalEnum.GRID);
   const [picker] = useState(() => new AtBottomPicker());
-  const started = useRef(false);
-  const detail = useLoad(
-    () => (shownId === null ? Promise.reject(new Error('楼宇ID无效')) : getBuildingDetail(shownId)),
-    [shownId],
-    { dropOnChange: true },
-  );
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    crmBuilding()
-      .getBuildingApi()
-      .listUsingGET1({ projectId })
-      .then((answer) => {
-        const check = new ATResponseCheck(answer);
-        if (!check.isError && Array.isArray(check.data)) setBuildings([...check.data]);
-      })
-      .catch(dropToldFailure);
-  }, [projectId]);
+  const detail = useBuildingDetail(shownId);
+  // The switcher offers the project's buildings; without them it stays shut.
+  const buildings = useBuildings(projectId).load.value ?? [];
 
   const _getData = (id: number) => setShownId(id);
-  const { reload } = detail;
-  const refresh = useCallback(() => void reload(), [reload]);
+  const refresh = detail.reload;
   const changeModal = () => setMode((m) => (m === ModalEnum.GRID ? ModalEnum.LIST : ModalEnum.GRID));
 
   const openPicker = (shownId: number | null) => {
@@ -66,34 +48,25 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
     const floors = building.floors ?? [];
     const states = stateDominsOf(building);
     return (
-      <div style={{ height: '100%', overflowY: 'scroll' }} data-testid="chart-body">
-        <div
-          style={{
-            padding: '0 15px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
-          <span
-            role="button"
+      <div className="chart-body" data-testid="chart-body">
+        <div className="chart-top">
+          <button
+            type="button"
             data-testid="building-name"
+            className="plain-button chart-building-name"
             onClick={() => openPicker(building.id)}
-            style={{ display: 'flex', alignItems: 'center', padding: '10px 0', cursor: 'pointer' }}
           >
-            <span style={{ fontSize: 16, fontWeight: 500, color: 'rgba(0, 0, 0, 0.85)' }}>
-              {building.name}
-            </span>
+            <span className="chart-building-name-text">{building.name}</span>
             <DownOutline fontSize={24} />
-          </span>
-          <span
-            role="button"
+          </button>
+          <button
+            type="button"
             aria-label="切换模式"
+            className="plain-button chart-mode"
             onClick={changeModal}
-            style={{ display: 'flex', cursor: 'pointer' }}
           >
             <UnorderedListOutline fontSize={24} />
-          </span>
+          </button>
         </div>
         {mode === ModalEnum.GRID ? (
           <>

@@ -3,6 +3,8 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { ResourceStatusEnum } from '#/crm_building/model/resource';
 import { ATIcons } from '#/widget/at_icons';
+import '#/app/page/rent_control_management/plain_button.css';
+import './action_bar.css';
 
 export enum resourceOperation {
   edit = 'edit',
@@ -11,13 +13,9 @@ export enum resourceOperation {
 }
 
 const editGlyph = 58918;
-const orange = '#f56a00';
 
 /** Whether the unit can be shared: it is on the channel and the project's channel is live. */
-export function shareEnabledFor(
-  status: ResourceStatusEnum | null,
-  channelActive: boolean | null | undefined,
-) {
+function shareEnabledFor(status: ResourceStatusEnum | null, channelActive: boolean | null | undefined) {
   return isOnChannel(status) && channelActive === true;
 }
 
@@ -37,62 +35,35 @@ export function ActionBar({
   );
   const shareEnabled = enabled && shareEnabledFor(status, currentChannelDetail?.active);
   const down = !isOnChannel(status);
-  const off = { opacity: 0.4, cursor: 'default' } as const;
-  const button = { flex: 1, height: 40, borderRadius: 5, fontSize: 16, border: 0 } as const;
+  const off = enabled ? '' : ' is-off';
   return (
-    <div
-      style={{
-        height: 65,
-        background: '#fff',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
-        padding: '0 15px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 15,
-      }}
-    >
-      <span
-        role="button"
+    <div className="unit-actions">
+      <button
+        type="button"
         aria-disabled={!enabled}
+        className={`plain-button unit-action-edit${off}`}
         onClick={() => {
           if (enabled) onOperation(resourceOperation.edit, '');
         }}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          cursor: 'pointer',
-          ...(enabled ? {} : off),
-        }}
       >
         <ATIcons icon={editGlyph} size={18} />
-        <span style={{ fontSize: 12 }}>编辑</span>
-      </span>
+        <span className="unit-action-edit-text">编辑</span>
+      </button>
       <button
         type="button"
         disabled={!enabled}
+        className={`unit-action unit-action-switch${down ? ' is-down' : ''}${off}`}
         onClick={() => onOperation(resourceOperation.changeState, status?.name ?? '')}
-        style={{
-          ...(down
-            ? { ...button, background: orange, color: '#fff' }
-            : {
-                ...button,
-                background: 'rgba(245, 106, 0, 0.2)',
-                color: orange,
-                border: `1px solid ${orange}`,
-              }),
-          ...(enabled ? {} : off),
-        }}
       >
         {down ? '开启招商' : '取消招商'}
       </button>
       <button
         type="button"
         aria-disabled={!shareEnabled}
+        className={`unit-action unit-action-share${shareEnabled ? ' is-on' : ''}`}
         onClick={() => {
           if (shareEnabled) onOperation(resourceOperation.share, '');
         }}
-        style={{ ...button, background: shareEnabled ? '#4387fd' : '#9E9E9E', color: '#fff' }}
       >
         分享给好友
       </button>

@@ -24,7 +24,8 @@ describe('unit detail', () => {
     const fetchChannel = vi.fn();
     eventBus.register(EventType.indexFetchChannel, fetchChannel);
     await openUnit(10012);
-    expect(button('开启招商').style.background).toBe('rgb(245, 106, 0)');
+    // Filled in the warning colour, as its stylesheet draws a unit off the channel.
+    expect(button('开启招商').classList.contains('is-down')).toBe(true);
     expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
     harness.seen.length = 0;
 
@@ -44,7 +45,7 @@ describe('unit detail', () => {
   it('offers "开启招商" for a unit without a channel status, and no share: it is off the channel', async () => {
     await openUnit(10002);
     expect(screen.queryByRole('button', { name: '取消招商' })).toBeNull();
-    expect(button('开启招商').style.background).toBe('rgb(245, 106, 0)');
+    expect(button('开启招商').classList.contains('is-down')).toBe(true);
     expect(button('分享给好友').getAttribute('aria-disabled')).toBe('true');
     harness.seen.length = 0;
     fireEvent.click(button('开启招商'));

@@ -1,31 +1,27 @@
 import { useState } from 'react';
-import { checkedData, LoadView, useLoad } from '#/app/components/load_view';
+import { LoadView } from '#/app/components/load_view';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { EventType, eventBus } from '#/app/event_bus';
 import { ResourceStatistics } from '#/app/page/promotion_share/page/channel/components/resource_statistics';
 import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
-import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
+import { resourceInfoStore } from '#/app/state_bloc/resource_info_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { Settings } from '#/config/settings';
-import { crmBuilding } from '#/crm_building/crm_building';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { Resource } from '#/crm_building/model/resource';
-import { ATResponseCheck } from '#/tool/response_check';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtCrousel } from '#/widget/media/at_carousel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { pageBackground } from '#/widget/palette';
 import { ActionBar, resourceOperation } from './action_bar';
 import { getBlockData, resourceTagTexts, TypeEnum } from './block_data';
 import { BlockWidget, getResourceTags } from './block_widget';
+import { useChannelSwitch, useUnit } from './queries';
 import { shareResource } from './resource_share';
-
-const decimalId = /^\d{1,15}$/;
-
-const pageGap = { marginTop: 12 } as const;
+import './resource_detail_page.css';
 
 /** "房源信息": shows the building name once the unit-info store holds this unit's building. */
 function ResourceInfoBlock({ unit, resourceType }: { unit: Resource; resourceType: string | null }) {
@@ -36,7 +32,7 @@ function ResourceInfoBlock({ unit, resourceType }: { unit: Resource; resourceTyp
   // The store may still hold the building of a unit seen before.
   const buildingName = buildingInfo.id === unit.buildingId ? (buildingInfo.name ?? '') : '';
   return (
-    <div style={pageGap}>
+    <div className="unit-gap">
       <BlockWidget
         title="房源信息"
         items={getBlockData(unit, TypeEnum.resourceInfo, { buildingName, resourceType })}
@@ -48,7 +44,7 @@ function ResourceInfoBlock({ unit, resourceType }: { unit: Resource; resourceTyp
 function UnitBody({ unit, resourceType }: { unit: Resource; resourceType: string | null }) {
   const memo = unit.memo;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="unit-body">
       <AtCrousel
         images={(unit.imageUrls ?? []).map(checkPrefix)}
         vrCover={unit.vrImage ? `${Settings.pictureHost}${unit.vrImage.diagramUrl ?? ''}` : null}
@@ -56,43 +52,34 @@ function UnitBody({ unit, resourceType }: { unit: Resource; resourceType: string
         videoUrl={unit.videoUrl ? checkPrefix(unit.videoUrl) : null}
         isDown={!isOnChannel(unit.status)}
       />
-      <div
-        data-testid="resource-tags"
-        style={{ display: 'flex', background: '#fff', padding: 10, borderBottom: '1px solid #E0E0E0' }}
-      >
+      <div data-testid="resource-tags" className="unit-tags">
         {getResourceTags(resourceTagTexts(unit))}
       </div>
       <ResourceStatistics resourceInfo={unit} />
       <ResourceInfoBlock unit={unit} resourceType={resourceType} />
-      <div style={pageGap}>
+      <div className="unit-gap">
         <BlockWidget
           title="推广信息"
           items={getBlockData(unit, TypeEnum.promotionInfo, { buildingName: '', resourceType }) ?? []}
         />
       </div>
       {memo && memo !== 'null' && (
-        <div style={{ ...pageGap, background: '#fff', padding: '0 15px 15px', textAlign: 'left' }}>
+        <div className="unit-gap unit-memo">
           <ChannelTitle title="房源描述" />
-          <div style={{ fontSize: 14, color: '#394043' }}>{memo}</div>
+          <div className="unit-memo-text">{memo}</div>
         </div>
       )}
-      <div style={{ height: 40 }} />
+      <div className="unit-foot" />
     </div>
   );
 }
 
-async function loadUnit(resourceId: string | null): Promise<Resource> {
-  if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
-  const unit = checkedData(await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId)));
-  if (!unit) throw new Error('房源数据为空');
-  void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
-  return unit;
-}
-
 function ResourceDetail({ resourceId }: { resourceId: string | null }) {
+  const { navigateTo } = useNavigation();
   const [userId] = useState(() => storeBloc.state.userInfo.id);
   const [project] = useState(() => storeBloc.state.currentProject);
-  const unitLoad = useLoad(() => loadUnit(resourceId), [resourceId]);
+  const unitLoad = useUnit(resourceId);
+  const channelSwitch = useChannelSwitch(resourceId);
   const { reload } = unitLoad;
   const resource = unitLoad.load.value;
 
@@ -103,17 +90,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       content: down
         ? '开始招商后，房源将自动加入到项目楼书中推广'
         : '取消后房源状态将变为【不可招商】 并且将自动从项目楼书中移除推广',
-      ensureCallback: () => {
-        crmBuilding()
-          .getResourceApi()
-          .putOnChannelUsingPUT(unit.id!, down ? 'UP' : 'DOWN')
-          .then((answer) => {
-            if (new ATResponseCheck(answer).isError) return;
-            void reload();
-            eventBus.emit(EventType.indexFetchChannel);
-          })
-          .catch(dropToldFailure);
-      },
+      ensureCallback: () => void channelSwitch.run(unit.id!, down),
     });
   };
 
@@ -122,8 +99,8 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
     if (!unit) return;
     switch (operation) {
       case resourceOperation.edit:
-        void ATRouter.router
-          .navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
+        // Back from the editor, saved or not, the unit loads again.
+        void navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${unit.id}`)
           .then(() => reload())
           .catch(dropToldFailure);
         return;
@@ -142,7 +119,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       title="房源详情"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={loaded ? 0xffeeeff3 : 0xffffffff}
+      backgroundColor={loaded ? pageBackground : 0xffffffff}
       bottomSheet={
         <ActionBar onOperation={onOperationClick} status={resource?.status ?? null} enabled={loaded} />
       }

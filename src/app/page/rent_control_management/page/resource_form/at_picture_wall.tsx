@@ -7,6 +7,8 @@ import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
 import { VideoCabinet } from '#/widget/media/video_cabinet';
 import { useScreenWidth } from '#/widget/screen_width';
+import '#/app/page/rent_control_management/plain_button.css';
+import './at_picture_wall.css';
 
 export enum AtPictureWallType {
   picture = 'picture',
@@ -55,56 +57,37 @@ export function AtPictureWall({
   const _addSuccess = (address: string) => change([...latest.current, address]);
   const onDelete = (entry: string) => change(afterDelete(type, latest.current, entry));
 
-  const square = { width: side, height: side, borderRadius: 6, boxSizing: 'border-box' } as const;
+  const square = { width: side, height: side } as const;
   const addTile = (
-    <div
-      data-testid="wall-add"
-      style={{
-        ...square,
-        border: '1px solid #BFBFBF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="wall-add" className="unit-wall-square unit-wall-add" style={square}>
       <ATIcons icon={addGlyph} size={36} color={0xffbfbfbf} />
     </div>
   );
   const room = list.length < limitCount;
 
   return (
-    <div style={{ background: '#fff', padding: '10px 15px', display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <div className="unit-wall">
       {list.map((entry, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: equal entries may stand side by side
           key={`${i}:${entry}`}
           data-testid="wall-tile"
-          style={{ ...square, position: 'relative', border: '1px solid #fff', overflow: 'hidden' }}
+          className="unit-wall-square unit-wall-tile"
+          style={square}
         >
           {type === AtPictureWallType.video ? (
             <VideoCabinet url={checkPrefix(entry)} width={side} height={side} />
           ) : (
             ATImage.widget(checkPrefix(entry), { width: side, height: side, fit: 'cover' })
           )}
-          <span
-            role="button"
+          <button
+            type="button"
             aria-label="删除"
+            className="plain-button unit-wall-delete"
             onClick={() => onDelete(entry)}
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              background: 'rgba(191, 191, 191, 0.7)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
           >
             <ATIcons icon={deleteGlyph} size={12} color={0xffffffff} />
-          </span>
+          </button>
         </div>
       ))}
       {room && type !== AtPictureWallType.link && (
@@ -115,9 +98,9 @@ export function AtPictureWall({
         />
       )}
       {room && type === AtPictureWallType.link && (
-        <div role="button" onClick={() => vrAdd?.()}>
+        <button type="button" className="plain-button unit-wall-link-add" onClick={() => vrAdd?.()}>
           {addTile}
-        </div>
+        </button>
       )}
     </div>
   );

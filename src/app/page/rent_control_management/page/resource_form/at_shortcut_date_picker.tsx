@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { formatDate, parseDateTime } from '#/tool/date_time_text';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { DatePickerAdapter, ListPickerAdapter } from '#/widget/dialog/picker_adapter';
+import '#/app/page/rent_control_management/plain_button.css';
 import { itemTextStyle } from './editor_styles';
+import './at_shortcut_date_picker.css';
 
 export const anyTime = '随时可入驻';
 const choices = [anyTime, '选择时间'] as const;
@@ -59,10 +61,14 @@ export function AtShortcutDatePicker({ onChange, value, width }: AtShortcutDateP
   };
 
   return (
-    <div style={{ width, textAlign: 'left' }}>
-      <span role="button" onClick={showItem} style={{ ...itemTextStyle, display: 'block', minHeight: 28 }}>
+    <div className="unit-date-picker" style={{ width }}>
+      <button
+        type="button"
+        className={`plain-button ${itemTextStyle} unit-date-picker-value`}
+        onClick={showItem}
+      >
         {value ?? ''}
-      </span>
+      </button>
     </div>
   );
 }

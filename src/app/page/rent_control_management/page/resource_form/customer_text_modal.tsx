@@ -1,9 +1,11 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import '#/app/page/rent_control_management/plain_button.css';
 import { AtTag, TagType } from '#/widget/at_tag';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtFormWrap } from '#/widget/form/at_form_wrap';
 import type { AbstractControl } from '#/widget/form/form_control';
 import type { ValidationMessages } from '#/widget/form/form_item';
+import './customer_text_modal.css';
 
 /** Stock wordings offered as quick-fill tags, by control name. */
 export const quickFillTable: Readonly<Record<string, readonly string[]>> = {
@@ -58,32 +60,21 @@ export function cilckTag(controller: TextController, tag: string): void {
 
 function QuickFillContent({ controller, name }: { controller: TextController; name: string }) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const [focused, setFocused] = useState(false);
   return (
-    <div style={{ width: 350, maxWidth: '100%', textAlign: 'left' }}>
+    <div className="quick-fill">
       <input
+        className="quick-fill-input"
         value={text}
         onChange={(e) => {
           controller.text = e.target.value;
         }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 10,
-          borderRadius: 5,
-          border: `1px solid ${focused ? '#4387FD' : '#E0E0E0'}`,
-          outline: 'none',
-          fontSize: 14,
-        }}
       />
-      <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.55)', margin: '10px 0' }}>快速填充:</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 6 }}>
+      <div className="quick-fill-title">快速填充:</div>
+      <div className="quick-fill-tags">
         {(quickFillTable[name] ?? []).map((tag) => (
-          <span key={tag} role="button" onClick={() => cilckTag(controller, tag)}>
+          <button key={tag} type="button" className="plain-button" onClick={() => cilckTag(controller, tag)}>
             <AtTag text={tag} type={TagType.grey} />
-          </span>
+          </button>
         ))}
       </div>
     </div>
@@ -133,9 +124,14 @@ export function CustomerTextModal({
       formControl={formControl}
       validationMessages={validationMessages}
     >
-      <div role="button" data-testid={`quick-fill-${name}`} onClick={openModal} style={{ cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-testid={`quick-fill-${name}`}
+        className="plain-button quick-fill-row"
+        onClick={openModal}
+      >
         {children}
-      </div>
+      </button>
     </AtFormWrap>
   );
 }

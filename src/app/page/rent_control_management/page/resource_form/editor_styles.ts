@@ -1,16 +1,7 @@
-import type { CSSProperties } from 'react';
+import './editor_styles.css';
 
-/** Value text of the editor's quick-fill rows and of the cubicle price suffix. */
-export const itemTextStyle: CSSProperties = {
-  color: 'rgba(0, 0, 0, 0.847)',
-  fontSize: 14,
-  fontWeight: 300,
-  lineHeight: 2,
-};
+/** Class of the value text of the editor's quick-fill rows and of the cubicle price suffix. */
+export const itemTextStyle = 'unit-editor-item-text';
 
-/** Label text of the editor's rows. */
-export const labelTextStyle: CSSProperties = {
-  color: 'rgba(0, 0, 0, 0.847)',
-  fontSize: 14,
-  fontWeight: 500,
-};
+/** Class of the label text of the editor's rows. */
+export const labelTextStyle = 'unit-editor-label';

@@ -27,7 +27,7 @@ export function priceInRange(priceUnit: string | null | undefined): ValidatorFn 
 }
 
 /** The least and the most of a duration, by the wire name of its unit. */
-export type TermBounds = Readonly<Record<string, readonly [number, number]>>;
+type TermBounds = Readonly<Record<string, readonly [number, number]>>;
 
 /** A rent-free period of up to a year. */
 export const FREE_TERM_BOUNDS: TermBounds = { DAY: [0, 365], MONTH: [0, 12], YEAR: [0, 1] };

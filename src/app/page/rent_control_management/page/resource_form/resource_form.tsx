@@ -165,7 +165,7 @@ export class ResourceForm {
           label: '招商单价',
           key: 'price',
           type: InputType.number,
-          suffix: () => <span style={itemTextStyle}>{this.priceUnitText}</span>,
+          suffix: () => <span className={itemTextStyle}>{this.priceUnitText}</span>,
         },
         { label: '装修', key: 'fitment', type: InputType.pricker, options: fitmentOptions },
         { label: '可用会议室', key: 'numberOfMeetingRoom', type: InputType.string, suffix: () => '个' },

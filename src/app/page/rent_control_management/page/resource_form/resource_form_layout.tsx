@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import type { Resource } from '#/crm_building/model/resource';
 import { Cell } from '#/widget/cell';
 import type { AbstractControl, FormGroup } from '#/widget/form/form_control';
@@ -14,17 +14,18 @@ import { CustomerTextModal } from './customer_text_modal';
 import { itemTextStyle, labelTextStyle } from './editor_styles';
 import { FormPickerKeyValue } from './form_picker_key_value';
 import { type ConfigBlock, type ConfigItem, InputType, type ResourceForm } from './resource_form';
-import type { VrChoice } from './vr/vr_tours';
+import type { VrChoice } from './vr/vr_selector';
+import './resource_form_layout.css';
 
 const LABEL_WIDTH = 120;
 
 /** A label in the editor's label style; the label of quick-fill rows. */
 export function getLabText(label: string): ReactNode {
-  return <span style={labelTextStyle}>{label}</span>;
+  return <span className={labelTextStyle}>{label}</span>;
 }
 
 const stackedLabel = (label: string | undefined) => (
-  <span style={{ ...labelTextStyle, lineHeight: 3 }}>{label}</span>
+  <span className={`${labelTextStyle} unit-editor-stacked-label`}>{label}</span>
 );
 
 const noMessages: ValidationMessages = () => ({});
@@ -36,10 +37,7 @@ const requiredMessage =
  * What a number row says of its value: that it cannot be read, and the message each of the form
  * model's own checks carries (out of bounds, emptied).
  */
-export function numberMessages(
-  label: string,
-  control?: AbstractControl<unknown>,
-): Readonly<Record<string, string>> {
+function numberMessages(label: string, control?: AbstractControl<unknown>): Readonly<Record<string, string>> {
   const carried = Object.entries(control?.errors ?? {}).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
@@ -73,6 +71,7 @@ interface RowProps {
 }
 
 function Row({ item, unit, form, group, width, last }: RowProps) {
+  const navigation = useNavigation();
   const bordered = !last;
   const textRow = (keyboard: 'text' | 'number', messages: ValidationMessages) => (
     <FormItem<string>
@@ -119,13 +118,15 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           height={30}
           hasBorder={bordered}
           prefix={
-            <span style={{ ...labelTextStyle, display: 'inline-block', width: LABEL_WIDTH }}>
+            <span className={`${labelTextStyle} unit-editor-fixed-label`}>
               {item.label}
-              {item.required && <span style={{ color: '#f04134' }}>*</span>}
+              {item.required && <span className="unit-editor-required">*</span>}
             </span>
           }
         >
-          <div style={{ width: width - 140, textAlign: 'left' }}>{item.display?.(unit)}</div>
+          <div className="unit-editor-shown-value" style={{ width: width - 140 }}>
+            {item.display?.(unit)}
+          </div>
         </Cell>
       );
     case InputType.string:
@@ -178,20 +179,14 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           <FormItem<string>
             formControlName={item.key}
             bordered={false}
-            builder={(field) => <span style={itemTextStyle}>{textOf(field.value)}</span>}
+            builder={(field) => <span className={itemTextStyle}>{textOf(field.value)}</span>}
           />
         </CustomerTextModal>
       );
     case InputType.inputAndPicker:
       return (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: bordered ? '1px solid #e2e2e2' : undefined,
-          }}
-        >
-          <div style={{ flex: 3, minWidth: 0 }}>
+        <div className={`unit-editor-term${bordered ? ' is-bordered' : ''}`}>
+          <div className="unit-editor-term-value">
             <FormItem<string>
               formControlName={item.key}
               label={item.label}
@@ -208,14 +203,14 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
               )}
             />
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="unit-editor-term-unit">
             <FormItem<string>
               formControlName={item.unitKey ?? ''}
               // The term's bounds follow its unit.
               dependencies={[item.key]}
               bordered={false}
               builder={(field) => (
-                <div style={{ borderRadius: 15, background: '#f4f4f4', paddingLeft: 10 }}>
+                <div className="unit-editor-term-unit-picker">
                   <FormPickerKeyValue
                     items={item.unitOptions ?? []}
                     value={textOf(field.value)}
@@ -238,7 +233,7 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
           group.control('vrImage').updateValue(list);
           group.control('vrImageId').updateValue(null);
         },
-        () => void pickVr(group),
+        () => void pickVr(navigation, group),
       );
     case InputType.textArea:
       return (
@@ -258,8 +253,8 @@ function Row({ item, unit, form, group, width, last }: RowProps) {
 }
 
 /** Opens the VR selector; a chosen tour becomes the wall's one entry and the tour to link. */
-async function pickVr(group: FormGroup): Promise<void> {
-  const choice = await ATRouter.router.navigateTo<VrChoice>(rentPaths.vrSelector);
+async function pickVr(navigation: Navigation, group: FormGroup): Promise<void> {
+  const choice = await navigation.navigateTo<VrChoice>(rentPaths.vrSelector);
   if (!choice || typeof choice.id !== 'number') return;
   // A tour without a cover still takes its tile, so the wall stays removable.
   (group.control('vrImage') as AbstractControl<unknown>).updateValue([choice.url ?? '']);
@@ -284,23 +279,10 @@ export function ResourceFormLayout({
       {blocks.map((block, b) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the blocks never change order
         <section key={b} data-testid={`form-block-${b}`}>
-          <div style={{ height: 10, background: '#eeeff3' }} />
-          {block.title !== undefined && (
-            <div
-              style={{
-                background: '#fff',
-                padding: '10px 10px 0',
-                fontSize: 12,
-                fontWeight: 300,
-                color: 'rgba(0, 0, 0, 0.647)',
-                textAlign: 'left',
-              }}
-            >
-              {block.title}
-            </div>
-          )}
+          <div className="unit-editor-band" />
+          {block.title !== undefined && <div className="unit-editor-block-title">{block.title}</div>}
           {block.items.map((item, i) => (
-            <div key={item.key} style={{ padding: '0 10px', background: '#fff' }}>
+            <div key={item.key} className="unit-editor-row">
               <Row
                 item={item}
                 unit={unit}

@@ -22,7 +22,7 @@ type ListField =
   | 'followWay';
 
 /** Which list of the project's options each kind shows. */
-export const listOfType: Readonly<Record<string, ListField>> = {
+const listOfType: Readonly<Record<string, ListField>> = {
   FOLLOW_STATUS: 'followStatus',
   FOLLOW_WAY: 'followWay',
   AREA_RANGE: 'areaRange',

@@ -76,7 +76,12 @@ describe('option configuration', () => {
 });
 
 describe('price-unit setting', () => {
-  const check = () => screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
+  // Each unit is a radio labelled by its row.
+  const check = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => (r as HTMLInputElement).checked)
+      .map((r) => r.closest('label')!);
 
   it("opens on the project's own unit, saves the chosen one and refreshes the project", async () => {
     const page = await openPage('/my/configuration/priceUnitSetting');

@@ -1,10 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { configList, type PassArguments } from './config_list';
+import '#/app/page/rent_control_management/plain_button.css';
+import '../component/option_texts.css';
+import './configuration.css';
 
 /** "选项配置": the project's option kinds; each opens its options. */
 export function Configuration() {
+  const { navigateTo } = useNavigation();
   return (
     <AtPageScaffold
       title="选项配置"
@@ -12,35 +16,25 @@ export function Configuration() {
       automaticallyImplyLeading
       scrollable
       body={
-        <div style={{ minHeight: '100%' }}>
+        <div className="config-kinds">
           {configList().map((item) => {
             const args: PassArguments = { name: encodeURIComponent(item.title), type: item.type };
             return (
-              <div
+              <button
                 key={item.type.name}
-                role="button"
+                type="button"
                 data-testid="config-kind"
+                className="plain-button config-kind"
                 onClick={() =>
-                  void ATRouter.router.navigateTo(item.path, {
-                    rootNavigator: true,
-                    routeSettings: { arguments: args },
-                  })
+                  void navigateTo(item.path, { rootNavigator: true, routeSettings: { arguments: args } })
                 }
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '12px 15px',
-                  borderTop: '0.5px solid #eee',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
               >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 600, fontSize: 15, color: '#000' }}>{item.title}</div>
-                  <div style={{ marginTop: 4, fontSize: 12, color: '#9e9e9e' }}>{item.subTitle}</div>
+                <div className="config-kind-texts">
+                  <div className="my-option-title">{item.title}</div>
+                  <div className="my-option-note">{item.subTitle}</div>
                 </div>
-                <RightOutline style={{ fontSize: 16, color: '#9e9e9e' }} />
-              </div>
+                <RightOutline className="config-kind-arrow" />
+              </button>
             );
           })}
         </div>

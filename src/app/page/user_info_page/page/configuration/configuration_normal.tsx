@@ -2,25 +2,19 @@ import { Input, SwipeAction } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
-import { useOneSubmit } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useChange } from '#/app/components/queries';
 import { usePageRoute } from '#/app/router/navigator';
 import { NotFoundPage } from '#/app/router/not_found_page';
-import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
-import {
-  ConfigOptionRequest,
-  type ConfigOptionRequestTypeEnum,
-} from '#/crm_building/model/config_option_request';
-import { ConfigResponse } from '#/crm_building/model/config_response';
+import type { ConfigOptionRequestTypeEnum } from '#/crm_building/model/config_option_request';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useScreenWidth } from '#/widget/screen_width';
 import { ATToast } from '#/widget/toast';
-import { useStoreLoad } from '../../store_load';
+import { underOverlay } from '../../overlay';
 import { getData, type PassArguments, passArgumentsOf } from './config_list';
+import { changeOption, type OptionChange, useConfigOptions } from './queries';
+import './configuration_normal.css';
 
 /** The text of the add dialog's field; it outlives the dialog. */
 interface TextController {
@@ -38,13 +32,8 @@ function OptionNameField({ controller }: { controller: TextController }) {
         controller.text = next;
         setText(next);
       }}
-      style={{
-        '--font-size': '15px',
-        border: '0.5px solid #ddd',
-        borderRadius: 4,
-        padding: '6px 8px',
-        marginTop: 8,
-      }}
+      className="option-name-field"
+      style={{ '--font-size': '15px' }}
     />
   );
 }
@@ -57,26 +46,16 @@ function decoded(name: string): string {
   }
 }
 
-const emptyOptions = ConfigResponse();
-
 function OptionList({ args }: { args: PassArguments }) {
   const width = useScreenWidth();
-  const options = useStoreLoad({
-    select: (state) => state.configOption,
-    changed: (previous, next) => !previous.equals(next),
-    event: StoreEvent.getConfigOptions,
-    missing: (value) => value.equals(emptyOptions),
-  });
+  const options = useConfigOptions();
   const nameController = useRef<TextController>({ text: '' });
-  const submit = useOneSubmit();
+  // One change at a time, an addition under the overlay.
+  const change = useChange((c: OptionChange) =>
+    'add' in c ? underOverlay(() => changeOption(c), '保存中...') : changeOption(c),
+  );
 
-  const deleteItem = (id: number) =>
-    void submit
-      .run(async () => {
-        await crmBuilding().getConfigOptionsApi().deleteUsingDELETE2(id);
-        void storeBloc.add(StoreEvent.getConfigOptions);
-      })
-      .catch(dropToldFailure);
+  const deleteItem = (id: number) => void change.run({ delete: id });
 
   const addOption = (type: ConfigOptionRequestTypeEnum) =>
     AtDialog.modal({
@@ -94,23 +73,11 @@ function OptionList({ args }: { args: PassArguments }) {
           ATToast.showError('请填写选项名称');
           return;
         }
-        void submit
-          .run(async () => {
-            ATLoading.show('保存中...');
-            try {
-              const body = ConfigOptionRequest((b) => {
-                b.name = name;
-                b.type = type;
-              });
-              await crmBuilding().getConfigOptionsApi().createUsingPOST2(body);
-              void storeBloc.add(StoreEvent.getConfigOptions);
-              nameController.current.text = '';
-            } finally {
-              ATLoading.dismiss();
-            }
-            ctx.close();
-          })
-          .catch(dropToldFailure);
+        void change.run({ add: type, name }).then((done) => {
+          if (!done) return;
+          nameController.current.text = '';
+          ctx.close();
+        });
       },
     });
 
@@ -142,7 +109,7 @@ function OptionList({ args }: { args: PassArguments }) {
                       key: 'delete',
                       color: 'danger',
                       text: (
-                        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                        <span className="option-delete">
                           <DeleteOutline />
                           删除
                         </span>
@@ -152,20 +119,12 @@ function OptionList({ args }: { args: PassArguments }) {
                   ]}
                   closeOnAction
                 >
-                  <div
-                    data-testid="option-row"
-                    style={{
-                      padding: '14px 15px',
-                      borderTop: '0.5px solid #eee',
-                      textAlign: 'left',
-                      fontSize: 15,
-                    }}
-                  >
+                  <div data-testid="option-row" className="option-row">
                     {item.name}
                   </div>
                 </SwipeAction>
               ))}
-              <div style={{ height: 80 }} />
+              <div className="option-list-foot" />
             </div>
           )}
         </LoadView>

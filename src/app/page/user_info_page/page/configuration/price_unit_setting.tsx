@@ -1,16 +1,16 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
-import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { useSavePriceUnit } from './queries';
+import '../component/option_texts.css';
+import './price_unit_setting.css';
 
 /** One choice: the unit sent, its label and the statistic rule. */
 export interface PriceItem {
@@ -35,7 +35,7 @@ export function PriceUnitSetting() {
 }
 
 function PriceUnitPage() {
-  const route = usePageRoute();
+  const { pop } = useNavigation();
   const { currentProject } = useBloc(
     storeBloc,
     (previous, next) => previous.currentProject !== next.currentProject,
@@ -44,19 +44,16 @@ function PriceUnitPage() {
   const [picked, setPicked] = useState<string | null>(null);
   // A unit this page does not offer checks no row: nothing may be changed without a choice.
   const selectedUnit = picked ?? (config.some((c) => c.key === own) ? own : null);
-  const submit = useOneSubmit();
+  const savePriceUnit = useSavePriceUnit();
   const projectId = currentProject?.id ?? null;
 
   const save = () => {
     if (projectId === null || selectedUnit === null) return;
-    void submit
-      .run(async () => {
-        await crmBuilding().getProjectApi().updateProjectOnlyPriceUnitUsingPUT(projectId, selectedUnit);
-        ATLoading.showSuccess('保存成功', 1500);
-        void storeBloc.add(BlocAction(StoreEvent.setCurrentProject, projectId));
-        route.pop();
-      })
-      .catch(dropToldFailure);
+    void savePriceUnit.run(projectId, selectedUnit).then((done) => {
+      if (!done) return;
+      ATLoading.showSuccess('保存成功', 1500);
+      pop();
+    });
   };
 
   return (
@@ -67,7 +64,7 @@ function PriceUnitPage() {
       scrollable={false}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
-        <div style={{ width: '100vw', maxWidth: 480 }}>
+        <div className="price-unit-save">
           <AtButton
             text="保存"
             size={ButtonSize.big}
@@ -77,7 +74,7 @@ function PriceUnitPage() {
         </div>
       }
       body={
-        <div style={{ padding: '0 15px' }}>
+        <div className="price-units">
           {config.map((item) => (
             <Cell
               key={item.key}
@@ -85,18 +82,21 @@ function PriceUnitPage() {
               suffixTap={() => setPicked(item.key)}
               suffix={
                 item.key === selectedUnit ? (
-                  <CheckOutline data-testid="price-unit-check" style={{ fontSize: 20, color: '#4387fd' }} />
+                  <CheckOutline data-testid="price-unit-check" className="price-unit-check" />
                 ) : undefined
               }
             >
-              <div
-                role="radio"
-                aria-checked={item.key === selectedUnit}
-                style={{ textAlign: 'left', padding: '8px 0' }}
-              >
-                <div style={{ fontWeight: 600, fontSize: 15, color: '#000' }}>{item.label}</div>
-                <div style={{ marginTop: 4, fontSize: 12, color: '#9e9e9e' }}>{item.rule}</div>
-              </div>
+              <label className="price-unit">
+                <input
+                  type="radio"
+                  name="price-unit"
+                  className="price-unit-radio"
+                  checked={item.key === selectedUnit}
+                  onChange={() => setPicked(item.key)}
+                />
+                <span className="my-option-title">{item.label}</span>
+                <span className="my-option-note">{item.rule}</span>
+              </label>
             </Cell>
           ))}
         </div>

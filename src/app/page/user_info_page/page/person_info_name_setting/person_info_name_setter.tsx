@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
 import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -11,7 +10,9 @@ import { ReactiveForm, useReactiveField } from '#/widget/form/reactive_form';
 import { FocusNode, TextBox } from '#/widget/form/text_box';
 import { Validators } from '#/widget/form/validators';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { updateProfile } from '../../profile_update';
+import { cssColor } from '#/widget/palette';
+import { useProfileUpdate } from '../../profile_update';
+import './person_info_name_setter.css';
 
 const hint = '请输入姓名';
 
@@ -32,17 +33,17 @@ function NameField({ control }: { control: FormControl<string> }) {
   const [focusNode] = useState(() => new FocusNode());
   const blank = control.touched && control.hasError('required');
   return (
-    <div style={{ padding: '12px 0' }}>
+    <div className="name-field">
       <TextBox
         value={field.value ?? ''}
         onChange={(text) => field.didChange(text)}
         onBlur={() => field.markAsTouched()}
         focusNode={focusNode}
         placeholder={hint}
-        placeholderColor="#9e9e9e"
+        placeholderColor={cssColor.hint}
         maxLength={TEXT_LIMITS.personName}
       />
-      {blank && <div style={{ marginTop: 8, color: '#f44336', fontSize: 13, textAlign: 'left' }}>{hint}</div>}
+      {blank && <div className="name-field-message">{hint}</div>}
     </div>
   );
 }
@@ -50,23 +51,18 @@ function NameField({ control }: { control: FormControl<string> }) {
 /** "设置姓名": the signed-in user's display name; a blank one is refused. */
 export function PersonInfoNameSetter() {
   const route = usePageRoute();
+  const { pop } = useNavigation();
   const [user] = useState(() => editedUser(route.settings.arguments));
   const [form] = useState(() => buildForm(user));
-  const submit = useOneSubmit();
+  const profile = useProfileUpdate();
 
   const save = () => {
     form.markAllAsTouched();
     if (form.invalid) return;
-    void submit
-      .run(async () => {
-        await updateProfile({
-          headImage: user.headImage,
-          name: form.control('name').value as string,
-          tel: user.tel,
-        });
-        route.pop();
-      })
-      .catch(dropToldFailure);
+    const name = form.control('name').value as string;
+    void profile.run({ headImage: user.headImage, name, tel: user.tel }).then((done) => {
+      if (done) pop();
+    });
   };
 
   return (
@@ -76,10 +72,10 @@ export function PersonInfoNameSetter() {
       scrollable={false}
       body={
         <ReactiveForm formGroup={form}>
-          <div style={{ marginTop: 10, padding: '0 15px', background: '#fff' }}>
+          <div className="name-form">
             <NameField control={form.control('name') as FormControl<string>} />
           </div>
-          <div style={{ marginTop: 30 }}>
+          <div className="name-submit">
             <AtButton text="保存" size={ButtonSize.big} onTap={save} />
           </div>
         </ReactiveForm>

@@ -1,57 +1,39 @@
 import { Avatar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { AppCache } from '#/config/app_cache';
-import { crmUser } from '#/crm_user/crm_user';
 import { OssFileType } from '#/tool/oss_util';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
-import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { myPaths } from '../../my_paths';
 import { headPicture } from '../../pictures';
-import { updateProfile } from '../../profile_update';
-
-const label = (text: string) => <span style={{ color: '#333', fontSize: 15 }}>{text}</span>;
-const value = (text: string | null): ReactNode => (
-  <span style={{ color: '#666', fontSize: 15 }}>{text ?? ''}</span>
-);
+import { useProfileUpdate } from '../../profile_update';
+import { cellLabel as label, cellValue as value } from '../component/cell_texts';
+import { useLeaveProject } from './queries';
+import '#/app/page/rent_control_management/plain_button.css';
+import './person_setting.css';
 
 /** "个人信息": the signed-in user's avatar, name, phone number and position; leaving the project. */
 export function PersonSetting() {
+  const { navigateTo } = useNavigation();
   const { userInfo } = useBloc(storeBloc, (previous, next) => !previous.userInfo.equals(next.userInfo));
-  const submit = useOneSubmit();
+  const profile = useProfileUpdate();
+  const leaveProject = useLeaveProject();
 
   const changeAvatar = (headImage: string) =>
-    void submit
-      .run(() => updateProfile({ headImage, name: userInfo.name, tel: userInfo.tel }))
-      .catch(dropToldFailure);
+    void profile.run({ headImage, name: userInfo.name, tel: userInfo.tel });
 
   const leave = () =>
-    void submit
-      .run(async () => {
-        ATLoading.show();
-        try {
-          await crmUser().getUsersApi().deleteUsersUsingDELETE();
-        } finally {
-          ATLoading.dismiss();
-        }
-        // The project is no longer the user's: nothing may open it again as the current one.
-        AppCache.currentProjectId = null;
-        AppCache.currentProjectName = null;
-        void ATRouter.router.navigateTo(rentPaths.projectList, { clearStack: true });
-      })
-      .catch(dropToldFailure);
+    void leaveProject.run().then((done) => {
+      if (done) void navigateTo(rentPaths.projectList, { clearStack: true });
+    });
 
   const askLeave = () => {
-    if (submit.busy) return;
+    if (leaveProject.busy || profile.busy) return;
     AtDialog.confirm({
       title: '退出项目',
       content: '退出项目后将无法登录原项目，是否确认退出?',
@@ -60,9 +42,7 @@ export function PersonSetting() {
   };
 
   const editName = () =>
-    void ATRouter.router.navigateTo(myPaths.nameSetter, {
-      routeSettings: { name: 'nameSetting', arguments: userInfo },
-    });
+    void navigateTo(myPaths.nameSetter, { routeSettings: { name: 'nameSetting', arguments: userInfo } });
 
   return (
     <AtPageScaffold
@@ -70,8 +50,8 @@ export function PersonSetting() {
       automaticallyImplyLeading
       scrollable={false}
       body={
-        <div style={{ paddingTop: 10 }}>
-          <div style={{ background: '#fff', padding: '0 15px' }}>
+        <div className="profile">
+          <div className="profile-rows">
             <Cell prefix={label('头像')} padding={{ top: 10, bottom: 10 }}>
               <ImageUploader
                 type={OssFileType.image}
@@ -89,7 +69,7 @@ export function PersonSetting() {
               onTap={editName}
               prefixTap={editName}
               suffixTap={editName}
-              suffix={<RightOutline style={{ fontSize: 16, color: '#9e9e9e' }} />}
+              suffix={<RightOutline className="profile-arrow" />}
             >
               {value(userInfo.name)}
             </Cell>
@@ -98,22 +78,9 @@ export function PersonSetting() {
               {value(userInfo.positionName)}
             </Cell>
           </div>
-          <div
-            role="button"
-            onClick={askLeave}
-            style={{
-              marginTop: 15,
-              height: 50,
-              lineHeight: '50px',
-              textAlign: 'center',
-              background: '#fff',
-              fontSize: 15,
-              color: '#333',
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" className="plain-button profile-leave" onClick={askLeave}>
             退出项目
-          </div>
+          </button>
         </div>
       }
     />

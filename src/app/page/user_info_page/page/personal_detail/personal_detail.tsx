@@ -1,13 +1,9 @@
 import { Avatar, PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { LoadView, useLoad } from '#/app/components/load_view';
-import { useOneSubmit } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
-import { usePageRoute } from '#/app/router/navigator';
+import { LoadView } from '#/app/components/load_view';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { PositionDTO } from '#/crm_building/model/position_dto';
-import { crmUser } from '#/crm_user/crm_user';
-import { UserBatchUpdateRequest } from '#/crm_user/model/user_batch_update_request';
 import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
@@ -16,6 +12,9 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { headPicture } from '../../pictures';
 import { SUPER_ADMIN, useStorePositions } from '../../positions';
+import { cellLabel as label, cellValue as value } from '../component/cell_texts';
+import { useMember, useMemberChange } from './queries';
+import './personal_detail.css';
 
 /** The position shown for the member: its name, and its id once one was chosen in the wheel. */
 interface Chosen {
@@ -28,19 +27,18 @@ interface Chosen {
  * position name, else on the first row. Only a turn chooses: the detail names the member's position
  * only, and two positions may share a name.
  */
-export function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number | null {
+function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number | null {
   const rows = positions.filter((p) => p.id !== null);
   return chosen.id ?? rows.find((p) => p.name === chosen.name)?.id ?? rows[0]?.id ?? null;
 }
 
 export function ButtonGroup({ onDelete, onSave }: { onDelete: () => void; onSave: () => void }) {
-  // Each big button brings its own 15 of inset on either side.
   return (
-    <div style={{ display: 'flex' }}>
-      <div style={{ flex: 1, minWidth: 0, marginRight: -7.5 }}>
+    <div className="member-buttons">
+      <div className="member-button">
         <AtButton text="删除" type={ButtonType.danger} size={ButtonSize.big} onTap={onDelete} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: -7.5 }}>
+      <div className="member-button">
         <AtButton text="保存" size={ButtonSize.big} onTap={onSave} />
       </div>
     </div>
@@ -101,13 +99,13 @@ function PositionWheel({
 }
 
 function MemberView({ member }: { member: UserDetailDTO }) {
-  const route = usePageRoute();
+  const { pop } = useNavigation();
   const positions = useStorePositions();
   const list = positions.load.value;
   const isSuperAdmin = member.positionName === SUPER_ADMIN;
   const [picked, setPicked] = useState<Chosen | null>(null);
   const [wheelOpen, setWheelOpen] = useState(false);
-  const submit = useOneSubmit();
+  const change = useMemberChange();
   const chosen = picked ?? { name: member.positionName, id: null };
 
   const openWheel = () => {
@@ -116,38 +114,26 @@ function MemberView({ member }: { member: UserDetailDTO }) {
   };
 
   // Without a choice in the wheel the body carries no position: the member keeps the one held.
-  const _putUser = () =>
-    submit
-      .run(async () => {
-        if (member.id === null) return;
-        const body = UserBatchUpdateRequest((b) => {
-          b.positionId = picked?.id ?? null;
-        });
-        await crmUser().getUsersApi().updateUserDetailUsingPUT([member.id], body);
-        route.pop();
-      })
-      .catch(dropToldFailure);
+  const _putUser = async () => {
+    if (member.id === null) return;
+    if (await change.run(member.id, { move: picked?.id ?? null })) pop();
+  };
 
-  const _deleteUser = () =>
-    submit
-      .run(async () => {
-        if (member.id === null) return;
-        await crmUser().getUsersApi().removeUsersUsingDELETE([member.id]);
-        ATToast.showSuccess('删除成功');
-        route.pop();
-      })
-      .catch(dropToldFailure);
+  const _deleteUser = async () => {
+    if (member.id === null) return;
+    if (!(await change.run(member.id, 'remove'))) return;
+    ATToast.showSuccess('删除成功');
+    pop();
+  };
 
   const confirmDelete = () => {
-    if (submit.busy) return;
+    if (change.busy) return;
     AtDialog.confirm({ title: '确定要删除吗?', ensureCallback: () => void _deleteUser() });
   };
 
-  const label = (text: string) => <span style={{ color: '#333', fontSize: 15 }}>{text}</span>;
-  const value = (text: string | null) => <span style={{ color: '#666', fontSize: 15 }}>{text ?? ''}</span>;
   return (
     <div>
-      <div style={{ margin: '10px 15px 30px', background: '#fff', borderRadius: 4, padding: '0 15px' }}>
+      <div className="member-card">
         <Cell prefix={label('头像')} padding={{ top: 10, bottom: 10 }}>
           <Avatar
             src={headPicture(member.headImage)}
@@ -162,7 +148,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
           onTap={isSuperAdmin ? undefined : openWheel}
           prefixTap={isSuperAdmin ? undefined : openWheel}
           suffixTap={isSuperAdmin ? undefined : openWheel}
-          suffix={isSuperAdmin ? undefined : <RightOutline style={{ fontSize: 20, color: '#9e9e9e' }} />}
+          suffix={isSuperAdmin ? undefined : <RightOutline className="member-arrow" />}
         >
           <span data-testid="chosen-position">{value(chosen.name)}</span>
         </Cell>
@@ -185,10 +171,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
 
 /** "人员详情": one member of the project; move to another position or remove from the project. */
 export function PersonalDetail({ id }: { id: number }) {
-  const member = useLoad(
-    async () => (await crmUser().getUsersApi().queryUserDetailUsingGET({ id })).data,
-    [id],
-  );
+  const member = useMember(id);
   return (
     <AtPageScaffold
       title="人员详情"

@@ -4,6 +4,7 @@ import type { PositionDTO } from '#/crm_building/model/position_dto';
 import { AtPickerField, type AtPickerItem } from '#/widget/form/at_picker_field';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { selectablePositions, useStorePositions } from '../../positions';
+import './invitation_frame.css';
 
 /**
  * The frame of an invitation page: its form once the positions one may invite to are there (loaded
@@ -28,9 +29,7 @@ export function InvitationPage({
           {(list) => {
             const selectable = selectablePositions(list);
             return selectable.length === 0 ? (
-              <div style={{ padding: '60px 15px', textAlign: 'center', color: '#9e9e9e', fontSize: 14 }}>
-                您还没有添加职位
-              </div>
+              <div className="invite-none">您还没有添加职位</div>
             ) : (
               form(selectable)
             );

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
-import { usePageRoute } from '#/app/router/navigator';
+import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { PositionDTO } from '#/crm_building/model/position_dto';
-import { crmUser } from '#/crm_user/crm_user';
-import { AddInvitingUserRequest } from '#/crm_user/model/add_inviting_user_request';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtTextField } from '#/widget/form/at_text_field';
 import { FormControl, FormGroup, type ValidatorFn } from '#/widget/form/form_control';
@@ -16,6 +12,8 @@ import { Validators } from '#/widget/form/validators';
 import { ATToast } from '#/widget/toast';
 import { positionControl, positionItems } from '../../positions';
 import { InvitationPage, PositionPickerField } from './invitation_frame';
+import { useInviteByPhone } from './queries';
+import './invite_phone.css';
 
 /** A mainland mobile number: eleven digits, the first a 1. */
 const mobileNumber = /^1\d{10}$/;
@@ -23,7 +21,7 @@ const mobileNumber = /^1\d{10}$/;
 const phoneTyping = /^\d{0,11}$/;
 
 /** "self": the number is the inviting user's own, who is in the project already. */
-export function notOwnNumber(ownTel: string | null): ValidatorFn {
+function notOwnNumber(ownTel: string | null): ValidatorFn {
   return (control) => (ownTel && control.value === ownTel ? { self: true } : null);
 }
 
@@ -43,33 +41,28 @@ export function buildForm(positions: readonly PositionDTO[], ownTel: string | nu
 }
 
 function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
-  const route = usePageRoute();
+  const { pop } = useNavigation();
   const { currentProject } = useBloc(storeBloc, (p, n) => p.currentProject !== n.currentProject);
   const [items] = useState(() => positionItems(positions));
   const [form] = useState(() => buildForm(positions, storeBloc.state.userInfo.tel));
-  const submit = useOneSubmit();
+  const inviteByPhone = useInviteByPhone();
   const projectId = currentProject?.id ?? null;
 
   const invite = () => {
     form.markAllAsTouched();
     if (form.invalid || projectId === null) return;
-    const body = AddInvitingUserRequest((b) => {
-      b.positionId = Number.parseInt(form.control('position').value as string, 10);
-      b.projectId = projectId;
-      b.tel = form.control('phone').value as string;
+    const positionId = Number.parseInt(form.control('position').value as string, 10);
+    const tel = form.control('phone').value as string;
+    void inviteByPhone.run(projectId, positionId, tel).then((done) => {
+      if (!done) return;
+      ATToast.showSuccess('邀请成功');
+      pop();
     });
-    void submit
-      .run(async () => {
-        await crmUser().getUsersApi().addInviteTelUsingPOST(body);
-        ATToast.showSuccess('邀请成功');
-        route.pop();
-      })
-      .catch(dropToldFailure);
   };
 
   return (
     <ReactiveForm formGroup={form}>
-      <div style={{ marginTop: 10, background: '#fff', padding: '0 15px' }}>
+      <div className="invite-form">
         <AtTextField
           formControlName="phone"
           labelText="手机号"
@@ -78,10 +71,10 @@ function PhoneForm({ positions }: { positions: readonly PositionDTO[] }) {
           decoration={{ hintText: '必填' }}
           validationMessages={() => phoneMessages}
         />
-        <div style={{ height: 12 }} />
+        <div className="invite-form-gap" />
         <PositionPickerField items={items} />
       </div>
-      <div style={{ marginTop: 30 }}>
+      <div className="invite-submit">
         <AtButton text="确定" size={ButtonSize.big} disabled={projectId === null} onTap={invite} />
       </div>
     </ReactiveForm>

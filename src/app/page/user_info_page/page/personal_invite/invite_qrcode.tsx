@@ -1,21 +1,20 @@
 import { useState } from 'react';
-import { useOneSubmit } from '#/app/components/page_patterns';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
-import { crmBuilding } from '#/crm_building/crm_building';
+import { useChange } from '#/app/components/queries';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { PositionDTO } from '#/crm_building/model/position_dto';
-import { ProjectInvitationCodeRequest } from '#/crm_building/model/project_invitation_code_request';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtPickerField, type AtPickerItem } from '#/widget/form/at_picker_field';
 import { FormControl, FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Validators } from '#/widget/form/validators';
-import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { showQRCodePath } from '../../my_queries';
+import { underOverlay } from '../../overlay';
 import { positionControl, positionItems } from '../../positions';
 import { InvitationPage, PositionPickerField } from './invitation_frame';
+import { createInvitationCode } from './queries';
+import './invite_qrcode.css';
 
 export const minutesList: readonly AtPickerItem[] = [
   { key: '15', value: '15分钟' },
@@ -42,47 +41,37 @@ const rules = [
 function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
   const [items] = useState(() => positionItems(positions));
   const [form] = useState(() => buildForm(positions));
-  const submit = useOneSubmit();
+  const { navigateTo } = useNavigation();
+  const makeCode = useChange(async (minutes: number, positionId: number) => {
+    // The code is valid from when it is made, which is no earlier than this request.
+    const madeAt = Date.now();
+    const code = await underOverlay(() => createInvitationCode(minutes, positionId));
+    return { code, minutes, madeAt };
+  });
 
   const generate = () => {
     form.markAllAsTouched();
     if (form.invalid) return;
     const minutes = Number.parseInt(form.control('minutes').value as string, 10);
     const positionId = Number.parseInt(form.control('position').value as string, 10);
-    void submit
-      .run(async () => {
-        // The code is valid from when it is made, which is no earlier than this request.
-        const madeAt = Date.now();
-        ATLoading.show();
-        let code: string;
-        try {
-          const body = ProjectInvitationCodeRequest((b) => {
-            b.minutes = minutes;
-            b.positionId = positionId;
-          });
-          code = (await crmBuilding().getProjectApi().createProjectInvitationCodeUsingPOST(body)).data;
-        } finally {
-          ATLoading.dismiss();
-        }
-        ATToast.showSuccess('生成邀请码成功');
-        void ATRouter.router.navigateTo(showQRCodePath({ code, minutes, madeAt }));
-      })
-      .catch(dropToldFailure);
+    void makeCode.run(minutes, positionId).then((done) => {
+      if (!done) return;
+      ATToast.showSuccess('生成邀请码成功');
+      void navigateTo(showQRCodePath(done.value));
+    });
   };
 
   return (
     <ReactiveForm formGroup={form}>
-      <div style={{ background: '#fff', padding: '12px 15px', textAlign: 'left' }}>
+      <div className="invite-rules">
         {rules.map((line) => (
-          <div key={line} style={{ fontSize: 13, lineHeight: '22px', color: '#666', whiteSpace: 'pre' }}>
+          <div key={line} className="invite-rule">
             {line}
           </div>
         ))}
       </div>
-      <div style={{ padding: '12px 15px', fontSize: 13, color: '#9e9e9e', textAlign: 'left' }}>
-        邀请码设置
-      </div>
-      <div style={{ background: '#fff', padding: '0 15px' }}>
+      <div className="invite-settings-title">邀请码设置</div>
+      <div className="invite-settings">
         <PositionPickerField items={items} showBorder />
         <AtPickerField
           labelText="有效时长"
@@ -92,7 +81,7 @@ function QRCodeForm({ positions }: { positions: readonly PositionDTO[] }) {
           validationMessages={() => ({ required: '有效时长不得为空' })}
         />
       </div>
-      <div style={{ marginTop: 30 }}>
+      <div className="invite-submit">
         <AtButton text="生成邀请码" size={ButtonSize.big} onTap={generate} />
       </div>
     </ReactiveForm>

@@ -2,43 +2,36 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { PermissionGate } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
+import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import codeImg from '../../assets/personal_manage/code.png';
 import numberImg from '../../assets/personal_manage/number.png';
 import { myPaths } from '../../my_paths';
 import { positionEditPath } from '../../my_queries';
+import { underOverlay } from '../../overlay';
 import { ensurePositions, selectablePositions, useStorePositions } from '../../positions';
-
-const grey = { color: '#9e9e9e', fontSize: 13, lineHeight: '20px' } as const;
+import '#/app/page/rent_control_management/plain_button.css';
+import './personal_invite.css';
 
 /**
  * Opens an invitation page when the project has a position one may invite to; otherwise offers to
  * add one. Positions the store does not hold yet are loaded first.
  */
-export async function openInvitation(path: string): Promise<void> {
-  const held = storeHasPositions();
-  if (!held) ATLoading.show();
-  let positions: Awaited<ReturnType<typeof ensurePositions>>;
-  try {
-    positions = await ensurePositions();
-  } finally {
-    if (!held) ATLoading.dismiss();
-  }
+async function openInvitation({ navigateTo }: Navigation, path: string): Promise<void> {
+  const positions = storeHasPositions() ? await ensurePositions() : await underOverlay(ensurePositions);
   if (positions === null) return;
   if (selectablePositions(positions).length === 0) {
     AtDialog.confirm({
       title: '提示',
       content: '您还没有添加职位，去添加？',
       ensureText: '去添加',
-      ensureCallback: () => void ATRouter.router.navigateTo(positionEditPath()),
+      ensureCallback: () => void navigateTo(positionEditPath()),
     });
     return;
   }
-  await ATRouter.router.navigateTo(path);
+  await navigateTo(path);
 }
 
 function storeHasPositions(): boolean {
@@ -53,25 +46,26 @@ export interface CardItemProps {
 }
 
 export function CardItem({ title, imgUrl, path, contents }: CardItemProps) {
+  const navigation = useNavigation();
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="invite-card"
-      onClick={() => void openInvitation(path).catch(dropToldFailure)}
-      style={{ background: '#fff', padding: 15, textAlign: 'left', cursor: 'pointer' }}
+      className="plain-button invite-card"
+      onClick={() => void openInvitation(navigation, path).catch(dropToldFailure)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <span style={{ flex: 1, fontWeight: 600, fontSize: 16, color: '#222' }}>{title}</span>
+      <div className="invite-card-head">
+        <span className="invite-card-title">{title}</span>
         <img src={imgUrl} alt="" width={25} height={25} />
-        <RightOutline style={{ fontSize: 16, color: '#9e9e9e', marginLeft: 6 }} />
+        <RightOutline className="invite-card-arrow" />
       </div>
       {contents.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines
-        <div key={i} style={grey}>
+        <div key={i} className="invite-note">
           {line}
         </div>
       ))}
-    </div>
+    </button>
   );
 }
 
@@ -94,7 +88,7 @@ function InvitationMenu() {
       scrollable={false}
       body={
         <div>
-          <div style={{ ...grey, padding: '12px 15px', textAlign: 'left' }}>请选择邀请形式</div>
+          <div className="invite-note invite-menu-title">请选择邀请形式</div>
           <CardItem
             title="小程序邀请码"
             imgUrl={codeImg}
@@ -104,7 +98,7 @@ function InvitationMenu() {
               '推荐使用场景：被邀请人尚未注册账号',
             ]}
           />
-          <div style={{ height: 15 }} />
+          <div className="invite-card-gap" />
           <CardItem
             title="手机号邀请"
             imgUrl={numberImg}
@@ -112,7 +106,7 @@ function InvitationMenu() {
             contents={[
               '通过输入邀请人的手机号直接邀请当前人员进入项目',
               <>
-                必要条件：<b style={{ color: '#333' }}>被邀请人需要已完成注册流程</b>
+                必要条件：<b className="invite-card-must">被邀请人需要已完成注册流程</b>
               </>,
               '推荐场景：被邀请人需要加入多个项目时',
             ]}

@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { LoadFailedView, useLoad } from '#/app/components/load_view';
+import { LoadFailedView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { Skeleton } from '#/app/components/skeleton';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { SignInConstants } from '#/app/page/login_page/sign_in';
-import { crmUser } from '#/crm_user/crm_user';
-import { WxacodeunlimitRequest } from '#/crm_user/model/wxacodeunlimit_request';
 import { pad2 } from '#/tool/date_time_text';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
@@ -13,9 +10,8 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useScreenWidth } from '#/widget/screen_width';
 import { ATToast } from '#/widget/toast';
 import type { ShowQRCodeArgs } from '../../my_queries';
-
-/** The mini program's page that an invitation code opens. */
-export const INVITE_PAGE = 'pages/Navigation/index';
+import { useCodePicture } from './queries';
+import './show_qrcode.css';
 
 /** "2021-03-05 09:07": local time, the year as it is, the rest padded to two digits. */
 export function validityText(from: number, minutes: number): string {
@@ -24,16 +20,6 @@ export function validityText(from: number, minutes: number): string {
     `${end.getFullYear()}-${pad2(end.getMonth() + 1)}-${pad2(end.getDate())} ` +
     `${pad2(end.getHours())}:${pad2(end.getMinutes())}`
   );
-}
-
-/** Asks for the mini-program code picture that carries the invitation code; resolves with its address. */
-export async function codePicture(code: string): Promise<string> {
-  const body = WxacodeunlimitRequest((b) => {
-    b.page = INVITE_PAGE;
-    b.scene = `code=${code}`;
-  });
-  const clientType = SignInConstants.CLIENT_ID.toUpperCase();
-  return (await crmUser().getWechatApi().getWxacodeunlimitUsingPOST(clientType, body)).data;
 }
 
 /** Saves the picture to the gallery and tells how that went. */
@@ -53,7 +39,7 @@ async function savePicture(url: string): Promise<void> {
 export function ShowQRCode({ code, minutes, madeAt }: ShowQRCodeArgs) {
   const width = useScreenWidth();
   const [from] = useState(() => madeAt ?? Date.now());
-  const picture = useLoad(() => codePicture(code), [code]);
+  const picture = useCodePicture(code);
   const submit = useOneSubmit();
   const url = picture.load.state === 'loaded' ? picture.load.value : null;
 
@@ -73,17 +59,17 @@ export function ShowQRCode({ code, minutes, madeAt }: ShowQRCodeArgs) {
         </div>
       }
       body={
-        <div style={{ margin: '10px 0', background: '#fff', padding: '20px 0', textAlign: 'center' }}>
+        <div className="invite-code">
           {picture.load.state === 'loading' && <Skeleton height={260} width={width} />}
           {picture.load.state === 'failed' && (
             <LoadFailedView title="邀请码图片加载失败" onRetry={() => void picture.reload()} />
           )}
           {url !== null && (
             <>
-              <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="code-picture">
+              <div className="invite-code-picture" data-testid="code-picture">
                 {ATImage.widget(url, { width: 200 })}
               </div>
-              <div style={{ marginTop: 15, padding: '0 15px', fontSize: 14, color: '#666' }}>
+              <div className="invite-code-validity">
                 邀请码有效期截至{minutes === null ? '' : validityText(from, minutes)}
                 ,分享给对应人员扫码即可加入项目
               </div>

@@ -1,15 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { LatestAnswer } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { useState } from 'react';
 import type { PositionDTO } from '#/crm_building/model/position_dto';
-import { crmUser } from '#/crm_user/crm_user';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 import { infoItemOf, PersonalInfoItem } from '../component/personal_info_item';
+import { usePositionMembers } from './queries';
+import '#/app/page/rent_control_management/plain_button.css';
+import './personal_list.css';
 
 /** The members of one group as far as they are loaded. */
-export interface GroupMembers {
+interface GroupMembers {
   state: 'loading' | 'failed' | 'loaded';
   /** The last members that arrived; kept while a reload runs or after it failed. */
   users: readonly UserDTO[];
@@ -24,34 +24,27 @@ export interface PersonalItemProps {
   onRetry: () => void;
 }
 
-const grey = '#9e9e9e';
-
 function GroupBody({ members, onRetry }: { members: GroupMembers | undefined; onRetry: () => void }) {
   const users = members?.users ?? [];
-  const note = { padding: '12px 15px', fontSize: 13, color: grey, background: '#fff' } as const;
   return (
     <div data-testid="group-members">
       {users.map((user) => (
         <PersonalInfoItem key={user.id} {...infoItemOf(user)} />
       ))}
       {(!members || members.state === 'loading') && users.length === 0 && (
-        <div style={{ ...note, display: 'flex', justifyContent: 'center' }}>
+        <div className="staff-group-note is-waiting">
           <SpinLoading style={{ '--size': '20px' }} />
         </div>
       )}
       {members?.state === 'failed' && (
-        <div style={note}>
+        <div className="staff-group-note">
           成员加载失败，
-          <button
-            type="button"
-            onClick={onRetry}
-            style={{ border: 'none', background: 'none', padding: 0, color: '#4387fd', fontSize: 13 }}
-          >
+          <button type="button" className="staff-group-retry" onClick={onRetry}>
             重试
           </button>
         </div>
       )}
-      {members?.state === 'loaded' && users.length === 0 && <div style={note}>暂无人员</div>}
+      {members?.state === 'loaded' && users.length === 0 && <div className="staff-group-note">暂无人员</div>}
     </div>
   );
 }
@@ -59,106 +52,66 @@ function GroupBody({ members, onRetry }: { members: GroupMembers | undefined; on
 /** One position's collapsible group: the name with its count; open, its members. */
 export function PersonalItem({ title, count, members, open, onToggle, onRetry }: PersonalItemProps) {
   return (
-    <div style={{ marginBottom: 8, background: '#fff', borderRadius: 4, overflow: 'hidden' }}>
-      <div
-        role="button"
+    <div className="staff-group">
+      <button
+        type="button"
         aria-expanded={open}
         data-testid="position-group"
+        className="plain-button staff-group-head"
         onClick={onToggle}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 52,
-          padding: '0 15px 0 8px',
-          cursor: 'pointer',
-        }}
       >
-        <DownFill
-          style={{
-            fontSize: 16,
-            color: grey,
-            margin: 7,
-            transform: `rotate(${open ? 0 : -90}deg)`,
-            transition: 'transform 200ms cubic-bezier(0.68, -0.55, 0.27, 1.55)',
-          }}
-        />
-        <span style={{ flex: 1, textAlign: 'left', fontSize: 15, color: '#000' }}>{title}</span>
-        <span style={{ fontSize: 15, color: '#666' }}>{count ?? ''}</span>
-      </div>
+        <DownFill className="staff-group-arrow" style={{ transform: `rotate(${open ? 0 : -90}deg)` }} />
+        <span className="staff-group-title">{title}</span>
+        <span className="staff-group-count">{count ?? ''}</span>
+      </button>
       {open && <GroupBody members={members} onRetry={onRetry} />}
     </div>
   );
 }
 
 /**
- * The staff by position: one group per position, members loaded each time a group opens. Members
- * are kept by position id; when the positions change every group starts empty again and the open
- * ones load anew, and an answer sent for the positions before is dropped.
+ * One position's group. Its members load each time it opens; for new positions they start empty
+ * again, and load anew while the group is open. An answer sent for the positions before is dropped.
  */
-export function PersonalList({ positions }: { positions: readonly PositionDTO[] }) {
-  const [members, setMembers] = useState<ReadonlyMap<number, GroupMembers>>(() => new Map());
-  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const answers = useRef(new Map<number, LatestAnswer>());
-  const openRef = useRef(open);
-  openRef.current = open;
+function PositionGroup({
+  id,
+  position,
+  positions,
+}: {
+  id: number;
+  position: PositionDTO;
+  positions: readonly PositionDTO[];
+}) {
+  const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  const { load, reload } = usePositionMembers(id, positions, open, openings);
+  const loaded = load.value !== null && load.value.positions === positions ? load.value.users : null;
+  const members: GroupMembers | undefined =
+    openings === 0 ? undefined : { state: load.state, users: loaded ?? [] };
 
-  const _handlePressed = useCallback(async (positionId: number) => {
-    const put = (entry: (previous: GroupMembers | undefined) => GroupMembers) =>
-      setMembers((current) => new Map(current).set(positionId, entry(current.get(positionId))));
-    let latest = answers.current.get(positionId);
-    if (!latest) {
-      latest = new LatestAnswer();
-      answers.current.set(positionId, latest);
-    }
-    const isLatest = latest.begin();
-    put((previous) => ({ state: 'loading', users: previous?.users ?? [] }));
-    try {
-      const { data } = await crmUser().getUsersApi().queryUsersUsingGET1({ positionId });
-      if (isLatest()) put(() => ({ state: 'loaded', users: data.content ?? [] }));
-    } catch (error) {
-      dropToldFailure(error);
-      if (isLatest()) put((previous) => ({ state: 'failed', users: previous?.users ?? [] }));
-    }
-  }, []);
-
-  // New positions (other counts, another project): every group starts empty; open ones reload.
-  useEffect(() => {
-    for (const latest of answers.current.values()) latest.cancel();
-    answers.current.clear();
-    setMembers(new Map());
-    for (const p of positions) if (p.id !== null && openRef.current.has(p.id)) void _handlePressed(p.id);
-  }, [positions, _handlePressed]);
-
-  useEffect(
-    () => () => {
-      for (const latest of answers.current.values()) latest.cancel();
-    },
-    [],
-  );
-
-  const toggle = (id: number) => {
-    const opening = !open.has(id);
-    const next = new Set(open);
-    if (opening) next.add(id);
-    else next.delete(id);
-    setOpen(next);
-    if (opening) void _handlePressed(id);
+  const toggle = () => {
+    if (!open) setOpenings((n) => n + 1);
+    setOpen(!open);
   };
 
   return (
-    <div style={{ padding: 8 }} data-testid="personal-list">
+    <PersonalItem
+      title={position.name ?? ''}
+      count={position.count}
+      members={members}
+      open={open}
+      onToggle={toggle}
+      onRetry={() => void reload()}
+    />
+  );
+}
+
+/** The staff by position: one group per position, members loaded each time a group opens. */
+export function PersonalList({ positions }: { positions: readonly PositionDTO[] }) {
+  return (
+    <div className="staff-list" data-testid="personal-list">
       {positions.map((p) =>
-        p.id === null ? null : (
-          <PersonalItem
-            key={p.id}
-            title={p.name ?? ''}
-            count={p.count}
-            members={members.get(p.id)}
-            open={open.has(p.id)}
-            onToggle={() => toggle(p.id!)}
-            onRetry={() => void _handlePressed(p.id!)}
-          />
-        ),
+        p.id === null ? null : <PositionGroup key={p.id} id={p.id} position={p} positions={positions} />,
       )}
     </div>
   );

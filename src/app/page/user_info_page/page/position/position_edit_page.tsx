@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { LoadView, useLoad } from '#/app/components/load_view';
-import { useOneSubmit } from '#/app/components/page_patterns';
+import { LoadView } from '#/app/components/load_view';
 import { PermissionGate } from '#/app/components/permission_gate';
-import { dropToldFailure } from '#/app/components/told_failure';
 import { TEXT_LIMITS } from '#/app/constant/text_limits';
-import { usePageRoute } from '#/app/router/navigator';
-import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmBuilding } from '#/crm_building/crm_building';
+import { useNavigation } from '#/app/router/use_navigation';
+import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { Position } from '#/crm_building/model/position';
 import type { PositionDTO } from '#/crm_building/model/position_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -18,12 +15,16 @@ import { Validators } from '#/widget/form/validators';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useStorePositions } from '../../positions';
 import { type Module, modules, positionRequest, switchKeys } from './position_module';
+import { usePosition, useSavePosition } from './queries';
+import '../component/option_texts.css';
+import './position_edit_page.css';
+import './position_page.css';
 
 /**
  * "taken": the name of another of the project's positions (`others`, read at each check), blanks
  * around either not counted: names are unique within a project.
  */
-export function nameNotTaken(others: () => readonly PositionDTO[] | null, ownId: number | null): ValidatorFn {
+function nameNotTaken(others: () => readonly PositionDTO[] | null, ownId: number | null): ValidatorFn {
   return (control) => {
     const name = typeof control.value === 'string' ? control.value.trim() : '';
     const taken = (others() ?? []).some((p) => p.id !== ownId && (p.name ?? '').trim() === name);
@@ -47,24 +48,13 @@ export function buildForm(position: Position | null, id: number | null = null): 
 
 function ModuleWidget({ module }: { module: Module }) {
   return (
-    <div style={{ margin: '10px 0', background: '#fff', textAlign: 'left' }}>
-      <div style={{ padding: '10px 15px', fontSize: 13, color: '#9e9e9e' }}>{module.name}</div>
+    <div className="permission-module">
+      <div className="permission-module-name">{module.name}</div>
       {module.permissions.map((p) => (
-        <div
-          key={p.key}
-          data-testid={`permission-${p.key}`}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '10px 15px',
-            borderTop: '0.5px solid #eee',
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 600, fontSize: 15, color: '#000' }}>{p.name}</div>
-            {p.description !== '' && (
-              <div style={{ marginTop: 4, fontSize: 12, color: '#9e9e9e' }}>{p.description}</div>
-            )}
+        <div key={p.key} data-testid={`permission-${p.key}`} className="permission-row">
+          <div className="permission-texts">
+            <div className="my-option-title">{p.name}</div>
+            {p.description !== '' && <div className="my-option-note">{p.description}</div>}
           </div>
           <AtSwitch formControlName={p.key} />
         </div>
@@ -74,9 +64,9 @@ function ModuleWidget({ module }: { module: Module }) {
 }
 
 function PositionEditor({ id, position }: { id: number | null; position: Position | null }) {
-  const route = usePageRoute();
+  const { pop } = useNavigation();
   const [form] = useState(() => buildForm(position, id));
-  const submit = useOneSubmit();
+  const save = useSavePosition();
 
   const _savePosition = () => {
     form.markAllAsTouched();
@@ -85,22 +75,16 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
     if (form.invalid) return;
     const { NAME, ...switches } = form.value as Record<string, unknown>;
     const body = positionRequest(NAME as string, switches as Record<string, boolean | null>, position);
-    void submit
-      .run(async () => {
-        const api = crmBuilding().getPositionsApi();
-        if (id === null) await api.addPositionUsingPOST(body);
-        else await api.updatePositionUsingPUT(id, body);
-        void storeBloc.add(StoreEvent.setPosition);
-        route.pop();
-      })
-      .catch(dropToldFailure);
+    void save.run(id, body).then((done) => {
+      if (done) pop();
+    });
   };
 
   return (
     <ReactiveForm formGroup={form}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ margin: '10px 0', padding: '0 15px', background: '#fff' }}>
+      <div className="position-page">
+        <div className="position-page-list">
+          <div className="position-name-field">
             <AtTextField
               formControlName="NAME"
               labelWidget={<b>职位名称</b>}
@@ -114,7 +98,7 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
             <ModuleWidget key={m.name} module={m} />
           ))}
         </div>
-        <div style={{ flex: 'none', padding: '10px 0' }}>
+        <div className="position-page-foot">
           <AtButton text="保存" size={ButtonSize.big} onTap={_savePosition} />
         </div>
       </div>
@@ -135,11 +119,7 @@ export function PositionEditPage({ id }: { id: number | null }) {
 function PositionPage({ id, title }: { id: number | null; title: string }) {
   // The names the new one must not repeat.
   useStorePositions();
-  const loaded = useLoad(
-    async () =>
-      id === null ? null : (await crmBuilding().getPositionsApi().queryPositionsUsingGET(id)).data,
-    [id],
-  );
+  const loaded = usePosition(id);
   return (
     <AtPageScaffold
       title={title}

@@ -9,39 +9,29 @@ import {
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
 import { HexColor } from '#/tool/hex_color';
+import '#/app/page/rent_control_management/plain_button.css';
+import './building_info.css';
 
 export const selectionChanged = (previous: ResourceStatusState, next: ResourceStatusState) =>
   previous.selectedStatus !== next.selectedStatus;
-
-const labelStyle = { fontSize: 13, fontWeight: 400, color: '#999' } as const;
-const figureStyle = { fontSize: 13, fontWeight: 500, color: '#333' } as const;
 
 /** One legend cell: a state's swatch and count; a tap selects or unselects the state. */
 export function BuildingInfoGrid({ state }: { state: StateDomin }) {
   const { selectedStatus } = useBloc(resourceStatus, selectionChanged);
   const selected = (selectedStatus ?? []).includes(state.stateKey);
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid={`legend-${state.stateKey}`}
       aria-pressed={selected}
+      className="plain-button chart-legend-cell"
       onClick={() =>
         void resourceStatus.add({ event: ResourceStatusEvent.setSelectedStatus, data: state.stateKey })
       }
-      style={{
-        aspectRatio: '1.53846',
-        borderRadius: 5,
-        background: selected ? '#f7f7f7' : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        cursor: 'pointer',
-      }}
     >
-      <span style={{ width: 13, height: 13, borderRadius: 2, background: new HexColor(state.color).css }} />
-      <span style={{ fontSize: 10, color: '#333' }}>{`${state.label}(${state.value})`}</span>
-    </div>
+      <span className="chart-legend-swatch" style={{ background: new HexColor(state.color).css }} />
+      <span className="chart-legend-label">{`${state.label}(${state.value})`}</span>
+    </button>
   );
 }
 
@@ -61,22 +51,16 @@ export function BuildingInfo({
   useEffect(() => () => void resourceStatus.add(ResourceStatusEvent.setStatusInit), []);
 
   const line = (label: string, value: string) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-      <span style={labelStyle}>{label}</span>
-      <span style={figureStyle}>{value}</span>
+    <div className="chart-info-line">
+      <span className="chart-info-label">{label}</span>
+      <span className="chart-info-figure">{value}</span>
     </div>
   );
   return (
-    <div
-      data-testid="building-info"
-      style={{ background: '#fff', boxShadow: '0 4px 4px rgba(0, 0, 0, 0.1)', padding: '0 15px' }}
-    >
-      <div style={{ height: 15 }} />
+    <div data-testid="building-info" className="chart-info">
       {line(`${project?.resourceType?.name === 'ROOM' ? '总面积' : '总工位'}：`, figures.area ?? '-')}
-      <div style={{ height: 10 }} />
       {line('总房源：', `${figures.count ?? '-'}间`)}
-      <div style={{ height: 25 }} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, paddingBottom: 15 }}>
+      <div className="chart-legend">
         {states.map((state) => (
           <BuildingInfoGrid key={state.stateKey} state={state} />
         ))}

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useOptionalPageRoute } from '#/app/router/navigator';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { ATModalProgressHUD } from '#/widget/modal_progress_hud';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import './vr_preview_page.css';
 
 /** Only web pages are shown; a tour address of another scheme shows nothing. */
 function webAddress(url: string | null): URL | null {
@@ -21,13 +23,8 @@ export function VRPreviewPage({ url }: { url: string | null }) {
   const address = webAddress(url);
   const href = address?.href ?? null;
   const webView = platform().webView;
-  console.log('--------------webview onLoad--------------');
-  console.log(url);
 
-  const finished = useCallback(() => {
-    console.log('finish');
-    setLoading(false);
-  }, []);
+  const finished = useCallback(() => setLoading(false), []);
 
   // Natively an outside page never runs in the app's own web view: it opens in the in-app browser.
   useEffect(() => {
@@ -40,7 +37,7 @@ export function VRPreviewPage({ url }: { url: string | null }) {
           if (closed) void s.close();
           else session = s;
         },
-        (e: unknown) => console.error('The in-app browser failed to open', e),
+        (e: unknown) => logger.error('The in-app browser failed to open', e),
       );
     }, 0);
     return () => {
@@ -72,7 +69,7 @@ export function VRPreviewPage({ url }: { url: string | null }) {
               onLoad={() => {
                 if (loading) finished();
               }}
-              style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+              className="vr-preview-frame"
             />
           ) : null}
         </ATModalProgressHUD>
@@ -86,9 +83,7 @@ export function VRPreviewRoute() {
   const route = useOptionalPageRoute();
   const [url] = useState(() => {
     const args = route?.settings.arguments;
-    const text = args === undefined || args === null ? null : String(args);
-    console.log(text);
-    return text;
+    return args === undefined || args === null ? null : String(args);
   });
   return <VRPreviewPage url={url} />;
 }

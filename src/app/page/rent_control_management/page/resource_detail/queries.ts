@@ -1,0 +1,42 @@
+import { checkedData } from '#/app/components/load_view';
+import { useChange, useQuery } from '#/app/components/queries';
+import { EventType, eventBus } from '#/app/event_bus';
+import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { Resource } from '#/crm_building/model/resource';
+import { ATResponseCheck } from '#/tool/response_check';
+
+const decimalId = /^\d{1,15}$/;
+
+const unitKey = (resourceId: string | null) => ['unit', resourceId] as const;
+
+/** The unit, and its building into the unit-info store (the detail's building name comes from there). */
+async function loadUnit(resourceId: string | null): Promise<Resource> {
+  if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
+  const unit = checkedData(await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId)));
+  if (!unit) throw new Error('房源数据为空');
+  void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
+  return unit;
+}
+
+/** One unit of the detail page. */
+export const useUnit = (resourceId: string | null) =>
+  useQuery(unitKey(resourceId), () => loadUnit(resourceId));
+
+/**
+ * Puts a unit on the channel or takes it off. Once the service took it, the promotion home fetches
+ * its channel again and the unit reloads.
+ */
+export function useChannelSwitch(resourceId: string | null) {
+  return useChange(
+    async (unitId: number, up: boolean) => {
+      const answer = await crmBuilding()
+        .getResourceApi()
+        .putOnChannelUsingPUT(unitId, up ? 'UP' : 'DOWN');
+      if (new ATResponseCheck(answer).isError) return false;
+      eventBus.emit(EventType.indexFetchChannel);
+      return true;
+    },
+    { refresh: (switched) => (switched ? [unitKey(resourceId)] : []) },
+  );
+}

@@ -1,0 +1,52 @@
+import { type QueryKey, useQuery } from '#/app/components/queries';
+import { EventType, eventBus } from '#/app/event_bus';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { Resource } from '#/crm_building/model/resource';
+import { ATResponseCheck } from '#/tool/response_check';
+import type { FormGroup } from '#/widget/form/form_control';
+import type { ConfigBlock, ResourceForm } from './resource_form';
+import { responseToRequest } from './response_to_request';
+
+/** What the editor works on once its three loads are done. */
+export interface LoadedUnit {
+  id: number;
+  unit: Resource;
+  formGroup: FormGroup;
+  configBlocks: ConfigBlock[];
+}
+
+const decimalId = /^\d{1,15}$/;
+
+/** The unit, then its building, then the project's tours (only whether there are any). */
+async function loadUnitForm(form: ResourceForm, resourceId: string | null): Promise<LoadedUnit> {
+  if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
+  const building = crmBuilding();
+  const { data: unit } = await building.getResourceApi().getUsingGET3(Number(resourceId));
+  if (!unit || unit.buildingId === null) throw new Error('房源数据为空');
+  const { data: buildingInfo } = await building.getBuildingApi().getUsingGET1(unit.buildingId);
+  const projectId = form.project?.id;
+  if (projectId === null || projectId === undefined) throw new Error('没有当前项目');
+  const { data: tours } = await building.getCrmVRApi().vrListUsingGET(projectId);
+  const hasVr = !Array.isArray(tours) || tours.length > 0;
+  return {
+    id: unit.id ?? Number(resourceId),
+    unit,
+    configBlocks: form.buildConfigBlocks({ buildingInfo, hasVr }),
+    formGroup: form.buildFormGroup({ defaultValue: unit }),
+  };
+}
+
+/** The unit of the editor as the form of `form`. */
+export function useUnitForm(form: ResourceForm, resourceId: string | null) {
+  const key: QueryKey = ['unitForm', resourceId];
+  return useQuery(key, () => loadUnitForm(form, resourceId), { extraDeps: [form] });
+}
+
+/** Saves the form of a loaded unit; true when the service took it, and the promotion home is told. */
+export async function saveUnit(id: number, formGroup: FormGroup): Promise<boolean> {
+  const body = responseToRequest(formGroup.value);
+  const answer = await crmBuilding().getResourceApi().createUsingPUT(id, body);
+  if (new ATResponseCheck(answer).isError) return false;
+  eventBus.emit(EventType.indexFetchChannel);
+  return true;
+}
