@@ -1,5 +1,6 @@
 import { Button, createErrorBlock } from 'antd-mobile';
 import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
 import { AtSpinLoading } from '#/widget/spin_loading';
@@ -37,7 +38,7 @@ export interface LoadOptions {
 /**
  * Runs `task` when the component mounts and whenever `deps` change; only the latest run's answer is
  * applied and nothing is applied after unmount. A failure is kept as state (the network layer has
- * told service failures already); anything that is not a service failure also goes to the console.
+ * told service failures already); anything that is not a service failure also goes to the log.
  */
 export function useLoad<T>(
   task: () => Promise<T>,
@@ -63,7 +64,7 @@ export function useLoad<T>(
         const value = await taskRef.current();
         if (current()) setLoad({ state: 'loaded', value, error: null });
       } catch (error) {
-        if (!(error instanceof AppException)) console.error(error);
+        if (!(error instanceof AppException)) logger.error(error);
         if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
       }
     },
