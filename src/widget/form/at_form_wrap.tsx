@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { rowDivider } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
 import { firstErrorText, type ValidationMessages } from './form_item';
 
-const red = argbToCss(0xfff44336);
+const red = cssColor.error;
 
 export interface AtFormWrapProps {
   labelText?: string;
@@ -53,7 +52,7 @@ export function AtFormWrap({
           alignItems: 'center',
           height: 60,
           boxSizing: 'border-box',
-          borderBottom: showBorder ? `0.5px solid ${argbToCss(rowDivider)}` : undefined,
+          borderBottom: showBorder ? `0.5px solid ${cssColor.divider}` : undefined,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none', width: labelWidth }}>

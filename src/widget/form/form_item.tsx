@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { argbToCss } from '#/tool/hex_color';
 import { Label } from '#/widget/label';
-import { blackAt, dangerRed, formRule } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
 import { type FieldState, useFormGroup, useReactiveField } from './reactive_form';
 import { resolveFormControl } from './resolve_form_control';
@@ -45,7 +44,7 @@ export function firstErrorText(
   return Object.hasOwn(messages, key) ? messages[key] : key;
 }
 
-const errorStyle: CSSProperties = { color: argbToCss(dangerRed), fontSize: 12 };
+const errorStyle: CSSProperties = { color: cssColor.danger, fontSize: 12 };
 
 /**
  * A labelled form row bound by name to a control of the enclosing group. Errors show once the
@@ -78,9 +77,9 @@ export function FormItem<T>({
       : null;
 
   const row: CSSProperties = {
-    color: argbToCss(blackAt(0xa5)),
+    color: cssColor.black65,
     fontSize: 14,
-    borderBottom: bordered ? `1px solid ${argbToCss(formRule)}` : undefined,
+    borderBottom: bordered ? `1px solid ${cssColor.rule}` : undefined,
   };
 
   if (!verticalLabel) {

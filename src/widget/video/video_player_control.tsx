@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { cssColor } from '#/widget/palette';
 import {
   isLandscape,
   toggleFullScreen,
@@ -19,15 +21,15 @@ const barStyle = {
   height: 40,
   display: 'flex',
   alignItems: 'center',
-  color: '#fff',
-  background: 'linear-gradient(to top, rgba(0, 0, 0, 0.698), rgba(0, 0, 0, 0.098))',
+  color: cssColor.white,
+  background: `linear-gradient(to top, ${cssColor.black70}, ${cssColor.black10})`,
 } as const;
 
 const iconButton = {
   border: 0,
   padding: 0,
   background: 'transparent',
-  color: '#fff',
+  color: cssColor.white,
   cursor: 'pointer',
   display: 'flex',
 } as const;
@@ -35,7 +37,7 @@ const iconButton = {
 /** The top bar's arrow: back to portrait in landscape, otherwise closes the page. */
 export function backPress(): void {
   const landscape = isLandscape();
-  console.log(landscape);
+  logger.print(String(landscape));
   if (landscape) toggleFullScreen();
   else pageNavigator().pop();
 }
@@ -92,7 +94,7 @@ export function VideoPlayerControl() {
   const playOrPause = useCallback(() => {
     if (!videoInit || !controller) return;
     if (controller.value().playing) void controller.pause();
-    else void controller.play().catch((e: unknown) => console.error(e));
+    else void controller.play().catch((e: unknown) => logger.error(e));
     startPlayControlTimer();
   }, [videoInit, controller, startPlayControlTimer]);
 
@@ -137,7 +139,7 @@ export function VideoPlayerControl() {
       <div style={{ ...barStyle, justifyContent: 'space-between', pointerEvents: 'auto' }}>
         {showArrow ? (
           <button type="button" aria-label="返回" style={iconButton} onPointerDown={stop} onClick={backPress}>
-            <KitGlyph name="back" size={24} color="#fff" />
+            <KitGlyph name="back" size={24} color={cssColor.white} />
           </button>
         ) : (
           <span />
@@ -160,7 +162,7 @@ export function VideoPlayerControl() {
           onPointerDown={stop}
           onClick={playOrPause}
         >
-          <KitGlyph name={playing ? 'pause' : 'play'} size={26} color="#fff" />
+          <KitGlyph name={playing ? 'pause' : 'play'} size={26} color={cssColor.white} />
         </button>
         <VideoPlayerSlider
           positionMs={position}
@@ -181,7 +183,7 @@ export function VideoPlayerControl() {
             startPlayControlTimer();
           }}
         >
-          <KitGlyph name={landscape ? 'fullscreenExit' : 'fullscreen'} size={26} color="#fff" />
+          <KitGlyph name={landscape ? 'fullscreenExit' : 'fullscreen'} size={26} color={cssColor.white} />
         </button>
       </div>
     </div>
