@@ -15,7 +15,7 @@ const locationOptions: WatchOptions = { intervalMs: 2000, highAccuracy: true };
 export type LocationFailure = 'refused' | 'failed' | 'timeout';
 
 /** How long locating may run without a fix before the caller is told. */
-export const FIRST_FIX_TIMEOUT_MS = 10_000;
+const FIRST_FIX_TIMEOUT_MS = 10_000;
 
 export interface PositionToolOptions {
   onResult: (result: LocationResult) => void;

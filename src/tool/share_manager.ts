@@ -93,7 +93,7 @@ export class ShareManager {
   }
 }
 
-export const WECHAT_NOT_INSTALLED = '未安装微信';
+const WECHAT_NOT_INSTALLED = '未安装微信';
 
 /**
  * Tells the user why a WeChat share did not happen: where WeChat is not installed (every browser)

@@ -34,7 +34,7 @@ function loaderOf(icon: number): Promise<GlyphLoader | undefined> {
 }
 
 /** The glyph of a code point that is not drawn inline, loaded once; null for one the app has none for. */
-export function loadGlyph(icon: number): Promise<Glyph | null> {
+function loadGlyph(icon: number): Promise<Glyph | null> {
   const known = loaded.get(icon);
   if (known) return Promise.resolve(known);
   let pending = loading.get(icon);

@@ -52,6 +52,3 @@ export function useOneSubmit(): OneSubmit {
   ref.current ??= new OneSubmit();
   return ref.current;
 }
-
-/** Stands for a load not started yet: the loading view shows until the real one is given. */
-export const notStarted: Promise<never> = new Promise(() => {});

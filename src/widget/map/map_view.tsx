@@ -9,8 +9,8 @@ import { cssColor } from '#/widget/palette';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH, pinColour, pinSvg } from './map_pin';
 import { type AtMapProps, type CameraPosition, type MapController, viewLatLng } from './map_types';
 
-export const MIN_ZOOM = 3;
-export const MAX_ZOOM = 19;
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 19;
 
 const icons = new Map<number, DivIcon>();
 

@@ -181,8 +181,8 @@ export function fitLine(measure: (text: string) => number, text: string, maxWidt
 }
 
 /** The temporary folder's pictures of share cards; only the newest few are kept. */
-export const CARD_FOLDER = 'image';
-export const CARDS_KEPT = 5;
+const CARD_FOLDER = 'image';
+const CARDS_KEPT = 5;
 const cardName = /^watermark(\d+)\.png$/;
 
 async function pruneCards(files: TempFiles): Promise<void> {

@@ -3,9 +3,9 @@ import './filter_list_view.css';
 import type { FilterButtonModel } from './model';
 import { sameValue } from './model';
 
-export const PANEL_MS = 200;
-export const PANEL_HEIGHT = 300;
-export const BAR_HEIGHT = 50;
+const PANEL_MS = 200;
+const PANEL_HEIGHT = 300;
+const BAR_HEIGHT = 50;
 
 export interface ContentListProps {
   currentButton: FilterButtonModel | undefined;

@@ -40,7 +40,7 @@ export interface ShareModePickerItem {
   readonly icon: AssetPath;
 }
 
-export const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePickerItem>> = {
+const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePickerItem>> = {
   POSTER: { label: '海报', kind: ShareModePickerEnum.POSTER, icon: 'assets/share/posterIcon.png' },
   CHAT: { label: '微信好友', kind: ShareModePickerEnum.CHAT, icon: 'assets/share/wechatShareIcon.png' },
   IMAGES: { label: '多图分享', kind: ShareModePickerEnum.IMAGES, icon: 'assets/share/imagesShareIcon.png' },
@@ -66,7 +66,7 @@ export interface ShareOptions {
 }
 
 /** The picture of the image host shown where a listing has none. */
-export const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
 
 /** One share, from `share` until its sheet closes. */
 export class ShareState {
