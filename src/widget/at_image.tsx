@@ -43,6 +43,8 @@ export class ATImage {
     return (
       <Image
         src={url}
+        // The pictures stand beside the text that names them.
+        alt=""
         width={width}
         height={height}
         fit={fit}

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
+import './form.css';
 import type { AbstractControl } from './form_control';
 import type { ValidationMessages } from './form_item';
 import { useReactiveField } from './reactive_form';
@@ -33,16 +34,11 @@ export function ReactivePicker({ formControl, hintText, items }: ReactivePickerP
   const start = chosen?.key ?? items[0]?.key ?? null;
   return (
     <>
-      <button
-        type="button"
-        className="at-plain-button"
-        onClick={() => setOpen(true)}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 40 }}
-      >
-        <span style={{ flex: 1, color: field.value === null ? grey : undefined }}>
+      <button type="button" className="at-plain-button at-picker-line" onClick={() => setOpen(true)}>
+        <span className="at-picker-text" style={{ color: field.value === null ? grey : undefined }}>
           {field.value === null ? hintText : (chosen?.value ?? '')}
         </span>
-        <RightOutline style={{ fontSize: 28, color: grey }} />
+        <RightOutline className="at-picker-arrow" />
       </button>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
         <PickerView

@@ -12,27 +12,10 @@ import {
 } from './controller_widget';
 import { formatClock } from './video_math';
 import { VideoPlayerSlider } from './video_player_slider';
+import './video.css';
 
 const hideAfterMs = 3000;
 const fadeMs = 500;
-
-const barStyle = {
-  width: '100%',
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  color: cssColor.white,
-  background: `linear-gradient(to top, ${cssColor.black70}, ${cssColor.black10})`,
-} as const;
-
-const iconButton = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  color: cssColor.white,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
 
 /** The top bar's arrow: back to portrait in landscape, otherwise closes the page. */
 export function backPress(): void {
@@ -136,9 +119,15 @@ export function VideoPlayerControl() {
       }}
       data-testid="video-bars"
     >
-      <div style={{ ...barStyle, justifyContent: 'space-between', pointerEvents: 'auto' }}>
+      <div className="at-video-bar at-video-bar-top">
         {showArrow ? (
-          <button type="button" aria-label="返回" style={iconButton} onPointerDown={stop} onClick={backPress}>
+          <button
+            type="button"
+            aria-label="返回"
+            className="at-video-icon-button"
+            onPointerDown={stop}
+            onClick={backPress}
+          >
             <KitGlyph name="back" size={24} color={cssColor.white} />
           </button>
         ) : (
@@ -146,19 +135,19 @@ export function VideoPlayerControl() {
         )}
         <span>{title}</span>
         {showArrow ? (
-          <span style={{ ...iconButton, visibility: 'hidden' }}>
+          <span className="at-video-icon-button at-video-icon-spacer">
             <KitGlyph name="back" size={24} color="transparent" />
           </span>
         ) : (
           <span />
         )}
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ ...barStyle, pointerEvents: 'auto' }}>
+      <div className="at-video-bars-gap" />
+      <div className="at-video-bar">
         <button
           type="button"
           aria-label={playing ? '暂停' : '播放'}
-          style={iconButton}
+          className="at-video-icon-button"
           onPointerDown={stop}
           onClick={playOrPause}
         >
@@ -170,13 +159,13 @@ export function VideoPlayerControl() {
           onDragEnd={startPlayControlTimer}
           cancelTimer={cancelTimer}
         />
-        <span style={{ marginLeft: 10, fontSize: 12, whiteSpace: 'nowrap' }}>
+        <span className="at-video-clock">
           {formatClock(position)}/{formatClock(totalDuration)}
         </span>
         <button
           type="button"
           aria-label={landscape ? '退出全屏' : '全屏'}
-          style={iconButton}
+          className="at-video-icon-button"
           onPointerDown={stop}
           onClick={() => {
             toggleFullScreen();
