@@ -208,7 +208,7 @@ export class KeyStore<T> {
 
   private outcome(oldText: string, newText: string, success: boolean): void {
     const head = `${TAG}${success ? '缓存成功: ' : '缓存失败: '}[${this.key}]`;
-    console.log(isCacheKey(this.key) ? head : `${head} ${oldText} => ${newText}`);
+    logger.print(isCacheKey(this.key) ? head : `${head} ${oldText} => ${newText}`);
     this.hook?.(this.key, oldText, newText, success);
   }
 }

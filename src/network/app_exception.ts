@@ -2,7 +2,7 @@ import axios, { AxiosError } from 'axios';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './http_adapter';
 
 /** Send time-outs are not set by any client; the code stays in the table all the same. */
-export const SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
+const SEND_TIMEOUT = 'ERR_SEND_TIMEOUT';
 
 /**
  * The failure of a service call, carrying the message the user is shown. Its `cause` is the HTTP

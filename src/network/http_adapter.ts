@@ -40,7 +40,7 @@ function headersOf(config: InternalAxiosRequestConfig): Headers {
  * and one for the body, which axios's single `timeout` cannot express. Bodies travel as text both
  * ways, so the lossless JSON form reaches the wire and the decoders unchanged.
  */
-export const timedFetchAdapter: AxiosAdapter = async (config) => {
+const timedFetchAdapter: AxiosAdapter = async (config) => {
   const url = axios.getUri(config);
   const method = (config.method ?? 'get').toUpperCase();
   const controller = new AbortController();

@@ -54,7 +54,7 @@ export async function postTokenRequest(form: Record<string, string | null>): Pro
 }
 
 /** A member of a token answer as text; absent members stay absent. */
-export function tokenMember(body: Record<string, unknown> | null, name: string): string | null {
+function tokenMember(body: Record<string, unknown> | null, name: string): string | null {
   const value = body?.[name];
   if (value === undefined || value === null) return null;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);

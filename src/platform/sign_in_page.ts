@@ -54,7 +54,7 @@ export class TopLevelSignInPage implements SignInWebPage {
   }
 }
 
-export const SIGN_IN_USER_AGENT = 'ATAgent';
+const SIGN_IN_USER_AGENT = 'ATAgent';
 
 export class NativeSignInPage implements SignInWebPage {
   readonly leavesApp = false;

@@ -1,4 +1,6 @@
-/** Writes to the console in development builds only. */
+import { logger } from '#/common/logger';
+
+/** The logger's debug level, under the name the pages call it by. */
 export function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
+  logger.debug(...args);
 }

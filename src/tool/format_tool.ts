@@ -1,3 +1,4 @@
+import { logger } from '#/common/logger';
 // Display texts of the services' codes, prices and share cards. Inputs are structural, so any
 // record with the fields serves; a code is an enumeration member (its `name`) or its name as text.
 import { Real } from '#/record/json';
@@ -170,7 +171,7 @@ export class FormatTool {
       value = input.value;
     } else if (typeof input === 'string') {
       if (!decimalPattern.test(input)) {
-        console.log('splitComma input不正确，eg: 3.12可以解析，3.12a不能被解析');
+        logger.print('splitComma input不正确，eg: 3.12可以解析，3.12a不能被解析');
         return '_';
       }
       value = Number(input.trim());

@@ -1,3 +1,5 @@
+import { logger } from '#/common/logger';
+
 /** A decimal number with optional sign, fraction and exponent, white space around allowed. */
 const numberText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -30,7 +32,7 @@ export class MapPosition {
       if (parts.length < 2) throw new Error(`Not a position: "${text}"`);
       return new MapPosition({ latitude: parseDecimal(parts[0]), longitude: parseDecimal(parts[1]) });
     } catch (e) {
-      console.error(e);
+      logger.error(e);
       return null;
     }
   }

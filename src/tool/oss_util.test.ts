@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '#/common/logger';
 import type { FakeImageCompressor } from '#/platform/image_compressor';
 import { installFakePlatform } from '#/platform/platform';
 import { ATLoading } from '#/widget/loading_overlay_state';
@@ -176,7 +177,7 @@ describe('upload form', () => {
     'fails %s on the console, without a request or overlay, when it cannot be compressed',
     async (name, error) => {
       compressor.failWith = new Error('bad picture');
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const debug = vi.spyOn(logger, 'debug').mockImplementation(() => {});
       await expect(OssUtil.upload(picked(name, 21 * MB), OssFileType.image)).rejects.toThrow(error);
       expect(debug).toHaveBeenCalledWith(
         '图片压缩失败',

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { bytesToBase64, utf8ToBase64 } from '#/common/base64';
+import { logger } from '#/common/logger';
 import { Settings, withScheme } from '#/config/settings';
 import type { PickedFile } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
-import { debugPrint } from './debug_print';
 import { lookupMimeType } from './mime_type';
 import { withUploadOverlay } from './upload_overlay';
 
@@ -63,7 +63,7 @@ async function chooseBody(file: PickedFile, type: OssFileType, mimeType: string 
       quality: 85,
     });
   } catch (e) {
-    debugPrint('图片压缩失败', e);
+    logger.debug('图片压缩失败', e);
     throw e;
   }
 }
@@ -98,7 +98,7 @@ export class OssUtil {
     const client = axios.create({ responseType: 'text' });
     await withUploadOverlay(() => client.post(settings.serverUrl, form));
     const address = `${settings.serverUrl}/${key}`;
-    debugPrint(`上传成功: ${address}`);
+    logger.debug(`上传成功: ${address}`);
     return address;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '#/common/logger';
 import type { FakeLocationService } from '#/platform/location';
 import { installFakePlatform } from '#/platform/platform';
 import { type LocationResult, PositionTool } from './position_tool';
@@ -48,7 +49,7 @@ describe('PositionTool', () => {
     new PositionTool(true, { onResult: () => {} });
     location.isIOS = true;
     location.accuracy = 'reduced';
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => {});
     new PositionTool(true, { onResult: () => {} });
     await settle();
     expect(location.accuracyReads).toBe(1);
@@ -86,7 +87,7 @@ describe('PositionTool', () => {
     location.permission = 'prompt';
     location.answerToRequest = answer;
     if (watchFails) vi.spyOn(location, 'watch').mockRejectedValue(new Error('no provider'));
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => {});
     const failures: string[] = [];
     new PositionTool(true, { onResult: () => {}, onFailure: (r) => failures.push(r) });
     await settle();

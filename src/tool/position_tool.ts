@@ -1,6 +1,6 @@
+import { logger } from '#/common/logger';
 import type { DeviceFix, WatchOptions } from '#/platform/location';
 import { platform } from '#/platform/platform';
-import { debugPrint } from './debug_print';
 import { wgs84ToGcj02 } from './gcj02';
 
 /** One location result: the fix's keys, with latitude and longitude in the map service's datum. */
@@ -15,7 +15,7 @@ const locationOptions: WatchOptions = { intervalMs: 2000, highAccuracy: true };
 export type LocationFailure = 'refused' | 'failed' | 'timeout';
 
 /** How long locating may run without a fix before the caller is told. */
-export const FIRST_FIX_TIMEOUT_MS = 10_000;
+const FIRST_FIX_TIMEOUT_MS = 10_000;
 
 export interface PositionToolOptions {
   onResult: (result: LocationResult) => void;
@@ -52,14 +52,14 @@ export class PositionTool {
     };
     this.firstFixTimeoutMs = firstFixTimeoutMs;
     this.registerListener();
-    if (this.locationClient.isIOS) void this.requestAccuracyAuthorization().catch(debugPrint);
+    if (this.locationClient.isIOS) void this.requestAccuracyAuthorization().catch(logger.debug);
     void this.requestPermission().then(
       (granted) => {
         if (!granted) this.onFailure('refused');
         else if (autoStart) void this.startLocation();
       },
       (e: unknown) => {
-        debugPrint('定位权限请求失败', e);
+        logger.debug('定位权限请求失败', e);
         this.onFailure('failed');
       },
     );
@@ -77,7 +77,7 @@ export class PositionTool {
   }
 
   async requestAccuracyAuthorization(): Promise<void> {
-    debugPrint(accuracyLines[await this.locationClient.accuracyAuthorization()]);
+    logger.debug(accuracyLines[await this.locationClient.accuracyAuthorization()]);
   }
 
   registerListener(): void {
@@ -99,10 +99,10 @@ export class PositionTool {
           this.clearFirstFixTimer();
           this.onResult({ ...fix, ...wgs84ToGcj02(fix.latitude, fix.longitude) });
         },
-        (e) => debugPrint('定位失败', e),
+        (e) => logger.debug('定位失败', e),
       )
       .catch((e: unknown) => {
-        debugPrint('定位启动失败', e);
+        logger.debug('定位启动失败', e);
         this.clearFirstFixTimer();
         this.onFailure('failed');
         return null;

@@ -1,8 +1,8 @@
+import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
 import { feedback } from '#/network/feedback';
 import { platform } from '#/platform/platform';
 import { type WeChatImage, type WeChatMiniProgramType, WeChatNotInstalledError } from '#/platform/wechat';
-import { logger } from './logger';
 
 export interface ShareRegistration {
   appId: string;
@@ -52,20 +52,20 @@ export class ShareManager {
   }: ShareRegistration): Promise<void> {
     ShareManager.miniProgramOriginalId = miniProgramOriginalId;
     ShareManager.miniProgramType = miniProgramType;
-    console.log('register start');
+    logger.print('register start');
     const answer = await platform().weChat.register({ appId, universalLink });
-    console.log(`register :${answer}`);
+    logger.print(`register :${answer}`);
   }
 
   static async check(): Promise<boolean> {
     const installed = await platform().weChat.isInstalled();
-    logger.debug(`wechat is installed ${installed}`);
+    logger.framed.debug(`wechat is installed ${installed}`);
     return installed;
   }
 
   static async share2timeline({ webUrl, title, description, image }: TimelineShare): Promise<void> {
-    console.log('webUrl');
-    console.log(webUrl);
+    logger.print('webUrl');
+    logger.print(webUrl);
     await platform().weChat.shareWebPage({
       scene: 'timeline',
       webUrl,
@@ -89,11 +89,11 @@ export class ShareManager {
       compressThumbnail: true,
       withShareTicket: false,
     });
-    console.log(answer);
+    logger.print(String(answer));
   }
 }
 
-export const WECHAT_NOT_INSTALLED = '未安装微信';
+const WECHAT_NOT_INSTALLED = '未安装微信';
 
 /**
  * Tells the user why a WeChat share did not happen: where WeChat is not installed (every browser)
@@ -102,8 +102,8 @@ export const WECHAT_NOT_INSTALLED = '未安装微信';
 export function tellShareFailure(error: unknown): void {
   if (error instanceof WeChatNotInstalledError) {
     feedback.toastMessage(WECHAT_NOT_INSTALLED);
-    console.warn(`share: ${error.message}`);
+    logger.warn(`share: ${error.message}`);
     return;
   }
-  logger.error('share failed', error);
+  logger.framed.error('share failed', error);
 }

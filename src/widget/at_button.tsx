@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { argbToCss } from '#/tool/hex_color';
-import { dangerRed, orange, primaryBlue, successGreen } from './palette';
+import { cssColor, dangerRed, orange, primaryBlue, successGreen } from './palette';
 import './at_button.css';
 
 export enum ButtonSize {
@@ -85,7 +85,7 @@ export function AtButton({
         style={{
           '--background-color': fill,
           '--border-color': 'transparent',
-          '--text-color': '#fff',
+          '--text-color': cssColor.white,
           '--border-radius': `${radius}px`,
           height: '100%',
           minWidth: 44,

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { argbToCss } from '#/tool/hex_color';
 import type { Glyph, GlyphLoader } from './at_icon_glyphs';
 import { type GlyphName, KitGlyph } from './kit_glyphs';
+import { cssOf, type KitColour } from './palette';
 
 /** The glyphs of the first screens (the home tabs, the promotion home), drawn inline without a fetch. */
 export const ATDrawnGlyphs: ReadonlyMap<number, GlyphName> = new Map<number, GlyphName>([
@@ -34,7 +34,7 @@ function loaderOf(icon: number): Promise<GlyphLoader | undefined> {
 }
 
 /** The glyph of a code point that is not drawn inline, loaded once; null for one the app has none for. */
-export function loadGlyph(icon: number): Promise<Glyph | null> {
+function loadGlyph(icon: number): Promise<Glyph | null> {
   const known = loaded.get(icon);
   if (known) return Promise.resolve(known);
   let pending = loading.get(icon);
@@ -79,14 +79,17 @@ export interface ATIconsProps {
   /** Code point of the icon font's glyph, e.g. 0xe6b8. */
   icon: number;
   size?: number;
-  /** 0xAARRGGBB; default the surrounding text colour. */
-  color?: number;
+  /** Default the surrounding text colour. */
+  color?: KitColour;
   /** Shown under the icon. */
   text?: ReactNode;
   onTap?: () => void;
 }
 
-/** An icon of the app's icon font, with optional text under it; its box is kept while the glyph loads. */
+/**
+ * An icon of the app's icon font, with optional text under it; its box is kept while the glyph loads.
+ * With `onTap` it is a button.
+ */
 export function ATIcons({ icon, size = 22, color, text, onTap }: ATIconsProps) {
   const drawn = ATDrawnGlyphs.get(icon);
   const Glyph = useLoadedGlyph(icon, drawn === undefined);
@@ -94,12 +97,11 @@ export function ATIcons({ icon, size = 22, color, text, onTap }: ATIconsProps) {
     display: 'inline-flex',
     flexDirection: 'column',
     alignItems: 'center',
-    color: color !== undefined ? argbToCss(color) : undefined,
-    cursor: onTap ? 'pointer' : undefined,
+    color: color !== undefined ? cssOf(color) : undefined,
   };
   const box: CSSProperties = { fontSize: size, width: size, height: size, display: 'block' };
-  return (
-    <span style={style} onClick={onTap} role={onTap ? 'button' : undefined} data-icon={icon.toString(16)}>
+  const content = (
+    <>
       {drawn !== undefined ? (
         <KitGlyph name={drawn} size={size} style={box} />
       ) : Glyph ? (
@@ -108,6 +110,24 @@ export function ATIcons({ icon, size = 22, color, text, onTap }: ATIconsProps) {
         <span style={{ display: 'block', width: size, height: size }} />
       )}
       {text}
-    </span>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <span style={style} data-icon={icon.toString(16)}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="at-plain-button"
+      style={style}
+      onClick={onTap}
+      data-icon={icon.toString(16)}
+    >
+      {content}
+    </button>
   );
 }

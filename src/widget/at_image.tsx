@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { platform } from '#/platform/platform';
 import { defaultImageCache, type ImageCache } from '#/tool/image_cache';
 import { KitGlyph } from './kit_glyphs';
+import { cssColor } from './palette';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -30,7 +31,7 @@ const failed: ReactNode = (
   <div
     style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
   >
-    <KitGlyph name="brokenImage" size={24} color="#BFBFBF" />
+    <KitGlyph name="brokenImage" size={24} color={cssColor.disabled} />
   </div>
 );
 
@@ -42,6 +43,8 @@ export class ATImage {
     return (
       <Image
         src={url}
+        // The pictures stand beside the text that names them.
+        alt=""
         width={width}
         height={height}
         fit={fit}

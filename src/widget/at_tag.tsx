@@ -1,4 +1,5 @@
-import { argbToCss } from '#/tool/hex_color';
+import { cssColor, cssOf, type KitColour } from './palette';
+import './at_tag.css';
 
 export enum TagType {
   primary = 'primary',
@@ -10,25 +11,25 @@ export enum TagType {
 }
 
 export interface TagConfig {
-  readonly backgroundColor: number;
-  readonly textColor: number;
+  readonly backgroundColor: KitColour;
+  readonly textColor: KitColour;
 }
 
 export const configObj: Readonly<Record<TagType, TagConfig>> = {
-  [TagType.primary]: { backgroundColor: 0x264387fd, textColor: 0xff4387fd },
-  [TagType.green]: { backgroundColor: 0x2600a854, textColor: 0xff00a854 },
-  [TagType.grey]: { backgroundColor: 0x26848fad, textColor: 0xff848fad },
-  [TagType.orange]: { backgroundColor: 0x26f56a00, textColor: 0xfff56a00 },
-  [TagType.red]: { backgroundColor: 0x26f04105, textColor: 0xfff04134 },
-  [TagType.yellow]: { backgroundColor: 0x26ffc600, textColor: 0xffffc600 },
+  [TagType.primary]: { backgroundColor: cssColor.primary15, textColor: cssColor.primary },
+  [TagType.green]: { backgroundColor: cssColor.success15, textColor: cssColor.success },
+  [TagType.grey]: { backgroundColor: cssColor.slate15, textColor: cssColor.slate },
+  [TagType.orange]: { backgroundColor: cssColor.warning15, textColor: cssColor.warning },
+  [TagType.red]: { backgroundColor: cssColor.vermilion15, textColor: cssColor.danger },
+  [TagType.yellow]: { backgroundColor: cssColor.yellow15, textColor: cssColor.yellow },
 };
 
 export interface AtTagProps {
   text?: string | null;
   type?: TagType;
-  /** 0xAARRGGBB; overrides the type's colours. */
-  backgroundColor?: number;
-  textColor?: number;
+  /** Overrides the type's colours. */
+  backgroundColor?: KitColour;
+  textColor?: KitColour;
 }
 
 /** A small coloured tag. Without a type, give both colours. */
@@ -38,18 +39,10 @@ export function AtTag({ text, type, backgroundColor, textColor }: AtTagProps) {
   const fg = textColor ?? config?.textColor;
   return (
     <span
+      className="at-tag"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: 22,
-        boxSizing: 'border-box',
-        padding: '4px 5px',
-        borderRadius: 3,
-        background: bg !== undefined ? argbToCss(bg) : undefined,
-        color: fg !== undefined ? argbToCss(fg) : undefined,
-        fontSize: 10,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
+        background: bg !== undefined ? cssOf(bg) : undefined,
+        color: fg !== undefined ? cssOf(fg) : undefined,
       }}
     >
       {text ?? ''}

@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from './palette';
+import type { ReactNode } from 'react';
+import './box.css';
 
 /** Padding as CSS lengths: a number for all sides, or per side. */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -19,18 +18,9 @@ export interface BoxProps {
   padding?: Insets;
 }
 
-const titleStyle: CSSProperties = {
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  paddingLeft: 16,
-  fontSize: 12,
-  color: argbToCss(blackAt(0x72)),
-};
-
 /** The title row of a box. */
 export function generateTitle(title: string): ReactNode {
-  return <div style={titleStyle}>{title}</div>;
+  return <div className="at-box-title">{title}</div>;
 }
 
 /** A section: an optional small title above white content. */
@@ -38,7 +28,9 @@ export function Box({ title, children, padding = { left: 15, right: 15 } }: BoxP
   return (
     <div>
       {title !== undefined && generateTitle(title)}
-      <div style={{ background: '#fff', padding: insetsToCss(padding) }}>{children}</div>
+      <div className="at-box-body" style={{ padding: insetsToCss(padding) }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss } from '#/tool/hex_color';
 import { type Insets, insetsToCss } from './box';
-import { blackAt, rowDivider } from './palette';
+import { cssColor } from './palette';
+import { tapTarget } from './tap_target';
+import './cell.css';
 
 export interface CellProps {
   children: ReactNode;
@@ -17,14 +18,14 @@ export interface CellProps {
   suffixTap?: () => void;
 }
 
-const defaultBorder = `1px solid ${argbToCss(rowDivider)}`;
+const defaultBorder = `1px solid ${cssColor.divider}`;
+
+const stop = (event: MouseEvent) => event.stopPropagation();
 
 // Each area claims its own taps, so a tap on the prefix or suffix never reaches the row's handler.
-function claim(handler: (() => void) | undefined) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    handler?.();
-  };
+// The row and its areas hold other controls (a suffix's share button), so none of them is a button.
+function area(handler: (() => void) | undefined) {
+  return handler ? tapTarget(handler, { claim: true }) : { onClick: stop };
 }
 
 /** A list row: prefix, middle content and suffix, each with its own tap handler. */
@@ -43,15 +44,8 @@ export function Cell({
   const hasPrefix = prefix !== undefined && prefix !== null;
   const hasSuffix = suffix !== undefined && suffix !== null;
   const row: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 50,
     height,
-    boxSizing: 'border-box',
-    background: '#fff',
     padding: insetsToCss(padding) ?? 0,
-    fontSize: 14,
-    color: argbToCss(blackAt(0xa6)),
     ...(hasBorder
       ? border !== undefined
         ? { border }
@@ -59,22 +53,18 @@ export function Cell({
       : { border: 'none' }),
   };
   const middle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
     justifyContent: hasPrefix ? 'flex-end' : 'flex-start',
     padding: padding !== undefined ? insetsToCss(padding) : hasSuffix ? '0 10px' : 0,
   };
   return (
-    <div style={row} onClick={onTap} data-testid="at-cell">
-      <div onClick={claim(prefixTap)} style={{ flex: 'none' }} data-testid="at-cell-prefix">
+    <div className="at-cell" style={row} {...tapTarget(onTap)} data-testid="at-cell">
+      <div className="at-cell-end" {...area(prefixTap)} data-testid="at-cell-prefix">
         {prefix}
       </div>
-      <div style={middle} data-testid="at-cell-content">
+      <div className="at-cell-content" style={middle} data-testid="at-cell-content">
         {children}
       </div>
-      <div onClick={claim(suffixTap)} style={{ flex: 'none' }} data-testid="at-cell-suffix">
+      <div className="at-cell-end" {...area(suffixTap)} data-testid="at-cell-suffix">
         {suffix}
       </div>
     </div>

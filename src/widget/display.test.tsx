@@ -14,6 +14,7 @@ import { ATLoading, ATLoadingHost } from './loading_overlay';
 import { ATModalProgressHUD } from './modal_progress_hud';
 import { bindPageNavigator, FakePageNavigator } from './navigation/page_navigator';
 import { AtPageScaffold } from './page_scaffold';
+import { cssColor } from './palette';
 import { TitleWidget } from './title_widget';
 
 afterEach(() => {
@@ -87,13 +88,14 @@ describe('AtButton', () => {
 });
 
 describe('small display pieces', () => {
-  it('AtTag: colours of its type; no text gives an empty tag 22 high', () => {
-    const { container } = render(<AtTag type={TagType.red} />);
+  it('AtTag: colours of its type, a colour given in their place; no text gives an empty tag', () => {
+    const { container, rerender } = render(<AtTag type={TagType.red} />);
     const tag = container.firstElementChild as HTMLElement;
     expect(tag.textContent).toBe('');
-    expect(tag.style.height).toBe('22px');
-    expect(tag.style.background).toBe('rgba(240, 65, 5, 0.149)');
-    expect(tag.style.color).toBe('rgb(240, 65, 52)');
+    expect(tag.className).toBe('at-tag');
+    expect([tag.style.background, tag.style.color]).toEqual([cssColor.vermilion15, cssColor.danger]);
+    rerender(<AtTag type={TagType.red} textColor={0xff00a854} />);
+    expect([tag.style.background, tag.style.color]).toEqual([cssColor.vermilion15, 'rgb(0, 168, 84)']);
   });
 
   it('TitleWidget: underlines only the active entry and reports taps', () => {
@@ -114,7 +116,7 @@ describe('small display pieces', () => {
     const { rerender } = render(<Box>内容</Box>);
     expect(screen.queryByText('标题')).toBeNull();
     rerender(<Box title="标题">内容</Box>);
-    expect(screen.getByText('标题').style.height).toBe('40px');
+    expect(screen.getByText('标题').className).toBe('at-box-title');
   });
 
   it('ATIcons: every code point of the icon font has a glyph, drawn at once or once loaded in a box of its size; a tap reaches onTap', async () => {

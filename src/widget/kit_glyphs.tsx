@@ -47,6 +47,7 @@ export type GlyphName = keyof typeof glyphs;
 export interface KitGlyphProps {
   name: GlyphName;
   size?: number;
+  /** Any CSS colour, a theme variable included; default the surrounding text colour. */
   color?: string;
   style?: CSSProperties;
 }
@@ -59,12 +60,13 @@ export function KitGlyph({ name, size = 22, color = 'currentColor', style }: Kit
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill={glyph.filled ? color : 'none'}
-      stroke={glyph.filled ? 'none' : color}
+      // Painted in `color` through the text colour: SVG paint attributes cannot name a CSS variable.
+      fill={glyph.filled ? 'currentColor' : 'none'}
+      stroke={glyph.filled ? 'none' : 'currentColor'}
       strokeWidth={glyph.thin ? 1.6 : 2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none', ...style }}
+      style={{ display: 'block', flex: 'none', color, ...style }}
       aria-hidden="true"
     >
       {glyph.paths.map((d) => (

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt, dangerRed } from './palette';
+import { cssColor, cssOf, type KitColour } from './palette';
+import './label.css';
 
 export interface LabelProps {
   label?: string;
@@ -8,8 +8,8 @@ export interface LabelProps {
   /** The label takes exactly `width`. */
   fixedWidth?: boolean;
   required?: boolean;
-  /** 0xAARRGGBB; default black at 0xD8. */
-  color?: number;
+  /** Default black at 85 %. */
+  color?: KitColour;
   fontWeight?: CSSProperties['fontWeight'];
   fontSize?: number;
 }
@@ -20,23 +20,15 @@ export function Label({
   width,
   fixedWidth = false,
   required = false,
-  color = blackAt(0xd8),
+  color = cssColor.black85,
   fontWeight = 500,
   fontSize = 14,
 }: LabelProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-        width: fixedWidth ? width : undefined,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ color: argbToCss(color), fontSize, fontWeight }}>{label ?? ''}</span>
+    <div className="at-label" style={{ width: fixedWidth ? width : undefined }}>
+      <span style={{ color: cssOf(color), fontSize, fontWeight }}>{label ?? ''}</span>
       {required && (
-        <span style={{ color: argbToCss(dangerRed), fontSize: 12, marginLeft: 5 }} aria-label="required">
+        <span className="at-label-required" role="img" aria-label="required">
           *
         </span>
       )}

@@ -15,7 +15,7 @@ export { ATLoading, type LoadingOverlayPort, type OverlayView } from './loading_
 const icons = { success: CheckCircleOutline, error: CloseCircleOutline, info: InformationCircleOutline };
 
 /** Draws one state of the overlay; nothing for none. */
-export function ATLoadingOverlay({ view }: { view: OverlayView | null }) {
+function ATLoadingOverlay({ view }: { view: OverlayView | null }) {
   if (!view) return null;
   if (view.kind === 'busy') {
     return (

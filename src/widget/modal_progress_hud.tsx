@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import './modal_progress_hud.css';
 
 export interface ATModalProgressHUDProps {
   inAsyncCall: boolean;
@@ -9,21 +10,14 @@ export interface ATModalProgressHUDProps {
 /** While `inAsyncCall`, a grey barrier that swallows taps and a spinner lie over the child. */
 export function ATModalProgressHUD({ inAsyncCall, children }: ATModalProgressHUDProps) {
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className="at-progress-hud-frame">
       {children}
       {inAsyncCall && (
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a barrier, no control: it keeps taps from the child and from what holds it
         <div
           data-testid="at-progress-hud"
+          className="at-centred-overlay at-progress-hud"
           onClick={(event) => event.stopPropagation()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 100,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(158, 158, 158, 0.3)',
-          }}
         >
           <SpinLoading color="primary" style={{ '--size': '40px' }} />
         </div>

@@ -1,8 +1,7 @@
 import { NavBar, SafeArea } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argbToCss } from '#/tool/hex_color';
 import { pageNavigator } from './navigation/page_navigator';
-import { pageBackground } from './palette';
+import { cssColor, cssOf, type KitColour } from './palette';
 import './page_scaffold.css';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'centerDocked';
@@ -13,8 +12,7 @@ export interface AtPageScaffoldProps {
   /** Shows the back arrow when the page can go back. */
   automaticallyImplyLeading: boolean;
   scrollable: boolean;
-  /** 0xAARRGGBB. */
-  backgroundColor?: number;
+  backgroundColor?: KitColour;
   floatingActionButton?: ReactNode;
   floatingActionButtonLocation?: FloatingActionButtonLocation;
   /** Fixed bar at the bottom of the page. */
@@ -44,7 +42,7 @@ export function AtPageScaffold({
 }: AtPageScaffoldProps) {
   const navigation = pageNavigator();
   const showBack = automaticallyImplyLeading && !navigation.isFirstRoute();
-  const style: CSSProperties = { background: argbToCss(backgroundColor ?? pageBackground) };
+  const style: CSSProperties = { background: cssOf(backgroundColor ?? cssColor.page) };
   return (
     <div className="at-page" style={style}>
       <NavBar
@@ -56,6 +54,7 @@ export function AtPageScaffold({
         {title}
       </NavBar>
       <div className="at-page-main">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: no control: a tap off a field closes the keyboard */}
         <div
           className={`at-page-body${scrollable ? ' at-page-scroll' : ''}`}
           onClick={dropFocus}

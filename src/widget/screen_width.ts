@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** The width the app is laid out in: the app's root column where there is one, else the window. */
-export function screenWidth(): number {
+function screenWidth(): number {
   if (typeof window === 'undefined') return 375;
   return document.getElementById('root')?.clientWidth || window.innerWidth;
 }

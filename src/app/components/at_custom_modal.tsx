@@ -2,6 +2,8 @@ import { Mask } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ATIcons } from '#/widget/at_icons';
 import { type ImperativeHandle, showImperatively } from '#/widget/dialog/imperative';
+import { cssColor } from '#/widget/palette';
+import './at_custom_modal.css';
 import { useKeyboardHeight } from './keyboard_inset';
 
 const closeGlyph = 59010;
@@ -16,34 +18,18 @@ export interface AtCustomModalProps {
 export function AtCustomModal({ children, onClose }: AtCustomModalProps) {
   const keyboard = useKeyboardHeight();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1001,
-        boxSizing: 'border-box',
-        padding: `24px 40px ${24 + keyboard}px`,
-        transition: 'padding-bottom 100ms cubic-bezier(0, 0, 0.2, 1)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
-        <div style={{ height: 100 }} />
+    <div role="dialog" aria-modal="true" className="at-custom-modal" style={{ paddingBottom: 24 + keyboard }}>
+      <div className="at-custom-modal-frame">
+        <div className="at-custom-modal-top" />
         {children}
-        <div style={{ height: 50 }} />
+        <div className="at-custom-modal-gap" />
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ border: 'none', background: 'transparent', padding: 0, lineHeight: 0 }}
+          className="at-text-button at-custom-modal-close"
         >
-          <ATIcons icon={closeGlyph} size={30} color={0xffffffff} />
+          <ATIcons icon={closeGlyph} size={30} color={cssColor.white} />
         </button>
       </div>
     </div>

@@ -1,7 +1,8 @@
 import { callPhoneNumber } from '#/tool/at_url_launcher';
-import { argbToCss } from '#/tool/hex_color';
 import { ATIcons } from '#/widget/at_icons';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { cssColor } from '#/widget/palette';
+import './call_button.css';
 
 const phoneGlyph = 59150;
 
@@ -45,19 +46,10 @@ export function CallButton({ phone, size, enabled }: CallButtonProps) {
       onClick={() => {
         if (on) void callPhone(phone);
       }}
-      style={{
-        width: size * 2,
-        height: size * 2,
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: argbToCss(on ? 0x264387fd : 0xffeeeff3),
-      }}
+      className="at-call-button"
+      style={{ width: size * 2, height: size * 2, background: on ? cssColor.primary15 : cssColor.page }}
     >
-      <ATIcons icon={phoneGlyph} size={size} color={on ? 0xff4387fd : 0x40000000} />
+      <ATIcons icon={phoneGlyph} size={size} color={on ? cssColor.primary : cssColor.black25} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { Button, createErrorBlock } from 'antd-mobile';
 import { type DependencyList, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
 import { AtSpinLoading } from '#/widget/spin_loading';
@@ -31,7 +32,7 @@ export interface LoadOptions {
  * the first carries on and its answer is shown, so a page asks once per open in development too. An
  * answer that comes after the page closed changes nothing. A failure is kept as state (the network
  * layer has told service failures already); anything that is not a service failure also goes to the
- * console.
+ * log.
  */
 export function useLoad<T>(
   task: () => Promise<T>,
@@ -58,7 +59,7 @@ export function useLoad<T>(
         const value = await taskRef.current();
         if (current()) setLoad({ state: 'loaded', value, error: null });
       } catch (error) {
-        if (!(error instanceof AppException)) console.error(error);
+        if (!(error instanceof AppException)) logger.error(error);
         if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
       }
     },

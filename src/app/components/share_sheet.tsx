@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { showImperatively } from '#/widget/dialog/imperative';
+import './share_sheet.css';
 
 /** An open share sheet. */
 export interface ShareSheetHandle {
@@ -20,23 +21,8 @@ export interface ShareSheetOptions {
 function CancelRow({ onTap }: { onTap: () => void }) {
   return (
     <>
-      <div style={{ height: 10, background: '#eeeff3' }} />
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          width: '100%',
-          height: 70,
-          border: 'none',
-          background: '#fff',
-          fontSize: 18,
-          padding: '16px 0 0',
-          display: 'block',
-          textAlign: 'center',
-          verticalAlign: 'top',
-          lineHeight: 1.2,
-        }}
-      >
+      <div className="share-sheet-separator" />
+      <button type="button" onClick={onTap} className="share-sheet-cancel">
         取消
       </button>
     </>
@@ -70,8 +56,8 @@ function SheetHost({ visible, close, afterClose, bind, height, radius, content }
         borderTopRightRadius: radius,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>{content}</div>
+      <div className="share-sheet">
+        <div className="share-sheet-content">{content}</div>
         <CancelRow onTap={close} />
       </div>
     </Popup>
@@ -105,29 +91,11 @@ export interface ShareTileProps {
 /** One share way: its picture over its label. */
 export function ShareTile({ icon, label, iconSize, labelSize, width, onTap }: ShareTileProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width,
-        marginRight: 20,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: 'none',
-      }}
-    >
-      <img
-        src={icon}
-        alt=""
-        width={iconSize}
-        height={iconSize}
-        style={{ objectFit: 'fill', display: 'block' }}
-      />
-      <span style={{ marginTop: 10, fontSize: labelSize, color: 'rgba(0, 0, 0, 0.65)' }}>{label}</span>
+    <button type="button" onClick={onTap} className="at-text-button share-tile" style={{ width }}>
+      <img src={icon} alt="" width={iconSize} height={iconSize} className="share-tile-icon" />
+      <span className="share-tile-label" style={{ fontSize: labelSize }}>
+        {label}
+      </span>
     </button>
   );
 }

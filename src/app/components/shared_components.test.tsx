@@ -6,6 +6,7 @@ import { ATRouter } from '#/app/router/at_router';
 import { LoginFlowState } from '#/app/state_bloc/login_flow';
 import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
 import { bindImperativeRender } from '#/render';
+import { cssColor } from '#/widget/palette';
 import { AtCustomModal, showAtCustomModal } from './at_custom_modal';
 import { AtListEmpty } from './at_list_empty';
 import { CallButton } from './call_button';
@@ -63,7 +64,7 @@ describe('CallButton', () => {
   it('does nothing and looks grey when disabled', async () => {
     render(<CallButton phone="13800000000" size={20} enabled={false} />);
     const button = screen.getByRole('button', { name: '拨打电话' });
-    expect(button.style.background).toBe('rgb(238, 239, 243)');
+    expect(button.style.background).toBe(cssColor.page);
     await tap(button);
     await settle();
     expect(fakes.launcher.calls).toEqual([]);
@@ -137,7 +138,7 @@ describe('SwitchProject', () => {
     const navigate = vi.spyOn(ATRouter.router, 'navigateTo').mockResolvedValue(undefined);
     render(<SwitchProject />);
     await tap(screen.getByRole('button'));
-    expect(navigate).toHaveBeenCalledWith('rent_control_management/project_list');
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['rent_control_management/project_list']);
   });
 });
 

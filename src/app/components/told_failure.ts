@@ -1,3 +1,4 @@
+import { logger } from '#/common/logger';
 import { AppException } from '#/network/app_exception';
 
 /**
@@ -5,5 +6,5 @@ import { AppException } from '#/network/app_exception';
  * anything else goes to the console rather than vanishing.
  */
 export function dropToldFailure(error: unknown): void {
-  if (!(error instanceof AppException)) console.error(error);
+  if (!(error instanceof AppException)) logger.error(error);
 }

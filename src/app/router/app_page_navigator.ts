@@ -2,7 +2,7 @@ import { bindPageNavigator, type PageNavigator } from '#/widget/navigation/page_
 import type { BaseRouteExt } from './router';
 
 /** The kit's page navigator on the app router. */
-export function appPageNavigator(router: BaseRouteExt): PageNavigator {
+function appPageNavigator(router: BaseRouteExt): PageNavigator {
   return {
     push: (page) => void router.push(page),
     pop: () => void router.pop(),

@@ -1,15 +1,14 @@
 import { NavBar } from 'antd-mobile';
-import { useOptionalPageRoute } from './navigator';
+import './navigator.css';
+import { useNavigation } from './use_navigation';
 
 /** The page of a path that no route defines. */
 export function NotFoundPage() {
-  const route = useOptionalPageRoute();
+  const { pop } = useNavigation();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar onBack={() => route?.pop()} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        ROUTE WAS NOT FOUND !!!
-      </div>
+    <div className="at-route-frame">
+      <NavBar onBack={() => pop()} />
+      <div className="at-route-body at-route-note">ROUTE WAS NOT FOUND !!!</div>
     </div>
   );
 }

@@ -2,10 +2,11 @@ import { NavBar } from 'antd-mobile';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
-import { useOptionalPageRoute } from './navigator';
+import './navigator.css';
 import { NotFoundPage } from './not_found_page';
 import type { RouteParams } from './query';
 import { handler, type RouteHandler } from './router';
+import { useNavigation } from './use_navigation';
 
 /** A page module that loads on first use; a failed load can be tried again. */
 class PageLoader<P> {
@@ -34,11 +35,11 @@ class PageLoader<P> {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const route = useOptionalPageRoute();
+  const { pop } = useNavigation();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar onBack={() => route?.pop()} />
-      <div style={{ flex: 1 }}>
+    <div className="at-route-frame">
+      <NavBar onBack={() => pop()} />
+      <div className="at-route-body">
         <LoadFailedView title="页面加载失败" onRetry={onRetry} />
       </div>
     </div>

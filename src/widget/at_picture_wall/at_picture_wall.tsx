@@ -3,7 +3,9 @@ import { OssFileType } from '#/tool/oss_util';
 import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
+import { cssColor } from '#/widget/palette';
 import { useScreenWidth } from '#/widget/screen_width';
+import './at_picture_wall.css';
 import { checkPrefix } from './check_prefix';
 
 export enum AtPictureWallType {
@@ -76,11 +78,9 @@ export function AtPictureWall({
 
   return (
     <div
+      className="at-picture-wall"
       style={{
-        background: '#FFFFFF',
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        display: 'flex',
-        flexWrap: 'wrap',
         gap: `${runSpacing}px ${spacing}px`,
       }}
     >
@@ -89,33 +89,21 @@ export function AtPictureWall({
           // biome-ignore lint/suspicious/noArrayIndexKey: duplicate addresses are allowed
           key={`${i}:${entry}`}
           data-testid="picture-tile"
-          style={{ position: 'relative', border: '1px solid #FFFFFF', width: size + 2, height: size + 2 }}
+          className="at-picture-tile"
+          style={{ width: size + 2, height: size + 2 }}
         >
-          <div style={{ width: size, height: size, borderRadius: 6, overflow: 'hidden' }}>
+          <div className="at-picture-tile-image" style={{ width: size, height: size }}>
             {ATImage.widget(checkPrefix(entry), { width: size, height: size, fit: 'cover' })}
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              width: 24,
-              height: 24,
-              borderRadius: '50%',
-              background: 'rgba(191, 191, 191, 0.698)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
-              role="button"
+          <div className="at-picture-tile-delete">
+            <button
+              type="button"
+              className="at-plain-button"
               aria-label="删除"
               onClick={() => onDelete(entry)}
-              style={{ cursor: 'pointer' }}
             >
-              <ATIcons icon={deleteGlyph} size={12} color={0xffffffff} />
-            </span>
+              <ATIcons icon={deleteGlyph} size={12} color={cssColor.white} />
+            </button>
           </div>
         </div>
       ))}
@@ -124,19 +112,8 @@ export function AtPictureWall({
           type={OssFileType.image}
           onUploaded={_addSuccess}
           child={
-            <div
-              data-testid="add-tile"
-              style={{
-                width: size,
-                height: size,
-                border: '1px solid #BFBFBF',
-                borderRadius: 6,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ATIcons icon={addGlyph} size={36} color={0xffbfbfbf} />
+            <div data-testid="add-tile" className="at-picture-add" style={{ width: size, height: size }}>
+              <ATIcons icon={addGlyph} size={36} color={cssColor.disabled} />
             </div>
           }
         />

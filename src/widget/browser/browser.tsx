@@ -1,8 +1,10 @@
 import { Button, ErrorBlock, NavBar, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { listenToFrameNavigation } from '#/platform/web_view';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import './browser.css';
 
 /** Only web pages open here; other schemes (javascript:, data:, file:…) are refused. */
 function webAddress(url: string): URL | null {
@@ -36,14 +38,6 @@ export interface BrowserProps {
   loadTimeoutMs?: number;
 }
 
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /**
  * The in-app browser page. An outside page never runs in the app's own web view: natively it opens
  * in a separate in-app browser, in a browser it shows in a sandboxed frame.
@@ -59,7 +53,7 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
   navigate.current = onNavigate;
 
   useEffect(() => {
-    if (!href) console.error(`Refused to open a non-web address: ${url}`);
+    if (!href) logger.error(`Refused to open a non-web address: ${url}`);
   }, [href, url]);
 
   useEffect(() => {
@@ -110,7 +104,7 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
             if (closed || handedOver) void s.close();
             else session = s;
           },
-          (e: unknown) => console.error('The in-app browser failed to open', e),
+          (e: unknown) => logger.error('The in-app browser failed to open', e),
         );
     }, 0);
     return () => {
@@ -126,9 +120,9 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="at-browser">
       <NavBar onBack={() => pageNavigator().pop()}>{title}</NavBar>
-      <div style={{ flex: 1, position: 'relative' }}>
+      <div className="at-browser-body">
         {address && href && !webView.opensSeparately && state !== 'timedOut' ? (
           <iframe
             key={attempt}
@@ -139,16 +133,16 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
             allow="autoplay 'none'"
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+            className="at-browser-frame"
           />
         ) : null}
         {state === 'loading' && href ? (
-          <div style={{ ...overlay, pointerEvents: 'none' }}>
+          <div className="at-centred-overlay" style={{ pointerEvents: 'none' }}>
             <SpinLoading style={{ '--size': '36px' }} aria-label="loading" />
           </div>
         ) : null}
         {state === 'timedOut' || state === 'handedOver' ? (
-          <div style={overlay}>
+          <div className="at-centred-overlay">
             <ErrorBlock
               status="default"
               image={<span />}

@@ -39,8 +39,6 @@ export interface DatePickerModalOptions {
 export class AtBottomPicker {
   static readonly rowHeight = 50;
   static readonly textSize = 16;
-  static readonly cancelColor = 0x73000000;
-  static readonly titleColor = 0xff7f7f7f;
 
   openPicker<A extends PickerAdapter>({
     adapter,

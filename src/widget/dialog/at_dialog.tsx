@@ -1,5 +1,13 @@
 import { Dialog, type DialogProps, Mask } from 'antd-mobile';
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useState,
+} from 'react';
+import { cssColor } from '#/widget/palette';
 import { closingWithPage } from './close_with_page';
 import { showImperatively } from './imperative';
 import './dialog.css';
@@ -11,8 +19,7 @@ export interface DialogContext {
   close(): void;
 }
 
-const cancelColour: CSSProperties = { color: 'rgba(0, 0, 0, 0.54)' };
-const confirmContent: CSSProperties = { color: 'rgba(0, 0, 0, 0.45)', marginTop: 8 };
+const cancelColour: CSSProperties = { color: cssColor.black54 };
 
 function show(title: ReactNode, content: ReactNode, actions: (ctx: DialogContext) => Action[]): void {
   let handler: { close(): void } | null = null;
@@ -82,6 +89,10 @@ function OnlyMaskView({
     if (inner && event.currentTarget.contains(inner)) return;
     onTap(ctx);
   };
+  // Escape is the keyboard's tap beside the content.
+  const key = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onTap(ctx);
+  };
   // The mask only dims: it hides its children from assistive technology, so the content sits in
   // a layer of its own above it, which also takes the taps on the dimmed area.
   return (
@@ -94,6 +105,7 @@ function OnlyMaskView({
           aria-label="Alert"
           aria-modal="true"
           onClick={tap}
+          onKeyDown={key}
           style={{ '--at-keyboard-inset': `${keyboard}px` } as CSSProperties}
         >
           <div className="at-only-mask-box">{builder()}</div>
@@ -127,7 +139,7 @@ export const AtDialog = {
     cancelText = '取消',
     cancelCallback,
   }: ConfirmOptions = {}): void {
-    show(title, content ? <div style={confirmContent}>{content}</div> : undefined, (ctx) => [
+    show(title, content ? <div className="at-confirm-content">{content}</div> : undefined, (ctx) => [
       { key: 'cancel', text: cancelText, style: cancelColour, onClick: closeThen(ctx, cancelCallback) },
       { key: 'ensure', text: ensureText, onClick: closeThen(ctx, ensureCallback) },
     ]);
@@ -159,7 +171,7 @@ export const AtDialog = {
 
   /** One button: closes, then calls `callback`. */
   alert({ content, title, actionText = '确认', callback }: AlertOptions): void {
-    show(title, <div style={{ marginTop: 8 }}>{content}</div>, (ctx) => [
+    show(title, <div className="at-alert-content">{content}</div>, (ctx) => [
       { key: 'action', text: actionText, onClick: closeThen(ctx, callback) },
     ]);
   },

@@ -283,7 +283,7 @@ describe('FormPicker', () => {
     await tap('请选择');
     await pick('一室');
     await tap('确定');
-    await waitFor(() => expect(document.querySelector('[role="button"] span')?.textContent).toBe('一室'));
+    await waitFor(() => expect(document.querySelector('.at-form-picker span')?.textContent).toBe('一室'));
   });
 
   it('date: opens on its date, with 年/月/日, and confirms the text yyyy-MM-dd', async () => {

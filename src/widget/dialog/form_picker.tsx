@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { formatDate, parseDateTime } from '#/tool/date_time_text';
 import { AtBottomPicker } from './at_bottom_picker';
 import { DatePickerAdapter, type ListPickerAdapter } from './picker_adapter';
+import './dialog.css';
 
 export enum PickType {
   normal = 'normal',
@@ -111,13 +112,13 @@ export function FormPicker<T>({
       ? adapter.label(current)
       : String(current);
   return (
-    <div role="button" onClick={open} style={{ cursor: 'pointer', width: '100%' }}>
+    <button type="button" className="at-plain-button at-form-picker" onClick={open}>
       {child ?? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, minWidth: 0 }}>{text}</span>
-          <RightOutline style={{ fontSize: 24, color: '#828692' }} />
+        <div className="at-form-picker-line">
+          <span className="at-form-picker-text">{text}</span>
+          <RightOutline className="at-form-picker-arrow" />
         </div>
       )}
-    </div>
+    </button>
   );
 }

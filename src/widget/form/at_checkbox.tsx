@@ -1,20 +1,19 @@
 import { Checkbox } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt } from '#/widget/palette';
+import { cssColor, cssOf, type KitColour } from '#/widget/palette';
 
 export interface AtCheckboxProps {
   value: boolean;
-  /** Fill and border when on, 0xAARRGGBB. */
-  color: number;
+  /** Fill and border when on. */
+  color: KitColour;
   onTap?: () => void;
   label?: ReactNode;
 }
 
 /** A round checkbox with a label that only reports taps: the caller changes `value`. */
 export function AtCheckbox({ value, color, onTap, label }: AtCheckboxProps) {
-  const on = argbToCss(color);
+  const on = cssOf(color);
   const icon = (checked: boolean) => (
     <span
       style={{
@@ -25,11 +24,11 @@ export function AtCheckbox({ value, color, onTap, label }: AtCheckboxProps) {
         height: 20,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `1.5px solid ${checked ? on : argbToCss(blackAt(0x40))}`,
-        background: checked ? on : '#fff',
+        border: `1.5px solid ${checked ? on : cssColor.black25}`,
+        background: checked ? on : cssColor.surface,
       }}
     >
-      {checked && <CheckOutline style={{ fontSize: 15, color: '#fff' }} />}
+      {checked && <CheckOutline style={{ fontSize: 15, color: cssColor.white }} />}
     </span>
   );
   return (

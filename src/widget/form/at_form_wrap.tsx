@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { rowDivider } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
+import './form.css';
 import { firstErrorText, type ValidationMessages } from './form_item';
-
-const red = argbToCss(0xfff44336);
 
 export interface AtFormWrapProps {
   labelText?: string;
@@ -48,23 +46,18 @@ export function AtFormWrap({
   return (
     <div>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 60,
-          boxSizing: 'border-box',
-          borderBottom: showBorder ? `0.5px solid ${argbToCss(rowDivider)}` : undefined,
-        }}
+        className="at-form-wrap"
+        style={{ borderBottom: showBorder ? `0.5px solid ${cssColor.divider}` : undefined }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none', width: labelWidth }}>
+        <div className="at-form-wrap-label" style={{ width: labelWidth }}>
           {labelText !== undefined ? <span>{labelText}</span> : labelWidget}
-          {Object.hasOwn(messages, 'required') && <span style={{ color: red }}>*</span>}
-          <span style={{ width: 10, flex: 'none' }} />
+          {Object.hasOwn(messages, 'required') && <span className="at-form-wrap-error">*</span>}
+          <span className="at-form-wrap-gap" />
         </div>
-        <span style={{ width: 3, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+        <span className="at-form-wrap-space" />
+        <div className="at-form-item-field">{children}</div>
       </div>
-      {message !== '' && <div style={{ color: red, padding: '10px 0' }}>{message}</div>}
+      {message !== '' && <div className="at-form-wrap-error at-form-wrap-message">{message}</div>}
     </div>
   );
 }

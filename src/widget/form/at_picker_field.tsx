@@ -1,7 +1,9 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
+import './form.css';
 import type { AbstractControl } from './form_control';
 import type { ValidationMessages } from './form_item';
 import { useReactiveField } from './reactive_form';
@@ -13,7 +15,7 @@ export interface AtPickerItem {
   readonly value: string;
 }
 
-const grey = '#9e9e9e';
+const grey = cssColor.hint;
 
 export interface ReactivePickerProps {
   formControl: AbstractControl<string | null>;
@@ -32,16 +34,12 @@ export function ReactivePicker({ formControl, hintText, items }: ReactivePickerP
   const start = chosen?.key ?? items[0]?.key ?? null;
   return (
     <>
-      <div
-        role="button"
-        onClick={() => setOpen(true)}
-        style={{ display: 'flex', alignItems: 'center', minHeight: 40, cursor: 'pointer' }}
-      >
-        <span style={{ flex: 1, color: field.value === null ? grey : undefined }}>
+      <button type="button" className="at-plain-button at-picker-line" onClick={() => setOpen(true)}>
+        <span className="at-picker-text" style={{ color: field.value === null ? grey : undefined }}>
           {field.value === null ? hintText : (chosen?.value ?? '')}
         </span>
-        <RightOutline style={{ fontSize: 28, color: grey }} />
-      </div>
+        <RightOutline className="at-picker-arrow" />
+      </button>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
         <PickerView
           columns={[items.map((item) => ({ label: item.value, value: item.key }))]}

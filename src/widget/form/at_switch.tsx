@@ -1,6 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { argbToCss } from '#/tool/hex_color';
-import { primaryBlue } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import { useReactiveField } from './reactive_form';
 import { useResolvedControl } from './resolve_form_control';
 
@@ -12,7 +11,7 @@ export function AtSwitch({ formControlName }: { formControlName: string }) {
     <Switch
       checked={field.value ?? false}
       onChange={(checked) => field.didChange(checked)}
-      style={{ '--checked-color': argbToCss(primaryBlue) }}
+      style={{ '--checked-color': cssColor.primary }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { cssColor } from '#/widget/palette';
 import type { AtFormWrapProps } from './at_form_wrap';
 import { AtFormWrap } from './at_form_wrap';
 import type { AbstractControl } from './form_control';
@@ -74,7 +75,7 @@ export function AtTextField({
         onBlur={() => field.markAsTouched()}
         focusNode={focusNode}
         placeholder={decoration?.hintText}
-        placeholderColor="#9e9e9e"
+        placeholderColor={cssColor.hint}
         keyboard={keyboardType}
         textAlign={textAlign}
         autoFocus={autofocus}

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { argbToCss } from '#/tool/hex_color';
 import { Label } from '#/widget/label';
-import { blackAt, dangerRed, formRule } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import type { AbstractControl } from './form_control';
 import { type FieldState, useFormGroup, useReactiveField } from './reactive_form';
+import './form.css';
 import { resolveFormControl } from './resolve_form_control';
 import { ATValueAccessor } from './value_accessor';
 
@@ -45,8 +45,6 @@ export function firstErrorText(
   return Object.hasOwn(messages, key) ? messages[key] : key;
 }
 
-const errorStyle: CSSProperties = { color: argbToCss(dangerRed), fontSize: 12 };
-
 /**
  * A labelled form row bound by name to a control of the enclosing group. Errors show once the
  * control is dirty or touched.
@@ -77,43 +75,37 @@ export function FormItem<T>({
       ? firstErrorText(control as AbstractControl<unknown>, messages)
       : null;
 
-  const row: CSSProperties = {
-    color: argbToCss(blackAt(0xa5)),
-    fontSize: 14,
-    borderBottom: bordered ? `1px solid ${argbToCss(formRule)}` : undefined,
-  };
+  const row: CSSProperties = { borderBottom: bordered ? `1px solid ${cssColor.rule}` : undefined };
 
   if (!verticalLabel) {
     return (
-      <div style={row} data-testid={`form-item-${formControlName}`}>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
+      <div className="at-form-item" style={row} data-testid={`form-item-${formControlName}`}>
+        <div className="at-form-item-line">
           {label !== undefined && <Label label={label} width={labelWidth} fixedWidth required={required} />}
-          <div style={{ flex: 1, minWidth: 0 }}>{builder(field)}</div>
+          <div className="at-form-item-field">{builder(field)}</div>
         </div>
-        {errorText !== null && (
-          <div style={{ ...errorStyle, textAlign: 'left', paddingBottom: 10 }}>{errorText}</div>
-        )}
+        {errorText !== null && <div className="at-form-item-error at-form-item-error-below">{errorText}</div>}
       </div>
     );
   }
 
   const hasLabel = label !== undefined || labelBuilder !== undefined;
   return (
-    <div style={row} data-testid={`form-item-${formControlName}`}>
+    <div className="at-form-item" style={row} data-testid={`form-item-${formControlName}`}>
       {hasLabel && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="at-form-item-head">
           {labelBuilder ? (
-            <div style={{ marginRight: 8 }}>{labelBuilder(label, required)}</div>
+            <div className="at-form-item-custom-label">{labelBuilder(label, required)}</div>
           ) : (
-            <div style={{ padding: '8px 8px 8px 0' }}>
+            <div className="at-form-item-label">
               <Label label={label} required={required} />
             </div>
           )}
-          {errorText !== null && <span style={errorStyle}>{errorText}</span>}
+          {errorText !== null && <span className="at-form-item-error">{errorText}</span>}
         </div>
       )}
-      <div style={{ minHeight: 50, display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{builder(field)}</div>
+      <div className="at-form-item-line">
+        <div className="at-form-item-field">{builder(field)}</div>
       </div>
     </div>
   );

@@ -1,14 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { blackAt, formRule } from '#/widget/palette';
+import { cssColor, cssOf, type KitColour } from '#/widget/palette';
 import { FocusNode, type KeyboardType, TextBox } from './text_box';
 
 export interface InputProps {
   onChanged?: (text: string) => void;
   value?: string | null;
   placeHolder?: string;
-  /** Hint colour, 0xAARRGGBB; default black at 0x72. */
-  placeholderStyle?: { color?: number };
+  /** Hint colour; default black at 45 %. */
+  placeholderStyle?: { color?: KitColour };
   type?: KeyboardType;
   maxLines?: number;
   bordered?: boolean;
@@ -80,7 +79,7 @@ export function Input(props: InputProps) {
     }
   };
 
-  const rule: CSSProperties = bordered ? { borderBottom: `1px solid ${argbToCss(formRule)}` } : {};
+  const rule: CSSProperties = bordered ? { borderBottom: `1px solid ${cssColor.rule}` } : {};
   const after =
     suffixText !== undefined || suffix !== undefined || suffixIcon !== undefined ? (
       <>
@@ -101,9 +100,9 @@ export function Input(props: InputProps) {
         keyboard={type}
         disabled={disabled}
         maxLines={maxLines}
-        color={argbToCss(blackAt(disabled ? 0x3f : 0xa5))}
+        color={disabled ? cssColor.black25 : cssColor.black65}
         fontSize={14}
-        placeholderColor={argbToCss(placeholderStyle?.color ?? blackAt(0x72))}
+        placeholderColor={cssOf(placeholderStyle?.color ?? cssColor.black45)}
         prefix={prefixIcon}
         suffix={after}
       />

@@ -15,7 +15,7 @@ export function useFormGroup(): FormGroup | null {
 }
 
 /** Re-renders the caller whenever `control` changes in any way. */
-export function useControlChanges(control: AbstractControl<unknown> | null): void {
+function useControlChanges(control: AbstractControl<unknown> | null): void {
   useSyncExternalStore(
     (listener) => (control ? control.subscribe(listener) : () => {}),
     () => control?.version ?? 0,

@@ -1,10 +1,11 @@
 import { List, Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
-import { debugPrint } from '#/tool/debug_print';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
 import { KitGlyph } from '#/widget/kit_glyphs';
+import { tapTarget } from '#/widget/tap_target';
 
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */
@@ -26,7 +27,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       const address = await OssUtil.upload(file, type);
       uploaded.current?.(address);
     } catch (e) {
-      debugPrint(String(e));
+      logger.debug(String(e));
     }
   };
 
@@ -36,12 +37,13 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       .then((file) => {
         if (file) void afterSelectedImage(file);
       })
-      .catch((e: unknown) => debugPrint(String(e)))
+      .catch((e: unknown) => logger.debug(String(e)))
       .finally(() => setOpen(false));
 
   return (
     <>
-      <div role="button" onClick={() => setOpen(true)} style={{ display: 'inline-block', cursor: 'pointer' }}>
+      {/* The caller's own blocks (a tile, an avatar) are the target: a box, not a button, holds them. */}
+      <div {...tapTarget(() => setOpen(true))} style={{ display: 'inline-block', cursor: 'pointer' }}>
         {child}
       </div>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)}>

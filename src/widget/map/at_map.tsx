@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useState } from 'react';
+import { logger } from '#/common/logger';
 import type { AtMapProps } from './map_types';
+import './at_map.css';
 
 export type { AtMapProps, CameraPosition, MapController, MapMarker } from './map_types';
 export { cameraPosition, DEFAULT_MAP_POSITION } from './map_types';
@@ -23,16 +25,6 @@ function loadView(): Promise<View> {
   return loading;
 }
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: '#999',
-  fontSize: 13,
-} as const;
-
 /**
  * The map view: tiles from the tile setting, pins, an optional fixed centre pin, a scale bar and
  * camera events. Its code (Leaflet and its style sheet) loads with the first map shown.
@@ -47,7 +39,7 @@ export function AtMap({ height = '100%', borderRadius, ...props }: AtMapProps) {
     loadView().then(
       (view) => live && setView(() => view),
       (error: unknown) => {
-        console.error('The map code failed to load', error);
+        logger.error('The map code failed to load', error);
         if (live) setFailed(true);
       },
     );
@@ -57,19 +49,19 @@ export function AtMap({ height = '100%', borderRadius, ...props }: AtMapProps) {
   }, [View, failed]);
 
   return (
-    <div
-      className="at-map"
-      data-testid="at-map"
-      style={{ position: 'relative', width: '100%', height, borderRadius, overflow: 'hidden', zIndex: 0 }}
-    >
+    <div className="at-map" data-testid="at-map" style={{ height, borderRadius }}>
       {View ? (
         <View {...props} />
       ) : failed ? (
-        <div style={centred} role="button" onClick={() => setFailed(false)}>
+        <button
+          type="button"
+          className="at-plain-button at-centred-overlay at-map-note at-map-retry"
+          onClick={() => setFailed(false)}
+        >
           地图加载失败，点击重试
-        </div>
+        </button>
       ) : (
-        <div style={{ ...centred, background: '#eef0ea' }}>
+        <div className="at-centred-overlay at-map-note at-map-waiting">
           <SpinLoading color="default" style={{ '--size': '24px' }} />
         </div>
       )}

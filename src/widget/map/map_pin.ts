@@ -1,3 +1,5 @@
+import { cssColor } from '#/widget/palette';
+
 export const PIN_WIDTH = 26;
 export const PIN_HEIGHT = 36;
 
@@ -8,11 +10,14 @@ export function pinColour(hue: number): string {
   return `hsl(${hue}, 82%, 52%)`;
 }
 
-/** The default pin as an SVG text, in the hue's colour (0 is red). */
+/**
+ * The default pin as an SVG text, in the hue's colour (0 is red). Theme colours go in style
+ * attributes: SVG paint attributes cannot name a CSS variable.
+ */
 export function pinSvg(hue = 0): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 36">` +
-    `<path d="${PIN_PATH}" fill="${pinColour(hue)}" stroke="rgba(0,0,0,0.25)" stroke-width="1"/>` +
-    '<circle cx="13" cy="13" r="4.6" fill="#fff"/></svg>'
+    `<path d="${PIN_PATH}" fill="${pinColour(hue)}" style="stroke: ${cssColor.black25}" stroke-width="1"/>` +
+    `<circle cx="13" cy="13" r="4.6" style="fill: ${cssColor.white}"/></svg>`
   );
 }

@@ -5,11 +5,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Settings } from '#/config/settings';
 import { MapPosition } from '#/tool/map_location';
+import { cssColor } from '#/widget/palette';
 import { PIN_HEIGHT, PIN_PATH, PIN_WIDTH, pinColour, pinSvg } from './map_pin';
 import { type AtMapProps, type CameraPosition, type MapController, viewLatLng } from './map_types';
 
-export const MIN_ZOOM = 3;
-export const MAX_ZOOM = 19;
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 19;
 
 const icons = new Map<number, DivIcon>();
 
@@ -157,8 +158,8 @@ export function MapView({
       {centerPin && (
         <div className="at-map-centre-pin" data-testid="map-centre-pin">
           <svg width={PIN_WIDTH + 4} height={PIN_HEIGHT + 5} viewBox="0 0 26 36" aria-hidden="true">
-            <path d={PIN_PATH} fill={pinColour(0)} stroke="rgba(0,0,0,0.25)" strokeWidth={1} />
-            <circle cx={13} cy={13} r={4.6} fill="#fff" />
+            <path d={PIN_PATH} fill={pinColour(0)} style={{ stroke: cssColor.black25 }} strokeWidth={1} />
+            <circle cx={13} cy={13} r={4.6} style={{ fill: cssColor.white }} />
           </svg>
         </div>
       )}

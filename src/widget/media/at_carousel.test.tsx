@@ -38,7 +38,8 @@ describe('AtCrousel', () => {
       />,
     );
     expect(index()).toBe('1 / 7');
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['VR', '视频', '图片', '户型']);
+    const groups = screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
+    expect(groups.map((b) => b.textContent)).toEqual(['VR', '视频', '图片', '户型']);
     expect(pressed()).toEqual(['VR']);
     act(() => fireEvent.click(screen.getByText('户型')));
     expect(index()).toBe('6 / 7');
@@ -58,7 +59,7 @@ describe('AtCrousel', () => {
         graphs={graphs}
       />,
     );
-    const slides = container.querySelectorAll('.adm-swiper-item > div');
+    const slides = container.querySelectorAll('.adm-swiper-item > button');
     const glyph = (slide: Element) => slide.querySelector('[data-icon]')?.getAttribute('data-icon');
     expect([glyph(slides[0]), glyph(slides[1]), glyph(slides[2])]).toEqual(['e6b8', 'e6cb', undefined]);
     fireEvent.click(slides[0]);

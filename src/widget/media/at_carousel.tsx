@@ -5,18 +5,18 @@ import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { Browser } from '#/widget/browser/browser';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { cssColor } from '#/widget/palette';
 import { AtVideoPlayer } from '#/widget/video/at_video_player';
 import noImageDefaultLarge from './assets/no_image_default_large.svg';
 import statueDown from './assets/statue_down.svg';
 import { type CarouselMedia, carouselLayout, groupAt, type ImageType } from './carousel_layout';
 import { VideoCabinet } from './video_cabinet';
+import './media.css';
 
 export interface AtCrouselProps extends CarouselMedia {
   vrUrl?: string | null;
   isDown?: boolean;
 }
-
-const tile = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 
 /** Icon-font glyphs over the VR and the video tile. */
 const vrGlyph = 0xe6b8;
@@ -24,19 +24,20 @@ const videoGlyph = 0xe6cb;
 
 function PlayOverlay({ glyph }: { glyph: number }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ borderRadius: '50%', boxShadow: '0 2px 4px 0 rgba(0, 0, 0, 0.278)', display: 'flex' }}>
-        <ATIcons icon={glyph} size={53} color={0xd9ffffff} />
+    <div className="at-centred-overlay">
+      <div className="at-carousel-play">
+        <ATIcons icon={glyph} size={53} color={cssColor.white85} />
       </div>
     </div>
+  );
+}
+
+/** One full-width tile of the carousel; a tap opens what it shows. */
+function Tile({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="at-plain-button at-carousel-tile" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
   );
 }
 
@@ -74,10 +75,10 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
     tiles.push({
       key: 'vr',
       node: (
-        <div style={tile} onClick={() => pageNavigator().push(<Browser url={vrUrl ?? ''} />)}>
+        <Tile label="VR全景" onTap={() => pageNavigator().push(<Browser url={vrUrl ?? ''} />)}>
           {ATImage.widget(vrCover, { width: '100%', height: '100%', fit: 'cover' })}
           <PlayOverlay glyph={vrGlyph} />
-        </div>
+        </Tile>
       ),
     });
   }
@@ -85,13 +86,13 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
     tiles.push({
       key: 'video',
       node: (
-        <div
-          style={tile}
-          onClick={() => pageNavigator().push(<AtVideoPlayer url={videoUrl} title="房源详情" />)}
+        <Tile
+          label="播放视频"
+          onTap={() => pageNavigator().push(<AtVideoPlayer url={videoUrl} title="房源详情" />)}
         >
           <VideoCabinet url={videoUrl} width="100%" height="100%" />
           <PlayOverlay glyph={videoGlyph} />
-        </div>
+        </Tile>
       ),
     });
   }
@@ -103,18 +104,18 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
       tiles.push({
         key: `${group}-${i}`,
         node: (
-          <div style={tile} onClick={openPictures}>
+          <Tile label="查看大图" onTap={openPictures}>
             {ATImage.widget(address, { width: '100%', height: '100%', fit: 'cover' })}
-          </div>
+          </Tile>
         ),
       });
     });
   }
 
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 11', overflow: 'hidden' }}>
+    <div className="at-carousel">
       {tiles.length === 0 ? (
-        <img src={noImageDefaultLarge} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={noImageDefaultLarge} alt="暂无图片" className="at-carousel-empty" />
       ) : (
         <Swiper
           key={mediaKey}
@@ -130,69 +131,24 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
         </Swiper>
       )}
       {layout.groupCount >= 2 ? (
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 20,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            height: 20,
-            borderRadius: 10,
-            background: 'rgba(225, 225, 225, 0.902)',
-            display: 'flex',
-          }}
-        >
+        <div className="at-carousel-groups">
           {layout.buttons.map((b) => (
             <button
               type="button"
               key={b.type}
               aria-pressed={b.type === imageType}
               onClick={() => swiper.current?.swipeTo(b.page)}
-              style={{
-                width: 52,
-                height: 20,
-                border: 0,
-                padding: 0,
-                borderRadius: 10,
-                fontSize: 10,
-                background: b.type === imageType ? '#2196F3' : 'rgba(225, 225, 225, 0.902)',
-                color: b.type === imageType ? '#FFFFFF' : 'rgba(0, 0, 0, 0.847)',
-                cursor: 'pointer',
-              }}
+              className="at-carousel-group"
             >
               {b.label}
             </button>
           ))}
         </div>
       ) : null}
-      <div
-        data-testid="carousel-index"
-        style={{
-          position: 'absolute',
-          right: 10,
-          bottom: 20,
-          minWidth: 32,
-          height: 20,
-          padding: '0 4px',
-          borderRadius: 50,
-          background: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
-          fontSize: 11,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div data-testid="carousel-index" className="at-carousel-index">
         {imageIndex} / {layout.total}
       </div>
-      {isDown ? (
-        <img
-          src={statueDown}
-          alt=""
-          style={{ position: 'absolute', top: 10, right: 10, width: 116, height: 58 }}
-        />
-      ) : null}
+      {isDown ? <img src={statueDown} alt="已下架" className="at-carousel-down" /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './media.css';
 
 export interface VideoCabinetProps {
   url: string;
@@ -10,29 +11,15 @@ export interface VideoCabinetProps {
 export function VideoCabinet({ url, width, height }: VideoCabinetProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div
-      style={{
-        width,
-        height,
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="at-video-cabinet" style={{ width, height }}>
       <video
         src={url}
         preload="metadata"
         muted
         playsInline
         onLoadedData={() => setLoaded(true)}
-        style={{
-          height: '100%',
-          maxWidth: '100%',
-          aspectRatio: '1',
-          objectFit: 'cover',
-          visibility: loaded ? 'visible' : 'hidden',
-        }}
+        className="at-video-cabinet-still"
+        style={{ visibility: loaded ? 'visible' : 'hidden' }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { logger } from '#/common/logger';
 
 /**
  * What the kit's media pieces need of the app's router: push a page, close the current one, open a
@@ -19,10 +20,10 @@ export interface PageNavigator {
 }
 
 const unbound: PageNavigator = {
-  push: () => console.error('No page navigator is bound'),
-  pop: () => console.error('No page navigator is bound'),
+  push: () => logger.error('No page navigator is bound'),
+  pop: () => logger.error('No page navigator is bound'),
   isFirstRoute: () => true,
-  navigateTo: (path) => console.error(`No page navigator is bound to open ${path}`),
+  navigateTo: (path) => logger.error(`No page navigator is bound to open ${path}`),
   guardBack: () => () => {},
   // Without a router there are no pages to close with.
   closeWithPage: () => () => {},

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   currentProvinces,
   type ModeType,
@@ -9,6 +9,7 @@ import {
 } from './region_models';
 import { confirmValue, handleRegionClick, handleTabClick, startPicker } from './region_state';
 import { ScrollContent } from './scroll_content';
+import './region_selector.css';
 
 export interface RegionContentProps {
   mode: ModeType;
@@ -50,26 +51,15 @@ export function RegionContent({ value, onChange, onClose }: RegionContentProps) 
   };
 
   return (
-    <div style={{ height: 400, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div
-        style={{
-          height: 46,
-          flex: 'none',
-          padding: '0 15px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          fontSize: 14,
-          color: 'rgba(0, 0, 0, 0.847)',
-        }}
-      >
-        <span role="button" style={{ color: 'rgba(0, 0, 0, 0.549)', cursor: 'pointer' }} onClick={onClose}>
+    <div className="at-region-content">
+      <div className="at-region-header">
+        <button type="button" className="at-plain-button at-region-cancel" onClick={onClose}>
           取消
-        </span>
+        </button>
         <span>区域商圈</span>
-        <span role="button" style={{ color: '#4387FD', cursor: 'pointer' }} onClick={confirm}>
+        <button type="button" className="at-plain-button at-region-confirm" onClick={confirm}>
           确定
-        </span>
+        </button>
       </div>
       <Tabs
         activeKey={titles[activeIndex].type.name}
@@ -78,43 +68,26 @@ export function RegionContent({ value, onChange, onClose }: RegionContentProps) 
           const title = titles.find((t) => t.type.name === key);
           if (title) setActiveIndex(handleTabClick(titles, activeIndex, title));
         }}
-        style={
-          {
-            flex: 'none',
-            borderTop: '1px solid #E2E2E2',
-            borderBottom: '1px solid #E2E2E2',
-            '--title-font-size': '14px',
-            '--active-title-color': 'rgba(0, 0, 0, 0.647)',
-            '--active-line-color': '#4387FD',
-            '--active-line-height': '2px',
-            '--content-padding': '0',
-            fontWeight: 500,
-            color: 'rgba(0, 0, 0, 0.647)',
-          } as CSSProperties
-        }
+        className="at-region-tabs"
       >
         {titles.map((t) => (
-          <Tabs.Tab
-            key={t.type.name}
-            title={<span style={{ minWidth: 60, display: 'inline-block' }}>{t.text}</span>}
-          />
+          <Tabs.Tab key={t.type.name} title={<span className="at-region-tab">{t.text}</span>} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+      <div className="at-region-pages">
         <div
+          className="at-region-track"
           style={{
-            display: 'flex',
-            height: '100%',
             width: `${titles.length * 100}%`,
             transform: `translateX(-${(activeIndex * 100) / titles.length}%)`,
-            transition: 'transform 100ms ease-in',
           }}
         >
           {titles.map((t, i) => (
             <div
               key={t.type.name}
               data-level={i}
-              style={{ width: `${100 / titles.length}%`, height: '100%' }}
+              className="at-region-page"
+              style={{ width: `${100 / titles.length}%` }}
             >
               <ScrollContent
                 range={t.range}

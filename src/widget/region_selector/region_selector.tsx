@@ -1,8 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { KitGlyph } from '#/widget/kit_glyphs';
+import { cssColor } from '#/widget/palette';
 import { RegionContent } from './region_content';
 import { ModeType, type RegionValue, SelectorType } from './region_models';
+import './region_selector.css';
 import { showValue } from './region_state';
 
 export interface RegionSelectorProps {
@@ -31,14 +33,10 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
 
   return (
     <>
-      <div
-        role="button"
-        onClick={() => setOpen(true)}
-        style={{ minHeight: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>{showValue(current) ?? placeholder}</div>
-        <KitGlyph name="chevronRight" size={24} color="#828692" />
-      </div>
+      <button type="button" className="at-plain-button at-region-selector" onClick={() => setOpen(true)}>
+        <div className="at-region-selector-value">{showValue(current) ?? placeholder}</div>
+        <KitGlyph name="chevronRight" size={24} color={cssColor.tabUnselected} />
+      </button>
       <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
         {open ? (
           <RegionContent

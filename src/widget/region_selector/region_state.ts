@@ -24,7 +24,7 @@ export function getInitialTitleList(provinces: RegionNode[]): TitleModel[] {
 }
 
 /** The tree is there once it holds a real region; before loading the store holds one empty record. */
-export function isTreeLoaded(provinces: RegionNode[]): boolean {
+function isTreeLoaded(provinces: RegionNode[]): boolean {
   return provinces.some((p) => p.id !== null && p.id !== undefined);
 }
 

@@ -1,6 +1,5 @@
 import type { RegionNode } from './region_models';
-
-const rowHeight = 50;
+import './region_selector.css';
 
 export interface RegionItemProps {
   region: RegionNode;
@@ -11,26 +10,16 @@ export interface RegionItemProps {
 export function RegionItem({ region, selectedIds, onTap }: RegionItemProps) {
   const checked = region.id !== null && region.id !== undefined && (selectedIds ?? []).includes(region.id);
   return (
-    <div
+    <button
+      type="button"
       role="option"
       aria-selected={checked}
+      className="at-plain-button at-region-item"
       onClick={() => onTap(region)}
-      style={{
-        height: rowHeight,
-        boxSizing: 'border-box',
-        padding: '0 15px',
-        borderBottom: '1px solid #E2E2E2',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        fontSize: 14,
-        color: checked ? '#4387FD' : 'rgba(0, 0, 0, 0.647)',
-        cursor: 'pointer',
-      }}
     >
       <span>{region.name ?? ''}</span>
       {checked ? <span>√</span> : null}
-    </div>
+    </button>
   );
 }
 
@@ -43,7 +32,7 @@ export interface ScrollContentProps {
 /** One level's list; rows have a fixed height, so long lists need no measuring. */
 export function ScrollContent({ range, onTap, selectedIds }: ScrollContentProps) {
   return (
-    <div role="listbox" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div role="listbox" className="at-region-list">
       {range.map((region, i) => (
         <RegionItem key={region.id ?? `none-${i}`} region={region} selectedIds={selectedIds} onTap={onTap} />
       ))}

@@ -1,6 +1,9 @@
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { cssColor } from '#/widget/palette';
+import { tapTarget } from '#/widget/tap_target';
+import './search.css';
 
 export interface AtSearchBarProps {
   placeholder?: string;
@@ -14,9 +17,13 @@ export interface AtSearchBarProps {
   button?: ReactNode;
 }
 
-const grey = '#757575';
+const grey = cssColor.searchHint;
 
-/** An iOS-style search field with a clear button while editing, and an optional button beside it. */
+/**
+ * An iOS-style search field with a clear button while editing, and an optional button beside it.
+ * With `onTap` the whole field takes the tap (read-only, it opens a search elsewhere); it holds the
+ * input, so it cannot be a button itself.
+ */
 export function AtSearchBar({
   placeholder,
   readOnly = false,
@@ -28,22 +35,9 @@ export function AtSearchBar({
 }: AtSearchBarProps) {
   const [text, setText] = useState('');
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div
-        onClick={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#eeeeee',
-          borderRadius: 20,
-          padding: 6,
-        }}
-      >
-        <SearchOutline
-          style={{ fontSize: 18, color: grey, padding: 10, boxSizing: 'content-box', margin: -6 }}
-        />
+    <div className="at-search-bar">
+      <div className="at-search-bar-field" {...tapTarget(onTap)}>
+        <SearchOutline className="at-search-bar-glyph" />
         <Input
           value={text}
           onChange={(next) => {
@@ -61,7 +55,7 @@ export function AtSearchBar({
           style={{ '--placeholder-color': grey, '--font-size': '15px', flex: 1, marginLeft: 8 }}
         />
       </div>
-      {button !== undefined && <div style={{ paddingLeft: 10, flex: 'none' }}>{button}</div>}
+      {button !== undefined && <div className="at-search-bar-button">{button}</div>}
     </div>
   );
 }

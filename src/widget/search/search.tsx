@@ -1,10 +1,10 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { debounce } from '#/tool/debounce';
-import { argbToCss } from '#/tool/hex_color';
 import { Input } from '#/widget/form/input';
 import type { FocusNode } from '#/widget/form/text_box';
-import { blackAt, primaryBlue } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
+import './search.css';
 
 export interface SearchProps {
   onSearch?: (text: string) => void;
@@ -71,37 +71,14 @@ export function Search({
   const renderSuffix = () => {
     if (searchOnChange && !onClick) return undefined;
     return (
-      <button
-        type="button"
-        onClick={handleClick}
-        style={{
-          flex: 'none',
-          padding: '2px 8px',
-          marginRight: 8,
-          border: 'none',
-          borderRadius: 5,
-          background: argbToCss(primaryBlue),
-          color: '#fff',
-          fontSize: 14,
-          lineHeight: '20px',
-        }}
-      >
+      <button type="button" onClick={handleClick} className="at-search-button">
         {onClick ? '取消' : '搜索'}
       </button>
     );
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 35,
-        borderRadius: radius,
-        background: '#f4f4f4',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="at-search" style={{ borderRadius: radius }}>
       <Input
         value={value}
         onChanged={handleOnchange}
@@ -109,11 +86,9 @@ export function Search({
         onBlur={() => handleFocusChange(false)}
         onCreate={handleCreate}
         placeHolder={placeholder}
-        placeholderStyle={{ color: blackAt(0x3f) }}
+        placeholderStyle={{ color: cssColor.black25 }}
         maxLines={1}
-        prefixIcon={
-          <SearchOutline style={{ fontSize: 24, color: argbToCss(blackAt(0x72)), margin: '0 6px' }} />
-        }
+        prefixIcon={<SearchOutline className="at-search-glyph" />}
         suffix={renderSuffix()}
       />
     </div>

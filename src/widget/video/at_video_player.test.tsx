@@ -208,7 +208,7 @@ describe('AtVideoPlayer', () => {
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByLabelText('返回'));
     expect(navigator.pops).toBe(1);
-    expect(log).toHaveBeenCalledWith(false);
+    expect(log).toHaveBeenCalledWith('false');
     view.unmount();
     navigator.firstRoute = true;
     render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);

@@ -1,7 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { cssColor } from '#/widget/palette';
 import {
   ControllerWidget,
   isLandscape,
@@ -60,13 +62,13 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
       followPlayback(c, {
         onError: () => setLoadError(true),
         setPosition: (p, d) => controlKey.current?.setPosition(p, d),
-      }).catch((e: unknown) => console.error(e));
+      }).catch((e: unknown) => logger.error(e));
     });
     const ready = () => {
       setVideoInit(true);
       setLoadError(false);
       setAspectRatio(c.value().aspectRatio);
-      c.play().catch((e: unknown) => console.error('Playback did not start', e));
+      c.play().catch((e: unknown) => logger.error('Playback did not start', e));
     };
     el.addEventListener('loadedmetadata', ready, { once: true });
     el.src = url;
@@ -91,14 +93,14 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
 
   if (!url) {
     return (
-      <div style={{ ...frame, ...centred, background: '#000', color: '#fff' }}>
+      <div style={{ ...frame, ...centred, background: cssColor.black, color: cssColor.white }}>
         <span>暂无视频信息</span>
       </div>
     );
   }
 
   return (
-    <div style={{ ...frame, background: '#000', boxSizing: 'border-box' }}>
+    <div style={{ ...frame, background: cssColor.black, boxSizing: 'border-box' }}>
       <ControllerWidget
         title={title}
         controller={controller}
@@ -107,7 +109,8 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
         controlKey={controlKey}
       >
         <VideoPlayerPan>
-          <div style={{ ...centred, position: 'absolute', inset: 0, background: '#000' }}>
+          <div className="at-centred-overlay" style={{ background: cssColor.black }}>
+            {/* biome-ignore lint/a11y/useMediaCaption: the listings' videos come without captions */}
             <video
               ref={video}
               playsInline
@@ -119,9 +122,9 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
               }}
             />
             {videoInit ? null : controller && loadError ? (
-              <span style={{ color: '#fff' }}>加载出错</span>
+              <span style={{ color: cssColor.white }}>加载出错</span>
             ) : (
-              <SpinLoading color="#fff" style={{ '--size': '30px' }} aria-label="loading" />
+              <SpinLoading color={cssColor.white} style={{ '--size': '30px' }} aria-label="loading" />
             )}
           </div>
         </VideoPlayerPan>

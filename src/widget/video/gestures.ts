@@ -1,7 +1,7 @@
 /** How far a pointer moves before a press becomes a drag. */
-export const dragSlop = 10;
+const dragSlop = 10;
 /** The longest gap between the taps of a double tap. */
-export const doubleTapMs = 300;
+const doubleTapMs = 300;
 
 export type Axis = 'horizontal' | 'vertical';
 

@@ -10,7 +10,7 @@ export function formatClock(ms: number): string {
 }
 
 /** Rounds like fixed-point text of `decimals` digits read back as a number. */
-export function roundTo(value: number, decimals: number): number {
+function roundTo(value: number, decimals: number): number {
   return Number(value.toFixed(decimals));
 }
 

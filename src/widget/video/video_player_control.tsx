@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { logger } from '#/common/logger';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { cssColor } from '#/widget/palette';
 import {
   isLandscape,
   toggleFullScreen,
@@ -10,32 +12,15 @@ import {
 } from './controller_widget';
 import { formatClock } from './video_math';
 import { VideoPlayerSlider } from './video_player_slider';
+import './video.css';
 
 const hideAfterMs = 3000;
 const fadeMs = 500;
 
-const barStyle = {
-  width: '100%',
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  color: '#fff',
-  background: 'linear-gradient(to top, rgba(0, 0, 0, 0.698), rgba(0, 0, 0, 0.098))',
-} as const;
-
-const iconButton = {
-  border: 0,
-  padding: 0,
-  background: 'transparent',
-  color: '#fff',
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
-
 /** The top bar's arrow: back to portrait in landscape, otherwise closes the page. */
 export function backPress(): void {
   const landscape = isLandscape();
-  console.log(landscape);
+  logger.print(String(landscape));
   if (landscape) toggleFullScreen();
   else pageNavigator().pop();
 }
@@ -92,7 +77,7 @@ export function VideoPlayerControl() {
   const playOrPause = useCallback(() => {
     if (!videoInit || !controller) return;
     if (controller.value().playing) void controller.pause();
-    else void controller.play().catch((e: unknown) => console.error(e));
+    else void controller.play().catch((e: unknown) => logger.error(e));
     startPlayControlTimer();
   }, [videoInit, controller, startPlayControlTimer]);
 
@@ -134,33 +119,39 @@ export function VideoPlayerControl() {
       }}
       data-testid="video-bars"
     >
-      <div style={{ ...barStyle, justifyContent: 'space-between', pointerEvents: 'auto' }}>
+      <div className="at-video-bar at-video-bar-top">
         {showArrow ? (
-          <button type="button" aria-label="返回" style={iconButton} onPointerDown={stop} onClick={backPress}>
-            <KitGlyph name="back" size={24} color="#fff" />
+          <button
+            type="button"
+            aria-label="返回"
+            className="at-video-icon-button"
+            onPointerDown={stop}
+            onClick={backPress}
+          >
+            <KitGlyph name="back" size={24} color={cssColor.white} />
           </button>
         ) : (
           <span />
         )}
         <span>{title}</span>
         {showArrow ? (
-          <span style={{ ...iconButton, visibility: 'hidden' }}>
+          <span className="at-video-icon-button at-video-icon-spacer">
             <KitGlyph name="back" size={24} color="transparent" />
           </span>
         ) : (
           <span />
         )}
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ ...barStyle, pointerEvents: 'auto' }}>
+      <div className="at-video-bars-gap" />
+      <div className="at-video-bar">
         <button
           type="button"
           aria-label={playing ? '暂停' : '播放'}
-          style={iconButton}
+          className="at-video-icon-button"
           onPointerDown={stop}
           onClick={playOrPause}
         >
-          <KitGlyph name={playing ? 'pause' : 'play'} size={26} color="#fff" />
+          <KitGlyph name={playing ? 'pause' : 'play'} size={26} color={cssColor.white} />
         </button>
         <VideoPlayerSlider
           positionMs={position}
@@ -168,20 +159,20 @@ export function VideoPlayerControl() {
           onDragEnd={startPlayControlTimer}
           cancelTimer={cancelTimer}
         />
-        <span style={{ marginLeft: 10, fontSize: 12, whiteSpace: 'nowrap' }}>
+        <span className="at-video-clock">
           {formatClock(position)}/{formatClock(totalDuration)}
         </span>
         <button
           type="button"
           aria-label={landscape ? '退出全屏' : '全屏'}
-          style={iconButton}
+          className="at-video-icon-button"
           onPointerDown={stop}
           onClick={() => {
             toggleFullScreen();
             startPlayControlTimer();
           }}
         >
-          <KitGlyph name={landscape ? 'fullscreenExit' : 'fullscreen'} size={26} color="#fff" />
+          <KitGlyph name={landscape ? 'fullscreenExit' : 'fullscreen'} size={26} color={cssColor.white} />
         </button>
       </div>
     </div>

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { platform } from '#/platform/platform';
+import { cssColor } from '#/widget/palette';
 import { useControllerWidget } from './controller_widget';
 import { type Axis, GestureTracker } from './gestures';
 import { formatClock, fractionToMs, percentText, seekFraction, verticalFraction } from './video_math';
@@ -167,22 +168,13 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
       onPointerCancel={() => tracker.cancel()}
     >
       {children}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="at-centred-overlay" style={{ pointerEvents: 'none' }}>
         <span
           data-testid="video-tip"
           style={{
-            color: '#fff',
+            color: cssColor.white,
             fontSize: 12,
-            background: 'rgba(0, 0, 0, 0.867)',
+            background: cssColor.black87,
             borderRadius: 5,
             padding: '5px 6px',
             opacity: tipOpacity,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { cssColor } from '#/widget/palette';
 import { useControllerWidget } from './controller_widget';
 import { formatClock, percentToMs, progressPercent } from './video_math';
 
@@ -53,8 +54,8 @@ export function VideoPlayerSlider({
             width: 40,
             textAlign: 'center',
             fontSize: 10,
-            color: '#fff',
-            background: 'rgba(0, 0, 0, 0.7)',
+            color: cssColor.white,
+            background: cssColor.black70,
             borderRadius: 4,
           }}
         >
@@ -84,7 +85,7 @@ export function VideoPlayerSlider({
           setSliderValue(value);
           setLabel(formatClock(percentToMs(value, durationMs)));
         }}
-        style={{ width: '100%', accentColor: '#4387FD', height: 14 }}
+        style={{ width: '100%', accentColor: cssColor.primary, height: 14 }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import type { TempFiles } from '#/platform/temp_files';
 import { HexColor } from '#/tool/hex_color';
@@ -180,8 +181,8 @@ export function fitLine(measure: (text: string) => number, text: string, maxWidt
 }
 
 /** The temporary folder's pictures of share cards; only the newest few are kept. */
-export const CARD_FOLDER = 'image';
-export const CARDS_KEPT = 5;
+const CARD_FOLDER = 'image';
+const CARDS_KEPT = 5;
 const cardName = /^watermark(\d+)\.png$/;
 
 async function pruneCards(files: TempFiles): Promise<void> {
@@ -209,8 +210,8 @@ export class CreateCustomerImage {
     // The photo comes as bytes, so the canvas is not tainted by another origin and can be exported.
     const photo = await deps.decode(await deps.fetchBytes(options.imageUrl));
     const size = cardSize(deps.physicalWidth());
-    console.log('屏幕宽度');
-    console.log(size.width);
+    logger.print('屏幕宽度');
+    logger.print(String(size.width));
     const canvas = deps.createCanvas(Math.trunc(size.width), Math.trunc(size.height));
     const ctx = canvas.context;
     for (const layer of cardLayers(options, size)) {
@@ -231,11 +232,11 @@ export class CreateCustomerImage {
         ctx.fillText(line, layer.x, layer.y);
       }
     }
-    console.log('======转化为图片========');
+    logger.print('======转化为图片========');
     const png = await canvas.toPng();
     const file = await deps.files.write(`${CARD_FOLDER}/watermark${deps.now()}.png`, png);
-    await pruneCards(deps.files).catch((error: unknown) => console.error(error));
-    console.log('======转化完成========');
+    await pruneCards(deps.files).catch((error: unknown) => logger.error(error));
+    logger.print('======转化完成========');
     return file;
   }
 

@@ -1,9 +1,11 @@
+import { cssColor } from '#/widget/palette';
+import './filter_list_view.css';
 import type { FilterButtonModel } from './model';
 import { sameValue } from './model';
 
-export const PANEL_MS = 200;
-export const PANEL_HEIGHT = 300;
-export const BAR_HEIGHT = 50;
+const PANEL_MS = 200;
+const PANEL_HEIGHT = 300;
+const BAR_HEIGHT = 50;
 
 export interface ContentListProps {
   currentButton: FilterButtonModel | undefined;
@@ -19,52 +21,38 @@ export function ContentList({ currentButton, maskVisible, open, onMaskTap, onOpt
   const options = currentButton?.options;
   if (!options || options.length === 0) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: BAR_HEIGHT,
-        bottom: maskVisible ? 0 : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        zIndex: 10,
-      }}
-    >
+    <div className="at-filter-drop" style={{ top: BAR_HEIGHT, bottom: maskVisible ? 0 : undefined }}>
       <div
         data-testid="filter-panel"
-        style={{
-          height: open ? PANEL_HEIGHT : 0,
-          transition: `height ${PANEL_MS}ms linear`,
-          background: '#fff',
-          overflowY: 'auto',
-          flex: 'none',
-        }}
+        role="listbox"
+        className="at-filter-panel"
+        style={{ height: open ? PANEL_HEIGHT : 0, transition: `height ${PANEL_MS}ms linear` }}
       >
-        {options.map((option, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: options are a fixed list; labels may repeat
-            key={index}
-            role="option"
-            aria-selected={sameValue(option.value, currentButton.value)}
-            onClick={() => onOptionTap(index)}
-            style={{
-              height: 50,
-              boxSizing: 'border-box',
-              padding: '15px 0 15px 15px',
-              textAlign: 'center',
-              color: sameValue(option.value, currentButton.value) ? '#4387FD' : 'rgba(0, 0, 0, 0.851)',
-            }}
-          >
-            {option.label}
-          </div>
-        ))}
+        {options.map((option, index) => {
+          const chosen = sameValue(option.value, currentButton.value);
+          return (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: options are a fixed list; labels may repeat
+              key={index}
+              role="option"
+              aria-selected={chosen}
+              className="at-plain-button at-filter-option"
+              onClick={() => onOptionTap(index)}
+              style={{ color: chosen ? cssColor.primary : cssColor.black85 }}
+            >
+              {option.label}
+            </button>
+          );
+        })}
       </div>
       {maskVisible && (
-        <div
+        <button
+          type="button"
           data-testid="filter-mask"
+          aria-label="收起"
+          className="at-plain-button at-filter-mask"
           onClick={onMaskTap}
-          style={{ flex: 1, background: 'rgba(0, 0, 0, 0.498)' }}
         />
       )}
     </div>

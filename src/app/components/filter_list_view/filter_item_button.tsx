@@ -1,9 +1,8 @@
 import { sliceStr } from '#/tool/format_str';
 import { ATIcons } from '#/widget/at_icons';
+import { cssColor } from '#/widget/palette';
+import './filter_list_view.css';
 
-const selectedColour = '#4387FD';
-const normalColour = 'rgba(0, 0, 0, 0.851)';
-const arrowColour = 0xff848fad;
 const arrowDown = 0xe617;
 
 export interface FilterItemButtonProps {
@@ -19,21 +18,11 @@ export function FilterItemButton({ onTap, text, selected }: FilterItemButtonProp
       type="button"
       onClick={onTap}
       aria-pressed={selected}
-      style={{
-        flex: 1,
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        fontSize: 16,
-        color: selected ? selectedColour : normalColour,
-      }}
+      className="at-text-button at-filter-button"
+      style={{ color: selected ? cssColor.primary : cssColor.black85 }}
     >
       <span>{sliceStr(text, 4)}</span>
-      <ATIcons icon={arrowDown} size={16} color={arrowColour} />
+      <ATIcons icon={arrowDown} size={16} color={cssColor.slate} />
     </button>
   );
 }

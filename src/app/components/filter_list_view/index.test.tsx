@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { cssColor } from '#/widget/palette';
 import { DropDownFilter, type Selections } from './index';
 import type { FilterButtonModel } from './model';
 
@@ -90,7 +91,7 @@ describe('DropDownFilter', () => {
     expect(bar('杭州市').getAttribute('aria-pressed')).toBe('true');
     view.rerender(<DropDownFilter buttons={[area, { ...kind, value: 'ROOM' }]} />);
     expect(bar('写字楼').getAttribute('aria-pressed')).toBe('true');
-    expect(bar('写字楼').style.color).toBe('rgb(67, 135, 253)');
+    expect(bar('写字楼').style.color).toBe(cssColor.primary);
   });
 
   it('a mask tap closes the panel without a report', async () => {

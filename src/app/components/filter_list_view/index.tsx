@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { ContentList } from './content_list';
 import { FilterItemButton } from './filter_item_button';
+import './filter_list_view.css';
 import { type FilterButtonModel, selectedOption } from './model';
 
 export type Selections = Record<string, unknown>;
@@ -62,17 +63,8 @@ export function DropDownFilter({ buttons, children, onClickItem }: DropDownFilte
     setPanel((p) => ({ ...p, maskVisible: !p.maskVisible, openIndex: null, open: false }));
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          display: 'flex',
-          background: '#fff',
-          boxShadow: '5px 3px 8px 2px #F5F5F5',
-          flex: 'none',
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
+    <div className="at-filter">
+      <div className="at-filter-bar">
         {buttons.map((button, index) => {
           const option = selectedOption(button);
           return (

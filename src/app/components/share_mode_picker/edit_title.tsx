@@ -62,20 +62,10 @@ export function EditTitleComponent({ onChange, title }: EditTitleProps) {
     <button
       type="button"
       onClick={edit}
-      style={{
-        width: width - 60,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        fontSize: 15,
-      }}
+      className="at-text-button share-title-button"
+      style={{ width: width - 60 }}
     >
-      {/* "pre": the three blanks before the glyph stay three. */}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+      <span className="share-title-text">
         {controller.current}
         {'   '}
       </span>

@@ -2,6 +2,7 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
+import './share_mode_picker.css';
 
 const iconDataChanged = (previous: StoreBlocState, next: StoreBlocState) =>
   previous.iconData !== next.iconData;
@@ -13,21 +14,13 @@ function OptionSwitch({ on, label, onTap }: { on: boolean; label: string; onTap:
       role="switch"
       aria-checked={on}
       onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 14,
-      }}
+      className="at-text-button share-option"
     >
       {on ? (
-        <CheckCircleFill style={{ fontSize: 20, color: '#4494F0' }} aria-hidden />
+        <CheckCircleFill className="share-option-on" aria-hidden />
       ) : (
         <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
-          <circle cx={10} cy={10} r={8.5} fill="none" stroke="rgba(0, 0, 0, 0.647)" strokeWidth={1.5} />
+          <circle cx={10} cy={10} r={8.5} fill="none" className="share-option-off" strokeWidth={1.5} />
         </svg>
       )}
       <span>{label}</span>
@@ -48,7 +41,7 @@ export function OptionComponent({ onCommissionChange, onRedEnvelopeChange }: Opt
   const [commission, setCommission] = useState(false);
   const [redEnvelope, setRedEnvelope] = useState(false);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+    <div className="share-options">
       <OptionSwitch
         on={commission}
         label="展示佣金信息"

@@ -4,8 +4,10 @@ import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/componen
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
 import { ShareManager, tellShareFailure } from '#/tool/share_manager';
+import './share_mode_picker.css';
 import { EditTitleComponent } from './edit_title';
 import { OptionComponent } from './option';
 import {
@@ -38,7 +40,7 @@ export interface ShareModePickerItem {
   readonly icon: AssetPath;
 }
 
-export const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePickerItem>> = {
+const shareModeItems: Readonly<Record<ShareModePickerEnum, ShareModePickerItem>> = {
   POSTER: { label: '海报', kind: ShareModePickerEnum.POSTER, icon: 'assets/share/posterIcon.png' },
   CHAT: { label: '微信好友', kind: ShareModePickerEnum.CHAT, icon: 'assets/share/wechatShareIcon.png' },
   IMAGES: { label: '多图分享', kind: ShareModePickerEnum.IMAGES, icon: 'assets/share/imagesShareIcon.png' },
@@ -64,7 +66,7 @@ export interface ShareOptions {
 }
 
 /** The picture of the image host shown where a listing has none. */
-export const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
 
 /** One share, from `share` until its sheet closes. */
 export class ShareState {
@@ -116,8 +118,8 @@ export class ShareState {
           hasVR: options.hasVR ?? false,
         }).draw();
         const miniPath = miniProgramPath(options.path, flags);
-        console.log('sharePath');
-        console.log(miniPath);
+        logger.print('sharePath');
+        logger.print(miniPath);
         await ShareManager.share2session({
           description: joinedDescription(options.description),
           image: { kind: 'file', path: card },
@@ -128,7 +130,7 @@ export class ShareState {
       }
       case ShareModePickerEnum.TIMELINEH5: {
         const title = options.webViewTitle ?? this.title;
-        console.log(title);
+        logger.print(title);
         await ShareManager.share2timeline({
           description: joinedDescription(options.description),
           image: presentImage(options.mainImage)
@@ -158,19 +160,9 @@ function ShareModeSheet({ state }: { state: ShareState }) {
   const single = list.length === 1;
   const titleShown = state.rId !== null && !(single && list[0] === ShareModePickerEnum.POSTER);
   return (
-    <div
-      style={{
-        height: single ? 190 : 225,
-        boxSizing: 'border-box',
-        padding: '10px 30px 8px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ color: '#9E9E9E', fontSize: 14 }}>分享后，联系方式将自动替换为您的联系方式</div>
-      <div style={{ height: 6 }} />
+    <div className="share-mode-sheet" style={{ height: single ? 190 : 225 }}>
+      <div className="share-mode-note">分享后，联系方式将自动替换为您的联系方式</div>
+      <div className="share-mode-gap" />
       {titleShown && (
         <EditTitleComponent
           title={state.title}
@@ -179,9 +171,9 @@ function ShareModeSheet({ state }: { state: ShareState }) {
           }}
         />
       )}
-      <div style={{ height: 6 }} />
+      <div className="share-mode-gap" />
       {list.length >= 2 && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+        <div className="share-mode-tiles">
           {list.map((kind) => {
             const item = shareModeItems[kind];
             return (
@@ -209,20 +201,7 @@ function ShareModeSheet({ state }: { state: ShareState }) {
         />
       )}
       {single && (
-        <button
-          type="button"
-          onClick={() => void state.choose(list[0])}
-          style={{
-            width: '100%',
-            height: 40,
-            margin: '5px 0',
-            border: 'none',
-            borderRadius: 5,
-            background: '#4387FD',
-            color: '#fff',
-            fontSize: 16,
-          }}
-        >
+        <button type="button" className="share-mode-button" onClick={() => void state.choose(list[0])}>
           分享
         </button>
       )}

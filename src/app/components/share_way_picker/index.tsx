@@ -22,7 +22,7 @@ export interface ShareWayItem {
   readonly icon: AssetPath;
 }
 
-export const shareWayItems: Readonly<Record<ShareWayEnum, ShareWayItem>> = {
+const shareWayItems: Readonly<Record<ShareWayEnum, ShareWayItem>> = {
   SAVE: { label: '保存至相册', kind: ShareWayEnum.SAVE, icon: 'assets/share/iconSave.png' },
   SESSION: { label: '对话', kind: ShareWayEnum.SESSION, icon: 'assets/share/wechatShareIcon.png' },
   TIMELINE: { label: '朋友圈', kind: ShareWayEnum.TIMELINE, icon: 'assets/share/timeLine.jpg' },
@@ -49,7 +49,7 @@ async function download(url: string): Promise<{ bytes: Uint8Array; mimeType: str
 }
 
 /** One picture's sheet while it is open. */
-export class ShareWayState {
+class ShareWayState {
   sheet: ShareSheetHandle | null = null;
   private running = false;
 

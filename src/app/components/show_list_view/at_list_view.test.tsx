@@ -2,8 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type PageRoute, PageRouteProvider } from '#/app/router/navigator';
+import { logger } from '#/common/logger';
 import { AppException } from '#/network/app_exception';
-import { AtListShow, atListShowKey } from './at_list_view';
+import { AtListShow, type AtListShowKey, atListShowKey, useAtListShowKey } from './at_list_view';
 
 afterEach(() => vi.useRealTimers());
 
@@ -65,6 +67,20 @@ function Owner({
       />
     </div>
   );
+}
+
+/** A page with a list, which hands out its page's key of the list under its name. */
+function KeyedPage({
+  keys,
+  name,
+  items,
+}: {
+  keys: Record<string, AtListShowKey>;
+  name: string;
+  items: string[];
+}) {
+  keys[name] = useAtListShowKey();
+  return <AtListShow getListData={async () => {}} isLast listData={items} renderItem={(i) => <p>{i}</p>} />;
 }
 
 function mount(props: Partial<Parameters<typeof Owner>[0]> = {}) {
@@ -130,7 +146,7 @@ describe('AtListShow', () => {
   });
 
   it('asks for a failed page again instead of skipping it', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const { loads } = mount();
     await loads[0].resolve(['a']);
     await reachBottom();
@@ -145,7 +161,7 @@ describe('AtListShow', () => {
   });
 
   it('ends the loading view when the first load fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const { loads } = mount({ emptyWidget: <p>暂无数据</p> });
     await loads[0].reject(new Error('boom'));
     expect(loadingShown()).toBe(false);
@@ -199,6 +215,41 @@ describe('AtListShow', () => {
     const { loads, view } = mount();
     await loads[0].resolve(['a']);
     expect(atListShowKey.currentState).not.toBeNull();
+    view.unmount();
+    expect(atListShowKey.currentState).toBeNull();
+  });
+
+  it('keys each page its own list, while the pages underneath stay mounted', async () => {
+    const route = (key: number) => ({ key }) as PageRoute;
+    const keys: Record<string, AtListShowKey> = {};
+    const below = ['b1'];
+    const above = ['a1'];
+    const stack = (withTop: boolean) => (
+      <>
+        <PageRouteProvider route={route(1)}>
+          <KeyedPage keys={keys} name="below" items={below} />
+        </PageRouteProvider>
+        {withTop && (
+          <PageRouteProvider route={route(2)}>
+            <KeyedPage keys={keys} name="above" items={above} />
+          </PageRouteProvider>
+        )}
+      </>
+    );
+    const view = render(stack(true));
+    await act(async () => {});
+    const [belowList, aboveList] = screen.getAllByTestId('at-list-show');
+
+    // The covered page resets its own list, not the one on top.
+    await act(async () => keys.below.currentState!.setPage(0));
+    expect(belowList.textContent).toBe('数据加载中...');
+    expect(aboveList.textContent).toContain('a1');
+    expect(atListShowKey.currentState).toBe(keys.above.currentState);
+
+    // Closing the top page leaves the list underneath reachable.
+    view.rerender(stack(false));
+    expect(keys.below.currentState).not.toBeNull();
+    expect(atListShowKey.currentState).toBe(keys.below.currentState);
     view.unmount();
     expect(atListShowKey.currentState).toBeNull();
   });

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { useOptionalPageRoute } from '#/app/router/navigator';
+import './at_list_view.css';
 import { animateScrollTop } from './scroll_to';
 
 /** What owners reach through `atListShowKey`. */
@@ -11,17 +13,46 @@ export interface AtListShowState {
   init(): Promise<void>;
 }
 
-let mounted: AtListShowState | null = null;
+/** A handle to a paged list; `currentState` is null while none is mounted. */
+export interface AtListShowKey {
+  readonly currentState: AtListShowState | null;
+}
+
+/** The page a list sits on: its route's key, or null outside the navigator. */
+type PageKey = number | null;
+
+// Pages under the top one stay mounted, lists and all: each list is found by its own page.
+const mounted: { page: PageKey; state: AtListShowState }[] = [];
+
+function listOf(page: PageKey): AtListShowState | null {
+  return mounted.findLast((m) => m.page === page)?.state ?? null;
+}
 
 /**
- * The one handle of the paged list on screen (at most one is mounted at a time); `currentState` is
- * null when none is.
+ * The paged lists' key: `of` reaches the list of one page, `currentState` the list of the page on
+ * top (the newest page key; a list outside the navigator counts below every page). A page resets
+ * its own list through `useAtListShowKey`, on top or covered.
  */
 export const atListShowKey = {
   get currentState(): AtListShowState | null {
-    return mounted;
+    let top: { page: PageKey; state: AtListShowState } | undefined;
+    for (const m of mounted) if (!top || (m.page ?? -1) >= (top.page ?? -1)) top = m;
+    return top?.state ?? null;
+  },
+  of(page: PageKey): AtListShowKey {
+    return {
+      get currentState() {
+        return listOf(page);
+      },
+    };
   },
 };
+
+/** The key of the paged list on the calling component's page. */
+export function useAtListShowKey(): AtListShowKey {
+  const page = useOptionalPageRoute()?.key ?? null;
+  return useMemo(() => atListShowKey.of(page), [page]);
+}
 
 export interface AtListShowProps<T> {
   /** Loads a page (0 first); the owner adds its items to its own list. */
@@ -74,6 +105,8 @@ export function AtListShow<T>({
   const latestList = useRef(listData);
   latestList.current = listData;
 
+  const pageKey = useOptionalPageRoute()?.key ?? null;
+  const onPage = useRef(pageKey);
   const stopScroll = useRef<(() => void) | null>(null);
   const started = useRef(false);
   const state = useRef<AtListShowState | null>(null);
@@ -94,15 +127,15 @@ export function AtListShow<T>({
   };
 
   useLayoutEffect(() => {
-    const own = state.current!;
-    mounted = own;
+    const own = { page: onPage.current, state: state.current! };
+    mounted.push(own);
     // Strict mode mounts twice; the first load runs once.
     if (!started.current) {
       started.current = true;
-      own.init().catch(dropToldFailure);
+      own.state.init().catch(dropToldFailure);
     }
     return () => {
-      if (mounted === own) mounted = null;
+      mounted.splice(mounted.indexOf(own), 1);
       stopScroll.current?.();
     };
   }, []);
@@ -129,9 +162,7 @@ export function AtListShow<T>({
   let body: ReactNode;
   if (showLoading) {
     body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120, gap: 12 }}
-      >
+      <div className="at-list-loading">
         <SpinLoading color="primary" style={{ '--size': '36px' }} />
         <span>数据加载中...</span>
       </div>
@@ -142,11 +173,9 @@ export function AtListShow<T>({
     body = emptyWidget;
   } else {
     const footer = isLast ? (
-      (bottomEndWidget ?? (
-        <div style={{ textAlign: 'center', color: '#9E9E9E', padding: '12px 0' }}>没有更多了</div>
-      ))
+      (bottomEndWidget ?? <div className="at-list-end">没有更多了</div>)
     ) : (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+      <div className="at-list-more">
         <SpinLoading color="primary" style={{ '--size': '18px' }} />
       </div>
     );
@@ -160,12 +189,7 @@ export function AtListShow<T>({
   }
 
   return (
-    <div
-      ref={scroller}
-      onScroll={onScroll}
-      data-testid="at-list-show"
-      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-    >
+    <div ref={scroller} onScroll={onScroll} data-testid="at-list-show" className="at-list-show">
       {body}
     </div>
   );

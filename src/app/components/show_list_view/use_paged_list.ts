@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { atListShowKey } from './at_list_view';
+import { useAtListShowKey } from './at_list_view';
 
 /** What a page of a paged answer gives the list. */
 export interface PageAnswer<T> {
@@ -40,6 +40,7 @@ interface ListState<T> {
 export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>): PagedList<T> {
   const [state, setState] = useState<ListState<T>>({ items: [], isLast: false, total: 0, failed: false });
   const latest = useLatestAnswer();
+  const listKey = useAtListShowKey();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
   // The check of the list the next pages belong to.
@@ -51,7 +52,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       if (page === 0) {
         current = latest.begin();
         listCheck.current = current;
-        atListShowKey.currentState?.setPage(0);
+        listKey.currentState?.setPage(0);
       }
       try {
         const answer = await fetchRef.current(page);
@@ -72,7 +73,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
         throw error;
       }
     },
-    [latest],
+    [latest, listKey],
   );
 
   const reload = useCallback(() => {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { cssColor } from '#/widget/palette';
 import { Skeleton, sweepGradient } from './index';
+
+const [dim, bright] = [cssColor.black12, cssColor.black25];
 
 const widths = () => screen.getAllByTestId('skeleton-item').map((el) => el.style.width);
 
@@ -32,11 +35,7 @@ describe('Skeleton', () => {
   });
 
   it('keeps the gradient stops in order on both sides of the left edge', () => {
-    expect(sweepGradient(-3)).toBe(
-      'linear-gradient(to right, rgba(0, 0, 0, 0.122) -100%, rgba(0, 0, 0, 0.259) -50%, rgba(0, 0, 0, 0.122) 0%)',
-    );
-    expect(sweepGradient(1)).toBe(
-      'linear-gradient(to left, rgba(0, 0, 0, 0.122) 0%, rgba(0, 0, 0, 0.259) 50%, rgba(0, 0, 0, 0.122) 100%)',
-    );
+    expect(sweepGradient(-3)).toBe(`linear-gradient(to right, ${dim} -100%, ${bright} -50%, ${dim} 0%)`);
+    expect(sweepGradient(1)).toBe(`linear-gradient(to left, ${dim} 0%, ${bright} 50%, ${dim} 100%)`);
   });
 });

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { cssColor } from '#/widget/palette';
+import './skeleton.css';
 
 const SWEEP_MS = 1500;
 const FROM = -3;
 const TO = 10;
-const dim = 'rgba(0, 0, 0, 0.122)';
-const bright = 'rgba(0, 0, 0, 0.259)';
+const dim = cssColor.black12;
+const bright = cssColor.black25;
 
 /** Where an alignment (-1 left edge … 1 right edge) falls, in percent of the width. */
 const percent = (alignment: number) => ((alignment + 1) / 2) * 100;
@@ -53,16 +55,7 @@ export interface SkeletonProps {
 export function Skeleton({ height, width }: SkeletonProps) {
   const [cuts] = useState(() => Array.from({ length: 10 }, () => Math.floor(Math.random() * 10)));
   return (
-    <div
-      style={{
-        width,
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-around',
-      }}
-    >
+    <div className="at-skeleton" style={{ width, height }}>
       {cuts.map((cut, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the ten bars never reorder
         <SkeletonItem key={i} width={width - 20 * cut} />
