@@ -4,6 +4,7 @@ import { ShareManager } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { guideConfig, type PageConfig } from './page_config';
 import './guide_page.css';
 
@@ -54,7 +55,7 @@ export function GuidePage({ pageType }: { pageType: string | null }) {
           </p>
           <div className="guide-note">
             {before}
-            <span className="guide-note-stress">{stressed}</span>
+            <span style={{ color: cssColor.warning }}>{stressed}</span>
             {after}
           </div>
         </div>
