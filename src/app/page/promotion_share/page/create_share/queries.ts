@@ -4,7 +4,6 @@ import { crmBuilding } from '#/crm_building/crm_building';
 import type { PreChannelRequest } from '#/crm_building/model/pre_channel_request';
 import { crmUser } from '#/crm_user/crm_user';
 import { ATLoading } from '#/widget/loading_overlay_state';
-import type { CreateShareTool } from './create_share_tool';
 
 // The channel-book editor's data: what its tool and its sections load and send.
 
@@ -42,12 +41,19 @@ export async function loadUsers(ids: readonly number[]) {
   return (await crmUser().getUsersApi().queryUsersUsingGET(ids)).data;
 }
 
+/** What the first load needs of the editor's form tool. */
+export interface PendingBookForm {
+  startIntegrityCheck(): void;
+  getChannel(): Promise<void>;
+  readonly effectivePriceUnit: string | null;
+}
+
 /**
  * The editor's first load, answering the price unit its units are priced in: with an id the pending
  * book fills the form under the overlay "加载中..." (the book's unit, else the project's); a new book
  * only starts the project's check and answers none. A refresh of the key fills the form again.
  */
-export function usePendingBook(tool: CreateShareTool, id: number | null): LoadHandle<string | null> {
+export function usePendingBook(tool: PendingBookForm, id: number | null): LoadHandle<string | null> {
   return useQuery(
     ['pendingBook', id],
     async () => {

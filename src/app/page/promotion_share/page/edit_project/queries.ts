@@ -3,7 +3,6 @@ import { useQuery } from '#/app/components/queries';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Project } from '#/crm_building/model/project';
 import type { ProjectRequest } from '#/crm_building/model/project_request';
-import type { EditProjectTool } from './edit_project_tool';
 
 // The project editor's data: the project it fills its form from, and the save.
 
@@ -17,8 +16,14 @@ export function saveProject(id: number, request: ProjectRequest) {
   return crmBuilding().getProjectApi().updateUsingPUT2(id, request);
 }
 
+/** What the load needs of the editor's form tool. */
+export interface EditedProjectForm {
+  readonly id: number | null;
+  getProjectDetail(): Promise<Project>;
+}
+
 /** The project, loaded into the tool's form; none without an id (nothing to edit). */
-export function useEditedProject(tool: EditProjectTool): LoadHandle<Project | null> {
+export function useEditedProject(tool: EditedProjectForm): LoadHandle<Project | null> {
   return useQuery(
     ['editedProject', tool.id],
     () => (tool.id === null ? Promise.resolve(null) : tool.getProjectDetail()),
