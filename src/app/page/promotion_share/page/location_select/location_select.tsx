@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useStartOnce } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
 import { useNavigation } from '#/app/router/use_navigation';
+import { logger } from '#/common/logger';
 import { debounce } from '#/tool/debounce';
-import { debugPrint } from '#/tool/debug_print';
 import { MapLocation, type MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
 import type { FocusNode } from '#/widget/form/text_box';
@@ -63,15 +63,19 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
 
   const [aroundLater] = useState(() =>
     debounce((place: MapLocation) => {
-      handlePositionSearch(place).catch((error: unknown) => debugPrint('周边搜索失败', error));
+      handlePositionSearch(place).catch((error: unknown) => logger.debug('周边搜索失败', error));
     }, 500),
   );
 
   useStartOnce(() => {
     if (given)
-      handlePositionSearch(placeAt(given)).catch((error: unknown) => debugPrint('周边搜索失败', error));
-    return () => aroundLater.cancel();
-  }, [given, handlePositionSearch, aroundLater]);
+      handlePositionSearch(placeAt(given)).catch((error: unknown) => logger.debug('周边搜索失败', error));
+    return () => {
+      aroundLater.cancel();
+      aroundAnswer.cancel();
+      keywordAnswer.cancel();
+    };
+  }, [given, handlePositionSearch, aroundLater, aroundAnswer, keywordAnswer]);
 
   const locating = useFirstFix({
     enabled: given === null,
@@ -80,7 +84,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
       try {
         await handlePositionSearch(placeAt(device));
       } catch (error) {
-        debugPrint('周边搜索失败', error);
+        logger.debug('周边搜索失败', error);
       }
       setInitialPosition(device);
     },
@@ -90,7 +94,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
     const mine = keywordAnswer.begin();
     tool.searchByKeyword(text).then(
       (places) => mine() && setSuggestions(places),
-      (error: unknown) => debugPrint('关键字搜索失败', error),
+      (error: unknown) => logger.debug('关键字搜索失败', error),
     );
   };
 
@@ -101,7 +105,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
       tool.city = suggestion.cityname;
       await handlePositionSearch(suggestion);
     } catch (error) {
-      debugPrint('周边搜索失败', error);
+      logger.debug('周边搜索失败', error);
     } finally {
       focus.current?.unfocus();
       setSearching(false);

@@ -2,9 +2,9 @@ import { Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
+import { logger } from '#/common/logger';
 import type { InstalledMapApp } from '#/platform/map_apps';
 import { platform } from '#/platform/platform';
-import { debugPrint } from '#/tool/debug_print';
 import type { MapPosition } from '#/tool/map_location';
 import { AtMap, cameraPosition, type MapController, type MapMarker } from '#/widget/map/at_map';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -78,7 +78,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
     platform()
       .mapApps.installedMaps()
       .then(setApps, (error: unknown) => {
-        debugPrint('地图应用列表读取失败', error);
+        logger.debug('地图应用列表读取失败', error);
         setApps([]);
       });
   };
@@ -97,7 +97,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
         });
         setApps(null);
       } catch (error) {
-        debugPrint('打开地图失败', error);
+        logger.debug('打开地图失败', error);
         ATToast.showMessage(`无法打开${mapAppLabel(app)}`);
       }
     });

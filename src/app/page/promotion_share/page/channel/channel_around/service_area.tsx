@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
-import { debugPrint } from '#/tool/debug_print';
+import { logger } from '#/common/logger';
 import { formatCoordinate, type MapLocation, type MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
 import { ATLoading } from '#/widget/loading_overlay_state';
@@ -119,7 +119,7 @@ export function ServiceArea({ position, onTabChosen, onPlaceTap }: ServiceAreaPr
           const head = store(0, places);
           if (mine()) chosen.current(head);
         },
-        (error: unknown) => debugPrint('周边搜索失败', error),
+        (error: unknown) => logger.debug('周边搜索失败', error),
       );
     }
     return () => {
@@ -139,7 +139,7 @@ export function ServiceArea({ position, onTabChosen, onPlaceTap }: ServiceAreaPr
       try {
         places = await getService(tab.code);
       } catch (error) {
-        debugPrint('周边搜索失败', error);
+        logger.debug('周边搜索失败', error);
         return;
       } finally {
         indicated.current = Math.max(0, indicated.current - 1);
