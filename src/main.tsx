@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { launch } from './app/launch';
 import { StartScreen } from './app/start_screen';
+import { logger } from './common/logger';
 import { NetworkInterface } from './network/network_interface';
 import { choosePlatform } from './platform/platform';
 import { bindImperativeRender } from './render';
@@ -18,4 +19,4 @@ root.render(
     <StartScreen />
   </StrictMode>,
 );
-launch(root).catch((error: unknown) => console.error('The app did not start', error));
+launch(root).catch((error: unknown) => logger.error('The app did not start', error));

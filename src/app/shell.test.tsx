@@ -41,7 +41,7 @@ beforeEach(() => {
   net = setUpTestNetwork(server);
   _resetAppStores();
   ATRouter.router.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {

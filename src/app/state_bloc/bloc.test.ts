@@ -41,7 +41,7 @@ describe('event-to-state store', () => {
     const isEv = (v: unknown): v is Ev => v === 'fast';
     expect(toAction('fast', isEv)).toEqual({ event: 'fast' });
     expect(toAction({ event: 'fast', data: 3 }, isEv)).toEqual({ event: 'fast', data: 3 });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(() => toAction('other', isEv)).toThrow(NOT_AN_ACTION);
     expect(log).toHaveBeenCalledWith(NOT_AN_ACTION);
     log.mockRestore();

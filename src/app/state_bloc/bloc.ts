@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { logger } from '#/common/logger';
 import { AppException } from '#/network/app_exception';
 
 export type StateListener<S> = (previous: S, next: S) => void;
@@ -55,7 +56,7 @@ export abstract class Bloc<E, S> {
 
   /** A failed event ends without a new state; service failures were already shown by the network layer. */
   protected onError(error: unknown, _event: E): void {
-    if (!isReportedFailure(error)) console.error(error);
+    if (!isReportedFailure(error)) logger.error(error);
   }
 
   private publish(next: S): void {
@@ -83,7 +84,7 @@ export function memberOf<E extends string>(members: Record<string, E>): (value: 
 
 export const NOT_AN_ACTION = 'event must be action or storeEvent';
 
-/** Something other than an event was added; the console line has told it already. */
+/** Something other than an event was added; the log line has told it already. */
 class NotAnAction extends Error {}
 
 /**
@@ -100,7 +101,7 @@ export function toAction<E>(input: unknown, isMember: (value: unknown) => value 
   ) {
     return input as Action<E>;
   }
-  console.log(NOT_AN_ACTION);
+  logger.info(NOT_AN_ACTION);
   throw new NotAnAction(NOT_AN_ACTION);
 }
 

@@ -1,3 +1,4 @@
+import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { crmBuilding } from '#/crm_building/crm_building';
 import { ChannelDetail } from '#/crm_building/model/channel_detail';
@@ -120,19 +121,19 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
     const { event, data } = toAction(input, isStoreEvent);
     switch (event) {
       case StoreEvent.getConfigOptions: {
-        console.log('请求了选项配置');
+        logger.info('请求了选项配置');
         const { data: configOption } = await crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
         emit(this.state.copy({ configOption }));
         return;
       }
       case StoreEvent.setUserInfo: {
-        console.log('请求了新的用户数据');
+        logger.info('请求了新的用户数据');
         const { data: userInfo } = await crmUser().getUsersApi().queryUserDetailUsingGET();
         emit(this.state.copy({ userInfo }));
         return;
       }
       case StoreEvent.setPosition: {
-        console.log('请求了职位列表数据');
+        logger.info('请求了职位列表数据');
         const { data: positions } = await crmBuilding().getPositionsApi().queryPositionsUsingGET1();
         emit(this.state.copy({ positions }));
         return;

@@ -50,7 +50,7 @@ beforeEach(() => {
   requests = [];
   failing = new Map();
   canned = new Map();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -274,8 +274,8 @@ describe('global store', () => {
     await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 'abc'));
     await storeBloc.add('nothing' as StoreEvent);
     expect(storeBloc.state).toBe(before);
-    expect(console.log).toHaveBeenCalledWith(NOT_AN_ACTION);
-    expect(console.log).toHaveBeenCalledWith('请求了选项配置');
+    expect(console.info).toHaveBeenCalledWith(NOT_AN_ACTION);
+    expect(console.info).toHaveBeenCalledWith('请求了选项配置');
     expect(error).toHaveBeenCalledTimes(1);
   });
 });

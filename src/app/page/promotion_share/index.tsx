@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useStartOnce } from '#/app/components/page_patterns';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { logger } from '#/common/logger';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { AtSpinLoading } from '#/widget/spin_loading';
 import { AnnouncementList } from './components/announcement_list';
@@ -13,8 +13,10 @@ import { HomePageEntrance } from './components/home_entrance';
 import { HomePullToRefresh, loadHomeMotion, loadHomeMotionAfterPaint } from './components/home_motion';
 import { ShareConfig } from './components/share_config';
 import { TitleMessage } from './components/title_message';
-import { homeTitleStyle } from './promotion_format';
-import { homeBuildWhen, PromotionHomeModel } from './promotion_home_model';
+import { homeTitleClass } from './promotion_format';
+import { homeBuildWhen, type PromotionHomeModel } from './promotion_home_model';
+import { useBanners, usePromotionHome } from './queries';
+import './index.css';
 
 // Each answer of a fetch lands on its own: a section draws again only when its own values changed.
 const Notices = memo(AnnouncementList);
@@ -24,67 +26,59 @@ const BookSection = memo(ChannlePromotion);
 const Tools = memo(ShareConfig);
 const Entrances = memo(HomePageEntrance);
 
-/** Over the page while a project change loads: the page shows through, blurred, and takes no taps. */
-function Veil() {
-  return (
-    <div
-      data-testid="home-veil"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(255, 255, 255, 0.08)',
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
-      }}
-    />
-  );
-}
+type ActivityModal = typeof import('./components/activity_modal');
 
 /** The promotion tab: the state of the project's channel book, its figures, the share tools and partners. */
 export function PromotionShare() {
-  const [model] = useState(() => new PromotionHomeModel());
-  useStartOnce(() => {
-    model.start();
-    return () => model.stop();
-  }, [model]);
+  const { model, view } = usePromotionHome();
+  const banners = useBanners();
+  const { data, loading, contentShown, fetched } = view;
   // Back from the message centre (or a message opened from the home) the unread count may be lower.
   useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
-  const { data, loading, contentShown, fetched } = useSyncExternalStore(
-    model.subscribe,
-    () => model.snapshot,
-  );
   // The swipers and the pull come once the home has been drawn with its data, or at the first touch.
   useEffect(() => (fetched ? loadHomeMotionAfterPaint() : undefined), [fetched]);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);
   const closeNotices = useCallback(() => model.closeNotices(), [model]);
-  const reloadCarousels = useCallback(() => model.reloadCarousels(), [model]);
   // Another project's home starts at its top.
   useEffect(() => {
     const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
     if (scroll) scroll.scrollTop = 0;
   }, [loading]);
+  // Every round after the first (another project, a pull) brings the banners again.
+  const bannersFor = useRef(view.project);
+  const reloadBanners = banners.reload;
+  useEffect(() => {
+    if (bannersFor.current === view.project) return;
+    if (bannersFor.current !== null) void reloadBanners();
+    bannersFor.current = view.project;
+  }, [view.project, reloadBanners]);
+  usePopUp(model, view.popUp !== null);
+
+  const refresh = () => {
+    void banners.reload();
+    return model.refresh();
+  };
 
   const body = !contentShown ? (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="promotion-first-load">
       <AtSpinLoading color="primary" />
     </div>
   ) : (
-    <HomePullToRefresh onRefresh={() => model.refresh()}>
+    <HomePullToRefresh onRefresh={refresh}>
       <div
         ref={content}
         data-testid="promotion-home"
-        style={{ minHeight: '100%' }}
+        className="promotion-home"
         onPointerDownCapture={loadHomeMotion}
       >
         {data.notices !== null && data.notices.length > 0 && (
           <Notices notices={data.notices} onClose={closeNotices} />
         )}
-        <div style={{ padding: '0 15px 16px' }}>
-          <Banners carousels={data.carousels} onRetry={reloadCarousels} />
-          <Heading count={data.announceCount} titleStyle={homeTitleStyle} />
+        <div className="promotion-home-body">
+          <Banners banners={banners} />
+          <Heading count={data.announceCount} titleClass={homeTitleClass} />
           <BookSection
             viewerCount={data.viewerCount}
             callStatistic={data.callStatistic}
@@ -93,13 +87,13 @@ export function PromotionShare() {
             project={state.currentProject}
             noChannelBook={data.noChannelBook}
           />
-          <div style={{ ...homeTitleStyle, marginTop: 20 }}>去推广</div>
+          <div className={`${homeTitleClass} promotion-tools-title`}>去推广</div>
           <Tools iconData={data.iconData} channelDetail={channel} bookApproveState={data.bookApproveState} />
           {(data.agentOpen || data.tenantOpen) && (
             <Entrances
               iconData={data.iconData}
               channelDetail={channel}
-              titleStyle={homeTitleStyle}
+              titleClass={homeTitleClass}
               agentOpen={data.agentOpen}
               tenantOpen={data.tenantOpen}
             />
@@ -117,9 +111,38 @@ export function PromotionShare() {
       body={
         <>
           {body}
-          {loading && <Veil />}
+          {loading && <div data-testid="home-veil" className="promotion-veil" />}
         </>
       }
     />
+  );
+}
+
+/**
+ * Shows the activity pop-up when a fetch brings home-screen messages, and takes it down with the
+ * page. Its module loads only for a pop-up; one that failed to load is asked for at the next.
+ */
+function usePopUp(model: PromotionHomeModel, pending: boolean): void {
+  const modal = useRef<Promise<ActivityModal> | null>(null);
+  useEffect(() => {
+    const messages = pending ? model.takePopUp() : null;
+    if (messages === null) return;
+    modal.current ??= import('./components/activity_modal');
+    modal.current.then(
+      (m) => m.showActivityModalDialog(messages),
+      (error: unknown) => {
+        modal.current = null;
+        logger.error('the activity pop-up did not load', error);
+      },
+    );
+  }, [model, pending]);
+  useEffect(
+    () => () => {
+      modal.current?.then(
+        (m) => m.closeActivityModal(),
+        () => {},
+      );
+    },
+    [],
   );
 }

@@ -1,3 +1,4 @@
+import { dropToldFailure } from '#/app/components/told_failure';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBos } from '#/crm_bos/crm_bos';
@@ -13,7 +14,7 @@ import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
-import { AppException, gotNoAnswer } from '#/network/app_exception';
+import { gotNoAnswer } from '#/network/app_exception';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
 // into the value the home keeps. They hold no state; the home decides order and arguments.
@@ -35,7 +36,7 @@ export interface SupportCities {
 }
 
 /** Whether the caller still wants the answer (its round was not superseded). */
-export type StillWanted = () => boolean;
+type StillWanted = () => boolean;
 const always: StillWanted = () => true;
 
 /**
@@ -106,7 +107,7 @@ export async function getPromotionState(): Promise<PromotionState | null> {
     record = (await crmBuilding().getChannelApi().findLastApprovalRecordUsingGET()).data;
   } catch (error) {
     if (gotNoAnswer(error)) return null;
-    if (!(error instanceof AppException)) console.error(error);
+    dropToldFailure(error);
   }
   if (record !== null) return record.id === null ? null : { noChannelBook: false, bookApproveState: record };
   const channel = await currentChannel();
@@ -123,29 +124,20 @@ export async function getPromotionState(): Promise<PromotionState | null> {
 }
 
 /**
- * Recommended messages of a show type; none (and nothing asked) without an area. Home-screen
- * messages open the activity pop-up instead of coming back, when the caller still wants them.
+ * Recommended messages of a show type: "HOME_SCREEN" for the activity pop-up, "HOME_NOTICE" for the
+ * notice strip; none (and nothing asked) without an area.
  */
 export async function getPopNotice(
   cityId: number | null,
   userId: number | null,
   areaId: number | null,
   showType: 'HOME_SCREEN' | 'HOME_NOTICE',
-  wanted: StillWanted = always,
 ): Promise<MessageModel[] | null> {
   if (areaId === null) return null;
   const { data } = await crmBos()
     .getMessageApi()
     .listMessagesUsingGET(cityId, showType, 5, PLATFORM, userId, { areaIds: [areaId] });
-  const messages = [...data];
-  if (showType === 'HOME_SCREEN' && messages.length > 0) {
-    if (wanted()) {
-      const { showActivityModalDialog } = await import('./components/activity_modal');
-      showActivityModalDialog(messages);
-    }
-    return null;
-  }
-  return messages;
+  return [...data];
 }
 
 /** Read from the region store; none while it holds no cities. */

@@ -166,9 +166,8 @@ describe('promotion home fetches', () => {
     }
   });
 
-  it('keeps the figures, the banners and the live book when a refresh finds the services unreachable', async () => {
+  it('keeps the figures and the live book when a refresh finds the services unreachable', async () => {
     await firstFetch();
-    const banners = await model.snapshot.data.carousels;
     const { iconData, viewerCount, callStatistic, announceCount, notices, bookApproveState } =
       model.snapshot.data;
     const channel = storeBloc.state.currentChannelDetail;
@@ -195,7 +194,6 @@ describe('promotion home fetches', () => {
       notices,
       bookApproveState,
     });
-    expect(await data.carousels).toBe(banners);
   });
 
   it('takes a channel the service refuses as none, and one of another project as no channel of this one', async () => {

@@ -2,7 +2,6 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { EventType, eventBus } from '#/app/event_bus';
 import { type StoreBlocState, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
-import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import type { Project } from '#/crm_building/model/project';
@@ -14,7 +13,6 @@ import {
   fetchIconData,
   getAnnounceCount,
   getCallStatistic,
-  getCarousels,
   getPopNotice,
   getPromotionState,
   getSupportCities,
@@ -23,8 +21,6 @@ import {
 
 /** What the promotion home shows besides the store's project and channel. */
 export interface HomeData {
-  /** The banner list as it loads; null before the first fetch. */
-  readonly carousels: Promise<readonly CarouselModel[]> | null;
   readonly callStatistic: CallStatisticsResponse | null;
   readonly viewerCount: StatisticsViewsModel | null;
   readonly iconData: IconsDataResponse | null;
@@ -36,8 +32,7 @@ export interface HomeData {
   readonly notices: readonly MessageModel[] | null;
 }
 
-export const initialHomeData: HomeData = {
-  carousels: null,
+const initialHomeData: HomeData = {
   callStatistic: null,
   viewerCount: null,
   iconData: null,
@@ -57,6 +52,10 @@ export interface HomeView {
   readonly contentShown: boolean;
   /** A fetch of this page has ended. */
   readonly fetched: boolean;
+  /** The project the data belongs to; none before the first fetch. */
+  readonly project: number | null;
+  /** Home-screen messages for the activity pop-up, until the page has taken them. */
+  readonly popUp: readonly MessageModel[] | null;
 }
 
 /** Calls less than this apart (start, project changes) end in one fetch. */
@@ -107,6 +106,8 @@ export class PromotionHomeModel {
       loading: false,
       contentShown: AppCache.indexHideLoading === true,
       fetched: false,
+      project: null,
+      popUp: null,
     };
     this.debounced = debounce((args: FetchArgs) => void this.fetchFor(args), FETCH_DELAY_MS);
   }
@@ -156,8 +157,6 @@ export class PromotionHomeModel {
     eventBus.unregister(EventType.indexFetchChannel, this.onBus);
     this.unsubscribe?.();
     this.unsubscribe = null;
-    // The pop-up module is there only if a pop-up was shown.
-    void import('./components/activity_modal').then((m) => m.closeActivityModal());
   }
 
   /** A fetch after the delay, with the store's project and user at that moment unless given. */
@@ -193,17 +192,16 @@ export class PromotionHomeModel {
     }
   }
 
-  /** The banners again, after their request failed. */
-  reloadCarousels(): void {
-    if (!this.running) return;
-    const carousels = getCarousels();
-    carousels.catch(dropToldFailure);
-    this.update({ carousels });
-  }
-
   /** The notice strip's close: the notices go until a fetch brings them again. */
   closeNotices(): void {
     this.update({ notices: null });
+  }
+
+  /** The pop-up's messages, handed over once: the page shows them. */
+  takePopUp(): readonly MessageModel[] | null {
+    const messages = this.view.popUp;
+    if (messages !== null) this.set({ ...this.view, popUp: null });
+    return messages;
   }
 
   /**
@@ -214,28 +212,14 @@ export class PromotionHomeModel {
     const round = ++this.round;
     const wanted = () => this.running && round === this.round;
     const projectId = project?.id ?? null;
-    const again = projectId === this.dataProject && this.view.data.carousels !== null;
     if (projectId !== this.dataProject) {
       this.dataProject = projectId;
-      this.update(initialHomeData);
+      this.set({ ...this.view, data: initialHomeData, project: projectId });
     }
     const cityId = project?.location?.cityId ?? null;
     const areaId = project?.location?.areaId ?? null;
-
-    const carousels = getCarousels();
-    carousels.catch(dropToldFailure);
-    // Fetched again for the same project, the banners shown stay until the new list has come.
-    if (again)
-      carousels.then(
-        () => wanted() && this.update({ carousels }),
-        () => {},
-      );
     const support = getSupportCities(cityId);
-    this.update({
-      ...(again ? {} : { carousels }),
-      agentOpen: support?.agentOpen ?? false,
-      tenantOpen: support?.tenantOpen ?? false,
-    });
+    this.update({ agentOpen: support?.agentOpen ?? false, tenantOpen: support?.tenantOpen ?? false });
 
     let answered = true;
     const land = <K extends keyof HomeData>(key: K, task: Promise<HomeData[K]>) =>
@@ -249,7 +233,9 @@ export class PromotionHomeModel {
         },
       );
 
-    getPopNotice(cityId, userId, areaId, 'HOME_SCREEN', wanted).catch(dropToldFailure);
+    getPopNotice(cityId, userId, areaId, 'HOME_SCREEN').then((messages) => {
+      if (messages !== null && messages.length > 0 && wanted()) this.set({ ...this.view, popUp: messages });
+    }, dropToldFailure);
     await Promise.all([
       land('iconData', fetchIconData(wanted)),
       land('viewerCount', getViewerCount()),

@@ -6,6 +6,7 @@ import type { MessageModel } from '#/crm_bos/model/message_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
 import { SwiperPage } from '#/widget/media/swiper_page';
+import './activity_modal.css';
 
 /** The pop-up on screen; a later fetch never stacks a second one above it. */
 let open: ImperativeHandle | null = null;
@@ -13,49 +14,12 @@ let open: ImperativeHandle | null = null;
 function ActivityPage({ message, onView }: { message: MessageModel; onView: () => void }) {
   const background = message.backgroundImage ?? `${Settings.imageHost}/IMAGES/UI/activity_bg.png`;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div
-        style={{
-          height: 170,
-          flex: 'none',
-          backgroundImage: `url("${encodeURI(background)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'top center',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 16px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <span
-          style={{
-            color: '#fff',
-            fontSize: 26,
-            fontWeight: 700,
-            textAlign: 'center',
-            textShadow: '0 1px 4px rgba(0, 0, 0, 0.35)',
-          }}
-        >
-          {message.title ?? ''}
-        </span>
+    <div className="activity-page">
+      <div className="activity-picture" style={{ backgroundImage: `url("${encodeURI(background)}")` }}>
+        <span className="activity-title">{message.title ?? ''}</span>
       </div>
-      <div
-        style={{
-          margin: '16px 20px 0',
-          fontSize: 15,
-          lineHeight: '22px',
-          color: '#333',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          minHeight: 66,
-        }}
-      >
-        {message.contentValidity ?? ''}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', margin: '14px 0 34px' }}>
+      <div className="activity-text">{message.contentValidity ?? ''}</div>
+      <div className="activity-action">
         <AtButton text="查看" size={ButtonSize.small} width={140} height={40} radius={20} onTap={onView} />
       </div>
     </div>
@@ -76,10 +40,7 @@ export function showActivityModalDialog(messages: readonly MessageModel[]): void
     <ActivityPage key={message.messageId} message={message} onView={() => view(message)} />
   ));
   const handle = showAtCustomModal(
-    <div
-      data-testid="activity-modal"
-      style={{ width: 'min(calc(100vw - 60px), 340px)', height: 340, borderRadius: 8, overflow: 'hidden' }}
-    >
+    <div data-testid="activity-modal" className="activity-modal">
       <SwiperPage items={pages} />
     </div>,
     () => {

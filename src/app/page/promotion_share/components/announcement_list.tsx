@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { Settings } from '#/config/settings';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { ATIcons } from '#/widget/at_icons';
+import { bareButton } from '../promotion_format';
 import { useHomeMotion } from './home_motion';
 import { useShown } from './use_shown';
+import './announcement_list.css';
 
 const CLOSE_GLYPH = 59010;
 
@@ -21,22 +23,21 @@ export function AnnouncementList({
   const shown = useShown(strip);
   const cycling = notices.length > 1;
   const motion = useHomeMotion();
+  const { navigateTo } = useNavigation();
+  const open = (notice: MessageModel) =>
+    void navigateTo(`${promotionPaths.messageDetail}?id=${notice.messageId}`);
   return (
-    <div
-      ref={strip}
-      data-testid="announcement-list"
-      style={{ display: 'flex', alignItems: 'center', height: 36, padding: '0 12px', background: '#F5F6F8' }}
-    >
+    <div ref={strip} data-testid="announcement-list" className="home-notices">
       <img
         src={`${Settings.imageHost}/IMAGES/UI/icon-inform%402x.png`}
         alt=""
         width={16}
         height={16}
-        style={{ flex: 'none', borderRadius: 3 }}
+        className="home-notices-icon"
       />
-      <div style={{ flex: 1, minWidth: 0, height: 36, margin: '0 6px 0 8px' }}>
+      <div className="home-notices-lines">
         {motion === null ? (
-          notices.length > 0 && <Notice notice={notices[0]} />
+          notices.length > 0 && <Notice notice={notices[0]} onOpen={open} />
         ) : (
           <motion.Swiper
             loop={cycling}
@@ -44,48 +45,35 @@ export function AnnouncementList({
             autoplayInterval={3000}
             allowTouchMove={cycling}
             indicator={() => null}
-            style={{ '--height': '36px' }}
           >
             {notices.map((notice) => (
               <motion.Swiper.Item key={notice.messageId}>
-                <Notice notice={notice} />
+                <Notice notice={notice} onOpen={open} />
               </motion.Swiper.Item>
             ))}
           </motion.Swiper>
         )}
       </div>
-      <ATIcons icon={0xe609} size={14} color={0xffbfbfbf} />
+      <span className="home-notices-arrow">
+        <ATIcons icon={0xe609} size={14} />
+      </span>
       <button
         type="button"
         aria-label="关闭通知"
         onClick={onClose}
-        style={{ border: 'none', background: 'transparent', padding: '0 0 0 8px', lineHeight: 0 }}
+        className={`${bareButton} home-notices-close`}
       >
-        <ATIcons icon={CLOSE_GLYPH} size={16} color={0xff8c8c8c} />
+        <ATIcons icon={CLOSE_GLYPH} size={16} />
       </button>
     </div>
   );
 }
 
 /** One notice on the strip; a tap opens it. */
-function Notice({ notice }: { notice: MessageModel }) {
+function Notice({ notice, onOpen }: { notice: MessageModel; onOpen: (notice: MessageModel) => void }) {
   return (
-    <div
-      role="button"
-      onClick={() =>
-        void ATRouter.router.navigateTo(`${promotionPaths.messageDetail}?id=${notice.messageId}`)
-      }
-      style={{
-        height: 36,
-        lineHeight: '36px',
-        fontSize: 13,
-        color: '#8c8c8c',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <button type="button" className={`${bareButton} home-notice`} onClick={() => onOpen(notice)}>
       {notice.contentValidity ?? ''}
-    </div>
+    </button>
   );
 }

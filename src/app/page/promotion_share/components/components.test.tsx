@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { Load } from '#/app/components/load_view';
 import type { ShareOptions } from '#/app/components/share_mode_picker/share_mode_picker';
 import { StateStore } from '#/app/components/testing';
 import { ATRouter } from '#/app/router/at_router';
@@ -76,7 +77,7 @@ beforeEach(() => {
   vi.spyOn(ATToast, 'showError').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ATLoading, 'showError').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ATLoading, 'showSuccess').mockImplementation((text) => void toasts.push(`ok:${text}`));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(async () => {
   Dialog.clear();
@@ -250,8 +251,6 @@ describe('channel-book section', () => {
       '近7日 0',
       '全部 1234',
     ]);
-    expect(cells[3].style.borderRight).not.toContain('solid');
-    expect(cells[2].style.borderRight).toContain('solid');
     fireEvent.click(screen.getByTestId('statistics-客户线索统计'));
     fireEvent.click(screen.getByTestId('statistics-浏览统计'));
     expect(paths()).toEqual(['/phone_call_records', '/statistics/chart']);
@@ -323,7 +322,7 @@ describe('partner entrances', () => {
       <HomePageEntrance
         iconData={null}
         channelDetail={liveChannel()}
-        titleStyle={{}}
+        titleClass="promotion-title"
         agentOpen
         tenantOpen
         {...props}
@@ -450,27 +449,32 @@ describe('notices, banners and the activity pop-up', () => {
     expect(paths()).toEqual(['/message_detail?id=515']);
   });
 
-  it('opens a banner’s detail as a carousel, and draws nothing for no banners', async () => {
-    const banners = Promise.resolve([
-      { id: 31, bannerImage: '/b.png', title: '红包' } as unknown as CarouselModel,
-    ]);
-    const { rerender } = render(<Carousels carousels={banners} />);
-    fireEvent.click(await screen.findByTestId('banner'));
+  const handle = (load: Load<readonly CarouselModel[]>, reload = async () => {}) => ({ load, reload });
+
+  it('opens a banner’s detail as a carousel, and draws nothing for no banners', () => {
+    const banners = [{ id: 31, bannerImage: '/b.png', title: '红包' } as unknown as CarouselModel];
+    const { rerender } = render(
+      <Carousels banners={handle({ state: 'loaded', value: banners, error: null })} />,
+    );
+    fireEvent.click(screen.getByTestId('banner'));
     expect(paths()).toEqual(['/message_detail?id=31&type=carousel']);
-    rerender(<Carousels carousels={Promise.resolve([])} />);
-    await waitFor(() => expect(screen.queryByTestId('carousels')).toBeNull());
+    rerender(<Carousels banners={handle({ state: 'loaded', value: [], error: null })} />);
+    expect(screen.queryByTestId('carousels')).toBeNull();
   });
 
-  it('offers 重试 in place of the spinner when the banners fail', async () => {
-    const failed = Promise.reject(new Error('down'));
-    failed.catch(() => {});
-    const retry = vi.fn();
-    render(<Carousels carousels={failed} onRetry={retry} />);
-    await act(async () => {});
+  it('offers 重试 in place of the spinner when the banners fail, and keeps those it has', () => {
+    const retry = vi.fn(async () => {});
+    const { rerender } = render(
+      <Carousels banners={handle({ state: 'failed', value: null, error: new Error('down') }, retry)} />,
+    );
     const box = screen.getByTestId('carousels');
     expect(box.querySelector('.at-spin-loading')).toBeNull();
     fireEvent.click(within(box).getByText('重试'));
     expect(retry).toHaveBeenCalledTimes(1);
+    const shown = [{ id: 31, bannerImage: '/b.png', title: '红包' } as unknown as CarouselModel];
+    rerender(<Carousels banners={handle({ state: 'failed', value: shown, error: new Error('down') })} />);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 
   it('shows one pop-up at a time, and closes it before opening a message', async () => {

@@ -6,9 +6,10 @@ import type { MapPosition } from '#/tool/map_location';
 import { type LocationFailure, PositionTool } from '#/tool/position_tool';
 import { ATToast } from '#/widget/toast';
 import '#/widget/loading_overlay.css';
+import './device_position.css';
 
 /** What the page tells when no position comes. */
-export const locationFailureText: Readonly<Record<LocationFailure, string>> = {
+const locationFailureText: Readonly<Record<LocationFailure, string>> = {
   refused: '未获得定位权限',
   failed: '定位失败',
   timeout: '定位超时',
@@ -81,17 +82,7 @@ export function useFirstFix({ enabled, onFix, takeLateFix = false }: FirstFixOpt
 export function LocatingMask({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <div
-      data-testid="locating-mask"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1500,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="locating-mask" className="locating-mask">
       <div className="at-loading-box" role="status" aria-live="polite">
         <SpinLoading color="white" style={{ '--size': '36px' }} />
         <div>定位中</div>

@@ -1,3 +1,4 @@
+import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { ATImage } from '#/widget/at_image';
 
@@ -30,14 +31,14 @@ export async function savePictures(urls: readonly string[]): Promise<void> {
     try {
       picture = await ATImage.cache.getSingleFile(url);
     } catch (error) {
-      console.warn('picture download', error);
+      logger.error('picture download', error);
       throw new PictureSaveError(`${which(i)}下载失败${before(i)}`);
     }
     let saved = false;
     try {
       saved = await platform().gallery.saveImage(picture.bytes, picture.mimeType);
     } catch (error) {
-      console.warn('gallery save', error);
+      logger.error('gallery save', error);
     }
     if (!saved) throw new PictureSaveError(`${which(i)}保存失败${before(i)}`);
   }

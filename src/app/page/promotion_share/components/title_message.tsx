@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { ATIcons } from '#/widget/at_icons';
+import './badge.css';
+import './title_message.css';
 
 const MESSAGE_GLYPH = 59071;
 
@@ -12,45 +13,22 @@ export function badgeText(count: number | null | undefined): string | null {
 }
 
 /** "推广数据" with the way to the message centre and its unread count. */
-export function TitleMessage({ count, titleStyle }: { count: number | null; titleStyle: CSSProperties }) {
+export function TitleMessage({ count, titleClass }: { count: number | null; titleClass: string }) {
   const badge = badgeText(count);
+  const { navigateTo } = useNavigation();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        margin: '18px 0 12px',
-      }}
-    >
-      <span style={titleStyle}>推广数据</span>
+    <div className="home-data-title">
+      <span className={titleClass}>推广数据</span>
       <button
         type="button"
         aria-label="消息"
         data-testid="message-entry"
-        onClick={() => void ATRouter.router.navigateTo(promotionPaths.messageList)}
-        style={{ position: 'relative', border: 'none', background: 'transparent', padding: 4, lineHeight: 0 }}
+        onClick={() => void navigateTo(promotionPaths.messageList)}
+        className="home-message-entry"
       >
-        <ATIcons icon={MESSAGE_GLYPH} size={22} color={0xff333333} />
+        <ATIcons icon={MESSAGE_GLYPH} size={22} />
         {badge !== null && (
-          <span
-            data-testid="unread-badge"
-            style={{
-              position: 'absolute',
-              top: -4,
-              left: 18,
-              minWidth: 16,
-              height: 16,
-              padding: '0 4px',
-              boxSizing: 'border-box',
-              borderRadius: 8,
-              background: '#ff3b30',
-              color: '#fff',
-              fontSize: 10,
-              lineHeight: '16px',
-              textAlign: 'center',
-            }}
-          >
+          <span data-testid="unread-badge" className="promotion-badge home-unread-badge">
             {badge}
           </span>
         )}

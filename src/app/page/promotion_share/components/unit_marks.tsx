@@ -3,6 +3,7 @@ import { argbToCss } from '#/tool/hex_color';
 import { ATImage } from '#/widget/at_image';
 import { blackAt } from '#/widget/palette';
 import { pictureAddress } from '../promotion_format';
+import './unit_marks.css';
 
 /** A unit's main picture, 60 by 60 with rounded corners; the packaged one when it has none. */
 export function UnitPicture({
@@ -14,7 +15,7 @@ export function UnitPicture({
 }) {
   const picture = pictureAddress(path);
   return (
-    <div style={{ width: 60, height: 60, flex: 'none', borderRadius: 5, overflow: 'hidden' }}>
+    <div className="unit-thumb">
       {picture !== null ? (
         ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })
       ) : (
@@ -23,7 +24,8 @@ export function UnitPicture({
           alt=""
           width={60}
           height={60}
-          style={{ objectFit: fit, display: 'block' }}
+          className="unit-thumb-default"
+          style={{ objectFit: fit }}
         />
       )}
     </div>
@@ -34,14 +36,8 @@ export function UnitPicture({
 export function EmptyCircle({ size = 20, alpha = 0xa6 }: { size?: number; alpha?: number }) {
   return (
     <span
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${argbToCss(blackAt(alpha))}`,
-      }}
+      className="empty-circle"
+      style={{ width: size, height: size, border: `1px solid ${argbToCss(blackAt(alpha))}` }}
     />
   );
 }

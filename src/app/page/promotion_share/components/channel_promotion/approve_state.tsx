@@ -1,22 +1,12 @@
 import { ClockCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { contactCustomerSupport } from '#/app/components/contact_customer_support';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import { BookPanel, BrokersLine, showUnpassDialog } from './book_panel';
 
 function SupportPill() {
   return (
-    <button
-      type="button"
-      onClick={() => contactCustomerSupport()}
-      style={{
-        border: 'none',
-        borderRadius: 12,
-        background: '#FF8A1F',
-        color: '#fff',
-        fontSize: 12,
-        padding: '3px 10px',
-      }}
-    >
+    <button type="button" onClick={() => contactCustomerSupport()} className="book-pill book-pill--support">
       联系客服
     </button>
   );
@@ -25,20 +15,11 @@ function SupportPill() {
 /** A book submitted without a live channel: under review, or refused with the reviewer's note. */
 export function ApproveState({ bookApproveState }: { bookApproveState: PreChannelApprovalRecord | null }) {
   const approving = bookApproveState?.approveStatus?.name === 'APPROVING';
+  const navigation = useNavigation();
   return (
     <BookPanel picture="reviewChannel_icon.png">
       <BrokersLine />
-      <div
-        data-testid="approve-state"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-          gap: 4,
-          marginTop: 12,
-          fontSize: 13,
-        }}
-      >
+      <div data-testid="approve-state" className="book-approval">
         {approving ? (
           <>
             <ClockCircleOutline fontSize={15} />
@@ -51,23 +32,14 @@ export function ApproveState({ bookApproveState }: { bookApproveState: PreChanne
               type="button"
               onClick={() => {
                 if (bookApproveState !== null)
-                  showUnpassDialog(bookApproveState.approveNote, bookApproveState.id);
+                  showUnpassDialog(navigation, bookApproveState.approveNote, bookApproveState.id);
               }}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                border: 'none',
-                borderRadius: 12,
-                background: '#fff',
-                color: '#ff2e2e',
-                fontSize: 12,
-                padding: '3px 8px',
-              }}
+              className="book-pill book-pill--refused"
             >
               <InformationCircleOutline fontSize={13} />
               {' 审核未通过'}
             </button>
-            <span style={{ whiteSpace: 'pre' }}> 请修改或 </span>
+            <span className="book-approval-pre"> 请修改或 </span>
           </>
         )}
         <SupportPill />

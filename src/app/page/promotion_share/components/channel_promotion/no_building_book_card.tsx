@@ -1,17 +1,18 @@
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { BookPanel, BrokersLine } from './book_panel';
 
 /** The project has no channel book yet: the way to create one. */
 export function NoBuildingBookCard() {
+  const { navigateTo } = useNavigation();
   return (
     <BookPanel picture="cardbg-image1.png">
-      <div data-testid="no-book-card" style={{ fontSize: 20, fontWeight: 700, marginTop: 10 }}>
+      <div data-testid="no-book-card" className="book-panel-title">
         创建专属楼书
       </div>
       <BrokersLine />
-      <div style={{ marginTop: 12 }}>
+      <div className="book-panel-action">
         <AtButton
           text="立即创建"
           type={ButtonType.orange}
@@ -19,7 +20,7 @@ export function NoBuildingBookCard() {
           width={116}
           height={36}
           radius={18}
-          onTap={() => void ATRouter.router.navigateTo(promotionPaths.createShare)}
+          onTap={() => void navigateTo(promotionPaths.createShare)}
         />
       </div>
     </BookPanel>

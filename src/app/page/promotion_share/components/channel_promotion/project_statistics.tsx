@@ -1,19 +1,22 @@
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { useNavigation } from '#/app/router/use_navigation';
 import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statistics_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
 import { ATIcons } from '#/widget/at_icons';
+import { bareButton } from '../../promotion_format';
+import './project_statistics.css';
 
 /** One row of the card: four periods of one count, and the page behind it. */
 export interface StatisticsItem {
   readonly title: string;
   readonly path: string;
   readonly counts: ReadonlyArray<readonly [string, number]>;
-  readonly color: string;
+  /** Leads or views: each row has a tint of its own. */
+  readonly tone: 'leads' | 'views';
 }
 
 /** The card's two rows; an absent record or count shows 0. */
-export function statisticsItems(
+function statisticsItems(
   viewerCount: StatisticsViewsModel | null,
   callStatistic: CallStatisticsResponse | null,
 ): StatisticsItem[] {
@@ -21,7 +24,7 @@ export function statisticsItems(
     {
       title: '客户线索统计',
       path: promotionPaths.phoneCallRecords,
-      color: '#FFF1E6',
+      tone: 'leads',
       counts: [
         ['今日', callStatistic?.todayNum ?? 0],
         ['昨日', callStatistic?.yesterdayNum ?? 0],
@@ -32,7 +35,7 @@ export function statisticsItems(
     {
       title: '浏览统计',
       path: promotionPaths.statisticsChart,
-      color: '#FFFAEB',
+      tone: 'views',
       counts: [
         ['今日', viewerCount?.todayCount ?? 0],
         ['昨日', viewerCount?.yesterdayCount ?? 0],
@@ -44,34 +47,23 @@ export function statisticsItems(
 }
 
 function StatisticRow({ item }: { item: StatisticsItem }) {
+  const { navigateTo } = useNavigation();
   return (
-    <div style={{ background: item.color, padding: '12px 12px 10px' }}>
-      <div style={{ fontSize: 14, fontWeight: 600, color: '#1f1f1f' }}>{item.title}</div>
-      <div
-        role="button"
+    <div className={`home-statistics-row home-statistics-row--${item.tone}`}>
+      <div className="home-statistics-title">{item.title}</div>
+      <button
+        type="button"
         data-testid={`statistics-${item.title}`}
-        onClick={() => void ATRouter.router.navigateTo(item.path)}
-        style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}
+        onClick={() => void navigateTo(item.path)}
+        className={`${bareButton} home-statistics-counts`}
       >
-        {item.counts.map(([label, count], i) => (
-          <div
-            key={label}
-            data-testid="statistics-cell"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'center',
-              fontSize: 12,
-              color: '#595959',
-              borderRight: i < item.counts.length - 1 ? '1px solid rgba(0, 0, 0, 0.1)' : 'none',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {label} <span style={{ fontSize: 15, fontWeight: 600, color: '#1f1f1f' }}>{count}</span>
-          </div>
+        {item.counts.map(([label, count]) => (
+          <span key={label} data-testid="statistics-cell" className="home-statistics-cell">
+            {label} <span className="home-statistics-count">{count}</span>
+          </span>
         ))}
-        <ATIcons icon={0xe609} size={14} color={0xff8c8c8c} />
-      </div>
+        <ATIcons icon={0xe609} size={14} />
+      </button>
     </div>
   );
 }
@@ -85,7 +77,7 @@ export function ProjectStatistics({
   callStatistic: CallStatisticsResponse | null;
 }) {
   return (
-    <div data-testid="project-statistics" style={{ borderRadius: 8, overflow: 'hidden', marginBottom: 12 }}>
+    <div data-testid="project-statistics" className="home-statistics">
       {statisticsItems(viewerCount, callStatistic).map((item) => (
         <StatisticRow key={item.title} item={item} />
       ))}

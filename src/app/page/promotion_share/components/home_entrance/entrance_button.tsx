@@ -1,4 +1,6 @@
 import { ATImage } from '#/widget/at_image';
+import '../badge.css';
+import './index.css';
 
 export enum PopType {
   TEXT = 'TEXT',
@@ -11,7 +13,6 @@ export interface EntranceButtonProps {
   /** The badge's text; none shows no badge. */
   popText?: string | null;
   popType?: PopType;
-  popColor?: string;
   onTap: () => void;
   /** The badge's distance from the tile's left edge. */
   popLeft?: number;
@@ -23,60 +24,18 @@ export function EntranceButton({
   icon,
   popText = null,
   popType = PopType.TEXT,
-  popColor = '#ff3b30',
   onTap,
   popLeft = 40,
 }: EntranceButtonProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid={`entrance-${label}`}
-      style={{
-        position: 'relative',
-        width: 76,
-        border: 'none',
-        background: 'transparent',
-        padding: '6px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ width: 44, height: 44, borderRadius: 12, overflow: 'hidden', display: 'block' }}>
-        {ATImage.widget(icon, { width: 44, height: 44, fit: 'cover' })}
-      </span>
-      <span style={{ marginTop: 6, fontSize: 12, color: '#333', whiteSpace: 'nowrap' }}>{label}</span>
+    <button type="button" onClick={onTap} data-testid={`entrance-${label}`} className="entrance">
+      <span className="entrance-icon">{ATImage.widget(icon, { width: 44, height: 44, fit: 'cover' })}</span>
+      <span className="entrance-label">{label}</span>
       {popText !== null &&
         (popType === PopType.POINT ? (
-          <span
-            data-testid="entrance-dot"
-            style={{
-              position: 'absolute',
-              left: popLeft + 6,
-              top: 2,
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: popColor,
-            }}
-          />
+          <span data-testid="entrance-dot" className="entrance-dot" style={{ left: popLeft + 6 }} />
         ) : (
-          <span
-            style={{
-              position: 'absolute',
-              left: popLeft,
-              top: -4,
-              borderRadius: 8,
-              background: popColor,
-              color: '#fff',
-              fontSize: 10,
-              lineHeight: '16px',
-              whiteSpace: 'pre',
-            }}
-          >
-            {` ${popText} `}
-          </span>
+          <span className="promotion-badge entrance-badge" style={{ left: popLeft }}>{` ${popText} `}</span>
         ))}
     </button>
   );

@@ -1,6 +1,6 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
+import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
@@ -16,13 +16,18 @@ import {
   rentControlShare,
   shareRefusal,
 } from './share_compositions';
+import './index.css';
 
 /** One tile of the grid. */
 export interface ConfigItem {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: AssetPath;
-  readonly action: (channel: ChannelDetail, iconData: IconsDataResponse | null) => void;
+  readonly action: (
+    channel: ChannelDetail,
+    iconData: IconsDataResponse | null,
+    navigation: Pick<Navigation, 'navigateTo'>,
+  ) => void;
 }
 
 /** Opens the sheet for a composed share, or says why the share cannot be made. */
@@ -40,8 +45,8 @@ function share(compose: (source: BookShareSource) => HomeShare | null) {
   };
 }
 
-function open(path: string, rootNavigator = false) {
-  return () => void ATRouter.router.navigateTo(path, { rootNavigator });
+function open(path: string, rootNavigator = false): ConfigItem['action'] {
+  return (_channel, _iconData, navigation) => void navigation.navigateTo(path, { rootNavigator });
 }
 
 const icon = (n: number) => `assets/share/share_config/icon-Promotion${n}.png` as AssetPath;
@@ -107,60 +112,23 @@ export interface ShareConfigProps {
   bookApproveState: PreChannelApprovalRecord | null;
 }
 
-const line = '1px solid #f0f0f0';
-
 /** The share tools: a tap runs its tool only for an approved, listed book; otherwise a toast says why. */
 export function ShareConfig({ iconData, channelDetail, bookApproveState }: ShareConfigProps) {
+  const navigation = useNavigation();
   const onClick = (item: ConfigItem) => {
     const refusal = shareRefusal(channelDetail, bookApproveState);
     if (refusal !== null || channelDetail === null) ATToast.showError(refusal ?? '请先完善项目的推广楼书');
-    else item.action(channelDetail, iconData);
+    else item.action(channelDetail, iconData, navigation);
   };
   return (
-    <div
-      data-testid="share-config"
-      style={{
-        margin: '12px 0 0',
-        background: '#fff',
-        borderRadius: 8,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        overflow: 'hidden',
-      }}
-    >
-      {configArr.map((item, i) => (
-        <button
-          key={item.title}
-          type="button"
-          onClick={() => onClick(item)}
-          style={{
-            border: 'none',
-            borderRight: i % 3 < 2 ? line : 'none',
-            borderBottom: i < 9 ? line : 'none',
-            background: 'transparent',
-            padding: '14px 8px 14px 10px',
-            textAlign: 'left',
-            minWidth: 0,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
-            <span style={{ fontSize: 14, fontWeight: 600, color: '#1f1f1f', whiteSpace: 'nowrap' }}>
-              {item.title}
-            </span>
-            <img src={assetUrl(item.icon)} alt="" width={22} height={22} style={{ flex: 'none' }} />
+    <div data-testid="share-config" className="share-tools">
+      {configArr.map((item) => (
+        <button key={item.title} type="button" onClick={() => onClick(item)} className="share-tool">
+          <div className="share-tool-head">
+            <span className="share-tool-title">{item.title}</span>
+            <img src={assetUrl(item.icon)} alt="" width={22} height={22} className="share-tool-icon" />
           </div>
-          <div
-            style={{
-              marginTop: 4,
-              fontSize: 11,
-              color: '#8c8c8c',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {item.subtitle}
-          </div>
+          <div className="share-tool-subtitle">{item.subtitle}</div>
         </button>
       ))}
     </div>

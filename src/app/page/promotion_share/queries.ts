@@ -1,0 +1,53 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { LoadHandle } from '#/app/components/load_view';
+import { useStartOnce } from '#/app/components/page_patterns';
+import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
+import type { CarouselModel } from '#/crm_bos/model/carousel_model';
+import { crmBuilding } from '#/crm_building/crm_building';
+import type { ChannelDetail } from '#/crm_building/model/channel_detail';
+import { getCarousels } from './index_async_fn';
+import { type HomeView, PromotionHomeModel } from './promotion_home_model';
+
+// The promotion home's data needs and its one change. The figures, the book's state, the notices and
+// the pop-up come in rounds of the home's model (one round per project, answers of a superseded
+// round dropped); the banners, the same for every project, are a query of their own.
+
+/** Keys of the home's queries. */
+export const homeKeys = {
+  banners: ['promotionHome', 'banners'],
+} as const satisfies Record<string, QueryKey>;
+
+/** The banner list; it loads when the home opens and again when the home is refreshed. */
+export function useBanners(): LoadHandle<readonly CarouselModel[]> {
+  return useQuery(homeKeys.banners, getCarousels);
+}
+
+/** The home's model, started while the page is mounted, and its view. */
+export function usePromotionHome(): { model: PromotionHomeModel; view: HomeView } {
+  const [model] = useState(() => new PromotionHomeModel());
+  useStartOnce(() => {
+    model.start();
+    return () => model.stop();
+  }, [model]);
+  const view = useSyncExternalStore(model.subscribe, () => model.snapshot);
+  return { model, view };
+}
+
+/** What putting the project's promotion back on top of the partner platforms came to. */
+export type TopRefresh = 'noChannel' | 'done' | 'refused';
+
+/**
+ * Puts the project's promotion back on top of the partner platforms: nothing is sent before the
+ * channel has reached them. Any 2xx answer is a success; a failure was told by the network layer.
+ */
+export async function refreshOnTop(channel: ChannelDetail | null): Promise<TopRefresh> {
+  const id = channel?.id ?? null;
+  if (id === null) return 'noChannel';
+  const { statusCode } = await crmBuilding().getChannelApi().refreshChannelUsingPUT(id);
+  return statusCode >= 200 && statusCode < 300 ? 'done' : 'refused';
+}
+
+/** The refresh to the top, one at a time. */
+export function useRefreshOnTop() {
+  return useChange(refreshOnTop);
+}
