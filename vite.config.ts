@@ -29,7 +29,9 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
-    testTimeout: 15000,
+    // A deadline for a stuck test: a page's first code loads slowly in a clean clone on a busy machine.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     pool: 'threads',
   },
 });

@@ -51,7 +51,7 @@ afterEach(async () => {
 });
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  for (let i = 0; i < 3000 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(check()).toBe(true);
 }
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;

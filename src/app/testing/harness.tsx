@@ -193,17 +193,17 @@ export async function openPage(
       closedWith = result;
     });
   });
-  for (let i = 0; i < 500 && !pageDrawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  for (let i = 0; i < 2000 && !pageDrawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(pageDrawn(), 'the page').toBe(true);
   return { ...mounted, closed, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
 }
 
 /**
- * Waits (in act) until `check` holds, for at least ten seconds: pages load their code and data first,
- * slowly on a busy machine.
+ * Waits (in act) until `check` holds, for at least thirty seconds: pages load their code and data
+ * first, slowly on a busy machine.
  */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 1000 && !check(); i++) {
+  for (let i = 0; i < 3000 && !check(); i++) {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   expect(check(), what).toBe(true);

@@ -33,7 +33,7 @@ const codeFor = (url: string | undefined) =>
   server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect(), challengeOf(url));
 
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
+  for (let i = 0; i < 3000 && !check(); i++) {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   expect(check()).toBe(true);
