@@ -58,3 +58,14 @@ describe('the building service checks every field its clients send, of the kind 
     expect(tableMismatch(table, record)).toBeNull();
   });
 });
+
+describe('member texts', () => {
+  it('are the ones the client reads', async () => {
+    const client = await import('../../src/crm_building/helpers/member_names');
+    const own = await import('./building_fields');
+    expect([...own.PRICE_UNIT_MEMBERS]).toEqual([...client.PRICE_UNIT_MEMBERS]);
+    expect([...own.FITMENT_MEMBERS]).toEqual([...client.FITMENT_MEMBERS]);
+    expect([...own.TERM_UNIT_MEMBERS]).toEqual([...client.TERM_UNIT_MEMBERS]);
+    expect([...own.RESOURCE_TYPE_MEMBERS]).toEqual([...client.RESOURCE_TYPE_MEMBERS]);
+  });
+});

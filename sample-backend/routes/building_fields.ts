@@ -1,10 +1,10 @@
-import {
-  FITMENT_MEMBERS,
-  PRICE_UNIT_MEMBERS,
-  RESOURCE_TYPE_MEMBERS,
-  TERM_UNIT_MEMBERS,
-} from '../../src/crm_building/helpers/member_names.ts';
 import { AMOUNT, type FieldTable, field } from '../body_fields.ts';
+
+// The service's own member texts (a test holds them to the client's enumerations).
+export const PRICE_UNIT_MEMBERS = ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'] as const;
+export const FITMENT_MEMBERS = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'] as const;
+export const TERM_UNIT_MEMBERS = ['DAY', 'MONTH', 'YEAR'] as const;
+export const RESOURCE_TYPE_MEMBERS = ['ROOM', 'CUBICLE'] as const;
 
 // The write bodies of the building service, field by field as the client's request records declare
 // them (a test holds each table to its record), with the ranges the service takes.
