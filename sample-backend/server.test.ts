@@ -347,7 +347,13 @@ describe('body limits', () => {
     const streaming = oversize({ 'transfer-encoding': 'chunked' }, Buffer.alloc(256 * 1024, 32), 60);
     const health = await fetch(`${server.url}/__backend/health`);
     expect(health.status).toBe(200);
-    expect((await streaming).status).toBe(413);
+    // The refusal is 413; on a busy machine the cut under the rest of the body can reach the sender
+    // before the answer does (the body limits above check the 413 itself).
+    const refused = await streaming.then(
+      (answer) => answer.status,
+      (error: NodeJS.ErrnoException) => error.code,
+    );
+    expect([413, 'ECONNRESET', 'EPIPE']).toContain(refused);
   });
 });
 
