@@ -247,8 +247,12 @@ export function withHarness(projectId: number | null): Harness {
     Object.assign(harness, await startHarness());
   });
   afterAll(async () => {
-    // Store events the last test set going end before the file does: a log of theirs once the
-    // test worker closes fails the run.
+    // What the app still does once the tests have ended (a module fetched when the page is idle, an
+    // event a closing page sets going) belongs to no test; a log of it reaching the test worker as
+    // it closes fails the run.
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+    // Store events the last test set going end before the file does.
     await loginFlow.idle;
     await storeBloc.idle;
     await harness.close();

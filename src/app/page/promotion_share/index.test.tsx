@@ -11,6 +11,7 @@ import {
   urls,
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
+import { loginFlow } from '#/app/state_bloc/login_flow';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
@@ -44,8 +45,11 @@ async function mountHome() {
       (s) => s.url.startsWith('/crm-bos/messages/recommends?') && s.url.includes('HOME_NOTICE'),
     ),
   );
-  // The gate's store events (the title's login flow starts them) have ended too.
-  await Promise.all([storeBloc.idle, regionStore.idle]);
+  // The gate's store events (the title's login flow starts them, some after an answer) have ended too.
+  await act(async () => {
+    await loginFlow.idle;
+    await Promise.all([storeBloc.idle, regionStore.idle]);
+  });
   await settle(100);
   return mounted;
 }
@@ -114,6 +118,7 @@ describe('promotion home over the sample back end', () => {
     await mountHome();
     harness.seen.length = 0;
     await act(async () => eventBus.emit(EventType.indexFetchChannel));
+    await until(() => urls(harness, '/crm-').length >= 2, 'the reloads');
     await settle(200);
     expect(urls(harness, '/crm-').sort()).toEqual([
       'GET /crm-building/channels/current',
