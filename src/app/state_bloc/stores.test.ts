@@ -281,11 +281,15 @@ describe('global store', () => {
 });
 
 describe('region, unit-info and unit-status stores', () => {
-  it('starts with one empty record per list; loads cities before the province tree', async () => {
+  it('starts with one empty record per list; loads the cities at start, the province tree once on use', async () => {
     expect(regionStore.state.supportCity.map((c) => c.id)).toEqual([null]);
     expect(regionStore.state.provinces.map((c) => c.id)).toEqual([null]);
     expect(regionStore.state.subLine).toHaveLength(1);
     regionStore.appLaunch();
+    await regionStore.idle;
+    expect(requests).toEqual(['/crm-base/support-cities']);
+    regionStore.loadProvinces();
+    regionStore.loadProvinces();
     await regionStore.idle;
     expect(requests).toEqual(['/crm-base/support-cities', '/crm-base/regions/provinces?deep=4']);
     expect(regionStore.state.supportCity[0].name).toBeTruthy();
