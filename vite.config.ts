@@ -15,7 +15,8 @@ const firstTab = fileURLToPath(new URL('./src/app/page/promotion_share/index.tsx
 
 /**
  * Announces the first tab's code in the page itself: its chunk, the chunks it imports and its styles
- * load beside the entry script instead of after the script has run and asked for them.
+ * load beside the entry script instead of after the script has run and asked for them. The scripts
+ * at low priority: the entry, which everything waits for, keeps the line's first share.
  */
 function announceFirstTab(): Plugin {
   let base = '/';
@@ -47,7 +48,7 @@ function announceFirstTab(): Plugin {
         return [
           ...scripts.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
           ...[...styles].map((file) => ({

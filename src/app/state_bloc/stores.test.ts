@@ -296,6 +296,18 @@ describe('region, unit-info and unit-status stores', () => {
     expect(regionStore.state.provinces[0].regions?.length).toBeGreaterThan(0);
   });
 
+  it('asks for a province tree that did not come again at its next use', async () => {
+    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    failing.set('/crm-base/regions/provinces', 500);
+    regionStore.loadProvinces();
+    await regionStore.idle;
+    failing.clear();
+    regionStore.loadProvinces();
+    await regionStore.idle;
+    expect(requests).toEqual(['/crm-base/regions/provinces?deep=4', '/crm-base/regions/provinces?deep=4']);
+    expect(regionStore.state.provinces[0].regions?.length).toBeGreaterThan(0);
+  });
+
   it('reads ids given as numbers or decimal text alike, and sends nothing for other ids', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     net.signIn();
