@@ -64,7 +64,7 @@ export function PromotionShare() {
     const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
     if (scroll) scroll.scrollTop = 0;
   }, [loading]);
-  // Every round after the first (another project, a pull) brings the banners again.
+  // Another project's round brings the banners again (as a pull does).
   const bannersFor = useRef(view.project);
   const reloadBanners = banners.reload;
   useEffect(() => {

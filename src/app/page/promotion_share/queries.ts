@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
@@ -19,7 +19,9 @@ export const homeKeys = {
 
 /** The banner list; it loads when the home opens and again when the home is refreshed. */
 export function useBanners(): LoadHandle<readonly CarouselModel[]> {
-  return useQuery(homeKeys.banners, getCarousels);
+  const { load, reload } = useQuery(homeKeys.banners, getCarousels);
+  // One handle while nothing changed, so that the banners draw again only for a change of theirs.
+  return useMemo(() => ({ load, reload }), [load, reload]);
 }
 
 /**
