@@ -19,8 +19,8 @@ import { Navigator } from './router/navigator';
 import { routeObserver } from './router/route_observer';
 import type { BaseRouteExt } from './router/router';
 import { handler } from './router/router';
-import { initRoutes } from './router/routes';
-import { loginFlow } from './state_bloc/login_flow';
+import { initRoutes, prefetchRouteTables } from './router/routes';
+import { type LoginFlowState, loginFlow } from './state_bloc/login_flow';
 import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
@@ -71,10 +71,41 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   bindAppPageNavigator(router);
   if (isNativeShell()) void followBackButton(router);
   router.setRoot(<LoginIntercept child={<Home />} />);
-  // With a session and a project stored, the home's first tab is what shows next: its code loads
-  // beside the gate's requests instead of after them.
-  if (Cache.accessToken.value && AppCache.currentProjectId !== null) homeTabs[0].Page.preload();
+  // With a session and a project stored, the home's first tab is what shows next: its code and its
+  // first data load beside the gate's requests instead of after them.
+  const projectId = AppCache.currentProjectId;
+  if (Cache.accessToken.value && projectId !== null) {
+    const first = homeTabs[0];
+    first.Page.preload();
+    first.warm?.(projectId).catch((e: unknown) => logger.error('the home did not load early', e));
+  }
   provideStores();
+}
+
+/**
+ * What tells failures (toast, overlay, dialogs) and the route tables load once the gate's first
+ * screen is up and the browser is idle. The home's first tab loads them itself once it has drawn
+ * its data, so that they do not take the network from its first answers.
+ */
+function afterFirstScreen(): () => void {
+  let cancel = () => {};
+  const shown = (state: LoginFlowState) => {
+    if (state.isLoading) return false;
+    if (!(state.hasToken && state.hasBuildingId))
+      cancel = afterPaintWhenIdle(() => {
+        prefetchTellers();
+        prefetchRouteTables();
+      });
+    return true;
+  };
+  if (shown(loginFlow.state)) return cancel;
+  const stop = loginFlow.subscribe((_, next) => {
+    if (shown(next)) stop();
+  });
+  return () => {
+    stop();
+    cancel();
+  };
 }
 
 /** @internal lets a test start the app again */
@@ -88,7 +119,7 @@ export function _resetAppStart(): void {
  * the toast and the dialogs, once the first screen is up.
  */
 export function App() {
-  useEffect(() => afterPaintWhenIdle(prefetchTellers), []);
+  useEffect(afterFirstScreen, []);
   return (
     <div className="at-app" style={{ fontSize: atTheme.bodyFontSize }}>
       <Navigator router={ATRouter.router} />

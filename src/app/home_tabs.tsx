@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
 import { type LazyPage, lazyPage } from './router/lazy_page';
 
-const PromotionShare = lazyPage(() => import('./page/promotion_share').then((m) => m.PromotionShare));
+const promotionHome = () => import('./page/promotion_share');
+const PromotionShare = lazyPage(() => promotionHome().then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
 );
@@ -17,6 +18,8 @@ export interface HomeTab {
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
   readonly Page: LazyPage<object>;
+  /** Loads the tab's code and asks for its first data, at start-up, beside the gate's requests. */
+  readonly warm?: (projectId: number) => Promise<void>;
 }
 
 const icon = (name: GlyphName) => () => <KitGlyph name={name} size={22} />;
@@ -29,6 +32,7 @@ export const homeTabs: readonly HomeTab[] = [
     icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
+    warm: (projectId) => promotionHome().then((m) => m.warmPromotionHome(projectId)),
   },
   {
     key: 'rent',

@@ -141,6 +141,8 @@ describe('start-up', () => {
     feedback.toastError('x');
     expect(told).toHaveBeenCalledExactlyOnceWith('x');
     expect(ATRouter.router.pages).toHaveLength(1);
+    // The province tree is asked for at its first read.
+    currentProvinces();
     await regionStore.idle;
     expect(currentProvinces().length).toBeGreaterThan(1);
     await until(() => net.fakes.weChat.calls.length === 2);

@@ -70,28 +70,56 @@ export interface PlatformFakes {
   mapApps: FakeMapAppLauncher;
 }
 
-function realAdapters(): PlatformAdapters {
+type Makers = { readonly [K in keyof PlatformAdapters]: () => PlatformAdapters[K] };
+
+/** How each real adapter is made: on the phone a plugin's, on the web the browser's own. */
+function realMakers(): Makers {
   const native = isNativeShell();
   return {
-    keyValue: native ? new PreferencesKeyValueStorage() : new LocalKeyValueStorage(),
-    mediaPicker: native ? new CameraMediaPicker() : new FileInputMediaPicker(),
-    gallery: native ? new MediaGallerySaver() : new DownloadGallerySaver(),
-    imageCompressor: new CanvasImageCompressor(),
-    location: new CapacitorLocationService(),
-    screen: new WebScreenService(),
-    webView: native ? new NativeWebViewService() : new FramedWebViewService(),
-    secureStorage: native ? new NativeSecureStorage() : new WebSessionStorageFallback(),
-    weChat: new WebWeChat(),
-    launcher: new WebUrlLauncher(),
-    clipboard: new CapacitorClipboard(),
-    signInPage: native ? new NativeSignInPage() : new TopLevelSignInPage(),
-    permissions: native ? new FilesystemPermissions() : new WebPermissions(),
-    tempFiles: new FilesystemTempFiles(),
-    mapApps: new WebMapAppLauncher(),
+    keyValue: () => (native ? new PreferencesKeyValueStorage() : new LocalKeyValueStorage()),
+    mediaPicker: () => (native ? new CameraMediaPicker() : new FileInputMediaPicker()),
+    gallery: () => (native ? new MediaGallerySaver() : new DownloadGallerySaver()),
+    imageCompressor: () => new CanvasImageCompressor(),
+    location: () => new CapacitorLocationService(),
+    screen: () => new WebScreenService(),
+    webView: () => (native ? new NativeWebViewService() : new FramedWebViewService()),
+    secureStorage: () => (native ? new NativeSecureStorage() : new WebSessionStorageFallback()),
+    weChat: () => new WebWeChat(),
+    launcher: () => new WebUrlLauncher(),
+    clipboard: () => new CapacitorClipboard(),
+    signInPage: () => (native ? new NativeSignInPage() : new TopLevelSignInPage()),
+    permissions: () => (native ? new FilesystemPermissions() : new WebPermissions()),
+    tempFiles: () => new FilesystemTempFiles(),
+    mapApps: () => new WebMapAppLauncher(),
   };
 }
 
-export function createFakes(): PlatformFakes {
+/** The adapters, each made when first read: start-up makes only those it uses. */
+function madeOnUse(makers: Makers): PlatformAdapters {
+  const made: Partial<Record<keyof PlatformAdapters, unknown>> = {};
+  const adapters = {} as PlatformAdapters;
+  for (const key of Object.keys(makers) as (keyof PlatformAdapters)[])
+    Object.defineProperty(adapters, key, {
+      enumerable: true,
+      get: () => {
+        if (!(key in made)) made[key] = makers[key]();
+        return made[key];
+      },
+    });
+  return adapters;
+}
+
+/** Makers that hand out the adapters of a set, as they are made there, with some replaced. */
+function replacing(adapters: PlatformAdapters, overrides: Partial<PlatformAdapters>): Makers {
+  const makers = {} as Record<keyof PlatformAdapters, () => unknown>;
+  for (const key of Object.keys(adapters) as (keyof PlatformAdapters)[]) {
+    const override = overrides[key];
+    makers[key] = override === undefined ? () => adapters[key] : () => override;
+  }
+  return makers as unknown as Makers;
+}
+
+function createFakes(): PlatformFakes {
   return {
     keyValue: new FakeKeyValueStorage(),
     mediaPicker: new FakeMediaPicker(),
@@ -112,28 +140,23 @@ export function createFakes(): PlatformFakes {
 }
 
 let current: PlatformAdapters | null = null;
-let fakes: PlatformFakes | null = null;
 
 /** The installed adapters; the real ones unless fakes or overrides were installed first. */
 export function platform(): PlatformAdapters {
-  current ??= realAdapters();
+  current ??= madeOnUse(realMakers());
   return current;
 }
 
 /** Replaces some adapters (tests, or a native shell with its own implementations). */
 export function installPlatform(overrides: Partial<PlatformAdapters>): PlatformAdapters {
-  current = { ...platform(), ...overrides };
+  current = madeOnUse(replacing(platform(), overrides));
   return current;
 }
 
 /** Installs fakes for every adapter and returns them, so a test can read what was called. */
 export function installFakePlatform(): PlatformFakes {
-  fakes = createFakes();
-  current = { ...realAdapters(), ...fakes };
-  return fakes;
-}
-
-export function installedFakes(): PlatformFakes | null {
+  const fakes = createFakes();
+  current = fakes;
   return fakes;
 }
 

@@ -1,11 +1,16 @@
-import { createElement } from 'react';
-import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
-import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
-import { initMyRoutes } from '#/app/page/user_info_page/my_routes';
+import { NavBar } from 'antd-mobile';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { LoadFailedView } from '#/app/components/load_view';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { myPaths } from '#/app/page/user_info_page/my_paths';
+import { StartScreen } from '#/app/start_screen';
 import { ATRouter, BaseRoute } from './at_router';
+import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import { Routes } from './paths';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';
+import './routes.css';
 
 /** Handlers of the three root paths; the shell fills them at start-up. */
 export interface RootHandlers {
@@ -14,13 +19,118 @@ export interface RootHandlers {
   imageViewHandler: RouteHandler;
 }
 
+type Table = Readonly<Record<string, RouteHandler>>;
+
+/**
+ * A group's route table, fetched when one of its paths is first opened (or when the shell fetches
+ * it ahead, once the first screen is up): start-up defines the paths alone.
+ */
+class GroupTable {
+  private table: Table | null = null;
+  private pending: Promise<Table> | null = null;
+
+  constructor(private readonly load: () => Promise<Table>) {}
+
+  get loaded(): Table | null {
+    return this.table;
+  }
+
+  get(): Promise<Table> {
+    this.pending ??= this.load().then(
+      (table) => {
+        this.table = table;
+        return table;
+      },
+      (error: unknown) => {
+        // Fetched again at the next opening.
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+const groups = [
+  {
+    paths: myPaths,
+    table: new GroupTable(() => import('#/app/page/user_info_page/my_routes').then((m) => m.myHandlers())),
+  },
+  {
+    paths: rentPaths,
+    table: new GroupTable(() =>
+      import('#/app/page/rent_control_management/rent_routes').then((m) => m.rentHandlers()),
+    ),
+  },
+  {
+    paths: promotionPaths,
+    table: new GroupTable(() =>
+      import('#/app/page/promotion_share/promotion_routes').then((m) => m.promotionHandlers()),
+    ),
+  },
+] as const;
+
+/** Fetches the route tables ahead of their first use. */
+export function prefetchRouteTables(): void {
+  for (const { table } of groups) table.get().catch(() => {});
+}
+
+/** The page of a path whose table is still on its way: the page opens once it has come. */
+function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
+  const [page, setPage] = useState<{ element: ReactNode } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const route = useOptionalPageRoute();
+  useEffect(() => {
+    if (page !== null || failed) return;
+    let live = true;
+    open().then(
+      (element) => live && setPage({ element }),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, page, failed]);
+  if (page !== null) return page.element;
+  if (!failed) return createElement(StartScreen);
+  return createElement(
+    'div',
+    { className: 'at-route-failed' },
+    createElement(NavBar, { onBack: () => route?.pop() }),
+    createElement(LoadFailedView, { title: '页面加载失败', onRetry: () => setFailed(false) }),
+  );
+}
+
+/**
+ * The handler of one path of a group: the table's own once it is there; before, a page that waits
+ * for the table. Either way the table's handler runs once per opening, outside drawing, as the
+ * router runs handlers.
+ */
+function groupHandler(table: GroupTable, name: string): RouteHandler {
+  return handler((params) => {
+    const loaded = table.loaded;
+    if (loaded !== null) return loaded[name].handlerFunc(params);
+    let opened: Promise<ReactNode> | null = null;
+    const open = () => {
+      opened ??= table.get().then(
+        (t) => t[name].handlerFunc(params),
+        (error: unknown) => {
+          opened = null;
+          throw error;
+        },
+      );
+      return opened;
+    };
+    return createElement(LazyRoute, { open });
+  });
+}
+
 /** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
 export function initRoutes(root: RootHandlers, router: BaseRouteExt = BaseRoute.router): void {
   ATRouter.path = Routes;
   router.notFoundHandler = handler(() => createElement(NotFoundPage));
-  initMyRoutes(router);
-  initRentRoutes(router);
-  initPromotionRoutes(router);
+  for (const { paths, table } of groups)
+    for (const [name, path] of Object.entries(paths)) router.define(path, groupHandler(table, name));
   router.define(Routes.a, root.entryHandler);
   router.define(Routes.login, root.loginHandler);
   router.define(Routes.imageView, root.imageViewHandler);

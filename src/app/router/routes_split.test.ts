@@ -46,8 +46,13 @@ describe('route table', () => {
   it('imports no page module statically: every page loads when its route opens', () => {
     const closure = [...staticClosure(join(src, 'app/router/routes.ts'))].map((f) => relative(src, f));
     const pages = closure.filter((f) => f.startsWith('app/page/') && !routeModule.test(f));
-    expect(closure).toContain('app/page/rent_control_management/rent_routes.ts');
+    expect(closure).toContain('app/page/rent_control_management/rent_paths.ts');
     expect(pages).toEqual([]);
+  });
+
+  it('defines the paths at start-up and loads the groups’ tables on first use', () => {
+    const closure = [...staticClosure(join(src, 'main.tsx'))].map((f) => relative(src, f));
+    expect(closure.filter((f) => /^app\/page\/.*_(routes|queries)\.ts$/.test(f))).toEqual([]);
   });
 });
 

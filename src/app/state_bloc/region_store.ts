@@ -47,10 +47,25 @@ export class RegionStore extends Bloc<RegionStoreStateEvent | RegionStoreAction,
     super(new RegionStoreState());
   }
 
-  /** Start-up load: the cities, then the province tree. */
+  private provincesAsked = false;
+
+  /**
+   * Start-up load: the supported cities. The province tree, which only the project editor's region
+   * picker reads, waits for `loadProvinces`.
+   */
   appLaunch(): void {
     void this.add(RegionStoreStateEvent.setSupportCity);
-    void this.add(RegionStoreStateEvent.getProvince);
+  }
+
+  /** The province tree, asked for once: at its first use, or ahead of it once the first screen is up. */
+  loadProvinces(): void {
+    if (this.provincesAsked) return;
+    this.provincesAsked = true;
+    const before = this.state.provinces;
+    void this.add(RegionStoreStateEvent.getProvince).then(() => {
+      // A tree that did not come is asked for again at the next use.
+      if (this.state.provinces === before) this.provincesAsked = false;
+    });
   }
 
   protected async handle(input: unknown, emit: (state: RegionStoreState) => void): Promise<void> {

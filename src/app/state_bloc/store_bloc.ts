@@ -91,6 +91,14 @@ export class StoreBlocState implements StoreBlocFields {
 
 const isStoreEvent = memberOf(StoreEvent);
 
+/** A load's answer as the client gives it. */
+type Answer<T> = Promise<{ readonly data: T }>;
+
+/** An event whose request left when it was added. */
+interface Asked extends BlocAction {
+  readonly asked: Promise<unknown>;
+}
+
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
 export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
   private channelLoad: Promise<void> = Promise.resolve();
@@ -102,11 +110,54 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
   }
 
   override add(event: StoreEvent | BlocAction): Promise<void> {
-    const handled = super.add(event);
+    const handled = super.add(this.asking(event));
     const name = typeof event === 'object' && event !== null ? event.event : event;
     if (name === StoreEvent.setCurrentProject || name === StoreEvent.getCurrentChannel)
       this.channelLoad = handled;
     return handled;
+  }
+
+  /**
+   * The event with its request already sent: a load leaves when its event is added, so that the
+   * project, its channel and the option lists that start-up adds one after another load side by
+   * side. Their states still come one at a time, in the order the events were added.
+   */
+  private asking(event: StoreEvent | BlocAction): StoreEvent | BlocAction {
+    const action = typeof event === 'string' ? { event } : event;
+    if (typeof action !== 'object' || action === null || !isStoreEvent(action.event)) return event;
+    const asked = this.ask(action.event, action.data);
+    if (asked === null) return event;
+    // Taken in the event's turn; a failure meanwhile is no unhandled one (it was told when it came).
+    asked.catch(() => {});
+    return { ...action, asked } as Asked;
+  }
+
+  private ask(event: StoreEvent, data: unknown): Promise<unknown> | null {
+    switch (event) {
+      case StoreEvent.getConfigOptions:
+        logger.info('请求了选项配置');
+        return crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+      case StoreEvent.setUserInfo:
+        logger.info('请求了新的用户数据');
+        return crmUser().getUsersApi().queryUserDetailUsingGET();
+      case StoreEvent.setPosition:
+        logger.info('请求了职位列表数据');
+        return crmBuilding().getPositionsApi().queryPositionsUsingGET1();
+      case StoreEvent.setCurrentProject:
+        // Anything but a project id fails in the event's turn, with nothing sent.
+        if (typeof data !== 'number' || !Number.isSafeInteger(data)) return null;
+        return crmBuilding().getProjectApi().getByIdUsingGET(data);
+      case StoreEvent.getCurrentChannel: {
+        const projectId = AppCache.currentProjectId;
+        const answer = crmBuilding({ showErrorLoading: false })
+          .getChannelApi()
+          .getChannelObjectByProjectUsingGET();
+        answer.catch(() => {});
+        return Promise.resolve({ projectId, answer });
+      }
+      default:
+        return null;
+    }
   }
 
   /**
@@ -119,30 +170,28 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
 
   protected async handle(input: unknown, emit: (state: StoreBlocState) => void): Promise<void> {
     const { event, data } = toAction(input, isStoreEvent);
+    const asked = (input as Partial<Asked>).asked;
     switch (event) {
       case StoreEvent.getConfigOptions: {
-        logger.info('请求了选项配置');
-        const { data: configOption } = await crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+        const { data: configOption } = await (asked as Answer<ConfigResponse>);
         emit(this.state.copy({ configOption }));
         return;
       }
       case StoreEvent.setUserInfo: {
-        logger.info('请求了新的用户数据');
-        const { data: userInfo } = await crmUser().getUsersApi().queryUserDetailUsingGET();
+        const { data: userInfo } = await (asked as Answer<UserDetailDTO>);
         emit(this.state.copy({ userInfo }));
         return;
       }
       case StoreEvent.setPosition: {
-        logger.info('请求了职位列表数据');
-        const { data: positions } = await crmBuilding().getPositionsApi().queryPositionsUsingGET1();
+        const { data: positions } = await (asked as Answer<readonly PositionDTO[]>);
         emit(this.state.copy({ positions }));
         return;
       }
       case StoreEvent.setCurrentProject: {
-        if (typeof data !== 'number' || !Number.isSafeInteger(data)) {
+        if (asked === undefined) {
           throw new Error(`setCurrentProject needs a project id, not ${String(data)}`);
         }
-        const { data: currentProject } = await crmBuilding().getProjectApi().getByIdUsingGET(data);
+        const { data: currentProject } = await (asked as Answer<Project>);
         // A project without a city still becomes current; only its metro lines stay unloaded.
         const cityId = currentProject.location?.cityId;
         if (cityId !== null && cityId !== undefined) {
@@ -154,12 +203,13 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         return;
       }
       case StoreEvent.getCurrentChannel: {
-        const projectId = AppCache.currentProjectId;
+        const { projectId, answer } = await (asked as Promise<{
+          projectId: number | null;
+          answer: Answer<ChannelDetail>;
+        }>);
         let channel: ChannelDetail;
         try {
-          channel = (
-            await crmBuilding({ showErrorLoading: false }).getChannelApi().getChannelObjectByProjectUsingGET()
-          ).data;
+          channel = (await answer).data;
         } catch (error) {
           // Unanswered, the project's channel held stays: the project did not lose its book because
           // the network did. A refusal of the service means the project has none.

@@ -281,14 +281,30 @@ describe('global store', () => {
 });
 
 describe('region, unit-info and unit-status stores', () => {
-  it('starts with one empty record per list; loads cities before the province tree', async () => {
+  it('starts with one empty record per list; loads the cities at start, the province tree once on use', async () => {
     expect(regionStore.state.supportCity.map((c) => c.id)).toEqual([null]);
     expect(regionStore.state.provinces.map((c) => c.id)).toEqual([null]);
     expect(regionStore.state.subLine).toHaveLength(1);
     regionStore.appLaunch();
     await regionStore.idle;
+    expect(requests).toEqual(['/crm-base/support-cities']);
+    regionStore.loadProvinces();
+    regionStore.loadProvinces();
+    await regionStore.idle;
     expect(requests).toEqual(['/crm-base/support-cities', '/crm-base/regions/provinces?deep=4']);
     expect(regionStore.state.supportCity[0].name).toBeTruthy();
+    expect(regionStore.state.provinces[0].regions?.length).toBeGreaterThan(0);
+  });
+
+  it('asks for a province tree that did not come again at its next use', async () => {
+    vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+    failing.set('/crm-base/regions/provinces', 500);
+    regionStore.loadProvinces();
+    await regionStore.idle;
+    failing.clear();
+    regionStore.loadProvinces();
+    await regionStore.idle;
+    expect(requests).toEqual(['/crm-base/regions/provinces?deep=4', '/crm-base/regions/provinces?deep=4']);
     expect(regionStore.state.provinces[0].regions?.length).toBeGreaterThan(0);
   });
 

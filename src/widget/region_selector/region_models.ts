@@ -39,6 +39,8 @@ export interface RegionNode {
 /** Where the selector reads the province tree: the region store's current state. */
 export interface ProvinceTreeSource {
   readonly state: { readonly provinces: Iterable<RegionNode> };
+  /** Asks for the tree, when the source loads it on first use. */
+  loadProvinces?(): void;
 }
 
 let treeSource: ProvinceTreeSource | null = null;
@@ -48,7 +50,9 @@ export function bindProvinceTreeSource(source: ProvinceTreeSource | null): void 
   treeSource = source;
 }
 
+/** The tree as it is now; the first read asks for it where it is loaded on first use. */
 export function currentProvinces(): RegionNode[] {
+  treeSource?.loadProvinces?.();
   return treeSource ? Array.from(treeSource.state.provinces) : [];
 }
 

@@ -1,22 +1,29 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
+import { prefetchTellers } from '#/app/components/loaded_on_use';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
+import { prefetchRouteTables } from '#/app/router/routes';
 import { useBloc } from '#/app/state_bloc/bloc';
+import { regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { AtSpinLoading } from '#/widget/spin_loading';
 import { AnnouncementList } from './components/announcement_list';
 import { Carousels } from './components/carousels';
 import { ChannlePromotion } from './components/channel_promotion';
 import { HomePageEntrance } from './components/home_entrance';
-import { HomePullToRefresh, loadHomeMotion, loadHomeMotionAfterPaint } from './components/home_motion';
+import { HomePullToRefresh, loadHomeMotion } from './components/home_motion';
+import { BookPlaceholder, NoticesPlaceholder } from './components/home_placeholders';
 import { ShareConfig } from './components/share_config';
 import { TitleMessage } from './components/title_message';
 import { homeTitleClass } from './promotion_format';
 import { homeBuildWhen, type PromotionHomeModel } from './promotion_home_model';
 import { useBanners, usePromotionHome } from './queries';
 import './index.css';
+
+export { warmPromotionHome } from './queries';
 
 // Each answer of a fetch lands on its own: a section draws again only when its own values changed.
 const Notices = memo(AnnouncementList);
@@ -28,6 +35,17 @@ const Entrances = memo(HomePageEntrance);
 
 type ActivityModal = typeof import('./components/activity_modal');
 
+/**
+ * Loads, without holding the first screen up, what comes next: the home's swipers and pull (also at
+ * the first touch), what tells failures, the route tables and the province tree.
+ */
+function loadAfterHome(): void {
+  loadHomeMotion();
+  prefetchTellers();
+  prefetchRouteTables();
+  regionStore.loadProvinces();
+}
+
 /** The promotion tab: the state of the project's channel book, its figures, the share tools and partners. */
 export function PromotionShare() {
   const { model, view } = usePromotionHome();
@@ -35,8 +53,8 @@ export function PromotionShare() {
   const { data, loading, contentShown, fetched } = view;
   // Back from the message centre (or a message opened from the home) the unread count may be lower.
   useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
-  // The swipers and the pull come once the home has been drawn with its data, or at the first touch.
-  useEffect(() => (fetched ? loadHomeMotionAfterPaint() : undefined), [fetched]);
+  // What the first screen does not need comes once the home has been drawn with its data.
+  useEffect(() => (fetched ? afterPaintWhenIdle(loadAfterHome) : undefined), [fetched]);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);
@@ -46,7 +64,7 @@ export function PromotionShare() {
     const scroll = loading ? content.current?.closest('.at-page-scroll') : null;
     if (scroll) scroll.scrollTop = 0;
   }, [loading]);
-  // Every round after the first (another project, a pull) brings the banners again.
+  // Another project's round brings the banners again (as a pull does).
   const bannersFor = useRef(view.project);
   const reloadBanners = banners.reload;
   useEffect(() => {
@@ -73,22 +91,34 @@ export function PromotionShare() {
         className="promotion-home"
         onPointerDownCapture={loadHomeMotion}
       >
-        {data.notices !== null && data.notices.length > 0 && (
-          <Notices notices={data.notices} onClose={closeNotices} />
+        {!data.noticesKnown ? (
+          <NoticesPlaceholder />
+        ) : (
+          data.notices !== null &&
+          data.notices.length > 0 && <Notices notices={data.notices} onClose={closeNotices} />
         )}
         <div className="promotion-home-body">
           <Banners banners={banners} />
           <Heading count={data.announceCount} titleClass={homeTitleClass} />
-          <BookSection
-            viewerCount={data.viewerCount}
-            callStatistic={data.callStatistic}
-            bookApproveState={data.bookApproveState}
-            channel={channel}
-            project={state.currentProject}
-            noChannelBook={data.noChannelBook}
-          />
+          {data.bookKnown ? (
+            <BookSection
+              viewerCount={data.viewerCount}
+              callStatistic={data.callStatistic}
+              bookApproveState={data.bookApproveState}
+              channel={channel}
+              project={state.currentProject}
+              noChannelBook={data.noChannelBook}
+            />
+          ) : (
+            <BookPlaceholder />
+          )}
           <div className={`${homeTitleClass} promotion-tools-title`}>去推广</div>
-          <Tools iconData={data.iconData} channelDetail={channel} bookApproveState={data.bookApproveState} />
+          <Tools
+            iconData={data.iconData}
+            channelDetail={channel}
+            bookApproveState={data.bookApproveState}
+            pictures={fetched}
+          />
           {(data.agentOpen || data.tenantOpen) && (
             <Entrances
               iconData={data.iconData}
@@ -96,6 +126,7 @@ export function PromotionShare() {
               titleClass={homeTitleClass}
               agentOpen={data.agentOpen}
               tenantOpen={data.tenantOpen}
+              pictures={fetched}
             />
           )}
         </div>

@@ -9,7 +9,14 @@ import {
 } from '#/app/page/rent_control_management/testing/harness';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { ATToast } from '#/widget/toast';
-import { getAnnounceCount, getPopNotice, getPromotionState, getSupportCities } from './index_async_fn';
+import {
+  askEarly,
+  getAnnounceCount,
+  getCallStatistic,
+  getPopNotice,
+  getPromotionState,
+  getSupportCities,
+} from './index_async_fn';
 
 let harness: Harness;
 withHarness(138, (h) => {
@@ -87,5 +94,25 @@ describe('partner platforms of a city', () => {
   ])('city %s: broker platform %s, office search %s', async (cityId, agentOpen, tenantOpen) => {
     await regionStore.add(RegionStoreStateEvent.setSupportCity);
     expect(getSupportCities(cityId)).toEqual({ agentOpen, tenantOpen });
+  });
+});
+
+describe('answers asked early', () => {
+  const asked = (path: string) => harness.seen.filter((s) => s.url.startsWith(path)).map((s) => s.project);
+
+  it('serve the next loader once; the one after asks again', async () => {
+    await askEarly('calls');
+    const first = await getCallStatistic();
+    await getCallStatistic();
+    expect(first.totalNum).toBeGreaterThan(0);
+    expect(asked('/crm-promotion/calls/statistics')).toEqual(['138', '138']);
+  });
+
+  it('serve no loader of another project', async () => {
+    await askEarly('approval');
+    await act(() => switchProject(142));
+    const state = await getPromotionState();
+    expect(state?.bookApproveState?.approveStatus?.name).toBe('UNPASS');
+    expect(asked('/crm-building/channels/latest_approval')).toEqual(['138', '142']);
   });
 });

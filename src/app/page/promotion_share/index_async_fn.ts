@@ -1,6 +1,7 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import { crmBos } from '#/crm_bos/crm_bos';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import type { MessageModel } from '#/crm_bos/model/message_model';
@@ -40,6 +41,48 @@ type StillWanted = () => boolean;
 const always: StillWanted = () => true;
 
 /**
+ * The home's requests that start-up may ask before the home's first fetch: the banners with the
+ * gate's first request, the project's figures and book state once the gate has found the project.
+ */
+const earlyRequests = {
+  carousels: () =>
+    crmBos().getCarouselApi().pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM }),
+  icons: () => crmPromotion().getIndexApi().callStatisticsUsingGET1(),
+  calls: () => crmPromotion().getCallApi().callStatisticsUsingGET(),
+  approval: () => crmBuilding().getChannelApi().findLastApprovalRecordUsingGET(),
+};
+
+export type EarlyLoad = keyof typeof earlyRequests;
+type EarlyAnswer<K extends EarlyLoad> = ReturnType<(typeof earlyRequests)[K]>;
+
+/** How long an answer asked early serves: the home's first fetch comes within it, later ones ask again. */
+const EARLY_MS = 10_000;
+const early = new Map<string, { readonly at: number; readonly answer: Promise<unknown> }>();
+
+/** The key of an early answer; the project's own data name the project they were asked for. */
+const earlyKey = (load: EarlyLoad) => (load === 'carousels' ? load : `${load}:${AppCache.currentProjectId}`);
+
+/**
+ * Asks one of the home's first requests now: the loader that asks for it next takes this answer
+ * instead of asking again. A failure has been told when it came.
+ */
+export function askEarly<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
+  const answer = earlyRequests[load]() as EarlyAnswer<K>;
+  answer.catch(() => {});
+  early.set(earlyKey(load), { at: performance.now(), answer });
+  return answer;
+}
+
+/** The answer asked early, once and while it is fresh; otherwise the request now. */
+function answerOf<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
+  const key = earlyKey(load);
+  const asked = early.get(key);
+  early.delete(key);
+  const fresh = asked !== undefined && performance.now() - asked.at < EARLY_MS;
+  return (fresh ? asked.answer : earlyRequests[load]()) as EarlyAnswer<K>;
+}
+
+/**
  * The store's current channel once the events already added (a project switch's channel load,
  * a refresh) have been handled, so that it belongs to the project the caller works for.
  */
@@ -49,15 +92,13 @@ async function currentChannel(): Promise<ChannelDetail | null> {
 }
 
 export async function getCarousels(): Promise<CarouselModel[]> {
-  const { data } = await crmBos()
-    .getCarouselApi()
-    .pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM });
+  const { data } = await answerOf('carousels');
   return [...data];
 }
 
 /** The icon figures; the store gets them too, unless the caller no longer wants them. */
 export async function fetchIconData(wanted: StillWanted = always): Promise<IconsDataResponse> {
-  const { data } = await crmPromotion().getIndexApi().callStatisticsUsingGET1();
+  const { data } = await answerOf('icons');
   if (wanted()) void storeBloc.add(BlocAction(StoreEvent.setIconData, data));
   return data;
 }
@@ -73,7 +114,7 @@ export async function getViewerCount(): Promise<StatisticsViewsModel | null> {
 }
 
 export async function getCallStatistic(): Promise<CallStatisticsResponse> {
-  const { data } = await crmPromotion().getCallApi().callStatisticsUsingGET();
+  const { data } = await answerOf('calls');
   return data;
 }
 
@@ -104,7 +145,7 @@ const approvalOfChannel: Record<string, PreChannelApprovalRecordApproveStatusEnu
 export async function getPromotionState(): Promise<PromotionState | null> {
   let record: PreChannelApprovalRecord | null = null;
   try {
-    record = (await crmBuilding().getChannelApi().findLastApprovalRecordUsingGET()).data;
+    record = (await answerOf('approval')).data;
   } catch (error) {
     if (gotNoAnswer(error)) return null;
     dropToldFailure(error);

@@ -9,6 +9,7 @@ import {
   withHarness,
 } from '#/app/page/rent_control_management/testing/harness';
 import { _resetAppStores } from '#/app/state_bloc/providers';
+import { regionStore } from '#/app/state_bloc/region_store';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
 import { crmBuilding } from '#/crm_building/crm_building';
@@ -130,7 +131,9 @@ describe('promotion home fetches', () => {
     await act(() => switchProject(139));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(waited.mock.calls.map(([project]) => project?.id)).toEqual([139]);
-    await until(() => !waiting.snapshot.loading, 'the fetch for the project that came');
+    // The first project is no change: no veil, its placeholders show it is coming.
+    expect(waiting.snapshot.loading).toBe(false);
+    await until(() => waiting.snapshot.fetched, 'the fetch for the project that came');
     waiting.stop();
   });
 
@@ -142,7 +145,7 @@ describe('promotion home fetches', () => {
     await act(() => storeBloc.idle);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fetches.mock.calls.map(([project]) => project?.id)).toEqual([139]);
-    await until(() => !model.snapshot.loading, 'the fetch for 139');
+    await until(() => model.snapshot.fetched, 'the fetch for 139');
   });
 
   it('takes the current project loaded again, after its price unit was saved, as no project change', async () => {
@@ -194,6 +197,7 @@ describe('promotion home fetches', () => {
       notices,
       bookApproveState,
     });
+    harness.unanswered.length = 0;
   });
 
   it('takes a channel the service refuses as none, and one of another project as no channel of this one', async () => {
@@ -208,9 +212,15 @@ describe('promotion home fetches', () => {
     harness.unanswered.push((s) => s.url.startsWith('/crm-building/channels/current'));
     await act(() => switchProject(139));
     expect(storeBloc.state.currentChannelDetail?.id).toBeNull();
+    // The switch's fetch ends here, not in the next test.
+    await until(() => model.snapshot.project === 139 && !model.snapshot.loading, 'the fetch for 139');
+    await settle(100);
   });
 
   it('sends nothing when it stops before the delay has passed', async () => {
+    // The project the harness made current loads its metro lines too; they are not the home's.
+    await regionStore.idle;
+    harness.seen.length = 0;
     model.start();
     model.stop();
     await settle(FETCH_DELAY_MS + 150);

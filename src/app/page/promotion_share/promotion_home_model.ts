@@ -30,6 +30,13 @@ export interface HomeData {
   readonly agentOpen: boolean;
   readonly tenantOpen: boolean;
   readonly notices: readonly MessageModel[] | null;
+  /**
+   * The book's state, the store's channel and the figures of this project have come (or the fetch
+   * has ended): till then the book's section is a placeholder, never the card of another state.
+   */
+  readonly bookKnown: boolean;
+  /** The notices of this project have come (or the fetch has ended): till then their strip's place is kept. */
+  readonly noticesKnown: boolean;
 }
 
 const initialHomeData: HomeData = {
@@ -42,6 +49,8 @@ const initialHomeData: HomeData = {
   agentOpen: false,
   tenantOpen: false,
   notices: null,
+  bookKnown: false,
+  noticesKnown: false,
 };
 
 export interface HomeView {
@@ -236,19 +245,35 @@ export class PromotionHomeModel {
     getPopNotice(cityId, userId, areaId, 'HOME_SCREEN').then((messages) => {
       if (messages !== null && messages.length > 0 && wanted()) this.set({ ...this.view, popUp: messages });
     }, dropToldFailure);
+    const channel = storeBloc.channelSettled;
+    const viewers = land('viewerCount', getViewerCount());
+    const calls = land('callStatistic', getCallStatistic());
+    const book = getPromotionState().then((state) => {
+      if (state !== null && wanted()) this.update(state);
+    });
+    const notices = land('notices', getPopNotice(cityId, userId, areaId, 'HOME_NOTICE'));
+    const known = (flag: 'bookKnown' | 'noticesKnown') => () => {
+      if (wanted() && !this.view.data[flag]) this.update({ [flag]: true });
+    };
+    void Promise.all([channel, viewers, calls, book]).then(known('bookKnown'));
+    void notices.then(known('noticesKnown'));
     await Promise.all([
       land('iconData', fetchIconData(wanted)),
-      land('viewerCount', getViewerCount()),
-      land('callStatistic', getCallStatistic()),
+      viewers,
+      calls,
       land('announceCount', getAnnounceCount(cityId, userId, areaId)),
-      getPromotionState().then((state) => {
-        if (state !== null && wanted()) this.update(state);
-      }),
-      land('notices', getPopNotice(cityId, userId, areaId, 'HOME_NOTICE')),
+      book,
+      notices,
     ]);
     if (!wanted()) return answered;
     AppCache.indexHideLoading = true;
-    this.set({ ...this.view, loading: false, contentShown: true, fetched: true });
+    this.set({
+      ...this.view,
+      data: { ...this.view.data, bookKnown: true, noticesKnown: true },
+      loading: false,
+      contentShown: true,
+      fetched: true,
+    });
     return answered;
   }
 
@@ -257,18 +282,21 @@ export class PromotionHomeModel {
     await this.fetchData(project ?? state.currentProject, userId ?? state.userInfo.id);
   }
 
-  /** The veil goes up at once, answers still coming for the old project are dropped. */
+  /**
+   * The veil goes up at once, answers still coming for the old project are dropped. The first
+   * project a home waited for is no change to veil or to merge with a later one: its sections'
+   * placeholders show that it is on its way.
+   */
   private projectChanged(next: StoreBlocState): void {
     this.round++;
     this.cancelSoon();
-    this.set({ ...this.view, loading: true });
-    // The first project a home waited for is no change to merge with a later one.
     if (this.dataProject === null) {
       this.debounced.cancel();
       this.fetchSoon({ project: next.currentProject, userId: next.userInfo.id });
-    } else {
-      this.trueFetch(next.currentProject, next.userInfo.id);
+      return;
     }
+    this.set({ ...this.view, loading: true });
+    this.trueFetch(next.currentProject, next.userInfo.id);
   }
 
   private fetchSoon(args: FetchArgs): void {

@@ -1,11 +1,12 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
+import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
-import { getCarousels } from './index_async_fn';
+import { askEarly, getCarousels } from './index_async_fn';
 import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 
 // The promotion home's data needs and its one change. The figures, the book's state, the notices and
@@ -19,7 +20,45 @@ export const homeKeys = {
 
 /** The banner list; it loads when the home opens and again when the home is refreshed. */
 export function useBanners(): LoadHandle<readonly CarouselModel[]> {
-  return useQuery(homeKeys.banners, getCarousels);
+  const { load, reload } = useQuery(homeKeys.banners, getCarousels);
+  // One handle while nothing changed, so that the banners draw again only for a change of theirs.
+  return useMemo(() => ({ load, reload }), [load, reload]);
+}
+
+/**
+ * Start-up with a stored session and project: the home's first requests leave beside the gate's
+ * instead of after them. The banners, the same for everyone signed in, at once, and their first
+ * picture as soon as its address is known; the project's figures and book state once the gate has
+ * found the project among the user's (nothing is asked for a project the user may have left).
+ * Those that need the project's place or its channel wait for the store to have them.
+ */
+export function warmPromotionHome(projectId: number): void {
+  // The gate has decided already: the home asks for itself.
+  if (!loginFlow.state.isLoading) return;
+  askEarly('carousels').then(
+    ({ data }) => preloadPicture(data[0]?.bannerImage),
+    () => {},
+  );
+  const found = (state: LoginFlowState) => state.hasBuildingId && state.cacheBuildingId === projectId;
+  const stop = loginFlow.subscribe((_, next) => {
+    if (found(next)) {
+      askEarly('icons');
+      askEarly('calls');
+      askEarly('approval');
+    }
+    if (found(next) || !next.isLoading) stop();
+  });
+}
+
+/** Fetches a picture the page is about to show, ahead of the page and at high priority. */
+function preloadPicture(url: string | null | undefined): void {
+  if (url === null || url === undefined || url === '') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.fetchPriority = 'high';
+  document.head.appendChild(link);
 }
 
 /** The home's model, started while the page is mounted, and its view. */

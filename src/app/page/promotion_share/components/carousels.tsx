@@ -5,7 +5,6 @@ import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { SwiperStill } from '#/widget/media/swiper_card';
-import { AtSpinLoading } from '#/widget/spin_loading';
 import { bareButton } from '../promotion_format';
 import { useHomeMotion } from './home_motion';
 import { useShown } from './use_shown';
@@ -33,9 +32,7 @@ export function Carousels({ banners }: { banners: LoadHandle<readonly CarouselMo
           </Button>
         </div>
       ) : (
-        <div className="home-banners-centred">
-          <AtSpinLoading size={24} />
-        </div>
+        <div className="home-banners-placeholder" aria-busy="true" />
       )}
     </div>
   );
@@ -45,7 +42,8 @@ export function Carousels({ banners }: { banners: LoadHandle<readonly CarouselMo
 function Banners({ banners, autoplay }: { banners: readonly CarouselModel[]; autoplay: boolean }) {
   const motion = useHomeMotion();
   const { navigateTo } = useNavigation();
-  const items = banners.map((banner) => (
+  // The first banner is the home's largest picture: it goes first; the others wait for their turn.
+  const items = banners.map((banner, i) => (
     <button
       key={banner.id}
       type="button"
@@ -57,6 +55,8 @@ function Banners({ banners, autoplay }: { banners: readonly CarouselModel[]; aut
         alt={banner.title ?? ''}
         data-testid="banner"
         className="home-banner"
+        fetchPriority={i === 0 ? 'high' : undefined}
+        loading={i === 0 ? undefined : 'lazy'}
       />
     </button>
   ));

@@ -462,13 +462,13 @@ describe('notices, banners and the activity pop-up', () => {
     expect(screen.queryByTestId('carousels')).toBeNull();
   });
 
-  it('offers 重试 in place of the spinner when the banners fail, and keeps those it has', () => {
+  it('offers 重试 in place of the placeholder when the banners fail, and keeps those it has', () => {
     const retry = vi.fn(async () => {});
     const { rerender } = render(
       <Carousels banners={handle({ state: 'failed', value: null, error: new Error('down') }, retry)} />,
     );
     const box = screen.getByTestId('carousels');
-    expect(box.querySelector('.at-spin-loading')).toBeNull();
+    expect(box.querySelector('[aria-busy="true"]')).toBeNull();
     fireEvent.click(within(box).getByText('重试'));
     expect(retry).toHaveBeenCalledTimes(1);
     const shown = [{ id: 31, bannerImage: '/b.png', title: '红包' } as unknown as CarouselModel];

@@ -1,7 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { logger } from '#/common/logger';
-import { afterPaintWhenIdle } from '#/widget/after_layout';
 
 type HomeMotion = typeof import('./home_motion_kit');
 
@@ -28,14 +27,6 @@ export function loadHomeMotion(): void {
     },
   );
   pending.catch(() => {});
-}
-
-/**
- * Loads them once the page has been painted and the browser is idle: neither the first draw nor
- * the first tap waits for their code.
- */
-export function loadHomeMotionAfterPaint(): () => void {
-  return afterPaintWhenIdle(loadHomeMotion);
 }
 
 /**

@@ -16,6 +16,8 @@ export interface EntranceButtonProps {
   onTap: () => void;
   /** The badge's distance from the tile's left edge. */
   popLeft?: number;
+  /** Whether the picture may load; its place is kept meanwhile. */
+  picture?: boolean;
 }
 
 /** A partner tile: its picture above its name, and an optional badge above its top edge. */
@@ -26,10 +28,13 @@ export function EntranceButton({
   popType = PopType.TEXT,
   onTap,
   popLeft = 40,
+  picture = true,
 }: EntranceButtonProps) {
   return (
     <button type="button" onClick={onTap} data-testid={`entrance-${label}`} className="entrance">
-      <span className="entrance-icon">{ATImage.widget(icon, { width: 44, height: 44, fit: 'cover' })}</span>
+      <span className="entrance-icon">
+        {picture && ATImage.widget(icon, { width: 44, height: 44, fit: 'cover' })}
+      </span>
       <span className="entrance-label">{label}</span>
       {popText !== null &&
         (popType === PopType.POINT ? (

@@ -16,6 +16,8 @@ export interface HomePageEntranceProps {
   titleClass: string;
   agentOpen: boolean;
   tenantOpen: boolean;
+  /** Whether the tiles' pictures may load: below the first screen, they wait for the home's data. */
+  pictures?: boolean;
 }
 
 const place = <span className="home-entrances-place" />;
@@ -27,6 +29,7 @@ export function HomePageEntrance({
   titleClass,
   agentOpen,
   tenantOpen,
+  pictures = true,
 }: HomePageEntranceProps) {
   const { navigateTo } = useNavigation();
   const open = (path: string) => () => void navigateTo(path);
@@ -55,16 +58,19 @@ export function HomePageEntrance({
         {agentOpen && (
           <div className="home-entrances-row" data-testid="entrance-agent-row">
             <EntranceButton
+              picture={pictures}
               label="澜桥"
               icon={icon('icon-agentliaison-square.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=agent`)}
             />
             <EntranceButton
+              picture={pictures}
               label="经纪人通讯录"
               icon={icon('phonebook.png')}
               onTap={open(promotionPaths.agentInfoBook)}
             />
             <EntranceButton
+              picture={pictures}
               label="经纪人需求"
               icon={icon('require.png')}
               popType={PopType.POINT}
@@ -73,6 +79,7 @@ export function HomePageEntrance({
               onTap={open(promotionPaths.agentDemand)}
             />
             <EntranceButton
+              picture={pictures}
               label="梧苑"
               icon={icon('classResources.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=resources`)}
@@ -82,11 +89,17 @@ export function HomePageEntrance({
         {tenantOpen && (
           <div className="home-entrances-row" data-testid="entrance-tenant-row">
             <EntranceButton
+              picture={pictures}
               label="寻栖"
               icon={icon('marnisIconNew.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=marnis`)}
             />
-            <EntranceButton label="刷新置顶" icon={icon('update.png')} onTap={askRefresh} />
+            <EntranceButton
+              picture={pictures}
+              label="刷新置顶"
+              icon={icon('update.png')}
+              onTap={askRefresh}
+            />
             {place}
             {place}
           </div>

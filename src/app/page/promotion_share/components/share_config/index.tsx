@@ -110,10 +110,17 @@ export interface ShareConfigProps {
   iconData: IconsDataResponse | null;
   channelDetail: ChannelDetail | null;
   bookApproveState: PreChannelApprovalRecord | null;
+  /** Whether the tiles' pictures may load: below the first screen, they wait for the home's data. */
+  pictures?: boolean;
 }
 
 /** The share tools: a tap runs its tool only for an approved, listed book; otherwise a toast says why. */
-export function ShareConfig({ iconData, channelDetail, bookApproveState }: ShareConfigProps) {
+export function ShareConfig({
+  iconData,
+  channelDetail,
+  bookApproveState,
+  pictures = true,
+}: ShareConfigProps) {
   const navigation = useNavigation();
   const onClick = (item: ConfigItem) => {
     const refusal = shareRefusal(channelDetail, bookApproveState);
@@ -126,7 +133,14 @@ export function ShareConfig({ iconData, channelDetail, bookApproveState }: Share
         <button key={item.title} type="button" onClick={() => onClick(item)} className="share-tool">
           <div className="share-tool-head">
             <span className="share-tool-title">{item.title}</span>
-            <img src={assetUrl(item.icon)} alt="" width={22} height={22} className="share-tool-icon" />
+            <img
+              src={pictures ? assetUrl(item.icon) : undefined}
+              alt=""
+              width={22}
+              height={22}
+              loading="lazy"
+              className="share-tool-icon"
+            />
           </div>
           <div className="share-tool-subtitle">{item.subtitle}</div>
         </button>
