@@ -15,7 +15,7 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
-import { buildApp, startPreview } from './preview_server.mjs';
+import { buildApp, signInSample, startPreview } from './preview_server.mjs';
 
 const OPENS = Number(process.env.CHART_OPENS ?? 5);
 const THROTTLE = 4;
@@ -27,12 +27,7 @@ const TOP = '.at-nav-page--shown';
 
 /** Signs the sample user in as the app does on the web (the accounts page at top level), opens the project. */
 async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByText('账号登录').waitFor();
-  await page.locator('input[name="account"]').fill('13800138000');
-  await page.locator('input[name="password"]').fill('secret');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByText(PROJECT_NAME).first().click();
+  await signInSample(page, baseUrl, PROJECT_NAME);
   await page.getByTestId('promotion-home').waitFor();
   await page.getByTestId('home-veil').waitFor({ state: 'detached' });
   await page.waitForLoadState('networkidle');

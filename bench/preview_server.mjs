@@ -15,7 +15,7 @@ export function buildApp() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -26,7 +26,7 @@ function freePort() {
   });
 }
 
-async function waitForServer(url, child) {
+export async function waitForServer(url, child) {
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
@@ -62,4 +62,14 @@ export async function startPreview(dist) {
     throw error;
   }
   return { url, stop: () => child.kill('SIGTERM') };
+}
+
+/** Signs the sample user in as the app does on the web (the accounts page at top level) and opens a project. */
+export async function signInSample(page, baseUrl, projectName) {
+  await page.goto(baseUrl);
+  await page.getByText('账号登录').waitFor();
+  await page.locator('input[name="account"]').fill('13800138000');
+  await page.locator('input[name="password"]').fill('secret');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByText(projectName).first().click();
 }

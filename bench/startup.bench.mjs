@@ -44,13 +44,13 @@
 // - --no-build serves the existing dist/ of this tree instead of building it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
+import { freePort, signInSample, waitForServer } from './preview_server.mjs';
 import { formatWaterfall, loadFigures, readLoad, watchPage } from './startup_page.mjs';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
@@ -94,31 +94,6 @@ const cleanUp = () => {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteOf = (dir) => join(dir, 'node_modules/vite/bin/vite.js');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, child) {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${url}/__backend/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('vite preview did not start within 30 s');
-}
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => {
@@ -209,12 +184,7 @@ async function settle(page, log) {
 
 /** Signs the sample user in as the app does on the web: the accounts page opens at top level. */
 async function signIn(page, baseUrl) {
-  await page.goto(baseUrl);
-  await page.getByText('账号登录').waitFor();
-  await page.locator('input[name="account"]').fill('13800138000');
-  await page.locator('input[name="password"]').fill('secret');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByText(PROJECT_NAME).first().click();
+  await signInSample(page, baseUrl, PROJECT_NAME);
   await page.locator(CARD).waitFor();
   // The figures the statistics card shows once every answer is in: a cold load is ready when it shows them.
   await page.waitForLoadState('networkidle');

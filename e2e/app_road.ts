@@ -112,12 +112,22 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot once the page has stopped moving and its pictures and fonts are in. */
+/**
+ * A screenshot once the page has stopped moving and its pictures and fonts are in. A lazy picture
+ * outside the screen (a carousel's later slides) is not asked for, so it is not waited for.
+ */
 export async function settledScreenshot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.waitForFunction(
-    () => document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
-  );
+  await page.waitForFunction(() => {
+    const onScreen = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    };
+    return (
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete || (image.loading === 'lazy' && !onScreen(image)))
+    );
+  });
   await screenshot(page, name);
 }
 

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { resultPosition } from '#/app/page/promotion_share/page/map_navigation/map_navigation_model';
-import { debugPrint } from '#/tool/debug_print';
+import { logger } from '#/common/logger';
 import type { MapPosition } from '#/tool/map_location';
 import { type LocationFailure, PositionTool } from '#/tool/position_tool';
 import { ATToast } from '#/widget/toast';
@@ -47,14 +47,14 @@ export function useFirstFix({ enabled, onFix, takeLateFix = false }: FirstFixOpt
         if (!live || fixed) return;
         const position = resultPosition(result);
         if (!position) {
-          debugPrint('定位结果没有经纬度', result);
+          logger.debug('定位结果没有经纬度', result);
           return;
         }
         fixed = true;
         void tool.stopLocation();
         Promise.resolve()
           .then(() => latest.current(position))
-          .catch((error: unknown) => debugPrint('定位结果处理失败', error))
+          .catch((error: unknown) => logger.debug('定位结果处理失败', error))
           .finally(() => {
             if (live) setState('done');
           });

@@ -5,7 +5,6 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Box } from '#/widget/box';
 import { Input } from '#/widget/form/input';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import './plain_button.css';
 import './commission_rules.css';
 
 /** The ready phrases, appended to the text as they are tapped. */
@@ -52,7 +51,7 @@ export function CommissionRules({ rules }: { rules: string | null }) {
                 type="button"
                 aria-label="清空"
                 onClick={() => setValue('')}
-                className="plain-button commission-clear"
+                className="at-plain-button commission-clear"
               >
                 <CloseCircleFill aria-hidden="true" />
               </button>

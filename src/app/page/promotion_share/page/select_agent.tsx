@@ -10,7 +10,6 @@ import type { UserDTO } from '#/crm_user/model/user_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import './plain_button.css';
 import './select_agent.css';
 
 const PAGE_SIZE = 20;
@@ -41,7 +40,7 @@ function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
       data-testid="agent-item"
       aria-pressed={ticked}
       onClick={() => user.id !== null && onTap(user.id)}
-      className={hasDivider ? 'plain-button agent-item agent-item-ruled' : 'plain-button agent-item'}
+      className={hasDivider ? 'at-plain-button agent-item agent-item-ruled' : 'at-plain-button agent-item'}
     >
       {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle alpha={0x3f} />}
       <Avatar headImage={user.headImage} size={50} />

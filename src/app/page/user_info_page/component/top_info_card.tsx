@@ -5,7 +5,6 @@ import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { myPaths } from '../my_paths';
 import { defaultAvatar } from '../pictures';
-import '#/app/page/rent_control_management/plain_button.css';
 import './top_info_card.css';
 
 /** The signed-in user's card; a tap opens the profile. */
@@ -16,7 +15,7 @@ export function TopInfoCard() {
     <button
       type="button"
       data-testid="top-info-card"
-      className="plain-button top-info-card"
+      className="at-plain-button top-info-card"
       onClick={() => void navigateTo(myPaths.personSetting)}
     >
       <Avatar

@@ -5,7 +5,6 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { ATImage } from '#/widget/at_image';
 import { myPaths } from '../my_paths';
 import { uiPicture } from '../pictures';
-import '#/app/page/rent_control_management/plain_button.css';
 import './user_func_list.css';
 
 /** One entry of the user-centre menu. */
@@ -49,7 +48,7 @@ export function UserFuncList() {
         <button
           key={item.title}
           type="button"
-          className="plain-button user-menu-item"
+          className="at-plain-button user-menu-item"
           onClick={() => item.action()}
         >
           {ATImage.widget(item.icon, { width: 20, height: 20 })}

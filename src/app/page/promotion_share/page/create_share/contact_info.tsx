@@ -6,7 +6,6 @@ import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { ContactRecord } from './create_share_tool';
-import '../plain_button.css';
 import './contact_info.css';
 import { EmptyHint } from './empty_hint';
 import { loadUsers } from './queries';
@@ -71,7 +70,12 @@ export function ContactInfo({ value, onChange }: ContactInfoProps) {
       />
     );
   return (
-    <button type="button" data-testid="contact-info" onClick={open} className="plain-button share-contacts">
+    <button
+      type="button"
+      data-testid="contact-info"
+      onClick={open}
+      className="at-plain-button share-contacts"
+    >
       <span className="share-contacts-list">
         {shown.map((user, i) => (
           <ContactItem key={user.id ?? `c${i}`} user={user} />

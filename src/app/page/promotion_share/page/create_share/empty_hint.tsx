@@ -1,4 +1,3 @@
-import '../plain_button.css';
 import './empty_hint.css';
 
 export interface EmptyHintProps {
@@ -22,7 +21,9 @@ export function LinkBand({
       type="button"
       onClick={onTap}
       className={
-        bordered ? 'plain-button share-link-band share-link-band-bordered' : 'plain-button share-link-band'
+        bordered
+          ? 'at-plain-button share-link-band share-link-band-bordered'
+          : 'at-plain-button share-link-band'
       }
     >
       {text}

@@ -4,7 +4,6 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import type { RouteSettings } from '#/app/router/router';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { CreateShareTool } from './create_share_tool';
-import '../plain_button.css';
 import './project_link.css';
 
 export interface ProjectLinkProps {
@@ -55,7 +54,7 @@ export function ProjectLink({
   return (
     <button
       type="button"
-      className="plain-button share-link-row"
+      className="at-plain-button share-link-row"
       onClick={() => void goDestination().catch(dropToldFailure)}
     >
       <span className={empty ? 'share-link-value share-link-value-empty' : 'share-link-value'}>

@@ -11,7 +11,6 @@ import { CreateShareTool, type UnitRecord } from './create_share_tool';
 import { EmptyHint, LinkBand } from './empty_hint';
 import { loadUnits } from './queries';
 import { unitAreaText, unitPriceText } from './unit_texts';
-import '../plain_button.css';
 import './resources.css';
 
 const ROW = 90;
@@ -82,7 +81,9 @@ function ResourceItem({ resource, hasBorder, errInfo, priceUnit, resourceType, o
           type="button"
           onClick={goEdit}
           className={
-            errInfo ? 'plain-button share-unit-edit share-unit-edit-in-error' : 'plain-button share-unit-edit'
+            errInfo
+              ? 'at-plain-button share-unit-edit share-unit-edit-in-error'
+              : 'at-plain-button share-unit-edit'
           }
         >
           编辑

@@ -1,7 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
 import type { MapLocation } from '#/tool/map_location';
-import '../plain_button.css';
 import './location_list.css';
 
 /** Whether a row shows the selected place: the same id, or the same place when it has none. */
@@ -31,7 +30,7 @@ function LocationItem({
       aria-current={active}
       onMouseDown={keepFocus}
       onClick={() => onTap(place)}
-      className="plain-button location-item"
+      className="at-plain-button location-item"
     >
       <span className="location-item-text">
         <span className="location-item-name">{place.name}</span>

@@ -15,7 +15,6 @@ import '#/widget/page_scaffold.css';
 import { SuggestionList } from './location_list';
 import { readPickerCity, readPickerPosition } from './location_select_model';
 import { CHOSEN_ZOOM, PLACE_ZOOM, ShowArea, type ShowAreaState } from './show_area';
-import '../plain_button.css';
 import './location_select.css';
 
 export interface LocationSelectProps {
@@ -138,7 +137,7 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
             type="button"
             data-testid="location-confirm"
             onClick={conFirmSelect}
-            className="plain-button location-confirm"
+            className="at-plain-button location-confirm"
           >
             确认
           </button>

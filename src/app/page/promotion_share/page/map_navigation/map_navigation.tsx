@@ -17,7 +17,6 @@ import {
   mapSheetHeight,
   projectView,
 } from './map_navigation_model';
-import '../plain_button.css';
 import './map_navigation.css';
 
 function NavigationArrow() {
@@ -126,7 +125,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
           aria-label="导航"
           data-testid="open-map-apps"
           onClick={openMapList}
-          className="plain-button nav-icon-button"
+          className="at-plain-button nav-icon-button"
         >
           <NavigationArrow />
         </button>
@@ -136,7 +135,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
         aria-label="我的位置"
         data-testid="my-location"
         onClick={doLocation}
-        className="plain-button nav-icon-button nav-my-location"
+        className="at-plain-button nav-icon-button nav-my-location"
       >
         <MyLocationIcon />
       </button>
@@ -164,7 +163,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
               type="button"
               data-testid="map-app"
               onClick={() => launchMap(app)}
-              className="plain-button nav-app"
+              className="at-plain-button nav-app"
               style={{ height: MAP_ROW_HEIGHT }}
             >
               {mapAppLabel(app)}

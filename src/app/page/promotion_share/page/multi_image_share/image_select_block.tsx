@@ -5,7 +5,6 @@ import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATImage } from '#/widget/at_image';
 import { useBookCode } from './queries';
-import '../plain_button.css';
 import './image_select_block.css';
 
 /**
@@ -75,7 +74,7 @@ export function ImageSelectBlock({ book, userId, selected, onChange }: ImageSele
                 aria-pressed={on}
                 data-testid="share-tile"
                 onClick={() => onChange(toggled(selected, address))}
-                className="plain-button share-tile"
+                className="at-plain-button share-tile"
               >
                 {ATImage.widget(address, { width: '100%', height: '100%', fit: 'cover' })}
                 <Mark on={on} />

@@ -4,7 +4,6 @@ import { useNavigation } from '#/app/router/use_navigation';
 import type { PromotionDetailResponse } from '#/crm_promotion/model/promotion_detail_response';
 import { ATIcons } from '#/widget/at_icons';
 import { TemplateTypeEnum, templateText } from './template_config';
-import '../plain_button.css';
 import './template_block.css';
 
 export interface TemplateBlockProps {
@@ -31,7 +30,7 @@ export function TemplateBlock({ type, lines, book, onChange }: TemplateBlockProp
     <div data-testid="template-block" className="template-block">
       <div className="template-block-head">
         <span className="template-block-title">文案内容</span>
-        <button type="button" onClick={pick} className="plain-button template-block-pick">
+        <button type="button" onClick={pick} className="at-plain-button template-block-pick">
           选择文案模板
           <ATIcons icon={0xe609} size={13} />
         </button>

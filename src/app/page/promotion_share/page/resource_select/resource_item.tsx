@@ -9,7 +9,6 @@ import {
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceDetail } from '#/crm_building/model/resource_detail';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
-import '../plain_button.css';
 import './resource_item.css';
 
 export interface ResourceItemProps {
@@ -58,7 +57,7 @@ export function ResourceItem({
           type="button"
           aria-label="移除"
           onClick={removeItem}
-          className="plain-button picker-unit-remove"
+          className="at-plain-button picker-unit-remove"
         >
           <CloseCircleFill aria-hidden="true" />
         </button>
@@ -77,7 +76,7 @@ export function ResourceItem({
       aria-pressed={selected}
       data-testid="picker-unit"
       onClick={tap}
-      className="plain-button picker-unit"
+      className="at-plain-button picker-unit"
     >
       {content}
     </button>

@@ -18,7 +18,6 @@ import { Filter, type FilterModel } from './filter';
 import { loadUnitPage } from './queries';
 import { ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
-import '../plain_button.css';
 import './resource_select.css';
 
 const PAGE_SIZE = 12;
@@ -173,7 +172,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
             ))}
           </div>
           <div className="picker-foot">
-            <button type="button" onClick={openBottomSheet} className="plain-button picker-chosen">
+            <button type="button" onClick={openBottomSheet} className="at-plain-button picker-chosen">
               <span data-testid="selected-count" className="picker-chosen-count">
                 已选 <span className="picker-chosen-figure">{selected.length}</span> 套房源
               </span>
@@ -181,7 +180,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
             </button>
             <div className="picker-actions">
               {!isUniterming && (
-                <button type="button" onClick={selectAll} className="plain-button picker-all">
+                <button type="button" onClick={selectAll} className="at-plain-button picker-all">
                   <EmptyCircle size={18} />
                   全选
                 </button>

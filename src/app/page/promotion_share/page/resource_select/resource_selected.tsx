@@ -4,7 +4,6 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { useChosenUnits } from './queries';
 import { ResourceItem } from './resource_item';
-import '../plain_button.css';
 import './resource_selected.css';
 
 export interface ResourceSelectedProps {
@@ -53,7 +52,7 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
         ))}
       </div>
       <div className="picker-sheet-foot">
-        <button type="button" onClick={handleClear} className="plain-button picker-sheet-clear">
+        <button type="button" onClick={handleClear} className="at-plain-button picker-sheet-clear">
           <DeleteOutline fontSize={18} />
           清空
         </button>

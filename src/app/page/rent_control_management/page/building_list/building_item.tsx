@@ -5,7 +5,6 @@ import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import noImage from '#/widget/media/assets/no_image_default_large.svg';
 import { buildingRowTexts } from './building_texts';
-import '#/app/page/rent_control_management/plain_button.css';
 import './building_item.css';
 
 /** One building: picture, name, unit count and total area or workstations. */
@@ -14,7 +13,12 @@ export function BuildingItem({ building, onTap }: { building: BuildingListModel;
   const texts = buildingRowTexts(building, project?.resourceType?.name ?? null);
   const picture = building.mainImageUrl ? checkPrefix(building.mainImageUrl) : noImage;
   return (
-    <button type="button" data-testid="building-item" className="plain-button building-item" onClick={onTap}>
+    <button
+      type="button"
+      data-testid="building-item"
+      className="at-plain-button building-item"
+      onClick={onTap}
+    >
       <div className="building-item-picture">
         {ATImage.widget(picture, { width: 51, height: 51, fit: 'cover' })}
       </div>

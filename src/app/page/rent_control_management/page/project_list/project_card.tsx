@@ -4,7 +4,6 @@ import { CompressOssUrl, Type } from '#/tool/compress_oss_url';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtTag, TagType } from '#/widget/at_tag';
-import '#/app/page/rent_control_management/plain_button.css';
 import './project_card.css';
 
 /** The thumbnail of a project: its main picture when it has one (an empty address included). */
@@ -17,7 +16,7 @@ function projectPicture(mainImageUrl: string | null): string {
 /** One project of the user: picture, name, resource type and the user's position in it. */
 export function ProjectCard({ project, onTap }: { project: ProjectResponse; onTap?: () => void }) {
   return (
-    <button type="button" data-testid="project-card" className="plain-button project-card" onClick={onTap}>
+    <button type="button" data-testid="project-card" className="at-plain-button project-card" onClick={onTap}>
       <div className="project-card-picture">
         {ATImage.widget(projectPicture(project.mainImageUrl), { width: 50, height: 50, fit: 'cover' })}
       </div>

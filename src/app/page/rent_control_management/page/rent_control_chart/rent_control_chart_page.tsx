@@ -11,7 +11,6 @@ import { BuildingInfo } from './building_info/building_info';
 import { type BuildingDetail, ModalEnum, stateDominsOf } from './chart_model';
 import { LazyRow } from './lazy_row';
 import { useBuildingDetail } from './queries';
-import '#/app/page/rent_control_management/plain_button.css';
 import './rent_control_chart_page.css';
 
 /** "租控图": one building's floors and units, as a chart of tiles or as lists by floor. */
@@ -53,7 +52,7 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
           <button
             type="button"
             data-testid="building-name"
-            className="plain-button chart-building-name"
+            className="at-plain-button chart-building-name"
             onClick={() => openPicker(building.id)}
           >
             <span className="chart-building-name-text">{building.name}</span>
@@ -62,7 +61,7 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
           <button
             type="button"
             aria-label="切换模式"
-            className="plain-button chart-mode"
+            className="at-plain-button chart-mode"
             onClick={changeModal}
           >
             <UnorderedListOutline fontSize={24} />

@@ -3,7 +3,6 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { ResourceStatusEnum } from '#/crm_building/model/resource';
 import { ATIcons } from '#/widget/at_icons';
-import '#/app/page/rent_control_management/plain_button.css';
 import './action_bar.css';
 
 export enum resourceOperation {
@@ -41,7 +40,7 @@ export function ActionBar({
       <button
         type="button"
         aria-disabled={!enabled}
-        className={`plain-button unit-action-edit${off}`}
+        className={`at-plain-button unit-action-edit${off}`}
         onClick={() => {
           if (enabled) onOperation(resourceOperation.edit, '');
         }}

@@ -7,7 +7,6 @@ import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
 import { VideoCabinet } from '#/widget/media/video_cabinet';
 import { useScreenWidth } from '#/widget/screen_width';
-import '#/app/page/rent_control_management/plain_button.css';
 import './at_picture_wall.css';
 
 export enum AtPictureWallType {
@@ -83,7 +82,7 @@ export function AtPictureWall({
           <button
             type="button"
             aria-label="删除"
-            className="plain-button unit-wall-delete"
+            className="at-plain-button unit-wall-delete"
             onClick={() => onDelete(entry)}
           >
             <ATIcons icon={deleteGlyph} size={12} color={0xffffffff} />
@@ -98,7 +97,7 @@ export function AtPictureWall({
         />
       )}
       {room && type === AtPictureWallType.link && (
-        <button type="button" className="plain-button unit-wall-link-add" onClick={() => vrAdd?.()}>
+        <button type="button" className="at-plain-button unit-wall-link-add" onClick={() => vrAdd?.()}>
           {addTile}
         </button>
       )}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { formatDate, parseDateTime } from '#/tool/date_time_text';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { DatePickerAdapter, ListPickerAdapter } from '#/widget/dialog/picker_adapter';
-import '#/app/page/rent_control_management/plain_button.css';
 import { itemTextStyle } from './editor_styles';
 import './at_shortcut_date_picker.css';
 
@@ -64,7 +63,7 @@ export function AtShortcutDatePicker({ onChange, value, width }: AtShortcutDateP
     <div className="unit-date-picker" style={{ width }}>
       <button
         type="button"
-        className={`plain-button ${itemTextStyle} unit-date-picker-value`}
+        className={`at-plain-button ${itemTextStyle} unit-date-picker-value`}
         onClick={showItem}
       >
         {value ?? ''}

@@ -1,5 +1,4 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import '#/app/page/rent_control_management/plain_button.css';
 import { AtTag, TagType } from '#/widget/at_tag';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtFormWrap } from '#/widget/form/at_form_wrap';
@@ -72,7 +71,12 @@ function QuickFillContent({ controller, name }: { controller: TextController; na
       <div className="quick-fill-title">快速填充:</div>
       <div className="quick-fill-tags">
         {(quickFillTable[name] ?? []).map((tag) => (
-          <button key={tag} type="button" className="plain-button" onClick={() => cilckTag(controller, tag)}>
+          <button
+            key={tag}
+            type="button"
+            className="at-plain-button"
+            onClick={() => cilckTag(controller, tag)}
+          >
             <AtTag text={tag} type={TagType.grey} />
           </button>
         ))}
@@ -127,7 +131,7 @@ export function CustomerTextModal({
       <button
         type="button"
         data-testid={`quick-fill-${name}`}
-        className="plain-button quick-fill-row"
+        className="at-plain-button quick-fill-row"
         onClick={openModal}
       >
         {children}

@@ -1,16 +1,9 @@
+import { readDecimal } from '#/app/constant/number_input';
 import { priceRangeEnum } from '#/app/constant/price_ranges';
 import type { ValidatorFn } from '#/widget/form/form_control';
-import { decimalText } from '#/widget/form/validators';
 
 // The unit editor's checks of its numbers. Each error carries the message the row shows, so that
 // the save can refuse the form with the first of them.
-
-/** A number as the form holds it (a text); null when blank or unreadable, which other checks mark. */
-function numberOf(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text !== '' && decimalText.test(text) ? Number(text) : null;
-}
 
 const isBlank = (value: unknown) => value === null || value === undefined || String(value).trim() === '';
 
@@ -21,7 +14,7 @@ const isBlank = (value: unknown) => value === null || value === undefined || Str
 export function priceInRange(priceUnit: string | null | undefined): ValidatorFn {
   const model = priceUnit ? priceRangeEnum.get(priceUnit) : undefined;
   return (control) => {
-    const price = numberOf(control.value);
+    const price = readDecimal(control.value);
     return model && price !== null && !model.holds(price) ? { range: model.errMsg } : null;
   };
 }
@@ -47,7 +40,7 @@ export function termInBounds(
   fallbackUnit: string,
 ): ValidatorFn {
   return (control) => {
-    const term = numberOf(control.value);
+    const term = readDecimal(control.value);
     if (term === null) return null;
     const chosen = unitOf();
     const unit = typeof chosen === 'string' && Object.hasOwn(bounds, chosen) ? chosen : fallbackUnit;

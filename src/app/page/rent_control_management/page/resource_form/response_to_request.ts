@@ -1,3 +1,5 @@
+import { readDecimal, readInteger } from '#/app/constant/number_input';
+import { logger } from '#/common/logger';
 import {
   ResourceTollvexRequest,
   ResourceTollvexRequestFitmentEnum,
@@ -5,34 +7,21 @@ import {
   ResourceTollvexRequestLeaseTermUnitEnumEnum,
 } from '#/crm_building/model/resource_tollvex_request';
 import { real } from '#/record';
-import { debugPrint } from '#/tool/debug_print';
-import { decimalText, integerText } from '#/widget/form/validators';
 
 /** Control name → value, as the unit form holds it. */
 export type FormValues = Readonly<Record<string, unknown>>;
 
 /** A decimal from a text; anything that is not finite decimal text is absent. */
 export function getDouble(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const n = decimalText.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isFinite(n)) {
-    debugPrint('getDouble: not a number:', value);
-    return null;
-  }
+  const n = readDecimal(value);
+  if (n === null) logger.debug('getDouble: not a number:', value);
   return n;
 }
 
 /** An integer from an integer or an integer text; decimals and other values are absent. */
 export function getInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  const n = integerText.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(n)) {
-    debugPrint('getInt: not an integer:', value);
-    return null;
-  }
+  const n = typeof value === 'number' ? (Number.isSafeInteger(value) ? value : null) : readInteger(value);
+  if (n === null) logger.debug('getInt: not an integer:', value);
   return n;
 }
 
@@ -64,7 +53,7 @@ const channelStates = { values: [{ name: 'UP' }, { name: 'DOWN' }] } as const;
 
 /** The body of a unit's save, made from the unit form's values. */
 export function responseToRequest(values: FormValues): ResourceTollvexRequest {
-  debugPrint('responseToRequest', values);
+  logger.debug('responseToRequest', values);
   const price = getDouble(values.price);
   const video = texts(values.videoUrl);
   return ResourceTollvexRequest((b) => {

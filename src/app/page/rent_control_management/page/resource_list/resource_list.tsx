@@ -22,7 +22,6 @@ import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtTag } from '#/widget/at_tag';
 import { Cell } from '#/widget/cell';
-import '#/app/page/rent_control_management/plain_button.css';
 import './resource_list.css';
 
 const onChannelTag = new HexColor(onChannelColor).value;
@@ -105,7 +104,7 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
           <button
             type="button"
             aria-expanded={open[i]}
-            className="plain-button unit-floor-header"
+            className="at-plain-button unit-floor-header"
             onClick={() => setOpen((flags) => flags.map((f, j) => (j === i ? !flags[i] : f)))}
           >
             <span className="unit-floor-name">

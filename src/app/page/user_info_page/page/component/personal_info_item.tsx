@@ -5,7 +5,6 @@ import type { UserDTO } from '#/crm_user/model/user_dto';
 import { sliceStr } from '#/tool/format_str';
 import { personalDetailPath } from '../../my_queries';
 import { headPicture } from '../../pictures';
-import '#/app/page/rent_control_management/plain_button.css';
 import './personal_info_item.css';
 
 export interface PersonalInfoItemProps {
@@ -30,7 +29,7 @@ export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemP
   };
   return (
     <div data-testid="staff-row" className="staff-row">
-      <button type="button" className="plain-button staff-row-open" onClick={open}>
+      <button type="button" className="at-plain-button staff-row-open" onClick={open}>
         <Avatar
           src={headPicture(headImage)}
           style={{ '--size': '40px', '--border-radius': '50%', flex: 'none' }}

@@ -2,7 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useNavigation } from '#/app/router/use_navigation';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { configList, type PassArguments } from './config_list';
-import '#/app/page/rent_control_management/plain_button.css';
 import '../component/option_texts.css';
 import './configuration.css';
 
@@ -24,7 +23,7 @@ export function Configuration() {
                 key={item.type.name}
                 type="button"
                 data-testid="config-kind"
-                className="plain-button config-kind"
+                className="at-plain-button config-kind"
                 onClick={() =>
                   void navigateTo(item.path, { rootNavigator: true, routeSettings: { arguments: args } })
                 }

@@ -14,7 +14,6 @@ import { headPicture } from '../../pictures';
 import { useProfileUpdate } from '../../profile_update';
 import { cellLabel as label, cellValue as value } from '../component/cell_texts';
 import { useLeaveProject } from './queries';
-import '#/app/page/rent_control_management/plain_button.css';
 import './person_setting.css';
 
 /** "个人信息": the signed-in user's avatar, name, phone number and position; leaving the project. */
@@ -78,7 +77,7 @@ export function PersonSetting() {
               {value(userInfo.positionName)}
             </Cell>
           </div>
-          <button type="button" className="plain-button profile-leave" onClick={askLeave}>
+          <button type="button" className="at-plain-button profile-leave" onClick={askLeave}>
             退出项目
           </button>
         </div>

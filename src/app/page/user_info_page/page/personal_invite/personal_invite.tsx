@@ -12,7 +12,6 @@ import { myPaths } from '../../my_paths';
 import { positionEditPath } from '../../my_queries';
 import { underOverlay } from '../../overlay';
 import { ensurePositions, selectablePositions, useStorePositions } from '../../positions';
-import '#/app/page/rent_control_management/plain_button.css';
 import './personal_invite.css';
 
 /**
@@ -51,7 +50,7 @@ export function CardItem({ title, imgUrl, path, contents }: CardItemProps) {
     <button
       type="button"
       data-testid="invite-card"
-      className="plain-button invite-card"
+      className="at-plain-button invite-card"
       onClick={() => void openInvitation(navigation, path).catch(dropToldFailure)}
     >
       <div className="invite-card-head">

@@ -5,7 +5,6 @@ import type { PositionDTO } from '#/crm_building/model/position_dto';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 import { infoItemOf, PersonalInfoItem } from '../component/personal_info_item';
 import { usePositionMembers } from './queries';
-import '#/app/page/rent_control_management/plain_button.css';
 import './personal_list.css';
 
 /** The members of one group as far as they are loaded. */
@@ -57,7 +56,7 @@ export function PersonalItem({ title, count, members, open, onToggle, onRetry }:
         type="button"
         aria-expanded={open}
         data-testid="position-group"
-        className="plain-button staff-group-head"
+        className="at-plain-button staff-group-head"
         onClick={onToggle}
       >
         <DownFill className="staff-group-arrow" style={{ transform: `rotate(${open ? 0 : -90}deg)` }} />

@@ -39,7 +39,7 @@ export function StatisticCard({ areaId, areaName, cityId }: StatisticCardProps) 
         </div>
         <div className="broker-counts-label">{areaName ?? ''}经纪人</div>
       </div>
-      <button type="button" onClick={openDistribution} className="broker-counts-city">
+      <button type="button" onClick={openDistribution} className="at-plain-button broker-counts-city">
         <span className="broker-counts-small broker-counts-link">
           全城经纪人分布图
           <RightOutline className="broker-counts-arrow" />

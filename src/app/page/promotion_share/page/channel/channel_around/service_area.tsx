@@ -6,7 +6,6 @@ import { POITool } from '#/tool/poi_search';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ServiceIcon } from './around_icons';
 import { initHeadList, type ServiceHead } from './around_model';
-import '../../plain_button.css';
 import './service_area.css';
 
 /** One place of a tab: its icon, name and distance; a tap anywhere on it reports the place. */
@@ -24,7 +23,7 @@ function ServiceItem({
       type="button"
       data-testid="around-place"
       onClick={() => onTap(place)}
-      className="plain-button around-place"
+      className="at-plain-button around-place"
     >
       <ServiceIcon name={head.icon} />
       <span className="around-place-name">{place.name}</span>

@@ -6,7 +6,6 @@ import { AppNotifier, useAppNotifier } from '../app_notifier';
 import { visibleContacts } from '../channel_model';
 import { ChannelTitle } from './title';
 import '../book_blocks.css';
-import '../../plain_button.css';
 import './channel_contact.css';
 
 /** Whether every adviser is shown: one choice for the whole app, kept when a page closes. */
@@ -48,7 +47,7 @@ export function ExpandStrip({
   onTap: () => void;
 }) {
   return (
-    <button type="button" onClick={onTap} className="plain-button book-expand">
+    <button type="button" onClick={onTap} className="at-plain-button book-expand">
       <span className="book-expand-band book-band">{expanded ? '收起' : more}</span>
     </button>
   );

@@ -10,7 +10,6 @@ import { singleUnitTitle } from '../channel_model';
 import { showCommissionPolicy } from './commission_sheet';
 import { MapSnapshot } from './map_snapshot';
 import '../book_blocks.css';
-import '../../plain_button.css';
 import './channel_name_info.css';
 
 const LOCATION_GLYPH = 0xe6bb;
@@ -89,7 +88,7 @@ export function ChannelNameInfo({ book, unit = null, resourceType }: ChannelName
         type="button"
         data-testid="commission-row"
         onClick={() => void showCommissionPolicy(policy)}
-        className="plain-button book-commission book-band"
+        className="at-plain-button book-commission book-band"
       >
         <span className="book-commission-glyph">
           <ATIcons icon={COMMISSION_GLYPH} size={15} />

@@ -2,7 +2,6 @@ import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showImperatively } from '#/widget/dialog/imperative';
 import { cssColor } from '#/widget/palette';
-import '../../plain_button.css';
 import './commission_sheet.css';
 
 /** The commission policy in a sheet half the screen high; resolves when the sheet has closed. */
@@ -24,7 +23,7 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
             type="button"
             aria-label="关闭"
             onClick={close}
-            className="plain-button commission-sheet-close"
+            className="at-plain-button commission-sheet-close"
           >
             <CloseOutline aria-hidden="true" />
           </button>

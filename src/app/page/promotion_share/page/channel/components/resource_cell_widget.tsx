@@ -8,7 +8,6 @@ import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { quantityText, unitPriceText } from '../channel_model';
-import '../../plain_button.css';
 import './resource_cell_widget.css';
 
 const VR_GLYPH = 0xe6b8;
@@ -44,7 +43,7 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
       .catch(dropToldFailure);
   };
   return (
-    <button type="button" data-testid="channel-unit" onClick={open} className="plain-button book-unit">
+    <button type="button" data-testid="channel-unit" onClick={open} className="at-plain-button book-unit">
       <span className="book-unit-picture-box">
         {ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })}
         {badge !== null && (

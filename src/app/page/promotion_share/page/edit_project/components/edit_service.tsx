@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { IconService } from '#/app/constant/services';
 import { ATIcons } from '#/widget/at_icons';
-import '../../plain_button.css';
 import './edit_service.css';
 
 /**
@@ -50,7 +49,7 @@ function ServiceItem({
       aria-pressed={selected}
       data-testid="edit-service-item"
       onClick={() => onTap(service)}
-      className="plain-button service-tile"
+      className="at-plain-button service-tile"
     >
       <ATIcons icon={service.icon} size={18} />
       <span className="service-tile-label">{service.label}</span>

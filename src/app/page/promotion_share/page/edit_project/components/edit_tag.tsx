@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Input } from '#/widget/form/input';
 import { ATToast } from '#/widget/toast';
-import '../../plain_button.css';
 import './edit_tag.css';
 
 /** One tag of the field: its name and whether it is chosen. */
@@ -60,7 +59,7 @@ function TagItem({ tag, onTap }: { tag: TagModel; onTap?: (tag: TagModel, select
       aria-pressed={tag.selected}
       data-testid="tag-item"
       onClick={() => onTap(tag, !tag.selected)}
-      className={`plain-button ${look}`}
+      className={`at-plain-button ${look}`}
     >
       {tag.name}
     </button>
@@ -96,7 +95,12 @@ function TagContent({
     <div data-testid="tag-picker" className="tag-picker">
       <div className="tag-picker-head">
         <span>标签</span>
-        <button type="button" aria-label="关闭" onClick={onClose} className="plain-button tag-picker-close">
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          className="at-plain-button tag-picker-close"
+        >
           <CloseOutline aria-hidden="true" />
         </button>
       </div>
@@ -107,7 +111,7 @@ function TagContent({
             onChanged={setText}
             placeHolder="请填写新的标签名称"
             suffix={
-              <button type="button" onClick={add} className="plain-button tag-picker-add">
+              <button type="button" onClick={add} className="at-plain-button tag-picker-add">
                 确认
               </button>
             }
@@ -158,7 +162,7 @@ export function EditTag({ value, onChange }: EditTagProps) {
         type="button"
         data-testid="edit-tag"
         onClick={() => setOpen(true)}
-        className="plain-button tag-field"
+        className="at-plain-button tag-field"
       >
         <span className="tag-field-chips">
           {chosen.length === 0 ? (

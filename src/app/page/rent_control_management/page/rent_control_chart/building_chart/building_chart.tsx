@@ -18,7 +18,6 @@ import { HexColor } from '#/tool/hex_color';
 import { ATIcons } from '#/widget/at_icons';
 import { useScreenWidth } from '#/widget/screen_width';
 import { useReorderDrag } from './reorder_drag';
-import '#/app/page/rent_control_management/plain_button.css';
 import './building_chart.css';
 
 const pictureGlyph = 59190;
@@ -41,7 +40,7 @@ export function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTa
       data-tile-index={index}
       data-testid="unit-tile"
       data-state={tile.onChannelState}
-      className="plain-button chart-tile"
+      className="at-plain-button chart-tile"
       onClick={onTap}
       style={{
         width,

@@ -9,7 +9,6 @@ import {
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
 import { HexColor } from '#/tool/hex_color';
-import '#/app/page/rent_control_management/plain_button.css';
 import './building_info.css';
 
 export const selectionChanged = (previous: ResourceStatusState, next: ResourceStatusState) =>
@@ -24,7 +23,7 @@ export function BuildingInfoGrid({ state }: { state: StateDomin }) {
       type="button"
       data-testid={`legend-${state.stateKey}`}
       aria-pressed={selected}
-      className="plain-button chart-legend-cell"
+      className="at-plain-button chart-legend-cell"
       onClick={() =>
         void resourceStatus.add({ event: ResourceStatusEvent.setSelectedStatus, data: state.stateKey })
       }

@@ -9,7 +9,6 @@ import { ATImage } from '#/widget/at_image';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { useScreenWidth } from '#/widget/screen_width';
 import { useUnitTours } from './queries';
-import '#/app/page/rent_control_management/plain_button.css';
 import './vr_selector.css';
 
 /** What the selector closes with: the tour's id and its cover path (not the tour's address). */
@@ -68,7 +67,7 @@ export function VrSelector() {
                   type="button"
                   data-testid={`vr-tile-${tour.id}`}
                   aria-pressed={tour.id === selected?.id}
-                  className="plain-button vr-tile"
+                  className="at-plain-button vr-tile"
                   onClick={() => {
                     if (tour.id !== selected?.id) setSelected(tour);
                   }}
