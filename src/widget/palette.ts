@@ -84,6 +84,9 @@ export const cssColor = {
   map: 'var(--app-color-map)',
   backdrop: 'var(--app-color-backdrop)',
   frame: 'var(--app-color-frame)',
+  // promotion charts and broker demands
+  outline: 'var(--app-color-outline)',
+  fillSoft: 'var(--app-color-fill-soft)',
 } as const;
 
 /** A colour the kit's components take: 0xAARRGGBB, or a CSS colour such as a `cssColor` entry. */

@@ -5,6 +5,7 @@ import { isPosterPicture } from '#/tool/poster_address';
 import { webOrigin } from '#/tool/web_origin';
 import { Browser } from '#/widget/browser/browser';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import './share_sales_general_chart.css';
 
 const TITLE = '租控分享';
@@ -48,7 +49,7 @@ export function ShareGeneralChartPage() {
         title={TITLE}
         automaticallyImplyLeading
         scrollable={false}
-        backgroundColor={0xffffffff}
+        backgroundColor={cssColor.white}
         body={
           <div data-testid="share-chart-missing" className="share-chart-missing">
             {missing}

@@ -5,6 +5,7 @@ import { uiImage } from '#/app/page/promotion_share/components/channel_promotion
 import type { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
 import { AtChart } from '#/widget/chart/at_chart';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { distributionOption } from './distribution_option';
 import { useCityDistribution } from './queries';
 import './agent_distribution.css';
@@ -35,7 +36,7 @@ export function AgentDistribution({ cityId }: { cityId: number }) {
       title="全城经纪人分布"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.white}
       body={<LoadView handle={areas}>{(list) => <DistributionChart areas={list} />}</LoadView>}
     />
   );

@@ -1,5 +1,6 @@
 import type { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
 import type { ChartOption } from '#/widget/chart/at_chart';
+import { chartIndigo, chartWhite } from '../charts/chart_colours';
 
 /**
  * The label of a bar: its count, or nothing for a bar under 5 % of all brokers, whose label would
@@ -21,8 +22,14 @@ export function distributionOption(areas: readonly AgentByAreaModel[]): ChartOpt
     series: [
       {
         type: 'bar',
-        itemStyle: { color: '#617DFF' },
-        label: { show: true, position: 'insideRight', distance: 3, color: '#fff', formatter: barLabel(sum) },
+        itemStyle: { color: chartIndigo },
+        label: {
+          show: true,
+          position: 'insideRight',
+          distance: 3,
+          color: chartWhite,
+          formatter: barLabel(sum),
+        },
         data: sorted.map((a) => String(a.areaAgentsNum ?? 0)),
       },
     ],

@@ -2,12 +2,13 @@ import type { BrowseTrendsModel } from '#/crm_promotion/model/browse_trends_mode
 import type { GroupCountModel } from '#/crm_promotion/model/group_count_model';
 import type { SceneStatisticsModel } from '#/crm_promotion/model/scene_statistics_model';
 import { type ChartOption, verticalGradient } from '#/widget/chart/at_chart';
+import { chartGold, chartIndigo, chartWhite } from './chart_colours';
 
 // The option objects of the promotion charts. They are plain data built from the answers and handed
 // to the chart as they are: no option is ever written as text and evaluated.
 
-export const visitorColour = '#617DFF';
-export const brokerColour = '#F0A542';
+export const visitorColour = chartIndigo;
+export const brokerColour = chartGold;
 
 // The option leaves no title or legend above the plot, so it starts near the top.
 const grid = { left: '3%', right: '4%', bottom: '3%', top: 24, containLabel: true };
@@ -26,7 +27,7 @@ function lineSeries(name: string, colour: string, points: readonly GroupCountMod
     itemStyle: { color: colour, borderWidth: 2 },
     lineStyle: { color: colour, width: 2 },
     symbolSize: 10,
-    areaStyle: { color: verticalGradient(colour, '#fff') },
+    areaStyle: { color: verticalGradient(colour, chartWhite) },
     emphasis: { focus: 'series' },
     data: points.map((p) => p.count ?? 0),
   };

@@ -3,8 +3,6 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState, useSyncExter
 import { LoadFailedView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { crmAgent } from '#/crm_agent/crm_agent';
-import { crmPromotion } from '#/crm_promotion/crm_promotion';
 import type { PromotionViewRecordModel } from '#/crm_promotion/model/promotion_view_record_model';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
@@ -14,6 +12,7 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { showAgentCard } from './agent_card';
 import { BrowseTrendsChart } from './browse_trends_chart';
 import { brokerColour, visitorColour } from './chart_options';
+import { getAgent, viewerPages } from './queries';
 import {
   dateOfText,
   dateText,
@@ -26,82 +25,31 @@ import {
 import { ViewSourceChart } from './view_source_chart';
 import { ViewDetail } from './viewer_detail';
 import { ViewerDetailCardWidget } from './viewer_detail_card';
-import {
-  VIEWER_PAGE_SIZE,
-  ViewerList,
-  type ViewerPage,
-  type ViewerQuery,
-  type ViewType,
-} from './viewer_list';
+import { ViewerList, type ViewerQuery, type ViewType } from './viewer_list';
 import { ViewerRow } from './viewer_row';
+import './statistics_chart.css';
 
 const captions: Readonly<Record<ViewType, string>> = {
   MERCHANT_VIEWER: '仅展示最近一次访问',
   AGENT: '通过澜桥浏览项目楼书的经纪人数据',
 };
 
-/** One page of the project's viewers, as the list takes it. */
-export function viewerPages(projectId: number) {
-  return async (query: ViewerQuery, page: number): Promise<ViewerPage<PromotionViewRecordModel>> => {
-    const { data } = await crmPromotion()
-      .getStatisticsApi()
-      .findViewerListUsingGET(projectId, 'CHANNEL_BOOK', {
-        startDate: query.startDate,
-        endDate: query.endDate,
-        pageNo: page,
-        pageSize: VIEWER_PAGE_SIZE,
-        viewTypeEnum: query.viewType,
-      });
-    const records = data.viewRecordPage;
-    return {
-      content: records?.content ?? [],
-      totalElements: records?.totalElements ?? null,
-      totalPages: records?.totalPages ?? null,
-    };
-  };
-}
-
 function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ fontSize: 16, fontWeight: 600, color: '#1f1f1f', padding: '16px 15px 8px' }}>
-      {children}
-    </div>
-  );
+  return <div className="effect-section-title">{children}</div>;
 }
 
 function Dot({ colour, label }: { colour: string; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#595959' }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: colour }} />
+    <span className="effect-legend-entry">
+      <span className="effect-legend-dot" style={{ background: colour }} />
       {label}
     </span>
   );
 }
 
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '8px 15px',
-  fontSize: 14,
-  color: '#595959',
-} as const;
-
 function PresetButton({ days, on, onTap }: { days: Preset; on: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{
-        border: `1px solid ${on ? '#4387FD' : '#d9d9d9'}`,
-        background: on ? '#4387FD' : '#fff',
-        color: on ? '#fff' : '#595959',
-        borderRadius: 14,
-        fontSize: 13,
-        padding: '4px 12px',
-      }}
-    >
+    <button type="button" aria-pressed={on} onClick={onTap} className="at-pill effect-preset">
       近{days}天
     </button>
   );
@@ -109,24 +57,9 @@ function PresetButton({ days, on, onTap }: { days: Preset; on: boolean; onTap: (
 
 function DateButton({ text, label, onTap }: { text: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        border: '1px solid #d9d9d9',
-        borderRadius: 4,
-        background: '#fff',
-        color: '#1f1f1f',
-        fontSize: 14,
-        padding: '4px 8px',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="effect-date">
       {text}
-      <DownFill style={{ fontSize: 10, color: '#8c8c8c' }} />
+      <DownFill className="effect-date-arrow" />
     </button>
   );
 }
@@ -146,7 +79,7 @@ export function StatisticsChart() {
         title="推广效果"
         automaticallyImplyLeading
         scrollable={false}
-        body={<div style={{ padding: 40, textAlign: 'center', color: '#8c8c8c' }}>请先选择项目</div>}
+        body={<div className="effect-none">请先选择项目</div>}
       />
     );
   }
@@ -227,7 +160,7 @@ function EffectPage({ projectId }: { projectId: number }) {
     const id = entry.agentId;
     if (id === null || id === undefined) return;
     void cardSubmit.run(async () => {
-      const { data } = await crmAgent().getAgentApi().getByIdUsingGET(id);
+      const data = await getAgent(id);
       if (!live.current) return;
       card.current?.close();
       card.current = showAgentCard(data);
@@ -251,24 +184,11 @@ function EffectPage({ projectId }: { projectId: number }) {
           <ViewerRow key={i} entry={entry} viewType={shown.query.viewType} onShowCard={openCard} />
         ))}
         {!view.empty && view.status === 'failed' ? (
-          <button
-            type="button"
-            onClick={() => void list.retry()}
-            style={{
-              display: 'block',
-              width: '100%',
-              border: 'none',
-              background: '#fff',
-              color: '#4387FD',
-              padding: 14,
-            }}
-          >
+          <button type="button" onClick={() => void list.retry()} className="effect-more-retry">
             加载失败，点击重试
           </button>
         ) : !shown.hasMore ? (
-          <div style={{ textAlign: 'center', color: '#9E9E9E', fontSize: 13, padding: '14px 0' }}>
-            没有更多了
-          </div>
+          <div className="effect-no-more">没有更多了</div>
         ) : null}
       </>
     );
@@ -280,50 +200,37 @@ function EffectPage({ projectId }: { projectId: number }) {
       automaticallyImplyLeading
       scrollable={false}
       body={
-        <div
-          data-testid="effect-scroll"
-          onScroll={onScroll}
-          style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-        >
-          <div style={{ background: '#fff', padding: '6px 0' }}>
-            <div style={rowStyle}>
+        <div data-testid="effect-scroll" onScroll={onScroll} className="effect-scroll">
+          <div className="effect-filters">
+            <div className="effect-filter-row">
               <span>日期范围：</span>
               {presets.map((days) => (
                 <PresetButton key={days} days={days} on={preset === days} onTap={() => choosePreset(days)} />
               ))}
             </div>
-            <div style={rowStyle}>
+            <div className="effect-filter-row">
               <span>来访日期：</span>
               <DateButton text={range.startDate} label="开始日期" onTap={() => pickDate('startDate')} />
               <span>至</span>
               <DateButton text={range.endDate} label="结束日期" onTap={() => pickDate('endDate')} />
             </div>
           </div>
-          <div style={{ background: '#fff', marginTop: 10, paddingBottom: 10 }}>
+          <div className="effect-section">
             <SectionTitle>浏览走势</SectionTitle>
-            <div style={{ display: 'flex', gap: 18, padding: '0 15px 4px' }}>
+            <div className="effect-legend">
               <Dot colour={visitorColour} label="访客" />
               <Dot colour={brokerColour} label="经纪人" />
             </div>
             <BrowseTrendsChart startDate={range.startDate} endDate={range.endDate} />
           </div>
-          <div style={{ background: '#fff', marginTop: 10, paddingBottom: 10 }}>
+          <div className="effect-section">
             <SectionTitle>访客来源统计</SectionTitle>
             <ViewSourceChart startDate={range.startDate} endDate={range.endDate} />
           </div>
-          <div style={{ marginTop: 10 }}>
+          <div className="effect-viewers">
             <ViewDetail onVisitor={switchTo('MERCHANT_VIEWER')} onBroker={switchTo('AGENT')} />
-            <div style={{ height: 1, background: '#f0f0f0' }} />
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                padding: '10px 15px',
-                background: '#fff',
-                fontSize: 12,
-                color: '#8c8c8c',
-              }}
-            >
+            <div className="effect-viewers-rule" />
+            <div className="effect-viewers-head">
               <span data-testid="viewer-caption">{captions[viewType]}</span>
               <span data-testid="viewer-count">{shown?.entries.length ?? 0}</span>
             </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ViewType } from './viewer_list';
+import './viewer_detail.css';
 
 export interface ViewDetailProps {
   /** Switches the page's list to the visitors; returns the new view type. */
@@ -8,29 +9,17 @@ export interface ViewDetailProps {
   onBroker: () => ViewType;
 }
 
-const tab = (selected: boolean) =>
-  ({
-    border: 'none',
-    background: 'transparent',
-    padding: '12px 0',
-    marginRight: 28,
-    fontSize: 16,
-    fontWeight: selected ? 600 : 400,
-    color: selected ? '#4387FD' : '#1f1f1f',
-    borderBottom: `2px solid ${selected ? '#4387FD' : 'transparent'}`,
-  }) as const;
-
 /** The tabs "访客浏览" / "经纪人浏览"; a tap on the selected one asks its list again. */
 export function ViewDetail({ onVisitor, onBroker }: ViewDetailProps) {
   const [viewType, setViewType] = useState<ViewType>('MERCHANT_VIEWER');
   const broker = viewType === 'AGENT';
   return (
-    <div role="tablist" style={{ display: 'flex', padding: '0 15px', background: '#fff' }}>
+    <div role="tablist" className="viewer-tabs">
       <button
         type="button"
         role="tab"
         aria-selected={!broker}
-        style={tab(!broker)}
+        className="at-text-button viewer-tab"
         onClick={() => setViewType(onVisitor())}
       >
         访客浏览
@@ -39,7 +28,7 @@ export function ViewDetail({ onVisitor, onBroker }: ViewDetailProps) {
         type="button"
         role="tab"
         aria-selected={broker}
-        style={tab(broker)}
+        className="at-text-button viewer-tab"
         onClick={() => setViewType(onBroker())}
       >
         经纪人浏览

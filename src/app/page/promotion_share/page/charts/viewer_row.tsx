@@ -5,15 +5,7 @@ import { copyText } from './copy_text';
 import { Pill } from './pill';
 import { ViewSceneEnumTool } from './view_scene_desc';
 import type { ViewType } from './viewer_list';
-
-const accent = '#4387FD';
-const oneLine = {
-  fontSize: 15,
-  color: '#1f1f1f',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
+import './viewer_row.css';
 
 export interface ViewerRowProps {
   entry: PromotionViewRecordModel;
@@ -32,7 +24,9 @@ export function ViewerRow({ entry, viewType, onShowCard }: ViewerRowProps) {
   ) : (
     <>
       {`${entry.viewTime ?? ''},通过`}
-      <span style={{ color: accent }}>{ViewSceneEnumTool.getViewSceneDesc(entry.viewScene?.wireText)}</span>
+      <span className="viewer-row-scene">
+        {ViewSceneEnumTool.getViewSceneDesc(entry.viewScene?.wireText)}
+      </span>
       浏览
     </>
   );
@@ -45,23 +39,13 @@ export function ViewerRow({ entry, viewType, onShowCard }: ViewerRowProps) {
     </>
   );
   return (
-    <div
-      data-testid="viewer-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 15px',
-        background: '#fff',
-        borderBottom: '1px solid #f0f0f0',
-      }}
-    >
+    <div data-testid="viewer-row" className="viewer-row">
       <Avatar avatar={broker ? entry.agent?.avatar : entry.avatar} size={40} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={oneLine}>{name}</div>
-        <div style={{ ...oneLine, fontSize: 12, color: '#8c8c8c', marginTop: 4 }}>{line}</div>
+      <div className="viewer-row-texts">
+        <div className="viewer-row-name">{name}</div>
+        <div className="viewer-row-line">{line}</div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 'none' }}>{actions}</div>
+      <div className="viewer-row-actions">{actions}</div>
     </div>
   );
 }
