@@ -12,7 +12,7 @@ import { regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtCheckbox } from '#/widget/form/at_checkbox';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { primaryBlue } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import { DemandCard } from './components/demand_card';
 import { type DemandQuery, firstQuery } from './demand_model';
 import { trackDemandVisit, useDemandPages } from './queries';
@@ -77,7 +77,7 @@ export function DemandList() {
         {list.failed ? <span /> : <span data-testid="demand-total">总计: {list.total}</span>}
         <AtCheckbox
           value={query.hideResponded}
-          color={primaryBlue}
+          color={cssColor.primary}
           label={<span className="demand-list-check">隐藏我已回应</span>}
           onTap={() => change({ ...queryRef.current, hideResponded: !queryRef.current.hideResponded })}
         />
@@ -113,7 +113,7 @@ export function AgentDemandPage() {
       title="经纪人需求"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.white}
       body={<DemandList />}
     />
   );

@@ -2,32 +2,15 @@ import { dialableNumber } from '#/app/components/call_button';
 import { OneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { ATRouter } from '#/app/router/at_router';
-import { crmAgent } from '#/crm_agent/crm_agent';
+import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_detail_model';
-import {
-  AgentDemandResponseRequest,
-  AgentDemandResponseRequestResponseTypeEnum,
-} from '#/crm_agent/model/agent_demand_response_request';
 import { platform } from '#/platform/platform';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { sendResponse } from '../queries';
+import './response_info.css';
 
 const cannotCall = () => AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
-
-/** Records one response of the current user to a demand. */
-export async function sendResponse(
-  agentDemandId: number | null,
-  type: 'TELEPHONE_CONSULTATION' | 'LEAVE_COMMENTS',
-  comments?: string,
-): Promise<void> {
-  const request = AgentDemandResponseRequest((b) => {
-    b.agentDemandId = agentDemandId;
-    b.responseType = AgentDemandResponseRequestResponseTypeEnum.valueOf(type);
-    if (comments !== undefined) b.comments = comments;
-  });
-  await crmAgent().getDemandsApi().createCrmDemandResponseRecordsUsingPOST(request);
-}
 
 // One telephone answer at a time, whichever card it came from.
 const calling = new OneSubmit();
@@ -63,12 +46,14 @@ export async function phoneCall(demand: AgentDemandDetailModel, reload?: () => v
 }
 
 /** The written reply: its page, then the list reloads however that page closed. */
-async function leaveComment(demand: AgentDemandDetailModel, reload?: () => void): Promise<void> {
-  await ATRouter.router.navigateTo(`${promotionPaths.requireReply}?id=${demand.id}`);
+async function leaveComment(
+  navigation: Navigation,
+  demand: AgentDemandDetailModel,
+  reload?: () => void,
+): Promise<void> {
+  await navigation.navigateTo(`${promotionPaths.requireReply}?id=${demand.id}`);
   reload?.();
 }
-
-const grey = 'rgba(0, 0, 0, 0.65)';
 
 export interface ResponseInfoProps {
   demand: AgentDemandDetailModel;
@@ -77,44 +62,28 @@ export interface ResponseInfoProps {
 
 /** The foot of a demand card: how often it was answered, by whom, and the way to answer it. */
 export function ResponseInfo({ demand, reload }: ResponseInfoProps) {
+  const navigation = useNavigation();
   const respond = () =>
     AtActionSheet.show(
       [
         { text: '电话联系', onTap: () => void phoneCall(demand, reload).catch(dropToldFailure) },
-        { text: '留言回复', onTap: () => void leaveComment(demand, reload).catch(dropToldFailure) },
+        {
+          text: '留言回复',
+          onTap: () => void leaveComment(navigation, demand, reload).catch(dropToldFailure),
+        },
       ],
       { text: '取消' },
     );
   return (
-    <div
-      data-testid="response-info"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: '#F8F8F8',
-        borderRadius: '0 0 8px 8px',
-        padding: '8px 12px',
-        fontSize: 13,
-      }}
-    >
-      <span style={{ color: grey, whiteSpace: 'pre' }}>
-        已收到<span style={{ color: '#4387FD' }}>{demand.responseNum ?? 0}</span>次回应
-        {demand.colleagueResponded === true && <span style={{ color: '#F56A00' }}>{'  已有同事回应'}</span>}
-        {demand.responded === true && <span style={{ color: '#F04134' }}>{'  您已回应'}</span>}
+    <div data-testid="response-info" className="response-info">
+      <span className="response-info-count">
+        已收到<span className="response-info-figure">{demand.responseNum ?? 0}</span>次回应
+        {demand.colleagueResponded === true && (
+          <span className="response-info-colleague">{'  已有同事回应'}</span>
+        )}
+        {demand.responded === true && <span className="response-info-mine">{'  您已回应'}</span>}
       </span>
-      <button
-        type="button"
-        onClick={respond}
-        style={{
-          border: 'none',
-          borderRadius: 14,
-          padding: '4px 16px',
-          background: '#E8F0FF',
-          color: '#4387FD',
-          fontSize: 13,
-        }}
-      >
+      <button type="button" onClick={respond} className="at-pill response-info-answer">
         回应
       </button>
     </div>
