@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { LoadFailedView, useLoad } from '#/app/components/load_view';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtChart, type ChartOption } from '#/widget/chart/at_chart';
+import './chart_area.css';
 
 export interface DateRange {
   startDate: string;
@@ -36,12 +37,12 @@ export function ChartArea<T>({ startDate, endDate, fetch, option, height, testId
     body = <LoadFailedView title="图表加载失败" onRetry={() => void handle.reload()} />;
   else if (load.state === 'loading')
     body = (
-      <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="chart-area-wait" style={{ height }}>
         <SpinLoading color="default" />
       </div>
     );
   return (
-    <div data-testid={testId} data-state={load.state} style={{ height, overflow: 'hidden' }}>
+    <div data-testid={testId} data-state={load.state} className="chart-area" style={{ height }}>
       {body}
     </div>
   );
