@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { argbToCss } from '#/tool/hex_color';
-import { cssColor, dangerRed, orange, primaryBlue, successGreen } from './palette';
+import { cssColor, dangerRed, orange, primaryBlue, successGreen, withAlpha } from './palette';
 import './at_button.css';
 
 export enum ButtonSize {
@@ -62,8 +62,7 @@ export function AtButton({
   height = 45,
   radius = 8,
 }: AtButtonProps) {
-  const base = (color ?? typeColor[type] ?? primaryBlue) >>> 0;
-  const fill = argbToCss(disabled ? ((base & 0x00ffffff) | 0x80000000) >>> 0 : base | 0xff000000);
+  const fill = argbToCss(withAlpha(color ?? typeColor[type] ?? primaryBlue, disabled ? 0x80 : 0xff));
   const big = size === ButtonSize.big;
   return (
     <div
