@@ -35,7 +35,7 @@ export function PersonalManage() {
       }
       body={
         <div className="staff-page">
-          <div data-testid="staff-search" className="staff-search">
+          <div data-testid="staff-search" className="at-list-page-header staff-search">
             <AtSearchBar
               placeholder="搜索姓名"
               readOnly

@@ -26,7 +26,7 @@ export function PersonalSearch() {
       scrollable={false}
       body={
         <div className="staff-search-page">
-          <div className="staff-search-box">
+          <div className="at-list-page-header">
             <AtSearchBar
               placeholder="搜索姓名"
               autofocus
