@@ -12,9 +12,6 @@ export const rowDivider = 0xffe0e0e0;
 /** Black at an alpha of 0xNN. */
 export const blackAt = (alpha: number): number => (alpha << 24) >>> 0;
 
-/** The colour with its alpha replaced by 0xNN. */
-export const withAlpha = (argb: number, alpha: number): number => ((argb & 0xffffff) | (alpha << 24)) >>> 0;
-
 /** The theme's colours as CSS values (`global.css` defines them), for styles computed at run time. */
 export const cssColor = {
   primary: 'var(--app-color-primary)',
