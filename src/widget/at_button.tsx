@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argbToCss } from '#/tool/hex_color';
-import { cssColor, dangerRed, orange, primaryBlue, successGreen } from './palette';
+import { cssColor, cssOf, type KitColour } from './palette';
 import './at_button.css';
 
 export enum ButtonSize {
@@ -22,11 +21,11 @@ export const sizeWidth: Readonly<Record<ButtonSize, number | '100%'>> = {
   [ButtonSize.big]: '100%',
 };
 
-export const typeColor: Readonly<Record<ButtonType, number>> = {
-  [ButtonType.primary]: primaryBlue,
-  [ButtonType.danger]: dangerRed,
-  [ButtonType.success]: successGreen,
-  [ButtonType.orange]: orange,
+export const typeColor: Readonly<Record<ButtonType, string>> = {
+  [ButtonType.primary]: cssColor.primary,
+  [ButtonType.danger]: cssColor.danger,
+  [ButtonType.success]: cssColor.success,
+  [ButtonType.orange]: cssColor.warning,
 };
 
 export interface AtButtonProps {
@@ -35,8 +34,8 @@ export interface AtButtonProps {
   disabled?: boolean;
   type?: ButtonType;
   size: ButtonSize;
-  /** 0xAARRGGBB; overrides the type's colour. */
-  color?: number;
+  /** Overrides the type's colour. */
+  color?: KitColour;
   width?: number;
   height?: number;
   radius?: number;
@@ -62,8 +61,8 @@ export function AtButton({
   height = 45,
   radius = 8,
 }: AtButtonProps) {
-  const base = (color ?? typeColor[type] ?? primaryBlue) >>> 0;
-  const fill = argbToCss(disabled ? ((base & 0x00ffffff) | 0x80000000) >>> 0 : base | 0xff000000);
+  const base = cssOf(color ?? typeColor[type] ?? cssColor.primary);
+  const fill = disabled ? `color-mix(in srgb, ${base} 50%, transparent)` : base;
   const big = size === ButtonSize.big;
   return (
     <div

@@ -70,7 +70,7 @@ describe('AtButton', () => {
     render(<AtButton text="保存" size={ButtonSize.big} type={ButtonType.danger} disabled onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).not.toHaveBeenCalled();
-    expect(fill()).toBe('rgba(240, 65, 52, 0.502)');
+    expect(fill()).toBe(`color-mix(in srgb, ${cssColor.danger} 50%, transparent)`);
   });
 
   it('without onTap ignores presses at full opacity; a colour overrides the type', () => {

@@ -102,7 +102,8 @@ describe('support and sign-out sheets', () => {
   it('"退出账号" signs out; "取消" leaves the user signed in', async () => {
     render(<LogoutWidget />);
     const link = screen.getByText('退出登录');
-    expect(link.style.textDecoration).toBe('underline');
+    // Drawn as an underlined link by its class.
+    expect(link.classList.contains('logout-link')).toBe(true);
     await tap(link);
     await tap(await screen.findByText('取消'));
     expect(stores.loginFlow.logout).not.toHaveBeenCalled();

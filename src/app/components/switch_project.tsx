@@ -16,7 +16,11 @@ export function SwitchProject() {
   const name = AppCache.currentProjectName ?? storeBloc.state.currentProject?.name ?? '';
   const { navigateTo } = useNavigation();
   return (
-    <button type="button" onClick={() => void navigateTo(rentPaths.projectList)} className="switch-project">
+    <button
+      type="button"
+      onClick={() => void navigateTo(rentPaths.projectList)}
+      className="at-text-button switch-project"
+    >
       <span>{name}</span>
       {/* The icon font's arrow, drawn inline: the icon table stays with the pages that use it. */}
       <span data-icon="e617" className="switch-project-arrow">

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { EChartsCoreOption } from 'echarts/core';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '#/common/logger';
+import { cssColor } from '../palette';
 import { drawChart, fitChart, type PooledChart, returnChart, takeChart } from './chart_pool';
 
 /** A chart's option: an object in ECharts' option format, built in code — never a text that is evaluated. */
@@ -91,17 +92,7 @@ export function AtChart({ option, height, style, notMerge = true }: AtChartProps
     <div style={{ position: 'relative', width: '100%', height, ...style }}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }} data-testid="at-chart" />
       {!ready && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999',
-            fontSize: 13,
-          }}
-        >
+        <div className="at-centred-overlay" style={{ color: cssColor.textLight, fontSize: 13 }}>
           {failed ? '图表加载失败' : <SpinLoading color="default" />}
         </div>
       )}

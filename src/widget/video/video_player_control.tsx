@@ -124,7 +124,7 @@ export function VideoPlayerControl() {
           <button
             type="button"
             aria-label="返回"
-            className="at-video-icon-button"
+            className="at-text-button at-video-icon-button"
             onPointerDown={stop}
             onClick={backPress}
           >
@@ -147,7 +147,7 @@ export function VideoPlayerControl() {
         <button
           type="button"
           aria-label={playing ? '暂停' : '播放'}
-          className="at-video-icon-button"
+          className="at-text-button at-video-icon-button"
           onPointerDown={stop}
           onClick={playOrPause}
         >
@@ -165,7 +165,7 @@ export function VideoPlayerControl() {
         <button
           type="button"
           aria-label={landscape ? '退出全屏' : '全屏'}
-          className="at-video-icon-button"
+          className="at-text-button at-video-icon-button"
           onPointerDown={stop}
           onClick={() => {
             toggleFullScreen();

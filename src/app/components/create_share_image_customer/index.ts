@@ -12,7 +12,7 @@ export interface TextItem {
   /** Font size as a share of the card width. */
   fontSizeCoefficient: number;
   text: string;
-  /** Colour text such as "#ffffff". */
+  /** Six hex digits after "#" (a canvas cannot read the theme's variables). */
   color: string;
 }
 
@@ -50,6 +50,10 @@ const RED_PACKET: AssetPath = 'assets/share/redPacketSign.png';
 const VR: AssetPath = 'assets/share/vrIcon.png';
 const RED_PACKET_ASPECT = 5.057142857142857;
 
+// The commission band, drawn on the canvas.
+const COMMISSION_FILL = '#D3B17D';
+const COMMISSION_TEXT = '#8C5D13';
+
 /** The card's layers, bottom first, in card pixels. */
 export function cardLayers(
   options: CreateCustomerImageOptions,
@@ -67,14 +71,14 @@ export function cardLayers(
       quality: 'high',
     });
   if (options.showCommission) {
-    layers.push({ kind: 'fill', rect: [0, h - 0.11 * h, w, 0.11 * h], color: '#D3B17D' });
+    layers.push({ kind: 'fill', rect: [0, h - 0.11 * h, w, 0.11 * h], color: COMMISSION_FILL });
     layers.push({
       kind: 'text',
       text: `佣金：${options.commission ?? ''}`,
       x: 0.04 * w,
       y: h - 0.12 * h + 10,
       fontSize: 0.4 * 0.12 * w,
-      color: '#8C5D13',
+      color: COMMISSION_TEXT,
       maxWidth: w - 0.04 * w,
     });
   }

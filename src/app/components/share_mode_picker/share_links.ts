@@ -52,6 +52,9 @@ export function momentsLink(webUrl: string, flags: ShareFlags): string {
   return webUrl + (flags.ncp ? '&ncp=1' : '');
 }
 
+// The card is drawn on a canvas, which cannot read the theme's variables.
+const CARD_TEXT = '#ffffff';
+
 /** The card's text lines: the first lowest, each further one a tenth of the card higher. */
 export function cardTextItems(
   description: readonly string[] | null | undefined,
@@ -64,7 +67,7 @@ export function cardTextItems(
     y: base - 0.1 * i,
     fontSizeCoefficient: 0.058,
     text,
-    color: '#ffffff',
+    color: CARD_TEXT,
   }));
 }
 

@@ -5,6 +5,7 @@ import { platform } from '#/platform/platform';
 import type { SignInSession } from '#/platform/sign_in_page';
 import { ATModalProgressHUD } from '#/widget/modal_progress_hud';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import {
   authorizeAddress,
@@ -129,7 +130,7 @@ export function LoginPage({ finishCallback, notice }: LoginPageProps) {
   return (
     <AtPageScaffold
       title="登录"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading={false}
       scrollable={false}
       body={

@@ -1,5 +1,6 @@
 import { LogoutWidget } from '#/app/components/logout_widget';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { TopInfoCard } from './component/top_info_card';
 import { UserFuncList } from './component/user_func_list';
 import './user_info_page.css';
@@ -9,7 +10,7 @@ export function UserInfoPage() {
   return (
     <AtPageScaffold
       title="个人中心"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading={false}
       scrollable={false}
       body={

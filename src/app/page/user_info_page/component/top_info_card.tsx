@@ -1,10 +1,10 @@
-import { Avatar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { myPaths } from '../my_paths';
 import { defaultAvatar } from '../pictures';
+import { RoundAvatar } from './round_avatar';
 import './top_info_card.css';
 
 /** The signed-in user's card; a tap opens the profile. */
@@ -18,10 +18,7 @@ export function TopInfoCard() {
       className="at-plain-button top-info-card"
       onClick={() => void navigateTo(myPaths.personSetting)}
     >
-      <Avatar
-        src={userInfo.headImage ?? defaultAvatar()}
-        style={{ '--size': '70px', '--border-radius': '50%', flex: 'none' }}
-      />
+      <RoundAvatar src={userInfo.headImage ?? defaultAvatar()} size={70} />
       <div className="top-info-texts">
         <div className="top-info-name">{userInfo.name ?? ''}</div>
         <div className="top-info-position">{userInfo.positionName ?? ''}</div>

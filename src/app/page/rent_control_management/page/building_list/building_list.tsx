@@ -4,6 +4,7 @@ import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { BuildingListModel } from '#/crm_building/model/building_list_model';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { BtnLocation } from './btn_location';
 import { BuildingItem } from './building_item';
 import { useBuildings } from './queries';
@@ -25,7 +26,7 @@ export function BuildingList({ projectId }: { projectId: number | null }) {
       title={<SwitchProject />}
       automaticallyImplyLeading={false}
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <div className="building-list" data-testid="building-list">
           <Statistics projectId={projectId} />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildingOf } from '#/app/page/rent_control_management/testing/fixtures';
+import { cssColor } from '#/widget/palette';
 import { reorder, stateDominsOf, tileColor, tilesOf } from './chart_model';
 
 const building = buildingOf(`{"id":7,"name":"A座","floors":[
@@ -13,11 +14,13 @@ const building = buildingOf(`{"id":7,"name":"A座","floors":[
   {"id":3,"name":"B1","resourceList":[{"id":31,"status":"UP"},{"id":32,"status":"DOWN"},{"id":33,"status":"DOWN"}]}
 ]}`);
 
+const [rose, teal, greyed] = [cssColor.rose, cssColor.teal, cssColor.backdrop];
+
 describe('legend entries', () => {
   it('count UP units and the rest, those without a status off the channel as their tiles show', () => {
     expect(stateDominsOf(building)).toEqual([
-      { stateKey: 'notOnChannel', label: '不可招商', color: '#59c0b1', value: '5' },
-      { stateKey: 'onChannel', label: '招商中', color: '#dc7b77', value: '2' },
+      { stateKey: 'notOnChannel', label: '不可招商', color: teal, value: '5' },
+      { stateKey: 'onChannel', label: '招商中', color: rose, value: '2' },
     ]);
   });
 
@@ -35,20 +38,20 @@ describe('floor tiles', () => {
     expect(
       tiles.map((t) => [t.name, t.quantity, t.priceDesc, t.imgCounnt, t.onChannelState, t.statusColor]),
     ).toEqual([
-      ['201', '120.0', '-', 0, 'notOnChannel', '#59c0b1'],
-      ['202', null, '-', 0, 'notOnChannel', '#59c0b1'],
-      ['203', '80', '4.5', 2, 'onChannel', '#dc7b77'],
-      ['204', null, '-', 0, 'notOnChannel', '#59c0b1'],
+      ['201', '120.0', '-', 0, 'notOnChannel', teal],
+      ['202', null, '-', 0, 'notOnChannel', teal],
+      ['203', '80', '4.5', 2, 'onChannel', rose],
+      ['204', null, '-', 0, 'notOnChannel', teal],
     ]);
     expect(tilesOf(first, states)).toEqual([]);
   });
 
   it.each([
-    [null, '#dc7b77', '#59c0b1'],
-    [[], '#dc7b77', '#59c0b1'],
-    [['onChannel'], '#dc7b77', '#e6e8ee'],
-    [['notOnChannel'], '#e6e8ee', '#59c0b1'],
-    [['onChannel', 'notOnChannel'], '#dc7b77', '#59c0b1'],
+    [null, rose, teal],
+    [[], rose, teal],
+    [['onChannel'], rose, greyed],
+    [['notOnChannel'], greyed, teal],
+    [['onChannel', 'notOnChannel'], rose, teal],
   ])('under the selection %j are coloured %s and %s', (selection, on, off) => {
     const tiles = tilesOf(second, states);
     const up = tiles.find((t) => t.onChannelState === 'onChannel')!;

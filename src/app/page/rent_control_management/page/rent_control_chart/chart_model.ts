@@ -4,6 +4,7 @@ import type { BuildingResponse } from '#/crm_building/model/building_response';
 import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
 import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
 import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
+import { cssColor } from '#/widget/palette';
 
 export enum ModalEnum {
   GRID = 'GRID',
@@ -26,9 +27,10 @@ export interface BuildingDetail {
   readonly buildingChartStatistic: HeaderStatisticsModel;
 }
 
-export const onChannelColor = '#dc7b77';
-export const notOnChannelColor = '#59c0b1';
-const greyedColor = '#e6e8ee';
+// Tiles, legend swatches and list tags are drawn by CSS, so they take the theme's variables.
+export const onChannelColor = cssColor.rose;
+export const notOnChannelColor = cssColor.teal;
+const greyedColor = cssColor.backdrop;
 
 function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
   return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resourceStatus } from '#/app/state_bloc/resource_status';
 import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { cssColor } from '#/widget/palette';
 
 const harness = withHarness(138);
 
-const grey = 'rgb(230, 232, 238)';
-const onColour = 'rgb(220, 123, 119)';
-const offColour = 'rgb(89, 192, 177)';
+const grey = cssColor.backdrop;
+const onColour = cssColor.rose;
+const offColour = cssColor.teal;
 
 async function openChart(buildingId: number) {
   const page = await openPage(

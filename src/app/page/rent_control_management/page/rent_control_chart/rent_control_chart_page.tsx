@@ -6,6 +6,7 @@ import { ResourceList } from '#/app/page/rent_control_management/page/resource_l
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { BuildingChart } from './building_chart/building_chart';
 import { BuildingInfo } from './building_info/building_info';
 import { type BuildingDetail, ModalEnum, stateDominsOf } from './chart_model';
@@ -93,7 +94,7 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
       title="租控图"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={<LoadView handle={detail}>{body}</LoadView>}
     />
   );

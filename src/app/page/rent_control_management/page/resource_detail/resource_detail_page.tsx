@@ -15,7 +15,7 @@ import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtCrousel } from '#/widget/media/at_carousel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { pageBackground } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import { ActionBar, resourceOperation } from './action_bar';
 import { getBlockData, resourceTagTexts, TypeEnum } from './block_data';
 import { BlockWidget, getResourceTags } from './block_widget';
@@ -119,7 +119,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       title="房源详情"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={loaded ? pageBackground : 0xffffffff}
+      backgroundColor={loaded ? cssColor.page : cssColor.surface}
       bottomSheet={
         <ActionBar onOperation={onOperationClick} status={resource?.status ?? null} enabled={loaded} />
       }

@@ -6,6 +6,7 @@ import { getItemWidth } from '#/widget/at_picture_wall/at_picture_wall';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
 import { VideoCabinet } from '#/widget/media/video_cabinet';
+import { cssColor } from '#/widget/palette';
 import { useScreenWidth } from '#/widget/screen_width';
 import './at_picture_wall.css';
 
@@ -59,7 +60,7 @@ export function AtPictureWall({
   const square = { width: side, height: side } as const;
   const addTile = (
     <div data-testid="wall-add" className="unit-wall-square unit-wall-add" style={square}>
-      <ATIcons icon={addGlyph} size={36} color={0xffbfbfbf} />
+      <ATIcons icon={addGlyph} size={36} color={cssColor.disabled} />
     </div>
   );
   const room = list.length < limitCount;
@@ -85,7 +86,7 @@ export function AtPictureWall({
             className="at-plain-button unit-wall-delete"
             onClick={() => onDelete(entry)}
           >
-            <ATIcons icon={deleteGlyph} size={12} color={0xffffffff} />
+            <ATIcons icon={deleteGlyph} size={12} color={cssColor.white} />
           </button>
         </div>
       ))}

@@ -10,6 +10,7 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { type LoadedUnit, saveUnit, useUnitForm } from './queries';
 import { ResourceForm } from './resource_form';
@@ -67,7 +68,7 @@ function UnitEditor({ resourceId }: { resourceId: string | null }) {
   return (
     <AtPageScaffold
       title="房源编辑"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable
       floatingActionButtonLocation="centerFloat"

@@ -16,16 +16,13 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
 import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
 import { FormatTool } from '#/tool/format_tool';
-import { HexColor } from '#/tool/hex_color';
 import { pricesAsReceived } from '#/tool/numbers_as_received';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AtTag } from '#/widget/at_tag';
 import { Cell } from '#/widget/cell';
+import { cssColor } from '#/widget/palette';
 import './resource_list.css';
-
-const onChannelTag = new HexColor(onChannelColor).value;
-const notOnChannelTag = new HexColor(notOnChannelColor).value;
 
 /** A unit of a floor: picture with its count, name, price, size and channel state. */
 function UnitRow({
@@ -68,8 +65,8 @@ function UnitRow({
             <span className="unit-row-figure">{`${unit.textOf('quantity') ?? '-'}${room ? '㎡' : '个'}`}</span>
             <AtTag
               text={up ? '可招商' : '不可招商'}
-              backgroundColor={up ? onChannelTag : notOnChannelTag}
-              textColor={0xffffffff}
+              backgroundColor={up ? onChannelColor : notOnChannelColor}
+              textColor={cssColor.white}
             />
           </div>
         </div>

@@ -1,8 +1,8 @@
-import { Avatar } from 'antd-mobile';
 import { CallButton } from '#/app/components/call_button';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 import { sliceStr } from '#/tool/format_str';
+import { RoundAvatar } from '../../component/round_avatar';
 import { personalDetailPath } from '../../my_queries';
 import { headPicture } from '../../pictures';
 import './personal_info_item.css';
@@ -30,10 +30,7 @@ export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemP
   return (
     <div data-testid="staff-row" className="staff-row">
       <button type="button" className="at-plain-button staff-row-open" onClick={open}>
-        <Avatar
-          src={headPicture(headImage)}
-          style={{ '--size': '40px', '--border-radius': '50%', flex: 'none' }}
-        />
+        <RoundAvatar src={headPicture(headImage)} size={40} />
         <span data-testid="staff-name" className="staff-row-name">
           {sliceStr(name, 20)}
         </span>

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useNavigation } from '#/app/router/use_navigation';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { configList, type PassArguments } from './config_list';
 import '../component/option_texts.css';
 import './configuration.css';
@@ -11,7 +12,7 @@ export function Configuration() {
   return (
     <AtPageScaffold
       title="选项配置"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable
       body={

@@ -9,6 +9,7 @@ import type { ConfigOptionRequestTypeEnum } from '#/crm_building/model/config_op
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { useScreenWidth } from '#/widget/screen_width';
 import { ATToast } from '#/widget/toast';
 import { underOverlay } from '../../overlay';
@@ -84,7 +85,7 @@ function OptionList({ args }: { args: PassArguments }) {
   return (
     <AtPageScaffold
       title={decoded(args.name)}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable
       floatingActionButtonLocation="centerFloat"

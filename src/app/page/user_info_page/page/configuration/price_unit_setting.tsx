@@ -8,6 +8,7 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { useSavePriceUnit } from './queries';
 import '../component/option_texts.css';
 import './price_unit_setting.css';
@@ -59,7 +60,7 @@ function PriceUnitPage() {
   return (
     <AtPageScaffold
       title="统一单价设定"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable={false}
       floatingActionButtonLocation="centerFloat"

@@ -1,4 +1,3 @@
-import { Avatar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { useNavigation } from '#/app/router/use_navigation';
@@ -9,6 +8,7 @@ import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ImageUploader } from '#/widget/image_uploader/image_uploader';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { RoundAvatar } from '../../component/round_avatar';
 import { myPaths } from '../../my_paths';
 import { headPicture } from '../../pictures';
 import { useProfileUpdate } from '../../profile_update';
@@ -55,12 +55,7 @@ export function PersonSetting() {
               <ImageUploader
                 type={OssFileType.image}
                 onUploaded={changeAvatar}
-                child={
-                  <Avatar
-                    src={headPicture(userInfo.headImage)}
-                    style={{ '--size': '40px', '--border-radius': '50%' }}
-                  />
-                }
+                child={<RoundAvatar src={headPicture(userInfo.headImage)} size={40} />}
               />
             </Cell>
             <Cell

@@ -1,4 +1,4 @@
-import { Avatar, PickerView, Popup } from 'antd-mobile';
+import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
@@ -10,6 +10,7 @@ import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
+import { RoundAvatar } from '../../component/round_avatar';
 import { headPicture } from '../../pictures';
 import { SUPER_ADMIN, useStorePositions } from '../../positions';
 import { cellLabel as label, cellValue as value } from '../component/cell_texts';
@@ -135,10 +136,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
     <div>
       <div className="member-card">
         <Cell prefix={label('头像')} padding={{ top: 10, bottom: 10 }}>
-          <Avatar
-            src={headPicture(member.headImage)}
-            style={{ '--size': '40px', '--border-radius': '50%' }}
-          />
+          <RoundAvatar src={headPicture(member.headImage)} size={40} />
         </Cell>
         <Cell prefix={label('姓名')}>{value(member.name)}</Cell>
         <Cell prefix={label('手机号')}>{value(member.tel)}</Cell>

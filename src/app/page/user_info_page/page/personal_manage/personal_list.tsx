@@ -38,7 +38,7 @@ function GroupBody({ members, onRetry }: { members: GroupMembers | undefined; on
       {members?.state === 'failed' && (
         <div className="staff-group-note">
           成员加载失败，
-          <button type="button" className="staff-group-retry" onClick={onRetry}>
+          <button type="button" className="at-text-button staff-group-retry" onClick={onRetry}>
             重试
           </button>
         </div>

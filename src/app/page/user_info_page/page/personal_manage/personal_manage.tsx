@@ -3,6 +3,7 @@ import { LoadView } from '#/app/components/load_view';
 import { useRouteAware } from '#/app/router/route_observer';
 import { useNavigation } from '#/app/router/use_navigation';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { AtSearchBar } from '#/widget/search/at_search_bar';
 import { myPaths } from '../../my_paths';
 import { useStorePositions } from '../../positions';
@@ -19,7 +20,7 @@ export function PersonalManage() {
   return (
     <AtPageScaffold
       title="人员管理"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable={false}
       floatingActionButton={
@@ -34,7 +35,7 @@ export function PersonalManage() {
       }
       body={
         <div className="staff-page">
-          <div data-testid="staff-search" className="staff-search">
+          <div data-testid="staff-search" className="at-list-page-header staff-search">
             <AtSearchBar
               placeholder="搜索姓名"
               readOnly

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { AtSearchBar } from '#/widget/search/at_search_bar';
 import { infoItemOf, PersonalInfoItem } from '../component/personal_info_item';
 import { type StaffSearch, useStaffSearch } from './queries';
@@ -20,12 +21,12 @@ export function PersonalSearch() {
   return (
     <AtPageScaffold
       title="搜索人员"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable={false}
       body={
         <div className="staff-search-page">
-          <div className="staff-search-box">
+          <div className="at-list-page-header">
             <AtSearchBar
               placeholder="搜索姓名"
               autofocus

@@ -7,6 +7,7 @@ import { Cell } from '#/widget/cell';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { positionEditPath } from '../../my_queries';
 import { useStorePositions } from '../../positions';
 import { useDeletePosition } from './queries';
@@ -76,7 +77,7 @@ export function PositionForm() {
   return (
     <AtPageScaffold
       title="职位管理"
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       automaticallyImplyLeading
       scrollable={false}
       body={

@@ -14,8 +14,8 @@ import { resourceStatus } from '#/app/state_bloc/resource_status';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
 import { FormatTool } from '#/tool/format_tool';
-import { HexColor } from '#/tool/hex_color';
 import { ATIcons } from '#/widget/at_icons';
+import { cssColor } from '#/widget/palette';
 import { useScreenWidth } from '#/widget/screen_width';
 import { useReorderDrag } from './reorder_drag';
 import './building_chart.css';
@@ -44,7 +44,7 @@ export function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTa
       onClick={onTap}
       style={{
         width,
-        background: new HexColor(tileColor(tile, selectedStatus)).css,
+        background: tileColor(tile, selectedStatus),
         opacity: lifted ? 0.6 : 1,
         transform: lifted ? 'scale(1.05)' : undefined,
       }}
@@ -55,7 +55,7 @@ export function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTa
         <span>{`￥${tile.priceDesc}`}</span>
       </span>
       <span className="chart-tile-pictures">
-        <ATIcons icon={pictureGlyph} size={12} color={0xffffffff} />
+        <ATIcons icon={pictureGlyph} size={12} color={cssColor.white} />
         <span className="chart-tile-text">{tile.imgCounnt}</span>
       </span>
     </button>

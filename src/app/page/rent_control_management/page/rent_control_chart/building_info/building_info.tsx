@@ -8,7 +8,6 @@ import {
 } from '#/app/state_bloc/resource_status';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { HeaderStatisticsModel } from '#/crm_building/model/header_statistics_model';
-import { HexColor } from '#/tool/hex_color';
 import './building_info.css';
 
 export const selectionChanged = (previous: ResourceStatusState, next: ResourceStatusState) =>
@@ -28,7 +27,7 @@ export function BuildingInfoGrid({ state }: { state: StateDomin }) {
         void resourceStatus.add({ event: ResourceStatusEvent.setSelectedStatus, data: state.stateKey })
       }
     >
-      <span className="chart-legend-swatch" style={{ background: new HexColor(state.color).css }} />
+      <span className="chart-legend-swatch" style={{ background: state.color }} />
       <span className="chart-legend-label">{`${state.label}(${state.value})`}</span>
     </button>
   );

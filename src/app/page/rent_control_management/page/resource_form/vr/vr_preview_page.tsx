@@ -4,6 +4,7 @@ import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { ATModalProgressHUD } from '#/widget/modal_progress_hud';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import './vr_preview_page.css';
 
 /** Only web pages are shown; a tour address of another scheme shows nothing. */
@@ -57,7 +58,7 @@ export function VRPreviewPage({ url }: { url: string | null }) {
       title="VR浏览"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <ATModalProgressHUD inAsyncCall={loading && href !== null}>
           {href && !webView.opensSeparately ? (
