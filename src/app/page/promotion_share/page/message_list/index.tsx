@@ -14,6 +14,8 @@ import './index.css';
 
 const emptyPicture = () => `${Settings.imageHost}//IMAGES/1565948335056128.png`;
 const noCityText = '当前项目没有所在城市，无法处理全部消息';
+// The kit's button takes its fill as 0xAARRGGBB (it derives the disabled shade from it).
+const DELETE_ALL_FILL = 0xff808080;
 
 /** "消息中心": the user's messages page by page, marked read or deleted one by one or all at once. */
 export function MessageList() {
@@ -60,7 +62,7 @@ export function MessageList() {
           size={ButtonSize.small}
           width={165}
           // Grey, yet as solid as its neighbour: a pale grey reads as a button that is off.
-          color={0xff808080}
+          color={DELETE_ALL_FILL}
           disabled={!list.loaded}
           onTap={() => handleMsgAll('DELETED', '删除后不可恢复，确定全部删除吗?')}
         />

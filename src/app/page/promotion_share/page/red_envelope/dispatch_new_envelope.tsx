@@ -13,6 +13,8 @@ import { usePublishEnvelope } from './queries';
 import './dispatch_new_envelope.css';
 
 const warn = <InformationCircleOutline className="dispatch-warn" />;
+// The kit's button takes its fill as 0xAARRGGBB (it derives the disabled shade from it).
+const CANCEL_FILL = 0xffffffff;
 
 /** A rule's text: grey, red while the field breaks it. */
 const ruleText = (error: boolean) => (error ? 'dispatch-rule-text dispatch-error' : 'dispatch-rule-text');
@@ -173,7 +175,7 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             <AtButton
               text={<span className="dispatch-cancel">取消</span>}
               size={ButtonSize.big}
-              color={0xffffffff}
+              color={CANCEL_FILL}
               onTap={() => navigation.pop()}
             />
           </div>

@@ -13,6 +13,7 @@ import type { ResourceListModel } from '#/crm_building/model/resource_list_model
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
 import { loadUnitPage } from './queries';
@@ -155,7 +156,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
       title="房源选择"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <div className="picker">
           <Filter onChange={handleFilterChange} />
