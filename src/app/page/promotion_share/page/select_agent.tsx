@@ -44,7 +44,7 @@ function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
       onClick={() => user.id !== null && onTap(user.id)}
       className={hasDivider ? 'at-plain-button agent-item agent-item-ruled' : 'at-plain-button agent-item'}
     >
-      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle alpha={0x3f} />}
+      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle faint />}
       <Avatar avatar={pictureAddress(user.headImage)} size={50} />
       <span className="agent-item-name">{user.name ?? ''}</span>
     </button>
