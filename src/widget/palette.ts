@@ -87,6 +87,21 @@ export const cssColor = {
   // promotion charts and broker demands
   outline: 'var(--app-color-outline)',
   fillSoft: 'var(--app-color-fill-soft)',
+  // promotion share
+  accentLight: 'var(--app-color-accent-light)',
+  leadCardEnd: 'var(--app-color-lead-card-end)',
+  bookPanelFrom: 'var(--app-color-book-panel-from)',
+  bookPanelTo: 'var(--app-color-book-panel-to)',
+  amber: 'var(--app-color-amber)',
+  amberPale: 'var(--app-color-amber-pale)',
+  wechat: 'var(--app-color-wechat)',
+  wechatLight: 'var(--app-color-wechat-light)',
+  envelopeRed: 'var(--app-color-envelope-red)',
+  envelopeFaded: 'var(--app-color-envelope-faded)',
+  envelopePaper: 'var(--app-color-envelope-paper)',
+  white60: 'var(--app-color-white-60)',
+  white40: 'var(--app-color-white-40)',
+  grey: 'var(--app-color-grey)',
 } as const;
 
 /** A colour the kit's components take: 0xAARRGGBB, or a CSS colour such as a `cssColor` entry. */

@@ -11,6 +11,10 @@ export interface Navigation {
   push<T = unknown>(element: ReactNode, options?: NavigateOptions): Promise<T | undefined>;
   /** Closes the page this component sits in, with an optional result for its opener. */
   pop(result?: unknown): void;
+  /** Whether a page lies under the top one (false on a tab's root page). */
+  canPop(): boolean;
+  /** Lets the page veto the system back action while `guard` answers false; returns its removal. */
+  guardBack(guard: () => boolean): () => void;
 }
 
 /**
@@ -29,6 +33,8 @@ export function useNavigation(): Navigation {
         if (route) route.pop(result);
         else router.pop(result);
       },
+      canPop: () => router.canPop(),
+      guardBack: (guard) => router.guardBack(guard),
     };
   }, [route]);
 }

@@ -16,8 +16,8 @@ export function pictureAddress(path: string | null | undefined): string | null {
 /** The class of the heading the home's sections share. */
 export const homeTitleClass = 'promotion-title';
 
-/** The class that draws a button as its content alone. */
-export const bareButton = 'promotion-bare-button';
+/** The class that draws a button as its content alone (the kit's). */
+export const bareButton = 'at-plain-button';
 
 /** Refused shares say why: a link without its ids would open a page that shows nothing. */
 export const INCOMPLETE_SHARE = '分享信息未加载完成，请稍后再试';

@@ -415,7 +415,7 @@ describe('guide pages', () => {
       });
       render(<GuidePage pageType={pageType} />);
       expect(screen.getByRole('heading').textContent).toBe(title);
-      expect(screen.getByText('最近更新时间').style.color).not.toBe('');
+      expect(screen.getByText('最近更新时间').className).toBe('guide-note-stressed');
       await go();
       expect(launches().map((l) => l.path)).toEqual([path]);
       expect(toasts).toEqual([]);

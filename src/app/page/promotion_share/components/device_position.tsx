@@ -82,7 +82,7 @@ export function useFirstFix({ enabled, onFix, takeLateFix = false }: FirstFixOpt
 export function LocatingMask({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <div data-testid="locating-mask" className="locating-mask">
+    <div data-testid="locating-mask" className="at-centred-overlay locating-mask">
       <div className="at-loading-box" role="status" aria-live="polite">
         <SpinLoading color="white" style={{ '--size': '36px' }} />
         <div>定位中</div>

@@ -24,7 +24,7 @@ export function TitleMessage({ count, titleClass }: { count: number | null; titl
         aria-label="消息"
         data-testid="message-entry"
         onClick={() => void navigateTo(promotionPaths.messageList)}
-        className="home-message-entry"
+        className="at-text-button home-message-entry"
       >
         <ATIcons icon={MESSAGE_GLYPH} size={22} />
         {badge !== null && (

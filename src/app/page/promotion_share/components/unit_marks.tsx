@@ -1,7 +1,5 @@
 import { assetUrl } from '#/app/components/assets';
-import { argbToCss } from '#/tool/hex_color';
 import { ATImage } from '#/widget/at_image';
-import { blackAt } from '#/widget/palette';
 import { pictureAddress } from '../promotion_format';
 import './unit_marks.css';
 
@@ -32,12 +30,12 @@ export function UnitPicture({
   );
 }
 
-/** The mark of a choice not made: an empty circle. */
-export function EmptyCircle({ size = 20, alpha = 0xa6 }: { size?: number; alpha?: number }) {
+/** The mark of a choice not made: an empty circle, `faint` where the row around it is light. */
+export function EmptyCircle({ size = 20, faint = false }: { size?: number; faint?: boolean }) {
   return (
     <span
-      className="empty-circle"
-      style={{ width: size, height: size, border: `1px solid ${argbToCss(blackAt(alpha))}` }}
+      className={faint ? 'empty-circle empty-circle--faint' : 'empty-circle'}
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -10,15 +10,23 @@ function avatarAddress(avatar: string | null | undefined): string {
   return CompressOssUrl(avatar ? avatar : defaultHeadImage());
 }
 
-/** A round head picture. */
-export function Avatar({ avatar, size }: { avatar: string | null | undefined; size: number }) {
+export interface AvatarProps {
+  /** The picture's address as the page shows it (a stored path made whole by the caller). */
+  avatar: string | null | undefined;
+  size: number;
+  /** The caller's own class, for where the picture stands (it is an inline picture). */
+  className?: string;
+}
+
+/** A round head picture of a broker, a caller or a colleague. */
+export function Avatar({ avatar, size, className }: AvatarProps) {
   return (
     <img
       src={avatarAddress(avatar)}
       alt=""
       width={size}
       height={size}
-      className="head-picture"
+      className={className ? `head-picture ${className}` : 'head-picture'}
       style={{ width: size, height: size }}
     />
   );

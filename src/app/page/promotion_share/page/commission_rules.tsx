@@ -5,6 +5,7 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { Box } from '#/widget/box';
 import { Input } from '#/widget/form/input';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import './commission_rules.css';
 
 /** The ready phrases, appended to the text as they are tapped. */
@@ -12,7 +13,7 @@ const PRESETS = ['0.5个月佣金', '1个月佣金', '1.5个月佣金', '2个月
 
 function RuleItem({ rule, onTap }: { rule: string; onTap: (rule: string) => void }) {
   return (
-    <button type="button" onClick={() => onTap(rule)} className="commission-preset">
+    <button type="button" onClick={() => onTap(rule)} className="at-pill commission-preset">
       {rule}
     </button>
   );
@@ -33,7 +34,7 @@ export function CommissionRules({ rules }: { rules: string | null }) {
       title="设置佣金规则"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       bottomSheet={
         <div className="commission-bar">
           <AtButton text="确定" size={ButtonSize.big} disabled={empty} onTap={confirmSelect} />

@@ -1,15 +1,17 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { Avatar } from '#/app/page/promotion_share/components/avatar';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
+import { Avatar } from '#/app/page/promotion_share/page/avatar';
 import { loadStaffPage } from '#/app/page/promotion_share/page/create_share/queries';
+import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { UserDTO } from '#/crm_user/model/user_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import './select_agent.css';
 
 const PAGE_SIZE = 20;
@@ -42,8 +44,8 @@ function AgentItem({ user, chosen, hasDivider, onTap }: AgentItemProps) {
       onClick={() => user.id !== null && onTap(user.id)}
       className={hasDivider ? 'at-plain-button agent-item agent-item-ruled' : 'at-plain-button agent-item'}
     >
-      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle alpha={0x3f} />}
-      <Avatar headImage={user.headImage} size={50} />
+      {ticked ? <CheckCircleFill fontSize={20} className="agent-item-tick" /> : <EmptyCircle faint />}
+      <Avatar avatar={pictureAddress(user.headImage)} size={50} />
       <span className="agent-item-name">{user.name ?? ''}</span>
     </button>
   );
@@ -108,7 +110,7 @@ export function SelectAgent({ ids }: { ids: string }) {
       title="选择项目顾问"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       bottomSheet={
         <div className="agent-bar">
           <AtButton text="确认" size={ButtonSize.big} onTap={() => navigation.pop(chosen)} />

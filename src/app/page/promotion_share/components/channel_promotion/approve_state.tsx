@@ -6,7 +6,11 @@ import { BookPanel, BrokersLine, showUnpassDialog } from './book_panel';
 
 function SupportPill() {
   return (
-    <button type="button" onClick={() => contactCustomerSupport()} className="book-pill book-pill--support">
+    <button
+      type="button"
+      onClick={() => contactCustomerSupport()}
+      className="at-pill book-pill book-pill--support"
+    >
       联系客服
     </button>
   );
@@ -34,7 +38,7 @@ export function ApproveState({ bookApproveState }: { bookApproveState: PreChanne
                 if (bookApproveState !== null)
                   showUnpassDialog(navigation, bookApproveState.approveNote, bookApproveState.id);
               }}
-              className="book-pill book-pill--refused"
+              className="at-pill book-pill book-pill--refused"
             >
               <InformationCircleOutline fontSize={13} />
               {' 审核未通过'}

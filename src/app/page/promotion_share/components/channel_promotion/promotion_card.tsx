@@ -163,7 +163,7 @@ export function PromotionCard({ bookApproveState, channel, project }: PromotionC
         <button
           type="button"
           onClick={() => editBook(navigation, live ? channel.id : bookApproveState?.preChannelId)}
-          className="book-card-edit"
+          className="at-pill book-pill book-card-edit"
         >
           {'编辑楼书 '}
           <ATIcons icon={EDIT_GLYPH} size={12} />

@@ -31,7 +31,12 @@ export function EntranceButton({
   picture = true,
 }: EntranceButtonProps) {
   return (
-    <button type="button" onClick={onTap} data-testid={`entrance-${label}`} className="entrance">
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={`entrance-${label}`}
+      className="at-text-button entrance"
+    >
       <span className="entrance-icon">
         {picture && ATImage.widget(icon, { width: 44, height: 44, fit: 'cover' })}
       </span>

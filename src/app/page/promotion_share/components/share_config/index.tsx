@@ -130,7 +130,12 @@ export function ShareConfig({
   return (
     <div data-testid="share-config" className="share-tools">
       {configArr.map((item) => (
-        <button key={item.title} type="button" onClick={() => onClick(item)} className="share-tool">
+        <button
+          key={item.title}
+          type="button"
+          onClick={() => onClick(item)}
+          className="at-text-button share-tool"
+        >
           <div className="share-tool-head">
             <span className="share-tool-title">{item.title}</span>
             <img

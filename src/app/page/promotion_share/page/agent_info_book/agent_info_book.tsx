@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { AgentList } from './components/agent_list';
 import { SearchBar } from './components/search_bar';
 import { StatisticCard } from './components/statistic_card';
@@ -18,7 +19,7 @@ export function AgentInfoBook() {
       title="经纪人通讯录"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <>
           <SearchBar cityId={cityId} selectAreaId={areaKey} onSearch={setKeyword} onSelect={setAreaKey} />

@@ -2,7 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { Avatar } from '#/app/page/promotion_share/components/avatar';
+import { Avatar } from '#/app/page/promotion_share/page/avatar';
+import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { ContactRecord } from './create_share_tool';
@@ -20,7 +21,7 @@ const AVATAR = 44;
 function ContactItem({ user }: { user: ContactRecord }) {
   return (
     <div data-testid="contact-item" className="share-contact">
-      <Avatar headImage={user.headImage} size={AVATAR} />
+      <Avatar avatar={pictureAddress(user.headImage)} size={AVATAR} className="share-contact-picture" />
       <div className="share-contact-name">{user.name ?? ''}</div>
     </div>
   );

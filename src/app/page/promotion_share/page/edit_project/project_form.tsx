@@ -10,7 +10,7 @@ import { Input } from '#/widget/form/input';
 import type { FieldState } from '#/widget/form/reactive_form';
 import { ReactiveForm } from '#/widget/form/reactive_form';
 import { Label } from '#/widget/label';
-import { blackAt } from '#/widget/palette';
+import { cssColor } from '#/widget/palette';
 import type { RegionValue } from '#/widget/region_selector/region_models';
 import { RegionSelector } from '#/widget/region_selector/region_selector';
 import { EditService } from './components/edit_service';
@@ -24,7 +24,7 @@ const PICTURE_LIMIT = 9;
 function BlockLabel({ label, required }: { label: string; required: boolean }) {
   return (
     <div className="project-block-label">
-      <Label label={label} required={required} fontSize={12} fontWeight={500} color={blackAt(0x72)} />
+      <Label label={label} required={required} fontSize={12} fontWeight={500} color={cssColor.black45} />
     </div>
   );
 }

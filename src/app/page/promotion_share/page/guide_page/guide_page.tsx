@@ -33,7 +33,7 @@ export function GuidePage({ pageType }: { pageType: string | null }) {
       title="Tollvex"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
         <AtButton
@@ -47,7 +47,7 @@ export function GuidePage({ pageType }: { pageType: string | null }) {
       body={
         <div data-testid="guide-page" className="guide">
           <h1 className="guide-title">{config.title}</h1>
-          <div className="guide-subtitle">{config.subtitle}</div>
+          <div className="at-pill guide-subtitle">{config.subtitle}</div>
           <img src={config.image} alt={config.title} className="guide-picture" />
           <p className="guide-text">
             <b>{config.title}</b>
@@ -55,7 +55,7 @@ export function GuidePage({ pageType }: { pageType: string | null }) {
           </p>
           <div className="guide-note">
             {before}
-            <span style={{ color: cssColor.warning }}>{stressed}</span>
+            <span className="guide-note-stressed">{stressed}</span>
             {after}
           </div>
         </div>

@@ -5,6 +5,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { PassArgs } from '#/tool/pass_args';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { type Detail, useMessageDetail } from './queries';
 import './index.css';
 
@@ -22,7 +23,7 @@ export function DetailBody({ detail }: { detail: Detail }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: an address may be listed twice
           key={i}
           type="button"
-          className="message-detail-picture"
+          className="at-plain-button message-detail-picture"
           onClick={() =>
             void navigation.navigateTo(Routes.imageView, {
               routeSettings: { arguments: new PassArgs([...detail.images], detail.images.indexOf(url)) },
@@ -45,7 +46,7 @@ export function MessageDetail({ id, type }: { id: number; type: string }) {
       title="活动详情"
       automaticallyImplyLeading
       scrollable
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={<LoadView handle={detail}>{(value) => <DetailBody detail={value} />}</LoadView>}
     />
   );

@@ -7,6 +7,7 @@ import { Settings } from '#/config/settings';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { ListItem } from './list_item';
 import { type MarkType, useMarkMessages, useMessagePages } from './queries';
@@ -60,7 +61,7 @@ export function MessageList() {
           size={ButtonSize.small}
           width={165}
           // Grey, yet as solid as its neighbour: a pale grey reads as a button that is off.
-          color={0xff808080}
+          color={cssColor.grey}
           disabled={!list.loaded}
           onTap={() => handleMsgAll('DELETED', '删除后不可恢复，确定全部删除吗?')}
         />

@@ -65,7 +65,12 @@ export function ListItem({ messageItem, onClick, onDelete, onRead }: ListItemPro
       closeOnTouchOutside={false}
       onClose={() => setConfirmDelete(false)}
     >
-      <button type="button" data-testid="message-row" onClick={onClick} className="message-row">
+      <button
+        type="button"
+        data-testid="message-row"
+        onClick={onClick}
+        className="at-plain-button message-row"
+      >
         <span className="message-row-title">
           {messageItem.read !== true && <span data-testid="unread-dot" className="message-unread-dot" />}
           <span className="message-row-title-text">{messageItem.title ?? ''}</span>

@@ -12,6 +12,7 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { closingWithPage } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { ChannelDetailInfo } from './channel_detail_info';
 import { ImageSelectBlock } from './image_select_block';
@@ -41,7 +42,7 @@ function showResult(): void {
     actions: [
       [
         // A grey between the theme's black at 45 and at 65; the theme has no name for it.
-        { key: 'cancel', text: '取消', style: { color: 'rgba(0, 0, 0, 0.54)' } },
+        { key: 'cancel', text: '取消', style: { color: cssColor.black54 } },
         { key: 'share', text: '去分享', bold: true, onClick: () => void jumpToWeChat() },
       ],
     ],

@@ -2,6 +2,7 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { LoadView } from '#/app/components/load_view';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { CallList } from './components/call_list';
 import { StatisticCard } from './components/statistic_card';
 import { trackLeadsVisit, useCallRecords, useCallStatistic } from './queries';
@@ -26,7 +27,7 @@ export function PhoneCallRecords() {
       title="线索记录"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <div className="leads">
           <StatisticCard sevenDays={counts?.sevenDaysNum ?? 0} total={counts?.totalNum ?? 0} />

@@ -7,6 +7,7 @@ import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { TextButton } from './components/text_button';
 import { amountFenOf, checkPublish, countOf, takesAmountText, takesCountText } from './envelope_money';
 import { usePublishEnvelope } from './queries';
@@ -173,7 +174,7 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             <AtButton
               text={<span className="dispatch-cancel">取消</span>}
               size={ButtonSize.big}
-              color={0xffffffff}
+              color={cssColor.white}
               onTap={() => navigation.pop()}
             />
           </div>

@@ -21,7 +21,12 @@ export function FinishedItem({ item, onTap }: { item: RedEnvelopePromotionModel;
   const running = item.terminate !== true;
   const state = running ? 'finished-running' : 'finished-ended';
   return (
-    <button type="button" data-testid="finished-item" onClick={onTap} className={`finished-item ${state}`}>
+    <button
+      type="button"
+      data-testid="finished-item"
+      onClick={onTap}
+      className={`at-plain-button finished-item ${state}`}
+    >
       <span className="finished-head">
         <span>{item.userName ?? ''}发布的推广</span>
         <span>{running ? '进行中' : '已结束'}</span>

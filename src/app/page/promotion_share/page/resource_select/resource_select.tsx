@@ -6,13 +6,13 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
 import { loadUnits } from '#/app/page/promotion_share/page/create_share/queries';
-import { ATRouter } from '#/app/router/at_router';
 import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
+import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
 import { loadUnitPage } from './queries';
@@ -108,11 +108,11 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   // The back gesture closes the sheet first.
   useEffect(() => {
     if (!sheetOpen) return;
-    return ATRouter.router.guardBack(() => {
+    return navigation.guardBack(() => {
       setSheetOpen(false);
       return false;
     });
-  }, [sheetOpen]);
+  }, [sheetOpen, navigation]);
 
   const handleFilterChange = (filter: FilterModel) => void getResources(filter).catch(dropToldFailure);
   const handleSelect = (id: number) =>
@@ -155,7 +155,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
       title="房源选择"
       automaticallyImplyLeading
       scrollable={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={cssColor.surface}
       body={
         <div className="picker">
           <Filter onChange={handleFilterChange} />

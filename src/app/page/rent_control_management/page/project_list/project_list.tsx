@@ -4,7 +4,6 @@ import { LoadFailedView } from '#/app/components/load_view';
 import { LogoutWidget } from '#/app/components/logout_widget';
 import { AtListShow } from '#/app/components/show_list_view/at_list_view';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ATRouter } from '#/app/router/at_router';
 import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { nextTurn } from '#/app/state_bloc/ids';
 import { LoginFlowEvent, loginFlow } from '#/app/state_bloc/login_flow';
@@ -25,7 +24,7 @@ export type AfterSelection = (navigation: Navigation) => Promise<unknown> | unkn
 export const routerPop: AfterSelection = async (navigation) => {
   void loginFlow.add(LoginFlowEvent.checkCurrentBuildingId);
   await nextTurn();
-  if (ATRouter.router.canPop()) navigation.pop();
+  if (navigation.canPop()) navigation.pop();
   else void navigation.navigateTo('/a', { replace: true });
 };
 

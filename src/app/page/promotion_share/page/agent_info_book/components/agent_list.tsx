@@ -15,7 +15,7 @@ const end = <div className="agent-list-end">没有更多了</div>;
 
 function AgentRow({ agent, onTap }: { agent: AgentListModel; onTap: () => void }) {
   return (
-    <button type="button" data-testid="agent-row" onClick={onTap} className="agent-row">
+    <button type="button" data-testid="agent-row" onClick={onTap} className="at-plain-button agent-row">
       <Avatar avatar={agent.avatar} size={44} />
       <span className="agent-row-texts">
         <span className="agent-row-name">{agent.name ?? ''}</span>

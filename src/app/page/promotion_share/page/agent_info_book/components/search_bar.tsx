@@ -53,7 +53,12 @@ export function SearchBar({ cityId, selectAreaId, onSearch, onSelect }: SearchBa
 
   return (
     <div className="broker-search">
-      <button type="button" onClick={selectArea} data-testid="area-label" className="broker-search-area">
+      <button
+        type="button"
+        onClick={selectArea}
+        data-testid="area-label"
+        className="at-text-button broker-search-area"
+      >
         <span className="broker-search-area-name">{chosen?.name ?? WHOLE_CITY_NAME}</span>
         <DownFill className="broker-search-area-arrow" />
       </button>

@@ -59,7 +59,7 @@ function TabChip({ head, selected, onTap }: { head: ServiceHead; selected: boole
       aria-selected={selected}
       data-testid="around-tab"
       onClick={onTap}
-      className="around-tab"
+      className="at-pill around-tab"
     >
       {head.name}
     </button>

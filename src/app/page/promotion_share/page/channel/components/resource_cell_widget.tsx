@@ -7,6 +7,7 @@ import { type Code, FitmentEnumTool } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
+import { cssColor } from '#/widget/palette';
 import { quantityText, unitPriceText } from '../channel_model';
 import './resource_cell_widget.css';
 
@@ -47,8 +48,12 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
       <span className="book-unit-picture-box">
         {ATImage.widget(picture, { width: 60, height: 60, fit: 'cover' })}
         {badge !== null && (
-          <span data-testid="unit-badge" data-glyph={badge.toString(16)} className="book-unit-badge">
-            <ATIcons icon={badge} size={25} color={0xffffffff} />
+          <span
+            data-testid="unit-badge"
+            data-glyph={badge.toString(16)}
+            className="at-centred-overlay book-unit-badge"
+          >
+            <ATIcons icon={badge} size={25} color={cssColor.white} />
           </span>
         )}
       </span>

@@ -69,7 +69,7 @@ export function ShareBar({ loaded, share, contacts, bookId, singleUnit }: ShareB
             type="button"
             aria-disabled={share === null}
             onClick={forward}
-            className="book-share-bar-forward"
+            className="at-text-button book-share-bar-forward"
           >
             <ATIcons icon={SHARE_GLYPH} size={20} text="转发" />
           </button>

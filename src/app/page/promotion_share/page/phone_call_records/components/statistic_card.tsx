@@ -1,4 +1,5 @@
 import { ATIcons } from '#/widget/at_icons';
+import { cssColor } from '#/widget/palette';
 import './statistic_card.css';
 
 function Half({ label, figure, icon }: { label: string; figure: number; icon: number }) {
@@ -7,7 +8,7 @@ function Half({ label, figure, icon }: { label: string; figure: number; icon: nu
       <div className="lead-half-label">{label}</div>
       <div className="lead-half-row">
         <span className="lead-half-figure">{figure}</span>
-        <ATIcons icon={icon} size={26} color={0xccffffff} />
+        <ATIcons icon={icon} size={26} color={cssColor.white85} />
       </div>
     </div>
   );

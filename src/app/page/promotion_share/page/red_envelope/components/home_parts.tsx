@@ -23,7 +23,7 @@ function Link({ text, path, testId }: { text: string; path: string; testId?: str
         type="button"
         onClick={() => void navigation.navigateTo(path)}
         data-testid={testId}
-        className="envelope-link"
+        className="at-text-button envelope-link"
       >
         {text}
         <RightOutline className="envelope-link-arrow" />
