@@ -1,17 +1,5 @@
 import { argbToCss } from '#/tool/hex_color';
 
-// The kit's palette, 0xAARRGGBB, for drawing that cannot read CSS variables (canvas). Styles name the
-// same colours as CSS variables, through `cssColor`.
-export const primaryBlue = 0xff4387fd;
-export const dangerRed = 0xfff04134;
-export const successGreen = 0xff00a854;
-export const orange = 0xfff56a00;
-export const pageBackground = 0xffeeeff3;
-export const rowDivider = 0xffe0e0e0;
-
-/** Black at an alpha of 0xNN. */
-export const blackAt = (alpha: number): number => (alpha << 24) >>> 0;
-
 /** The theme's colours as CSS values (`global.css` defines them), for styles computed at run time. */
 export const cssColor = {
   primary: 'var(--app-color-primary)',
