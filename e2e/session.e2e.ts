@@ -49,9 +49,10 @@ describe('a session the services no longer accept', () => {
     await building.click();
     await page.getByText('登录已过期，请重新登录').waitFor();
     await settled(page);
+    // The pages above the home slide out over the sign-in, then leave.
+    await expect.poll(() => bar.count()).toBe(0);
+    await expect.poll(() => page.getByText('租控图').count()).toBe(0);
     await screenshot(page, 'session-ended');
-    expect(await bar.count()).toBe(0);
-    expect(await page.getByText('租控图').count()).toBe(0);
     expect(grants).toEqual(['authorization_code', 'refresh_token', 'refresh_token']);
     expect(await told()).toEqual([]);
 
