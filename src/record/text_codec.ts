@@ -239,7 +239,10 @@ function readFields(reg: Serializers, m: Meta): unknown {
     } else {
       next = field.index + 1;
       // A later null clears an earlier value: the last of duplicate keys wins.
-      if (c !== NULL) values[field.index] = readTyped(reg, field.type, c);
+      const t = field.type;
+      // Texts are most of a reply's values: read here, without the dispatch on the kind.
+      if (c === QUOTE && t.kind === 'text') values[field.index] = readString();
+      else if (c !== NULL) values[field.index] = readTyped(reg, t, c);
       else if (takeIf('null')) values[field.index] = null;
       else fail();
     }
