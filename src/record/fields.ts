@@ -21,6 +21,13 @@ export interface FieldType<V = unknown, B = unknown> {
   readonly element: FieldType | undefined;
   /** The nested record class (lazily) or the enumeration. */
   readonly target: (() => AnyRecordClass) | AnyEnumClass | undefined;
+  /**
+   * @internal what the text reader made of `target` under the registry `readBy` (a record's meta, an
+   * enumeration's texts): one registry at a time, as replies of one client come in a row.
+   */
+  readBy: object | undefined;
+  /** @internal */
+  readTarget: unknown;
   readonly [phantom]?: { value: V; builder: B };
 }
 
@@ -40,7 +47,17 @@ function type<V, B>(
   element?: FieldType,
   target?: FieldType['target'],
 ): FieldType<V, B> {
-  return { kind, key: options?.key, element, target };
+  return fieldType(kind, options?.key, element, target);
+}
+
+/** @internal a declared type; every one is made here, so that all have one shape. */
+export function fieldType<V = unknown, B = unknown>(
+  kind: FieldKind,
+  key: string | undefined,
+  element: FieldType | undefined,
+  target: FieldType['target'],
+): FieldType<V, B> {
+  return { kind, key, element, target, readBy: undefined, readTarget: undefined };
 }
 
 // The plain kinds without options, one each: record tables name them thousands of times.

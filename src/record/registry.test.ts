@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defineEnum } from './enum';
 import { DeserializationError, FormatError, StateError } from './errors';
 import { f } from './fields';
 import { parseJson, stringifyJson } from './json';
@@ -181,6 +182,21 @@ describe('registry', () => {
     expect(r.serializerForType(First)).toBe(First.serializer);
     expect(r.serializerForType(Sort)).toBeNull();
     expect(registry.serializerForType(f.list(f.text()))?.wireName).toBe('list<text>');
+  });
+
+  it('reads a nested record or enumeration only through a registry that serves it, in any order', () => {
+    const Kind = defineEnum('Kind', ['A', 'B']);
+    const Inner = defineRecord('Inner', { id: f.int() });
+    const Outer = defineRecord('Outer', { inner: f.record(() => Inner), kind: f.enum(Kind) });
+    const { standardSerializers: full } = defineSerializers(() => [Outer, Inner, Kind]);
+    const { standardSerializers: noInner } = defineSerializers(() => [Outer, Kind]);
+    const { standardSerializers: noKind } = defineSerializers(() => [Outer, Inner]);
+    const text = '{"inner":{"id":1},"kind":"B"}';
+    for (let round = 0; round < 2; round++) {
+      expect(full.deserialize(text, Outer).inner?.id).toBe(1);
+      expect(() => noInner.deserialize(text, Outer)).toThrow(/No serializer for 'Inner'/);
+      expect(() => noKind.deserialize(text, Outer)).toThrow(/No serializer for 'Kind'/);
+    }
   });
 
   it('is made once, on first use', () => {

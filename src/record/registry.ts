@@ -3,7 +3,7 @@
 import { decode, encode, fits, isJsonObject, wrapFailure } from './codec';
 import type { AnyEnumClass, EnumMember, EnumOf, EnumSerializer, EnumStatics } from './enum';
 import { ArgumentError, StateError } from './errors';
-import { type FieldKind, type FieldType, typeName } from './fields';
+import { type FieldKind, type FieldType, fieldType, typeName } from './fields';
 import { type JsonValue, parseJson, Real, stringifyJson } from './json';
 import {
   type AnyRecordClass,
@@ -55,7 +55,7 @@ function tablesOf(classes: readonly (AnyRecordClass | AnyEnumClass)[]): Tables {
   const byType = new Map<unknown, Serializer>();
   const byWire = new Map<string, Serializer>();
   for (const kind of valueKinds) {
-    const s = valueSerializer({ kind, key: undefined, element: undefined, target: undefined });
+    const s = valueSerializer(fieldType(kind, undefined, undefined, undefined));
     byType.set(kind, s);
     byWire.set(s.wireName, s);
   }
@@ -79,8 +79,8 @@ function fieldTypeOf(type: AnyType): FieldType {
     let t = typeCache.get(type);
     if (t === undefined) {
       t = isRecordClass(type)
-        ? { kind: 'record', key: undefined, element: undefined, target: () => type }
-        : { kind: 'enum', key: undefined, element: undefined, target: type as AnyEnumClass };
+        ? fieldType('record', undefined, undefined, () => type)
+        : fieldType('enum', undefined, undefined, type as AnyEnumClass);
       typeCache.set(type, t);
     }
     return t;

@@ -165,10 +165,14 @@ function memberTexts(e: AnyEnumClass): Texts {
 
 /** An enumeration member straight from its text; anything else goes the general way (and fails there). */
 function readMember(reg: Serializers, t: FieldType, c: number): unknown {
-  const e = enumClassOf(t);
-  reg.enumSerializerOf(e);
+  if (t.readBy !== reg) {
+    const e = enumClassOf(t);
+    reg.enumSerializerOf(e);
+    t.readTarget = memberTexts(e);
+    t.readBy = reg;
+  }
   if (c === QUOTE) {
-    const candidates = memberTexts(e)[plainKeyLength()];
+    const candidates = (t.readTarget as Texts)[plainKeyLength()];
     if (candidates !== undefined) {
       for (let i = 0; i < candidates.length; i++)
         if (takeIf(candidates[i].quoted)) return candidates[i].member;
@@ -196,7 +200,12 @@ function takeKey(m: Meta): Field | undefined {
 }
 
 function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
-  const m = reg.recordSerializerOf(recordClassOf(t)).meta;
+  // Looked up once per registry: a page asks for the same nested records a thousand times.
+  if (t.readBy !== reg) {
+    t.readTarget = reg.recordSerializerOf(recordClassOf(t)).meta;
+    t.readBy = reg;
+  }
+  const m = t.readTarget as Meta;
   if (first !== OPEN_OBJECT) return decode(reg, t, readValue());
   enterLevel();
   const record = readFields(reg, m);
@@ -230,7 +239,10 @@ function readFields(reg: Serializers, m: Meta): unknown {
     } else {
       next = field.index + 1;
       // A later null clears an earlier value: the last of duplicate keys wins.
-      if (c !== NULL) values[field.index] = readTyped(reg, field.type, c);
+      const t = field.type;
+      // Texts are most of a reply's values: read here, without the dispatch on the kind.
+      if (c === QUOTE && t.kind === 'text') values[field.index] = readString();
+      else if (c !== NULL) values[field.index] = readTyped(reg, t, c);
       else if (takeIf('null')) values[field.index] = null;
       else fail();
     }
