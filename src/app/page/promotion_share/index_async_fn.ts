@@ -16,13 +16,13 @@ import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statisti
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
 import { gotNoAnswer } from '#/network/app_exception';
+import { keepEarly, takeEarly } from './early_answers';
+import { EARLY_BANNERS, requestBanners } from './early_banners';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
 // into the value the home keeps. They hold no state; the home decides order and arguments.
 
 const PLATFORM = 'TOLLVEX';
-/** The banners are published for this city, whatever the project's city. */
-const BANNER_CITY = 148;
 
 /** Where the project's channel book stands. */
 export interface PromotionState {
@@ -45,8 +45,7 @@ const always: StillWanted = () => true;
  * gate's first request, the project's figures and book state once the gate has found the project.
  */
 const earlyRequests = {
-  carousels: () =>
-    crmBos().getCarouselApi().pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM }),
+  carousels: requestBanners,
   icons: () => crmPromotion().getIndexApi().callStatisticsUsingGET1(),
   calls: () => crmPromotion().getCallApi().callStatisticsUsingGET(),
   approval: () => crmBuilding().getChannelApi().findLastApprovalRecordUsingGET(),
@@ -54,32 +53,26 @@ const earlyRequests = {
 
 export type EarlyLoad = keyof typeof earlyRequests;
 type EarlyAnswer<K extends EarlyLoad> = ReturnType<(typeof earlyRequests)[K]>;
-
-/** How long an answer asked early serves: the home's first fetch comes within it, later ones ask again. */
-const EARLY_MS = 10_000;
-const early = new Map<string, { readonly at: number; readonly answer: Promise<unknown> }>();
+const requestOf =
+  <K extends EarlyLoad>(load: K) =>
+  () =>
+    earlyRequests[load]() as EarlyAnswer<K>;
 
 /** The key of an early answer; the project's own data name the project they were asked for. */
-const earlyKey = (load: EarlyLoad) => (load === 'carousels' ? load : `${load}:${AppCache.currentProjectId}`);
+const earlyKey = (load: EarlyLoad) =>
+  load === 'carousels' ? EARLY_BANNERS : `${load}:${AppCache.currentProjectId}`;
 
 /**
  * Asks one of the home's first requests now: the loader that asks for it next takes this answer
  * instead of asking again. A failure has been told when it came.
  */
 export function askEarly<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
-  const answer = earlyRequests[load]() as EarlyAnswer<K>;
-  answer.catch(() => {});
-  early.set(earlyKey(load), { at: performance.now(), answer });
-  return answer;
+  return keepEarly(earlyKey(load), requestOf(load)());
 }
 
 /** The answer asked early, once and while it is fresh; otherwise the request now. */
 function answerOf<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
-  const key = earlyKey(load);
-  const asked = early.get(key);
-  early.delete(key);
-  const fresh = asked !== undefined && performance.now() - asked.at < EARLY_MS;
-  return (fresh ? asked.answer : earlyRequests[load]()) as EarlyAnswer<K>;
+  return takeEarly(earlyKey(load), requestOf(load));
 }
 
 /**

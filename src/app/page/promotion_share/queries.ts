@@ -27,18 +27,14 @@ export function useBanners(): LoadHandle<readonly CarouselModel[]> {
 
 /**
  * Start-up with a stored session and project: the home's first requests leave beside the gate's
- * instead of after them. The banners, the same for everyone signed in, at once, and their first
- * picture as soon as its address is known; the project's figures and book state once the gate has
- * found the project among the user's (nothing is asked for a project the user may have left).
- * Those that need the project's place or its channel wait for the store to have them.
+ * instead of after them (the banners left with start-up's first requests, `askBannersEarly`). The
+ * project's figures and book state once the gate has found the project among the user's (nothing is
+ * asked for a project the user may have left). Those that need the project's place or its channel
+ * wait for the store to have them.
  */
 export function warmPromotionHome(projectId: number): void {
   // The gate has decided already: the home asks for itself.
   if (!loginFlow.state.isLoading) return;
-  askEarly('carousels').then(
-    ({ data }) => preloadPicture(data[0]?.bannerImage),
-    () => {},
-  );
   const found = (state: LoginFlowState) => state.hasBuildingId && state.cacheBuildingId === projectId;
   const stop = loginFlow.subscribe((_, next) => {
     if (found(next)) {
@@ -48,17 +44,6 @@ export function warmPromotionHome(projectId: number): void {
     }
     if (found(next) || !next.isLoading) stop();
   });
-}
-
-/** Fetches a picture the page is about to show, ahead of the page and at high priority. */
-function preloadPicture(url: string | null | undefined): void {
-  if (url === null || url === undefined || url === '') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = url;
-  link.fetchPriority = 'high';
-  document.head.appendChild(link);
 }
 
 /** The home's model, started while the page is mounted, and its view. */
