@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeGallerySaver } from '#/platform/gallery';
-import { installFakePlatform } from '#/platform/platform';
 import { ImageCache } from '#/tool/image_cache';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { ATImage } from './at_image';
