@@ -100,15 +100,55 @@ export async function fetchIconData(wanted: StillWanted = always): Promise<Icons
 export async function getViewerCount(): Promise<StatisticsViewsModel | null> {
   const id = (await currentChannel())?.id ?? null;
   if (id === null) return null;
-  const { data } = await crmPromotion()
-    .getStatisticsApi()
-    .countChannelPromoteViewsUsingGET(id, 'CHANNEL_BOOK');
+  const { data } = await takeEarly(viewersKey(id), () => requestViewers(id));
   return data;
 }
+
+const viewersKey = (channelId: number) => `viewers:${channelId}`;
+const requestViewers = (channelId: number) =>
+  crmPromotion().getStatisticsApi().countChannelPromoteViewsUsingGET(channelId, 'CHANNEL_BOOK');
 
 export async function getCallStatistic(): Promise<CallStatisticsResponse> {
   const { data } = await answerOf('calls');
   return data;
+}
+
+/** Where the home's messages are asked for: the user's, in the project's city and area. */
+interface MessagePlace {
+  readonly cityId: number | null;
+  readonly userId: number | null;
+  readonly areaId: number;
+}
+
+type ShowType = 'HOME_SCREEN' | 'HOME_NOTICE';
+
+// The keys name every argument: an answer asked early serves only a loader asking the same.
+const unreadKey = (p: MessagePlace) => `unread:${p.cityId}:${p.userId}:${p.areaId}`;
+const noticesKey = (p: MessagePlace, showType: ShowType) =>
+  `notices:${showType}:${p.cityId}:${p.userId}:${p.areaId}`;
+const requestUnread = (p: MessagePlace) =>
+  crmBos()
+    .getMessageApi()
+    .messageCountUsingGET(p.cityId, PLATFORM, p.userId, { areaIds: [p.areaId] });
+const requestNotices = (p: MessagePlace, showType: ShowType) =>
+  crmBos()
+    .getMessageApi()
+    .listMessagesUsingGET(p.cityId, showType, 5, PLATFORM, p.userId, { areaIds: [p.areaId] });
+
+/**
+ * Asks the home's messages (the pop-up, the notice strip, the unread count) once the project's
+ * place and the user are known, before the home is drawn; the home's loaders take the answers.
+ */
+export function askMessagesEarly(cityId: number | null, userId: number | null, areaId: number): void {
+  const place = { cityId, userId, areaId };
+  keepEarly(unreadKey(place), requestUnread(place));
+  for (const showType of ['HOME_SCREEN', 'HOME_NOTICE'] as const)
+    keepEarly(noticesKey(place, showType), requestNotices(place, showType));
+}
+
+/** Asks the views of the project's channel book before the home is drawn. */
+export function askViewersEarly(channelId: number): void {
+  keepEarly(viewersKey(channelId), requestViewers(channelId));
 }
 
 /** The user's unread messages; none (and nothing asked) without an area. */
@@ -118,9 +158,8 @@ export async function getAnnounceCount(
   areaId: number | null,
 ): Promise<number | null> {
   if (areaId === null) return null;
-  const { data } = await crmBos()
-    .getMessageApi()
-    .messageCountUsingGET(cityId, PLATFORM, userId, { areaIds: [areaId] });
+  const place = { cityId, userId, areaId };
+  const { data } = await takeEarly(unreadKey(place), () => requestUnread(place));
   return data;
 }
 
@@ -165,12 +204,11 @@ export async function getPopNotice(
   cityId: number | null,
   userId: number | null,
   areaId: number | null,
-  showType: 'HOME_SCREEN' | 'HOME_NOTICE',
+  showType: ShowType,
 ): Promise<MessageModel[] | null> {
   if (areaId === null) return null;
-  const { data } = await crmBos()
-    .getMessageApi()
-    .listMessagesUsingGET(cityId, showType, 5, PLATFORM, userId, { areaIds: [areaId] });
+  const place = { cityId, userId, areaId };
+  const { data } = await takeEarly(noticesKey(place, showType), () => requestNotices(place, showType));
   return [...data];
 }
 

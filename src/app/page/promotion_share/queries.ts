@@ -3,10 +3,12 @@ import type { LoadHandle } from '#/app/components/load_view';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
+import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
+import { AppCache } from '#/config/app_cache';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
-import { askEarly, getCarousels } from './index_async_fn';
+import { askEarly, askMessagesEarly, askViewersEarly, getCarousels } from './index_async_fn';
 import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 
 // The promotion home's data needs and its one change. The figures, the book's state, the notices and
@@ -43,6 +45,37 @@ export function warmPromotionHome(projectId: number): void {
       askEarly('approval');
     }
     if (found(next) || !next.isLoading) stop();
+  });
+  warmFromStore(projectId);
+}
+
+/**
+ * The messages once the store holds the project (it loads only one the gate has confirmed) with its
+ * place and the user, the views once it holds the project's channel; each asked once, and nothing
+ * once the home has drawn (its own fetch has asked by then).
+ */
+function warmFromStore(projectId: number): void {
+  let messages = false;
+  let viewers = false;
+  const ask = (state: StoreBlocState) => {
+    if (state.currentProject?.id !== projectId) return;
+    const areaId = state.currentProject.location?.areaId ?? null;
+    const userId = state.userInfo.id;
+    if (!messages && areaId !== null && userId !== null) {
+      messages = true;
+      askMessagesEarly(state.currentProject.location?.cityId ?? null, userId, areaId);
+    }
+    const channelId = state.currentChannelDetail?.id ?? null;
+    if (!viewers && channelId !== null) {
+      viewers = true;
+      askViewersEarly(channelId);
+    }
+  };
+  ask(storeBloc.state);
+  const stop = storeBloc.subscribe((_, next) => {
+    ask(next);
+    const left = next.currentProject !== null && next.currentProject.id !== projectId;
+    if ((messages && viewers) || left || AppCache.indexHideLoading) stop();
   });
 }
 
