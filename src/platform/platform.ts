@@ -75,8 +75,8 @@ function loadedOnUse<T extends object>(load: () => Promise<T>, members: Members<
 
 /**
  * How each real adapter is made: on the phone a plugin's, on the web the browser's own. Those start-up
- * uses (storage, WeChat's registration, the sign-in return, the screen) are made at once; the others
- * load their code with their first call.
+ * uses (storage, WeChat's registration, the sign-in return) and the screen, whose orientation is read
+ * at once, are made with their first read; the others load their code with their first call.
  */
 function realMakers(): Makers {
   const native = isNativeShell();
