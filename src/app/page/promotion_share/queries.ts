@@ -4,10 +4,10 @@ import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
-import { AppCache } from '#/config/app_cache';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
+import { EARLY_SERVES_MS } from './early_answers';
 import { askEarly, askMessagesEarly, askViewersEarly, getCarousels } from './index_async_fn';
 import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 
@@ -35,24 +35,26 @@ export function useBanners(): LoadHandle<readonly CarouselModel[]> {
  * wait for the store to have them.
  */
 export function warmPromotionHome(projectId: number): void {
-  // The gate has decided already: the home asks for itself.
-  if (!loginFlow.state.isLoading) return;
   const found = (state: LoginFlowState) => state.hasBuildingId && state.cacheBuildingId === projectId;
-  const stop = loginFlow.subscribe((_, next) => {
-    if (found(next)) {
-      askEarly('icons');
-      askEarly('calls');
-      askEarly('approval');
-    }
-    if (found(next) || !next.isLoading) stop();
-  });
+  const askProjectData = () => {
+    askEarly('icons');
+    askEarly('calls');
+    askEarly('approval');
+  };
+  if (found(loginFlow.state)) askProjectData();
+  else if (loginFlow.state.isLoading) {
+    const stop = loginFlow.subscribe((_, next) => {
+      if (found(next)) askProjectData();
+      if (found(next) || !next.isLoading) stop();
+    });
+  } else return;
   warmFromStore(projectId);
 }
 
 /**
  * The messages once the store holds the project (it loads only one the gate has confirmed) with its
- * place and the user, the views once it holds the project's channel; each asked once, and nothing
- * once the home has drawn (its own fetch has asked by then).
+ * place and the user, the views once it holds the project's channel; each asked once. The watch ends
+ * with both asked, with another project, or once an answer asked now could serve no first fetch.
  */
 function warmFromStore(projectId: number): void {
   let messages = false;
@@ -72,10 +74,16 @@ function warmFromStore(projectId: number): void {
     }
   };
   ask(storeBloc.state);
-  const stop = storeBloc.subscribe((_, next) => {
+  if (messages && viewers) return;
+  const end = () => {
+    clearTimeout(deadline);
+    unsubscribe();
+  };
+  const deadline = setTimeout(end, EARLY_SERVES_MS);
+  const unsubscribe = storeBloc.subscribe((_, next) => {
     ask(next);
     const left = next.currentProject !== null && next.currentProject.id !== projectId;
-    if ((messages && viewers) || left || AppCache.indexHideLoading) stop();
+    if ((messages && viewers) || left) end();
   });
 }
 
