@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
+import type { PlatformFakes } from '#/platform/fakes';
 import { baseUrl, screenshot } from './browser';
 
 export const PROJECT_NAME = '云谷数智产业园';

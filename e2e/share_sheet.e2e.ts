@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { PlatformFakes } from '#/platform/platform';
+import type { PlatformFakes } from '#/platform/fakes';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { openUnit, settled, signInOnFakes } from './app_road';
 import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';

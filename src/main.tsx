@@ -10,7 +10,6 @@ import { choosePlatform } from './platform/platform';
 import { bindImperativeRender } from './render';
 
 NetworkInterface.debug = false;
-choosePlatform();
 bindImperativeRender();
 
 const root = createRoot(document.getElementById('root')!);
@@ -19,4 +18,6 @@ root.render(
     <StartScreen />
   </StrictMode>,
 );
-launch(root).catch((error: unknown) => logger.error('The app did not start', error));
+choosePlatform()
+  .then(() => launch(root))
+  .catch((error: unknown) => logger.error('The app did not start', error));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { askBannersEarly } from '#/app/page/promotion_share/early_banners';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
 import { type LazyPage, lazyPage } from './router/lazy_page';
 
@@ -32,7 +33,11 @@ export const homeTabs: readonly HomeTab[] = [
     icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
-    warm: (projectId) => promotionHome().then((m) => m.warmPromotionHome(projectId)),
+    warm: (projectId) => {
+      // The banners leave with start-up's first requests, before the tab's code has arrived.
+      askBannersEarly();
+      return promotionHome().then((m) => m.warmPromotionHome(projectId));
+    },
   },
   {
     key: 'rent',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '#/common/logger';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { FakeKeyValueStorage } from '#/platform/key_value_storage';
-import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
+import { installPlatform } from '#/platform/platform';
 import { Cache } from './cache';
 import { KeyStore, KeyStoreManage, KeyType } from './key_store';
 

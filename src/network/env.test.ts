@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { KeyStore, KeyStoreManage, KeyType } from '#/cache/key_store';
 import { logger } from '#/common/logger';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { Env, EnvExt } from './env';
 import { HttpClientFactory } from './http_client_factory';
 import { NetworkInterface } from './network_interface';

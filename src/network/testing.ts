@@ -2,7 +2,7 @@
 // imports this file).
 
 import { KeyStoreManage } from '#/cache/key_store';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import type { TokenPair } from '../../sample-backend/context';
 import type { RunningBackend } from '../../sample-backend/testing';
 import { resetServiceAccessors } from './client_frame';

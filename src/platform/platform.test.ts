@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform, installPlatform, platform } from './platform';
+import { installFakePlatform } from './fakes';
+import { installPlatform, platform } from './platform';
 
 describe('platform adapters', () => {
   it('installs fakes that record calls and keep values', async () => {

@@ -1,34 +1,19 @@
-import { CapacitorClipboard, type ClipboardService, FakeClipboard } from './clipboard';
-import { DownloadGallerySaver, FakeGallerySaver, type GallerySaver, MediaGallerySaver } from './gallery';
-import { CanvasImageCompressor, FakeImageCompressor, type ImageCompressor } from './image_compressor';
-import {
-  FakeKeyValueStorage,
-  type KeyValueStorage,
-  LocalKeyValueStorage,
-  PreferencesKeyValueStorage,
-} from './key_value_storage';
-import { FakeUrlLauncher, type UrlLauncher, WebUrlLauncher } from './launcher';
-import { CapacitorLocationService, FakeLocationService, type LocationService } from './location';
-import { FakeMapAppLauncher, type MapAppLauncher, WebMapAppLauncher } from './map_apps';
-import { CameraMediaPicker, FakeMediaPicker, FileInputMediaPicker, type MediaPicker } from './media_picker';
-import { isNativeShell } from './native';
-import { FakePermissions, FilesystemPermissions, type Permissions, WebPermissions } from './permissions';
-import { FakeScreenService, type ScreenService, WebScreenService } from './screen';
-import {
-  FakeSecureStorage,
-  NativeSecureStorage,
-  type SecureStorage,
-  WebSessionStorageFallback,
-} from './secure_storage';
-import { FakeSignInPage, NativeSignInPage, type SignInWebPage, TopLevelSignInPage } from './sign_in_page';
-import { FakeTempFiles, FilesystemTempFiles, type TempFiles } from './temp_files';
-import {
-  FakeWebViewService,
-  FramedWebViewService,
-  NativeWebViewService,
-  type WebViewService,
-} from './web_view';
-import { FakeWeChat, WebWeChat, type WeChat } from './wechat';
+import type { ClipboardService } from './clipboard';
+import type { GallerySaver } from './gallery';
+import type { ImageCompressor } from './image_compressor';
+import { type KeyValueStorage, LocalKeyValueStorage, PreferencesKeyValueStorage } from './key_value_storage';
+import type { UrlLauncher } from './launcher';
+import type { LocationService } from './location';
+import type { MapAppLauncher } from './map_apps';
+import type { MediaPicker } from './media_picker';
+import { isIOSShell, isNativeShell } from './native';
+import type { Permissions } from './permissions';
+import { type ScreenService, WebScreenService } from './screen';
+import { NativeSecureStorage, type SecureStorage, WebSessionStorageFallback } from './secure_storage';
+import { NativeSignInPage, type SignInWebPage, TopLevelSignInPage } from './sign_in_page';
+import type { TempFiles } from './temp_files';
+import type { WebViewService } from './web_view';
+import { WebWeChat, type WeChat } from './wechat';
 
 /**
  * The phone services the app uses, each behind an interface with a real implementation and a fake.
@@ -52,45 +37,121 @@ export interface PlatformAdapters {
   mapApps: MapAppLauncher;
 }
 
-export interface PlatformFakes {
-  keyValue: FakeKeyValueStorage;
-  mediaPicker: FakeMediaPicker;
-  gallery: FakeGallerySaver;
-  imageCompressor: FakeImageCompressor;
-  location: FakeLocationService;
-  screen: FakeScreenService;
-  webView: FakeWebViewService;
-  secureStorage: FakeSecureStorage;
-  weChat: FakeWeChat;
-  launcher: FakeUrlLauncher;
-  clipboard: FakeClipboard;
-  signInPage: FakeSignInPage;
-  permissions: FakePermissions;
-  tempFiles: FakeTempFiles;
-  mapApps: FakeMapAppLauncher;
-}
-
 type Makers = { readonly [K in keyof PlatformAdapters]: () => PlatformAdapters[K] };
 
-/** How each real adapter is made: on the phone a plugin's, on the web the browser's own. */
+/**
+ * An adapter's members for `loadedOnUse`: each async method as "call", each other member its value,
+ * so that a member the interface gains cannot be left out.
+ */
+type Members<T> = {
+  readonly [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? 'call' : T[K];
+};
+
+/**
+ * An adapter whose code loads with its first call: start-up carries only the adapters it uses. A
+ * failed load is tried again at the next call. The stand-in is a plain object with the interface's
+ * members, never a proxy, so that a promise resolved with it does not take it for a promise.
+ */
+function loadedOnUse<T extends object>(load: () => Promise<T>, members: Members<T>): T {
+  let loading: Promise<T> | null = null;
+  const real = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const adapter: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(members))
+    adapter[name] =
+      member === 'call'
+        ? async (...args: unknown[]) => {
+            const made = (await real()) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+            return made[name](...args);
+          }
+        : member;
+  return adapter as T;
+}
+
+/**
+ * How each real adapter is made: on the phone a plugin's, on the web the browser's own. Those start-up
+ * uses (storage, WeChat's registration, the sign-in return) and the screen, whose orientation is read
+ * at once, are made with their first read; the others load their code with their first call.
+ */
 function realMakers(): Makers {
   const native = isNativeShell();
   return {
     keyValue: () => (native ? new PreferencesKeyValueStorage() : new LocalKeyValueStorage()),
-    mediaPicker: () => (native ? new CameraMediaPicker() : new FileInputMediaPicker()),
-    gallery: () => (native ? new MediaGallerySaver() : new DownloadGallerySaver()),
-    imageCompressor: () => new CanvasImageCompressor(),
-    location: () => new CapacitorLocationService(),
+    mediaPicker: () =>
+      loadedOnUse(
+        () =>
+          import('./media_picker').then((m) =>
+            native ? new m.CameraMediaPicker() : new m.FileInputMediaPicker(),
+          ),
+        { pick: 'call' },
+      ),
+    gallery: () =>
+      loadedOnUse(
+        () =>
+          import('./gallery').then((m) =>
+            native ? new m.MediaGallerySaver() : new m.DownloadGallerySaver(),
+          ),
+        { saveImage: 'call' },
+      ),
+    imageCompressor: () =>
+      loadedOnUse(() => import('./image_compressor').then((m) => new m.CanvasImageCompressor()), {
+        compress: 'call',
+      }),
+    location: () =>
+      loadedOnUse(() => import('./location').then((m) => new m.CapacitorLocationService()), {
+        isIOS: isIOSShell(),
+        checkPermission: 'call',
+        requestPermission: 'call',
+        accuracyAuthorization: 'call',
+        watch: 'call',
+        clearWatch: 'call',
+      }),
     screen: () => new WebScreenService(),
-    webView: () => (native ? new NativeWebViewService() : new FramedWebViewService()),
+    webView: () =>
+      loadedOnUse(
+        () =>
+          import('./web_view').then((m) =>
+            native ? new m.NativeWebViewService() : new m.FramedWebViewService(),
+          ),
+        { opensSeparately: native, open: 'call' },
+      ),
     secureStorage: () => (native ? new NativeSecureStorage() : new WebSessionStorageFallback()),
     weChat: () => new WebWeChat(),
-    launcher: () => new WebUrlLauncher(),
-    clipboard: () => new CapacitorClipboard(),
+    launcher: () =>
+      loadedOnUse(() => import('./launcher').then((m) => new m.WebUrlLauncher()), {
+        canOpen: 'call',
+        open: 'call',
+      }),
+    clipboard: () =>
+      loadedOnUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
+        writeText: 'call',
+        readText: 'call',
+      }),
     signInPage: () => (native ? new NativeSignInPage() : new TopLevelSignInPage()),
-    permissions: () => (native ? new FilesystemPermissions() : new WebPermissions()),
-    tempFiles: () => new FilesystemTempFiles(),
-    mapApps: () => new WebMapAppLauncher(),
+    permissions: () =>
+      loadedOnUse(
+        () =>
+          import('./permissions').then((m) =>
+            native ? new m.FilesystemPermissions() : new m.WebPermissions(),
+          ),
+        { storageStatus: 'call', requestStorage: 'call' },
+      ),
+    tempFiles: () =>
+      loadedOnUse(() => import('./temp_files').then((m) => new m.FilesystemTempFiles()), {
+        write: 'call',
+        list: 'call',
+        remove: 'call',
+      }),
+    mapApps: () =>
+      loadedOnUse(() => import('./map_apps').then((m) => new m.WebMapAppLauncher()), {
+        installedMaps: 'call',
+        showDirections: 'call',
+      }),
   };
 }
 
@@ -119,26 +180,6 @@ function replacing(adapters: PlatformAdapters, overrides: Partial<PlatformAdapte
   return makers as unknown as Makers;
 }
 
-function createFakes(): PlatformFakes {
-  return {
-    keyValue: new FakeKeyValueStorage(),
-    mediaPicker: new FakeMediaPicker(),
-    gallery: new FakeGallerySaver(),
-    imageCompressor: new FakeImageCompressor(),
-    location: new FakeLocationService(),
-    screen: new FakeScreenService(),
-    webView: new FakeWebViewService(),
-    secureStorage: new FakeSecureStorage(),
-    weChat: new FakeWeChat(),
-    launcher: new FakeUrlLauncher(),
-    clipboard: new FakeClipboard(),
-    signInPage: new FakeSignInPage(),
-    permissions: new FakePermissions(),
-    tempFiles: new FakeTempFiles(),
-    mapApps: new FakeMapAppLauncher(),
-  };
-}
-
 let current: PlatformAdapters | null = null;
 
 /** The installed adapters; the real ones unless fakes or overrides were installed first. */
@@ -153,25 +194,20 @@ export function installPlatform(overrides: Partial<PlatformAdapters>): PlatformA
   return current;
 }
 
-/** Installs fakes for every adapter and returns them, so a test can read what was called. */
-export function installFakePlatform(): PlatformFakes {
-  const fakes = createFakes();
-  current = fakes;
-  return fakes;
-}
-
 declare global {
   interface Window {
     /** Set by browser tests before the app loads to run on fakes. */
     __USE_PLATFORM_FAKES__?: boolean;
-    /** The fakes in use, for browser tests to inspect. */
-    __platformFakes?: PlatformFakes;
   }
 }
 
-/** Chooses the adapters at start-up: fakes when a browser test asked for them. */
-export function choosePlatform(): void {
+/**
+ * Chooses the adapters at start-up: fakes when a browser test asked for them. The fakes are a
+ * module of their own, so the app's start-up carries none of them.
+ */
+export async function choosePlatform(): Promise<void> {
   if (typeof window !== 'undefined' && window.__USE_PLATFORM_FAKES__) {
+    const { installFakePlatform } = await import('./fakes');
     window.__platformFakes = installFakePlatform();
   } else {
     platform();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '#/config/settings';
-import { installFakePlatform, installPlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
+import { installPlatform } from '#/platform/platform';
 import { WebWeChat, WeChatNotInstalledError } from '#/platform/wechat';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { callPhoneNumber } from './at_url_launcher';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '#/common/logger';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeLocationService } from '#/platform/location';
-import { installFakePlatform } from '#/platform/platform';
 import { type LocationResult, PositionTool } from './position_tool';
 
 let location: FakeLocationService;

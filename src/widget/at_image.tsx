@@ -11,6 +11,9 @@ export interface ATImageOptions {
   width?: number | string;
   height?: number | string;
   fit?: Fit;
+  /** Below the fold: the browser fetches the picture only when it nears the screen; its box is kept. */
+  lazy?: boolean;
+  className?: string;
   /** Accepted for callers that pass one; it has no effect. */
   builder?: unknown;
 }
@@ -39,17 +42,21 @@ const failed: ReactNode = (
 export class ATImage {
   static cache: ImageCache = defaultImageCache;
 
-  static widget(url: string, { width, height, fit }: ATImageOptions = {}): ReactNode {
+  /** `url` empty: no address yet; the box shows the loading look and nothing is fetched. */
+  static widget(url: string, { width, height, fit, lazy, className }: ATImageOptions = {}): ReactNode {
+    const known = url !== '';
     return (
       <Image
-        src={url}
+        src={known ? url : undefined}
+        className={className}
+        loading={lazy ? 'lazy' : undefined}
         // The pictures stand beside the text that names them.
         alt=""
         width={width}
         height={height}
         fit={fit}
         placeholder={loading}
-        fallback={failed}
+        fallback={known ? failed : loading}
         style={{ background: 'transparent' }}
       />
     );

@@ -4,7 +4,7 @@ import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATRouter } from '#/app/router/at_router';
 import { LoginFlowState } from '#/app/state_bloc/login_flow';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { bindImperativeRender } from '#/render';
 import { cssColor } from '#/widget/palette';
 import { AtCustomModal, showAtCustomModal } from './at_custom_modal';

@@ -61,10 +61,13 @@ describe('first load', () => {
     const packages = new Set<string>();
     const closure = [...staticClosure(join(src, 'main.tsx'), packages)].map((f) => relative(src, f));
     // The sign-in gate lives with the sign-in page but is the shell's own: it decides what shows first.
-    const pages = closure.filter(
-      (f) =>
-        f.startsWith('app/page/') && !routeModule.test(f) && f !== 'app/page/login_page/login_intercept.tsx',
-    );
+    // The home's banners leave with start-up's first requests, before the home's code has arrived.
+    const atStart = new Set([
+      'app/page/login_page/login_intercept.tsx',
+      'app/page/promotion_share/early_banners.ts',
+      'app/page/promotion_share/early_answers.ts',
+    ]);
+    const pages = closure.filter((f) => f.startsWith('app/page/') && !routeModule.test(f) && !atStart.has(f));
     expect(pages).toEqual([]);
     expect(closure.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
       [],

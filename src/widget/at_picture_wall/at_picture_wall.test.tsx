@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeMediaPicker } from '#/platform/media_picker';
-import { installFakePlatform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
 import { AtPictureWall, AtPictureWallType, getItemWidth } from './at_picture_wall';
 import { checkPrefix } from './check_prefix';

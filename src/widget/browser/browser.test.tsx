@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/platform';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeWebViewService } from '#/platform/web_view';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { Browser } from './browser';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/platform';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeScreenService } from '#/platform/screen';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { AtVideoPlayer } from './at_video_player';

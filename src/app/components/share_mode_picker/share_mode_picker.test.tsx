@@ -6,7 +6,7 @@ import type { CreateCustomerImageOptions } from '#/app/components/create_share_i
 import { StateStore } from '#/app/components/testing';
 import { ATRouter } from '#/app/router/at_router';
 import type { NavigateOptions } from '#/app/router/router';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { bindImperativeRender } from '#/render';
 import { ATToast } from '#/widget/toast';

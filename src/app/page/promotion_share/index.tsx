@@ -36,14 +36,29 @@ const Entrances = memo(HomePageEntrance);
 type ActivityModal = typeof import('./components/activity_modal');
 
 /**
- * Loads, without holding the first screen up, what comes next: the home's swipers and pull (also at
- * the first touch), what tells failures, the route tables and the province tree.
+ * What comes next, loaded without holding the first screen up: the home's swipers and pull (also at
+ * the first touch), what tells failures, the route tables and the province tree. Each starts in an
+ * idle moment of its own: started together, their some hundred preload links made one long task.
  */
-function loadAfterHome(): void {
-  loadHomeMotion();
-  prefetchTellers();
-  prefetchRouteTables();
-  regionStore.loadProvinces();
+const afterHome: readonly (() => void)[] = [
+  loadHomeMotion,
+  prefetchTellers,
+  prefetchRouteTables,
+  () => regionStore.loadProvinces(),
+];
+
+/** Starts the tasks one after another, each once the browser is idle again; the result cancels the rest. */
+function oneByOneWhenIdle(tasks: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  const from = (index: number) => {
+    if (index >= tasks.length) return;
+    cancel = afterPaintWhenIdle(() => {
+      tasks[index]();
+      from(index + 1);
+    });
+  };
+  from(0);
+  return () => cancel();
 }
 
 /** The promotion tab: the state of the project's channel book, its figures, the share tools and partners. */
@@ -54,7 +69,7 @@ export function PromotionShare() {
   // Back from the message centre (or a message opened from the home) the unread count may be lower.
   useRouteAware({ didPopNext: () => void model.refreshAnnounceCount() });
   // What the first screen does not need comes once the home has been drawn with its data.
-  useEffect(() => (fetched ? afterPaintWhenIdle(loadAfterHome) : undefined), [fetched]);
+  useEffect(() => (fetched ? oneByOneWhenIdle(afterHome) : undefined), [fetched]);
   const state = useBloc(storeBloc, homeBuildWhen);
   const channel = state.currentChannelDetail;
   const content = useRef<HTMLDivElement>(null);

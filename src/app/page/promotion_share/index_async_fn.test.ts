@@ -11,6 +11,7 @@ import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_stor
 import { ATToast } from '#/widget/toast';
 import {
   askEarly,
+  askMessagesEarly,
   getAnnounceCount,
   getCallStatistic,
   getPopNotice,
@@ -114,5 +115,17 @@ describe('answers asked early', () => {
     const state = await getPromotionState();
     expect(state?.bookApproveState?.approveStatus?.name).toBe('UNPASS');
     expect(asked('/crm-building/channels/latest_approval')).toEqual(['138', '142']);
+  });
+
+  it('serve the messages only to a loader asking for the same place', async () => {
+    askMessagesEarly(330100, 1, 330110);
+    expect(await getAnnounceCount(330100, 1, 330110)).toBe(4);
+    const notices = await getPopNotice(330100, 1, 330110, 'HOME_NOTICE');
+    expect(notices?.map((n) => n.messageId)).toEqual([515, 516, 521, 517, 509]);
+    await getPopNotice(330100, 1, 330108, 'HOME_NOTICE');
+    await getAnnounceCount(330100, 1, 330108);
+    expect(asked('/crm-bos/messages/unread-count')).toHaveLength(2);
+    // The pop-up's and the strip's asked early, the other area's now.
+    expect(asked('/crm-bos/messages/recommends')).toHaveLength(3);
   });
 });

@@ -16,13 +16,13 @@ import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statisti
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
 import { gotNoAnswer } from '#/network/app_exception';
+import { keepEarly, takeEarly } from './early_answers';
+import { EARLY_BANNERS, requestBanners } from './early_banners';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
 // into the value the home keeps. They hold no state; the home decides order and arguments.
 
 const PLATFORM = 'TOLLVEX';
-/** The banners are published for this city, whatever the project's city. */
-const BANNER_CITY = 148;
 
 /** Where the project's channel book stands. */
 export interface PromotionState {
@@ -45,8 +45,7 @@ const always: StillWanted = () => true;
  * gate's first request, the project's figures and book state once the gate has found the project.
  */
 const earlyRequests = {
-  carousels: () =>
-    crmBos().getCarouselApi().pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM }),
+  carousels: requestBanners,
   icons: () => crmPromotion().getIndexApi().callStatisticsUsingGET1(),
   calls: () => crmPromotion().getCallApi().callStatisticsUsingGET(),
   approval: () => crmBuilding().getChannelApi().findLastApprovalRecordUsingGET(),
@@ -54,32 +53,26 @@ const earlyRequests = {
 
 export type EarlyLoad = keyof typeof earlyRequests;
 type EarlyAnswer<K extends EarlyLoad> = ReturnType<(typeof earlyRequests)[K]>;
-
-/** How long an answer asked early serves: the home's first fetch comes within it, later ones ask again. */
-const EARLY_MS = 10_000;
-const early = new Map<string, { readonly at: number; readonly answer: Promise<unknown> }>();
+const requestOf =
+  <K extends EarlyLoad>(load: K) =>
+  () =>
+    earlyRequests[load]() as EarlyAnswer<K>;
 
 /** The key of an early answer; the project's own data name the project they were asked for. */
-const earlyKey = (load: EarlyLoad) => (load === 'carousels' ? load : `${load}:${AppCache.currentProjectId}`);
+const earlyKey = (load: EarlyLoad) =>
+  load === 'carousels' ? EARLY_BANNERS : `${load}:${AppCache.currentProjectId}`;
 
 /**
  * Asks one of the home's first requests now: the loader that asks for it next takes this answer
  * instead of asking again. A failure has been told when it came.
  */
 export function askEarly<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
-  const answer = earlyRequests[load]() as EarlyAnswer<K>;
-  answer.catch(() => {});
-  early.set(earlyKey(load), { at: performance.now(), answer });
-  return answer;
+  return keepEarly(earlyKey(load), requestOf(load)());
 }
 
 /** The answer asked early, once and while it is fresh; otherwise the request now. */
 function answerOf<K extends EarlyLoad>(load: K): EarlyAnswer<K> {
-  const key = earlyKey(load);
-  const asked = early.get(key);
-  early.delete(key);
-  const fresh = asked !== undefined && performance.now() - asked.at < EARLY_MS;
-  return (fresh ? asked.answer : earlyRequests[load]()) as EarlyAnswer<K>;
+  return takeEarly(earlyKey(load), requestOf(load));
 }
 
 /**
@@ -107,15 +100,55 @@ export async function fetchIconData(wanted: StillWanted = always): Promise<Icons
 export async function getViewerCount(): Promise<StatisticsViewsModel | null> {
   const id = (await currentChannel())?.id ?? null;
   if (id === null) return null;
-  const { data } = await crmPromotion()
-    .getStatisticsApi()
-    .countChannelPromoteViewsUsingGET(id, 'CHANNEL_BOOK');
+  const { data } = await takeEarly(viewersKey(id), () => requestViewers(id));
   return data;
 }
+
+const viewersKey = (channelId: number) => `viewers:${channelId}`;
+const requestViewers = (channelId: number) =>
+  crmPromotion().getStatisticsApi().countChannelPromoteViewsUsingGET(channelId, 'CHANNEL_BOOK');
 
 export async function getCallStatistic(): Promise<CallStatisticsResponse> {
   const { data } = await answerOf('calls');
   return data;
+}
+
+/** Where the home's messages are asked for: the user's, in the project's city and area. */
+interface MessagePlace {
+  readonly cityId: number | null;
+  readonly userId: number | null;
+  readonly areaId: number;
+}
+
+type ShowType = 'HOME_SCREEN' | 'HOME_NOTICE';
+
+// The keys name every argument: an answer asked early serves only a loader asking the same.
+const unreadKey = (p: MessagePlace) => `unread:${p.cityId}:${p.userId}:${p.areaId}`;
+const noticesKey = (p: MessagePlace, showType: ShowType) =>
+  `notices:${showType}:${p.cityId}:${p.userId}:${p.areaId}`;
+const requestUnread = (p: MessagePlace) =>
+  crmBos()
+    .getMessageApi()
+    .messageCountUsingGET(p.cityId, PLATFORM, p.userId, { areaIds: [p.areaId] });
+const requestNotices = (p: MessagePlace, showType: ShowType) =>
+  crmBos()
+    .getMessageApi()
+    .listMessagesUsingGET(p.cityId, showType, 5, PLATFORM, p.userId, { areaIds: [p.areaId] });
+
+/**
+ * Asks the home's messages (the pop-up, the notice strip, the unread count) once the project's
+ * place and the user are known, before the home is drawn; the home's loaders take the answers.
+ */
+export function askMessagesEarly(cityId: number | null, userId: number | null, areaId: number): void {
+  const place = { cityId, userId, areaId };
+  keepEarly(unreadKey(place), requestUnread(place));
+  for (const showType of ['HOME_SCREEN', 'HOME_NOTICE'] as const)
+    keepEarly(noticesKey(place, showType), requestNotices(place, showType));
+}
+
+/** Asks the views of the project's channel book before the home is drawn. */
+export function askViewersEarly(channelId: number): void {
+  keepEarly(viewersKey(channelId), requestViewers(channelId));
 }
 
 /** The user's unread messages; none (and nothing asked) without an area. */
@@ -125,9 +158,8 @@ export async function getAnnounceCount(
   areaId: number | null,
 ): Promise<number | null> {
   if (areaId === null) return null;
-  const { data } = await crmBos()
-    .getMessageApi()
-    .messageCountUsingGET(cityId, PLATFORM, userId, { areaIds: [areaId] });
+  const place = { cityId, userId, areaId };
+  const { data } = await takeEarly(unreadKey(place), () => requestUnread(place));
   return data;
 }
 
@@ -172,12 +204,11 @@ export async function getPopNotice(
   cityId: number | null,
   userId: number | null,
   areaId: number | null,
-  showType: 'HOME_SCREEN' | 'HOME_NOTICE',
+  showType: ShowType,
 ): Promise<MessageModel[] | null> {
   if (areaId === null) return null;
-  const { data } = await crmBos()
-    .getMessageApi()
-    .listMessagesUsingGET(cityId, showType, 5, PLATFORM, userId, { areaIds: [areaId] });
+  const place = { cityId, userId, areaId };
+  const { data } = await takeEarly(noticesKey(place, showType), () => requestNotices(place, showType));
   return [...data];
 }
 

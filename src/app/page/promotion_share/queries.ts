@@ -3,10 +3,12 @@ import type { LoadHandle } from '#/app/components/load_view';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
+import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
-import { askEarly, getCarousels } from './index_async_fn';
+import { EARLY_SERVES_MS } from './early_answers';
+import { askEarly, askMessagesEarly, askViewersEarly, getCarousels } from './index_async_fn';
 import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 
 // The promotion home's data needs and its one change. The figures, the book's state, the notices and
@@ -27,38 +29,62 @@ export function useBanners(): LoadHandle<readonly CarouselModel[]> {
 
 /**
  * Start-up with a stored session and project: the home's first requests leave beside the gate's
- * instead of after them. The banners, the same for everyone signed in, at once, and their first
- * picture as soon as its address is known; the project's figures and book state once the gate has
- * found the project among the user's (nothing is asked for a project the user may have left).
- * Those that need the project's place or its channel wait for the store to have them.
+ * instead of after them (the banners left with start-up's first requests, `askBannersEarly`). The
+ * project's figures and book state once the gate has found the project among the user's (nothing is
+ * asked for a project the user may have left). Those that need the project's place or its channel
+ * wait for the store to have them.
  */
 export function warmPromotionHome(projectId: number): void {
-  // The gate has decided already: the home asks for itself.
-  if (!loginFlow.state.isLoading) return;
-  askEarly('carousels').then(
-    ({ data }) => preloadPicture(data[0]?.bannerImage),
-    () => {},
-  );
   const found = (state: LoginFlowState) => state.hasBuildingId && state.cacheBuildingId === projectId;
-  const stop = loginFlow.subscribe((_, next) => {
-    if (found(next)) {
-      askEarly('icons');
-      askEarly('calls');
-      askEarly('approval');
-    }
-    if (found(next) || !next.isLoading) stop();
-  });
+  const askProjectData = () => {
+    askEarly('icons');
+    askEarly('calls');
+    askEarly('approval');
+  };
+  if (found(loginFlow.state)) askProjectData();
+  else if (loginFlow.state.isLoading) {
+    const stop = loginFlow.subscribe((_, next) => {
+      if (found(next)) askProjectData();
+      if (found(next) || !next.isLoading) stop();
+    });
+  } else return;
+  warmFromStore(projectId);
 }
 
-/** Fetches a picture the page is about to show, ahead of the page and at high priority. */
-function preloadPicture(url: string | null | undefined): void {
-  if (url === null || url === undefined || url === '') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = url;
-  link.fetchPriority = 'high';
-  document.head.appendChild(link);
+/**
+ * The messages once the store holds the project (it loads only one the gate has confirmed) with its
+ * place and the user, the views once it holds the project's channel; each asked once. The watch ends
+ * with both asked, with another project, or once an answer asked now could serve no first fetch.
+ */
+function warmFromStore(projectId: number): void {
+  let messages = false;
+  let viewers = false;
+  const ask = (state: StoreBlocState) => {
+    if (state.currentProject?.id !== projectId) return;
+    const areaId = state.currentProject.location?.areaId ?? null;
+    const userId = state.userInfo.id;
+    if (!messages && areaId !== null && userId !== null) {
+      messages = true;
+      askMessagesEarly(state.currentProject.location?.cityId ?? null, userId, areaId);
+    }
+    const channelId = state.currentChannelDetail?.id ?? null;
+    if (!viewers && channelId !== null) {
+      viewers = true;
+      askViewersEarly(channelId);
+    }
+  };
+  ask(storeBloc.state);
+  if (messages && viewers) return;
+  const end = () => {
+    clearTimeout(deadline);
+    unsubscribe();
+  };
+  const deadline = setTimeout(end, EARLY_SERVES_MS);
+  const unsubscribe = storeBloc.subscribe((_, next) => {
+    ask(next);
+    const left = next.currentProject !== null && next.currentProject.id !== projectId;
+    if ((messages && viewers) || left) end();
+  });
 }
 
 /** The home's model, started while the page is mounted, and its view. */

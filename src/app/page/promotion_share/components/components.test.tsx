@@ -9,7 +9,7 @@ import { ATRouter } from '#/app/router/at_router';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { MessageModel } from '#/crm_bos/model/message_model';
 import { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { GuidePage } from '../page/guide_page/guide_page';

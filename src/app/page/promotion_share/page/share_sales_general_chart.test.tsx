@@ -4,7 +4,7 @@ import { reduceMotion } from 'antd-mobile';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { enterProject, mountRouter, until, withHarness } from '#/app/testing/harness';
 import { Settings } from '#/config/settings';
-import { installFakePlatform } from '#/platform/platform';
+import { installFakePlatform } from '#/platform/fakes';
 import { ShareGeneralChartPage } from './share_sales_general_chart';
 
 const harness = withHarness(138);

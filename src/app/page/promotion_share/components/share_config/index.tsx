@@ -5,6 +5,7 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
+import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
 import { INCOMPLETE_SHARE } from '../../promotion_format';
 import {
@@ -138,14 +139,12 @@ export function ShareConfig({
         >
           <div className="share-tool-head">
             <span className="share-tool-title">{item.title}</span>
-            <img
-              src={pictures ? assetUrl(item.icon) : undefined}
-              alt=""
-              width={22}
-              height={22}
-              loading="lazy"
-              className="share-tool-icon"
-            />
+            {ATImage.widget(pictures ? assetUrl(item.icon) : '', {
+              width: 22,
+              height: 22,
+              lazy: true,
+              className: 'share-tool-icon',
+            })}
           </div>
           <div className="share-tool-subtitle">{item.subtitle}</div>
         </button>

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteProvider } from '#/app/router/navigator';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeLocationService } from '#/platform/location';
-import { installFakePlatform } from '#/platform/platform';
 import { wgs84ToGcj02 } from '#/tool/gcj02';
 import { MapLocation, MapPosition, ProjectLocation } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, until, withHarness } from '#/app/testing/harness';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
 import { embedPath } from './page_config';

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteProvider } from '#/app/router/navigator';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeLocationService } from '#/platform/location';
 import type { FakeMapAppLauncher } from '#/platform/map_apps';
-import { installFakePlatform } from '#/platform/platform';
 import { wgs84ToGcj02 } from '#/tool/gcj02';
 import { MapPosition } from '#/tool/map_location';
 import { fakeMaps } from '#/widget/map/testing';

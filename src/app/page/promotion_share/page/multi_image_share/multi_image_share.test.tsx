@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, until, urls, withHarness } from '#/app/testing/harness';
-import { installFakePlatform, type PlatformFakes } from '#/platform/platform';
+import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
 

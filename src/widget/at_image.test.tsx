@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
 import type { FakeGallerySaver } from '#/platform/gallery';
-import { installFakePlatform } from '#/platform/platform';
 import { ImageCache } from '#/tool/image_cache';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { ATImage } from './at_image';
@@ -50,5 +51,33 @@ describe('ATImage gallery saving', () => {
     gallery.results.push(true, false);
     expect(await ATImage.saveToGallery([picture('a.png'), picture('c.png')])).toBe('图片保存出错');
     expect(gallery.saved).toHaveLength(1);
+  });
+});
+
+describe('ATImage picture', () => {
+  const draw = (url: string, options: Parameters<typeof ATImage.widget>[1]) => {
+    const { container } = render(<div>{ATImage.widget(url, options)}</div>);
+    const img = container.querySelector('img');
+    return { src: img?.getAttribute('src') ?? null, loading: img?.getAttribute('loading') ?? null };
+  };
+
+  it.each([
+    [
+      'on the first screen, fetched at once',
+      'https://pictures.test/a.png',
+      {},
+      'https://pictures.test/a.png',
+      null,
+    ],
+    [
+      'below the fold, fetched when near',
+      'https://pictures.test/a.png',
+      { lazy: true },
+      'https://pictures.test/a.png',
+      'lazy',
+    ],
+    ['without an address yet, nothing fetched', '', { lazy: true }, null, null],
+  ])('%s', (_, url, options, src, loading) => {
+    expect(draw(url, { width: 22, height: 22, ...options })).toEqual({ src, loading });
   });
 });
