@@ -29,7 +29,12 @@ export async function withLoaded<M>(
  * that fails now is made again when the piece is first used.
  */
 export function prefetchTellers(): void {
-  prefetchFeedback();
-  import('#/widget/dialog/at_dialog').catch(() => {});
-  import('#/widget/dialog/at_action_sheet').catch(() => {});
+  for (const fetch of tellerFetches) fetch();
 }
+
+/** The fetches of `prefetchTellers` one by one, for a caller that gives each an idle moment of its own. */
+export const tellerFetches: readonly (() => void)[] = [
+  prefetchFeedback,
+  () => import('#/widget/dialog/at_dialog').catch(() => {}),
+  () => import('#/widget/dialog/at_action_sheet').catch(() => {}),
+];

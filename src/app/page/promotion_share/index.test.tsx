@@ -116,6 +116,8 @@ describe('promotion home over the sample back end', () => {
 
   it('after a unit change elsewhere reloads the channel and the book’s state only', async () => {
     await mountHome();
+    // The last of what the home loads once it is drawn, one idle moment at a time.
+    await until(() => urls(harness, '/crm-base/regions/provinces').length > 0, 'the loads after the home');
     harness.seen.length = 0;
     await act(async () => eventBus.emit(EventType.indexFetchChannel));
     await until(() => urls(harness, '/crm-').length >= 2, 'the reloads');

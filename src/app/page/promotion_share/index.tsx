@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { prefetchTellers } from '#/app/components/loaded_on_use';
+import { tellerFetches } from '#/app/components/loaded_on_use';
 import { SwitchProject } from '#/app/components/switch_project';
 import { useRouteAware } from '#/app/router/route_observer';
 import { prefetchRouteTables } from '#/app/router/routes';
@@ -42,7 +42,7 @@ type ActivityModal = typeof import('./components/activity_modal');
  */
 const afterHome: readonly (() => void)[] = [
   loadHomeMotion,
-  prefetchTellers,
+  ...tellerFetches,
   prefetchRouteTables,
   () => regionStore.loadProvinces(),
 ];
