@@ -14,7 +14,7 @@
 // build (say, of the previous commit) instead of building this one.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium, PHONE_CONTEXT } from '../e2e/chromium.mjs';
 import { buildApp, signInSample, startPreview } from './preview_server.mjs';
 
 const OPENS = Number(process.env.CHART_OPENS ?? 5);
@@ -103,14 +103,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const failures = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     const errors = [];

@@ -49,7 +49,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium, PHONE_CONTEXT } from '../e2e/chromium.mjs';
 import { freePort, signInSample, waitForServer } from './preview_server.mjs';
 import { formatWaterfall, loadFigures, readLoad, watchPage } from './startup_page.mjs';
 
@@ -275,13 +275,7 @@ async function openTarget(browser, dir, name) {
   cleanUps.push(() => server.kill('SIGTERM'));
   const target = { name, baseUrl, server, runs: {} };
   await waitForServer(baseUrl, server);
-  target.context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  target.context = await browser.newContext(PHONE_CONTEXT);
   target.page = await target.context.newPage();
   const figures = await signIn(target.page, baseUrl);
   await target.context.addInitScript(watchPage, {

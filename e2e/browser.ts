@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { findChromium } from './chromium.mjs';
+import { findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { type RunningServer, type ServerMode, startVite } from './server';
 
 const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
@@ -98,14 +98,7 @@ export interface PhoneOptions {
 
 /** A new phone-sized page (390×844, touch, scale 3) that collects console errors. */
 export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   if (options.fakes) {
     await context.addInitScript(() => {
       (window as unknown as { __USE_PLATFORM_FAKES__: boolean }).__USE_PLATFORM_FAKES__ = true;

@@ -20,3 +20,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The phone the browser tests and the benchmarks emulate: its screen, touch, language and time zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};

@@ -1,3 +1,4 @@
+import { APP_PLATFORM } from '#/app/constant/platform';
 import { crmBos } from '#/crm_bos/crm_bos';
 import { keepEarly } from './early_answers';
 
@@ -5,7 +6,6 @@ import { keepEarly } from './early_answers';
 // them with its first requests, before the home's code has arrived, and fetches the first picture the
 // moment its address is known. Only this and the client it calls ride in the entry.
 
-const PLATFORM = 'TOLLVEX';
 /** The banners are published for this city, whatever the project's city. */
 const BANNER_CITY = 148;
 
@@ -13,7 +13,7 @@ const BANNER_CITY = 148;
 export const EARLY_BANNERS = 'carousels';
 
 export const requestBanners = () =>
-  crmBos().getCarouselApi().pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: PLATFORM });
+  crmBos().getCarouselApi().pageUsingGET({ active: true, cityId: BANNER_CITY, systemPlatform: APP_PLATFORM });
 
 /** Asks for the banners now and fetches the first one's picture as soon as the answer names it. */
 export function askBannersEarly(): void {

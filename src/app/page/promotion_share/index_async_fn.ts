@@ -1,4 +1,5 @@
 import { dropToldFailure } from '#/app/components/told_failure';
+import { APP_PLATFORM } from '#/app/constant/platform';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
@@ -21,8 +22,6 @@ import { EARLY_BANNERS, requestBanners } from './early_banners';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer
 // into the value the home keeps. They hold no state; the home decides order and arguments.
-
-const PLATFORM = 'TOLLVEX';
 
 /** Where the project's channel book stands. */
 export interface PromotionState {
@@ -129,11 +128,11 @@ const noticesKey = (p: MessagePlace, showType: ShowType) =>
 const requestUnread = (p: MessagePlace) =>
   crmBos()
     .getMessageApi()
-    .messageCountUsingGET(p.cityId, PLATFORM, p.userId, { areaIds: [p.areaId] });
+    .messageCountUsingGET(p.cityId, APP_PLATFORM, p.userId, { areaIds: [p.areaId] });
 const requestNotices = (p: MessagePlace, showType: ShowType) =>
   crmBos()
     .getMessageApi()
-    .listMessagesUsingGET(p.cityId, showType, 5, PLATFORM, p.userId, { areaIds: [p.areaId] });
+    .listMessagesUsingGET(p.cityId, showType, 5, APP_PLATFORM, p.userId, { areaIds: [p.areaId] });
 
 /**
  * Asks the home's messages (the pop-up, the notice strip, the unread count) once the project's

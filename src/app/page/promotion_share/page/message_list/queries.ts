@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useChange } from '#/app/components/queries';
 import { type PagedList, usePagedList } from '#/app/components/show_list_view/use_paged_list';
+import { APP_PLATFORM } from '#/app/constant/platform';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { crmBos } from '#/crm_bos/crm_bos';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 
-const PLATFORM = 'TOLLVEX';
 const MESSAGE_PAGE_SIZE = 10;
 
 export type MarkType = 'READ' | 'DELETED';
@@ -49,7 +49,7 @@ export function useMessagePages(place: () => BoxPlace = currentPlace): MessagePa
     }
     const { data } = await crmBos()
       .getMessageApi()
-      .listMessagesUsingGET1(cityId, PLATFORM, userId, {
+      .listMessagesUsingGET1(cityId, APP_PLATFORM, userId, {
         page,
         size: MESSAGE_PAGE_SIZE,
         areaIds: areaId === null ? null : [areaId],
@@ -77,7 +77,7 @@ export async function markMessages(
     return true;
   }
   if (cityId === null) return false;
-  await api.viewMessageUsingGET(cityId, markType, PLATFORM, userId);
+  await api.viewMessageUsingGET(cityId, markType, APP_PLATFORM, userId);
   return true;
 }
 
