@@ -165,13 +165,13 @@ function requestLog(cdp) {
 }
 
 /** Waits until nothing has happened for QUIET_MS: no request in flight, nothing new in the page. */
-async function settle(page, log) {
+async function settle(cdp, log) {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
   for (;;) {
-    const { now, last } = await page.evaluate(() => ({
-      now: performance.now(),
-      last: window.__startup.lastActivity,
-    }));
+    const { now, last } = await pollPage(
+      cdp,
+      '({ now: performance.now(), last: window.__startup.lastActivity })',
+    );
     const networkQuiet = log.inFlight.size === 0 ? Date.now() - log.changedAt : 0;
     if (Math.min(networkQuiet, now - last) >= QUIET_MS) return { at: now - QUIET_MS, quiet: true };
     if (Date.now() > deadline) {
@@ -193,6 +193,25 @@ async function signIn(page, baseUrl) {
   return figures;
 }
 
+/**
+ * Polls an expression in the page until it gives something other than null. Through the DevTools
+ * protocol itself: Playwright's waits load its own helper scripts into the page, which during a
+ * start-up costs the page's main thread about 100 ms at 4× and would be counted as the app's.
+ */
+async function pollPage(cdp, expression, timeout = 60000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`the page could not be read: ${exceptionDetails.text}`);
+    if (result.value != null) return result.value;
+    if (Date.now() > deadline) throw new Error(`the page did not get ready within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** One cold load of the home, left alone until it settles, then a tap; every figure of it. */
 async function measureHome({ page, cdp, log, baseUrl }) {
   await cdp.send('Network.clearBrowserCache');
@@ -201,20 +220,17 @@ async function measureHome({ page, cdp, log, baseUrl }) {
   // Requests the last page left unfinished when it was left are not reported as ended.
   log.inFlight.clear();
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  const ready = await page
-    .waitForFunction(
-      () => {
-        const state = window.__startup;
-        if (state?.popUp) return 'pop-up';
-        return state?.readyAt == null ? null : { at: state.readyAt, origin: performance.timeOrigin };
-      },
-      null,
-      { timeout: 60000, polling: 50 },
-    )
-    .then((h) => h.jsonValue());
+  const ready = await pollPage(
+    cdp,
+    `(() => {
+      const state = window.__startup;
+      if (state?.popUp) return 'pop-up';
+      return state?.readyAt == null ? null : { at: state.readyAt, origin: performance.timeOrigin };
+    })()`,
+  );
   if (ready === 'pop-up')
     throw new Error('an activity pop-up covers the home: the sample user has not read it');
-  const settled = await settle(page, log);
+  const settled = await settle(cdp, log);
   const load = await page.evaluate(readLoad);
   // A tap on the next tab must be answered: the tab turns active and is painted.
   await page.locator('.adm-tab-bar-item').nth(1).tap();

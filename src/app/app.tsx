@@ -20,7 +20,7 @@ import { routeObserver } from './router/route_observer';
 import type { BaseRouteExt } from './router/router';
 import { handler } from './router/router';
 import { initRoutes, prefetchRouteTables } from './router/routes';
-import { type LoginFlowState, loginFlow } from './state_bloc/login_flow';
+import { askProjectCheckEarly, type LoginFlowState, loginFlow } from './state_bloc/login_flow';
 import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
@@ -75,6 +75,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   // first data load beside the gate's requests instead of after them.
   const projectId = AppCache.currentProjectId;
   if (Cache.accessToken.value && projectId !== null) {
+    askProjectCheckEarly();
     const first = homeTabs[0];
     first.Page.preload();
     first.warm?.(projectId).catch((e: unknown) => logger.error('the home did not load early', e));

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { askBannersEarly } from '#/app/page/promotion_share/early_banners';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
+// The first tab rides in the entry: with a stored session it is what shows first, and one script
+// loads and compiles sooner than the three dozen small chunks it made on its own.
+import * as promotionHomeModule from './page/promotion_share';
 import { type LazyPage, lazyPage } from './router/lazy_page';
 
-const promotionHome = () => import('./page/promotion_share');
+const promotionHome = () => Promise.resolve(promotionHomeModule);
 const PromotionShare = lazyPage(() => promotionHome().then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),

@@ -4,6 +4,7 @@ import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
+import { UsersApi } from '#/crm_user/api/users_api';
 import { crmUser } from '#/crm_user/crm_user';
 import { SessionEndedException } from '#/network/app_exception';
 import { bindFeedback, feedback } from '#/network/feedback';
@@ -26,6 +27,7 @@ import { ATRouter } from './router/at_router';
 import { Navigator } from './router/navigator';
 import { _resetAppStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
+import { storeBloc } from './state_bloc/store_bloc';
 
 let server: RunningBackend;
 let net: TestNetwork;
@@ -80,6 +82,26 @@ describe('login gate', () => {
     AppCache.currentProjectId = 138;
     render(<LoginIntercept child={<div>HOME</div>} />);
     await until(shown('HOME'));
+  });
+
+  it('asks for the user and their projects as start-up begins, and the check takes those answers', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 138;
+    _resetAppStart();
+    const detail = vi.spyOn(UsersApi.prototype, 'queryUserDetailUsingGET');
+    const projects = vi.spyOn(UsersApi.prototype, 'findProjectsUsingGET1');
+    initAppState();
+    // Before the gate's first turn: in the check's own order, the user first.
+    expect(detail).toHaveBeenCalledOnce();
+    expect(projects).toHaveBeenCalledOnce();
+    expect(detail.mock.invocationCallOrder[0]).toBeLessThan(projects.mock.invocationCallOrder[0]);
+    render(<LoginIntercept child={<div>HOME</div>} />);
+    await until(shown('HOME'));
+    await storeBloc.idle;
+    expect(storeBloc.state.currentProject?.id).toBe(138);
+    expect(storeBloc.state.userInfo.id).not.toBeNull();
+    expect(detail).toHaveBeenCalledOnce();
+    expect(projects).toHaveBeenCalledOnce();
   });
 });
 

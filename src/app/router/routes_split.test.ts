@@ -23,17 +23,24 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
+const statement = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+/** The packages a source file names in its static, non-type imports. */
+function importedPackages(file: string): string[] {
+  return [...readFileSync(file, 'utf8').matchAll(statement)]
+    .map((m) => m[1])
+    .filter((s) => !s.startsWith('.') && !s.startsWith('#/'));
+}
+
 /** Every source file the module pulls in through static, non-type imports, and the packages they name. */
 function staticClosure(entry: string, packages = new Set<string>()): Set<string> {
   const seen = new Set<string>();
   const todo = [entry];
-  const statement = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
   while (todo.length > 0) {
     const file = todo.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(statement)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(statement)) {
       const target = resolveImport(file, match[1]);
       if (target) todo.push(target);
       else if (!match[1].startsWith('.') && !match[1].startsWith('#/')) packages.add(match[1]);
@@ -57,33 +64,38 @@ describe('route table', () => {
 });
 
 describe('first load', () => {
-  it('holds no page, no video player, no icon table, no chart or map library', () => {
+  // With a session and a project stored the home's first tab is what shows first: it rides in the
+  // entry. Everything else the entry holds must be what start-up itself needs.
+  const firstTab = join(src, 'app/page/promotion_share/index.tsx');
+  /** The entry's own files (the first tab's left out) and the packages they name. */
+  const entryBeyondFirstTab = () => {
+    const tab = staticClosure(firstTab);
+    const files = [...staticClosure(join(src, 'main.tsx'))].filter((f) => !tab.has(f));
     const packages = new Set<string>();
-    const closure = [...staticClosure(join(src, 'main.tsx'), packages)].map((f) => relative(src, f));
+    for (const file of files) for (const name of importedPackages(file)) packages.add(name);
+    return { files: files.map((f) => relative(src, f)), packages: [...packages] };
+  };
+
+  it('holds the first tab and no other page, no video player, no icon table, no chart or map library', () => {
+    const main = [...staticClosure(join(src, 'main.tsx'))];
+    expect(main).toContain(firstTab);
+    const { files, packages } = entryBeyondFirstTab();
     // The sign-in gate lives with the sign-in page but is the shell's own: it decides what shows first.
-    // The home's banners leave with start-up's first requests, before the home's code has arrived.
-    const atStart = new Set([
-      'app/page/login_page/login_intercept.tsx',
-      'app/page/promotion_share/early_banners.ts',
-      'app/page/promotion_share/early_answers.ts',
-    ]);
-    const pages = closure.filter((f) => f.startsWith('app/page/') && !routeModule.test(f) && !atStart.has(f));
+    const atStart = new Set(['app/page/login_page/login_intercept.tsx']);
+    const pages = files.filter((f) => f.startsWith('app/page/') && !routeModule.test(f) && !atStart.has(f));
     expect(pages).toEqual([]);
-    expect(closure.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
+    expect(files.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
       [],
     );
-    expect([...packages].filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p))).toEqual([]);
+    expect(packages.filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p))).toEqual([]);
   });
 
   it('holds no icon, no dialog or sheet, no loading overlay drawing and no native plugin', () => {
-    const packages = new Set<string>();
-    const closure = [...staticClosure(join(src, 'main.tsx'), packages)].map((f) => relative(src, f));
-    expect(
-      closure.filter((f) => f.startsWith('widget/dialog/') || f === 'widget/loading_overlay.tsx'),
-    ).toEqual([]);
-    expect([...packages].filter((p) => /^(antd-mobile-icons|@capacitor|@aparajita)(\/|$)/.test(p))).toEqual(
+    const { files, packages } = entryBeyondFirstTab();
+    expect(files.filter((f) => f.startsWith('widget/dialog/') || f === 'widget/loading_overlay.tsx')).toEqual(
       [],
     );
+    expect(packages.filter((p) => /^(antd-mobile-icons|@capacitor|@aparajita)(\/|$)/.test(p))).toEqual([]);
   });
 
   it("the home's first tab holds no icon table, dialog, sheet or share sheet: each loads when used", () => {

@@ -3,9 +3,10 @@ import { AppCache } from '#/config/app_cache';
 import { crmUser } from '#/crm_user/crm_user';
 import { NetworkInterface } from '#/network';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { keepEarly, takeEarly } from './early_answers';
 import { nextTurn } from './ids';
 import { singleton } from './singleton';
-import { StoreEvent, storeBloc } from './store_bloc';
+import { askUserEarly, StoreEvent, storeBloc } from './store_bloc';
 
 export enum LoginFlowEvent {
   checkToken = 'checkToken',
@@ -54,6 +55,19 @@ export class LoginFlowState implements LoginFlowFields {
 }
 
 const isLoginEvent = memberOf(LoginFlowEvent);
+
+const EARLY_PROJECTS = 'users/projects';
+const requestProjects = () => crmUser().getUsersApi().findProjectsUsingGET1();
+
+/**
+ * With a session and a project stored, start-up asks the project check's two requests (the user,
+ * then the user's projects: the check's own order) at once; the check, a few turns later, takes
+ * their answers instead of asking again. Nothing of the project is asked before the check.
+ */
+export function askProjectCheckEarly(): void {
+  askUserEarly();
+  keepEarly(EARLY_PROJECTS, requestProjects());
+}
 
 /** Decides what the app shows: waiting, the login page, the project list or the home. */
 export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowState> {
@@ -109,7 +123,7 @@ export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowS
         let found = stored !== null;
         if (stored !== null) {
           void storeBloc.add(StoreEvent.setUserInfo);
-          const { data: projects } = await crmUser().getUsersApi().findProjectsUsingGET1();
+          const { data: projects } = await takeEarly(EARLY_PROJECTS, requestProjects);
           found = projects.some((p) => p.id === stored);
         }
         if (found && stored !== null) {

@@ -10,6 +10,7 @@ import { crmUser } from '#/crm_user/crm_user';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { gotNoAnswer } from '#/network/app_exception';
 import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { keepEarly, takeEarly } from './early_answers';
 import { RegionStoreStateEvent, regionStore } from './region_store';
 import { singleton } from './singleton';
 
@@ -99,6 +100,14 @@ interface Asked extends BlocAction {
   readonly asked: Promise<unknown>;
 }
 
+const EARLY_USER = 'users/detail';
+const requestUser = () => crmUser().getUsersApi().queryUserDetailUsingGET();
+
+/** Asks for the signed-in user now, for the store's next `setUserInfo` to take. */
+export function askUserEarly(): void {
+  keepEarly(EARLY_USER, requestUser());
+}
+
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
 export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
   private channelLoad: Promise<void> = Promise.resolve();
@@ -139,7 +148,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         return crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
       case StoreEvent.setUserInfo:
         logger.info('请求了新的用户数据');
-        return crmUser().getUsersApi().queryUserDetailUsingGET();
+        return takeEarly(EARLY_USER, requestUser);
       case StoreEvent.setPosition:
         logger.info('请求了职位列表数据');
         return crmBuilding().getPositionsApi().queryPositionsUsingGET1();

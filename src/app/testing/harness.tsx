@@ -257,11 +257,19 @@ export function withHarness(projectId: number | null): Harness {
     await storeBloc.idle;
     await harness.close();
   });
+  // The stores' request lines too, also while a test's page closes: a line written as the file's
+  // last test ends can still be on its way to the test runner when the worker closes, failing the run.
+  const muteChatter = () => {
+    for (const level of ['log', 'info', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+  };
   beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    muteChatter();
     if (projectId !== null) await enterProject(harness, projectId);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    muteChatter();
+  });
   return harness;
 }

@@ -1,6 +1,6 @@
 import { APP_PLATFORM } from '#/app/constant/platform';
+import { keepEarly } from '#/app/state_bloc/early_answers';
 import { crmBos } from '#/crm_bos/crm_bos';
-import { keepEarly } from './early_answers';
 
 // The home's banners are its largest picture and the same for everyone signed in: start-up asks for
 // them with its first requests, before the home's code has arrived, and fetches the first picture the

@@ -1,5 +1,6 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { APP_PLATFORM } from '#/app/constant/platform';
+import { keepEarly, takeEarly } from '#/app/state_bloc/early_answers';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
@@ -17,7 +18,6 @@ import type { CallStatisticsResponse } from '#/crm_promotion/model/call_statisti
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import type { StatisticsViewsModel } from '#/crm_promotion/model/statistics_views_model';
 import { gotNoAnswer } from '#/network/app_exception';
-import { keepEarly, takeEarly } from './early_answers';
 import { EARLY_BANNERS, requestBanners } from './early_banners';
 
 // The promotion home's loaders: each wraps one request (or one store look-up) and turns the answer

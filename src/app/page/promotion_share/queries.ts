@@ -2,12 +2,12 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
+import { EARLY_SERVES_MS } from '#/app/state_bloc/early_answers';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
-import { EARLY_SERVES_MS } from './early_answers';
 import { askEarly, askMessagesEarly, askViewersEarly, getCarousels } from './index_async_fn';
 import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 

@@ -1,7 +1,7 @@
-// Answers the home asked for before it was drawn, kept for the loader that asks for them next. The
-// start-up asks some of them before the home's code has arrived, so this holds no request of its own.
+// Answers start-up asked for before their loaders ran (the gate's, the home's), kept for the loader
+// that asks for them next. This holds no request of its own.
 
-/** How long an answer asked early serves: the home's first fetch comes within it, later ones ask again. */
+/** How long an answer asked early serves: the first loader comes within it, later ones ask again. */
 export const EARLY_SERVES_MS = 10_000;
 const early = new Map<string, { readonly at: number; readonly answer: Promise<unknown> }>();
 
