@@ -75,10 +75,10 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   // first data load beside the gate's requests instead of after them.
   const projectId = AppCache.currentProjectId;
   if (Cache.accessToken.value && projectId !== null) {
-    askProjectCheckEarly();
+    const checked = askProjectCheckEarly(projectId);
     const first = homeTabs[0];
     first.Page.preload();
-    first.warm?.(projectId).catch((e: unknown) => logger.error('the home did not load early', e));
+    first.warm?.(checked).catch((e: unknown) => logger.error('the home did not load early', e));
   }
   provideStores();
 }

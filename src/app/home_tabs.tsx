@@ -5,6 +5,7 @@ import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
 // loads and compiles sooner than the three dozen small chunks it made on its own.
 import * as promotionHomeModule from './page/promotion_share';
 import { type LazyPage, lazyPage } from './router/lazy_page';
+import type { CheckedEarly } from './state_bloc/login_flow';
 
 const promotionHome = () => Promise.resolve(promotionHomeModule);
 const PromotionShare = lazyPage(() => promotionHome().then((m) => m.PromotionShare));
@@ -22,8 +23,8 @@ export interface HomeTab {
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
   readonly Page: LazyPage<object>;
-  /** Loads the tab's code and asks for its first data, at start-up, beside the gate's requests. */
-  readonly warm?: (projectId: number) => Promise<void>;
+  /** Asks for the tab's first data at start-up, beside the gate's requests (what it asked for the project). */
+  readonly warm?: (checked: Promise<CheckedEarly | null>) => Promise<void>;
 }
 
 const icon = (name: GlyphName) => () => <KitGlyph name={name} size={22} />;
@@ -36,10 +37,10 @@ export const homeTabs: readonly HomeTab[] = [
     icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
-    warm: (projectId) => {
-      // The banners leave with start-up's first requests, before the tab's code has arrived.
+    warm: (checked) => {
+      // The banners leave with start-up's first requests.
       askBannersEarly();
-      return promotionHome().then((m) => m.warmPromotionHome(projectId));
+      return promotionHome().then((m) => m.warmPromotionHome(checked));
     },
   },
   {

@@ -4,6 +4,9 @@ import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
+import { ChannelApi } from '#/crm_building/api/channel_api';
+import { ConfigOptionsApi } from '#/crm_building/api/config_options_api';
+import { ProjectApi } from '#/crm_building/api/project_api';
 import { UsersApi } from '#/crm_user/api/users_api';
 import { crmUser } from '#/crm_user/crm_user';
 import { SessionEndedException } from '#/network/app_exception';
@@ -25,6 +28,7 @@ import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image
 import { LoginIntercept } from './page/login_page/login_intercept';
 import { ATRouter } from './router/at_router';
 import { Navigator } from './router/navigator';
+import { loginFlow } from './state_bloc/login_flow';
 import { _resetAppStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { storeBloc } from './state_bloc/store_bloc';
@@ -84,24 +88,48 @@ describe('login gate', () => {
     await until(shown('HOME'));
   });
 
-  it('asks for the user and their projects as start-up begins, and the check takes those answers', async () => {
+  /** Spies on every request the project check and the store's loads for it make. */
+  const checkRequests = () => ({
+    detail: vi.spyOn(UsersApi.prototype, 'queryUserDetailUsingGET'),
+    projects: vi.spyOn(UsersApi.prototype, 'findProjectsUsingGET1'),
+    project: vi.spyOn(ProjectApi.prototype, 'getByIdUsingGET'),
+    channel: vi.spyOn(ChannelApi.prototype, 'getChannelObjectByProjectUsingGET'),
+    options: vi.spyOn(ConfigOptionsApi.prototype, 'getConfigsUsingGET'),
+  });
+  const callCounts = (spies: ReturnType<typeof checkRequests>) =>
+    Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, spy.mock.calls.length]));
+
+  it('asks the check’s requests as start-up begins, in its order; the check and the store take the answers', async () => {
     net.signIn();
     AppCache.currentProjectId = 138;
     _resetAppStart();
-    const detail = vi.spyOn(UsersApi.prototype, 'queryUserDetailUsingGET');
-    const projects = vi.spyOn(UsersApi.prototype, 'findProjectsUsingGET1');
+    const spies = checkRequests();
     initAppState();
-    // Before the gate's first turn: in the check's own order, the user first.
-    expect(detail).toHaveBeenCalledOnce();
-    expect(projects).toHaveBeenCalledOnce();
-    expect(detail.mock.invocationCallOrder[0]).toBeLessThan(projects.mock.invocationCallOrder[0]);
+    // Before the gate's first turn, the user first; nothing of the project before its confirmation.
+    expect(callCounts(spies)).toEqual({ detail: 1, projects: 1, project: 0, channel: 0, options: 0 });
+    expect(spies.detail.mock.invocationCallOrder[0]).toBeLessThan(spies.projects.mock.invocationCallOrder[0]);
     render(<LoginIntercept child={<div>HOME</div>} />);
     await until(shown('HOME'));
     await storeBloc.idle;
     expect(storeBloc.state.currentProject?.id).toBe(138);
+    expect(storeBloc.state.currentChannelDetail?.id).not.toBeNull();
     expect(storeBloc.state.userInfo.id).not.toBeNull();
-    expect(detail).toHaveBeenCalledOnce();
-    expect(projects).toHaveBeenCalledOnce();
+    expect(callCounts(spies)).toEqual({ detail: 1, projects: 1, project: 1, channel: 1, options: 1 });
+    const order = [spies.project, spies.channel, spies.options].map((s) => s.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((x, y) => x - y));
+  });
+
+  it('asks nothing of a stored project the user has left, early or late', async () => {
+    net.signIn();
+    AppCache.currentProjectId = 424242;
+    _resetAppStart();
+    const spies = checkRequests();
+    initAppState();
+    render(<LoginIntercept child={<div>HOME</div>} />);
+    await until(() => !loginFlow.state.isLoading);
+    await storeBloc.idle;
+    expect(loginFlow.state.hasBuildingId).toBe(false);
+    expect(callCounts(spies)).toEqual({ detail: 1, projects: 1, project: 0, channel: 0, options: 0 });
   });
 });
 

@@ -2,7 +2,7 @@
 // that asks for them next. This holds no request of its own.
 
 /** How long an answer asked early serves: the first loader comes within it, later ones ask again. */
-export const EARLY_SERVES_MS = 10_000;
+const EARLY_SERVES_MS = 10_000;
 const early = new Map<string, { readonly at: number; readonly answer: Promise<unknown> }>();
 
 /** Keeps an answer asked now for the next loader of the key. A failure has been told when it came. */

@@ -6,7 +6,7 @@ import { type Action, Bloc, memberOf, toAction } from './bloc';
 import { keepEarly, takeEarly } from './early_answers';
 import { nextTurn } from './ids';
 import { singleton } from './singleton';
-import { askUserEarly, StoreEvent, storeBloc } from './store_bloc';
+import { askProjectEarly, askUserEarly, type ProjectAskedEarly, StoreEvent, storeBloc } from './store_bloc';
 
 export enum LoginFlowEvent {
   checkToken = 'checkToken',
@@ -59,14 +59,28 @@ const isLoginEvent = memberOf(LoginFlowEvent);
 const EARLY_PROJECTS = 'users/projects';
 const requestProjects = () => crmUser().getUsersApi().findProjectsUsingGET1();
 
+/** What start-up asked early for the stored project, once the user's projects confirmed it. */
+export interface CheckedEarly extends ProjectAskedEarly {
+  readonly user: ReturnType<typeof askUserEarly>;
+}
+
 /**
- * With a session and a project stored, start-up asks the project check's two requests (the user,
- * then the user's projects: the check's own order) at once; the check, a few turns later, takes
- * their answers instead of asking again. Nothing of the project is asked before the check.
+ * With a session and a project stored, start-up asks the project check's requests at once instead of
+ * in the check's turns, which come later: the user, then the user's projects, and once those hold
+ * the stored project, what the check then has the store load (the project, its channel, the option
+ * lists), each in the check's order. The check and the store take these answers instead of asking
+ * again. Nothing of the project is asked before the user's projects have confirmed it; the result
+ * is null when they do not (or could not be had).
  */
-export function askProjectCheckEarly(): void {
-  askUserEarly();
-  keepEarly(EARLY_PROJECTS, requestProjects());
+export function askProjectCheckEarly(projectId: number): Promise<CheckedEarly | null> {
+  const user = askUserEarly();
+  return keepEarly(EARLY_PROJECTS, requestProjects()).then(
+    ({ data: projects }) =>
+      projects.some((p) => p.id === projectId) && AppCache.currentProjectId === projectId
+        ? { user, ...askProjectEarly(projectId) }
+        : null,
+    () => null,
+  );
 }
 
 /** Decides what the app shows: waiting, the login page, the project list or the home. */

@@ -100,12 +100,41 @@ interface Asked extends BlocAction {
   readonly asked: Promise<unknown>;
 }
 
-const EARLY_USER = 'users/detail';
+// The store's loads, also asked by start-up before their events come (and then taken by them).
 const requestUser = () => crmUser().getUsersApi().queryUserDetailUsingGET();
+const requestProject = (id: number) => crmBuilding().getProjectApi().getByIdUsingGET(id);
+// A project without a channel is no failure to tell.
+const requestChannel = () =>
+  crmBuilding({ showErrorLoading: false }).getChannelApi().getChannelObjectByProjectUsingGET();
+const requestOptions = () => crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+/** Keys of the answers asked early: the project's own name the project (the channel's by its header). */
+const early = {
+  user: 'users/detail',
+  options: 'config-options',
+  project: (id: number) => `projects/${id}`,
+  channel: (projectId: number | null) => `channels/current@${projectId}`,
+};
 
 /** Asks for the signed-in user now, for the store's next `setUserInfo` to take. */
-export function askUserEarly(): void {
-  keepEarly(EARLY_USER, requestUser());
+export function askUserEarly(): Answer<UserDetailDTO> {
+  return keepEarly(early.user, requestUser());
+}
+
+/** What start-up asked of a project before the store's events for it came. */
+export interface ProjectAskedEarly {
+  readonly project: Answer<Project>;
+  readonly channel: Answer<ChannelDetail>;
+}
+
+/**
+ * Asks now, in the order the project check adds their events, for what the store's `setCurrentProject`,
+ * `getCurrentChannel` and `getConfigOptions` load for the current project (`AppCache.currentProjectId`).
+ */
+export function askProjectEarly(projectId: number): ProjectAskedEarly {
+  const project = keepEarly(early.project(projectId), requestProject(projectId));
+  const channel = keepEarly(early.channel(projectId), requestChannel());
+  keepEarly(early.options, requestOptions());
+  return { project, channel };
 }
 
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
@@ -145,22 +174,20 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
     switch (event) {
       case StoreEvent.getConfigOptions:
         logger.info('请求了选项配置');
-        return crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+        return takeEarly(early.options, requestOptions);
       case StoreEvent.setUserInfo:
         logger.info('请求了新的用户数据');
-        return takeEarly(EARLY_USER, requestUser);
+        return takeEarly(early.user, requestUser);
       case StoreEvent.setPosition:
         logger.info('请求了职位列表数据');
         return crmBuilding().getPositionsApi().queryPositionsUsingGET1();
       case StoreEvent.setCurrentProject:
         // Anything but a project id fails in the event's turn, with nothing sent.
         if (typeof data !== 'number' || !Number.isSafeInteger(data)) return null;
-        return crmBuilding().getProjectApi().getByIdUsingGET(data);
+        return takeEarly(early.project(data), () => requestProject(data));
       case StoreEvent.getCurrentChannel: {
         const projectId = AppCache.currentProjectId;
-        const answer = crmBuilding({ showErrorLoading: false })
-          .getChannelApi()
-          .getChannelObjectByProjectUsingGET();
+        const answer = takeEarly(early.channel(projectId), requestChannel);
         answer.catch(() => {});
         return Promise.resolve({ projectId, answer });
       }

@@ -2,9 +2,7 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { useStartOnce } from '#/app/components/page_patterns';
 import { type QueryKey, useChange, useQuery } from '#/app/components/queries';
-import { EARLY_SERVES_MS } from '#/app/state_bloc/early_answers';
-import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
-import { type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
+import type { CheckedEarly } from '#/app/state_bloc/login_flow';
 import type { CarouselModel } from '#/crm_bos/model/carousel_model';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
@@ -30,61 +28,26 @@ export function useBanners(): LoadHandle<readonly CarouselModel[]> {
 /**
  * Start-up with a stored session and project: the home's first requests leave beside the gate's
  * instead of after them (the banners left with start-up's first requests, `askBannersEarly`). The
- * project's figures and book state once the gate has found the project among the user's (nothing is
- * asked for a project the user may have left). Those that need the project's place or its channel
- * wait for the store to have them.
+ * project's figures and book state once the user's projects have confirmed the project (nothing is
+ * asked for a project the user may have left); the messages once the project's place and the user
+ * are known, the views once the project's channel is: from the answers start-up asked for the
+ * store, which takes the same ones.
  */
-export function warmPromotionHome(projectId: number): void {
-  const found = (state: LoginFlowState) => state.hasBuildingId && state.cacheBuildingId === projectId;
-  const askProjectData = () => {
-    askEarly('icons');
-    askEarly('calls');
-    askEarly('approval');
-  };
-  if (found(loginFlow.state)) askProjectData();
-  else if (loginFlow.state.isLoading) {
-    const stop = loginFlow.subscribe((_, next) => {
-      if (found(next)) askProjectData();
-      if (found(next) || !next.isLoading) stop();
-    });
-  } else return;
-  warmFromStore(projectId);
-}
-
-/**
- * The messages once the store holds the project (it loads only one the gate has confirmed) with its
- * place and the user, the views once it holds the project's channel; each asked once. The watch ends
- * with both asked, with another project, or once an answer asked now could serve no first fetch.
- */
-function warmFromStore(projectId: number): void {
-  let messages = false;
-  let viewers = false;
-  const ask = (state: StoreBlocState) => {
-    if (state.currentProject?.id !== projectId) return;
-    const areaId = state.currentProject.location?.areaId ?? null;
-    const userId = state.userInfo.id;
-    if (!messages && areaId !== null && userId !== null) {
-      messages = true;
-      askMessagesEarly(state.currentProject.location?.cityId ?? null, userId, areaId);
-    }
-    const channelId = state.currentChannelDetail?.id ?? null;
-    if (!viewers && channelId !== null) {
-      viewers = true;
-      askViewersEarly(channelId);
-    }
-  };
-  ask(storeBloc.state);
-  if (messages && viewers) return;
-  const end = () => {
-    clearTimeout(deadline);
-    unsubscribe();
-  };
-  const deadline = setTimeout(end, EARLY_SERVES_MS);
-  const unsubscribe = storeBloc.subscribe((_, next) => {
-    ask(next);
-    const left = next.currentProject !== null && next.currentProject.id !== projectId;
-    if ((messages && viewers) || left) end();
-  });
+export async function warmPromotionHome(checked: Promise<CheckedEarly | null>): Promise<void> {
+  const asked = await checked;
+  if (asked === null) return;
+  askEarly('icons');
+  askEarly('calls');
+  askEarly('approval');
+  const told = () => {};
+  Promise.all([asked.project, asked.user]).then(([{ data: project }, { data: user }]) => {
+    const areaId = project.location?.areaId ?? null;
+    if (areaId !== null && user.id !== null)
+      askMessagesEarly(project.location?.cityId ?? null, user.id, areaId);
+  }, told);
+  asked.channel.then(({ data: channel }) => {
+    if (channel.id !== null) askViewersEarly(channel.id);
+  }, told);
 }
 
 /** The home's model, started while the page is mounted, and its view. */
