@@ -88,6 +88,15 @@ describe('login gate', () => {
     await until(shown('HOME'));
   });
 
+  /** Starts the app with a session and `projectId` stored, spying on the project check's requests. */
+  const startWithStored = (projectId: number) => {
+    net.signIn();
+    AppCache.currentProjectId = projectId;
+    _resetAppStart();
+    const spies = checkRequests();
+    initAppState();
+    return spies;
+  };
   /** Spies on every request the project check and the store's loads for it make. */
   const checkRequests = () => ({
     detail: vi.spyOn(UsersApi.prototype, 'queryUserDetailUsingGET'),
@@ -100,11 +109,7 @@ describe('login gate', () => {
     Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, spy.mock.calls.length]));
 
   it('asks the check’s requests as start-up begins, in its order; the check and the store take the answers', async () => {
-    net.signIn();
-    AppCache.currentProjectId = 138;
-    _resetAppStart();
-    const spies = checkRequests();
-    initAppState();
+    const spies = startWithStored(138);
     // Before the gate's first turn, the user first; nothing of the project before its confirmation.
     expect(callCounts(spies)).toEqual({ detail: 1, projects: 1, project: 0, channel: 0, options: 0 });
     expect(spies.detail.mock.invocationCallOrder[0]).toBeLessThan(spies.projects.mock.invocationCallOrder[0]);
@@ -120,11 +125,7 @@ describe('login gate', () => {
   });
 
   it('asks nothing of a stored project the user has left, early or late', async () => {
-    net.signIn();
-    AppCache.currentProjectId = 424242;
-    _resetAppStart();
-    const spies = checkRequests();
-    initAppState();
+    const spies = startWithStored(424242);
     render(<LoginIntercept child={<div>HOME</div>} />);
     await until(() => !loginFlow.state.isLoading);
     await storeBloc.idle;
