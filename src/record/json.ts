@@ -320,8 +320,9 @@ function parseArray(): JsonValue[] {
 // runtime, more than copying a string of a few dozen characters), longer ones by JSON.parse. Shorter
 // substrings are copies already.
 const viewLength = 13;
-// One buffer per length, each of exactly that length: `apply` passes as many codes as the list holds.
-const copyBuffers: number[][] = Array.from({ length: 128 }, (_, n) => new Array<number>(n).fill(0));
+// One buffer per length, each of exactly that length (`apply` passes as many codes as the list holds),
+// made when a string of that length first comes: the app starts without them.
+const copyBuffers: (number[] | undefined)[] = Array.from({ length: 128 }, () => undefined);
 
 function parseString(): string {
   const s = src;
@@ -331,7 +332,11 @@ function parseString(): string {
   if (end > 0 && s.charCodeAt(end - 1) !== 0x5c) {
     const n = end - start;
     if (n >= viewLength && n < copyBuffers.length) {
-      const buffer = copyBuffers[n];
+      let buffer = copyBuffers[n];
+      if (buffer === undefined) {
+        buffer = new Array<number>(n).fill(0);
+        copyBuffers[n] = buffer;
+      }
       // Negative once a control character (c - 0x20 < 0) or a backslash (c ^ 0x5c = 0) was seen: one
       // test after the loop instead of two in it. Those strings go the careful way.
       let bad = 0;
