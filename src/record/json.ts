@@ -118,81 +118,56 @@ export function leaveLevel(): void {
  * `takeIf` for a text given as character codes (a record's key with its quotes and ":"), whose first
  * character the caller has seen at the cursor already.
  */
-export function takeCodesAfterFirst(codes: Uint16Array): boolean {
+export function takeCodesAfterFirst(codes: Uint16Array, length: number): boolean {
   const s = src;
   const at = pos;
-  const length = codes.length;
   for (let i = 1; i < length; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
   pos = at + length;
   return true;
 }
 
 /**
+ * `takeCodesAfterFirst` for the key whose quotes `plainKeyLength` found `length` apart: only the
+ * characters between them are compared, and the closing quote is taken, not the ":".
+ */
+export function takeKeyBetweenQuotes(codes: Uint16Array, length: number): boolean {
+  const s = src;
+  const at = pos;
+  const last = length - 1;
+  for (let i = 1; i < last; i++) if (s.charCodeAt(at + i) !== codes[i]) return false;
+  pos = at + length;
+  return true;
+}
+
+// The hash (`stringHash` of hash.ts, unmasked) of the characters of the key `plainKeyLength` found last.
+let keyHash = 0;
+
+/**
  * The length of the quoted key at the cursor, quotes included, when it has no escape in it; else -1
- * (also when no key is there). The cursor stays.
+ * (also when no key is there). The cursor stays; `lastKeyHash` then tells the hash of its characters.
  */
 export function plainKeyLength(): number {
-  if (src.charCodeAt(pos) !== 0x22) return -1;
+  const s = src;
+  if (s.charCodeAt(pos) !== 0x22) return -1;
   let at = pos + 1;
-  let c = src.charCodeAt(at);
+  let h = 0;
+  let c = s.charCodeAt(at);
   while (c !== 0x22) {
     if (c === 0x5c || !(c >= 0x20)) return -1;
-    c = src.charCodeAt(++at);
+    h = (Math.imul(h, 31) + c) | 0;
+    c = s.charCodeAt(++at);
   }
+  keyHash = h;
   return at + 1 - pos;
+}
+
+export function lastKeyHash(): number {
+  return keyHash;
 }
 
 /** Steps over `count` characters that were looked at already. */
 export function skipChars(count: number): void {
   pos += count;
-}
-
-/**
- * A list of texts at the cursor, read whole, when that is what is there (a list with no other value in
- * it); else null, with the cursor where it was.
- */
-export function readTexts(): string[] | null {
-  const s = src;
-  const start = pos;
-  let p = afterWhitespace(start + 1);
-  let c = s.charCodeAt(p);
-  if (c === 0x5d) {
-    pos = p + 1;
-    return [];
-  }
-  // Finds the end of the list from quote to quote; JSON.parse then checks and reads the strings (one
-  // copy for all of them). A backslash before a quote, anything but strings, or only short strings
-  // (which are copies anyway) leave it to the general way.
-  let long = false;
-  for (;;) {
-    if (c !== 0x22) return null;
-    const open = p;
-    p = s.indexOf('"', p + 1);
-    if (p < 0 || s.charCodeAt(p - 1) === 0x5c) return null;
-    if (p - open > viewLength) long = true;
-    p = afterWhitespace(p + 1);
-    c = s.charCodeAt(p);
-    if (c === 0x5d) break;
-    if (c !== 0x2c) return null;
-    p = afterWhitespace(p + 1);
-    c = s.charCodeAt(p);
-  }
-  if (!long) return null;
-  let texts: string[];
-  try {
-    texts = JSON.parse(s.slice(start, p + 1));
-  } catch {
-    return null;
-  }
-  pos = p + 1;
-  return texts;
-}
-
-function afterWhitespace(at: number): number {
-  let c = src.charCodeAt(at);
-  if (c > 0x20) return at;
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++at);
-  return at;
 }
 
 function isShortEscape(e: number): boolean {
@@ -339,9 +314,15 @@ function parseArray(): JsonValue[] {
 }
 
 // A substring of 13 characters or more is, in V8, a view into the whole text: every decoded string would
-// keep the reply alive. Those are copied out; JSON.parse makes the copy compact (one byte per character
-// where it can) and is the quickest copy there is. Shorter substrings are copies already.
+// keep the reply alive. Those are copied out, compact (one byte per character where it can be): up to
+// `copyBuffers.length` characters by String.fromCharCode of their codes, gathered while they are
+// checked (a builtin that runs in generated code; JSON.parse of the quoted slice costs a call into the
+// runtime, more than copying a string of a few dozen characters), longer ones by JSON.parse. Shorter
+// substrings are copies already.
 const viewLength = 13;
+// One buffer per length, each of exactly that length (`apply` passes as many codes as the list holds),
+// made when a string of that length first comes: the app starts without them.
+const copyBuffers: (number[] | undefined)[] = Array.from({ length: 128 }, () => undefined);
 
 function parseString(): string {
   const s = src;
@@ -349,7 +330,26 @@ function parseString(): string {
   const end = s.indexOf('"', start);
   // The quote found ends the string unless a backslash stands before it.
   if (end > 0 && s.charCodeAt(end - 1) !== 0x5c) {
-    if (end - start >= viewLength) {
+    const n = end - start;
+    if (n >= viewLength && n < copyBuffers.length) {
+      let buffer = copyBuffers[n];
+      if (buffer === undefined) {
+        buffer = new Array<number>(n).fill(0);
+        copyBuffers[n] = buffer;
+      }
+      // Negative once a control character (c - 0x20 < 0) or a backslash (c ^ 0x5c = 0) was seen: one
+      // test after the loop instead of two in it. Those strings go the careful way.
+      let bad = 0;
+      for (let i = 0; i < n; i++) {
+        const c = s.charCodeAt(start + i);
+        bad |= (c - 0x20) | ((c ^ 0x5c) - 1);
+        buffer[i] = c;
+      }
+      if (bad >= 0) {
+        pos = end + 1;
+        return String.fromCharCode.apply(null, buffer);
+      }
+    } else if (n >= viewLength) {
       // JSON.parse checks the characters and escapes as this reader does; where it refuses, the
       // careful way below says why.
       try {
@@ -421,25 +421,32 @@ function parseStringCarefully(start: number): string {
 
 /** Checks the rest of a string with escapes; the checked text then reads the same under JSON.parse. */
 function parseEscapedString(start: number): string {
+  // The cursor in a local while scanning: the module's own is set where the scan ends.
+  const s = src;
+  let p = pos;
   for (;;) {
-    const c = src.charCodeAt(pos);
+    const c = s.charCodeAt(p);
     if (c === 0x22) {
-      pos++;
-      return JSON.parse(src.slice(start - 1, pos));
+      pos = p + 1;
+      return JSON.parse(s.slice(start - 1, pos));
     }
-    if (!(c >= 0x20)) fail(pos >= src.length ? 'Unterminated string' : 'Control character in string');
+    if (!(c >= 0x20)) {
+      pos = p;
+      fail(p >= s.length ? 'Unterminated string' : 'Control character in string');
+    }
     if (c !== 0x5c) {
-      pos++;
+      p++;
       continue;
     }
-    const e = src.charCodeAt(pos + 1);
+    const e = s.charCodeAt(p + 1);
     if (e === 0x75) {
-      pos += 2;
-      if (!/^[0-9a-fA-F]{4}$/.test(src.slice(pos, pos + 4))) fail('Bad unicode escape');
-      pos += 4;
+      pos = p + 2;
+      if (!/^[0-9a-fA-F]{4}$/.test(s.slice(pos, pos + 4))) fail('Bad unicode escape');
+      p += 6;
     } else if (isShortEscape(e)) {
-      pos += 2;
+      p += 2;
     } else {
+      pos = p;
       fail('Bad escape');
     }
   }

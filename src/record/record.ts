@@ -22,7 +22,7 @@ import {
   typeName,
   type ValueOf,
 } from './fields';
-import { absentHash, combine, finish } from './hash';
+import { absentHash, combine, finish, stringHash } from './hash';
 import { type JsonObject, type JsonValue, Real } from './json';
 import type { Serializers } from './registry';
 
@@ -34,6 +34,8 @@ export interface Field {
   readonly quotedKey: string;
   /** `quotedKey` and ":" as character codes, for the JSON text writer and reader. */
   readonly keyCodes: Uint16Array;
+  /** The length of `keyCodes`, read without a look at the typed array's buffer. */
+  readonly keyLength: number;
   readonly type: FieldType;
   readonly index: number;
 }
@@ -119,6 +121,12 @@ interface Meta {
   readonly byKey: ReadonlyMap<string, Field>;
   /** Fields by the length of their quoted key, for the text reader's look-up without a string made. */
   readonly byKeyLength: readonly (readonly Field[] | undefined)[];
+  /**
+   * A field of each key hash (`stringHash` of the key, masked by `keyHashMask`), the text reader's first
+   * guess for a key it did not expect; keys written with escapes and the second of two alike are left out.
+   */
+  readonly byKeyHash: readonly (Field | undefined)[];
+  readonly keyHashMask: number;
   /** Whether some key is written with escapes: the text reader then also looks keys up unescaped. */
   readonly escapedKeys: boolean;
   /**
@@ -477,11 +485,20 @@ function defineMeta(d: Definition): Meta {
         key,
         quotedKey: JSON.stringify(key),
         keyCodes: charCodes(`${JSON.stringify(key)}:`),
+        keyLength: JSON.stringify(key).length + 1,
         type,
         index,
       };
     });
   class Impl extends RecordBase {}
+  // Four slots a field or more, so that few keys share one.
+  let keyHashMask = 7;
+  while (keyHashMask < fields.length * 4) keyHashMask = keyHashMask * 2 + 1;
+  const byKeyHash: (Field | undefined)[] = Array.from({ length: keyHashMask + 1 }, () => undefined);
+  for (const field of fields) {
+    const slot = stringHash(field.key) & keyHashMask;
+    if (field.quotedKey === `"${field.key}"` && byKeyHash[slot] === undefined) byKeyHash[slot] = field;
+  }
   const meta: Meta = {
     definition: d,
     name: d.name,
@@ -489,6 +506,8 @@ function defineMeta(d: Definition): Meta {
     byName: new Map(fields.map((field) => [field.name, field])),
     byKey: new Map(fields.map((field) => [field.key, field])),
     byKeyLength: byLength(fields, (field) => field.quotedKey),
+    byKeyHash,
+    keyHashMask,
     escapedKeys: fields.some((field) => field.quotedKey !== `"${field.key}"`),
     keyOrder: [...fields],
     absent: fields.map(() => null),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FormatError } from './errors';
+import { defineRecord, f } from './index';
 import { type JsonValue, parseJson, stringifyJson } from './json';
 import type { AnyRecordClass } from './record';
+import { defineSerializers } from './registry';
 import {
   PageUnit,
   Building as RecordWithList,
@@ -11,7 +14,7 @@ import {
 
 // The straight text reader must give exactly what the tree reader gives: the same record, or (where it
 // bails out) the same failure. These replies probe where it takes short cuts: key order it learns,
-// keys it matches by length, strings it copies, lists of texts it reads whole, numbers it reads itself.
+// keys it matches by hash and length, strings it copies, numbers it reads itself.
 
 /** What reading `text` as `cls` gives: the record written back, or the failure's class and message. */
 function outcome(read: () => unknown, cls: AnyRecordClass): string {
@@ -122,6 +125,51 @@ describe('short texts', () => {
       JSON.parse(text),
     );
     expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+});
+
+describe('long texts', () => {
+  // Texts of 13 characters or more are copied out of the reply, by their codes up to 127 characters and
+  // by JSON.parse beyond: each way around its bounds, with characters of every width.
+  const name = (text: string) => `{"name":${text},"id":1}`;
+  it.each([
+    ['12 characters', '"abcdefghijkl"'],
+    ['13 characters', '"abcdefghijklm"'],
+    ['127 characters', `"${'a'.repeat(126)}浦"`],
+    ['128 characters', `"${'a'.repeat(127)}浦"`],
+    ['Chinese after Latin-1', '"café 上海市浦东新区张江高科"'],
+    ['a pair of surrogates and a lone one', `"${'x'.repeat(12)}\ud83d\ude00 \ud800"`],
+    ['an escape inside', `"${'x'.repeat(12)}\\n${'y'.repeat(12)}"`],
+    ['an escape at the end', `"${'x'.repeat(20)}\\""`],
+  ])('reads %s as JSON.parse does', (_, text) => {
+    const expected = JSON.parse(text);
+    expect(parseJson(text)).toBe(expected);
+    expect(registry.deserialize(name(text), Unit).name).toBe(expected);
+  });
+
+  it.each([
+    ['a control character', `"${'x'.repeat(20)}\u0001${'y'.repeat(5)}"`],
+    ['a bad escape', `"${'x'.repeat(20)}\\x"`],
+  ])('fails on %s as the tree reader does', (_, text) => {
+    expect(() => parseJson(text)).toThrow(FormatError);
+    expectSameAsTree(name(text), Unit);
+  });
+});
+
+describe('keys out of the learnt order', () => {
+  // "Aa" and "BB" hash alike, as do "id" and "jE": keys are first looked up by their hash.
+  const Twins = defineRecord('Twins', { Aa: f.int(), BB: f.int(), id: f.int() });
+  const { standardSerializers: twins } = defineSerializers(() => [Twins]);
+  it('reads fields whose keys hash alike in either order', () => {
+    for (const text of ['{"BB":2,"Aa":1,"id":3}', '{"Aa":1,"id":3,"BB":2}', '{"id":3,"BB":2,"Aa":1}']) {
+      const read = twins.deserialize(text, Twins);
+      expect([read.Aa, read.BB, read.id], text).toEqual([1, 2, 3]);
+    }
+  });
+
+  it('skips an unknown key that hashes as a field does', () => {
+    expectSameAsTree('{"name":"n","jE":5,"id":1}', Unit);
+    expectSameAsTree('{"jE":{"id":2},"id":1,"jE":"x"}', Unit);
   });
 });
 

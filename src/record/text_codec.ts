@@ -7,6 +7,7 @@ import { enumClassOf, type FieldType, recordClassOf } from './fields';
 import {
   enterLevel,
   finishText,
+  lastKeyHash,
   lastNumberIsReal,
   leaveLevel,
   openText,
@@ -20,7 +21,6 @@ import {
   putString,
   readNumber,
   readString,
-  readTexts,
   readValue,
   realText,
   releaseText,
@@ -28,6 +28,7 @@ import {
   step,
   takeCodesAfterFirst,
   takeIf,
+  takeKeyBetweenQuotes,
   textOf,
 } from './json';
 import { byLength, type Field, type RecordSerializerImpl } from './record';
@@ -119,11 +120,6 @@ function readList(reg: Serializers, t: FieldType): readonly unknown[] {
 
 function readListItems(reg: Serializers, t: FieldType): readonly unknown[] {
   const element = t.element!;
-  // A list of texts comes in one piece: one copy for all of its strings.
-  if (element.kind === 'text') {
-    const texts = readTexts();
-    if (texts !== null) return texts.length === 0 ? emptyList : Object.freeze(texts);
-  }
   step();
   if (peekChar() === CLOSE_LIST) {
     step();
@@ -187,9 +183,15 @@ type Meta = RecordSerializerImpl['meta'];
 function takeKey(m: Meta): Field | undefined {
   const length = plainKeyLength();
   if (length > 0) {
+    const guess = m.byKeyHash[lastKeyHash() & m.keyHashMask];
+    if (guess !== undefined && guess.keyLength === length + 1 && takeKeyBetweenQuotes(guess.keyCodes, length))
+      return guess;
+    // Another key of the same hash, or none of the record's.
     const candidates = m.byKeyLength[length];
     if (candidates !== undefined) {
-      for (let i = 0; i < candidates.length; i++) if (takeIf(candidates[i].quotedKey)) return candidates[i];
+      for (let i = 0; i < candidates.length; i++) {
+        if (takeKeyBetweenQuotes(candidates[i].keyCodes, length)) return candidates[i];
+      }
     }
     if (!m.escapedKeys) {
       skipChars(length);
@@ -227,7 +229,7 @@ function readFields(reg: Serializers, m: Meta): unknown {
   let next = 0;
   for (;;) {
     let field = order[next];
-    if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes)) {
+    if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes, field.keyLength)) {
       field = takeKey(m);
       if (field !== undefined) order[next] = field;
       if (peekChar() !== COLON) fail();
