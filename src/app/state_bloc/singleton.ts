@@ -1,4 +1,5 @@
 const resets: Array<() => void> = [];
+const madeYet = new WeakMap<object, () => boolean>();
 
 /**
  * A store's single instance, made on first use: stores start work when made (the login flow checks
@@ -13,7 +14,7 @@ export function singleton<T extends object>(make: () => T): T {
   resets.push(() => {
     instance = null;
   });
-  return new Proxy({} as T, {
+  const proxy = new Proxy({} as T, {
     get(_, prop) {
       const self = target();
       const value = Reflect.get(self, prop, self);
@@ -25,6 +26,13 @@ export function singleton<T extends object>(make: () => T): T {
     has: (_, prop) => Reflect.has(target(), prop),
     getPrototypeOf: () => Reflect.getPrototypeOf(target()),
   });
+  madeYet.set(proxy, () => instance !== null);
+  return proxy;
+}
+
+/** @internal whether a singleton's instance has been made: a look that does not make it (tests). */
+export function _isMade(store: object): boolean {
+  return madeYet.get(store)?.() ?? false;
 }
 
 /** @internal forgets every store instance (tests) */

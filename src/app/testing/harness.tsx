@@ -16,6 +16,7 @@ import { routeObserver } from '#/app/router/route_observer';
 import type { NavigateOptions } from '#/app/router/router';
 import { loginFlow } from '#/app/state_bloc/login_flow';
 import { _resetAppStores } from '#/app/state_bloc/providers';
+import { _isMade } from '#/app/state_bloc/singleton';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { AppCache } from '#/config/app_cache';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
@@ -252,8 +253,9 @@ export function withHarness(projectId: number | null): Harness {
     // it closes fails the run.
     for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => {});
-    // Store events the last test set going end before the file does.
-    await loginFlow.idle;
+    // Store events the last test set going end before the file does. A login flow no test made is
+    // not made here: made, it would start a gate check that logs once the file has ended.
+    if (_isMade(loginFlow)) await loginFlow.idle;
     await storeBloc.idle;
     await harness.close();
   });
