@@ -52,27 +52,17 @@ function endSession(router: BaseRouteExt): void {
 let started = false;
 
 /**
- * The root's one-time start-up, after the key store has reloaded: the route table, the region
- * store's data, WeChat, the overlay and navigation seams, the stores. Runs once per app run.
+ * The root's one-time start-up, after the key store has reloaded: the feedback and session seams,
+ * the first requests (with a session and a project stored), the route table, the region store's
+ * data, WeChat, the navigation seams, the stores. Runs once per app run.
  */
 export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   if (started) return;
   started = true;
-  initRoutes(rootHandlers, router);
-  regionStore.appLaunch();
-  bindProvinceTreeSource(regionStore);
-  ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>
-    logger.error('WeChat registration failed', e),
-  );
-  ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
   bindFeedback(kitFeedback);
   bindSessionEnded(() => endSession(router));
-  router.addObserver(routeObserver());
-  bindAppPageNavigator(router);
-  if (isNativeShell()) void followBackButton(router);
-  router.setRoot(<LoginIntercept child={<Home />} />);
-  // With a session and a project stored, the home's first tab is what shows next: its code and its
-  // first data load beside the gate's requests instead of after them.
+  // With a session and a project stored, the home's first tab is what shows next: the gate's
+  // requests and the tab's first data leave now, ahead of the rest of start-up.
   const projectId = AppCache.currentProjectId;
   if (Cache.accessToken.value && projectId !== null) {
     const checked = askProjectCheckEarly(projectId);
@@ -80,6 +70,17 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
     first.Page.preload();
     first.warm?.(checked).catch((e: unknown) => logger.error('the home did not load early', e));
   }
+  initRoutes(rootHandlers, router);
+  regionStore.appLaunch();
+  bindProvinceTreeSource(regionStore);
+  ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>
+    logger.error('WeChat registration failed', e),
+  );
+  ShareManager.check().catch((e: unknown) => logger.error('WeChat check failed', e));
+  router.addObserver(routeObserver());
+  bindAppPageNavigator(router);
+  if (isNativeShell()) void followBackButton(router);
+  router.setRoot(<LoginIntercept child={<Home />} />);
   provideStores();
 }
 
