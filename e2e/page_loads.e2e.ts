@@ -170,8 +170,11 @@ describe.each<ServerMode>(['dev', 'preview'])('pages opened on the %s server', (
     });
     expect(repeated(signIn)).toEqual([]);
     const home = await requests.during(async () => {
+      // The home's last load once its data is drawn, in an idle moment: the province tree.
+      const provinces = page.waitForRequest((r) => r.url().includes('/regions/provinces'));
       await page.getByText(PROJECT_NAME).first().click();
       await homeLoaded(page);
+      await provinces;
     });
     expect(repeated(home)).toEqual([]);
 

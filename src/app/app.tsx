@@ -66,9 +66,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   const projectId = AppCache.currentProjectId;
   if (Cache.accessToken.value && projectId !== null) {
     const checked = askProjectCheckEarly(projectId);
-    const first = homeTabs[0];
-    first.Page.preload();
-    first.warm?.(checked).catch((e: unknown) => logger.error('the home did not load early', e));
+    homeTabs[0].warm?.(checked).catch((e: unknown) => logger.error('the home did not load early', e));
   }
   initRoutes(rootHandlers, router);
   regionStore.appLaunch();

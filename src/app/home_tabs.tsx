@@ -1,14 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { askBannersEarly } from '#/app/page/promotion_share/early_banners';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
 // The first tab rides in the entry: with a stored session it is what shows first, and one script
 // loads and compiles sooner than the three dozen small chunks it made on its own.
-import * as promotionHomeModule from './page/promotion_share';
-import { type LazyPage, lazyPage } from './router/lazy_page';
+import { PromotionShare, warmPromotionHome } from './page/promotion_share';
+import { lazyPage } from './router/lazy_page';
 import type { CheckedEarly } from './state_bloc/login_flow';
 
-const promotionHome = () => Promise.resolve(promotionHomeModule);
-const PromotionShare = lazyPage(() => promotionHome().then((m) => m.PromotionShare));
 const RentControlIndex = lazyPage(() =>
   import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
 );
@@ -22,7 +20,8 @@ export interface HomeTab {
   readonly icon: (active: boolean) => ReactNode;
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
-  readonly Page: LazyPage<object>;
+  /** The first tab is in the entry; the others load their code when first shown. */
+  readonly Page: ComponentType<object>;
   /** Asks for the tab's first data at start-up, beside the gate's requests (what it asked for the project). */
   readonly warm?: (checked: Promise<CheckedEarly | null>) => Promise<void>;
 }
@@ -40,7 +39,7 @@ export const homeTabs: readonly HomeTab[] = [
     warm: (checked) => {
       // The banners leave with start-up's first requests.
       askBannersEarly();
-      return promotionHome().then((m) => m.warmPromotionHome(checked));
+      return warmPromotionHome(checked);
     },
   },
   {

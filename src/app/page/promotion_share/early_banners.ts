@@ -3,8 +3,8 @@ import { keepEarly } from '#/app/state_bloc/early_answers';
 import { crmBos } from '#/crm_bos/crm_bos';
 
 // The home's banners are its largest picture and the same for everyone signed in: start-up asks for
-// them with its first requests, before the home's code has arrived, and fetches the first picture the
-// moment its address is known. Only this and the client it calls ride in the entry.
+// them with its first requests and fetches the first picture the moment its address is known, before
+// the home is drawn.
 
 /** The banners are published for this city, whatever the project's city. */
 const BANNER_CITY = 148;

@@ -41,7 +41,7 @@ const always: StillWanted = () => true;
 
 /**
  * The home's requests that start-up may ask before the home's first fetch: the banners with the
- * gate's first request, the project's figures and book state once the gate has found the project.
+ * gate's first requests, the project's figures and book state once the user's projects hold it.
  */
 const earlyRequests = {
   carousels: requestBanners,
