@@ -5,16 +5,26 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 // The config and everything it loads (the sample back end) import with file extensions, so the config
 // can also be loaded by Node itself without bundling.
+import { startPreloadsPlugin } from './build/start_preloads.ts';
 import { sampleBackendPlugin } from './sample-backend/plugin.ts';
 
 // The app's users are in China: unit tests run on a phone clock in Beijing, set before the workers start.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
 export default defineConfig({
-  plugins: [react(), sampleBackendPlugin()],
+  plugins: [
+    react(),
+    sampleBackendPlugin(),
+    startPreloadsPlugin({
+      signedIn: src('app/home.tsx'),
+      signedOut: src('app/page/login_page/login_page.tsx'),
+    }),
+  ],
   resolve: {
     alias: [
-      { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^#\//, replacement: src('') },
       // antd-mobile's legacy-render fallback, never used once the React 19 renderer is bound.
       {
         find: /^rc-util\/lib\/React\/render$/,
@@ -27,7 +37,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // A deadline for a stuck test: a page's first code loads slowly in a clean clone on a busy machine.
     testTimeout: 60_000,

@@ -5,6 +5,7 @@ import { Navigator, usePageRoute } from './navigator';
 import { Routes } from './paths';
 import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
+import { loadRouteTable } from './route_tables';
 import { BaseRouteExt, handler } from './router';
 import { initRoutes } from './routes';
 
@@ -126,7 +127,7 @@ describe('route table', () => {
       }
     })();
     const root = handler(() => 'root');
-    initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, router);
+    initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, loadRouteTable, router);
     expect(order[0]).toBe('not found');
     expect(order.slice(-3)).toEqual(['/a', '/login', '/image_view']);
   });

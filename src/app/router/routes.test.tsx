@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { Navigator } from './navigator';
+import { loadRouteTable } from './route_tables';
 import { BaseRouteExt, handler, type RouteHandler } from './router';
 import { initRoutes } from './routes';
 
@@ -36,7 +37,7 @@ vi.mock('#/app/page/rent_control_management/rent_routes', async () => {
 function mount() {
   const router = new BaseRouteExt();
   const root = handler(() => 'root');
-  initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, router);
+  initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, loadRouteTable, router);
   router.setRoot(<div>root page</div>);
   render(
     <StrictMode>

@@ -51,23 +51,22 @@ class GroupTable {
   }
 }
 
+/** The page groups that have a route table of their own. */
+export type RouteGroup = 'my' | 'rent' | 'promotion';
+export type RouteTable = Table;
+
+/** Where the groups' tables come from; set by `initRoutes`. */
+let loadTable: ((group: RouteGroup) => Promise<Table>) | null = null;
+
+const tableOf = (group: RouteGroup) =>
+  new GroupTable(() =>
+    loadTable === null ? Promise.reject(new Error('the routes are not set up')) : loadTable(group),
+  );
+
 const groups = [
-  {
-    paths: myPaths,
-    table: new GroupTable(() => import('#/app/page/user_info_page/my_routes').then((m) => m.myHandlers())),
-  },
-  {
-    paths: rentPaths,
-    table: new GroupTable(() =>
-      import('#/app/page/rent_control_management/rent_routes').then((m) => m.rentHandlers()),
-    ),
-  },
-  {
-    paths: promotionPaths,
-    table: new GroupTable(() =>
-      import('#/app/page/promotion_share/promotion_routes').then((m) => m.promotionHandlers()),
-    ),
-  },
+  { paths: myPaths, table: tableOf('my') },
+  { paths: rentPaths, table: tableOf('rent') },
+  { paths: promotionPaths, table: tableOf('promotion') },
 ] as const;
 
 /** Fetches the route tables ahead of their first use. */
@@ -125,8 +124,17 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
   });
 }
 
-/** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
-export function initRoutes(root: RootHandlers, router: BaseRouteExt = BaseRoute.router): void {
+/**
+ * Not-found page first, then the user-centre, rent-control and promotion groups, then the root
+ * paths. The groups' tables come from `tables` when first needed (`loadRouteTable` of
+ * `route_tables.ts`, which the shell reaches through the home's chunk).
+ */
+export function initRoutes(
+  root: RootHandlers,
+  tables: (group: RouteGroup) => Promise<RouteTable>,
+  router: BaseRouteExt = BaseRoute.router,
+): void {
+  loadTable = tables;
   ATRouter.path = Routes;
   router.notFoundHandler = handler(() => createElement(NotFoundPage));
   for (const { paths, table } of groups)
