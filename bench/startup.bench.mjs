@@ -27,7 +27,7 @@
 // - blocking time: over the `longtask` entries from first contentful paint to the end of the load, the
 //   part of each task over 50 ms;
 // - JavaScript: every script the browser fetched before ready, as its own request log (the DevTools
-//   protocol's network events) has it, each body gzipped.
+//   protocol's network events) has it, each gzipped as its file in the build.
 // The sign-in page's figures are those of the app's page until it left, its blocking time from its first
 // contentful paint or, when it drew none, from its start; its largest paint is the accounts page's, after
 // the app's navigation, what the visitor waits for; its JavaScript, what the app asked for before it
@@ -218,15 +218,7 @@ function requestLog(cdp) {
   cdp.on('Network.loadingFinished', (e) => {
     done(e);
     const request = log.sent.get(e.requestId);
-    if (!request) return;
-    // Read at once: the browser drops a page's bodies once it has left the page.
-    const size = cdp
-      .send('Network.getResponseBody', { requestId: e.requestId })
-      .then(
-        ({ body, base64Encoded }) => gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length,
-      );
-    size.catch(() => {});
-    log.scripts.push({ url: request.request.url, sentAt: request.wallTime * 1000, size });
+    if (request) log.scripts.push({ url: request.request.url, sentAt: request.wallTime * 1000 });
   });
   return log;
 }
@@ -239,13 +231,26 @@ function clearLog(log) {
   log.leftAt = null;
 }
 
-/** Every script asked for up to `to` (wall-clock ms), gzipped, with when it was asked for after `origin`. */
-async function scriptsAsked(log, { to, origin }) {
-  const scripts = [];
-  for (const script of log.scripts.filter((s) => s.sentAt <= to)) {
-    const size = await script.size;
-    scripts.push({ name: new URL(script.url).pathname, kb: size / 1024, sentAt: script.sentAt - origin });
-  }
+/** A built file's size gzipped, read from the build: the page's bodies go when it leaves. */
+const gzipped = new Map();
+function gzippedSize(dist, url) {
+  const file = join(dist, decodeURIComponent(new URL(url).pathname));
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)).length);
+  return gzipped.get(file);
+}
+
+/**
+ * Every script the page asked for up to `to` (wall-clock ms), gzipped as its file in `dist`, with when
+ * it was asked for after `origin`.
+ */
+function scriptsAsked({ log, dist }, { to, origin }) {
+  const scripts = log.scripts
+    .filter((s) => s.sentAt <= to)
+    .map((s) => ({
+      name: new URL(s.url).pathname,
+      kb: gzippedSize(dist, s.url) / 1024,
+      sentAt: s.sentAt - origin,
+    }));
   return { scripts, kb: scripts.reduce((sum, s) => sum + s.kb, 0) };
 }
 
@@ -315,10 +320,11 @@ async function homeReady(cdp) {
  * Once a load is ready: left to settle, what the page recorded, and the scripts asked for up to
  * `readyWall` (wall-clock ms), each with when it was asked for after `origin`.
  */
-async function settledLoad({ page, cdp, log }, readyWall, origin) {
+async function settledLoad(watchedPage, readyWall, origin) {
+  const { page, cdp, log } = watchedPage;
   const settled = await settle(cdp, log);
   const load = await page.evaluate(readLoad);
-  return { settled, load, ...(await scriptsAsked(log, { to: readyWall, origin })) };
+  return { settled, load, ...scriptsAsked(watchedPage, { to: readyWall, origin }) };
 }
 
 /** A load's figures as the tables read them; `figures` of the load up to where it counts. */
@@ -384,7 +390,7 @@ async function measureSignIn(visitor) {
   );
   const app = JSON.parse(shown.left);
   const asked = log.leftAt - app.origin;
-  const { scripts, kb } = await scriptsAsked(log, { to: log.leftAt, origin: app.origin });
+  const { scripts, kb } = scriptsAsked(visitor, { to: log.leftAt, origin: app.origin });
   const figures = loadFigures({ ...app, fcp: app.fcp ?? 0 }, app.leftAt);
   await page.goto('about:blank');
   const paint = { at: shown.paint - app.origin, element: `accounts page ${shown.element}` };
@@ -435,7 +441,8 @@ async function openTarget(browser, dir, name) {
     },
   );
   cleanUps.push(() => server.kill('SIGTERM'));
-  const target = { name, baseUrl, server, runs: {} };
+  const dist = join(dir, 'dist');
+  const target = { name, baseUrl, dist, server, runs: {} };
   await waitForServer(baseUrl, server);
   target.context = await browser.newContext(PHONE_CONTEXT);
   target.page = await target.context.newPage();
@@ -443,7 +450,7 @@ async function openTarget(browser, dir, name) {
   await target.context.addInitScript(watchPage, watching(figures));
   Object.assign(target, await watched(target.context, target.page));
   await target.page.goto('about:blank');
-  target.visitor = await openVisitor(browser, baseUrl, figures);
+  target.visitor = { ...(await openVisitor(browser, baseUrl, figures)), dist };
   return target;
 }
 

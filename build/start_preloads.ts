@@ -90,7 +90,7 @@ export function decisionScript(
 })();`;
 }
 
-/** Where the page has the decision script: before the entry's tags, so they wait for no stylesheet. */
+/** Where the page has the decision script: before the entry's tags, as a script after a stylesheet waits for it. */
 export const DECISION_MARK = '<!-- first screen -->';
 
 /**
