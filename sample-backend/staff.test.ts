@@ -1,4 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ChannelDetail } from '../src/crm_building/model/channel_detail';
+import { Position } from '../src/crm_building/model/position';
+import { PositionDTO } from '../src/crm_building/model/position_dto';
+import { standardSerializers as buildingRegistry } from '../src/crm_building/serializers';
+import { PageImplUserDTO } from '../src/crm_user/model/page_impl_user_dto';
+import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
+import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
+import { type AnyType, f, type Serializers } from '../src/record';
 import { type RunningBackend, startSampleBackend } from './testing';
 
 let server: RunningBackend;
@@ -113,24 +121,30 @@ const KEEP_ONE = '项目至少要保留一位超级管理员';
 describe('staff with more rights than the caller, and the last super administrator, stay as they are', () => {
   beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
 
-  /** Who holds which position, what the positions grant, and every read that shows staff, as text. */
+  const building = (type: AnyType) => [buildingRegistry, type] as const;
+  const user = (type: AnyType) => [userRegistry, type] as const;
+  /** Every read that shows who holds which position and what the positions grant, as the app reads it. */
+  const READS: Array<[path: string, as: readonly [Serializers, AnyType]]> = [
+    ['/crm-user/users/detail?id=1', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=2', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=4', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=6', user(UserDetailDTO)],
+    ['/crm-user/users?positionId=31', user(PageImplUserDTO)],
+    ['/crm-building/projects/positions', building(f.list(f.record(() => PositionDTO)))],
+    ['/crm-building/projects/positions/31', building(Position)],
+    ['/crm-building/projects/positions/32', building(Position)],
+    ['/crm-building/channels/current', building(ChannelDetail)],
+    ['/crm-building/channels/pre-channel', building(ChannelDetail)],
+  ];
+  /** Those reads' answers; each answers, and the app's reader takes it. */
   const staffState = () =>
     Promise.all(
-      [
-        '/crm-user/users/detail?id=1',
-        '/crm-user/users/detail?id=2',
-        '/crm-user/users/detail?id=4',
-        '/crm-user/users/detail?id=6',
-        '/crm-building/projects/positions',
-        '/crm-building/projects/positions/31',
-        '/crm-building/projects/positions/32',
-        '/crm-user/users?positionId=31',
-        '/crm-building/channels/current',
-        '/crm-building/channels/pre-channel',
-      ].map(async (path) => {
+      READS.map(async ([path, as]) => {
         const answer = await call('GET', path);
         expect([path, answer.status]).toEqual([path, 200]);
-        return answer.text();
+        const text = await answer.text();
+        as[0].deserialize(text, as[1]);
+        return text;
       }),
     );
 
