@@ -7,7 +7,7 @@ import {
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
-import { checkFields } from '../body_fields.ts';
+import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
@@ -17,6 +17,9 @@ import { pageOf, sortState } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 import {
+  type CONFIG_OPTION_TYPE_MEMBERS,
+  OPTION_REQUEST_FIELDS,
+  POSITION_REQUEST_FIELDS,
   PRE_CHANNEL_REQUEST_FIELDS,
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
@@ -28,7 +31,8 @@ export const SAMPLE_PROJECT_ID = 138;
 const BASE = '/crm-building';
 
 const PRICE_UNITS = ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'];
-const OPTION_TYPES: Record<string, string> = {
+/** Each option type and the list of the options answer that holds its options. */
+const OPTION_TYPES: Record<(typeof CONFIG_OPTION_TYPE_MEMBERS)[number], string> = {
   FOLLOW_STATUS: 'followStatus',
   FOLLOW_WAY: 'followWay',
   AREA_RANGE: 'areaRange',
@@ -38,23 +42,6 @@ const OPTION_TYPES: Record<string, string> = {
   CLIENT_PURPOSE: 'clientPurpose',
   DEMAND_REGION: 'demandRegion',
 };
-const PERMISSIONS = [
-  'PROJECT',
-  'BUILDING',
-  'ROOM',
-  'CLEINT_ASSIGN',
-  'CLIENT_OPT',
-  'CLIENT_DELETE',
-  'AGENT_OPT',
-  'AGENCY_OPT',
-  'AGENCY_DELETE',
-  'POSITION',
-  'USER',
-  'CONFIG',
-  'RUN_DISH',
-  'PROMOTION_CHANNEL',
-  'RED_ENVELOPE_PROMOTION',
-];
 const INVITATION_MINUTES = [15, 30, 60, 180, 720, 1440];
 
 // The keys each answer record carries; a unit is kept once and shown through these views.
@@ -840,10 +827,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/config-options`,
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
-      const name = text(body.name)?.trim();
-      const type = text(body.type);
-      if (!name) throw new Reject(400, 'name is required');
-      if (!type || !(type in OPTION_TYPES)) throw new Reject(400, `Unknown option type ${type}`);
+      checkFields(body, OPTION_REQUEST_FIELDS);
+      requireFields(body, OPTION_REQUEST_FIELDS, ['name', 'type']);
+      const name = (body.name as string).trim();
+      const type = body.type as string;
       const id = newId();
       store.options.push({
         createdDate: nowText(),
@@ -886,43 +873,39 @@ export function register(router: Router, ctx: BackendContext): void {
     if (!position || position.projectId !== projectId) throw new Reject(404, `职位 ${id} 不存在`);
     return position;
   };
+  /** Applies a checked position request. */
   const applyPositionRequest = (position: StaffPosition, body: JsonObject) => {
-    const name = text(body.name)?.trim();
-    if (!name) throw new Reject(400, 'name is required');
-    const permissions = body.permissions ?? [];
-    if (
-      !Array.isArray(permissions) ||
-      !permissions.every((p) => typeof p === 'string' && PERMISSIONS.includes(p))
-    )
-      throw new Reject(400, 'Unknown permission');
-    const scopes = body.accessDataScopes ?? [];
-    if (!Array.isArray(scopes)) throw new Reject(400, 'accessDataScopes must be a list');
-    position.name = name;
-    position.permissions = [...new Set(permissions as string[])];
-    position.dataScopes = scopes.map((s) => {
-      const entry = (s ?? {}) as JsonObject;
-      return {
-        accessData: text(entry.key) ?? null,
-        accessDataScope: text(entry.value) ?? null,
-        id: staff.newId(),
-      };
-    });
+    const known = knownFields(body, POSITION_REQUEST_FIELDS);
+    position.name = (known.name as string).trim();
+    position.permissions = [...new Set((known.permissions ?? []) as string[])];
+    position.dataScopes = ((known.accessDataScopes ?? []) as JsonObject[]).map((entry) => ({
+      accessData: text(entry.key) ?? null,
+      accessDataScope: text(entry.value) ?? null,
+      id: staff.newId(),
+    }));
     position.lastModifiedDate = nowText();
   };
-  /** Position names are unique within a project, blanks around them not counted. */
-  const refuseTakenName = (body: JsonObject, projectId: number, ownId: number | null) => {
-    const name = text(body.name)?.trim();
-    const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && p.name.trim() === name);
-    if (name && taken) throw new Reject(400, '职位名称已存在');
+  /**
+   * Refuses (400) a position request of the wrong form, or whose name is another position's of the
+   * project: names that differ only in what shows nothing, in marks over a character or in their
+   * compatibility form are one name to whoever reads the list.
+   */
+  const checkPositionRequest = (body: JsonObject, projectId: number, ownId: number | null) => {
+    checkFields(body, POSITION_REQUEST_FIELDS);
+    requireFields(body, POSITION_REQUEST_FIELDS, ['name']);
+    const key = nameKey(body.name as string);
+    const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && nameKey(p.name) === key);
+    if (taken) throw new Reject(400, '职位名称已存在');
   };
   /** Refuses (403) a position request that adds permissions the caller does not hold itself. */
   const checkGranted = (req: Req, position: StaffPosition, body: JsonObject) => {
-    const wanted = Array.isArray(body.permissions) ? body.permissions : [];
-    const added = wanted.filter(
-      (p): p is string => typeof p === 'string' && !position.permissions.includes(p),
-    );
+    const wanted = (body.permissions ?? []) as string[];
+    const added = wanted.filter((p) => !position.permissions.includes(p));
     staff.checkGrant(ctx.authorize(req)!, position.projectId, added, '不能授予自己没有的权限');
   };
+  /** Refuses (403) changing a position that grants what the caller does not hold. */
+  const checkWithin = (req: Req, position: StaffPosition, refusal: string) =>
+    staff.checkGrant(ctx.authorize(req)!, position.projectId, position.permissions, refusal);
   router.get(
     `${BASE}/projects/positions`,
     route(({ res }, projectId) => {
@@ -967,7 +950,7 @@ export function register(router: Router, ctx: BackendContext): void {
         userRole: 'CUSTOMER_NORMAL',
         version: 1,
       };
-      refuseTakenName(body, position.projectId, null);
+      checkPositionRequest(body, position.projectId, null);
       checkGranted(req, position, body);
       applyPositionRequest(position, body);
       staff.positions.push(position);
@@ -979,8 +962,13 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res, url }, projectId) => {
       const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
       const body = await bodyOf(req);
-      refuseTakenName(body, position.projectId, position.id);
+      checkPositionRequest(body, position.projectId, position.id);
+      checkWithin(req, position, '不能修改权限超出自己的职位');
       checkGranted(req, position, body);
+      const name = (body.name as string).trim();
+      staff.checkKeepsSuperAdmin(position.projectId, (m) =>
+        m.positionId === position.id ? name : staff.nameOf(m),
+      );
       applyPositionRequest(position, body);
       position.version += 1;
       sendNothing(res);
@@ -988,9 +976,10 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   router.delete(
     `${BASE}/projects/positions`,
-    route(({ res, url }, projectId) => {
+    route(({ req, res, url }, projectId) => {
       const positions = idsOf(queryOf(url).ids, 'ids').map((id) => positionOf(id, projectId));
       if (positions.some((p) => staff.countOf(p.id) > 0)) throw new Reject(400, '该职位有员工，不能删除');
+      for (const p of positions) checkWithin(req, p, '不能删除权限超出自己的职位');
       for (const p of positions) staff.removePosition(p.id);
       sendNothing(res);
     }),
@@ -1008,8 +997,8 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
-        throw new Reject(400, 'minutes must be one of 15, 30, 60, 180, 720, 1440');
-      if (!isInteger(body.positionId)) throw new Reject(400, 'positionId is required');
+        throw new Reject(400, `有效期须为 ${INVITATION_MINUTES.join('、')} 分钟之一`);
+      if (!isInteger(body.positionId)) throw new Reject(400, '请选择职位');
       // Whoever joins with the code gets the position.
       staff.checkAssignable(ctx.authorize(req)!, positionOf(body.positionId, projectId));
       // Codes are Base64 text, so they may hold "+" and "/" as the service's do.
@@ -1034,9 +1023,9 @@ export function register(router: Router, ctx: BackendContext): void {
       const p = projectById(params.id);
       const body = await bodyOf(req);
       checkFields(body, PROJECT_REQUEST_FIELDS);
-      const name = body.name === undefined ? 'kept' : text(body.name)?.trim();
-      if (!name) throw new Reject(400, 'name must not be empty');
-      for (const key of Object.keys(PROJECT_REQUEST_FIELDS)) if (body[key] !== undefined) p[key] = body[key];
+      if (body.name !== undefined && !text(body.name)?.trim())
+        throw fieldRefusal(PROJECT_REQUEST_FIELDS.name[0], '不能为空');
+      Object.assign(p, knownFields(body, PROJECT_REQUEST_FIELDS));
       // Pictures travel as addresses; keep the ordered picture records in step.
       if (Array.isArray(body.imageUrls))
         p.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
@@ -1119,14 +1108,15 @@ export function register(router: Router, ctx: BackendContext): void {
   function applyUnitRequest(unit: JsonObject, body: JsonObject): void {
     checkFields(body, UNIT_REQUEST_FIELDS);
     if (body.vrImageId !== undefined && body.vrImageId !== null && !vrById(body.vrImageId))
-      throw new Reject(400, `VR tour ${stringifyJson(body.vrImageId)} not found`);
+      throw fieldRefusal(UNIT_REQUEST_FIELDS.vrImageId[0], `${stringifyJson(body.vrImageId)} 不存在`);
     const prices =
       body.price === undefined || body.price === null ? {} : priceFigures(unit, numberOf(body.price));
-    for (const key of UNIT_PLAIN_KEYS) if (body[key] !== undefined) unit[key] = body[key];
-    if (Array.isArray(body.imageUrls)) {
-      unit.imageUrls = body.imageUrls;
-      unit.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
-      unit.mainImageUrl = body.imageUrls[0] ?? null;
+    const known = knownFields(body, UNIT_REQUEST_FIELDS);
+    for (const key of UNIT_PLAIN_KEYS) if (known[key] !== undefined) unit[key] = known[key];
+    if (Array.isArray(known.imageUrls)) {
+      unit.imageUrls = known.imageUrls;
+      unit.imageQueueUrls = known.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
+      unit.mainImageUrl = known.imageUrls[0] ?? null;
     }
     Object.assign(unit, prices);
     unit.lastModifiedDate = nowText();
@@ -1152,7 +1142,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const daily = (monthly * 12) / 365;
     const total = Math.round(monthly * area);
     if (![monthly, daily, total].every(Number.isFinite))
-      throw new Reject(400, 'price 过大，换算出的单价或总价超出可表示的范围');
+      throw fieldRefusal(UNIT_REQUEST_FIELDS.price[0], '过大，换算出的单价或总价超出可表示的范围');
     return { unitPrice: real(cents(monthly)), dayUnitPrice: real(cents(daily)), totalPrice: whole(total) };
   }
 }
