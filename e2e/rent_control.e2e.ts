@@ -159,7 +159,7 @@ describe('rent control', () => {
     await context.close();
   });
 
-  it('shows after coming back from a unit what a fresh open of the chart shows', async () => {
+  it('shows after coming back from a unit what a fresh open shows, and loads again when its building is picked', async () => {
     await resetWorld(CHART_WORLD);
     const { page, errors, context } = await openChart(session.browser);
     // A selection made before leaving for the unit.
@@ -217,6 +217,15 @@ describe('rent control', () => {
     // The drag opened no unit.
     expect(await page.locator('.at-nav-page').count()).toBe(pages);
     await screenshot(page, 'rent-13-chart-moved');
+
+    // Picking B座, the building on screen, loads it again: the tiles follow their queue again.
+    await page.getByTestId('building-name').click();
+    await page.locator('.adm-picker-view-column-item-active').filter({ hasText: 'B座' }).waitFor();
+    await settled(page);
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/buildings/2002/statistics'));
+    await page.locator('.adm-popup .adm-picker-header-button').getByText('确定').click();
+    await reloaded;
+    await expect.poll(names).toEqual(order);
     expect(errors).toEqual([]);
     await context.close();
   });
