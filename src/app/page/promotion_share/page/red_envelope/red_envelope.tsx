@@ -70,8 +70,9 @@ export function RedEnvelope() {
           });
           return;
         }
-        // Taps meanwhile open nothing else; a publication there loads this page again by its key.
+        // Taps meanwhile open nothing else. However that page closes, this one loads again.
         await navigation.navigateTo(`${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`);
+        void home.reload();
       })
       .catch(dropToldFailure);
 

@@ -1,6 +1,7 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { assetUrl } from '#/app/components/assets';
+import { useStateOf } from '#/app/components/page_patterns';
 import {
   Dashboard,
   type StatisticsModel,
@@ -79,7 +80,8 @@ function UnitRow({
 export function ResourceList({ detail }: { detail: BuildingDetail }) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const floors = detail.buildingInfo.floors ?? [];
-  const [open, setOpen] = useState<boolean[]>(() => floors.map(() => false));
+  // Every section starts closed again with each answer.
+  const [open, setOpen] = useStateOf(detail, (d) => (d.buildingInfo.floors ?? []).map(() => false));
   const room = project?.resourceType?.name === 'ROOM';
   const statistic = detail.buildingChartStatistic;
   const _getStatistics = (): StatisticsModel[] => [
