@@ -264,6 +264,20 @@ describe('the store’s bound', () => {
     expect(size()).toBe(before);
   });
 
+  it('frees the objects of a world let go to make room for others', async () => {
+    const world = `oss-gone-${Date.now()}`;
+    const signedIn = (name: string) =>
+      fetch(`${bounded.url}/crm-user/users/projects`, {
+        headers: { authorization: `bearer ${token}`, [WORLD_HEADER]: name },
+      });
+    await signedIn(world);
+    await fetch(`${bounded.url}/__backend/reset`, { method: 'POST' });
+    expect((await upload({ to: bounded, bytes: bytes(600), world })).status).toBe(200);
+    expect(size()).toBe(600);
+    for (let i = 0; i < 40; i++) await signedIn(`${world}-${i}`);
+    expect(size()).toBe(0);
+  });
+
   it('bounds the worlds together, keeps each world’s objects its own and frees them on its reset', async () => {
     const world = `oss-${Date.now()}`;
     // A world is made for a signed-in caller.
