@@ -31,6 +31,18 @@ interface Upload {
   to?: RunningBackend;
 }
 
+/** The fields of the app's upload form for a key. */
+const appFields = (key: string): Record<string, string> => ({
+  Filename: key,
+  key,
+  OSSAccessKeyId: 'sample-access-key',
+  success_action_status: '200',
+  policy: POLICY,
+  signature: SIGNATURE,
+  'Content-Type': 'image/png',
+  'Access-Control-Allow-Origin': '*',
+});
+
 /** A form post as the app's upload makes it, written out by hand so that any byte can go into it. */
 async function upload({
   key = newKey(),
@@ -40,17 +52,7 @@ async function upload({
   world,
   to = server,
 }: Upload) {
-  const all: Record<string, string | null> = {
-    Filename: key,
-    key,
-    OSSAccessKeyId: 'sample-access-key',
-    success_action_status: '200',
-    policy: POLICY,
-    signature: SIGNATURE,
-    'Content-Type': 'image/png',
-    'Access-Control-Allow-Origin': '*',
-    ...fields,
-  };
+  const all: Record<string, string | null> = { ...appFields(key), ...fields };
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(all))
     if (value !== null)
@@ -152,16 +154,7 @@ describe('form fields', () => {
     kept = (await upload({})).key;
   });
 
-  const fields = [
-    'key',
-    'Filename',
-    'Content-Type',
-    'success_action_status',
-    'policy',
-    'signature',
-    'OSSAccessKeyId',
-    'Access-Control-Allow-Origin',
-  ];
+  const fields = Object.keys(appFields(''));
   const controls: Array<[string, string]> = [
     ['CR LF', '\r\n'],
     ['LF', '\n'],
@@ -175,17 +168,7 @@ describe('form fields', () => {
     'refuses %s holding %s, naming the field',
     async (field, _, char) => {
       const key = newKey();
-      const values: Record<string, string> = {
-        key,
-        Filename: key,
-        'Content-Type': 'image/png',
-        success_action_status: '200',
-        policy: POLICY,
-        signature: SIGNATURE,
-        OSSAccessKeyId: 'sample-access-key',
-        'Access-Control-Allow-Origin': '*',
-      };
-      const answer = await upload({ key, fields: { [field]: `${values[field]}${char}x` } });
+      const answer = await upload({ key, fields: { [field]: `${appFields(key)[field]}${char}x` } });
       expect(answer.status).toBe(400);
       expect(answer.text).toContain(`表单字段 "${field}" 含有控制字符`);
       await expectRefused(answer, kept);
