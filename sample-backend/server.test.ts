@@ -449,6 +449,61 @@ describe('reset', () => {
     expect(await memo(oldest)).not.toBe('改过的描述');
   });
 
+  it.each([
+    ['another site', { origin: 'https://evil.example' }, 403],
+    ['another port of the app host', { origin: 'http://127.0.0.1:1' }, 403],
+    ['a page of no origin', { origin: 'null' }, 403],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
+    ['text', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form sent from the app itself', { origin: '{app}', 'content-type': 'text/plain' }, 415],
+  ])('refuses a reset or revoke a page could send cross-site: from %s', async (_, headers, status) => {
+    const session = server.backend.context.tokens.issue(1).accessToken;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
+    );
+    await edit();
+    for (const path of ['/__backend/reset', '/__backend/revoke']) {
+      const res = await fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { ...sent, authorization: `bearer ${session}` },
+        body: 'x=1',
+      });
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+    }
+    // Nothing was reset or revoked, and reads go on.
+    expect(await memo()).toBe('改过的描述');
+    expect(
+      server.backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
+    ).toBe(1);
+    await reset();
+  });
+
+  it.each([
+    ['no Origin', {}],
+    ['the app’s own Origin', { origin: '{app}' }],
+    ['a JSON body', { 'content-type': 'application/json' }],
+  ])('resets and revokes for a request with %s', async (_, headers) => {
+    const session = server.backend.context.tokens.issue(1).accessToken;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
+    );
+    const shipped = await memo();
+    await edit();
+    const json = 'content-type' in sent ? '{}' : undefined;
+    expect(
+      (await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: sent, body: json })).status,
+    ).toBe(200);
+    expect(await memo()).toBe(shipped);
+    const revoked = await fetch(`${server.url}/__backend/revoke`, {
+      method: 'POST',
+      headers: { ...sent, authorization: `bearer ${session}` },
+      body: json,
+    });
+    expect(await revoked.json()).toEqual({ revoked: true });
+  });
+
   it('runs the reset hooks of shared state and loads it again as shipped', async () => {
     const { state } = server.backend.context;
     let loads = 0;

@@ -1,6 +1,7 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
 import { checkAccess, checkBody, checkDeclaredSize, checkPath } from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
+import { ObjectStore } from './objects.ts';
 import { Router } from './router.ts';
 import * as agent from './routes/agent.ts';
 import * as base from './routes/base.ts';
@@ -57,6 +58,24 @@ export interface SampleBackendOptions {
    * service sends codes to these and to the configured redirect address only.
    */
   appOrigins?: () => readonly string[];
+  /** Bytes the object storage keeps over all worlds (`OBJECT_STORE_LIMIT` unless set). */
+  objectStoreLimit?: number;
+}
+
+/** Body types a browser sends to any site without asking it first. */
+const SIMPLE_BODY = /^\s*(application\/x-www-form-urlencoded|multipart\/form-data|text\/plain)\b/i;
+
+/**
+ * Refuses a request to the test hooks that a page on another site could have made: one with an
+ * `Origin` the app is not served at, or a body a browser sends cross-site without asking (a form's,
+ * or text). Scripts and tests send no `Origin` and no such body, and keep working.
+ */
+function checkOwnRequest(req: Req, context: BackendContext): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !context.appOrigins().includes(origin))
+    throw new HttpError(403, 'Forbidden', `不接受来自其他网站（${origin}）的请求`);
+  if (SIMPLE_BODY.test(String(req.headers['content-type'] ?? '')))
+    throw new HttpError(415, 'Unsupported Media Type', '请求内容不能是表单或纯文本');
 }
 
 export type Middleware = (req: Req, res: Res, next: () => void) => void;
@@ -81,17 +100,20 @@ interface World {
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
   const tokens = new TokenStore();
+  const objects = new ObjectStore(options.objectStoreLimit);
   const routerOf = (context: BackendContext): Router => {
     const router = new Router();
     router.get('/__backend/health', ({ res }) => sendJson(res, 200, { status: 'UP' }));
     if (options.reset !== false) {
       router.post('/__backend/reset', ({ req, res }) => {
+        checkOwnRequest(req, context);
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
       });
       // Ends the session of the bearer token sent, as a revocation or a restart of the services
       // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.
       router.post('/__backend/revoke', ({ req, res, url }) => {
+        checkOwnRequest(req, context);
         const token = bearerToken(req.headers.authorization);
         const withRefresh = url.searchParams.get('refresh') !== 'keep';
         sendJson(res, 200, { revoked: token !== null && tokens.revokeSession(token, withRefresh) });
@@ -101,7 +123,7 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     return router;
   };
   const newWorld = (): World => {
-    const context = createContext(tokens, options.appOrigins);
+    const context = createContext(tokens, options.appOrigins, objects);
     return { context, router: routerOf(context) };
   };
   const shared = newWorld();
@@ -135,7 +157,12 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       worlds.delete(name);
     } else {
       if (shared.context.authorize(req) === null) return shared;
-      if (worlds.size >= MAX_WORLDS) worlds.delete(worlds.keys().next().value!);
+      if (worlds.size >= MAX_WORLDS) {
+        const [oldest, gone] = worlds.entries().next().value!;
+        worlds.delete(oldest);
+        // What the world kept outside its routes (its uploads) goes with it.
+        gone.context.state.reset();
+      }
       world = newWorld();
     }
     worlds.set(name, world);
