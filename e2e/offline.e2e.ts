@@ -21,9 +21,14 @@ const WAIT = { timeout: 30_000 };
 
 const chunkOf = (url: string) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1];
 
+/** The name of a built chunk's script or style sheet. */
+const builtFileOf = (url: string) =>
+  /\/assets\/([a-z_]+)-[\w-]+\.(?:js|css)$/.exec(new URL(url).pathname)?.[1];
+
 /**
- * Takes the named chunk's requests off the network while `down` holds, as a network that drops them
- * would; records the address of each request for a chunk, the query included.
+ * Takes the requests for the named chunk, its script and its style sheet, off the network while
+ * `down` holds, as a network that drops them would; records the address of each request for a chunk,
+ * the query included.
  */
 async function chunkNetwork(page: Page, chunk: string) {
   const state = { down: true, asked: [] as string[] };
@@ -31,7 +36,7 @@ async function chunkNetwork(page: Page, chunk: string) {
     if (chunkOf(request.url())) state.asked.push(request.url());
   });
   await page.route(
-    (url) => chunkOf(url.href) === chunk,
+    (url) => builtFileOf(url.href) === chunk,
     (route) => (state.down ? route.abort('internetdisconnected') : route.continue()),
   );
   return state;
@@ -143,6 +148,8 @@ describe('failures told with the network gone', () => {
 
   it('opens a page whose code failed to come on 重试, with what it imports kept as the app had it', async () => {
     const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    // The editor's script and style sheet cannot come: its first load fails on the style sheet, having
+    // preloaded the script in vain; the one tap on 重试 must bring both.
     const editor = await chunkNetwork(page, 'resource_detail_edit');
     await signInOnFakes(page);
     await openUnit(page, 'A座', '1801');
