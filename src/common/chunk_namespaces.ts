@@ -42,7 +42,7 @@ export function chunkNamespaces(chunks: readonly BuiltChunk[], base: string): Ch
   const prefix = base === '' ? './' : base;
   const table: ChunkNamespaces = {};
   for (const [target, names] of found) {
-    // None read: an import written in a way the pattern does not know.
+    // Imported as two things, or in a way the pattern does not read: not one known thing.
     const name = names.size === 1 ? [...names][0] : null;
     if (name !== '') table[prefix + target] = name;
   }

@@ -89,7 +89,7 @@ interface FailedAddress {
 
 export function moduleLoader(fetch: ModuleFetch): ModuleLoader {
   const failed = new Map<string, FailedAddress>();
-  // Tells a failure seen before an attempt began from one of the attempt's own fetch.
+  // Tells a failure seen before an attempt began from one seen while it ran (its own fetch's).
   let clock = 0;
 
   const noteFailed = (address: string): void => {
