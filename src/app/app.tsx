@@ -25,8 +25,14 @@ import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
 
-const LoginPage = lazyPage(() => import('./page/login_page/login_page').then((m) => m.LoginPage));
-const ImageView = lazyPage(() => import('./page/image_view/image_view').then((m) => m.ImageView));
+const LoginPage = lazyPage(
+  () => import('./page/login_page/login_page'),
+  (m) => m.LoginPage,
+);
+const ImageView = lazyPage(
+  () => import('./page/image_view/image_view'),
+  (m) => m.ImageView,
+);
 
 /** The three root paths: the home without the gate, the login page without a callback, the image viewer. */
 const rootHandlers = {

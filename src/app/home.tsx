@@ -6,8 +6,9 @@ import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';
 import './home.css';
 
-const ProjectList = lazyPage(() =>
-  import('./page/rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
+const ProjectList = lazyPage(
+  () => import('./page/rent_control_management/page/project_list/project_list'),
+  (m) => m.ProjectList,
 );
 
 /** The tabbed home: one page at a time above a fixed bottom bar; only the bar changes the page. */

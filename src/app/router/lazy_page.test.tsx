@@ -9,10 +9,13 @@ const Page = ({ text }: { text: string }) => <p>{text}</p>;
 describe('lazy page', () => {
   it('draws a preloaded page in its first render, without the fallback', async () => {
     let loads = 0;
-    const Lazy = lazyPage(async () => {
-      loads++;
-      return Page;
-    });
+    const Lazy = lazyPage(
+      async () => {
+        loads++;
+        return { Page };
+      },
+      (m) => m.Page,
+    );
     Lazy.preload();
     await act(async () => {});
     render(
@@ -27,10 +30,13 @@ describe('lazy page', () => {
 
   it('shows the fallback until code not yet loaded has come, and loads it again after a failure', async () => {
     let fail = true;
-    const Lazy = lazyPage(async () => {
-      if (fail) throw new Error('no answer');
-      return Page;
-    });
+    const Lazy = lazyPage(
+      async () => {
+        if (fail) throw new Error('no answer');
+        return { Page };
+      },
+      (m) => m.Page,
+    );
     Lazy.preload();
     await act(async () => {});
     fail = false;

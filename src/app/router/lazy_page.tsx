@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { loadOnUse } from '#/common/load_on_use';
 
 /** A page component whose code loads when it is first shown, or earlier when asked to. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -7,35 +8,24 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A page whose code loads when it is first shown; the navigator shows the activity indicator
- * meanwhile. Route groups give their heavy pages (charts, maps, video) this way.
+ * A page whose code loads when it is first shown (`load`, the page module's import, and `page`, its
+ * component); the navigator shows the activity indicator meanwhile, and a failed load is made again
+ * when the page is next shown. Route groups give their heavy pages (charts, maps, video) this way.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  const once = () => {
-    pending ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        // A failed load is tried again when the page is next shown.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+export function lazyPage<M extends object, P extends object>(
+  load: () => Promise<M>,
+  page: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  const code = loadOnUse(load, page);
   // Code already there (preloaded) is handed over at once: a promise would suspend the first draw
   // even when settled, and React then holds the page behind its fallback for a while.
   const module = (): PromiseLike<{ default: ComponentType<P> }> => {
-    const page = loaded;
-    if (page === null) return once().then((p) => ({ default: p }));
+    const loaded = code.loaded;
+    if (loaded === null) return code().then((p) => ({ default: p }));
     // biome-ignore lint/suspicious/noThenProperty: React reads a thenable that settles at once as loaded
-    return { then: (resolve) => resolve?.({ default: page }) as never };
+    return { then: (resolve) => resolve?.({ default: loaded }) as never };
   };
   return Object.assign(lazy(module as () => Promise<{ default: ComponentType<P> }>), {
-    preload: () => void once().catch(() => {}),
+    preload: () => void code().catch(() => {}),
   });
 }

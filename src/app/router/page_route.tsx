@@ -2,37 +2,12 @@ import { NavBar } from 'antd-mobile';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
+import { loadOnUse, type OnUse } from '#/common/load_on_use';
 import './navigator.css';
 import { NotFoundPage } from './not_found_page';
 import type { RouteParams } from './query';
 import { handler, type RouteHandler } from './router';
 import { useNavigation } from './use_navigation';
-
-/** A page module that loads on first use; a failed load can be tried again. */
-class PageLoader<P> {
-  private component: ComponentType<P> | null = null;
-  private pending: Promise<ComponentType<P>> | null = null;
-
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  get loaded(): ComponentType<P> | null {
-    return this.component;
-  }
-
-  get(): Promise<ComponentType<P>> {
-    this.pending ??= this.load().then(
-      (component) => {
-        this.component = component;
-        return component;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { pop } = useNavigation();
@@ -46,7 +21,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function RoutePage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
+function RoutePage<P extends object>({ loader, props }: { loader: OnUse<ComponentType<P>>; props: P }) {
   const [, setLoaded] = useState(0);
   const [failed, setFailed] = useState(false);
   const Page = loader.loaded;
@@ -54,7 +29,7 @@ function RoutePage<P extends object>({ loader, props }: { loader: PageLoader<P>;
   useEffect(() => {
     if (Page || failed) return;
     let live = true;
-    loader.get().then(
+    loader().then(
       () => live && setLoaded((n) => n + 1),
       () => live && setFailed(true),
     );
@@ -69,15 +44,17 @@ function RoutePage<P extends object>({ loader, props }: { loader: PageLoader<P>;
 }
 
 /**
- * A route whose page code loads when the route is first opened. `props` reads the page's arguments
- * from the query; null (a required value missing or malformed) opens the not-found page.
- * Route tables make every handler this way, so that no page module is imported at start-up.
+ * A route whose page code loads when the route is first opened (`load`, the page module's import,
+ * and `page`, its component); a failed load shows "重试", which loads it again. `props` reads the
+ * page's arguments from the query; null (a required value missing or malformed) opens the not-found
+ * page. Route tables make every handler this way, so that no page module is imported at start-up.
  */
-export function pageRoute<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function pageRoute<M extends object, P extends object>(
+  load: () => Promise<M>,
+  page: (module: M) => ComponentType<P>,
   props: (params: RouteParams) => P | null,
 ): RouteHandler {
-  const loader = new PageLoader(load);
+  const loader = loadOnUse(load, page);
   return handler((params): ReactNode => {
     const read = props(params);
     if (read === null) return createElement(NotFoundPage);

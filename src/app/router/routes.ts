@@ -5,6 +5,7 @@ import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { StartScreen } from '#/app/start_screen';
+import { loadOnUse, type OnUse } from '#/common/load_on_use';
 import { ATRouter, BaseRoute } from './at_router';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -23,56 +24,38 @@ type Table = Readonly<Record<string, RouteHandler>>;
 
 /**
  * A group's route table, fetched when one of its paths is first opened (or when the shell fetches
- * it ahead, once the first screen is up): start-up defines the paths alone.
+ * it ahead, once the first screen is up), and fetched again at the next opening after a failure:
+ * start-up defines the paths alone.
  */
-class GroupTable {
-  private table: Table | null = null;
-  private pending: Promise<Table> | null = null;
-
-  constructor(private readonly load: () => Promise<Table>) {}
-
-  get loaded(): Table | null {
-    return this.table;
-  }
-
-  get(): Promise<Table> {
-    this.pending ??= this.load().then(
-      (table) => {
-        this.table = table;
-        return table;
-      },
-      (error: unknown) => {
-        // Fetched again at the next opening.
-        this.pending = null;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
+type GroupTable = OnUse<Table>;
 
 const groups = [
   {
     paths: myPaths,
-    table: new GroupTable(() => import('#/app/page/user_info_page/my_routes').then((m) => m.myHandlers())),
+    table: loadOnUse(
+      () => import('#/app/page/user_info_page/my_routes'),
+      (m) => m.myHandlers(),
+    ),
   },
   {
     paths: rentPaths,
-    table: new GroupTable(() =>
-      import('#/app/page/rent_control_management/rent_routes').then((m) => m.rentHandlers()),
+    table: loadOnUse(
+      () => import('#/app/page/rent_control_management/rent_routes'),
+      (m) => m.rentHandlers(),
     ),
   },
   {
     paths: promotionPaths,
-    table: new GroupTable(() =>
-      import('#/app/page/promotion_share/promotion_routes').then((m) => m.promotionHandlers()),
+    table: loadOnUse(
+      () => import('#/app/page/promotion_share/promotion_routes'),
+      (m) => m.promotionHandlers(),
     ),
   },
 ] as const;
 
 /** Fetches the route tables ahead of their first use. */
 export function prefetchRouteTables(): void {
-  for (const { table } of groups) table.get().catch(() => {});
+  for (const { table } of groups) table().catch(() => {});
 }
 
 /** The page of a path whose table is still on its way: the page opens once it has come. */
@@ -112,7 +95,7 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
     if (loaded !== null) return loaded[name].handlerFunc(params);
     let opened: Promise<ReactNode> | null = null;
     const open = () => {
-      opened ??= table.get().then(
+      opened ??= table().then(
         (t) => t[name].handlerFunc(params),
         (error: unknown) => {
           opened = null;

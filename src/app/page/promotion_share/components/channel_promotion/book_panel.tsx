@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { withLoaded } from '#/app/components/loaded_on_use';
+import { dialogOnUse, withLoaded } from '#/app/components/loaded_on_use';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import type { Navigation } from '#/app/router/use_navigation';
 import { Settings } from '#/config/settings';
@@ -20,15 +20,13 @@ export function showUnpassDialog(
   note: string | null | undefined,
   bookId: number | null | undefined,
 ): void {
-  void withLoaded(
-    () => import('#/widget/dialog/at_dialog'),
-    ({ AtDialog }) =>
-      AtDialog.confirm({
-        title: '审核未通过',
-        content: note ?? '',
-        ensureText: '去修改',
-        ensureCallback: () => editBook(navigation, bookId),
-      }),
+  void withLoaded(dialogOnUse, ({ AtDialog }) =>
+    AtDialog.confirm({
+      title: '审核未通过',
+      content: note ?? '',
+      ensureText: '去修改',
+      ensureCallback: () => editBook(navigation, bookId),
+    }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { withLoaded } from '#/app/components/loaded_on_use';
+import { dialogOnUse, withLoaded } from '#/app/components/loaded_on_use';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
@@ -41,14 +41,12 @@ export function HomePageEntrance({
     else if (done?.value === 'refused') ATLoading.showError('刷新置顶失败', 1000);
   };
   const askRefresh = () =>
-    void withLoaded(
-      () => import('#/widget/dialog/at_dialog'),
-      ({ AtDialog }) =>
-        AtDialog.confirm({
-          title: '刷新置顶',
-          content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
-          ensureCallback: () => void refreshOnTop(),
-        }),
+    void withLoaded(dialogOnUse, ({ AtDialog }) =>
+      AtDialog.confirm({
+        title: '刷新置顶',
+        content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
+        ensureCallback: () => void refreshOnTop(),
+      }),
     );
   const demands = (iconData?.demandNum ?? 0) >= 1;
   return (
