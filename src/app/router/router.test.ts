@@ -256,23 +256,25 @@ describe('back on the bottom page', () => {
   it.each([
     ['the root', (_: BaseRouteExt) => {}],
     ['a page standing in for the root', (r: BaseRouteExt) => void r.navigateTo('/a', { clearStack: true })],
-  ])('closes what is open on %s first, one back action for all of it', (_, bottom) => {
+  ])('closes what is open on %s, the newest first, each on a back action of its own', (_, bottom) => {
     const r = router();
     bottom(r);
     const closed: string[] = [];
     const untie = r.closeWithTop(() => closed.push('sheet'));
     r.closeWithTop(() => closed.push('dialog'));
-    expect(r.backDepth).toBe(1);
-    r.navigateTo('/a');
     expect(r.backDepth).toBe(2);
+    r.navigateTo('/a');
+    expect(r.backDepth).toBe(3);
     expect(r.back()).toBe('popped');
-    expect(r.backDepth).toBe(1);
+    expect([r.backDepth, closed]).toEqual([2, []]);
     expect(r.back()).toBe('closed');
-    expect(closed).toEqual(['sheet', 'dialog']);
+    expect([r.backDepth, closed]).toEqual([1, ['dialog']]);
+    expect(r.back()).toBe('closed');
+    expect(closed).toEqual(['dialog', 'sheet']);
     expect([r.backDepth, r.pages.length]).toEqual([0, 1]);
     expect(r.back()).toBe('root');
     untie();
-    expect(closed).toEqual(['sheet', 'dialog']);
+    expect(closed).toEqual(['dialog', 'sheet']);
   });
 
   it('counts an overlay no more once it closed by itself; a guard still vetoes first', () => {

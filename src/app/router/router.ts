@@ -159,28 +159,27 @@ export class BaseRouteExt {
   }
 
   /**
-   * The system back action: the guards first, then the top page closes; on the bottom page, the
-   * dialogs and sheets open on it close, as an inner page's close takes its own with it.
+   * The system back action: the guards first, then the top page closes (taking what was opened on
+   * it along); on the bottom page, the dialog or sheet opened last on it closes.
    */
   back(): BackOutcome {
     for (const guard of [...this.backGuards].reverse()) if (!guard()) return 'vetoed';
     if (this.pop()) return 'popped';
-    const bottom = this.stack[0];
-    if (bottom && this.hasOverlays(bottom)) {
-      this.closeOverlaysOf([bottom]);
-      this.notify();
-      return 'closed';
-    }
-    return 'root';
+    const overlays = this.overlaysOfBottom();
+    const newest = [...overlays].pop();
+    if (!newest) return 'root';
+    overlays.delete(newest);
+    this.notify();
+    newest();
+    return 'closed';
   }
 
   /**
    * How many back actions lead down to the bottom page with nothing open on it: one per page above
-   * it, and one for the dialogs and sheets open on the bottom page (the browser history mirrors it).
+   * it, and one per dialog or sheet open on the bottom page (the browser history mirrors it).
    */
   get backDepth(): number {
-    const bottom = this.stack[0];
-    return Math.max(0, this.stack.length - 1) + (bottom && this.hasOverlays(bottom) ? 1 : 0);
+    return Math.max(0, this.stack.length - 1) + this.overlaysOfBottom().size;
   }
 
   /**
@@ -218,8 +217,9 @@ export class BaseRouteExt {
     };
   }
 
-  private hasOverlays(entry: PageEntry): boolean {
-    return (this.closers.get(entry)?.size ?? 0) > 0;
+  private overlaysOfBottom(): Set<() => void> {
+    const bottom = this.stack[0];
+    return (bottom && this.closers.get(bottom)) || new Set();
   }
 
   addObserver(observer: NavigatorObserver): () => void {
