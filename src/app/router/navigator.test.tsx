@@ -89,6 +89,19 @@ describe('the browser back button on the bottom page', () => {
     expect(settled).toBe(false);
     await act(async () => popTo(0));
     expect(settled).toBe(true);
+
+    // A sheet that closes as a page opens: the page's entry waits for the traversal, which closes
+    // nothing of what is open by then.
+    await act(async () => {
+      untie = router.closeWithTop(() => {});
+    });
+    await act(async () => untie());
+    const pushes = pushState.mock.calls.length;
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState.mock.calls.length).toBe(pushes);
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(2);
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
     go.mockRestore();
     pushState.mockRestore();
   });

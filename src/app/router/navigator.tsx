@@ -145,7 +145,7 @@ function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): Pa
   return route;
 }
 
-/** History traversals the app has asked for and the browser has not yet made, oldest first. */
+/** History traversals the navigator asked for and the browser has not made yet, oldest first. */
 const traversals: number[] = [];
 let lastTraversal = 0;
 let whenTraversed: Array<() => void> = [];
@@ -153,21 +153,28 @@ let whenTraversed: Array<() => void> = [];
 /** How long a traversal may stay unanswered: one that finds no entry to go to fires no event. */
 const TRAVERSAL_LIMIT_MS = 1000;
 
-function traversalAsked(): void {
+function traversalAsked(ranOut: () => void): void {
   const id = ++lastTraversal;
   traversals.push(id);
-  window.setTimeout(() => traversalMade(id), TRAVERSAL_LIMIT_MS);
+  window.setTimeout(() => {
+    if (traversalMade(id)) ranOut();
+  }, TRAVERSAL_LIMIT_MS);
 }
 
-/** The browser made a traversal: the oldest one asked, or the one named when its time ran out. */
-function traversalMade(id?: number): void {
+/**
+ * The browser made a traversal: the oldest one asked, or the one named when its time ran out.
+ * Answers whether it was still waited for.
+ */
+function traversalMade(id?: number): boolean {
   const index = id === undefined ? 0 : traversals.indexOf(id);
-  if (index < 0 || traversals.length === 0) return;
+  if (index < 0 || traversals.length === 0) return false;
   traversals.splice(index, 1);
-  if (traversals.length > 0) return;
-  const waiting = whenTraversed;
-  whenTraversed = [];
-  for (const resolve of waiting) resolve();
+  if (traversals.length === 0) {
+    const waiting = whenTraversed;
+    whenTraversed = [];
+    for (const resolve of waiting) resolve();
+  }
+  return true;
 }
 
 /**
@@ -191,35 +198,40 @@ function useBrowserBack(router: BaseRouteExt) {
     () => router.backDepth,
   );
   const historyDepth = useRef(0);
-  const follow = useCallback((opened: number) => {
+  const follow = useCallback(() => {
+    // One traversal at a time: the browser makes a traversal after an entry pushed meanwhile and
+    // takes that entry away, so what opened meanwhile gets its entry once the traversal is made.
+    if (traversals.length > 0) return;
+    const opened = router.backDepth;
     if (opened > historyDepth.current) {
       for (let d = historyDepth.current + 1; d <= opened; d++) window.history.pushState({ atDepth: d }, '');
       historyDepth.current = opened;
     } else if (opened < historyDepth.current) {
       const back = historyDepth.current - opened;
       historyDepth.current = opened;
-      traversalAsked();
+      traversalAsked(() => follow());
       window.history.go(-back);
     }
-  }, []);
+  }, [router]);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
-      traversalMade();
+      // The traversal the navigator asked for closes nothing: it follows what closed already.
+      const asked = traversalMade();
       const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
       historyDepth.current = target;
-      // Close down to the depth the history went back to.
-      while (router.backDepth > target) {
+      while (!asked && router.backDepth > target) {
         const outcome = router.back();
         if (outcome === 'vetoed' || outcome === 'root') break;
       }
-      follow(router.backDepth);
+      follow();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [router, follow]);
 
-  useEffect(() => follow(depth), [depth, follow]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the depth is what the history follows
+  useEffect(() => follow(), [depth, follow]);
 }
 
 /** Renders children only; lets tests and the root mount a page outside the navigator. */

@@ -240,15 +240,13 @@ describe('the root under pages that clear or replace the stack', () => {
     expect(closed).toEqual(['first', 'second']);
   });
 
-  it('tells observers that the top page closed down to the root', () => {
+  it('tells no observer that the root is shown again: the session went, its pages load nothing more', () => {
     const r = router();
-    r.navigateTo('/a', { clearStack: true });
     r.navigateTo('/a');
     const seen: string[] = [];
     r.addObserver({ didPush: () => {}, didPop: (e, p) => seen.push(`pop ${e.key} to ${p?.key}`) });
     r.popToRoot();
-    r.popToRoot();
-    expect(seen).toEqual(['pop 2 to 0']);
+    expect([seen, r.pages.map((p) => p.element)]).toEqual([[], ['root']]);
   });
 });
 

@@ -184,17 +184,17 @@ export class BaseRouteExt {
 
   /**
    * Closes every page and shows the root again, with nothing open on it: signing out and an ended
-   * session reach the gate this way, whatever has replaced or cleared the stack before.
+   * session reach the gate this way, whatever has replaced or cleared the stack before. Observers
+   * hear nothing: what the root showed is not shown again, the gate moves on to the sign-in (a page
+   * told it is shown again would load with the session gone).
    */
   popToRoot(): void {
     const root = this.root ?? this.stack[0];
     if (!root) return;
-    const top = this.top;
     const closing = this.stack.filter((entry) => entry !== root);
     this.closeOverlaysOf([root]);
     this.setStack([root]);
     for (const entry of closing) entry.resolve(undefined);
-    if (top && top !== root) for (const observer of [...this.observers]) observer.didPop(top, root);
   }
 
   /**
