@@ -129,7 +129,7 @@ export class BaseRouteExt {
     });
   }
 
-  /** Closes the top page with an optional result; the root (the first page) is never closed. */
+  /** Closes the top page with an optional result; the bottom page (the root or its stand-in) never closes. */
   pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
     return this.popEntry(this.stack[this.stack.length - 1], result);
