@@ -20,6 +20,12 @@ describe('sign-in', () => {
     expect(authorize.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(authorize.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
     await screenshot(page, 'sign-in-accounts-page');
+    // A wrong account is told on the page itself.
+    await page.locator('input[name="account"]').fill('13800138001');
+    await page.locator('input[name="password"]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByText('账号或密码错误').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/oauth/authorize');
     await page.locator('input[name="account"]').fill('13800138000');
     await page.locator('input[name="password"]').fill('secret');
     await page.getByRole('button', { name: '登录' }).click();

@@ -157,6 +157,38 @@ describe('sample accounts service', () => {
     expect(await res.text()).toContain('账号或密码错误');
   });
 
+  it.each([
+    ['a known account', '13800138000', 'any', true],
+    ['an unknown account', 'nobody', 'x', false],
+  ])(
+    'answers the page’s own sign-in for %s as data, so that the page replaces itself',
+    async (_, account, password, signed) => {
+      const fields = {
+        account,
+        password,
+        client_id: CLIENT.client_id,
+        redirect_uri: redirectUri(),
+        state: 'STATE',
+        ...PKCE,
+      };
+      const res = await fetch(`${server.url}/oauth/authorize`, {
+        ...form(fields),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      });
+      expect(res.status).toBe(200);
+      const answer = (await res.json()) as { redirect?: string; error?: string };
+      if (!signed) {
+        expect(answer).toEqual({ error: '账号或密码错误' });
+        return;
+      }
+      const target = new URL(answer.redirect ?? '');
+      expect(`${target.origin}${target.pathname}`).toBe(redirectUri());
+      expect(target.searchParams.get('state')).toBe('STATE');
+      const code = target.searchParams.get('code') ?? '';
+      expect((await exchange(code)).status).toBe(200);
+    },
+  );
+
   it('exchanges a code with its verifier once for tokens with an expiry', async () => {
     const first = await exchange(await codeOf(await login()));
     expect(first.status).toBe(200);

@@ -47,6 +47,27 @@ interface LoginRequest {
   codeChallengeMethod: string;
 }
 
+/**
+ * The page signs in without a navigation of its own and then replaces itself with the redirect, so
+ * that it does not stay in the browser's history behind the app. Without scripts the form posts.
+ */
+const SIGN_IN_SCRIPT = `
+const form = document.querySelector('form');
+form.addEventListener('submit', (event) => {
+  event.preventDefault();
+  fetch(form.action, {
+    method: 'POST',
+    headers: { accept: 'application/json' },
+    body: new URLSearchParams(new FormData(form)),
+  })
+    .then((answer) => (answer.ok ? answer.json() : Promise.reject(answer.status)))
+    .then((result) => {
+      if (result.redirect) location.replace(result.redirect);
+      else form.querySelector('.error').textContent = result.error;
+    })
+    .catch(() => form.submit());
+});`;
+
 function loginPage(login: LoginRequest, error = ''): string {
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
@@ -79,7 +100,8 @@ ${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri
 </form>
 <section class="samples"><h2>示例账号（任意密码）</h2><ul>
 ${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`).join('\n')}
-</ul></section></body></html>`;
+</ul></section>
+<script>${SIGN_IN_SCRIPT}</script></body></html>`;
 }
 
 /** Why the accounts service will not sign in for an authorize request; null when it will. */
@@ -125,9 +147,12 @@ async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Pro
   const form = new URLSearchParams(await readBody(req));
   const login = loginRequestOf(ctx, form, res);
   if (!login) return;
+  // The page's script asks for the outcome as data; a plain form post gets a page or a redirect.
+  const asData = String(req.headers.accept ?? '').includes('application/json');
   const account = SAMPLE_ACCOUNTS.find((a) => a.account === (form.get('account') ?? '').trim());
   if (!account || !form.get('password')) {
-    sendHtml(res, 200, loginPage(login, '账号或密码错误'));
+    if (asData) sendJson(res, 200, { error: '账号或密码错误' });
+    else sendHtml(res, 200, loginPage(login, '账号或密码错误'));
     return;
   }
   const target = new URL(login.redirectUri);
@@ -136,7 +161,8 @@ async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Pro
     ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri, login.codeChallenge),
   );
   target.searchParams.set('state', login.state);
-  redirect(res, target.toString());
+  if (asData) sendJson(res, 200, { redirect: target.toString() });
+  else redirect(res, target.toString());
 }
 
 function tokenAnswer(pair: TokenPair, userId: number) {

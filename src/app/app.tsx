@@ -49,10 +49,14 @@ async function followBackButton(router: BaseRouteExt): Promise<void> {
   });
 }
 
-/** The services refused the session: every page closes and the gate shows the sign-in, saying why. */
-function endSession(router: BaseRouteExt): void {
-  while (router.canPop()) router.pop();
-  loginFlow.endSession();
+/**
+ * When the session goes (signed out, or ended by the services), every page closes and the gate, back
+ * at the bottom, shows the sign-in: whatever replaced or cleared the stack before.
+ */
+function closePagesWithSession(router: BaseRouteExt): void {
+  loginFlow.subscribe((previous, next) => {
+    if (previous.hasToken && !next.hasToken) router.popToRoot();
+  });
 }
 
 let started = false;
@@ -66,7 +70,8 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   if (started) return;
   started = true;
   bindFeedback(kitFeedback);
-  bindSessionEnded(() => endSession(router));
+  bindSessionEnded(() => loginFlow.endSession());
+  closePagesWithSession(router);
   // With a session and a project stored, the home's first tab is what shows next: the gate's
   // requests and the tab's first data leave now, ahead of the rest of start-up.
   const projectId = AppCache.currentProjectId;

@@ -37,12 +37,15 @@ export interface SignInWebPage {
   takeReturn(isRedirect: (address: string) => boolean): string | null;
 }
 
-/** The web: the sign-in page replaces the app; the redirect starts the app again. */
+/**
+ * The web: the sign-in page replaces the app, in the history too, so that going back from the app
+ * signed in never shows it again; the redirect starts the app again.
+ */
 export class TopLevelSignInPage implements SignInWebPage {
   readonly leavesApp = true;
 
   async open(url: string): Promise<SignInSession> {
-    window.location.assign(url);
+    window.location.replace(url);
     return { close: async () => {} };
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, usePageRoute } from './navigator';
+import { historySettled, Navigator, usePageRoute } from './navigator';
 import { Routes } from './paths';
 import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
@@ -47,6 +47,62 @@ describe('navigator and the browser back button', () => {
     await act(async () => popTo(0));
     expect(router.pages).toHaveLength(1);
     expect(screen.getByText('root page')).toBeTruthy();
+    pushState.mockRestore();
+  });
+});
+
+describe('the browser back button on the bottom page', () => {
+  it('closes what is open on it first and keeps the page; what closes by itself takes its entry back', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const router = setUp();
+    const closed: string[] = [];
+    await act(async () => void router.closeWithTop(() => closed.push('sheet')));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+
+    await act(async () => popTo(0));
+    expect(closed).toEqual(['sheet']);
+    expect(screen.getByText('root page')).toBeTruthy();
+    expect([pushState.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+
+    // A sheet opened, a page opened over it: two entries; the page closes first, then the sheet.
+    await act(async () => void router.closeWithTop(() => closed.push('second sheet')));
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 2 }, '');
+    await act(async () => popTo(1));
+    expect([router.pages.length, closed.length]).toEqual([1, 1]);
+    await act(async () => popTo(0));
+    expect(closed).toEqual(['sheet', 'second sheet']);
+
+    // Closed by its own button: the history goes back over its entry, and the app can tell when.
+    let untie = () => {};
+    await act(async () => {
+      untie = router.closeWithTop(() => {});
+    });
+    await act(async () => untie());
+    expect(go).toHaveBeenLastCalledWith(-1);
+    let settled = false;
+    void historySettled().then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => popTo(0));
+    expect(settled).toBe(true);
+
+    // A sheet that closes as a page opens: the page's entry waits for the traversal, which closes
+    // nothing of what is open by then.
+    await act(async () => {
+      untie = router.closeWithTop(() => {});
+    });
+    await act(async () => untie());
+    const pushes = pushState.mock.calls.length;
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState.mock.calls.length).toBe(pushes);
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(2);
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    go.mockRestore();
     pushState.mockRestore();
   });
 });
