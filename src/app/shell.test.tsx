@@ -314,7 +314,7 @@ describe('signing out and an ended session, after the stack was cleared or repla
         1,
         'tollvex-app',
         authorize.searchParams.get('redirect_uri') ?? '',
-        authorize.searchParams.get('code_challenge'),
+        authorize.searchParams.get('code_challenge') ?? '',
       );
       const state = authorize.searchParams.get('state') ?? '';
       act(
