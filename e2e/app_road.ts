@@ -34,6 +34,9 @@ export async function signInOnAccountsPage(page: Page): Promise<void> {
   await page.locator('input[name="account"]').fill('13800138000');
   await page.locator('input[name="password"]').fill('secret');
   await page.getByRole('button', { name: '登录' }).click();
+  // The page signs in by script and then replaces itself: wait until the app is back, since the
+  // accounts page itself names the sample projects.
+  await page.waitForURL((url) => !url.pathname.startsWith('/oauth/'));
 }
 
 /**

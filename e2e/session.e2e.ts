@@ -37,13 +37,13 @@ function sessionOf(page: Page): () => string {
 const tabBar = (page: Page) => page.locator('.adm-tab-bar');
 
 /**
- * From the project list after a sign-in, every way the pages are replaced or cleared: 徐汇滨江中心
+ * From the project list after a sign-in, every way the pages are replaced or cleared: 西溪创客空间
  * picked, left from the profile ("退出项目" clears the stack down to the project list), then
  * 云谷数智产业园 picked there (the list gives way to the home), then a project change from the
  * promotion title and back.
  */
 async function changeProjects(page: Page): Promise<void> {
-  await page.getByText('徐汇滨江中心').first().click();
+  await page.getByText('西溪创客空间').first().click();
   await homeLoaded(page);
   await tabBar(page).getByText('我的').click();
   await page.getByTestId('top-info-card').click();
@@ -67,7 +67,7 @@ async function signedInAgain(page: Page): Promise<void> {
   await signInOnAccountsPage(page);
   await top(page).getByText('项目列表').waitFor();
   await top(page).getByText(PROJECT_NAME).waitFor();
-  expect(await top(page).getByText('徐汇滨江中心').count()).toBe(0);
+  expect(await top(page).getByText('西溪创客空间').count()).toBe(0);
   await top(page).getByText(PROJECT_NAME).click();
   await rentTabWorks(page);
   // Going back from the app signed in leaves it, never for the accounts page.
