@@ -7,6 +7,7 @@ import {
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
+import { pick } from '../answer_keys.ts';
 import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
@@ -24,6 +25,13 @@ import {
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './building_fields.ts';
+import {
+  RESOURCE_DETAIL_KEYS,
+  RESOURCE_KEYS,
+  RESOURCE_LIST_KEYS,
+  RESOURCE_SUMMARY_KEYS,
+  RESOURCE_WITH_PRICE_KEYS,
+} from './building_keys.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -44,144 +52,6 @@ const OPTION_TYPES: Record<(typeof CONFIG_OPTION_TYPE_MEMBERS)[number], string> 
 };
 const INVITATION_MINUTES = [15, 30, 60, 180, 720, 1440];
 
-// The keys each answer record carries; a unit is kept once and shown through these views.
-const RESOURCE_KEYS = [
-  'buildingId',
-  'createBy',
-  'createdById',
-  'createdByName',
-  'createdDate',
-  'customStatus',
-  'dayUnitPrice',
-  'deleted',
-  'direction',
-  'fitment',
-  'floorId',
-  'floorName',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageQueueUrls',
-  'imageUrls',
-  'lastModifiedBy',
-  'lastModifiedById',
-  'lastModifiedByName',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'projectId',
-  'quantity',
-  'registered',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-  'vrUrl',
-];
-const RESOURCE_WITH_PRICE_KEYS = [...RESOURCE_KEYS, 'price', 'queue'];
-const RESOURCE_DETAIL_KEYS = [
-  'buildingId',
-  'buildingName',
-  'dayUnitPrice',
-  'direction',
-  'fitment',
-  'floorId',
-  'floorName',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageUrls',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'price',
-  'priceUnit',
-  'projectId',
-  'projectName',
-  'quantity',
-  'registered',
-  'resourceType',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-  'vrImageId',
-];
-const RESOURCE_LIST_KEYS = [
-  'buildingId',
-  'createdById',
-  'createdByName',
-  'createdDate',
-  'dayUnitPrice',
-  'fitment',
-  'floorId',
-  'floorName',
-  'id',
-  'imageUrls',
-  'lastModifyDate',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'price',
-  'priceUnit',
-  'quantity',
-  'status',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'vrImage',
-  'vrImageId',
-];
-const RESOURCE_SUMMARY_KEYS = [
-  'buildingName',
-  'dayUnitPrice',
-  'direction',
-  'fitment',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageUrls',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'price',
-  'priceUnit',
-  'quantity',
-  'registered',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-];
 // The project snapshot carries the project less these keys, and its location as a location snapshot.
 const SNAPSHOT_DROPPED = [
   'agentView',
@@ -304,12 +174,6 @@ function loadStore(): Store {
     approvalConfig: parseJson(dataText('building/approval_config')) as JsonObject,
     nextId: 90001,
   };
-}
-
-function pick(source: JsonObject, keys: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
-  return out;
 }
 
 /** Date-time text as the service writes it (China time). */

@@ -46,9 +46,24 @@ function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
   }
 }
 
+/** The rule to write for a field the client sends, where its kind names one. */
+const ruleFor = (type: AnyFieldType) =>
+  ['text', 'int', 'real', 'num', 'bool'].includes(type.kind) ? `field.${type.kind}()` : `a ${type.kind} rule`;
+
 function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null {
   const keys = record.fields.map((field) => field.key);
-  if (keys.join() !== Object.keys(table).sort().join()) return `keys ${Object.keys(table)} against ${keys}`;
+  const own = Object.keys(table);
+  const unruled = record.fields.filter((field) => !own.includes(field.key));
+  const unsent = own.filter((key) => !keys.includes(key));
+  if (unruled.length || unsent.length)
+    return [
+      ...unruled.map(
+        (field) =>
+          `${record.wireName} sends \`${field.key}\`, which the table does not check: add ` +
+          `${field.key}: ['<the word its form shows>', ${ruleFor(field.type)}]`,
+      ),
+      ...unsent.map((key) => `the table checks \`${key}\`, which ${record.wireName} never sends`),
+    ].join('; ');
   for (const field of record.fields) {
     const [word, rule] = table[field.key];
     // Refusals name the field by its word, which the app's user reads.
@@ -61,13 +76,13 @@ function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null
 
 describe('the building service checks every field its clients send, of the kind they send it', () => {
   it.each([
-    ['a unit save', UNIT_REQUEST_FIELDS, ResourceTollvexRequest],
-    ['a project save', PROJECT_REQUEST_FIELDS, ProjectRequest],
-    ['a place', LOCATION_FIELDS, Location],
-    ['a channel book submission', PRE_CHANNEL_REQUEST_FIELDS, PreChannelRequest],
-    ['a position save', POSITION_REQUEST_FIELDS, PositionRequest],
-    ['an option added', OPTION_REQUEST_FIELDS, ConfigOptionRequest],
-    ["the user's profile edit", USER_REQUEST_FIELDS, UserUpdateRequest],
+    ['a unit save (UNIT_REQUEST_FIELDS)', UNIT_REQUEST_FIELDS, ResourceTollvexRequest],
+    ['a project save (PROJECT_REQUEST_FIELDS)', PROJECT_REQUEST_FIELDS, ProjectRequest],
+    ['a place (LOCATION_FIELDS)', LOCATION_FIELDS, Location],
+    ['a channel book submission (PRE_CHANNEL_REQUEST_FIELDS)', PRE_CHANNEL_REQUEST_FIELDS, PreChannelRequest],
+    ['a position save (POSITION_REQUEST_FIELDS)', POSITION_REQUEST_FIELDS, PositionRequest],
+    ['an option added (OPTION_REQUEST_FIELDS)', OPTION_REQUEST_FIELDS, ConfigOptionRequest],
+    ["the user's profile edit (USER_REQUEST_FIELDS)", USER_REQUEST_FIELDS, UserUpdateRequest],
   ] as const)('%s', (_, table, record) => {
     expect(tableMismatch(table, record)).toBeNull();
   });
