@@ -21,6 +21,7 @@ import {
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './building_fields.ts';
+import { seededUnits, UNIT_SEED, type UnitSeed } from './building_seed.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -279,7 +280,7 @@ interface Store {
   nextId: number;
 }
 
-function loadStore(): Store {
+function loadStore(seed: UnitSeed | null): Store {
   const channel = parseJson(dataText('building/channel')) as JsonObject;
   const project = parseJson(dataText('building/project')) as JsonObject;
   // More projects: a cubicle project and one without buildings, and units lacking optional fields.
@@ -298,19 +299,33 @@ function loadStore(): Store {
       approvals: book.approvals as JsonObject[],
     });
   }
+  const buildings = [
+    ...(parseJson(dataText('building/buildings')) as JsonObject[]),
+    ...(more.buildings as JsonObject[]),
+  ];
+  let units = [
+    ...(parseJson(dataText('building/resources')) as JsonObject[]),
+    ...(more.units as JsonObject[]),
+    // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
+    ...(parseJson(dataText('building/share_units')) as JsonObject[]),
+  ];
+  if (seed) {
+    // The sample project's units give way to the seeded ones; its book holds the copies of its own.
+    const own = new Set(buildings.filter((b) => b.projectId === SAMPLE_PROJECT_ID).map((b) => b.id));
+    const templates = units.filter((u) => own.has(u.buildingId));
+    const seeded = seededUnits(templates, buildings.find((b) => own.has(b.id))!, seed.units);
+    units = [...seeded, ...units.filter((u) => !own.has(u.buildingId))];
+    const channel = books.get(SAMPLE_PROJECT_ID)?.channel;
+    if (channel)
+      channel.resourceIds = ((channel.resourceIds as number[] | undefined) ?? [])
+        .map((id) => seeded[templates.findIndex((u) => u.id === id)]?.id)
+        .filter((id): id is number => id !== undefined);
+  }
   return {
     project,
     projects: [project, ...(more.projects as JsonObject[])],
-    buildings: [
-      ...(parseJson(dataText('building/buildings')) as JsonObject[]),
-      ...(more.buildings as JsonObject[]),
-    ],
-    units: [
-      ...(parseJson(dataText('building/resources')) as JsonObject[]),
-      ...(more.units as JsonObject[]),
-      // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
-      ...(parseJson(dataText('building/share_units')) as JsonObject[]),
-    ],
+    buildings,
+    units,
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     books,
@@ -361,7 +376,7 @@ function sendNothing(res: Res): void {
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  const store = loadStore();
+  const store = loadStore(ctx.state.get<UnitSeed | null>(UNIT_SEED, () => null));
   // Contacts are named as the user service names its users.
   const users = parseJson(dataText('user/users')) as JsonObject[];
 
