@@ -1,18 +1,53 @@
 // The production build served by `vite preview` with the sample back end, for the browser benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-/** Builds the app into `dist/`; exits the process when the build fails. */
-export function buildApp() {
-  const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
+/** Builds the app of a tree (this one unless named) into its `dist/`. */
+export function buildApp(dir = root) {
+  const build = spawnSync(
+    process.execPath,
+    [join(dir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'],
+    { cwd: dir, stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error(`vite build in ${dir} failed with ${build.status}`);
+}
+
+function run(command, args, cwd) {
+  const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${r.status}`);
+  return r.stdout.trim();
+}
+
+/**
+ * Checks a revision out in a temporary worktree and builds it there, for a bench to measure side by
+ * side with this tree. Its node_modules is a link to this tree's when the lockfiles match (nothing to
+ * install), else a fresh `npm ci`. What removes the worktree again goes on `cleanUps`.
+ */
+export function prepareBaseline(revision, cleanUps) {
+  const sha = run('git', ['rev-parse', '--verify', `${revision}^{commit}`], root);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  cleanUps.push(() => {
+    spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+    rmSync(dir, { recursive: true, force: true });
+    spawnSync('git', ['worktree', 'prune'], { cwd: root, stdio: 'ignore' });
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  run('git', ['worktree', 'add', '--detach', dir, sha], root);
+  const lock = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(root)) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  else {
+    console.log(`baseline ${sha.slice(0, 10)}: its lockfile differs, npm ci`);
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error(`npm ci for ${revision} failed with ${r.status}`);
+  }
+  buildApp(dir);
+  return { dir, name: `${revision} (${sha.slice(0, 10)})` };
 }
 
 export function freePort() {

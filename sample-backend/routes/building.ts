@@ -1081,15 +1081,24 @@ export function register(router: Router, ctx: BackendContext): void {
       const size = q.size === undefined ? 20 : Math.min(Math.max(idOf(q.size, 'size'), 1), 100);
       const buildingIds = q.buildingId ? idsOf(q.buildingId, 'buildingId') : null;
       const keyword = q.keyword?.trim();
-      let units = unitsOfProject(projectId).map(unitView);
+      // Filtered and sorted on the stored units; only the page's units are made into answer records,
+      // so that a page of a project of thousands costs what a page costs.
+      let units = unitsOfProject(projectId);
       if (buildingIds) units = units.filter((u) => buildingIds.includes(u.buildingId as number));
       if (keyword)
-        units = units.filter((u) => `${u.buildingName} ${u.name} ${u.floorName}`.includes(keyword));
+        units = units.filter((u) =>
+          `${buildingById(u.buildingId as number)?.name ?? null} ${u.name} ${u.floorName}`.includes(keyword),
+        );
       if (q.status) units = units.filter((u) => u.status === q.status);
       const orders = sortOrders(q.sort);
-      if (orders.length) units.sort((x, y) => compareBy(orders, x, y));
-      const listed = units.map((u) => pick(u, RESOURCE_LIST_KEYS));
-      sendValue(res, pageOf(listed, page, size, sortState(orders.length > 0)));
+      // The price is the one the answer shows, in the project's price unit.
+      const sortValue = (u: JsonObject, key: string) => (key === 'price' ? (priceOf(u) ?? null) : u[key]);
+      if (orders.length) units.sort((x, y) => compareBy(orders, x, y, sortValue));
+      const answer = pageOf(units, page, size, sortState(orders.length > 0));
+      sendValue(res, {
+        ...answer,
+        content: answer.content.map((u) => pick(unitView(u), RESOURCE_LIST_KEYS)),
+      });
     }),
   );
   router.get(
@@ -1187,10 +1196,15 @@ function sortOrders(sort: string | undefined): Order[] {
   return orders;
 }
 
-function compareBy(orders: Order[], x: JsonObject, y: JsonObject): number {
+function compareBy(
+  orders: Order[],
+  x: JsonObject,
+  y: JsonObject,
+  sortValue: (o: JsonObject, key: string) => JsonValue | undefined,
+): number {
   for (const { key, desc } of orders) {
-    const a = x[key];
-    const b = y[key];
+    const a = sortValue(x, key);
+    const b = sortValue(y, key);
     const c =
       typeof a === 'string' || typeof b === 'string'
         ? String(a ?? '').localeCompare(String(b ?? ''))
