@@ -20,7 +20,8 @@
 // machine's load average is printed, as long tasks are wall-clock time and grow on a busy machine.
 //
 // Budgets, for this build only: first screen ≤ 500 ms, no task over 200 ms while drawing or
-// scrolling. Settings: UNITS_SIZES (50,500,5000), UNITS_RUNS, UNITS_SCROLL_SECONDS,
+// scrolling. Settings: UNITS_SIZES (50,500,5000), UNITS_LISTS (picker,floors,share), UNITS_RUNS,
+// UNITS_SCROLL_SECONDS,
 // UNITS_BASELINE=<git revision> (else STARTUP_BASELINE) builds that revision in a temporary worktree
 // and measures it side by side, served with this tree's sample back end (the seed is this tree's);
 // runs of the two builds alternate. --no-build serves the existing dist/ of this tree.
@@ -366,7 +367,9 @@ async function main() {
     );
     for (const units of SIZES) {
       for (const t of targets) await seed(t, units);
-      for (const list of LISTS) {
+      for (const list of LISTS.filter(
+        (l) => !process.env.UNITS_LISTS || process.env.UNITS_LISTS.split(',').includes(l.key),
+      )) {
         const key = `${list.key}-${units}`;
         for (const t of targets) t.runs[key] = [];
         for (let i = 0; i < RUNS; i++)

@@ -9,7 +9,7 @@ export interface RowWindow {
 /** Rows made without a laid-out box to measure (a page not shown yet, a test without layout). */
 const UNMEASURED_ROWS = 50;
 /** Windows move in steps of this many rows, so that a scroll redraws the column only now and then. */
-const STEP = 8;
+const STEP = 6;
 
 const clamp = (n: number, count: number) => Math.min(Math.max(n, 0), count);
 
@@ -28,9 +28,9 @@ function windowOf(column: HTMLElement, scroller: HTMLElement, count: number, row
   if (screen === 0) return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
   // Where the column's first row sits below the top of what the scroller shows.
   const offset = column.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  // A screen above and one below the visible part are made too, so a scroll finds them ready.
-  const from = Math.floor((-offset - screen) / rowHeight / STEP) * STEP;
-  const to = Math.ceil((-offset + 2 * screen) / rowHeight / STEP) * STEP;
+  // Half a screen above and below the visible part are made too, so a scroll finds them ready.
+  const from = Math.floor((-offset - screen / 2) / rowHeight / STEP) * STEP;
+  const to = Math.ceil((-offset + 1.5 * screen) / rowHeight / STEP) * STEP;
   const start = clamp(from, count);
   return { start, end: Math.max(start, clamp(to, count)) };
 }
@@ -100,9 +100,9 @@ export function useRowWindow(
 
   if (measured === 'unmeasurable') return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
   if (measured?.count === count) return measured;
-  // Not measured yet, or rows came or went since: until the next measure, the window reaches two
-  // screens of rows past its start, so that new rows show in the same frame.
+  // Not measured yet, or rows came or went since: until the next measure, the window reaches a
+  // screen of rows past its start, so that new rows show in the same frame.
   const start = Math.min(measured?.start ?? 0, count);
-  const reach = Math.ceil((2 * window.innerHeight) / rowHeight);
+  const reach = Math.ceil(window.innerHeight / rowHeight);
   return { start, end: Math.min(count, Math.max(measured?.end ?? 0, start + reach)) };
 }

@@ -78,11 +78,15 @@ export function pageRoute<P extends object>(
   props: (params: RouteParams) => P | null,
 ): RouteHandler {
   const loader = new PageLoader(load);
-  return handler((params): ReactNode => {
-    const read = props(params);
-    if (read === null) return createElement(NotFoundPage);
-    return createElement(RoutePage<P>, { loader, props: read });
-  });
+  return handler(
+    (params): ReactNode => {
+      const read = props(params);
+      if (read === null) return createElement(NotFoundPage);
+      return createElement(RoutePage<P>, { loader, props: read });
+    },
+    // A failed fetch is fetched again when the page opens.
+    () => void loader.get().catch(() => {}),
+  );
 }
 
 /** The arguments a route element opens its page with, or null for the not-found page (tests). */

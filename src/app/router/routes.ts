@@ -107,6 +107,11 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
  * router runs handlers.
  */
 function groupHandler(table: GroupTable, name: string): RouteHandler {
+  const preload = () =>
+    void table.get().then(
+      (t) => t[name].preload?.(),
+      () => {},
+    );
   return handler((params) => {
     const loaded = table.loaded;
     if (loaded !== null) return loaded[name].handlerFunc(params);
@@ -122,7 +127,7 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
       return opened;
     };
     return createElement(LazyRoute, { open });
-  });
+  }, preload);
 }
 
 /** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
