@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
 /** Builds the app of a tree (this one unless named) into its `dist/`. */
 export function buildApp(dir = root) {
@@ -76,19 +75,21 @@ export async function waitForServer(url, child) {
 }
 
 /**
- * Serves a build (`dist/` unless another folder is named) on a free loopback port; resolves once
- * the sample back end answers, with its address and a `stop()`.
+ * Serves a build on a free loopback port; resolves once the sample back end answers, with its
+ * address and a `stop()`. The build is `dist/` of this tree, or another folder named; `dir` is the
+ * tree whose Vite set-up and sample back end serve it (this one unless named).
  */
-export async function startPreview(dist) {
+export async function startPreview(dist, dir = root) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Vite's own entry, not npx, so that killing the child stops the server itself.
   const child = spawn(
     process.execPath,
-    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'].concat(
-      dist ? ['--outDir', dist] : [],
-    ),
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    // Another build served from this tree beside its own: Vite's lock would refuse it.
+    [join(dir, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port)]
+      .concat(['--strictPort'])
+      .concat(dist ? ['--outDir', dist, '--bypass-lock'] : []),
+    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   try {
     await waitForServer(url, child);

@@ -23,8 +23,9 @@
 // scrolling. Settings: UNITS_SIZES (50,500,5000), UNITS_LISTS (picker,floors,share), UNITS_RUNS,
 // UNITS_SCROLL_SECONDS,
 // UNITS_BASELINE=<git revision> (else STARTUP_BASELINE) builds that revision in a temporary worktree
-// and measures it side by side, served with this tree's sample back end (the seed is this tree's);
-// runs of the two builds alternate. --no-build serves the existing dist/ of this tree.
+// and measures it side by side, served by its own sample back end (the unit table page is the back
+// end's); one from before the seed gets this tree's units service and seed. Runs of the two builds
+// alternate. --no-build serves the existing dist/ of this tree.
 
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -247,9 +248,23 @@ async function measure(target, list, units) {
   return { first: filledAt - tapAt, drawing, scrolling, end: scrolled.end, scrollMs: scrolled.ms };
 }
 
-/** A build served with this tree's sample back end, signed in, in the bench's data world. */
-async function openTarget(browser, dist, name) {
-  const server = await startPreview(dist);
+const root = fileURLToPath(new URL('..', import.meta.url));
+/** What a back end needs to seed a project of many units: taken from this tree by one that lacks it. */
+const SEEDING = [
+  'sample-backend/server.ts',
+  'sample-backend/routes/building.ts',
+  'sample-backend/routes/building_seed.ts',
+];
+
+/**
+ * A tree's build served by that tree's own sample back end (so a baseline shows its own unit table
+ * page, which the back end serves), signed in, in the bench's data world. A back end from before the
+ * seed gets this tree's units service and seed, so both builds list the same units at the same speed.
+ */
+async function openTarget(browser, dir, name) {
+  if (!existsSync(join(dir, SEEDING[2])))
+    for (const file of SEEDING) copyFileSync(join(root, file), join(dir, file));
+  const server = await startPreview(undefined, dir);
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.setExtraHTTPHeaders({ 'x-sample-world': WORLD });
   await context.addInitScript(watchFrame, {
@@ -349,12 +364,12 @@ async function main() {
         '--disable-features=IsolateSandboxedIframes',
       ],
     });
-    const current = await openTarget(browser, undefined, 'this build');
+    const current = await openTarget(browser, root, 'this build');
     cleanUps.push(() => current.server.stop());
     const targets = [current];
     let baseline = null;
     if (baselineBuild) {
-      baseline = await openTarget(browser, join(baselineBuild.dir, 'dist'), baselineBuild.name);
+      baseline = await openTarget(browser, baselineBuild.dir, baselineBuild.name);
       cleanUps.push(() => baseline.server.stop());
       targets.push(baseline);
     }

@@ -227,7 +227,8 @@ const rowHtml = (texts: readonly string[], status: string | null, className = ''
 /**
  * A building's units as blocks of rows, each a table of its own. The first block is in the page; the
  * others are empty boxes of their height that the page's script fills as they near the screen (from
- * `data`), so that a building of thousands of units is read, laid out and drawn a screen at a time.
+ * `data`), and that the browser lays out only near the screen once filled (`content-visibility`), so
+ * that a building of thousands of units is read, laid out and drawn a screen at a time.
  * Columns are as wide as one table of all the rows would make them: every block measures them with
  * the building's widest texts too, in rows that take no height (`visibility: collapse`).
  */
@@ -294,7 +295,7 @@ const FILL_BLOCKS = `(function () {
 })();`;
 
 /** JSON as a script element holds it: no "<" that could end the element. */
-const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+export const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * The rent-control overview of a live channel book: its project's units by building and floor, as
@@ -330,7 +331,7 @@ ${overviewBlocks(sorted, i, data)}</section>`;
   section { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
   h2 { font-size: 15px; margin: 4px 0 8px; } h2 small { color: #8c8c8c; font-weight: normal; margin-left: 8px; }
   table { width: 100%; border-collapse: collapse; font-size: 13px; }
-  .rows { content-visibility: auto; contain-intrinsic-size: auto ${OVERVIEW_BLOCK * OVERVIEW_ROW}px; }
+  .rows[data-rows] { content-visibility: auto; contain-intrinsic-size: auto ${OVERVIEW_BLOCK * OVERVIEW_ROW}px; }
   .sizer { visibility: collapse; }
   th { color: #8c8c8c; font-weight: normal; text-align: left; padding: 4px 0; }
   td { padding: 6px 0; border-top: 1px solid #f0f0f0; }

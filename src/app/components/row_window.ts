@@ -100,9 +100,10 @@ export function useRowWindow(
 
   if (measured === 'unmeasurable') return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
   if (measured?.count === count) return measured;
-  // Not measured yet, or rows came or went since: until the next measure, the window reaches a
-  // screen of rows past its start, so that new rows show in the same frame.
-  const start = Math.min(measured?.start ?? 0, count);
+  // Not measured yet, or rows came or went since: until the next measure (a frame away), a first
+  // window is a screen of rows, and rows added right after the window's end are made at once.
   const reach = Math.ceil(window.innerHeight / rowHeight);
-  return { start, end: Math.min(count, Math.max(measured?.end ?? 0, start + reach)) };
+  if (measured === null) return { start: 0, end: Math.min(count, reach) };
+  const end = measured.end >= measured.count ? measured.end + reach : measured.end;
+  return { start: Math.min(measured.start, count), end: Math.min(count, end) };
 }
