@@ -101,9 +101,10 @@ export function useRowWindow(
   if (measured === 'unmeasurable') return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
   if (measured?.count === count) return measured;
   // Not measured yet, or rows came or went since: until the next measure (a frame away), a first
-  // window is a screen of rows, and rows added right after the window's end are made at once.
+  // window is half a screen of rows (a section opened by a tap makes no more in the tap's task),
+  // and a screen of rows added right after the window's end is made at once.
   const reach = Math.ceil(window.innerHeight / rowHeight);
-  if (measured === null) return { start: 0, end: Math.min(count, reach) };
+  if (measured === null) return { start: 0, end: Math.min(count, Math.ceil(reach / 2)) };
   const end = measured.end >= measured.count ? measured.end + reach : measured.end;
   return { start: Math.min(measured.start, count), end: Math.min(count, end) };
 }
