@@ -27,8 +27,10 @@
 // end's); one from before the seed gets this tree's units service and seed. Runs of the two builds
 // alternate. --no-build serves the existing dist/ of this tree.
 
+import { copyFileSync, existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE_CONTEXT } from '../e2e/chromium.mjs';
 import { buildApp, prepareBaseline, signInSample, startPreview } from './preview_server.mjs';
