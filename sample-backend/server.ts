@@ -7,6 +7,7 @@ import * as agent from './routes/agent.ts';
 import * as base from './routes/base.ts';
 import * as bos from './routes/bos.ts';
 import * as building from './routes/building.ts';
+import { MAX_SEEDED_UNITS, UNIT_SEED, type UnitSeed } from './routes/building_seed.ts';
 import * as map from './routes/map.ts';
 import * as media from './routes/media.ts';
 import * as oauth from './routes/oauth.ts';
@@ -110,6 +111,21 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
       });
+      // A named world, already made, as shipped but with a sample project of "units" units.
+      router.post('/__backend/seed', ({ req, res, url }) => {
+        const units = Number(url.searchParams.get('units'));
+        if (!Number.isInteger(units) || units < 1 || units > MAX_SEEDED_UNITS)
+          throw new HttpError(400, 'Bad Request', `units 必须是 1 到 ${MAX_SEEDED_UNITS} 之间的整数`);
+        const world = worlds.get(worldName(req));
+        if (!world)
+          throw new HttpError(
+            409,
+            'Conflict',
+            `只有登录后建立的命名数据世界才能装入种子数据，请求头 ${WORLD_HEADER} 须指明它`,
+          );
+        resetWorld(worldName(req), { units });
+        sendJson(res, 200, { status: 'SEEDED', units });
+      });
       // Ends the session of the bearer token sent, as a revocation or a restart of the services
       // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.
       router.post('/__backend/revoke', ({ req, res, url }) => {
@@ -130,11 +146,15 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
   // Named worlds in the order they were last used, the one unused longest first.
   const worlds = new Map<string, World>();
 
-  /** Restores the world's data as shipped; sessions stay signed in. A world not made yet is as shipped. */
-  const resetWorld = (name: string) => {
+  /**
+   * Restores the world's data as shipped, or as shipped with the seed; sessions stay signed in. A
+   * world not made yet is as shipped.
+   */
+  const resetWorld = (name: string, seed: UnitSeed | null = null) => {
     const world = name === '' ? shared : worlds.get(name);
     if (!world) return;
     world.context.state.reset();
+    if (seed) world.context.state.get(UNIT_SEED, () => seed);
     world.router = routerOf(world.context);
   };
 

@@ -32,6 +32,7 @@ import {
   RESOURCE_SUMMARY_KEYS,
   RESOURCE_WITH_PRICE_KEYS,
 } from './building_keys.ts';
+import { seededUnits, UNIT_SEED, type UnitSeed } from './building_seed.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -136,7 +137,7 @@ interface Store {
   nextId: number;
 }
 
-function loadStore(): Store {
+function loadStore(seed: UnitSeed | null): Store {
   const channel = parseJson(dataText('building/channel')) as JsonObject;
   const project = parseJson(dataText('building/project')) as JsonObject;
   // More projects: a cubicle project and one without buildings, and units lacking optional fields.
@@ -155,19 +156,33 @@ function loadStore(): Store {
       approvals: book.approvals as JsonObject[],
     });
   }
+  const buildings = [
+    ...(parseJson(dataText('building/buildings')) as JsonObject[]),
+    ...(more.buildings as JsonObject[]),
+  ];
+  let units = [
+    ...(parseJson(dataText('building/resources')) as JsonObject[]),
+    ...(more.units as JsonObject[]),
+    // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
+    ...(parseJson(dataText('building/share_units')) as JsonObject[]),
+  ];
+  if (seed) {
+    // The sample project's units give way to the seeded ones; its book holds the copies of its own.
+    const own = new Set(buildings.filter((b) => b.projectId === SAMPLE_PROJECT_ID).map((b) => b.id));
+    const templates = units.filter((u) => own.has(u.buildingId));
+    const seeded = seededUnits(templates, buildings.find((b) => own.has(b.id))!, seed.units);
+    units = [...seeded, ...units.filter((u) => !own.has(u.buildingId))];
+    const channel = books.get(SAMPLE_PROJECT_ID)?.channel;
+    if (channel)
+      channel.resourceIds = ((channel.resourceIds as number[] | undefined) ?? [])
+        .map((id) => seeded[templates.findIndex((u) => u.id === id)]?.id)
+        .filter((id): id is number => id !== undefined);
+  }
   return {
     project,
     projects: [project, ...(more.projects as JsonObject[])],
-    buildings: [
-      ...(parseJson(dataText('building/buildings')) as JsonObject[]),
-      ...(more.buildings as JsonObject[]),
-    ],
-    units: [
-      ...(parseJson(dataText('building/resources')) as JsonObject[]),
-      ...(more.units as JsonObject[]),
-      // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
-      ...(parseJson(dataText('building/share_units')) as JsonObject[]),
-    ],
+    buildings,
+    units,
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     books,
@@ -212,7 +227,7 @@ function sendNothing(res: Res): void {
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  const store = loadStore();
+  const store = loadStore(ctx.state.get<UnitSeed | null>(UNIT_SEED, () => null));
   // Contacts are named as the user service names its users.
   const users = parseJson(dataText('user/users')) as JsonObject[];
 
@@ -919,15 +934,24 @@ export function register(router: Router, ctx: BackendContext): void {
       const size = q.size === undefined ? 20 : Math.min(Math.max(idOf(q.size, 'size'), 1), 100);
       const buildingIds = q.buildingId ? idsOf(q.buildingId, 'buildingId') : null;
       const keyword = q.keyword?.trim();
-      let units = unitsOfProject(projectId).map(unitView);
+      // Filtered and sorted on the stored units; only the page's units are made into answer records,
+      // so that a page of a project of thousands costs what a page costs.
+      let units = unitsOfProject(projectId);
       if (buildingIds) units = units.filter((u) => buildingIds.includes(u.buildingId as number));
       if (keyword)
-        units = units.filter((u) => `${u.buildingName} ${u.name} ${u.floorName}`.includes(keyword));
+        units = units.filter((u) =>
+          `${buildingById(u.buildingId as number)?.name ?? null} ${u.name} ${u.floorName}`.includes(keyword),
+        );
       if (q.status) units = units.filter((u) => u.status === q.status);
       const orders = sortOrders(q.sort);
-      if (orders.length) units.sort((x, y) => compareBy(orders, x, y));
-      const listed = units.map((u) => pick(u, RESOURCE_LIST_KEYS));
-      sendValue(res, pageOf(listed, page, size, sortState(orders.length > 0)));
+      // The price is the one the answer shows, in the project's price unit.
+      const sortValue = (u: JsonObject, key: string) => (key === 'price' ? (priceOf(u) ?? null) : u[key]);
+      if (orders.length) units.sort((x, y) => compareBy(orders, x, y, sortValue));
+      const answer = pageOf(units, page, size, sortState(orders.length > 0));
+      sendValue(res, {
+        ...answer,
+        content: answer.content.map((u) => pick(unitView(u), RESOURCE_LIST_KEYS)),
+      });
     }),
   );
   router.get(
@@ -1026,10 +1050,15 @@ function sortOrders(sort: string | undefined): Order[] {
   return orders;
 }
 
-function compareBy(orders: Order[], x: JsonObject, y: JsonObject): number {
+function compareBy(
+  orders: Order[],
+  x: JsonObject,
+  y: JsonObject,
+  sortValue: (o: JsonObject, key: string) => JsonValue | undefined,
+): number {
   for (const { key, desc } of orders) {
-    const a = x[key];
-    const b = y[key];
+    const a = sortValue(x, key);
+    const b = sortValue(y, key);
     const c =
       typeof a === 'string' || typeof b === 'string'
         ? String(a ?? '').localeCompare(String(b ?? ''))

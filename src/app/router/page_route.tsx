@@ -55,11 +55,15 @@ export function pageRoute<M extends object, P extends object>(
   props: (params: RouteParams) => P | null,
 ): RouteHandler {
   const loader = loadOnUse(load, page);
-  return handler((params): ReactNode => {
-    const read = props(params);
-    if (read === null) return createElement(NotFoundPage);
-    return createElement(RoutePage<P>, { loader, props: read });
-  });
+  return handler(
+    (params): ReactNode => {
+      const read = props(params);
+      if (read === null) return createElement(NotFoundPage);
+      return createElement(RoutePage<P>, { loader, props: read });
+    },
+    // A failed fetch is fetched again when the page opens.
+    () => void loader().catch(() => {}),
+  );
 }
 
 /** The arguments a route element opens its page with, or null for the not-found page (tests). */

@@ -9,10 +9,15 @@ export interface RouteSettings {
 
 export interface RouteHandler {
   handlerFunc: (params: RouteParams) => ReactNode;
+  /** Fetches the page's code ahead of an opening that is likely soon; nothing for a page in the entry. */
+  preload?: () => void;
 }
 
-export function handler(handlerFunc: RouteHandler['handlerFunc']): RouteHandler {
-  return { handlerFunc };
+export function handler(
+  handlerFunc: RouteHandler['handlerFunc'],
+  preload?: RouteHandler['preload'],
+): RouteHandler {
+  return preload ? { handlerFunc, preload } : { handlerFunc };
 }
 
 export interface NavigateOptions {
@@ -85,6 +90,11 @@ export class BaseRouteExt {
   /** Whether a path (query ignored) is defined. */
   has(path: string): boolean {
     return this.routes.has(parseRoutePath(path).path);
+  }
+
+  /** Fetches the code of a path's page (query ignored), so that its opening does not wait for it. */
+  preload(path: string): void {
+    this.routes.get(parseRoutePath(path).path)?.preload?.();
   }
 
   /** Opens the page of a path; the promise resolves with the value the page is closed with. */

@@ -90,6 +90,11 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
  * router runs handlers.
  */
 function groupHandler(table: GroupTable, name: string): RouteHandler {
+  const preload = () =>
+    void table().then(
+      (t) => t[name].preload?.(),
+      () => {},
+    );
   return handler((params) => {
     const loaded = table.loaded;
     if (loaded !== null) return loaded[name].handlerFunc(params);
@@ -105,7 +110,7 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
       return opened;
     };
     return createElement(LazyRoute, { open });
-  });
+  }, preload);
 }
 
 /** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */

@@ -5,6 +5,7 @@ import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { useNavigation } from '#/app/router/use_navigation';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
@@ -139,6 +140,10 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     }, 10);
     return () => clearTimeout(timer);
   }, [shown, priceUnit]);
+
+  // The picker is where the section leads: its code comes while the editor is idle, so that it
+  // opens at once.
+  useEffect(() => afterPaintWhenIdle(() => navigation.preload(promotionPaths.resourceSelect)), [navigation]);
 
   const adopt = (units: readonly UnitRecord[]) => {
     if (onChange) onChange(units);
