@@ -5,7 +5,7 @@ import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import { ShareManager, tellShareFailure } from '#/tool/share_manager';
 import './share_mode_picker.css';
 import { EditTitleComponent } from './edit_title';
@@ -66,7 +66,7 @@ export interface ShareOptions {
 }
 
 /** The picture of the image host shown where a listing has none. */
-const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+const defaultListImage = () => uiPicture('defaultImgForResourcesList.jpg');
 
 /** One share, from `share` until its sheet closes. */
 export class ShareState {
