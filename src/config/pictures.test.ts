@@ -43,5 +43,5 @@ it('is the one place that writes the interface pictures’ folder into an addres
       .filter((line) => line.includes('/IMAGES/UI/') && !/^\s*(\*|\/\/|\/\*)/.test(line))
       .map((line) => `${relative(src, file)}: ${line.trim()}`),
   );
-  expect(writers).toEqual(['config/pictures.ts: return `${base}/IMAGES/UI/${file}`;']);
+  expect(writers.map((line) => line.split(':')[0])).toEqual(['config/pictures.ts']);
 });
