@@ -1,8 +1,8 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
 import { CreateCustomerImage } from '#/app/components/create_share_image_customer';
 import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { Routes } from '#/app/router/paths';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
 import { uiPicture } from '#/config/pictures';
@@ -106,7 +106,7 @@ export class ShareState {
         await this.openPage(posterPath(this.sId, this.id, this.rId, flags));
         return;
       case ShareModePickerEnum.IMAGES:
-        await this.openPage(promotionPaths.multiImageShare, true);
+        await this.openPage(Routes.multiImageShare, true);
         return;
       case ShareModePickerEnum.CHAT: {
         const card = await new CreateCustomerImage({
