@@ -6,13 +6,14 @@ import { defineConfig } from 'vite';
 // The config and everything it loads (the sample back end) import with file extensions, so the config
 // can also be loaded by Node itself without bundling.
 import { sampleBackendPlugin } from './sample-backend/plugin.ts';
+import { themeFaviconPlugin } from './src/app/theme_favicon.ts';
 import { chunkNamespacesPlugin } from './src/common/chunk_namespaces.ts';
 
 // The app's users are in China: unit tests run on a phone clock in Beijing, set before the workers start.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [react(), sampleBackendPlugin(), chunkNamespacesPlugin()],
+  plugins: [react(), sampleBackendPlugin(), chunkNamespacesPlugin(), themeFaviconPlugin()],
   resolve: {
     alias: [
       { find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

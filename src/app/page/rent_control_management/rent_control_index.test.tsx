@@ -80,11 +80,15 @@ describe('rent-control tab', () => {
     try {
       mountRouter(<RentControlIndex />);
       await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
-      expect(screen.queryByText('暂无楼宇')).toBeNull();
       answer = '[]';
       await act(async () => fireEvent.click(screen.getByText('重试')));
-      await until(() => screen.queryByText('暂无楼宇') !== null, 'the empty view');
-      expect(screen.queryByTestId('load-failed')).toBeNull();
+      await until(
+        () => screen.queryByTestId('load-failed') === null && screen.queryByTestId('load-loading') === null,
+        'the list loaded',
+      );
+      // A project without buildings shows the statistics header alone.
+      expect(rows()).toEqual([]);
+      expect(screen.getByTestId('building-list').textContent).toBe(header());
     } finally {
       harness.server.backend.handler = original;
     }
