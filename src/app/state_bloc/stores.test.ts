@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
+import { logged } from '#/common/log_record';
 import { AppCache } from '#/config/app_cache';
 import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
@@ -50,7 +51,6 @@ beforeEach(() => {
   requests = [];
   failing = new Map();
   canned = new Map();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -266,7 +266,6 @@ describe('global store', () => {
   });
 
   it('ends a failed request or a foreign event without a new state', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
     failing.set('/crm-building/config-options', 500);
     const before = storeBloc.state;
@@ -274,9 +273,8 @@ describe('global store', () => {
     await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 'abc'));
     await storeBloc.add('nothing' as StoreEvent);
     expect(storeBloc.state).toBe(before);
-    expect(console.info).toHaveBeenCalledWith(NOT_AN_ACTION);
-    expect(console.info).toHaveBeenCalledWith('请求了选项配置');
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(logged('info')).toEqual(['请求了选项配置', NOT_AN_ACTION]);
+    expect(logged('error')).toHaveLength(1);
   });
 });
 
@@ -309,7 +307,6 @@ describe('region, unit-info and unit-status stores', () => {
   });
 
   it('reads ids given as numbers or decimal text alike, and sends nothing for other ids', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     net.signIn();
     AppCache.currentProjectId = 138;
     await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: '330100' });
