@@ -31,9 +31,21 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // The kit's style sheets that component tests read back (`src/test_styles.ts`); the rest stay out,
+    // which keeps jsdom's style lookups quick.
+    css: {
+      include: [
+        /antd-mobile\/es\/global\/global\.css$/,
+        /antd-mobile\/es\/components\/picker-view\/picker-view\.css$/,
+      ],
+    },
     // A deadline for a stuck test: a page's first code loads slowly in a clean clone on a busy machine.
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'threads',
+    // A green run prints its summary alone: files are listed only when they fail, with the failed
+    // tests and their errors. Console output stays on for passing tests too, since a test that
+    // writes to the console is to be fixed, not hidden (`--reporter=verbose` lists every test).
+    reporters: [['minimal', { silent: false }]],
   },
 });

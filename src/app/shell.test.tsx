@@ -48,8 +48,6 @@ beforeEach(() => {
   net = setUpTestNetwork(server);
   _resetAppStores();
   ATRouter.router.reset();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -398,7 +396,6 @@ describe('image viewer', () => {
     ['a refused gallery', pictures, NO_STORAGE_PERMISSION],
   ])('tells %s as an error toast and keeps the dialog open', async (_name, images, message) => {
     const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(net.fakes.gallery, 'saveImage').mockRejectedValue(new Error('Permission denied'));
     await open(new PassArgs(images));
     await longPress();

@@ -8,7 +8,6 @@ afterEach(() => vi.restoreAllMocks());
 describe('a sheet or dialog fetched on use', () => {
   it('tells a module that did not come as a request without answer, and fetches it again at the next use', async () => {
     const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { historySettled, Navigator, usePageRoute } from './navigator';
 import { Routes } from './paths';
 import { parseRoutePath } from './query';
@@ -166,9 +169,11 @@ describe('route observer', () => {
 
 describe('route table', () => {
   it('holds every path once; the not-found page comes first and the root paths last', async () => {
-    const texts = Object.values(Routes);
-    expect(texts).toHaveLength(3 + 14 + 7 + 28);
-    expect(new Set(texts.map((t) => parseRoutePath(t).path)).size).toBe(texts.length);
+    // Each group's paths under their own names: a name two groups share would hide one of them.
+    for (const group of [promotionPaths, rentPaths, myPaths]) expect(Routes).toMatchObject(group);
+    expect(Routes).toMatchObject({ a: '/a', login: '/login', imageView: '/image_view' });
+    const texts = Object.values(Routes).map((t) => parseRoutePath(t).path);
+    expect(texts.filter((t, i) => texts.indexOf(t) !== i)).toEqual([]);
 
     const order: string[] = [];
     const router = new (class extends BaseRouteExt {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
+import { logged } from '#/common/log_record';
 import { AppCache } from '#/config/app_cache';
 import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
@@ -57,7 +58,6 @@ beforeEach(() => {
   requests = [];
   failing = new Map();
   canned = new Map();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -301,7 +301,6 @@ describe('global store', () => {
   });
 
   it('ends a failed request or a foreign event without a new state', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
     failing.set('/crm-building/config-options', 500);
     const before = storeBloc.state;
@@ -309,9 +308,8 @@ describe('global store', () => {
     await storeBloc.add(untyped({ event: StoreEvent.setCurrentProject, data: 'abc' }));
     await storeBloc.add(untyped('nothing'));
     expect(storeBloc.state).toBe(before);
-    expect(console.info).toHaveBeenCalledWith(NOT_AN_ACTION);
-    expect(console.info).toHaveBeenCalledWith('请求了选项配置');
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(logged('info')).toEqual(['请求了选项配置', NOT_AN_ACTION]);
+    expect(logged('error')).toHaveLength(1);
   });
 });
 
@@ -344,7 +342,6 @@ describe('region, unit-info and unit-status stores', () => {
   });
 
   it('reads ids given as numbers or decimal text alike, and sends nothing for other ids', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     net.signIn();
     AppCache.currentProjectId = 138;
     await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: '330100' });

@@ -20,8 +20,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   page = setUpTestNetwork(server).fakes.signInPage;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -164,7 +164,7 @@ export function promotionHandlers(): Readonly<Record<PromotionPathName, RouteHan
   return handlers;
 }
 
-/** Defines the 28 promotion paths on the router, in the table's order. */
+/** Defines the promotion pages on the router, in the table's order. */
 export function initPromotionRoutes(router: BaseRouteExt): void {
   const table = promotionHandlers();
   for (const name of Object.keys(promotionPaths) as PromotionPathName[])

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { mountRouter, settle, switchProject, until, urls, withHarness } from '#/app/testing/harness';
 import { RentControlIndex } from './rent_control_index';
@@ -69,7 +69,6 @@ describe('rent-control tab', () => {
   });
 
   it('tells "could not read the buildings" apart from "no buildings", and "重试" loads them', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const original = harness.server.backend.handler;
     let answer = '[{"id":"x"}]';
     harness.server.backend.handler = (req, res, next) => {

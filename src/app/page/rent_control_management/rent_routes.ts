@@ -56,7 +56,7 @@ export function rentHandlers(): Readonly<Record<keyof typeof rentPaths, RouteHan
   return handlers;
 }
 
-/** Defines the seven rent-control pages on the router, in the table's order. */
+/** Defines the rent-control pages on the router, in the table's order. */
 export function initRentRoutes(router: BaseRouteExt): void {
   const table = rentHandlers();
   for (const name of Object.keys(rentPaths) as (keyof typeof rentPaths)[])

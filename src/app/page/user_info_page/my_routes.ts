@@ -91,7 +91,7 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
   return handlers;
 }
 
-/** Defines the fourteen user-centre pages on the router. */
+/** Defines the user-centre pages on the router, in the table's order. */
 export function initMyRoutes(router: BaseRouteExt): void {
   const table = myHandlers();
   for (const name of Object.keys(myPaths) as (keyof typeof myPaths)[])

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/event_bus';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { logged } from '#/common/log_record';
 import { CrmVRApi } from '#/crm_building/api/crm_vr_api';
 import { VrImage } from '#/crm_building/model/vr_image';
 import { standardSerializers } from '#/crm_building/serializers';
@@ -176,6 +177,7 @@ describe('unit editor', () => {
     expect(screen.getByText('房源编辑')).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
     expect(screen.queryByText(/房源ID无效/)).toBeNull();
+    expect(logged('error')).toEqual([expect.stringMatching(/^Error: 房源ID无效: abc\n/)]);
     expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('true');
     expect(urls(harness, '/crm-building')).toEqual([]);
   });
