@@ -4,6 +4,7 @@ import {
   backLeavesTheApp,
   homeLoaded,
   openPromotionHome,
+  openUnit,
   PROJECT_NAME,
   settledScreenshot as screenshot,
   settled,
@@ -107,6 +108,30 @@ describe('a page that closes takes what it opened with it', () => {
     await stableBox(sheet);
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'hidden' });
+    await backLeavesTheApp(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after a reload on a unit two pages deep, one back closes the page opened next and the next leaves the app', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { world: WORLD });
+    await signInThroughAccounts(page);
+    await openUnit(page, 'A座', '1801');
+    expect(await pageCount(page)).toBe(3);
+
+    // Reloaded there, the app starts again on the home, signed in and in its project.
+    await page.reload();
+    await homeLoaded(page);
+    expect(await pageCount(page)).toBe(1);
+    await page.locator('.adm-tab-bar').getByText('租控管理').click();
+    await page.getByTestId('building-item').filter({ hasText: 'A座' }).click();
+    await top(page).getByText('租控图').waitFor();
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => pageCount(page)).toBe(1);
+    await settled(page);
+    await page.getByTestId('building-item').filter({ hasText: 'A座' }).waitFor();
+    await screenshot(page, 'exits-6-back-after-reload');
     await backLeavesTheApp(page);
     expect(errors).toEqual([]);
     await context.close();

@@ -181,3 +181,83 @@ describe('the session going after the pages were replaced or cleared', () => {
     await context.close();
   });
 });
+
+/**
+ * Records the title of every failure view the document draws, each once: what a page showed as
+ * failed, and the sign-in page's notice, which is drawn as one.
+ */
+async function recordFailureViews(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __failures: string[] }).__failures = drawn;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll(
+        '[data-testid="load-failed"] .adm-error-block-description-title',
+      )) {
+        if (seen.has(node)) continue;
+        seen.add(node);
+        drawn.push(node.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __failures: string[] }).__failures]);
+}
+
+describe('the pages that close for the sign-in when the session ends', () => {
+  const session = withBrowser();
+
+  it('show no failure of their own as they slide away: a list loading again, a page just opened', async () => {
+    const world = 'session-closing-pages-e2e';
+    await resetWorld(world);
+    const { page, context, errors } = await newPhonePage(session.browser, { world });
+    const told = await recordTold(page);
+    const failures = await recordFailureViews(page);
+    const current = sessionOf(page);
+    // What each document of the app drew as failed, up to the sign-in's notice.
+    const drawn: string[][] = [];
+    const ended = async () => {
+      await page.getByText('登录已过期，请重新登录').waitFor();
+      await expect.poll(() => page.locator('.at-nav-page').count()).toBe(1);
+      await settled(page);
+      drawn.push(await failures());
+    };
+    const signInAgain = async () => {
+      await page.getByRole('button', { name: '重新登录' }).click();
+      await signInOnAccountsPage(page);
+      await page.getByText(PROJECT_NAME).first().click();
+      await homeLoaded(page);
+    };
+    await signInThroughAccounts(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeLoaded(page);
+
+    // Back from a message, the message centre loads again, and that load finds the session gone.
+    await page.getByTestId('message-entry').click();
+    await top(page).getByTestId('message-row').first().click();
+    await expect.poll(() => page.locator('.at-nav-page').count()).toBe(3);
+    await settled(page);
+    await revoke(current());
+    await top(page).locator('.adm-nav-bar-back').click();
+    await ended();
+    await screenshot(page, 'session-ended-under-a-message');
+
+    // Pages opened once the session has gone: the red envelopes' home, the positions of the store.
+    await signInAgain();
+    await revoke(current());
+    await page.getByTestId('share-config').scrollIntoViewIfNeeded();
+    await page.getByText('红包推广', { exact: true }).click();
+    await ended();
+    await signInAgain();
+    await tabBar(page).getByText('我的').click();
+    await page.getByText('个人中心').waitFor();
+    await revoke(current());
+    await page.getByText('职位管理').click();
+    await ended();
+
+    expect(drawn).toEqual(Array(3).fill(['登录已过期，请重新登录']));
+    expect(await told()).toEqual([]);
+    expect(errors.filter((e) => !/status of 40[01]/.test(e))).toEqual([]);
+    await context.close();
+  });
+});

@@ -110,6 +110,40 @@ describe('the browser back button on the bottom page', () => {
   });
 });
 
+describe('the browser back button after a reload on an inner page', () => {
+  it('goes back first to the entry the app rests on; the next back closes the page opened next', async () => {
+    // The entry of a page two deep, on which the document is loaded again.
+    window.history.replaceState({ atDepth: 2 }, '');
+    vi.resetModules();
+    const { Navigator: Reloaded } = await import('./navigator');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const router = new BaseRouteExt();
+    // A page of its own: the module loaded again has a page context of its own too.
+    router.define(
+      '/detail',
+      handler(() => <div>detail</div>),
+    );
+    router.setRoot(<div>root page</div>);
+    render(<Reloaded router={router} />);
+    expect(go).toHaveBeenCalledWith(-2);
+
+    // A page opened meanwhile gets its entry once the browser is back on the app's own.
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState).not.toHaveBeenCalled();
+    await act(async () => popTo(0));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    expect(router.pages).toHaveLength(2);
+
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    go.mockRestore();
+    pushState.mockRestore();
+    window.history.replaceState(null, '');
+  });
+});
+
 function Watching({ log }: { log: string[] }) {
   useRouteAware({ didPopNext: () => log.push('shown again'), didPushNext: () => log.push('covered') });
   return <div>watching</div>;

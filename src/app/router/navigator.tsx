@@ -186,6 +186,19 @@ export function historySettled(): Promise<void> {
   return new Promise((resolve) => whenTraversed.push(resolve));
 }
 
+/** The depth an entry of the app's history stands for; 0 for the entry the app rests on. */
+const depthOf = (state: unknown): number => {
+  const depth = (state as { atDepth?: unknown } | null)?.atDepth;
+  return typeof depth === 'number' ? depth : 0;
+};
+
+/**
+ * The depth of the entry the document was loaded on. A reload keeps the entry of the page that was
+ * open, while the app starts again on its bottom page: the navigator first goes back to the entry
+ * the app rests on, so that the next back closes what opens next, not an entry of before.
+ */
+const loadedAtDepth = typeof window === 'undefined' ? 0 : depthOf(window.history.state);
+
 /**
  * Mirrors the back depth (the pages above the bottom one, and what is open on the bottom page) into
  * the browser history, so that its back button runs the back action; a vetoed back puts the history
@@ -197,7 +210,7 @@ function useBrowserBack(router: BaseRouteExt) {
     () => router.backDepth,
     () => router.backDepth,
   );
-  const historyDepth = useRef(0);
+  const historyDepth = useRef(loadedAtDepth);
   const follow = useCallback(() => {
     // One traversal at a time: the browser makes a traversal after an entry pushed meanwhile and
     // takes that entry away, so what opened meanwhile gets its entry once the traversal is made.
@@ -218,7 +231,7 @@ function useBrowserBack(router: BaseRouteExt) {
     const onPop = (event: PopStateEvent) => {
       // The traversal the navigator asked for closes nothing: it follows what closed already.
       const asked = traversalMade();
-      const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
+      const target = depthOf(event.state);
       historyDepth.current = target;
       while (!asked && router.backDepth > target) {
         const outcome = router.back();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type StoreBlocEvent, type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
+import { sessionHasEnded } from '#/network/session';
 
 /**
  * Has the global store fetch one of its fields; true when it published a new value. A failed fetch
@@ -49,7 +50,10 @@ export function useStoreLoad<T>({
 
   const reload = useCallback(async () => {
     setFetched('idle');
-    setFetched((await storeFetch(options.current.event, options.current.select)) ? 'done' : 'failed');
+    const published = await storeFetch(options.current.event, options.current.select);
+    // The store keeps its failures: one of an ended session is told by the sign-in page alone.
+    if (!published && sessionHasEnded()) return;
+    setFetched(published ? 'done' : 'failed');
   }, []);
 
   useEffect(() => {
