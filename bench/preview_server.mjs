@@ -1,18 +1,52 @@
 // The production build served by `vite preview` with the sample back end, for the browser benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-/** Builds the app into `dist/`; exits the process when the build fails. */
-export function buildApp() {
-  const build = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
+/** Builds the app of a tree (this one unless named) into its `dist/`. */
+export function buildApp(dir = root) {
+  const build = spawnSync(
+    process.execPath,
+    [join(dir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'],
+    { cwd: dir, stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error(`vite build in ${dir} failed with ${build.status}`);
+}
+
+function run(command, args, cwd) {
+  const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${r.status}`);
+  return r.stdout.trim();
+}
+
+/**
+ * Checks a revision out in a temporary worktree and builds it there, for a bench to measure side by
+ * side with this tree. Its node_modules is a link to this tree's when the lockfiles match (nothing to
+ * install), else a fresh `npm ci`. What removes the worktree again goes on `cleanUps`.
+ */
+export function prepareBaseline(revision, cleanUps) {
+  const sha = run('git', ['rev-parse', '--verify', `${revision}^{commit}`], root);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  cleanUps.push(() => {
+    spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+    rmSync(dir, { recursive: true, force: true });
+    spawnSync('git', ['worktree', 'prune'], { cwd: root, stdio: 'ignore' });
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  run('git', ['worktree', 'add', '--detach', dir, sha], root);
+  const lock = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(root)) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  else {
+    console.log(`baseline ${sha.slice(0, 10)}: its lockfile differs, npm ci`);
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error(`npm ci for ${revision} failed with ${r.status}`);
+  }
+  buildApp(dir);
+  return { dir, name: `${revision} (${sha.slice(0, 10)})` };
 }
 
 export function freePort() {
@@ -41,19 +75,21 @@ export async function waitForServer(url, child) {
 }
 
 /**
- * Serves a build (`dist/` unless another folder is named) on a free loopback port; resolves once
- * the sample back end answers, with its address and a `stop()`.
+ * Serves a build on a free loopback port; resolves once the sample back end answers, with its
+ * address and a `stop()`. The build is `dist/` of this tree, or another folder named; `dir` is the
+ * tree whose Vite set-up and sample back end serve it (this one unless named).
  */
-export async function startPreview(dist) {
+export async function startPreview(dist, dir = root) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // Vite's own entry, not npx, so that killing the child stops the server itself.
   const child = spawn(
     process.execPath,
-    [viteBin, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'].concat(
-      dist ? ['--outDir', dist] : [],
-    ),
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    // Another build served from this tree beside its own: Vite's lock would refuse it.
+    [join(dir, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port)]
+      .concat(['--strictPort'])
+      .concat(dist ? ['--outDir', dist, '--bypass-lock'] : []),
+    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   try {
     await waitForServer(url, child);

@@ -52,15 +52,22 @@
 //   Budgets apply to this build only. STARTUP_BASELINE=HEAD compares the working tree with its last
 //   commit, HEAD~1 with the one before;
 // - --no-build serves the existing dist/ of this tree instead of building it.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, PHONE_CONTEXT } from '../e2e/chromium.mjs';
-import { freePort, signInOnAccountsPage, signInSample, waitForServer } from './preview_server.mjs';
+import {
+  buildApp,
+  freePort,
+  prepareBaseline,
+  signInOnAccountsPage,
+  signInSample,
+  waitForServer,
+} from './preview_server.mjs';
 import { formatWaterfall, loadFigures, readLoad, watchPage } from './startup_page.mjs';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
@@ -158,44 +165,6 @@ const median = (values) => {
 };
 /** The run whose figure is the median (the lower middle one for an even count). */
 const medianRun = (runs, of) => [...runs].sort((a, b) => of(a) - of(b))[Math.floor((runs.length - 1) / 2)];
-
-function run(command, args, cwd) {
-  const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${r.status}`);
-  return r.stdout.trim();
-}
-
-function build(dir) {
-  const r = spawnSync(process.execPath, [viteOf(dir), 'build', '--logLevel', 'error'], {
-    cwd: dir,
-    stdio: 'inherit',
-  });
-  if (r.status !== 0) throw new Error(`vite build in ${dir} failed with ${r.status}`);
-}
-
-/**
- * Checks the revision out in a temporary worktree and builds it there. Its node_modules is a link to
- * this tree's when the lockfiles match (nothing to install), else a fresh `npm ci`.
- */
-function prepareBaseline(revision) {
-  const sha = run('git', ['rev-parse', '--verify', `${revision}^{commit}`], root);
-  const dir = mkdtempSync(join(tmpdir(), 'startup-baseline-'));
-  cleanUps.push(() => {
-    spawnSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
-    rmSync(dir, { recursive: true, force: true });
-    spawnSync('git', ['worktree', 'prune'], { cwd: root, stdio: 'ignore' });
-  });
-  run('git', ['worktree', 'add', '--detach', dir, sha], root);
-  const lock = (d) => readFileSync(join(d, 'package-lock.json'), 'utf8');
-  if (lock(dir) === lock(root)) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  else {
-    console.log(`baseline ${sha.slice(0, 10)}: its lockfile differs, npm ci`);
-    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error(`npm ci for ${revision} failed with ${r.status}`);
-  }
-  build(dir);
-  return { dir, name: `${revision} (${sha.slice(0, 10)})` };
-}
 
 /**
  * The browser's request log: every script fetched, with when it was asked for, what is in flight, and
@@ -575,8 +544,10 @@ async function main() {
       cleanUp();
       process.exit(130);
     });
-  if (!process.argv.includes('--no-build')) build(root);
-  const baselineBuild = process.env.STARTUP_BASELINE ? prepareBaseline(process.env.STARTUP_BASELINE) : null;
+  if (!process.argv.includes('--no-build')) buildApp();
+  const baselineBuild = process.env.STARTUP_BASELINE
+    ? prepareBaseline(process.env.STARTUP_BASELINE, cleanUps)
+    : null;
 
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   const targets = [];

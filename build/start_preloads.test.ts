@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { EARLY_PRELOAD_FAILURES } from '../src/common/chunk_namespaces';
 import { WebSessionStorageFallback } from '../src/platform/secure_storage';
-import { decisionScript, filesOf } from './start_preloads';
+import { checkScriptCount, decisionScript, filesOf } from './start_preloads';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
   facadeModuleId,
   imports,
+  // The facade first, then what the chunk holds beside it.
+  moduleIds: [
+    '/node_modules/kit/cell.js',
+    facadeModuleId ?? `/src/${fileName.replace('.js', '.tsx')}`,
+    '/src/widget/tap_target.tsx',
+  ],
   viteMetadata: { importedCss: new Set(css) },
 });
 
@@ -37,6 +44,29 @@ describe('the files of a first screen', () => {
 
   it('fail the build when no chunk has the module for its entry', () => {
     expect(() => filesOf(bundle, '/src/gone.tsx', loaded)).toThrow('/src/gone.tsx');
+  });
+});
+
+describe('the count of a first screen’s scripts', () => {
+  const home = filesOf(bundle, '/src/app/home.tsx', loaded);
+
+  it('passes the build within its count', () => {
+    expect(() =>
+      checkScriptCount(bundle, { module: '/src/app/home.tsx', scripts: 3 }, home, ''),
+    ).not.toThrow();
+  });
+
+  it('fails the build past it, naming each script with what it holds and where shared code goes', () => {
+    const check = () => checkScriptCount(bundle, { module: '/src/app/home.tsx', scripts: 2 }, home, '/src');
+    expect(check).toThrow(
+      [
+        "app/home.tsx needs 3 scripts beside the entry's, more than its 2:",
+        '  home.js: app/home.tsx, widget/tap_target.tsx, /node_modules/kit/cell.js',
+        '  cell.js: cell.tsx, widget/tap_target.tsx, /node_modules/kit/cell.js',
+        '  scaffold.js: scaffold.tsx, widget/tap_target.tsx, /node_modules/kit/cell.js',
+        'A module the first screens share goes in the entry (app/first_screen_kit.ts)',
+      ].join('\n'),
+    );
   });
 });
 
@@ -81,6 +111,19 @@ describe('the decision script', () => {
     run();
     expect(announced('modulepreload')).toEqual(scripts);
     expect(announced('preload')).toEqual(styles);
+  });
+
+  it('keeps the scripts whose preload failed for the module loader, which is not there yet', () => {
+    run();
+    const [login, cell] = document.head.querySelectorAll('link[rel="modulepreload"]');
+    cell.dispatchEvent(new Event('error'));
+    login.dispatchEvent(new Event('load'));
+    const failures = () => (window as unknown as Record<string, unknown>)[EARLY_PRELOAD_FAILURES];
+    try {
+      expect(failures()).toEqual([new URL('/app/assets/cell.js', location.href).href]);
+    } finally {
+      delete (window as unknown as Record<string, unknown>)[EARLY_PRELOAD_FAILURES];
+    }
   });
 
   it('announces the sign-in page when the session storage cannot be read', () => {

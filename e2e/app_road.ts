@@ -14,10 +14,29 @@ export const top = (page: Page) => page.locator('.at-nav-page--shown').last();
 /** Signs the first sample user in through the accounts page, which opens at top level (real adapters). */
 export async function signInThroughAccounts(page: Page): Promise<void> {
   await page.goto(baseUrl());
+  await signInOnAccountsPage(page);
+}
+
+/**
+ * The back button on the home with nothing open: the app is left for what came before it, and
+ * never for the accounts page, which the sign-in left no trace of in the history.
+ */
+export async function backLeavesTheApp(page: Page): Promise<void> {
+  await page.goBack();
+  expect(page.url()).not.toContain('/oauth/authorize');
+  expect(await page.getByText('账号登录').count()).toBe(0);
+  expect(await page.locator('.adm-tab-bar').count()).toBe(0);
+}
+
+/** Signs the first sample user in on the accounts page, once the app has opened it. */
+export async function signInOnAccountsPage(page: Page): Promise<void> {
   await page.getByText('账号登录').waitFor();
   await page.locator('input[name="account"]').fill('13800138000');
   await page.locator('input[name="password"]').fill('secret');
   await page.getByRole('button', { name: '登录' }).click();
+  // The page signs in by script and then replaces itself: wait until the app is back, since the
+  // accounts page itself names the sample projects.
+  await page.waitForURL((url) => !url.pathname.startsWith('/oauth/'));
 }
 
 /**

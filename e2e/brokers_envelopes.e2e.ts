@@ -119,7 +119,17 @@ describe('brokers and red envelopes', () => {
     await top(page).getByRole('button', { name: '重新发布' }).click();
     await page.getByText('发布成功').waitFor();
     await screenshot(page, 'envelopes-4-published');
+    // The alert closes alone: the page stays with what was typed, until the user leaves it.
     await page.getByRole('button', { name: '确认' }).click();
+    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    await top(page).getByText('发布红包推广').waitFor();
+    expect(await top(page).getByLabel('单个金额').inputValue()).toBe('1');
+    expect(await top(page).getByLabel('红包个数').inputValue()).toBe('10');
+    expect(await top(page).getByRole('button', { name: '重新发布' }).getAttribute('aria-disabled')).toBe(
+      'false',
+    );
+    await screenshot(page, 'envelopes-4b-after-alert');
+    await back(page);
     await top(page).getByText('当前红包详情:').waitFor();
     await expect
       .poll(() => top(page).getByTestId('envelope-detail').textContent())

@@ -83,6 +83,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
     await around.getByRole('tab', { name: '健身' }).click();
     await around.getByTestId('around-page-健身').getByText('暂无相关服务数据').waitFor();
     await expect.poll(() => pins(map)).toBe(0);
+    await screenshot(page, 'maps-2b-surroundings-none');
 
     // The snapshot opens 位置信息: the project, then the phone once the fake's fix came.
     const snapshot = top(page).getByTestId('map-snapshot');

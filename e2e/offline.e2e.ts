@@ -1,6 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { back, openUnit, recordTold, signInOnFakes, top } from './app_road';
+import {
+  back,
+  homeLoaded,
+  openPromotionHome,
+  openUnit,
+  PROJECT_NAME,
+  recordTold,
+  settled,
+  signInOnFakes,
+  signInThroughAccounts,
+  stableBox,
+  top,
+} from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 const NO_NETWORK = '网络连接失败，请检查网络';
@@ -11,6 +23,31 @@ const WORLD = 'offline-e2e';
 const WAIT = { timeout: 30_000 };
 
 const chunkOf = (url: string) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1];
+
+/** The name of a built chunk's script or style sheet. */
+const builtFileOf = (url: string) =>
+  /\/assets\/([a-z_]+)-[\w-]+\.(?:js|css)$/.exec(new URL(url).pathname)?.[1];
+
+/**
+ * Takes the requests for the named chunk, its script and its style sheet, off the network while
+ * `down` holds, as a network that drops them would; records the address of each request for a chunk,
+ * the query included.
+ */
+async function chunkNetwork(page: Page, chunk: string) {
+  const state = { down: true, asked: [] as string[] };
+  page.on('request', (request) => {
+    if (chunkOf(request.url())) state.asked.push(request.url());
+  });
+  await page.route(
+    (url) => builtFileOf(url.href) === chunk,
+    (route) => (state.down ? route.abort('internetdisconnected') : route.continue()),
+  );
+  return state;
+}
+
+/** The chunks asked for again under an address of their own, and the queries they were asked under. */
+const askedAgain = (asked: string[]) =>
+  asked.filter((url) => new URL(url).search !== '').map((url) => `${chunkOf(url)}${new URL(url).search}`);
 
 /**
  * Runs `act` and waits until it has told the user the network failure, exactly once, and the
@@ -109,6 +146,79 @@ describe('failures told with the network gone', () => {
       await page.getByRole('button', { name: '保存' }).click();
       await page.locator('.adm-toast-main').getByText(NO_NETWORK).waitFor();
     });
+    await context.close();
+  });
+
+  it('opens a page whose code failed to come on 重试, with what it imports kept as the app had it', async () => {
+    const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    // The editor's script and style sheet cannot come: its first load fails on the style sheet, having
+    // preloaded the script in vain; the one tap on 重试 must bring both.
+    const editor = await chunkNetwork(page, 'resource_detail_edit');
+    await signInOnFakes(page);
+    await openUnit(page, 'A座', '1801');
+    await page.getByText('编辑', { exact: true }).click();
+    await top(page).getByText('页面加载失败').waitFor();
+    await settled(page);
+    await screenshot(page, 'offline-4-page-code-failed');
+
+    editor.down = false;
+    await top(page).getByText('重试').click();
+    await top(page).getByText('房源编辑').waitFor();
+    await page.getByTestId('form-item-memo').locator('textarea, input').first().waitFor();
+    // Only the page's own chunk was asked again; the chunks it imports were asked once, each at the
+    // address the rest of the app has it under, so they are the app's own instances.
+    expect(askedAgain(editor.asked)).toEqual(['resource_detail_edit?retry=1']);
+    const others = editor.asked
+      .filter((url) => chunkOf(url) !== 'resource_detail_edit')
+      .map((url) => new URL(url).pathname);
+    expect(others.filter((path, i) => others.indexOf(path) !== i)).toEqual([]);
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a dialog fetched on first use whose code failed to come, once it can', async () => {
+    const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    const told = await recordTold(page);
+    const dialog = await chunkNetwork(page, 'at_dialog');
+    await openPromotionHome(page);
+    // Fetched ahead once the home was up, and refused.
+    await expect.poll(() => dialog.asked.some((url) => chunkOf(url) === 'at_dialog'), WAIT).toBe(true);
+    const refresh = page.getByTestId('home-entrance').getByText('刷新置顶');
+    await refresh.scrollIntoViewIfNeeded();
+    await toldOnce(page, told, () => refresh.click());
+
+    dialog.down = false;
+    await refresh.click();
+    const confirm = page.locator('.adm-dialog').filter({ hasText: '刷新置顶' });
+    // The dialog fades in by script, which the animation check does not see.
+    await stableBox(confirm.getByText('将在【合作平台】中置顶推广信息', { exact: false }));
+    await screenshot(page, 'offline-5-dialog-after-failure');
+    // Asked again (by the fetch ahead, which runs twice, and the taps) under a new number each time,
+    // and nothing it imports with it.
+    const again = askedAgain(dialog.asked);
+    expect(again.length).toBeGreaterThanOrEqual(2);
+    expect(again).toEqual(again.map((_, i) => `at_dialog?retry=${i + 1}`));
+    await context.close();
+  });
+
+  it('opens the home whose code failed to come as the app started, on 重试', async () => {
+    // The web's own session storage, which a reload keeps: the home is the first screen.
+    const { page, context, errors } = await newPhonePage(session.browser, { world: WORLD });
+    await signInThroughAccounts(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeLoaded(page);
+    const home = await chunkNetwork(page, 'home');
+    await page.reload();
+    await page.getByText('页面加载失败').waitFor();
+    await settled(page);
+    await screenshot(page, 'offline-6-home-code-failed');
+
+    home.down = false;
+    await page.getByText('重试').click();
+    await homeLoaded(page);
+    await screenshot(page, 'offline-7-home-after-retry');
+    expect(askedAgain(home.asked).filter((asked) => asked.startsWith('home?'))).toEqual(['home?retry=1']);
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
     await context.close();
   });
 });

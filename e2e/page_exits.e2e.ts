@@ -1,10 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  backLeavesTheApp,
   homeLoaded,
   openPromotionHome,
+  openUnit,
+  PROJECT_NAME,
   settledScreenshot as screenshot,
   settled,
+  signInThroughAccounts,
+  stableBox,
   tap,
   top,
 } from './app_road';
@@ -31,8 +36,9 @@ describe('a page that closes takes what it opened with it', () => {
     await expect.poll(() => pageCount(page)).toBe(1);
     await question.waitFor({ state: 'hidden' });
     await homeLoaded(page);
+    // Shown again, the home asks for the count anew; nothing was marked read.
+    await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe(badge);
     await screenshot(page, 'exits-1-home-after-back');
-    expect(await page.getByTestId('unread-badge').textContent()).toBe(badge);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -60,6 +66,73 @@ describe('a page that closes takes what it opened with it', () => {
     await homeLoaded(page);
     await sheet.waitFor({ state: 'hidden' });
     await screenshot(page, 'exits-2-home-without-sheet');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes what is open on the home first on the back button, and never goes back to the accounts page', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { world: WORLD });
+    await signInThroughAccounts(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeLoaded(page);
+    const sheet = page
+      .locator('.adm-popup-body')
+      .filter({ hasText: '分享后，联系方式将自动替换为您的联系方式' });
+    const home = page.getByTestId('promotion-home');
+
+    // The book's sheet.
+    await page.getByTestId('share-config').getByText('楼书分享').click();
+    await stableBox(sheet);
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+
+    // A unit's 分享 on the book card, with the dialog that rewrites its title on top: one back each,
+    // the newest first.
+    await page.getByTestId('promotion-card').locator('.unit-share').first().click();
+    await sheet.locator('.share-title-button').click();
+    const dialog = page.locator('.adm-dialog-body').filter({ hasText: '修改标题' });
+    await stableBox(dialog);
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await settled(page);
+    expect([await sheet.isVisible(), await home.isVisible()]).toEqual([true, true]);
+    await screenshot(page, 'exits-4-home-sheet-after-back');
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    await settled(page);
+    expect(await home.isVisible()).toBe(true);
+    await screenshot(page, 'exits-5-home-after-back');
+
+    // A sheet closed by its own "取消" takes its history entry along: the next back leaves the app.
+    await page.getByTestId('share-config').getByText('楼书分享').click();
+    await stableBox(sheet);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await backLeavesTheApp(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after a reload on a unit two pages deep, one back closes the page opened next and the next leaves the app', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { world: WORLD });
+    await signInThroughAccounts(page);
+    await openUnit(page, 'A座', '1801');
+    expect(await pageCount(page)).toBe(3);
+
+    // Reloaded there, the app starts again on the home, signed in and in its project.
+    await page.reload();
+    await homeLoaded(page);
+    expect(await pageCount(page)).toBe(1);
+    await page.locator('.adm-tab-bar').getByText('租控管理').click();
+    await page.getByTestId('building-item').filter({ hasText: 'A座' }).click();
+    await top(page).getByText('租控图').waitFor();
+    await settled(page);
+    await page.goBack();
+    await expect.poll(() => pageCount(page)).toBe(1);
+    await settled(page);
+    await page.getByTestId('building-item').filter({ hasText: 'A座' }).waitFor();
+    await screenshot(page, 'exits-6-back-after-reload');
+    await backLeavesTheApp(page);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { settledScreenshot as screenshot, scrollUntilMade, signInThroughAccounts } from './app_road';
-import { newPhonePage, screenshot as save, withBrowser } from './browser';
+import {
+  back,
+  settledScreenshot as screenshot,
+  scrollUntilMade,
+  settled,
+  signInThroughAccounts,
+  stableBox,
+  touchDown,
+} from './app_road';
+import { newPhonePage, resetWorld, screenshot as save, withBrowser } from './browser';
+
+/** The data world of the road that switches a unit's state and compares the chart with a fresh one. */
+const CHART_WORLD = 'rent-chart-back-e2e';
 
 async function signIn(page: Page): Promise<void> {
   await signInThroughAccounts(page);
@@ -9,6 +20,55 @@ async function signIn(page: Page): Promise<void> {
   await screenshot(page, 'rent-1-project-list');
   await page.getByText('云谷数智产业园').first().click();
 }
+
+/** Signs in and opens B座's chart on a page of its own in the chart road's world. */
+async function openChart(browser: Browser) {
+  const opened = await newPhonePage(browser, { world: CHART_WORLD });
+  await signIn(opened.page);
+  await opened.page.locator('.adm-tab-bar').getByText('租控管理').click();
+  await opened.page.getByTestId('building-item').filter({ hasText: 'B座' }).click();
+  await opened.page.getByTestId('legend-onChannel').waitFor();
+  await settled(opened.page);
+  return opened;
+}
+
+/**
+ * What the chart shows, every floor row made: each tile's name, state and painted colour in screen
+ * order, the card's figures with the legend, and the legend cells that are selected. The list is
+ * left scrolled to its top again.
+ */
+async function chartShown(page: Page) {
+  const body = page.getByTestId('chart-body');
+  await expect
+    .poll(() =>
+      body.evaluate((el) => {
+        el.scrollBy(0, el.clientHeight);
+        // Rows not made yet stand as bare placeholders.
+        return [...el.children].every((row) => row.matches('.chart-top, .chart-info, .chart-floor'));
+      }),
+    )
+    .toBe(true);
+  const floors = await page.getByTestId('floor-header').count();
+  const shown = await body.evaluate((el) => ({
+    tiles: [...el.querySelectorAll<HTMLElement>('[data-testid="unit-tile"]')].map(
+      (t) =>
+        `${t.querySelector('.chart-tile-name')?.textContent} ${t.dataset.state} ${getComputedStyle(t).backgroundColor}`,
+    ),
+    card: el.querySelector('[data-testid="building-info"]')?.textContent,
+    selected: [...el.querySelectorAll('[data-testid^="legend-"][aria-pressed="true"]')].map((c) =>
+      c.getAttribute('data-testid'),
+    ),
+  }));
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  return { floors, ...shown };
+}
+
+/** A unit's state as its tile shows it. */
+const tileState = (page: Page, name: string) =>
+  page
+    .getByTestId('unit-tile')
+    .filter({ hasText: new RegExp(`^${name}`) })
+    .getAttribute('data-state');
 
 describe('rent control', () => {
   const session = withBrowser();
@@ -95,6 +155,77 @@ describe('rent control', () => {
     await page.getByText('4.6元/㎡·天').waitFor();
     await page.getByRole('button', { name: after }).waitFor();
     await screenshot(page, 'rent-10-detail-after');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows after coming back from a unit what a fresh open shows, and loads again when its building is picked', async () => {
+    await resetWorld(CHART_WORLD);
+    const { page, errors, context } = await openChart(session.browser);
+    // A selection made before leaving for the unit.
+    await page.getByTestId('legend-onChannel').click();
+    await page.locator('[data-testid="legend-onChannel"][aria-pressed="true"]').waitFor();
+
+    const first = page.getByTestId('unit-tile').first();
+    const name = (await first.locator('.chart-tile-name').textContent()) ?? '';
+    const before = await first.getAttribute('data-state');
+    await first.click();
+    await page.getByText('房源详情').waitFor();
+    await page.getByTestId('block-房源信息').getByText('B座').waitFor();
+    const switchButton = page.getByRole('button', { name: /^(开启招商|取消招商)$/ });
+    const after = (await switchButton.textContent()) === '开启招商' ? '取消招商' : '开启招商';
+    await switchButton.click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: after }).waitFor();
+    await back(page);
+
+    // The switched unit's tile, the legend and the card are those of the new answer, nothing selected.
+    await expect.poll(() => tileState(page, name)).not.toBe(before);
+    await screenshot(page, 'rent-11-chart-after-unit');
+    const shown = await chartShown(page);
+    const count = (state: string) => shown.tiles.filter((t) => t.split(' ')[1] === state).length;
+    expect(shown.card).toContain(`不可招商(${count('notOnChannel')})招商中(${count('onChannel')})`);
+    expect(shown.selected).toEqual([]);
+
+    const fresh = await openChart(session.browser);
+    expect(shown).toEqual(await chartShown(fresh.page));
+    await fresh.context.close();
+
+    // A long press moves the switched unit's tile, in its new state, to the end of its floor.
+    const pages = await page.locator('.at-nav-page').count();
+    const floor = page.locator('.chart-floor').first();
+    const names = () => floor.locator('.chart-tile-name').allTextContents();
+    const order = await names();
+    expect(order[0]).toBe(name);
+    const from = await stableBox(floor.getByTestId('unit-tile').first());
+    const to = await stableBox(floor.getByTestId('unit-tile').last());
+    const finger = await touchDown(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 });
+    // Lifted once the press has lasted.
+    await expect
+      .poll(() =>
+        floor
+          .getByTestId('unit-tile')
+          .first()
+          .evaluate((t) => t.style.opacity),
+      )
+      .toBe('0.6');
+    await finger.moveTo({ x: to.x + to.width / 2, y: to.y + to.height / 2 });
+    await screenshot(page, 'rent-12-chart-moving');
+    await finger.up();
+    await expect.poll(names).toEqual([...order.slice(1), name]);
+    expect(await floor.getByTestId('unit-tile').last().getAttribute('data-state')).not.toBe(before);
+    // The drag opened no unit.
+    expect(await page.locator('.at-nav-page').count()).toBe(pages);
+    await screenshot(page, 'rent-13-chart-moved');
+
+    // Picking B座, the building on screen, loads it again: the tiles follow their queue again.
+    await page.getByTestId('building-name').click();
+    await page.locator('.adm-picker-view-column-item-active').filter({ hasText: 'B座' }).waitFor();
+    await settled(page);
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/buildings/2002/statistics'));
+    await page.locator('.adm-popup .adm-picker-header-button').getByText('确定').click();
+    await reloaded;
+    await expect.poll(names).toEqual(order);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -35,6 +35,12 @@ describe('sign-in', () => {
     expect(scripts.filter(isHome)).toEqual([]);
     const fetched = await Promise.all(bodies);
     expect(fetched.filter((code) => code.includes('promotion-home'))).toHaveLength(0);
+    // A wrong account is told on the page itself.
+    await page.locator('input[name="account"]').fill('13800138001');
+    await page.locator('input[name="password"]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByText('账号或密码错误').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/oauth/authorize');
     await page.locator('input[name="account"]').fill('13800138000');
     await page.locator('input[name="password"]').fill('secret');
     await page.getByRole('button', { name: '登录' }).click();

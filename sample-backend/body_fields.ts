@@ -6,14 +6,20 @@ import { HttpError } from './http.ts';
  * range the service takes. A null or absent field always passes (the route decides what it means).
  */
 export type FieldRule =
-  | { readonly kind: 'text' | 'bool' }
+  | { readonly kind: 'text' | 'bool' | 'name' }
   | { readonly kind: 'int' | 'real' | 'num'; readonly min?: number; readonly max?: number }
   | { readonly kind: 'oneOf'; readonly members: readonly string[] }
   | { readonly kind: 'list'; readonly element: FieldRule }
   | { readonly kind: 'record'; readonly fields: FieldTable };
 
-/** The rules of a write body's fields, by JSON key. */
-export type FieldTable = Readonly<Record<string, FieldRule>>;
+/**
+ * One field of a write body: the word the app's form labels it with, which is how refusals name it
+ * (the user never sees the JSON key), and its rule.
+ */
+export type Field = readonly [word: string, rule: FieldRule];
+
+/** The fields of a write body, by JSON key. */
+export type FieldTable = Readonly<Record<string, Field>>;
 
 interface Range {
   min?: number;
@@ -23,9 +29,14 @@ interface Range {
 /** Prices, areas, counts and terms: none is below zero. */
 export const AMOUNT: Range = { min: 0 };
 
+/** The longest name (of a person, a position or an option) the services keep, in UTF-16 code units as the app's fields count. */
+export const NAME_LIMIT = 20;
+
 export const field = {
   text: (): FieldRule => ({ kind: 'text' }),
   bool: (): FieldRule => ({ kind: 'bool' }),
+  /** A name: text of at most `NAME_LIMIT`, with something visible in it. */
+  name: (): FieldRule => ({ kind: 'name' }),
   /** An integer literal: `12.0` is no integer to the service. */
   int: (range: Range = {}): FieldRule => ({ kind: 'int', ...range }),
   /** A decimal literal (`35.0`), as the service reads a real field. */
@@ -39,43 +50,90 @@ export const field = {
   record: (fields: FieldTable): FieldRule => ({ kind: 'record', fields }),
 };
 
+// Zero-width and other characters that show nothing, and the marks that combine with the character
+// before them: neither makes one name another to whoever reads the list.
+const UNSEEN = /[\p{Default_Ignorable_Code_Point}\p{Mn}\p{Me}]/gu;
+
 /**
- * Refuses (400) a body with a field that does not fit its rule, naming the field in the message the
- * app shows. Run it before anything of the body is stored, so that a refused request stores nothing:
- * a stored value of the wrong kind or out of range would break every later read of it. Keys the table
- * does not name are left to the route, which stores none of them.
+ * A name as names are told apart: without what shows nothing or only marks a character, in its
+ * compatibility form (a full-width "Ａ" is an "A"), without blanks around it. Empty for a name that
+ * shows nothing.
  */
-export function checkFields(body: JsonObject, table: FieldTable, prefix = ''): void {
-  for (const [key, rule] of Object.entries(table)) checkValue(body[key], rule, `${prefix}${key}`);
+export function nameKey(name: string): string {
+  return name.normalize('NFKD').replace(UNSEEN, '').normalize('NFKC').trim();
 }
 
-const refusal = (name: string, message: string) => new HttpError(400, 'Bad Request', `${name} ${message}`);
+/** A refusal (400) of one field, named by its form word. */
+export const fieldRefusal = (word: string, message: string) =>
+  new HttpError(400, 'Bad Request', `${word} ${message}`);
 
-function checkValue(value: JsonValue | undefined, rule: FieldRule, name: string): void {
+/**
+ * Refuses (400) a body with a field that does not fit its rule, naming the field by its form word.
+ * Run it before anything of the body is stored, so that a refused request stores nothing: a stored
+ * value of the wrong kind or out of range would break every later read of it. Keys the table does
+ * not name are never stored (see `knownFields`).
+ */
+export function checkFields(body: JsonObject, table: FieldTable): void {
+  for (const [key, [word, rule]] of Object.entries(table)) checkValue(body[key], rule, word);
+}
+
+/** Refuses (400) a body that lacks one of `keys` (or holds null there), naming it by its form word. */
+export function requireFields(body: JsonObject, table: FieldTable, keys: readonly string[]): void {
+  for (const key of keys)
+    if (body[key] === undefined || body[key] === null) throw fieldRefusal(table[key][0], '不能为空');
+}
+
+/**
+ * The part of a checked body its table names, at every depth: the only part a route stores. A key
+ * the table does not name (anything nested in a place, `__proto__`, `constructor`) is dropped, so
+ * that no later read answers it.
+ */
+export function knownFields(body: JsonObject, table: FieldTable): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, [, rule]] of Object.entries(table)) {
+    const value = body[key];
+    if (value !== undefined) out[key] = known(value, rule);
+  }
+  return out;
+}
+
+function known(value: JsonValue, rule: FieldRule): JsonValue {
+  if (value === null) return null;
+  if (rule.kind === 'record') return knownFields(value as JsonObject, rule.fields);
+  if (rule.kind === 'list') return (value as JsonValue[]).map((item) => known(item, rule.element));
+  return value;
+}
+
+function checkValue(value: JsonValue | undefined, rule: FieldRule, word: string): void {
   if (value === undefined || value === null) return;
   switch (rule.kind) {
     case 'text':
-      if (typeof value !== 'string') throw refusal(name, '须为文本');
+      if (typeof value !== 'string') throw fieldRefusal(word, '须为文本');
+      return;
+    case 'name':
+      if (typeof value !== 'string') throw fieldRefusal(word, '须为文本');
+      if (value.length > NAME_LIMIT) throw fieldRefusal(word, `不能超过 ${NAME_LIMIT} 个字`);
+      if (nameKey(value) === '') throw fieldRefusal(word, '不能为空');
       return;
     case 'bool':
-      if (typeof value !== 'boolean') throw refusal(name, '须为 true 或 false');
+      if (typeof value !== 'boolean') throw fieldRefusal(word, '须为 true 或 false');
       return;
     case 'oneOf':
       if (typeof value !== 'string' || !rule.members.includes(value))
-        throw refusal(name, `须为 ${rule.members.join('、')} 之一`);
+        throw fieldRefusal(word, `须为 ${rule.members.join('、')} 之一`);
       return;
     case 'list':
-      if (!Array.isArray(value)) throw refusal(name, '须为列表');
+      if (!Array.isArray(value)) throw fieldRefusal(word, '须为列表');
       value.forEach((item, i) => {
-        const at = `${name}[${i}]`;
-        if (item === null) throw refusal(at, '不能为空');
+        const at = `${word}第 ${i + 1} 项`;
+        if (item === null) throw fieldRefusal(at, '不能为空');
         checkValue(item, rule.element, at);
       });
       return;
     case 'record':
       if (typeof value !== 'object' || Array.isArray(value) || value instanceof Real)
-        throw refusal(name, '须为对象');
-      checkFields(value, rule.fields, `${name}.`);
+        throw fieldRefusal(word, '须为对象');
+      checkFields(value, rule.fields);
       return;
     default: {
       // The JSON reader gives integer literals as numbers and every literal with a fraction or an
@@ -86,11 +144,11 @@ function checkValue(value: JsonValue | undefined, rule: FieldRule, name: string)
           : rule.kind === 'real'
             ? value instanceof Real
             : typeof value === 'number' || value instanceof Real;
-      if (!fits) throw refusal(name, NUMBER_KINDS[rule.kind]);
+      if (!fits) throw fieldRefusal(word, NUMBER_KINDS[rule.kind]);
       const n = Number(value);
-      if (!Number.isFinite(n)) throw refusal(name, '须为有限的数字');
+      if (!Number.isFinite(n)) throw fieldRefusal(word, '须为有限的数字');
       if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max))
-        throw refusal(name, rangeText(rule));
+        throw fieldRefusal(word, rangeText(rule));
     }
   }
 }

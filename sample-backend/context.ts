@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { ObjectStore } from './objects.ts';
 import { OwnerIndex } from './owners.ts';
 import { StaffState } from './staff.ts';
 import { SharedState } from './state.ts';
@@ -25,6 +26,8 @@ export interface BackendContext {
   owners: OwnerIndex;
   /** Origins the app is served at (the dev or preview server's): the accounts service sends codes there. */
   appOrigins(): readonly string[];
+  /** The object storage's uploads, kept by every world of the back end under one bound. */
+  objects: ObjectStore;
 }
 
 export interface Membership {
@@ -45,14 +48,28 @@ export interface IssuedToken {
   expiresAt: number;
 }
 
-interface IssuedRefresh extends IssuedToken {
-  clientId: string;
+/** A token of one session: the pairs issued for one code (or one `issue`) and all their rotations. */
+interface SessionToken extends IssuedToken {
+  session?: number;
 }
 
-interface IssuedCode extends IssuedRefresh {
+interface IssuedRefresh extends IssuedToken {
+  clientId: string;
+  session: number;
+}
+
+interface IssuedCode extends IssuedToken {
+  clientId: string;
   redirectUri: string;
-  /** The PKCE challenge (S256) the authorize request sent, or null when it sent none. */
-  codeChallenge: string | null;
+  /** The PKCE challenge (S256) of the authorize request. */
+  codeChallenge: string;
+}
+
+/** A code or refresh token already used, with the session it went to. */
+interface Spent {
+  session: number;
+  /** Until when a replay still ends that session: as long as the session itself could last. */
+  expiresAt: number;
 }
 
 export interface TokenPair {
@@ -66,6 +83,12 @@ const secret = (): string => randomBytes(24).toString('base64url');
 /** The S256 challenge of a PKCE verifier: base64url of its SHA-256, without padding. */
 export const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
 
+/** A PKCE code verifier: 43 to 128 unreserved characters. */
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+/** Used codes and refresh tokens remembered at most; past it the oldest are forgotten. */
+const MAX_SPENT = 10_000;
+
 export class TokenStore {
   /** Seconds an access token lives; tests shorten it. */
   accessLifetimeSeconds = 7200;
@@ -74,11 +97,14 @@ export class TokenStore {
   /** Every token grant asked for, in order (tests count refreshes with it). */
   readonly grants: Array<{ grantType: string; granted: boolean }> = [];
 
-  private readonly access = new Map<string, IssuedToken>();
+  private readonly access = new Map<string, SessionToken>();
   private readonly refresh = new Map<string, IssuedRefresh>();
   private readonly codes = new Map<string, IssuedCode>();
   /** The refresh token issued with each access token, so that a whole session can be revoked. */
   private readonly refreshOf = new Map<string, string>();
+  /** Codes and rotated refresh tokens, oldest first: a second use is a replay, which ends its session. */
+  private readonly spent = new Map<string, Spent>();
+  private sessions = 0;
 
   put(token: string, issued: IssuedToken): void {
     this.access.set(token, issued);
@@ -92,14 +118,19 @@ export class TokenStore {
     this.access.delete(token);
   }
 
-  /** A new access token and refresh token for the user. */
-  issue(userId: number, clientId = 'tollvex-app'): TokenPair {
+  /** A new access token and refresh token for the user, in a session of their own unless one is named. */
+  issue(userId: number, clientId = 'tollvex-app', session = ++this.sessions): TokenPair {
     const now = Date.now();
     const pair = { accessToken: secret(), refreshToken: secret(), expiresIn: this.accessLifetimeSeconds };
-    this.access.set(pair.accessToken, { userId, expiresAt: now + this.accessLifetimeSeconds * 1000 });
+    this.access.set(pair.accessToken, {
+      userId,
+      expiresAt: now + this.accessLifetimeSeconds * 1000,
+      session,
+    });
     this.refresh.set(pair.refreshToken, {
       userId,
       clientId,
+      session,
       expiresAt: now + this.refreshLifetimeSeconds * 1000,
     });
     this.refreshOf.set(pair.accessToken, pair.refreshToken);
@@ -118,21 +149,21 @@ export class TokenStore {
     return known;
   }
 
-  /** Rotates a refresh token: the old one is used up, a new pair comes back; undefined when refused. */
+  /**
+   * Rotates a refresh token: the old one is used up, a new pair of the same session comes back;
+   * undefined when refused. A token used again after its rotation ends the session.
+   */
   rotate(refreshToken: string, clientId: string): TokenPair | undefined {
     const issued = this.refresh.get(refreshToken);
+    if (!issued) return this.replayed(refreshToken);
     this.refresh.delete(refreshToken);
-    if (!issued || issued.clientId !== clientId || issued.expiresAt <= Date.now()) return undefined;
-    return this.issue(issued.userId, clientId);
+    if (issued.clientId !== clientId || issued.expiresAt <= Date.now()) return undefined;
+    this.spend(refreshToken, issued.session);
+    return this.issue(issued.userId, clientId, issued.session);
   }
 
-  /** A single-use authorization code, valid for five minutes, bound to its PKCE challenge when sent. */
-  issueCode(
-    userId: number,
-    clientId: string,
-    redirectUri: string,
-    codeChallenge: string | null = null,
-  ): string {
+  /** A single-use authorization code, valid for five minutes, bound to its PKCE challenge. */
+  issueCode(userId: number, clientId: string, redirectUri: string, codeChallenge: string): string {
     const code = secret();
     this.codes.set(code, {
       userId,
@@ -146,31 +177,62 @@ export class TokenStore {
 
   /**
    * Redeems a code once; undefined when unknown, used, expired, issued to another client or
-   * address, or when its PKCE challenge is not answered by the verifier.
+   * address, or when the verifier does not answer its PKCE challenge. A code redeemed before ends
+   * the session its first redemption started.
    */
   redeemCode(
     code: string,
     clientId: string,
     redirectUri: string,
-    codeVerifier: string | null = null,
+    codeVerifier: string,
   ): TokenPair | undefined {
     const issued = this.codes.get(code);
+    if (!issued) return this.replayed(code);
     this.codes.delete(code);
-    if (!issued || issued.clientId !== clientId || issued.redirectUri !== redirectUri) return undefined;
+    if (issued.clientId !== clientId || issued.redirectUri !== redirectUri) return undefined;
     if (issued.expiresAt <= Date.now()) return undefined;
-    if (
-      issued.codeChallenge !== null &&
-      (codeVerifier === null || s256(codeVerifier) !== issued.codeChallenge)
-    )
-      return undefined;
-    return this.issue(issued.userId, clientId);
+    if (!VERIFIER.test(codeVerifier) || s256(codeVerifier) !== issued.codeChallenge) return undefined;
+    const session = ++this.sessions;
+    this.spend(code, session);
+    return this.issue(issued.userId, clientId, session);
+  }
+
+  /** Remembers a used code or refresh token, forgetting those past their time or over the bound. */
+  private spend(token: string, session: number): void {
+    const now = Date.now();
+    for (const [old, spent] of this.spent) {
+      if (spent.expiresAt > now && this.spent.size < MAX_SPENT) break;
+      this.spent.delete(old);
+    }
+    this.spent.set(token, { session, expiresAt: now + this.refreshLifetimeSeconds * 1000 });
+  }
+
+  /** Refuses a code or refresh token not held; one used before ends the session it went to. */
+  private replayed(token: string): undefined {
+    const spent = this.spent.get(token);
+    if (spent !== undefined && spent.expiresAt > Date.now()) this.endSession(spent.session);
+    return undefined;
+  }
+
+  /** Refuses every access and refresh token of the session from now on. */
+  private endSession(session: number): void {
+    for (const [token, issued] of this.access)
+      if (issued.session === session) {
+        this.access.delete(token);
+        this.refreshOf.delete(token);
+      }
+    for (const [token, issued] of this.refresh) if (issued.session === session) this.refresh.delete(token);
   }
 }
 
-/** A context for one data world; worlds of one back end share their tokens and the app's origins. */
+/**
+ * A context for one data world; worlds of one back end share their tokens, the app's origins and the
+ * object store.
+ */
 export function createContext(
   tokens = new TokenStore(),
   appOrigins: () => readonly string[] = () => [],
+  objects = new ObjectStore(),
 ): BackendContext {
   const authorize = (req: Req): number | null => {
     const token = bearerToken(req.headers.authorization);
@@ -193,6 +255,7 @@ export function createContext(
       return state.get('owners', () => new OwnerIndex());
     },
     appOrigins,
+    objects,
     authorize,
     requireUser({ req, res, url }) {
       const userId = authorize(req);

@@ -449,6 +449,61 @@ describe('reset', () => {
     expect(await memo(oldest)).not.toBe('改过的描述');
   });
 
+  it.each([
+    ['another site', { origin: 'https://evil.example' }, 403],
+    ['another port of the app host', { origin: 'http://127.0.0.1:1' }, 403],
+    ['a page of no origin', { origin: 'null' }, 403],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
+    ['text', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form sent from the app itself', { origin: '{app}', 'content-type': 'text/plain' }, 415],
+  ])('refuses a reset or revoke a page could send cross-site: from %s', async (_, headers, status) => {
+    const session = server.backend.context.tokens.issue(1).accessToken;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
+    );
+    await edit();
+    for (const path of ['/__backend/reset', '/__backend/revoke']) {
+      const res = await fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { ...sent, authorization: `bearer ${session}` },
+        body: 'x=1',
+      });
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+    }
+    // Nothing was reset or revoked, and reads go on.
+    expect(await memo()).toBe('改过的描述');
+    expect(
+      server.backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
+    ).toBe(1);
+    await reset();
+  });
+
+  it.each([
+    ['no Origin', {}],
+    ['the app’s own Origin', { origin: '{app}' }],
+    ['a JSON body', { 'content-type': 'application/json' }],
+  ])('resets and revokes for a request with %s', async (_, headers) => {
+    const session = server.backend.context.tokens.issue(1).accessToken;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
+    );
+    const shipped = await memo();
+    await edit();
+    const json = 'content-type' in sent ? '{}' : undefined;
+    expect(
+      (await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: sent, body: json })).status,
+    ).toBe(200);
+    expect(await memo()).toBe(shipped);
+    const revoked = await fetch(`${server.url}/__backend/revoke`, {
+      method: 'POST',
+      headers: { ...sent, authorization: `bearer ${session}` },
+      body: json,
+    });
+    expect(await revoked.json()).toEqual({ revoked: true });
+  });
+
   it('runs the reset hooks of shared state and loads it again as shipped', async () => {
     const { state } = server.backend.context;
     let loads = 0;
@@ -459,5 +514,63 @@ describe('reset', () => {
     await reset();
     expect(state.get('probe', () => ({ n: ++loads }))).toEqual({ n: 2 });
     expect(hooked).toBe(1);
+  });
+});
+
+describe('seed', () => {
+  const seed = (units: string, world?: string) =>
+    fetch(`${server.url}/__backend/seed?units=${units}`, {
+      method: 'POST',
+      headers: world ? { 'x-sample-world': world } : {},
+    });
+  const read = async <T>(path: string, world?: string): Promise<T> => {
+    const res = await fetch(`${server.url}${path}`, {
+      headers: { ...auth, ...(world ? { 'x-sample-world': world } : {}) },
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as T;
+  };
+  type Page = { totalElements: number; content: Array<{ id: number; mainImageUrl?: string }> };
+  type Building = { floors: Array<{ resourceList: unknown[] }> };
+  const unitCount = async (world?: string) =>
+    (await read<Page>('/crm-building/resources?page=0&size=12', world)).totalElements;
+
+  it('gives a named world a sample project of that many units, in its first building, until a reset', async () => {
+    const world = 'seed-test';
+    const shipped = await unitCount();
+    // A world is made by a signed-in request; the seed then fills it.
+    expect(await unitCount(world)).toBe(shipped);
+    expect((await seed('500', world)).status).toBe(200);
+
+    expect(await unitCount(world)).toBe(500);
+    const first = await read<Building>('/crm-building/buildings/2001', world);
+    const perFloor = first.floors.map((f) => f.resourceList.length);
+    expect(perFloor.reduce((a, b) => a + b, 0)).toBe(500);
+    expect(Math.max(...perFloor) - Math.min(...perFloor)).toBeLessThanOrEqual(28);
+    // Every unit with a picture has one of its own.
+    const pictures = (await read<Page>('/crm-building/resources?page=0&size=100', world)).content
+      .map((u) => u.mainImageUrl)
+      .filter((p) => p !== undefined);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    // The book holds the copies of its shipped units, so it opens and submits as shipped.
+    const book = await read<{ resources: unknown[] }>('/crm-building/channels/current', world);
+    const shippedBook = await read<{ resources: unknown[] }>('/crm-building/channels/current');
+    expect(book.resources).toHaveLength(shippedBook.resources.length);
+
+    expect(await unitCount()).toBe(shipped);
+    await reset(world);
+    expect(await unitCount(world)).toBe(shipped);
+  });
+
+  it.each([
+    ['no count', '', 'seed-test', 400],
+    ['a count of none', '0', 'seed-test', 400],
+    ['a fraction', '2.5', 'seed-test', 400],
+    ['too many', '20001', 'seed-test', 400],
+    ['the shared world', '50', undefined, 409],
+    ['a world not made yet', '50', 'seed-never-made', 409],
+  ])('refuses %s', async (_, units, world, status) => {
+    expect((await seed(units, world)).status).toBe(status);
+    expect(await unitCount()).not.toBe(Number(units));
   });
 });

@@ -1,11 +1,13 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
 import { checkAccess, checkBody, checkDeclaredSize, checkPath } from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
+import { ObjectStore } from './objects.ts';
 import { Router } from './router.ts';
 import * as agent from './routes/agent.ts';
 import * as base from './routes/base.ts';
 import * as bos from './routes/bos.ts';
 import * as building from './routes/building.ts';
+import { MAX_SEEDED_UNITS, UNIT_SEED, type UnitSeed } from './routes/building_seed.ts';
 import * as map from './routes/map.ts';
 import * as media from './routes/media.ts';
 import * as oauth from './routes/oauth.ts';
@@ -57,6 +59,24 @@ export interface SampleBackendOptions {
    * service sends codes to these and to the configured redirect address only.
    */
   appOrigins?: () => readonly string[];
+  /** Bytes the object storage keeps over all worlds (`OBJECT_STORE_LIMIT` unless set). */
+  objectStoreLimit?: number;
+}
+
+/** Body types a browser sends to any site without asking it first. */
+const SIMPLE_BODY = /^\s*(application\/x-www-form-urlencoded|multipart\/form-data|text\/plain)\b/i;
+
+/**
+ * Refuses a request to the test hooks that a page on another site could have made: one with an
+ * `Origin` the app is not served at, or a body a browser sends cross-site without asking (a form's,
+ * or text). Scripts and tests send no `Origin` and no such body, and keep working.
+ */
+function checkOwnRequest(req: Req, context: BackendContext): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !context.appOrigins().includes(origin))
+    throw new HttpError(403, 'Forbidden', `不接受来自其他网站（${origin}）的请求`);
+  if (SIMPLE_BODY.test(String(req.headers['content-type'] ?? '')))
+    throw new HttpError(415, 'Unsupported Media Type', '请求内容不能是表单或纯文本');
 }
 
 export type Middleware = (req: Req, res: Res, next: () => void) => void;
@@ -81,17 +101,35 @@ interface World {
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
   const tokens = new TokenStore();
+  const objects = new ObjectStore(options.objectStoreLimit);
   const routerOf = (context: BackendContext): Router => {
     const router = new Router();
     router.get('/__backend/health', ({ res }) => sendJson(res, 200, { status: 'UP' }));
     if (options.reset !== false) {
       router.post('/__backend/reset', ({ req, res }) => {
+        checkOwnRequest(req, context);
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
+      });
+      // A named world, already made, as shipped but with a sample project of "units" units.
+      router.post('/__backend/seed', ({ req, res, url }) => {
+        const units = Number(url.searchParams.get('units'));
+        if (!Number.isInteger(units) || units < 1 || units > MAX_SEEDED_UNITS)
+          throw new HttpError(400, 'Bad Request', `units 必须是 1 到 ${MAX_SEEDED_UNITS} 之间的整数`);
+        const world = worlds.get(worldName(req));
+        if (!world)
+          throw new HttpError(
+            409,
+            'Conflict',
+            `只有登录后建立的命名数据世界才能装入种子数据，请求头 ${WORLD_HEADER} 须指明它`,
+          );
+        resetWorld(worldName(req), { units });
+        sendJson(res, 200, { status: 'SEEDED', units });
       });
       // Ends the session of the bearer token sent, as a revocation or a restart of the services
       // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.
       router.post('/__backend/revoke', ({ req, res, url }) => {
+        checkOwnRequest(req, context);
         const token = bearerToken(req.headers.authorization);
         const withRefresh = url.searchParams.get('refresh') !== 'keep';
         sendJson(res, 200, { revoked: token !== null && tokens.revokeSession(token, withRefresh) });
@@ -101,18 +139,22 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     return router;
   };
   const newWorld = (): World => {
-    const context = createContext(tokens, options.appOrigins);
+    const context = createContext(tokens, options.appOrigins, objects);
     return { context, router: routerOf(context) };
   };
   const shared = newWorld();
   // Named worlds in the order they were last used, the one unused longest first.
   const worlds = new Map<string, World>();
 
-  /** Restores the world's data as shipped; sessions stay signed in. A world not made yet is as shipped. */
-  const resetWorld = (name: string) => {
+  /**
+   * Restores the world's data as shipped, or as shipped with the seed; sessions stay signed in. A
+   * world not made yet is as shipped.
+   */
+  const resetWorld = (name: string, seed: UnitSeed | null = null) => {
     const world = name === '' ? shared : worlds.get(name);
     if (!world) return;
     world.context.state.reset();
+    if (seed) world.context.state.get(UNIT_SEED, () => seed);
     world.router = routerOf(world.context);
   };
 
@@ -135,7 +177,12 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       worlds.delete(name);
     } else {
       if (shared.context.authorize(req) === null) return shared;
-      if (worlds.size >= MAX_WORLDS) worlds.delete(worlds.keys().next().value!);
+      if (worlds.size >= MAX_WORLDS) {
+        const [oldest, gone] = worlds.entries().next().value!;
+        worlds.delete(oldest);
+        // What the world kept outside its routes (its uploads) goes with it.
+        gone.context.state.reset();
+      }
       world = newWorld();
     }
     worlds.set(name, world);

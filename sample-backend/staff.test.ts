@@ -1,4 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ChannelDetail } from '../src/crm_building/model/channel_detail';
+import { Position } from '../src/crm_building/model/position';
+import { PositionDTO } from '../src/crm_building/model/position_dto';
+import { standardSerializers as buildingRegistry } from '../src/crm_building/serializers';
+import { PageImplUserDTO } from '../src/crm_user/model/page_impl_user_dto';
+import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
+import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
+import { type AnyType, f, type Serializers } from '../src/record';
 import { type RunningBackend, startSampleBackend } from './testing';
 
 let server: RunningBackend;
@@ -80,5 +88,245 @@ describe('one staff state behind the user and building services', () => {
       '{"minutes":15,"positionId":41}',
     );
     expect(code.status).toBe(404);
+  });
+});
+
+const SUPER_ADMIN = 1;
+const MANAGER = 7;
+const tokens = new Map<number, string>();
+const as = (userId: number, method: string, path: string, body?: string, project = '138') => {
+  if (!tokens.has(userId)) tokens.set(userId, server.backend.context.tokens.issue(userId).accessToken);
+  return fetch(`${server.url}${path}`, {
+    method,
+    headers: { authorization: `bearer ${tokens.get(userId)}`, project, 'content-type': 'application/json' },
+    body,
+  });
+};
+const moveTo = (positionId: number) => `{"$":"UserBatchUpdateRequest","positionId":${positionId}}`;
+const positionBody = (name: string, permissions: string[]) =>
+  `{"$":"PositionRequest","accessDataScopes":[],"name":"${name}","permissions":${JSON.stringify(permissions)}}`;
+const ALL = [
+  'PROJECT',
+  'BUILDING',
+  'ROOM',
+  'POSITION',
+  'USER',
+  'CONFIG',
+  'PROMOTION_CHANNEL',
+  'RED_ENVELOPE_PROMOTION',
+];
+const NO_ENVELOPES = '：您没有红包推广权限';
+const KEEP_ONE = '项目至少要保留一位超级管理员';
+
+describe('staff with more rights than the caller, and the last super administrator, stay as they are', () => {
+  beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
+
+  const building = (type: AnyType) => [buildingRegistry, type] as const;
+  const user = (type: AnyType) => [userRegistry, type] as const;
+  /** Every read that shows who holds which position and what the positions grant, as the app reads it. */
+  const READS: Array<[path: string, as: readonly [Serializers, AnyType]]> = [
+    ['/crm-user/users/detail?id=1', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=2', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=4', user(UserDetailDTO)],
+    ['/crm-user/users/detail?id=6', user(UserDetailDTO)],
+    ['/crm-user/users?positionId=31', user(PageImplUserDTO)],
+    ['/crm-building/projects/positions', building(f.list(f.record(() => PositionDTO)))],
+    ['/crm-building/projects/positions/31', building(Position)],
+    ['/crm-building/projects/positions/32', building(Position)],
+    ['/crm-building/channels/current', building(ChannelDetail)],
+    ['/crm-building/channels/pre-channel', building(ChannelDetail)],
+  ];
+  /** Those reads' answers; each answers, and the app's reader takes it. */
+  const staffState = () =>
+    Promise.all(
+      READS.map(async ([path, as]) => {
+        const answer = await call('GET', path);
+        expect([path, answer.status]).toEqual([path, 200]);
+        const text = await answer.text();
+        as[0].deserialize(text, as[1]);
+        return text;
+      }),
+    );
+
+  // [what, caller, method, path, body, status, refusal (null: taken)]
+  const CHANGES: Array<[string, number, string, string, string | undefined, number, string | null]> = [
+    [
+      'the manager demoting the super administrator',
+      MANAGER,
+      'PUT',
+      '/crm-user/users/batch?userIds=1',
+      moveTo(35),
+      403,
+      `不能调整权限超出自己的成员${NO_ENVELOPES}`,
+    ],
+    [
+      'the manager moving a leasing manager, who may publish red envelopes',
+      MANAGER,
+      'PUT',
+      '/crm-user/users/batch?userIds=4,2',
+      moveTo(35),
+      403,
+      `不能调整权限超出自己的成员${NO_ENVELOPES}`,
+    ],
+    [
+      'the manager removing the super administrator',
+      MANAGER,
+      'DELETE',
+      '/crm-user/users?ids=1',
+      undefined,
+      403,
+      `不能移除权限超出自己的成员${NO_ENVELOPES}`,
+    ],
+    [
+      'the manager removing the super administrator among others',
+      MANAGER,
+      'DELETE',
+      '/crm-user/users?ids=6,1',
+      undefined,
+      403,
+      `不能移除权限超出自己的成员${NO_ENVELOPES}`,
+    ],
+    [
+      "the manager renaming the super administrator's position",
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=31',
+      positionBody('普通员工', ALL),
+      403,
+      `不能修改权限超出自己的职位${NO_ENVELOPES}`,
+    ],
+    [
+      "the manager stripping the super administrator's position",
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=31',
+      positionBody('超级管理员', ['ROOM']),
+      403,
+      `不能修改权限超出自己的职位${NO_ENVELOPES}`,
+    ],
+    [
+      "the manager stripping a leasing manager's position",
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=32',
+      positionBody('招商经理', ['ROOM']),
+      403,
+      `不能修改权限超出自己的职位${NO_ENVELOPES}`,
+    ],
+    [
+      'the only super administrator leaving',
+      SUPER_ADMIN,
+      'DELETE',
+      '/crm-user/users/me',
+      undefined,
+      400,
+      KEEP_ONE,
+    ],
+    [
+      'the only super administrator removing itself',
+      SUPER_ADMIN,
+      'DELETE',
+      '/crm-user/users?ids=4,1',
+      undefined,
+      400,
+      KEEP_ONE,
+    ],
+    [
+      'the only super administrator renaming its position',
+      SUPER_ADMIN,
+      'PUT',
+      '/crm-building/projects/positions?id=31',
+      positionBody('总经理', ALL),
+      400,
+      KEEP_ONE,
+    ],
+    [
+      'the manager moving a specialist within its own rights',
+      MANAGER,
+      'PUT',
+      '/crm-user/users/batch?userIds=4',
+      moveTo(35),
+      200,
+      null,
+    ],
+    [
+      'the manager removing a leasing adviser',
+      MANAGER,
+      'DELETE',
+      '/crm-user/users?ids=6',
+      undefined,
+      200,
+      null,
+    ],
+    [
+      "the manager editing a leasing adviser's position",
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=35',
+      positionBody('招商顾问', ['ROOM']),
+      200,
+      null,
+    ],
+    [
+      'the super administrator moving a leasing manager',
+      SUPER_ADMIN,
+      'PUT',
+      '/crm-user/users/batch?userIds=2',
+      moveTo(35),
+      200,
+      null,
+    ],
+    [
+      'the super administrator editing its position under its name',
+      SUPER_ADMIN,
+      'PUT',
+      '/crm-building/projects/positions?id=31',
+      positionBody('超级管理员', ALL),
+      200,
+      null,
+    ],
+  ];
+
+  it.each(CHANGES)('%s', async (_, caller, method, path, body, status, refusal) => {
+    const before = await staffState();
+    const res = await as(caller, method, path, body);
+    expect(res.status).toBe(status);
+    if (refusal === null) return;
+    expect(((await res.json()) as { message: string }).message).toBe(refusal);
+    expect(await staffState()).toEqual(before);
+  });
+
+  it('lets a project without a super administrator lose its head, as leaving another project does', async () => {
+    // Project 139 is headed by a 项目负责人.
+    expect((await as(SUPER_ADMIN, 'DELETE', '/crm-user/users/me', undefined, '139')).status).toBe(200);
+  });
+
+  it('lets one of two super administrators go, and keeps the other', async () => {
+    expect((await as(SUPER_ADMIN, 'PUT', '/crm-user/users/batch?userIds=2', moveTo(31))).status).toBe(200);
+    expect((await as(2, 'DELETE', '/crm-user/users?ids=1')).status).toBe(200);
+    const leaving = await as(2, 'DELETE', '/crm-user/users/me');
+    expect(leaving.status).toBe(400);
+    const positions = (await (await as(2, 'GET', '/crm-building/projects/positions')).json()) as {
+      name: string;
+      count: number;
+    }[];
+    expect(positions.find((p) => p.name === '超级管理员')?.count).toBe(1);
+  });
+
+  it('keeps a position that grants what the caller lacks from being deleted by it', async () => {
+    const made = await as(
+      SUPER_ADMIN,
+      'POST',
+      '/crm-building/projects/positions',
+      positionBody('红包专员', ['RED_ENVELOPE_PROMOTION']),
+    );
+    const id = Number(await made.text());
+    const refused = await as(MANAGER, 'DELETE', `/crm-building/projects/positions?ids=${id}`);
+    expect(refused.status).toBe(403);
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      `不能删除权限超出自己的职位${NO_ENVELOPES}`,
+    );
+    expect(await counts()).toHaveProperty('红包专员');
+    expect((await as(SUPER_ADMIN, 'DELETE', `/crm-building/projects/positions?ids=${id}`)).status).toBe(200);
   });
 });

@@ -10,6 +10,12 @@ export function withoutAccountIds(user: JsonObject): JsonObject {
   return Object.fromEntries(Object.entries(user).filter(([key]) => !ACCOUNT_ID_KEYS.includes(key)));
 }
 
+/**
+ * The position the app shows as the project's own administrator (no one may move or remove its
+ * holders there), and that a project which has it always keeps held.
+ */
+export const SUPER_ADMIN = '超级管理员';
+
 const checked = (p: string): p is Permission => (CHECKED_PERMISSIONS as readonly string[]).includes(p);
 
 /** One data scope of a position: which data ("RESOURCE", "CLIENT") it reaches, and how far. */
@@ -121,6 +127,35 @@ export class StaffState {
   /** Refuses (403) giving a user a position with permissions the giving user does not hold. */
   checkAssignable(userId: number, position: StaffPosition): void {
     this.checkGrant(userId, position.projectId, position.permissions, '不能分配超出自己权限的职位');
+  }
+
+  /**
+   * Refuses (403) moving or removing members whose positions grant what the caller does not hold:
+   * nobody undoes the place of someone with more rights than their own.
+   */
+  checkMembersWithin(userId: number, projectId: number, memberIds: readonly number[], refusal: string): void {
+    for (const id of memberIds) {
+      const position = this.positionOf(id, projectId);
+      if (position) this.checkGrant(userId, projectId, position.permissions, refusal);
+    }
+  }
+
+  /**
+   * Refuses (400) a change after which a project that has a super administrator would have none.
+   * `nameAfter` tells, for each member, the name of the position held after the change, or null for
+   * one who leaves.
+   */
+  checkKeepsSuperAdmin(projectId: number, nameAfter: (member: Membership) => string | null): void {
+    const members = this.membersOf(projectId);
+    const before = members.filter((m) => this.nameOf(m) === SUPER_ADMIN).length;
+    const after = members.filter((m) => nameAfter(m) === SUPER_ADMIN).length;
+    if (before > 0 && after === 0)
+      throw new HttpError(400, 'Bad Request', `项目至少要保留一位${SUPER_ADMIN}`);
+  }
+
+  /** The name of the position a member holds now. */
+  nameOf(member: Membership): string | null {
+    return this.position(member.positionId)?.name ?? null;
   }
 
   join(userId: number, projectId: number, positionId: number): void {

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createSampleBackend, type SampleBackend } from './server';
+import { createSampleBackend, type SampleBackend, type SampleBackendOptions } from './server';
 
 export interface RunningBackend {
   /** Origin of the server, e.g. "http://127.0.0.1:40123". */
@@ -10,10 +10,10 @@ export interface RunningBackend {
 }
 
 /** Starts a fresh sample back end on a free loopback port, for tests over real HTTP. */
-export async function startSampleBackend(): Promise<RunningBackend> {
+export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<RunningBackend> {
   let url = '';
   // The app is served at the server's own origin, as under Vite.
-  const backend = createSampleBackend({ appOrigins: () => [url] });
+  const backend = createSampleBackend({ appOrigins: () => [url], ...options });
   const server = createServer((req, res) =>
     backend.handler(req, res, () => {
       res.statusCode = 404;

@@ -2,15 +2,22 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildingListModel } from '../src/crm_building/model/building_list_model';
 import { BuildingResponse } from '../src/crm_building/model/building_response';
 import { ChannelDetail } from '../src/crm_building/model/channel_detail';
+import { ConfigResponse } from '../src/crm_building/model/config_response';
 import { HeaderStatisticsModel } from '../src/crm_building/model/header_statistics_model';
 import { PageResourceListModel } from '../src/crm_building/model/page_resource_list_model';
+import { Position } from '../src/crm_building/model/position';
+import { PositionDTO } from '../src/crm_building/model/position_dto';
 import { Project } from '../src/crm_building/model/project';
 import { Resource } from '../src/crm_building/model/resource';
 import { ResourceDetail } from '../src/crm_building/model/resource_detail';
 import { standardSerializers as buildingRegistry } from '../src/crm_building/serializers';
 import { PromotionDetailResponse } from '../src/crm_promotion/model/promotion_detail_response';
 import { standardSerializers as promotionRegistry } from '../src/crm_promotion/serializers';
+import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
+import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
 import { type AnyRecordClass, type AnyType, f, type Serializers } from '../src/record';
+import { parseJson } from '../src/record/json';
+import { LOCATION_FIELDS } from './routes/building_fields';
 import { type RunningBackend, startSampleBackend } from './testing';
 
 let server: RunningBackend;
@@ -33,8 +40,9 @@ const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
 const building = (type: AnyType) => [buildingRegistry, type] as const;
 
 /**
- * Every answer made from units and projects, with the record the client reads it as (null: a web
- * page). Units 10003 and 30002 are on offer in their projects' channel books.
+ * Every answer made from units, projects, positions, options and the user, with the record the
+ * client reads it as (null: a web page). Units 10003 and 30002 are on offer in their projects'
+ * channel books.
  */
 const READS: Array<[project: string, path: string, as: readonly [Serializers, AnyType] | null]> = [
   ['138', '/crm-building/buildings', building(list(BuildingListModel))],
@@ -55,7 +63,20 @@ const READS: Array<[project: string, path: string, as: readonly [Serializers, An
   ['140', '/crm-building/buildings/3001', building(BuildingResponse)],
   ['140', '/crm-building/resources/30002', building(Resource)],
   ['140', '/crm-building/projects/current/statistics', building(HeaderStatisticsModel)],
+  ['138', '/crm-building/projects/positions', building(list(PositionDTO))],
+  ['138', '/crm-building/projects/positions/33', building(Position)],
+  ['138', '/crm-building/config-options', building(ConfigResponse)],
+  ['138', '/crm-user/users/detail', [userRegistry, UserDetailDTO]],
 ];
+
+/** Every read answers, and the app's reader takes each answer. */
+async function readsAnswer(): Promise<void> {
+  for (const [readProject, read, as] of READS) {
+    const answer = await call('GET', read, readProject);
+    expect([read, answer.status]).toEqual([read, 200]);
+    if (as) as[0].deserialize(await answer.text(), as[1]);
+  }
+}
 
 /** Where each written record shows, to see that a refused write stored nothing. */
 const TARGETS: Record<string, [project: string, shown: string]> = {
@@ -64,6 +85,10 @@ const TARGETS: Record<string, [project: string, shown: string]> = {
   'PUT /crm-building/projects/138': ['138', '/crm-building/projects/138'],
   'POST /crm-building/channels': ['138', '/crm-building/channels/pre-channel'],
   'POST /crm-agent/demands/crm/response/records': ['138', '/crm-agent/demands/project-area'],
+  'POST /crm-building/projects/positions': ['138', '/crm-building/projects/positions'],
+  'PUT /crm-building/projects/positions?id=33': ['138', '/crm-building/projects/positions/33'],
+  'POST /crm-building/config-options': ['138', '/crm-building/config-options'],
+  'PUT /crm-user/users': ['138', '/crm-user/users/detail'],
 };
 
 const unit = 'PUT /crm-building/resources/10003';
@@ -74,35 +99,35 @@ const answer = 'POST /crm-agent/demands/crm/response/records';
 const book = (fields: string) =>
   `{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],${fields}}`;
 
-// Each write, and the field named by its refusal (null: the write is taken).
+// Each write, and the field its refusal names, in the words of the app's form (null: the write is taken).
 const WRITES: Array<[write: string, body: string, refused: string | null]> = [
   // Numbers of the wrong kind, negative amounts, and figures a double cannot hold.
-  [unit, '{"price":"x"}', 'price'],
-  [unit, '{"price":{}}', 'price'],
-  [unit, '{"price":[1]}', 'price'],
-  [unit, '{"price":true}', 'price'],
-  [unit, '{"price":-1.0}', 'price'],
-  [unit, '{"price":1e308}', 'price'],
-  [cubicle, '{"price":1e308}', 'price'],
+  [unit, '{"price":"x"}', '招商单价'],
+  [unit, '{"price":{}}', '招商单价'],
+  [unit, '{"price":[1]}', '招商单价'],
+  [unit, '{"price":true}', '招商单价'],
+  [unit, '{"price":-1.0}', '招商单价'],
+  [unit, '{"price":1e308}', '招商单价'],
+  [cubicle, '{"price":1e308}', '招商单价'],
   [unit, '{"price":1e200}', null],
   [cubicle, '{"price":1e200}', null],
   [cubicle, '{"price":1e306}', null],
-  [unit, '{"leaseTerm":2.5}', 'leaseTerm'],
-  [unit, '{"leaseTerm":12.0}', 'leaseTerm'],
-  [unit, '{"leaseTerm":-1}', 'leaseTerm'],
-  [unit, '{"freeTerm":"2"}', 'freeTerm'],
-  [unit, '{"freeTerm":-0.5}', 'freeTerm'],
-  [unit, '{"vrImageId":"x"}', 'vrImageId'],
+  [unit, '{"leaseTerm":2.5}', '最短租期'],
+  [unit, '{"leaseTerm":12.0}', '最短租期'],
+  [unit, '{"leaseTerm":-1}', '最短租期'],
+  [unit, '{"freeTerm":"2"}', '免租期'],
+  [unit, '{"freeTerm":-0.5}', '免租期'],
+  [unit, '{"vrImageId":"x"}', 'vr效果'],
   // Texts, lists and members.
-  [unit, '{"memo":12}', 'memo'],
-  [unit, '{"tags":{}}', 'tags'],
-  [unit, '{"tags":["精装修",null]}', 'tags[1]'],
-  [unit, '{"imageUrls":[1]}', 'imageUrls[0]'],
-  [unit, '{"fitment":"GOLD"}', 'fitment'],
-  [unit, '{"status":"up"}', 'status'],
-  [unit, '{"registered":"true"}', 'registered'],
+  [unit, '{"memo":12}', '房源描述'],
+  [unit, '{"tags":{}}', '房源标签'],
+  [unit, '{"tags":["精装修",null]}', '房源标签第 2 项'],
+  [unit, '{"imageUrls":[1]}', '房源图片第 1 项'],
+  [unit, '{"fitment":"GOLD"}', '装修'],
+  [unit, '{"status":"up"}', '招商状态'],
+  [unit, '{"registered":"true"}', '是否可注册'],
   // A refused field refuses the whole request: the memo beside it is not stored.
-  [unit, '{"memo":"改了","price":"x"}', 'price'],
+  [unit, '{"memo":"改了","price":"x"}', '招商单价'],
   // What the app sends: decimals as `3.0`, whole terms, nulls for cleared fields, zero prices.
   [
     unit,
@@ -112,33 +137,49 @@ const WRITES: Array<[write: string, body: string, refused: string | null]> = [
   [unit, '{"price":null,"memo":null,"fitment":null,"tags":[]}', null],
   [unit, '{"price":0}', null],
   [cubicle, '{"price":1600.0}', null],
-  [project, '{"grossArea":"x"}', 'grossArea'],
-  [project, '{"grossArea":-1}', 'grossArea'],
+  [project, '{"grossArea":"x"}', '建筑面积'],
+  [project, '{"grossArea":-1}', '建筑面积'],
+  [project, '{"parkingNum":-3}', '停车位数量'],
   [project, '{"grossArea":1e308}', null],
-  [project, '{"parkingNum":12.5}', 'parkingNum'],
-  [project, '{"storyHeight":{}}', 'storyHeight'],
-  [project, '{"storyArea":[]}', 'storyArea'],
-  [project, '{"spaceArea":"大"}', 'spaceArea'],
-  [project, '{"propertyFee":-0.6}', 'propertyFee'],
-  [project, '{"numberOfMeetingRoom":-2}', 'numberOfMeetingRoom'],
-  [project, '{"priceUnit":"YEAR"}', 'priceUnit'],
-  [project, '{"resourceType":"SHOP"}', 'resourceType'],
-  [project, '{"tags":"地铁"}', 'tags'],
-  [project, '{"location":"杭州"}', 'location'],
-  [project, '{"location":{"latitude":"x"}}', 'location.latitude'],
-  [project, '{"location":{"latitude":91.0}}', 'location.latitude'],
-  [project, '{"location":{"cityId":330100.0}}', 'location.cityId'],
-  [project, '{"name":"新名字","grossArea":"x"}', 'grossArea'],
+  [project, '{"parkingNum":12.5}', '停车位数量'],
+  [project, '{"storyHeight":{}}', '标准层高'],
+  [project, '{"storyArea":[]}', '标准层面积'],
+  [project, '{"spaceArea":"大"}', '空间面积'],
+  [project, '{"propertyFee":-0.6}', '物业费'],
+  [project, '{"numberOfMeetingRoom":-2}', '会议室数量'],
+  [project, '{"priceUnit":"YEAR"}', '单价单位'],
+  [project, '{"resourceType":"SHOP"}', '项目类型'],
+  [project, '{"tags":"地铁"}', '特色标签'],
+  [project, '{"location":"杭州"}', '详细地址'],
+  [project, '{"location":{"latitude":"x"}}', '纬度'],
+  [project, '{"location":{"latitude":91.0}}', '纬度'],
+  [project, '{"location":{"cityId":330100.0}}', '城市'],
+  [project, '{"name":"新名字","grossArea":"x"}', '建筑面积'],
   [
     project,
     '{"$":"ProjectRequest","grossArea":186000.0,"location":{"address":"文一西路1818号","cityId":330100,"latitude":30.0,"longitude":120.1},"name":"云谷","numberOfMeetingRoom":3.0,"parkingNum":1200,"propertyFee":0.6,"storyHeight":4.2,"tags":["地铁"]}',
     null,
   ],
-  [channel, book('"resourceIds":[10003],"openCubiclePrice":"35"'), 'openCubiclePrice'],
-  [channel, book('"resourceIds":[10003.0]'), 'resourceIds[0]'],
+  [channel, book('"resourceIds":[10003],"openCubiclePrice":"35"'), '开放工位价格'],
+  [channel, book('"resourceIds":[10003.0]'), '推广房源第 1 项'],
   [channel, book('"resourceIds":[10003],"openCubiclePrice":35.5'), null],
-  [answer, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', 'comments'],
+  [answer, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', '留言'],
 ];
+
+/** Every key of a JSON text, at every depth. */
+function keysOf(text: string): string[] {
+  const keys: string[] = [];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v !== null && typeof v === 'object')
+      for (const [k, inner] of Object.entries(v)) {
+        keys.push(k);
+        walk(inner);
+      }
+  };
+  walk(parseJson(text));
+  return keys;
+}
 
 describe('a write never breaks later reads', () => {
   it.each(WRITES)('%s %s', async (write, body, refused) => {
@@ -151,14 +192,146 @@ describe('a write never breaks later reads', () => {
       expect(res.status).toBe(400);
       const { message } = (await res.json()) as { message: string };
       expect(message.startsWith(`${refused} `)).toBe(true);
-      // The services' messages, shown as they come, are Chinese.
+      // The services' messages, shown as they come, are Chinese, and name no JSON key.
       expect(message).toMatch(/[\u4e00-\u9fff]/);
+      for (const key of keysOf(body)) expect(message).not.toContain(key);
       expect(await (await call('GET', shown, project)).text()).toBe(before);
     }
-    for (const [readProject, read, as] of READS) {
-      const answer = await call('GET', read, readProject);
-      expect([read, answer.status]).toEqual([read, 200]);
-      if (as) as[0].deserialize(await answer.text(), as[1]);
+    await readsAnswer();
+  });
+});
+
+/** An extra key nested `depth` objects deep, as deep as the JSON reader takes with what holds it. */
+const nested = (depth: number) => `${'{"x":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('only the keys the field tables name are stored, at every depth', () => {
+  // Each write with keys no table names, the read that shows what it stored, and where to look in it.
+  const STORED: Array<[what: string, write: string, body: string, shown: string]> = [
+    [
+      'a place with a key nested as deep as the reader goes',
+      project,
+      `{"location":{"address":"文一西路1818号","extra":${nested(997)}}}`,
+      '/crm-building/channels/current',
+    ],
+    [
+      'a place with __proto__ and constructor keys',
+      project,
+      '{"location":{"address":"文一西路","__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}}',
+      '/crm-building/projects/138',
+    ],
+    [
+      'a project with keys of its own',
+      project,
+      '{"__proto__":{"polluted":true},"constructor":{"polluted":true},"extra":{"polluted":true},"traffic":"地铁"}',
+      '/crm-building/projects/138',
+    ],
+    [
+      'a unit with keys of its own',
+      unit,
+      '{"__proto__":{"polluted":true},"extra":{"polluted":true},"memo":"南向"}',
+      '/crm-building/resources/10003',
+    ],
+    [
+      'a position whose data scope has keys of its own',
+      'PUT /crm-building/projects/positions?id=33',
+      '{"name":"招商专员","permissions":["ROOM"],"accessDataScopes":[{"key":"CLIENT","value":"SELF","__proto__":{"polluted":true},"extra":1}]}',
+      '/crm-building/projects/positions/33',
+    ],
+    [
+      'a profile with keys of its own',
+      'PUT /crm-user/users',
+      '{"__proto__":{"polluted":true},"deleted":true,"name":"周雯"}',
+      '/crm-user/users/detail',
+    ],
+  ];
+
+  it.each(STORED)('%s', async (_, write, body, shown) => {
+    const [method, path] = write.split(' ');
+    expect((await call(method, path, '138', body)).status).toBe(200);
+    const text = await (await call('GET', shown, '138')).text();
+    const keys = keysOf(text);
+    for (const stray of ['extra', 'polluted', '__proto__', 'constructor', 'x'])
+      expect(keys).not.toContain(stray);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    await readsAnswer();
+  });
+
+  it("keeps a project's place to the keys a place has", async () => {
+    const body = '{"location":{"address":"文一西路","cityId":330100,"extra":{"a":1},"__proto__":{"b":2}}}';
+    expect((await call('PUT', '/crm-building/projects/138', '138', body)).status).toBe(200);
+    const p = JSON.parse(await (await call('GET', '/crm-building/projects/138', '138')).text());
+    expect(Object.keys(p.location)).toEqual(['address', 'cityId']);
+    expect(Object.keys(p.location).every((k) => k in LOCATION_FIELDS)).toBe(true);
+  });
+});
+
+const newPosition = 'POST /crm-building/projects/positions';
+const renamed = 'PUT /crm-building/projects/positions?id=33';
+const option = 'POST /crm-building/config-options';
+const profile = 'PUT /crm-user/users';
+const positionNamed = (name: string) =>
+  `{"$":"PositionRequest","accessDataScopes":[],"name":${JSON.stringify(name)},"permissions":["ROOM"]}`;
+const optionOf = (type: string, name: string) =>
+  `{"$":"ConfigOptionRequest","name":${JSON.stringify(name)},"type":${JSON.stringify(type)}}`;
+const profileNamed = (name: string) => `{"$":"UserUpdateRequest","name":${JSON.stringify(name)}}`;
+const ONE_OF_TYPES = '选项类型 须为 FOLLOW_STATUS、';
+
+// Each write of a name or an option type, and the start of its refusal (null: the write is taken).
+const NAMES: Array<[what: string, write: string, body: string, refusal: string | null]> = [
+  ['a position name of 21', newPosition, positionNamed('甲'.repeat(21)), '职位名称 不能超过 20 个字'],
+  ['a position name of 10,000', newPosition, positionNamed('甲'.repeat(10_000)), '职位名称 不能超过 20 个字'],
+  ['a position name of 20', newPosition, positionNamed('甲'.repeat(20)), null],
+  ['a position name of zero-width spaces', newPosition, positionNamed('\u200b\u200b'), '职位名称 不能为空'],
+  [
+    'a position name that shows nothing',
+    newPosition,
+    positionNamed('\u2060\ufeff\u3164 '),
+    '职位名称 不能为空',
+  ],
+  ['a taken name with a zero-width space', newPosition, positionNamed('招商\u200b经理'), '职位名称已存在'],
+  ['a taken name with a combining mark', newPosition, positionNamed('招商经理\u0301'), '职位名称已存在'],
+  ['a taken name with a grapheme joiner', newPosition, positionNamed('招\u034f商经理'), '职位名称已存在'],
+  ['a taken name with a variation selector', newPosition, positionNamed('招商经理\ufe0f'), '职位名称已存在'],
+  ['a taken name in a compatibility form', newPosition, positionNamed('招商经\uf9e4'), '职位名称已存在'],
+  ['a rename to a look-alike of another', renamed, positionNamed('运营\u200d助理'), '职位名称已存在'],
+  ['a rename to a look-alike of its own', renamed, positionNamed('招商专员\u200b'), null],
+  ['a rename over 20', renamed, positionNamed('招'.repeat(21)), '职位名称 不能超过 20 个字'],
+  ['an option name of 21', option, optionOf('FOLLOW_WAY', '乙'.repeat(21)), '选项名称 不能超过 20 个字'],
+  [
+    'an option name of 10,000',
+    option,
+    optionOf('FOLLOW_WAY', '乙'.repeat(10_000)),
+    '选项名称 不能超过 20 个字',
+  ],
+  ['an option name that shows nothing', option, optionOf('FOLLOW_WAY', '\u200b'), '选项名称 不能为空'],
+  ['an option name of 20', option, optionOf('FOLLOW_WAY', '乙'.repeat(20)), null],
+  ['the option type constructor', option, optionOf('constructor', '电话'), ONE_OF_TYPES],
+  ['the option type __proto__', option, optionOf('__proto__', '电话'), ONE_OF_TYPES],
+  ['the option type toString', option, optionOf('toString', '电话'), ONE_OF_TYPES],
+  ['the option type hasOwnProperty', option, optionOf('hasOwnProperty', '电话'), ONE_OF_TYPES],
+  ['the option type NOPE', option, optionOf('NOPE', '电话'), ONE_OF_TYPES],
+  ['an option without a type', option, '{"name":"电话"}', '选项类型 不能为空'],
+  ['an option type of the list', option, optionOf('FOLLOW_WAY', '电话'), null],
+  ["the user's name of 21", profile, profileNamed('丙'.repeat(21)), '姓名 不能超过 20 个字'],
+  ["the user's name of 10,000", profile, profileNamed('丙'.repeat(10_000)), '姓名 不能超过 20 个字'],
+  ["the user's name of zero-width spaces", profile, profileNamed('\u200b\u200c'), '姓名 不能为空'],
+  ["the user's name blank", profile, profileNamed('   '), '姓名 不能为空'],
+  ["the user's name of 20", profile, profileNamed('丙'.repeat(20)), null],
+];
+
+describe('names are kept to 20 and told apart as they read, option types to their list', () => {
+  it.each(NAMES)('%s', async (_, write, body, refusal) => {
+    const [method, path] = write.split(' ');
+    const [project, shown] = TARGETS[write];
+    const before = await (await call('GET', shown, project)).text();
+    const res = await call(method, path, project, body);
+    if (refusal === null) expect(res.status).toBe(200);
+    else {
+      expect(res.status).toBe(400);
+      const { message } = (await res.json()) as { message: string };
+      expect(message.startsWith(refusal)).toBe(true);
+      expect(await (await call('GET', shown, project)).text()).toBe(before);
     }
+    await readsAnswer();
   });
 });

@@ -218,10 +218,10 @@ export function register(router: Router, ctx: BackendContext): void {
     guarded(async ({ req, res, url }, userId) => {
       const body = parseBody(await readBody(req));
       const demandId = body.agentDemandId;
-      if (!Number.isSafeInteger(demandId)) throw new BadRequest('缺少需求编号 agentDemandId');
+      if (!Number.isSafeInteger(demandId)) throw new BadRequest('缺少需求编号');
       if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
-        throw new BadRequest('回应方式 responseType 不正确');
-      checkFields(body as JsonObject, { comments: field.text() });
+        throw new BadRequest('回应方式不正确');
+      checkFields(body as JsonObject, { comments: ['留言', field.text()] });
       const comments = typeof body.comments === 'string' ? body.comments : null;
       if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim()) throw new BadRequest('留言不能为空');
       if (!demands.some((d) => d.id === demandId)) {

@@ -14,7 +14,8 @@ import { Resource } from '../../src/crm_building/model/resource';
 import { ResourceDetail } from '../../src/crm_building/model/resource_detail';
 import { VrImage } from '../../src/crm_building/model/vr_image';
 import { standardSerializers as registry } from '../../src/crm_building/serializers';
-import { type AnyRecordClass, f, type JsonValue, parseJson, Real, stringifyJson } from '../../src/record';
+import { type AnyRecordClass, f, type JsonValue, parseJson, stringifyJson } from '../../src/record';
+import { readAnswer } from '../../src/record/testing/answer_misfits';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
 let server: RunningBackend;
@@ -32,16 +33,6 @@ const call = (method: string, path: string, body?: string, extra: Record<string,
     headers: { ...headers, 'content-type': 'application/json', ...extra },
     body,
   });
-
-/** The JSON tree with every object's keys in ascending order, as the client writes records. */
-function sorted(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(sorted);
-  if (value === null || typeof value !== 'object' || value instanceof Real) return value;
-  const out: { [key: string]: JsonValue } = {};
-  for (const key of Object.keys(value).sort())
-    out[key] = sorted((value as { [key: string]: JsonValue })[key]);
-  return out;
-}
 
 const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
 
@@ -68,9 +59,7 @@ describe('sample building answers read exactly as the client reads them', () => 
   ] as const)('GET %s: every key known, every number in its form', async (path, type) => {
     const res = await call('GET', path);
     expect(res.status).toBe(200);
-    const text = await res.text();
-    const decoded = registry.deserialize(text, type);
-    expect(stringifyJson(registry.serialize(decoded, type))).toBe(stringifyJson(sorted(parseJson(text))));
+    expect(readAnswer(registry, await res.text(), type).misfits).toEqual([]);
   });
 
   it('shows the data the pages need: floors top first, units UP, DOWN and unset, VR tours and videos', async () => {

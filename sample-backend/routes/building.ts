@@ -7,7 +7,8 @@ import {
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
-import { checkFields } from '../body_fields.ts';
+import { pick } from '../answer_keys.ts';
+import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
@@ -17,10 +18,21 @@ import { pageOf, sortState } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 import {
+  type CONFIG_OPTION_TYPE_MEMBERS,
+  OPTION_REQUEST_FIELDS,
+  POSITION_REQUEST_FIELDS,
   PRE_CHANNEL_REQUEST_FIELDS,
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './building_fields.ts';
+import {
+  RESOURCE_DETAIL_KEYS,
+  RESOURCE_KEYS,
+  RESOURCE_LIST_KEYS,
+  RESOURCE_SUMMARY_KEYS,
+  RESOURCE_WITH_PRICE_KEYS,
+} from './building_keys.ts';
+import { seededUnits, UNIT_SEED, type UnitSeed } from './building_seed.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -28,7 +40,8 @@ export const SAMPLE_PROJECT_ID = 138;
 const BASE = '/crm-building';
 
 const PRICE_UNITS = ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONTH'];
-const OPTION_TYPES: Record<string, string> = {
+/** Each option type and the list of the options answer that holds its options. */
+const OPTION_TYPES: Record<(typeof CONFIG_OPTION_TYPE_MEMBERS)[number], string> = {
   FOLLOW_STATUS: 'followStatus',
   FOLLOW_WAY: 'followWay',
   AREA_RANGE: 'areaRange',
@@ -38,163 +51,8 @@ const OPTION_TYPES: Record<string, string> = {
   CLIENT_PURPOSE: 'clientPurpose',
   DEMAND_REGION: 'demandRegion',
 };
-const PERMISSIONS = [
-  'PROJECT',
-  'BUILDING',
-  'ROOM',
-  'CLEINT_ASSIGN',
-  'CLIENT_OPT',
-  'CLIENT_DELETE',
-  'AGENT_OPT',
-  'AGENCY_OPT',
-  'AGENCY_DELETE',
-  'POSITION',
-  'USER',
-  'CONFIG',
-  'RUN_DISH',
-  'PROMOTION_CHANNEL',
-  'RED_ENVELOPE_PROMOTION',
-];
 const INVITATION_MINUTES = [15, 30, 60, 180, 720, 1440];
 
-// The keys each answer record carries; a unit is kept once and shown through these views.
-const RESOURCE_KEYS = [
-  'buildingId',
-  'createBy',
-  'createdById',
-  'createdByName',
-  'createdDate',
-  'customStatus',
-  'dayUnitPrice',
-  'deleted',
-  'direction',
-  'fitment',
-  'floorId',
-  'floorName',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageQueueUrls',
-  'imageUrls',
-  'lastModifiedBy',
-  'lastModifiedById',
-  'lastModifiedByName',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'projectId',
-  'quantity',
-  'registered',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-  'vrUrl',
-];
-const RESOURCE_WITH_PRICE_KEYS = [...RESOURCE_KEYS, 'price', 'queue'];
-const RESOURCE_DETAIL_KEYS = [
-  'buildingId',
-  'buildingName',
-  'dayUnitPrice',
-  'direction',
-  'fitment',
-  'floorId',
-  'floorName',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageUrls',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'price',
-  'priceUnit',
-  'projectId',
-  'projectName',
-  'quantity',
-  'registered',
-  'resourceType',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-  'vrImageId',
-];
-const RESOURCE_LIST_KEYS = [
-  'buildingId',
-  'createdById',
-  'createdByName',
-  'createdDate',
-  'dayUnitPrice',
-  'fitment',
-  'floorId',
-  'floorName',
-  'id',
-  'imageUrls',
-  'lastModifyDate',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'price',
-  'priceUnit',
-  'quantity',
-  'status',
-  'tags',
-  'totalPrice',
-  'unitPrice',
-  'vrImage',
-  'vrImageId',
-];
-const RESOURCE_SUMMARY_KEYS = [
-  'buildingName',
-  'dayUnitPrice',
-  'direction',
-  'fitment',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageUrls',
-  'lastModifiedDate',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'numberOfMeetingRoom',
-  'payMethod',
-  'price',
-  'priceUnit',
-  'quantity',
-  'registered',
-  'segmentation',
-  'settleInDate',
-  'status',
-  'style',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-];
 // The project snapshot carries the project less these keys, and its location as a location snapshot.
 const SNAPSHOT_DROPPED = [
   'agentView',
@@ -279,7 +137,7 @@ interface Store {
   nextId: number;
 }
 
-function loadStore(): Store {
+function loadStore(seed: UnitSeed | null): Store {
   const channel = parseJson(dataText('building/channel')) as JsonObject;
   const project = parseJson(dataText('building/project')) as JsonObject;
   // More projects: a cubicle project and one without buildings, and units lacking optional fields.
@@ -298,31 +156,39 @@ function loadStore(): Store {
       approvals: book.approvals as JsonObject[],
     });
   }
+  const buildings = [
+    ...(parseJson(dataText('building/buildings')) as JsonObject[]),
+    ...(more.buildings as JsonObject[]),
+  ];
+  let units = [
+    ...(parseJson(dataText('building/resources')) as JsonObject[]),
+    ...(more.units as JsonObject[]),
+    // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
+    ...(parseJson(dataText('building/share_units')) as JsonObject[]),
+  ];
+  if (seed) {
+    // The sample project's units give way to the seeded ones; its book holds the copies of its own.
+    const own = new Set(buildings.filter((b) => b.projectId === SAMPLE_PROJECT_ID).map((b) => b.id));
+    const templates = units.filter((u) => own.has(u.buildingId));
+    const seeded = seededUnits(templates, buildings.find((b) => own.has(b.id))!, seed.units);
+    units = [...seeded, ...units.filter((u) => !own.has(u.buildingId))];
+    const channel = books.get(SAMPLE_PROJECT_ID)?.channel;
+    if (channel)
+      channel.resourceIds = ((channel.resourceIds as number[] | undefined) ?? [])
+        .map((id) => seeded[templates.findIndex((u) => u.id === id)]?.id)
+        .filter((id): id is number => id !== undefined);
+  }
   return {
     project,
     projects: [project, ...(more.projects as JsonObject[])],
-    buildings: [
-      ...(parseJson(dataText('building/buildings')) as JsonObject[]),
-      ...(more.buildings as JsonObject[]),
-    ],
-    units: [
-      ...(parseJson(dataText('building/resources')) as JsonObject[]),
-      ...(more.units as JsonObject[]),
-      // Units of the sample project whose prices the channel book refuses: one too dear, one unpriced.
-      ...(parseJson(dataText('building/share_units')) as JsonObject[]),
-    ],
+    buildings,
+    units,
     vrs: parseJson(dataText('building/vrs')) as JsonObject[],
     options: parseJson(dataText('building/config_options')) as JsonObject[],
     books,
     approvalConfig: parseJson(dataText('building/approval_config')) as JsonObject,
     nextId: 90001,
   };
-}
-
-function pick(source: JsonObject, keys: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
-  return out;
 }
 
 /** Date-time text as the service writes it (China time). */
@@ -361,7 +227,7 @@ function sendNothing(res: Res): void {
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  const store = loadStore();
+  const store = loadStore(ctx.state.get<UnitSeed | null>(UNIT_SEED, () => null));
   // Contacts are named as the user service names its users.
   const users = parseJson(dataText('user/users')) as JsonObject[];
 
@@ -840,10 +706,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/config-options`,
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
-      const name = text(body.name)?.trim();
-      const type = text(body.type);
-      if (!name) throw new Reject(400, 'name is required');
-      if (!type || !(type in OPTION_TYPES)) throw new Reject(400, `Unknown option type ${type}`);
+      checkFields(body, OPTION_REQUEST_FIELDS);
+      requireFields(body, OPTION_REQUEST_FIELDS, ['name', 'type']);
+      const name = (body.name as string).trim();
+      const type = body.type as string;
       const id = newId();
       store.options.push({
         createdDate: nowText(),
@@ -886,43 +752,39 @@ export function register(router: Router, ctx: BackendContext): void {
     if (!position || position.projectId !== projectId) throw new Reject(404, `职位 ${id} 不存在`);
     return position;
   };
+  /** Applies a checked position request. */
   const applyPositionRequest = (position: StaffPosition, body: JsonObject) => {
-    const name = text(body.name)?.trim();
-    if (!name) throw new Reject(400, 'name is required');
-    const permissions = body.permissions ?? [];
-    if (
-      !Array.isArray(permissions) ||
-      !permissions.every((p) => typeof p === 'string' && PERMISSIONS.includes(p))
-    )
-      throw new Reject(400, 'Unknown permission');
-    const scopes = body.accessDataScopes ?? [];
-    if (!Array.isArray(scopes)) throw new Reject(400, 'accessDataScopes must be a list');
-    position.name = name;
-    position.permissions = [...new Set(permissions as string[])];
-    position.dataScopes = scopes.map((s) => {
-      const entry = (s ?? {}) as JsonObject;
-      return {
-        accessData: text(entry.key) ?? null,
-        accessDataScope: text(entry.value) ?? null,
-        id: staff.newId(),
-      };
-    });
+    const known = knownFields(body, POSITION_REQUEST_FIELDS);
+    position.name = (known.name as string).trim();
+    position.permissions = [...new Set((known.permissions ?? []) as string[])];
+    position.dataScopes = ((known.accessDataScopes ?? []) as JsonObject[]).map((entry) => ({
+      accessData: text(entry.key) ?? null,
+      accessDataScope: text(entry.value) ?? null,
+      id: staff.newId(),
+    }));
     position.lastModifiedDate = nowText();
   };
-  /** Position names are unique within a project, blanks around them not counted. */
-  const refuseTakenName = (body: JsonObject, projectId: number, ownId: number | null) => {
-    const name = text(body.name)?.trim();
-    const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && p.name.trim() === name);
-    if (name && taken) throw new Reject(400, '职位名称已存在');
+  /**
+   * Refuses (400) a position request of the wrong form, or whose name is another position's of the
+   * project: names that differ only in what shows nothing, in marks over a character or in their
+   * compatibility form are one name to whoever reads the list.
+   */
+  const checkPositionRequest = (body: JsonObject, projectId: number, ownId: number | null) => {
+    checkFields(body, POSITION_REQUEST_FIELDS);
+    requireFields(body, POSITION_REQUEST_FIELDS, ['name']);
+    const key = nameKey(body.name as string);
+    const taken = staff.positionsOf(projectId).some((p) => p.id !== ownId && nameKey(p.name) === key);
+    if (taken) throw new Reject(400, '职位名称已存在');
   };
   /** Refuses (403) a position request that adds permissions the caller does not hold itself. */
   const checkGranted = (req: Req, position: StaffPosition, body: JsonObject) => {
-    const wanted = Array.isArray(body.permissions) ? body.permissions : [];
-    const added = wanted.filter(
-      (p): p is string => typeof p === 'string' && !position.permissions.includes(p),
-    );
+    const wanted = (body.permissions ?? []) as string[];
+    const added = wanted.filter((p) => !position.permissions.includes(p));
     staff.checkGrant(ctx.authorize(req)!, position.projectId, added, '不能授予自己没有的权限');
   };
+  /** Refuses (403) changing a position that grants what the caller does not hold. */
+  const checkWithin = (req: Req, position: StaffPosition, refusal: string) =>
+    staff.checkGrant(ctx.authorize(req)!, position.projectId, position.permissions, refusal);
   router.get(
     `${BASE}/projects/positions`,
     route(({ res }, projectId) => {
@@ -967,7 +829,7 @@ export function register(router: Router, ctx: BackendContext): void {
         userRole: 'CUSTOMER_NORMAL',
         version: 1,
       };
-      refuseTakenName(body, position.projectId, null);
+      checkPositionRequest(body, position.projectId, null);
       checkGranted(req, position, body);
       applyPositionRequest(position, body);
       staff.positions.push(position);
@@ -979,8 +841,13 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res, url }, projectId) => {
       const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
       const body = await bodyOf(req);
-      refuseTakenName(body, position.projectId, position.id);
+      checkPositionRequest(body, position.projectId, position.id);
+      checkWithin(req, position, '不能修改权限超出自己的职位');
       checkGranted(req, position, body);
+      const name = (body.name as string).trim();
+      staff.checkKeepsSuperAdmin(position.projectId, (m) =>
+        m.positionId === position.id ? name : staff.nameOf(m),
+      );
       applyPositionRequest(position, body);
       position.version += 1;
       sendNothing(res);
@@ -988,9 +855,10 @@ export function register(router: Router, ctx: BackendContext): void {
   );
   router.delete(
     `${BASE}/projects/positions`,
-    route(({ res, url }, projectId) => {
+    route(({ req, res, url }, projectId) => {
       const positions = idsOf(queryOf(url).ids, 'ids').map((id) => positionOf(id, projectId));
       if (positions.some((p) => staff.countOf(p.id) > 0)) throw new Reject(400, '该职位有员工，不能删除');
+      for (const p of positions) checkWithin(req, p, '不能删除权限超出自己的职位');
       for (const p of positions) staff.removePosition(p.id);
       sendNothing(res);
     }),
@@ -1008,8 +876,8 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async ({ req, res }, projectId) => {
       const body = await bodyOf(req);
       if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
-        throw new Reject(400, 'minutes must be one of 15, 30, 60, 180, 720, 1440');
-      if (!isInteger(body.positionId)) throw new Reject(400, 'positionId is required');
+        throw new Reject(400, `有效期须为 ${INVITATION_MINUTES.join('、')} 分钟之一`);
+      if (!isInteger(body.positionId)) throw new Reject(400, '请选择职位');
       // Whoever joins with the code gets the position.
       staff.checkAssignable(ctx.authorize(req)!, positionOf(body.positionId, projectId));
       // Codes are Base64 text, so they may hold "+" and "/" as the service's do.
@@ -1034,9 +902,9 @@ export function register(router: Router, ctx: BackendContext): void {
       const p = projectById(params.id);
       const body = await bodyOf(req);
       checkFields(body, PROJECT_REQUEST_FIELDS);
-      const name = body.name === undefined ? 'kept' : text(body.name)?.trim();
-      if (!name) throw new Reject(400, 'name must not be empty');
-      for (const key of Object.keys(PROJECT_REQUEST_FIELDS)) if (body[key] !== undefined) p[key] = body[key];
+      if (body.name !== undefined && !text(body.name)?.trim())
+        throw fieldRefusal(PROJECT_REQUEST_FIELDS.name[0], '不能为空');
+      Object.assign(p, knownFields(body, PROJECT_REQUEST_FIELDS));
       // Pictures travel as addresses; keep the ordered picture records in step.
       if (Array.isArray(body.imageUrls))
         p.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
@@ -1066,15 +934,24 @@ export function register(router: Router, ctx: BackendContext): void {
       const size = q.size === undefined ? 20 : Math.min(Math.max(idOf(q.size, 'size'), 1), 100);
       const buildingIds = q.buildingId ? idsOf(q.buildingId, 'buildingId') : null;
       const keyword = q.keyword?.trim();
-      let units = unitsOfProject(projectId).map(unitView);
+      // Filtered and sorted on the stored units; only the page's units are made into answer records,
+      // so that a page of a project of thousands costs what a page costs.
+      let units = unitsOfProject(projectId);
       if (buildingIds) units = units.filter((u) => buildingIds.includes(u.buildingId as number));
       if (keyword)
-        units = units.filter((u) => `${u.buildingName} ${u.name} ${u.floorName}`.includes(keyword));
+        units = units.filter((u) =>
+          `${buildingById(u.buildingId as number)?.name ?? null} ${u.name} ${u.floorName}`.includes(keyword),
+        );
       if (q.status) units = units.filter((u) => u.status === q.status);
       const orders = sortOrders(q.sort);
-      if (orders.length) units.sort((x, y) => compareBy(orders, x, y));
-      const listed = units.map((u) => pick(u, RESOURCE_LIST_KEYS));
-      sendValue(res, pageOf(listed, page, size, sortState(orders.length > 0)));
+      // The price is the one the answer shows, in the project's price unit.
+      const sortValue = (u: JsonObject, key: string) => (key === 'price' ? (priceOf(u) ?? null) : u[key]);
+      if (orders.length) units.sort((x, y) => compareBy(orders, x, y, sortValue));
+      const answer = pageOf(units, page, size, sortState(orders.length > 0));
+      sendValue(res, {
+        ...answer,
+        content: answer.content.map((u) => pick(unitView(u), RESOURCE_LIST_KEYS)),
+      });
     }),
   );
   router.get(
@@ -1119,14 +996,15 @@ export function register(router: Router, ctx: BackendContext): void {
   function applyUnitRequest(unit: JsonObject, body: JsonObject): void {
     checkFields(body, UNIT_REQUEST_FIELDS);
     if (body.vrImageId !== undefined && body.vrImageId !== null && !vrById(body.vrImageId))
-      throw new Reject(400, `VR tour ${stringifyJson(body.vrImageId)} not found`);
+      throw fieldRefusal(UNIT_REQUEST_FIELDS.vrImageId[0], `${stringifyJson(body.vrImageId)} 不存在`);
     const prices =
       body.price === undefined || body.price === null ? {} : priceFigures(unit, numberOf(body.price));
-    for (const key of UNIT_PLAIN_KEYS) if (body[key] !== undefined) unit[key] = body[key];
-    if (Array.isArray(body.imageUrls)) {
-      unit.imageUrls = body.imageUrls;
-      unit.imageQueueUrls = body.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
-      unit.mainImageUrl = body.imageUrls[0] ?? null;
+    const known = knownFields(body, UNIT_REQUEST_FIELDS);
+    for (const key of UNIT_PLAIN_KEYS) if (known[key] !== undefined) unit[key] = known[key];
+    if (Array.isArray(known.imageUrls)) {
+      unit.imageUrls = known.imageUrls;
+      unit.imageQueueUrls = known.imageUrls.map((u, queue) => ({ id: newId(), imageUrl: u, queue }));
+      unit.mainImageUrl = known.imageUrls[0] ?? null;
     }
     Object.assign(unit, prices);
     unit.lastModifiedDate = nowText();
@@ -1152,7 +1030,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const daily = (monthly * 12) / 365;
     const total = Math.round(monthly * area);
     if (![monthly, daily, total].every(Number.isFinite))
-      throw new Reject(400, 'price 过大，换算出的单价或总价超出可表示的范围');
+      throw fieldRefusal(UNIT_REQUEST_FIELDS.price[0], '过大，换算出的单价或总价超出可表示的范围');
     return { unitPrice: real(cents(monthly)), dayUnitPrice: real(cents(daily)), totalPrice: whole(total) };
   }
 }
@@ -1172,10 +1050,15 @@ function sortOrders(sort: string | undefined): Order[] {
   return orders;
 }
 
-function compareBy(orders: Order[], x: JsonObject, y: JsonObject): number {
+function compareBy(
+  orders: Order[],
+  x: JsonObject,
+  y: JsonObject,
+  sortValue: (o: JsonObject, key: string) => JsonValue | undefined,
+): number {
   for (const { key, desc } of orders) {
-    const a = x[key];
-    const b = y[key];
+    const a = sortValue(x, key);
+    const b = sortValue(y, key);
     const c =
       typeof a === 'string' || typeof b === 'string'
         ? String(a ?? '').localeCompare(String(b ?? ''))

@@ -5,103 +5,149 @@ export const PRICE_UNIT_MEMBERS = ['MONTH', 'DAY', 'SQUARE_MONTH', 'CUBICLE_MONT
 export const FITMENT_MEMBERS = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'] as const;
 export const TERM_UNIT_MEMBERS = ['DAY', 'MONTH', 'YEAR'] as const;
 export const RESOURCE_TYPE_MEMBERS = ['ROOM', 'CUBICLE'] as const;
+export const PERMISSION_MEMBERS = [
+  'PROJECT',
+  'BUILDING',
+  'ROOM',
+  'CLEINT_ASSIGN',
+  'CLIENT_OPT',
+  'CLIENT_DELETE',
+  'AGENT_OPT',
+  'AGENCY_OPT',
+  'AGENCY_DELETE',
+  'POSITION',
+  'USER',
+  'CONFIG',
+  'RUN_DISH',
+  'PROMOTION_CHANNEL',
+  'RED_ENVELOPE_PROMOTION',
+] as const;
+export const CONFIG_OPTION_TYPE_MEMBERS = [
+  'FOLLOW_STATUS',
+  'FOLLOW_WAY',
+  'AREA_RANGE',
+  'CLIENT_SOURCE',
+  'CLIENT_LOSS_CAUSE',
+  'CLIENT_EMPLOYEE_NUMBER',
+  'CLIENT_PURPOSE',
+  'DEMAND_REGION',
+] as const;
 
 // The write bodies of the building service, field by field as the client's request records declare
-// them (a test holds each table to its record), with the ranges the service takes.
+// them (a test holds each table to its record), with the word the app's form shows for each field
+// and the ranges the service takes. A field no form shows is named as its form's neighbours would.
 
 const texts = field.list(field.text());
 
 /** A place; stored with its project and shown on the map. */
 export const LOCATION_FIELDS: FieldTable = {
-  address: field.text(),
-  area: field.text(),
-  areaAndBlock: field.text(),
-  areaId: field.int(),
-  block: field.text(),
-  blockId: field.int(),
-  city: field.text(),
-  cityId: field.int(),
-  id: field.int(),
-  latitude: field.real({ min: -90, max: 90 }),
-  longitude: field.real({ min: -180, max: 180 }),
-  nation: field.text(),
-  province: field.text(),
-  provinceId: field.int(),
+  address: ['详细地址', field.text()],
+  area: ['区域', field.text()],
+  areaAndBlock: ['区域商圈', field.text()],
+  areaId: ['区域', field.int()],
+  block: ['商圈', field.text()],
+  blockId: ['商圈', field.int()],
+  city: ['城市', field.text()],
+  cityId: ['城市', field.int()],
+  id: ['位置', field.int()],
+  latitude: ['纬度', field.real({ min: -90, max: 90 })],
+  longitude: ['经度', field.real({ min: -180, max: 180 })],
+  nation: ['国家', field.text()],
+  province: ['省份', field.text()],
+  provinceId: ['省份', field.int()],
 };
 
-/** A unit's save; its id travels in the path, its price in the project's price unit. */
+/** A unit's save on "编辑房源"; its id travels in the path, its price in the project's price unit. */
 export const UNIT_REQUEST_FIELDS: FieldTable = {
-  buildingId: field.int(),
-  direction: field.text(),
-  fitment: field.oneOf(FITMENT_MEMBERS),
-  freeTerm: field.real(AMOUNT),
-  freeTermUnitEnum: field.oneOf(TERM_UNIT_MEMBERS),
-  id: field.int(),
-  imageUrls: texts,
-  leaseTerm: field.int(AMOUNT),
-  leaseTermUnitEnum: field.oneOf(TERM_UNIT_MEMBERS),
-  memo: field.text(),
-  numberOfMeetingRoom: field.text(),
-  payMethod: field.text(),
-  price: field.num(AMOUNT),
-  registered: field.bool(),
-  segmentation: field.bool(),
-  settleInDate: field.text(),
+  buildingId: ['所属楼宇', field.int()],
+  direction: ['朝向', field.text()],
+  fitment: ['装修', field.oneOf(FITMENT_MEMBERS)],
+  freeTerm: ['免租期', field.real(AMOUNT)],
+  freeTermUnitEnum: ['免租期单位', field.oneOf(TERM_UNIT_MEMBERS)],
+  id: ['房源', field.int()],
+  imageUrls: ['房源图片', texts],
+  leaseTerm: ['最短租期', field.int(AMOUNT)],
+  leaseTermUnitEnum: ['最短租期单位', field.oneOf(TERM_UNIT_MEMBERS)],
+  memo: ['房源描述', field.text()],
+  numberOfMeetingRoom: ['可用会议室', field.text()],
+  payMethod: ['付款方式', field.text()],
+  price: ['招商单价', field.num(AMOUNT)],
+  registered: ['是否可注册', field.bool()],
+  segmentation: ['是否可分割', field.bool()],
+  settleInDate: ['最早可入驻', field.text()],
   // Text in the request, a channel state in the unit.
-  status: field.oneOf(['UP', 'DOWN']),
-  style: field.text(),
-  tags: texts,
-  videoUrl: field.text(),
-  vrImageId: field.int(),
+  status: ['招商状态', field.oneOf(['UP', 'DOWN'])],
+  style: ['房源格局', field.text()],
+  tags: ['房源标签', texts],
+  videoUrl: ['房源视频', field.text()],
+  vrImageId: ['vr效果', field.int()],
 };
 
-/** A project's save; its id travels in the path. */
+/** A project's save on "编辑楼书" → "项目信息"; its id travels in the path. */
 export const PROJECT_REQUEST_FIELDS: FieldTable = {
-  airConditioningTime: field.text(),
-  announcement: field.text(),
-  announcementIntroduction: field.text(),
-  basicServices: texts,
-  clientConfirmPolicy: field.text(),
-  corporateServices: texts,
-  cubicleMemo: field.text(),
-  deliveryStandard: field.text(),
-  expenseInfo: field.text(),
-  graphOfHousing: texts,
-  grossArea: field.num(AMOUNT),
-  imageUrls: texts,
-  introductionToSpace: field.text(),
-  location: field.record(LOCATION_FIELDS),
-  mainImageUrl: field.text(),
-  name: field.text(),
-  numberOfMeetingRoom: field.num(AMOUNT),
-  operationDate: field.text(),
-  parkFacility: field.text(),
-  parkingNum: field.int(AMOUNT),
-  priceUnit: field.oneOf(PRICE_UNIT_MEMBERS),
-  propertyCompany: field.text(),
-  propertyFee: field.num(AMOUNT),
-  propertyPriceUnit: field.text(),
-  registered: field.bool(),
-  resourceType: field.oneOf(RESOURCE_TYPE_MEMBERS),
-  sellingPoint: field.text(),
-  spaceArea: field.num(AMOUNT),
-  storyArea: field.num(AMOUNT),
-  storyHeight: field.num(AMOUNT),
-  surroundFacility: field.text(),
-  tags: texts,
-  traffic: field.text(),
+  airConditioningTime: ['空调时段', field.text()],
+  announcement: ['公告', field.text()],
+  announcementIntroduction: ['活动详情', field.text()],
+  basicServices: ['基础服务', texts],
+  clientConfirmPolicy: ['客户确认规则', field.text()],
+  corporateServices: ['企业服务', texts],
+  cubicleMemo: ['开放式工位说明', field.text()],
+  deliveryStandard: ['交付标准', field.text()],
+  expenseInfo: ['费用说明', field.text()],
+  graphOfHousing: ['户型图', texts],
+  grossArea: ['建筑面积', field.num(AMOUNT)],
+  imageUrls: ['外观图', texts],
+  // "空间简介" on a co-working project's form.
+  introductionToSpace: ['项目简介', field.text()],
+  location: ['详细地址', field.record(LOCATION_FIELDS)],
+  mainImageUrl: ['项目主图', field.text()],
+  name: ['项目名称', field.text()],
+  numberOfMeetingRoom: ['会议室数量', field.num(AMOUNT)],
+  operationDate: ['交付时间', field.text()],
+  parkFacility: ['停车设施', field.text()],
+  parkingNum: ['停车位数量', field.int(AMOUNT)],
+  priceUnit: ['单价单位', field.oneOf(PRICE_UNIT_MEMBERS)],
+  propertyCompany: ['物业公司', field.text()],
+  propertyFee: ['物业费', field.num(AMOUNT)],
+  propertyPriceUnit: ['物业费单位', field.text()],
+  registered: ['是否可注册', field.bool()],
+  resourceType: ['项目类型', field.oneOf(RESOURCE_TYPE_MEMBERS)],
+  sellingPoint: ['项目卖点', field.text()],
+  spaceArea: ['空间面积', field.num(AMOUNT)],
+  storyArea: ['标准层面积', field.num(AMOUNT)],
+  storyHeight: ['标准层高', field.num(AMOUNT)],
+  surroundFacility: ['周边配套', field.text()],
+  tags: ['特色标签', texts],
+  traffic: ['交通出行', field.text()],
 };
 
 /**
- * A channel book's submission. A negative count or price is no wrong form: the service answers it in
- * the list of refused properties.
+ * A channel book's submission on "编辑渠道楼书". A negative count or price is no wrong form: the
+ * service answers it in the list of refused properties.
  */
 export const PRE_CHANNEL_REQUEST_FIELDS: FieldTable = {
-  commissionPolicy: field.text(),
-  contactUserIds: field.list(field.int()),
-  hotline: field.text(),
-  openCubicleNum: field.int(),
-  openCubiclePrice: field.real(),
-  openCubiclePriceUnit: field.oneOf(PRICE_UNIT_MEMBERS),
-  resourceIds: field.list(field.int()),
+  commissionPolicy: ['佣金规则', field.text()],
+  contactUserIds: ['项目顾问', field.list(field.int())],
+  hotline: ['招商电话', field.text()],
+  openCubicleNum: ['开放工位数', field.int()],
+  openCubiclePrice: ['开放工位价格', field.real()],
+  openCubiclePriceUnit: ['开放工位价格单位', field.oneOf(PRICE_UNIT_MEMBERS)],
+  resourceIds: ['推广房源', field.list(field.int())],
+};
+
+/** A position's save on "新建职位" / "编辑职位". */
+export const POSITION_REQUEST_FIELDS: FieldTable = {
+  accessDataScopes: [
+    '数据范围',
+    field.list(field.record({ key: ['数据', field.text()], value: ['范围', field.text()] })),
+  ],
+  name: ['职位名称', field.name()],
+  permissions: ['权限', field.list(field.oneOf(PERMISSION_MEMBERS))],
+};
+
+/** An option added on "添加选项". */
+export const OPTION_REQUEST_FIELDS: FieldTable = {
+  attribute: ['选项属性', field.text()],
+  name: ['选项名称', field.name()],
+  type: ['选项类型', field.oneOf(CONFIG_OPTION_TYPE_MEMBERS)],
 };

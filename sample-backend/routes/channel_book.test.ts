@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PromotionDetailResponse } from '../../src/crm_promotion/model/promotion_detail_response';
 import { standardSerializers } from '../../src/crm_promotion/serializers';
+import { readAnswer } from '../../src/record/testing/answer_misfits';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
 let server: RunningBackend;
@@ -44,6 +45,16 @@ describe("the promotion service's channel book", () => {
     );
     expect((await book('138?oldChannel=false')).id).toBe(5801);
   });
+
+  it.each(['5801?endCustomer=false', '5801?resourceId=10003', '138?oldChannel=false'])(
+    '%s: every key known, every number in its form',
+    async (query) => {
+      const answer = await call(`/crm-promotion/channels/${query}`);
+      expect(readAnswer(standardSerializers, await answer.text(), PromotionDetailResponse).misfits).toEqual(
+        [],
+      );
+    },
+  );
 
   it('narrows the units to the one "resourceId" names, and to none for a unit not in the book', async () => {
     expect((await book('5801?resourceId=10003')).project!.resourceSummaries!.map((u) => u.id)).toEqual([

@@ -20,10 +20,15 @@ function form(fields: Record<string, string>): RequestInit {
   };
 }
 
+const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+// The S256 challenge of the verifier above, as the PKCE standard's own example gives it.
+const CHALLENGE = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
+const PKCE = { code_challenge: CHALLENGE, code_challenge_method: 'S256' };
+
 async function login(
   account = '13800138000',
   password = 'any',
-  pkce: Record<string, string> = {},
+  pkce: Record<string, string> = PKCE,
 ): Promise<Response> {
   return fetch(
     `${server.url}/oauth/authorize`,
@@ -57,10 +62,6 @@ function raw(
   });
 }
 
-const VERIFIER = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
-// The S256 challenge of the verifier above, as the PKCE standard's own example gives it.
-const CHALLENGE = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
-
 async function token(fields: Record<string, string>) {
   const res = await fetch(`${server.url}/oauth/token`, form({ ...CLIENT, ...fields }));
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -74,10 +75,39 @@ async function codeOf(res: Response): Promise<string> {
   return target.searchParams.get('code')!;
 }
 
+/** The authorize query of the app, with its PKCE challenge unless `pkce` says otherwise. */
+const authorizeQuery = (pkce: Record<string, string> = PKCE, redirect = redirectUri()) =>
+  new URLSearchParams({
+    response_type: 'code',
+    client_id: CLIENT.client_id,
+    redirect_uri: redirect,
+    scope: 'BRENVO',
+    state: 'STATE',
+    showSocialLogin: 'false',
+    ...pkce,
+  });
+
+const exchange = (code: string, verifier: string | null = VERIFIER) =>
+  token({
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: redirectUri(),
+    ...(verifier === null ? {} : { code_verifier: verifier }),
+  });
+
+const refresh = (refreshToken: string) => token({ grant_type: 'refresh_token', refresh_token: refreshToken });
+
+/** Whether the services still take an access token. */
+async function accepted(accessToken: unknown): Promise<boolean> {
+  const res = await fetch(`${server.url}/crm-user/users/projects`, {
+    headers: { authorization: `bearer ${accessToken}` },
+  });
+  return res.status === 200;
+}
+
 describe('sample accounts service', () => {
   it('shows a login page with account and password fields and a "登录" button', async () => {
-    const query = `response_type=code&client_id=tollvex-app&redirect_uri=${redirectUri()}&scope=BRENVO&state=STATE&showSocialLogin=false`;
-    const res = await fetch(`${server.url}/oauth/authorize?${query}`);
+    const res = await fetch(`${server.url}/oauth/authorize?${authorizeQuery()}`);
     const html = await res.text();
     expect(res.status).toBe(200);
     expect(html).toContain('name="account"');
@@ -87,9 +117,11 @@ describe('sample accounts service', () => {
   });
 
   it('refuses to send a code to an address the app did not register', async () => {
-    const query =
-      'response_type=code&client_id=tollvex-app&redirect_uri=https://elsewhere.example/cb&state=s';
-    expect((await fetch(`${server.url}/oauth/authorize?${query}`)).status).toBe(400);
+    const res = await fetch(
+      `${server.url}/oauth/authorize?${authorizeQuery(PKCE, 'https://elsewhere.example/cb')}`,
+    );
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('回调地址未登记');
   });
 
   it.each([
@@ -101,18 +133,14 @@ describe('sample accounts service', () => {
     ['an address that is no URL', null, '/signed-in', false],
   ])('sends a code to %s only when it is where the app is served', async (_, host, address, sent) => {
     const redirect = address.replace('{host}', new URL(server.url).host);
-    const query = new URLSearchParams({
-      response_type: 'code',
-      client_id: 'tollvex-app',
-      redirect_uri: redirect,
-    });
     const fields = {
       account: '13800138000',
       password: 'x',
       client_id: 'tollvex-app',
       redirect_uri: redirect,
+      ...PKCE,
     };
-    const page = await raw('GET', `/oauth/authorize?${query}`, host);
+    const page = await raw('GET', `/oauth/authorize?${authorizeQuery(PKCE, redirect)}`, host);
     expect(page.status).toBe(sent ? 200 : 400);
     const submit = await raw('POST', '/oauth/authorize', host, new URLSearchParams(fields).toString());
     expect(submit.status).toBe(sent ? 302 : 400);
@@ -129,86 +157,49 @@ describe('sample accounts service', () => {
     expect(await res.text()).toContain('账号或密码错误');
   });
 
-  it('exchanges a code once for tokens with an expiry', async () => {
-    const code = await codeOf(await login());
-    const first = await token({ grant_type: 'authorization_code', code, redirect_uri: redirectUri() });
+  it.each([
+    ['a known account', '13800138000', 'any', true],
+    ['an unknown account', 'nobody', 'x', false],
+  ])(
+    'answers the page’s own sign-in for %s as data, so that the page replaces itself',
+    async (_, account, password, signed) => {
+      const fields = {
+        account,
+        password,
+        client_id: CLIENT.client_id,
+        redirect_uri: redirectUri(),
+        state: 'STATE',
+        ...PKCE,
+      };
+      const res = await fetch(`${server.url}/oauth/authorize`, {
+        ...form(fields),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+      });
+      expect(res.status).toBe(200);
+      const answer = (await res.json()) as { redirect?: string; error?: string };
+      if (!signed) {
+        expect(answer).toEqual({ error: '账号或密码错误' });
+        return;
+      }
+      const target = new URL(answer.redirect ?? '');
+      expect(`${target.origin}${target.pathname}`).toBe(redirectUri());
+      expect(target.searchParams.get('state')).toBe('STATE');
+      const code = target.searchParams.get('code') ?? '';
+      expect((await exchange(code)).status).toBe(200);
+    },
+  );
+
+  it('exchanges a code with its verifier once for tokens with an expiry', async () => {
+    const first = await exchange(await codeOf(await login()));
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ token_type: 'bearer', expires_in: 7200, open_id: 'open-1' });
-    const again = await token({ grant_type: 'authorization_code', code, redirect_uri: redirectUri() });
-    expect(again).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
-  });
-
-  it('checks the PKCE verifier of a code whose authorize request sent a challenge', async () => {
-    const pkce = { code_challenge: CHALLENGE, code_challenge_method: 'S256' };
-    const exchange = (code: string, verifier?: string) =>
-      token({
-        grant_type: 'authorization_code',
-        code,
-        redirect_uri: redirectUri(),
-        ...(verifier ? { code_verifier: verifier } : {}),
-      });
-    expect(await exchange(await codeOf(await login(undefined, undefined, pkce)))).toMatchObject({
-      status: 400,
-      body: { error: 'invalid_grant' },
-    });
-    expect(
-      (await exchange(await codeOf(await login(undefined, undefined, pkce)), `${VERIFIER.slice(1)}x`)).status,
-    ).toBe(400);
-    expect((await exchange(await codeOf(await login(undefined, undefined, pkce)), VERIFIER)).status).toBe(
-      200,
-    );
-  });
-
-  it.each([
-    ['a plain challenge', { code_challenge: VERIFIER, code_challenge_method: 'plain' }],
-    ['a challenge without method', { code_challenge: CHALLENGE }],
-  ])('refuses an authorize request with %s', async (_, pkce) => {
-    const query = new URLSearchParams({
-      response_type: 'code',
-      client_id: CLIENT.client_id,
-      redirect_uri: redirectUri(),
-      state: 'S',
-      ...pkce,
-    });
-    expect((await fetch(`${server.url}/oauth/authorize?${query}`)).status).toBe(400);
+    expect(await accepted(first.body.access_token)).toBe(true);
   });
 
   it('carries the challenge through its login page', async () => {
-    const query = new URLSearchParams({
-      response_type: 'code',
-      client_id: CLIENT.client_id,
-      redirect_uri: redirectUri(),
-      state: 'S',
-      code_challenge: CHALLENGE,
-      code_challenge_method: 'S256',
-    });
-    const html = await (await fetch(`${server.url}/oauth/authorize?${query}`)).text();
+    const html = await (await fetch(`${server.url}/oauth/authorize?${authorizeQuery()}`)).text();
     expect(html).toContain(`name="code_challenge" value="${CHALLENGE}"`);
     expect(html).toContain('name="code_challenge_method" value="S256"');
-  });
-
-  it('rotates refresh tokens: a used one is refused', async () => {
-    const pair = server.backend.context.tokens.issue(1);
-    const next = await token({ grant_type: 'refresh_token', refresh_token: pair.refreshToken });
-    expect(next.status).toBe(200);
-    expect(next.body.refresh_token).not.toBe(pair.refreshToken);
-    const reused = await token({ grant_type: 'refresh_token', refresh_token: pair.refreshToken });
-    expect(reused).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
-  });
-
-  it.each([
-    ['a wrong client secret', { ...CLIENT, client_secret: 'guess' }, 401, 'invalid_client'],
-    ['grants in the URL only', {}, 401, 'invalid_client'],
-  ])('refuses %s', async (_, fields, status, error) => {
-    const pair = server.backend.context.tokens.issue(1);
-    const query = new URLSearchParams({
-      ...CLIENT,
-      grant_type: 'refresh_token',
-      refresh_token: pair.refreshToken,
-    });
-    const res = await fetch(`${server.url}/oauth/token?${query}`, form(fields as Record<string, string>));
-    expect(res.status).toBe(status);
-    expect(await res.json()).toMatchObject({ error });
   });
 
   it('lets a token expire after the configured lifetime', async () => {
@@ -223,5 +214,117 @@ describe('sample accounts service', () => {
         headers: { authorization: `bearer ${tokens.issue(2).accessToken}` },
       } as never),
     ).toBe(2);
+  });
+});
+
+describe('PKCE, required of the browser app', () => {
+  it.each([
+    ['no challenge', {}, '缺少 PKCE 校验值'],
+    ['an empty challenge', { code_challenge: '', code_challenge_method: 'S256' }, '缺少 PKCE 校验值'],
+    ['a plain challenge', { code_challenge: VERIFIER, code_challenge_method: 'plain' }, '只接受 S256'],
+    ['a challenge without method', { code_challenge: CHALLENGE }, '只接受 S256'],
+    [
+      'a challenge of the wrong length',
+      { code_challenge: `${CHALLENGE}A`, code_challenge_method: 'S256' },
+      '只接受 S256',
+    ],
+  ])('refuses an authorize request with %s, and its login, sending no code', async (_, pkce, told) => {
+    const page = await fetch(`${server.url}/oauth/authorize?${authorizeQuery(pkce)}`);
+    expect(page.status).toBe(400);
+    expect(await page.text()).toContain(told);
+    const submit = await login(undefined, undefined, pkce);
+    expect(submit.status).toBe(400);
+    expect(submit.headers.get('location')).toBeNull();
+  });
+
+  it.each([
+    ['no verifier', null, 'invalid_request', true],
+    ['an empty verifier', '', 'invalid_request', true],
+    ['another verifier', `${VERIFIER.slice(1)}x`, 'invalid_grant', false],
+    ['a verifier too short', VERIFIER.slice(0, 42), 'invalid_grant', false],
+    ['the challenge itself', CHALLENGE, 'invalid_grant', false],
+  ])('refuses a code exchange with %s', async (_, verifier, error, codeKept) => {
+    const code = await codeOf(await login());
+    const refused = await exchange(code, verifier);
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toBe(error);
+    expect(String(refused.body.error_description)).toMatch(/[\u4e00-\u9fff]/);
+    // Sent without any proof, the code is not spent: the app's own exchange still goes through.
+    expect((await exchange(code)).status).toBe(codeKept ? 200 : 400);
+  });
+});
+
+describe('replayed grants', () => {
+  it('refuses a code used a second time and ends the session its first use started, rotations too', async () => {
+    const code = await codeOf(await login());
+    const first = await exchange(code);
+    expect(first.status).toBe(200);
+    const rotated = await refresh(String(first.body.refresh_token));
+    expect(rotated.status).toBe(200);
+    const other = await exchange(await codeOf(await login()));
+
+    const again = await exchange(code);
+    expect(again).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect(await accepted(first.body.access_token)).toBe(false);
+    expect(await accepted(rotated.body.access_token)).toBe(false);
+    expect((await refresh(String(rotated.body.refresh_token))).status).toBe(400);
+    // Another sign-in of the same user goes on.
+    expect(await accepted(other.body.access_token)).toBe(true);
+    expect((await refresh(String(other.body.refresh_token))).status).toBe(200);
+  });
+
+  it('refuses a code whose first exchange failed, and ends no session', async () => {
+    const code = await codeOf(await login());
+    expect((await exchange(code, `${VERIFIER.slice(1)}x`)).status).toBe(400);
+    const other = await exchange(await codeOf(await login()));
+    expect((await exchange(code)).status).toBe(400);
+    expect(await accepted(other.body.access_token)).toBe(true);
+  });
+
+  it.each([
+    ['the token it was rotated from', 1, 0],
+    ['a token rotated twice since', 2, 0],
+    ['the token just before the newest', 3, 2],
+  ])('refuses %s, and the session ends: its newest tokens too', async (_, rotations, reusedAt) => {
+    const pair = server.backend.context.tokens.issue(1);
+    const chain = [pair.refreshToken];
+    let access = pair.accessToken;
+    for (let i = 0; i < rotations; i++) {
+      const next = await refresh(chain[i]);
+      expect(next.status).toBe(200);
+      chain.push(String(next.body.refresh_token));
+      access = String(next.body.access_token);
+    }
+    expect(new Set(chain).size).toBe(rotations + 1);
+    const bystander = server.backend.context.tokens.issue(1);
+
+    expect(await refresh(chain[reusedAt])).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect(await accepted(access)).toBe(false);
+    expect((await refresh(chain[rotations])).status).toBe(400);
+    expect(await accepted(bystander.accessToken)).toBe(true);
+    expect((await refresh(bystander.refreshToken)).status).toBe(200);
+  });
+
+  it('ends no session for a refresh token it never issued', async () => {
+    const pair = server.backend.context.tokens.issue(1);
+    expect((await refresh('never-issued')).status).toBe(400);
+    expect(await accepted(pair.accessToken)).toBe(true);
+  });
+});
+
+describe('client credentials', () => {
+  it.each([
+    ['a wrong client secret', { ...CLIENT, client_secret: 'guess' }, 401, 'invalid_client'],
+    ['grants in the URL only', {}, 401, 'invalid_client'],
+  ])('refuses %s', async (_, fields, status, error) => {
+    const pair = server.backend.context.tokens.issue(1);
+    const query = new URLSearchParams({
+      ...CLIENT,
+      grant_type: 'refresh_token',
+      refresh_token: pair.refreshToken,
+    });
+    const res = await fetch(`${server.url}/oauth/token?${query}`, form(fields as Record<string, string>));
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ error });
   });
 });

@@ -42,10 +42,31 @@ interface LoginRequest {
   redirectUri: string;
   state: string;
   scope: string;
-  /** PKCE: the S256 challenge, or empty when the app sent none. */
+  /** PKCE: the S256 challenge. */
   codeChallenge: string;
   codeChallengeMethod: string;
 }
+
+/**
+ * The page signs in without a navigation of its own and then replaces itself with the redirect, so
+ * that it does not stay in the browser's history behind the app. Without scripts the form posts.
+ */
+const SIGN_IN_SCRIPT = `
+const form = document.querySelector('form');
+form.addEventListener('submit', (event) => {
+  event.preventDefault();
+  fetch(form.action, {
+    method: 'POST',
+    headers: { accept: 'application/json' },
+    body: new URLSearchParams(new FormData(form)),
+  })
+    .then((answer) => (answer.ok ? answer.json() : Promise.reject(answer.status)))
+    .then((result) => {
+      if (result.redirect) location.replace(result.redirect);
+      else form.querySelector('.error').textContent = result.error;
+    })
+    .catch(() => form.submit());
+});`;
 
 function loginPage(login: LoginRequest, error = ''): string {
   const hidden = (name: string, value: string) =>
@@ -73,13 +94,26 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 <h1>账号登录</h1>
 <label>账号<input type="text" name="account" autocomplete="username"></label>
 <label>密码<input type="password" name="password" autocomplete="current-password"></label>
-${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}${login.codeChallenge ? hidden('code_challenge', login.codeChallenge) + hidden('code_challenge_method', login.codeChallengeMethod) : ''}
+${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}${hidden('code_challenge', login.codeChallenge)}${hidden('code_challenge_method', login.codeChallengeMethod)}
 <p class="error">${escapeHtml(error)}</p>
 <button type="submit">登录</button>
 </form>
 <section class="samples"><h2>示例账号（任意密码）</h2><ul>
 ${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`).join('\n')}
-</ul></section></body></html>`;
+</ul></section>
+<script>${SIGN_IN_SCRIPT}</script></body></html>`;
+}
+
+/** Why the accounts service will not sign in for an authorize request; null when it will. */
+function refusalOf(ctx: BackendContext, login: LoginRequest): string | null {
+  if (!clients().has(login.clientId)) return '未知的应用';
+  if (!redirectAllowed(ctx, login.redirectUri)) return '回调地址未登记';
+  // A browser app proves with PKCE that it is the one that asked for the code: the challenge is
+  // required, in the S256 form only (43 base64url characters of a SHA-256).
+  if (login.codeChallenge === '') return '缺少 PKCE 校验值（code_challenge）';
+  if (login.codeChallengeMethod !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(login.codeChallenge))
+    return 'PKCE 校验值只接受 S256 形式';
+  return null;
 }
 
 function loginRequestOf(ctx: BackendContext, params: URLSearchParams, res: Res): LoginRequest | null {
@@ -91,13 +125,10 @@ function loginRequestOf(ctx: BackendContext, params: URLSearchParams, res: Res):
     codeChallenge: params.get('code_challenge') ?? '',
     codeChallengeMethod: params.get('code_challenge_method') ?? '',
   };
-  // A challenge is taken in the S256 form only (43 base64url characters of a SHA-256).
-  const pkceBad =
-    login.codeChallenge !== '' &&
-    (login.codeChallengeMethod !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(login.codeChallenge));
-  if (!clients().has(login.clientId) || !redirectAllowed(ctx, login.redirectUri) || pkceBad) {
+  const refusal = refusalOf(ctx, login);
+  if (refusal !== null) {
     // Never redirect to an address the app did not register.
-    sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>无效的登录请求</p>');
+    sendHtml(res, 400, `<!doctype html><meta charset="utf-8"><p>无效的登录请求：${refusal}</p>`);
     return null;
   }
   return login;
@@ -116,19 +147,22 @@ async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Pro
   const form = new URLSearchParams(await readBody(req));
   const login = loginRequestOf(ctx, form, res);
   if (!login) return;
+  // The page's script asks for the outcome as data; a plain form post gets a page or a redirect.
+  const asData = String(req.headers.accept ?? '').includes('application/json');
   const account = SAMPLE_ACCOUNTS.find((a) => a.account === (form.get('account') ?? '').trim());
   if (!account || !form.get('password')) {
-    sendHtml(res, 200, loginPage(login, '账号或密码错误'));
+    if (asData) sendJson(res, 200, { error: '账号或密码错误' });
+    else sendHtml(res, 200, loginPage(login, '账号或密码错误'));
     return;
   }
   const target = new URL(login.redirectUri);
-  const challenge = login.codeChallenge === '' ? null : login.codeChallenge;
   target.searchParams.set(
     'code',
-    ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri, challenge),
+    ctx.tokens.issueCode(account.userId, login.clientId, login.redirectUri, login.codeChallenge),
   );
   target.searchParams.set('state', login.state);
-  redirect(res, target.toString());
+  if (asData) sendJson(res, 200, { redirect: target.toString() });
+  else redirect(res, target.toString());
 }
 
 function tokenAnswer(pair: TokenPair, userId: number) {
@@ -179,29 +213,30 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
   };
   const client = clientOf(req, form);
   if (client === null) {
-    refuse(400, 'invalid_request', 'Malformed client credentials');
+    refuse(400, 'invalid_request', '应用凭据格式不正确');
     return;
   }
   if (clients().get(client.id) !== client.secret || client.secret === '') {
-    refuse(401, 'invalid_client', 'Bad client credentials');
+    refuse(401, 'invalid_client', '应用凭据不正确');
     return;
   }
   let pair: TokenPair | undefined;
   if (grantType() === 'authorization_code') {
-    pair = ctx.tokens.redeemCode(
-      form.get('code') ?? '',
-      client.id,
-      form.get('redirect_uri') ?? '',
-      form.get('code_verifier'),
-    );
+    // Refused before the code is looked at, so that a code sent without its proof stays unspent.
+    const verifier = form.get('code_verifier');
+    if (!verifier) {
+      refuse(400, 'invalid_request', '缺少 PKCE 校验码（code_verifier）');
+      return;
+    }
+    pair = ctx.tokens.redeemCode(form.get('code') ?? '', client.id, form.get('redirect_uri') ?? '', verifier);
   } else if (grantType() === 'refresh_token') {
     pair = ctx.tokens.rotate(form.get('refresh_token') ?? '', client.id);
   } else {
-    refuse(400, 'unsupported_grant_type', `Unsupported grant type: ${grantType()}`);
+    refuse(400, 'unsupported_grant_type', `不支持的授权方式：${grantType()}`);
     return;
   }
   if (!pair) {
-    refuse(400, 'invalid_grant', 'Invalid or used grant');
+    refuse(400, 'invalid_grant', '授权无效、已过期或已使用');
     return;
   }
   const userId = ctx.tokens.get(pair.accessToken)!.userId;

@@ -41,12 +41,16 @@ export function parseMultipart(body: Buffer, contentType: string): Part[] {
   return parts;
 }
 
+/** Text made safe as the content of an XML element. */
+const xmlText = (text: string) =>
+  text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] as string);
+
 function refuse(res: Res, status: number, code: string, message: string): void {
   sendBytes(
     res,
     status,
     'application/xml',
-    `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${xmlText(message)}</Message></Error>`,
   );
 }
 
@@ -56,12 +60,63 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-interface StoredObject {
-  bytes: Buffer;
-  contentType: string;
-}
-
 const keyPattern = /^(IMAGES|VIDEOS)\/[0-9]+(\.[A-Za-z0-9]+)?$/;
+
+/**
+ * The types objects are stored and served as: the picture and video types the app uploads. SVG is
+ * not among them, as a picture that carries script.
+ */
+const OBJECT_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+  'image/tiff',
+  'image/x-icon',
+  'video/mp4',
+  'video/x-m4v',
+  'video/quicktime',
+  'video/webm',
+  'video/3gpp',
+  'video/x-msvideo',
+  'video/x-matroska',
+  'video/mpeg',
+]);
+
+/** Statuses a form may ask the upload to answer with; any other value gets the default. */
+const SUCCESS_STATUSES = new Map([
+  ['200', 200],
+  ['201', 201],
+  ['204', 204],
+]);
+
+/**
+ * Served objects are never a page of the app's origin: the browser takes the stored type as it is,
+ * and an object opened on its own runs in a sandbox of no origin, with nothing to load but itself.
+ * From there the browser's own player asks for a video as a cross-origin request, which the
+ * storage answers as a public bucket does: objects are public, and no credentials go with them.
+ */
+const OBJECT_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy':
+    "sandbox; default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'",
+  'Access-Control-Allow-Origin': '*',
+};
+
+// C0 controls, DEL and C1 controls: none belongs in a form field, and CR/LF would end a header.
+const CONTROL = /\p{Cc}/u;
+
+/** The first field of the form whose name, file name or text holds a control character. */
+function fieldWithControl(parts: readonly Part[]): Part | undefined {
+  return parts.find(
+    (p) =>
+      CONTROL.test(p.name) ||
+      (p.fileName === undefined ? CONTROL.test(p.data.toString('utf8')) : CONTROL.test(p.fileName)),
+  );
+}
 
 type Paint = (x: number, y: number) => boolean;
 
@@ -106,10 +161,12 @@ const uiIcons: Record<string, () => Buffer> = {
 
 /**
  * The object storage's browser-form upload on "/oss": checks the access key, the policy and its
- * signature like the storage does, keeps the object in memory and serves it back at its key.
+ * signature like the storage does, takes pictures and videos only, keeps the object in the store
+ * (`ObjectStore`, bounded over all worlds) and serves it back at its key as what it is.
  */
-export function register(router: Router, _ctx: BackendContext): void {
-  const objects = new Map<string, StoredObject>();
+export function register(router: Router, ctx: BackendContext): void {
+  const objects = ctx.objects.bucket();
+  ctx.state.onReset(() => objects.clear());
   const { accessKeyId, accessKeySecret } = credentials();
 
   router.post('/oss', async ({ req, res }) => {
@@ -119,6 +176,11 @@ export function register(router: Router, _ctx: BackendContext): void {
       return;
     }
     const parts = parseMultipart(await readBytes(req), type);
+    const tainted = fieldWithControl(parts);
+    if (tainted) {
+      refuse(res, 400, 'InvalidArgument', `表单字段 ${JSON.stringify(tainted.name)} 含有控制字符`);
+      return;
+    }
     const field = (name: string) =>
       parts.find((p) => p.name === name && p.fileName === undefined)?.data.toString();
     const file = parts.find((p) => p.name === 'file');
@@ -149,6 +211,18 @@ export function register(router: Router, _ctx: BackendContext): void {
       refuse(res, 400, 'InvalidArgument', 'A file and a key of the form FOLDER/NAME are required.');
       return;
     }
+    const contentType = (field('Content-Type') ?? '').trim().toLowerCase();
+    if (!OBJECT_TYPES.has(contentType)) {
+      refuse(
+        res,
+        400,
+        'InvalidArgument',
+        contentType === ''
+          ? '缺少文件类型（Content-Type），只能上传图片或视频'
+          : `不能上传 ${contentType} 类型的文件，只能上传图片或视频`,
+      );
+      return;
+    }
     const range = (document.conditions ?? []).find(
       (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
     );
@@ -156,11 +230,11 @@ export function register(router: Router, _ctx: BackendContext): void {
       refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
       return;
     }
-    objects.set(key, {
-      bytes: Buffer.from(file.data),
-      contentType: field('Content-Type') ?? 'application/octet-stream',
-    });
-    res.statusCode = Number(field('success_action_status')) || 204;
+    if (!objects.put(key, { bytes: Buffer.from(file.data), contentType })) {
+      refuse(res, 400, 'EntityTooLarge', `文件超过存储空间的上限（${ctx.objects.limitBytes} 字节）`);
+      return;
+    }
+    res.statusCode = SUCCESS_STATUSES.get(field('success_action_status') ?? '') ?? 204;
     res.end();
   });
 
@@ -170,6 +244,7 @@ export function register(router: Router, _ctx: BackendContext): void {
       refuse(res, 404, 'NoSuchKey', `The specified key does not exist: ${url.pathname}`);
       return;
     }
+    for (const [name, value] of Object.entries(OBJECT_HEADERS)) res.setHeader(name, value);
     sendBytes(res, 200, stored.contentType, stored.bytes);
   });
 

@@ -6,6 +6,7 @@ import {
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
+import { pick } from '../answer_keys.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
@@ -13,6 +14,7 @@ import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { channelBooks, type LiveBook } from './building.ts';
+import { LOCATION_KEYS, PROJECT_KEYS, UNIT_KEYS, VR_KEYS } from './promotion_keys.ts';
 
 /** The scenes the promotion service counts views by, in the order it lists them. */
 export const VIEW_SCENES = [
@@ -570,90 +572,6 @@ export function register(router: Router, ctx: BackendContext): void {
   );
 }
 
-const LOCATION_KEYS = [
-  'address',
-  'area',
-  'areaAndBlock',
-  'areaId',
-  'block',
-  'blockId',
-  'city',
-  'cityId',
-  'latitude',
-  'longitude',
-  'nation',
-  'province',
-  'provinceId',
-];
-const PROJECT_KEYS = [
-  'airConditioningTime',
-  'announcement',
-  'announcementIntroduction',
-  'basicServices',
-  'clientConfirmPolicy',
-  'corporateServices',
-  'cubicleMemo',
-  'customerId',
-  'deliveryStandard',
-  'expenseInfo',
-  'graphOfHousing',
-  'grossArea',
-  'id',
-  'imageUrls',
-  'introductionToSpace',
-  'mainImageUrl',
-  'name',
-  'numberOfMeetingRoom',
-  'operationDate',
-  'parkFacility',
-  'parkingNum',
-  'priceUnit',
-  'propertyCompany',
-  'propertyFee',
-  'propertyPriceUnit',
-  'registered',
-  'resourceType',
-  'sellingPoint',
-  'spaceArea',
-  'storyArea',
-  'storyHeight',
-  'surroundFacility',
-  'tags',
-  'traffic',
-];
-const UNIT_KEYS = [
-  'dayUnitPrice',
-  'direction',
-  'fitment',
-  'freeTerm',
-  'freeTermUnitEnum',
-  'id',
-  'imageUrls',
-  'leaseTerm',
-  'leaseTermUnitEnum',
-  'mainImageUrl',
-  'memo',
-  'name',
-  'payMethod',
-  'price',
-  'quantity',
-  'registered',
-  'segmentation',
-  'settleInDate',
-  'style',
-  'totalPrice',
-  'unitPrice',
-  'videoUrl',
-  'vrImage',
-];
-const VR_KEYS = ['diagramUrl', 'id', 'projectId', 'vrObjectType', 'vrType', 'vrUrl'];
-
-function pick(source: JsonObject, keys: readonly string[]): JsonObject {
-  const out: JsonObject = {};
-  for (const k of keys) if (source[k] !== undefined && source[k] !== null) out[k] = source[k];
-  return out;
-}
-
 /** Picture addresses of ordered picture records ({imageUrl, queue}), in their order. */
 function addresses(queue: JsonValue | undefined): string[] | undefined {
   if (!Array.isArray(queue)) return undefined;
@@ -683,7 +601,6 @@ function promotionDetail(book: LiveBook, resourceId: number | null): JsonObject 
     const summary = pick(u, UNIT_KEYS);
     const vr = vrOf(u.vrImage);
     if (vr) summary.vrImage = vr;
-    else delete summary.vrImage;
     // Text here: a count stored as a number is written out; a text (what the app saves) stays as it is.
     const rooms = u.numberOfMeetingRoom;
     if (rooms !== undefined && rooms !== null)

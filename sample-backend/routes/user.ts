@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import { checkFields, knownFields } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
@@ -6,6 +7,7 @@ import { idOf, idListOf as ids, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
+import { USER_REQUEST_FIELDS } from './user_fields.ts';
 
 const BASE = '/crm-user';
 
@@ -143,6 +145,12 @@ export function register(router: Router, ctx: BackendContext): void {
       })
       .filter((p): p is JsonObject => p !== null);
 
+  /** Takes members out of a project, which keeps its super administrator. */
+  const leave = (userIds: number[], projectId: number) => {
+    staff.checkKeepsSuperAdmin(projectId, (m) => (userIds.includes(m.userId) ? null : staff.nameOf(m)));
+    staff.leave(userIds, projectId);
+  };
+
   const requireStaff = (userIds: number[], projectId: number) => {
     for (const id of userIds) {
       if (!memberOf(id, projectId)) throw new Reject(400, `用户 ${id} 不是项目 ${projectId} 的成员`);
@@ -235,12 +243,9 @@ export function register(router: Router, ctx: BackendContext): void {
       const body = await bodyObject(c);
       const user = userById(userId);
       if (!user) throw new Reject(404, `用户 ${userId} 不存在`);
-      for (const key of ['headImage', 'name', 'tel']) {
-        const value = body[key];
-        if (value === undefined || value === null) continue;
-        if (typeof value !== 'string') throw new Reject(400, `${key} 必须是文本`);
-        user[key] = value;
-      }
+      checkFields(body, USER_REQUEST_FIELDS);
+      // A field sent as null keeps what the user has.
+      Object.assign(user, present(knownFields(body, USER_REQUEST_FIELDS)));
       user.version = Number(user.version ?? 0) + 1;
       user.lastModifiedDate = now();
       sendEmpty(c.res);
@@ -256,17 +261,24 @@ export function register(router: Router, ctx: BackendContext): void {
       // A body without a position changes nothing: each member keeps the one held.
       const position = positionId === undefined ? null : requirePosition(positionId, projectId, userId);
       requireStaff(userIds, projectId);
-      if (position) for (const id of userIds) staff.join(id, projectId, position.id);
+      if (position) {
+        staff.checkMembersWithin(userId, projectId, userIds, '不能调整权限超出自己的成员');
+        staff.checkKeepsSuperAdmin(projectId, (m) =>
+          userIds.includes(m.userId) ? position.name : staff.nameOf(m),
+        );
+        for (const id of userIds) staff.join(id, projectId, position.id);
+      }
       sendEmpty(c.res);
     }),
   );
 
   router.delete(
     `${BASE}/users`,
-    route(({ res, url }, _userId, projectId) => {
+    route(({ res, url }, userId, projectId) => {
       const removed = ids(queryOf(url).ids, 'ids');
       requireStaff(removed, projectId);
-      staff.leave(removed, projectId);
+      staff.checkMembersWithin(userId, projectId, removed, '不能移除权限超出自己的成员');
+      leave(removed, projectId);
       sendEmpty(res);
     }),
   );
@@ -275,7 +287,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/users/me`,
     route(({ res }, userId, projectId) => {
       requireStaff([userId], projectId);
-      staff.leave([userId], projectId);
+      leave([userId], projectId);
       sendEmpty(res);
     }),
   );

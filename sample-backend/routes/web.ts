@@ -191,6 +191,112 @@ ${rows}
 
 const statusText: Record<string, string> = { UP: '招商中', DOWN: '不可招商' };
 
+/** Rows of the overview made together: a block the page lays out and makes only near the screen. */
+const OVERVIEW_BLOCK = 40;
+/** The height of one overview row: 6 above and below a 13-px line, and its rule. */
+const OVERVIEW_ROW = 32;
+/** How many of each column's widest texts every block measures its columns by. */
+const SIZERS = 3;
+const OVERVIEW_HEAD = ['楼层', '房源', '面积(㎡)', '状态'];
+
+/** A text's width in ems as a sans-serif face draws it: a full em for CJK, a little over half for the rest. */
+const emsOf = (text: string) => [...text].reduce((w, c) => w + (c.codePointAt(0)! >= 0x2e80 ? 1 : 0.6), 0);
+
+/** An overview row: its four texts and the unit's status, which colours the last. */
+type OverviewRow = [string, string, string, string, string];
+
+function overviewRow(u: JsonObject): OverviewRow {
+  const status = typeof u.status === 'string' ? u.status : 'NONE';
+  const texts = [`${String(u.floorName ?? '')}F`, String(u.name ?? ''), numberText(u.quantity)];
+  return [texts[0], texts[1], texts[2], statusText[status] ?? '未设置', status];
+}
+
+/** What the page's script makes the later blocks from: per block its building and rows. */
+interface OverviewData {
+  head: string[];
+  /** Per building, the rows that size every block's columns. */
+  sizers: string[][][];
+  blocks: Record<string, { building: number; rows: OverviewRow[] }>;
+}
+
+const rowHtml = (texts: readonly string[], status: string | null, className = '') =>
+  `<tr${className ? ` class="${className}"` : ''}>${texts
+    .map((t, i) => `<td${i === 3 && status ? ` class="s-${escapeHtml(status)}"` : ''}>${escapeHtml(t)}</td>`)
+    .join('')}</tr>`;
+
+/**
+ * A building's units as blocks of rows, each a table of its own. The first block is in the page; the
+ * others are empty boxes of their height that the page's script fills as they near the screen (from
+ * `data`), and that the browser lays out only near the screen once filled (`content-visibility`), so
+ * that a building of thousands of units is read, laid out and drawn a screen at a time.
+ * Columns are as wide as one table of all the rows would make them: every block measures them with
+ * the building's widest texts too, in rows that take no height (`visibility: collapse`).
+ */
+function overviewBlocks(units: readonly JsonObject[], building: number, data: OverviewData): string {
+  const rows = units.map(overviewRow);
+  const widest = OVERVIEW_HEAD.map((head, i) =>
+    [head, ...new Set(rows.map((r) => r[i]))].sort((a, b) => emsOf(b) - emsOf(a)).slice(0, SIZERS),
+  );
+  const sizers = Array.from({ length: SIZERS }, (_, k) => widest.map((texts) => texts[k] ?? ''));
+  data.sizers.push(sizers);
+  const first = rows.slice(0, OVERVIEW_BLOCK);
+  const blocks = [
+    `<div class="rows"><table><thead><tr>${OVERVIEW_HEAD.map((h) => `<th>${h}</th>`).join('')}</tr></thead><tbody>${sizers
+      .map((texts) => rowHtml(texts, null, 'sizer'))
+      .join('')}${first.map((r) => rowHtml(r.slice(0, 4), r[4])).join('')}</tbody></table></div>`,
+  ];
+  for (let at = OVERVIEW_BLOCK; at < rows.length; at += OVERVIEW_BLOCK) {
+    const id = `${building}-${at / OVERVIEW_BLOCK}`;
+    data.blocks[id] = { building, rows: rows.slice(at, at + OVERVIEW_BLOCK) };
+    blocks.push(`<div class="rows" data-rows="${id}"></div>`);
+  }
+  return blocks.join('');
+}
+
+/** Fills each empty block of the overview as it comes within a screen of the visible part. */
+const FILL_BLOCKS = `(function () {
+  var data = JSON.parse(document.getElementById('overview-rows').textContent);
+  function cell(tag, text, className) {
+    var c = document.createElement(tag);
+    c.textContent = text;
+    if (className) c.className = className;
+    return c;
+  }
+  function row(texts, status, className) {
+    var tr = document.createElement('tr');
+    if (className) tr.className = className;
+    for (var i = 0; i < 4; i++) tr.appendChild(cell('td', texts[i], i === 3 && status ? 's-' + status : ''));
+    return tr;
+  }
+  function fill(box) {
+    var block = data.blocks[box.getAttribute('data-rows')];
+    var table = document.createElement('table');
+    var head = table.appendChild(document.createElement('thead')).appendChild(document.createElement('tr'));
+    head.className = 'sizer';
+    data.head.forEach(function (text) { head.appendChild(cell('th', text)); });
+    var body = table.appendChild(document.createElement('tbody'));
+    data.sizers[block.building].forEach(function (texts) { body.appendChild(row(texts, null, 'sizer')); });
+    block.rows.forEach(function (r) { body.appendChild(row(r, r[4])); });
+    box.appendChild(table);
+    box.style.height = '';
+  }
+  var boxes = document.querySelectorAll('.rows[data-rows]');
+  var near = new IntersectionObserver(function (entries) {
+    entries.forEach(function (e) {
+      if (!e.isIntersecting) return;
+      near.unobserve(e.target);
+      fill(e.target);
+    });
+  }, { rootMargin: '100% 0px' });
+  boxes.forEach(function (box) {
+    box.style.height = data.blocks[box.getAttribute('data-rows')].rows.length * ${OVERVIEW_ROW} + 'px';
+    near.observe(box);
+  });
+})();`;
+
+/** JSON as a script element holds it: no "<" that could end the element. */
+export const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
  * The rent-control overview of a live channel book: its project's units by building and floor, as
  * the rent-control pages count them, and a button that makes the overview picture. The page goes
@@ -203,19 +309,14 @@ function salesControlChart(ctx: BackendContext, channelId: number): string | nul
   const { project, buildings } = book;
   const units = buildings.flatMap((b) => b.units);
   const up = units.filter((u) => u.status === 'UP').length;
+  const data: OverviewData = { head: OVERVIEW_HEAD, sizers: [], blocks: {} };
   const sections = buildings
-    .map(({ building, units: own }) => {
-      const rows = [...own]
-        .sort(
-          (x, y) => Number(x.floorName) - Number(y.floorName) || String(x.name).localeCompare(String(y.name)),
-        )
-        .map((u) => {
-          const status = typeof u.status === 'string' ? u.status : 'NONE';
-          return `<tr><td>${escapeHtml(String(u.floorName ?? ''))}F</td><td>${escapeHtml(String(u.name ?? ''))}</td><td>${numberText(u.quantity)}</td><td class="s-${escapeHtml(status)}">${statusText[status] ?? '未设置'}</td></tr>`;
-        })
-        .join('');
+    .map(({ building, units: own }, i) => {
+      const sorted = [...own].sort(
+        (x, y) => Number(x.floorName) - Number(y.floorName) || String(x.name).localeCompare(String(y.name)),
+      );
       return `<section><h2>${escapeHtml(String(building.name ?? ''))}<small>${own.length} 套</small></h2>
-<table><thead><tr><th>楼层</th><th>房源</th><th>面积(㎡)</th><th>状态</th></tr></thead><tbody>${rows}</tbody></table></section>`;
+${overviewBlocks(sorted, i, data)}</section>`;
     })
     .join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -230,6 +331,8 @@ function salesControlChart(ctx: BackendContext, channelId: number): string | nul
   section { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
   h2 { font-size: 15px; margin: 4px 0 8px; } h2 small { color: #8c8c8c; font-weight: normal; margin-left: 8px; }
   table { width: 100%; border-collapse: collapse; font-size: 13px; }
+  .rows[data-rows] { content-visibility: auto; contain-intrinsic-size: auto ${OVERVIEW_BLOCK * OVERVIEW_ROW}px; }
+  .sizer { visibility: collapse; }
   th { color: #8c8c8c; font-weight: normal; text-align: left; padding: 4px 0; }
   td { padding: 6px 0; border-top: 1px solid #f0f0f0; }
   .s-UP { color: #00a854; } .s-DOWN { color: #f04134; } .s-NONE { color: #8c8c8c; }
@@ -240,7 +343,9 @@ function salesControlChart(ctx: BackendContext, channelId: number): string | nul
 <div class="sum"><span><b>${units.length}</b>房源总数</span><span><b>${up}</b>招商中</span><span><b>${units.length - up}</b>其他</span></div></header>
 ${sections}
 <div class="bar"><button type="button" id="make">生成租控图片</button></div>
+<script type="application/json" id="overview-rows">${scriptJson(data)}</script>
 <script>
+${FILL_BLOCKS}
 document.getElementById('make').addEventListener('click', function () {
   var picture = new URL('/media/POSTER/sales-control-${channelId}.png', location.href).href;
   if (window.parent !== window) window.parent.postMessage({ type: 'navigation', url: picture }, '*');

@@ -2,6 +2,7 @@
 // The pages are read as a browser reads them (entities decoded, addresses resolved against the page).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackend, startSampleBackend } from '../testing';
+import { scriptJson } from './web';
 
 let server: RunningBackend;
 let headers: Record<string, string>;
@@ -71,5 +72,70 @@ describe('pages under /web/ build no CSS from data', () => {
         expect(img?.getAttribute('src') ?? null).toBe(cover);
       }
     }
+  });
+});
+
+describe('the rent-control overview', () => {
+  const world = { 'x-sample-world': 'overview-blocks' };
+  /** The page as a browser parses it, before its script runs; and the rows its script makes later. */
+  async function overview() {
+    const answer = await fetch(`${server.url}/web/salesControlChart/index.html?id=5801&sId=1`, {
+      headers: world,
+    });
+    const doc = new DOMParser().parseFromString(await answer.text(), 'text/html');
+    const data = JSON.parse(doc.getElementById('overview-rows')!.textContent!) as {
+      sizers: string[][][];
+      blocks: Record<string, { building: number; rows: string[][] }>;
+    };
+    return { doc, data };
+  }
+  const texts = (row: Element) => [...row.querySelectorAll('td')].map((td) => td.textContent);
+
+  it('holds every unit of a building once, its first block in the page and the others for its script', async () => {
+    await fetch(`${server.url}/crm-building/buildings`, { headers: { ...headers, ...world } });
+    expect(
+      (await fetch(`${server.url}/__backend/seed?units=500`, { method: 'POST', headers: world })).status,
+    ).toBe(200);
+    const { doc, data } = await overview();
+    const sections = [...doc.querySelectorAll('section')];
+    expect(sections.map((s) => s.querySelector('small')?.textContent)).toEqual(['500 套', '0 套', '0 套']);
+    const [first] = sections;
+    const shown = [...first.querySelectorAll('tbody tr:not(.sizer)')].map(texts);
+    const later = [...first.querySelectorAll('.rows[data-rows]')].map(
+      (box) => data.blocks[box.getAttribute('data-rows')!],
+    );
+    expect(shown).toHaveLength(40);
+    expect(later.every((b) => b.building === 0 && b.rows.length <= 40)).toBe(true);
+    const names = [...shown.map((r) => r[1]), ...later.flatMap((b) => b.rows.map((r) => r[1]))];
+    expect(new Set(names).size).toBe(500);
+    // Floors in order, and the status both as shown and as the colour's key.
+    expect(shown[0]).toEqual([
+      '1F',
+      '1001',
+      expect.any(String),
+      expect.stringMatching(/^(招商中|不可招商|未设置)$/),
+    ]);
+    expect(later.at(-1)!.rows.at(-1)).toEqual([
+      '18F',
+      '18024',
+      expect.any(String),
+      expect.any(String),
+      expect.any(String),
+    ]);
+    // Every block sizes its columns by the building's widest texts, in rows that take no room.
+    expect(first.querySelectorAll('tr.sizer')).toHaveLength(3);
+    expect(data.sizers[0].map((r) => r[0])).toContain('楼层');
+    await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: world });
+  });
+
+  it('keeps texts that look like markup in its data as text', () => {
+    const name = '</script><script>alert(1)</script><b>x';
+    const doc = new DOMParser().parseFromString(
+      `<body><script type="application/json" id="d">${scriptJson({ rows: [[name]] })}</script><p>after</p></body>`,
+      'text/html',
+    );
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
+    expect(doc.querySelectorAll('b')).toHaveLength(0);
+    expect(JSON.parse(doc.getElementById('d')!.textContent!)).toEqual({ rows: [[name]] });
   });
 });

@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
+import { loadModule } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
@@ -29,10 +30,16 @@ import { atTheme } from './theme';
 // The home, with its first tab and the way to the pages' route tables, is a chunk of its own: a
 // visitor without a session does not fetch it to see the sign-in. With a session stored, the page
 // has it fetched beside the entry (see `build/start_preloads.ts`).
-const loadHome = () => import('./home');
-const Home = lazyPage(() => loadHome().then((m) => m.Home));
-const LoginPage = lazyPage(() => import('./page/login_page/login_page').then((m) => m.LoginPage));
-const ImageView = lazyPage(() => import('./page/image_view/image_view').then((m) => m.ImageView));
+const homeModule = () => import('./home');
+const Home = lazyPage(homeModule, (m) => m.Home);
+const LoginPage = lazyPage(
+  () => import('./page/login_page/login_page'),
+  (m) => m.LoginPage,
+);
+const ImageView = lazyPage(
+  () => import('./page/image_view/image_view'),
+  (m) => m.ImageView,
+);
 
 /** The three root paths: the home without the gate, the login page without a callback, the image viewer. */
 const rootHandlers = {
@@ -49,10 +56,14 @@ async function followBackButton(router: BaseRouteExt): Promise<void> {
   });
 }
 
-/** The services refused the session: every page closes and the gate shows the sign-in, saying why. */
-function endSession(router: BaseRouteExt): void {
-  while (router.canPop()) router.pop();
-  loginFlow.endSession();
+/**
+ * When the session goes (signed out, or ended by the services), every page closes and the gate, back
+ * at the bottom, shows the sign-in: whatever replaced or cleared the stack before.
+ */
+function closePagesWithSession(router: BaseRouteExt): void {
+  loginFlow.subscribe((previous, next) => {
+    if (previous.hasToken && !next.hasToken) router.popToRoot();
+  });
 }
 
 let started = false;
@@ -66,7 +77,8 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   if (started) return;
   started = true;
   bindFeedback(kitFeedback);
-  bindSessionEnded(() => endSession(router));
+  bindSessionEnded(() => loginFlow.endSession());
+  closePagesWithSession(router);
   // With a session and a project stored, the home's first tab is what shows next: the gate's
   // requests and the tab's first data leave now, ahead of the rest of start-up.
   const projectId = AppCache.currentProjectId;
@@ -75,11 +87,11 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
     // The banners (the home's largest picture) leave too, before the home's code has come.
     askBannersEarly();
     Home.preload();
-    loadHome()
+    loadModule(homeModule)
       .then((m) => m.warmHome(checked))
       .catch((e: unknown) => logger.error('the home did not load early', e));
   }
-  initRoutes(rootHandlers, (group) => loadHome().then((m) => m.loadRouteTable(group)), router);
+  initRoutes(rootHandlers, () => loadModule(homeModule).then((m) => m.routeTableModules), router);
   regionStore.appLaunch();
   bindProvinceTreeSource(regionStore);
   ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>

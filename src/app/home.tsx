@@ -8,10 +8,11 @@ import type { CheckedEarly } from './state_bloc/login_flow';
 import './home.css';
 
 // The route tables come with the home: every page opens from it.
-export { loadRouteTable } from './router/route_tables';
+export { routeTableModules } from './router/route_tables';
 
-const ProjectList = lazyPage(() =>
-  import('./page/rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
+const ProjectList = lazyPage(
+  () => import('./page/rent_control_management/page/project_list/project_list'),
+  (m) => m.ProjectList,
 );
 
 /** Asks for the first tab's first data at start-up, beside the gate's requests (what it asked for the project). */

@@ -5,11 +5,13 @@ import { PromotionShare, warmPromotionHome } from './page/promotion_share';
 import { lazyPage } from './router/lazy_page';
 import type { CheckedEarly } from './state_bloc/login_flow';
 
-const RentControlIndex = lazyPage(() =>
-  import('./page/rent_control_management/rent_control_index').then((m) => m.RentControlIndex),
+const RentControlIndex = lazyPage(
+  () => import('./page/rent_control_management/rent_control_index'),
+  (m) => m.RentControlIndex,
 );
-const UserInfoPage = lazyPage(() =>
-  import('./page/user_info_page/user_info_page').then((m) => m.UserInfoPage),
+const UserInfoPage = lazyPage(
+  () => import('./page/user_info_page/user_info_page'),
+  (m) => m.UserInfoPage,
 );
 
 export interface HomeTab {

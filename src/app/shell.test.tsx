@@ -24,6 +24,7 @@ import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { _resetAppStart, App, initAppState } from './app';
 import { prefetchTellers } from './components/loaded_on_use';
+import { LogoutWidget } from './components/logout_widget';
 import { Home } from './home';
 import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image';
 import { LoginIntercept } from './page/login_page/login_intercept';
@@ -54,8 +55,6 @@ beforeEach(() => {
   net = setUpTestNetwork(server);
   _resetAppStores();
   ATRouter.router.reset();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -233,17 +232,23 @@ describe('after the first screen', () => {
   });
 });
 
+/** The started app, signed in with a project: the gate as the root, showing its child "HOME". */
+async function startSignedIn() {
+  _resetAppStart();
+  initAppState();
+  ATRouter.router.setRoot(<LoginIntercept child={<div>HOME</div>} />);
+  const pair = net.signIn();
+  AppCache.currentProjectId = 138;
+  render(<Navigator router={ATRouter.router} />);
+  await until(shown('HOME'));
+  return pair;
+}
+
 describe('a session the services no longer accept', () => {
   afterEach(() => bindSessionEnded(null));
 
   it('closes every page and shows the sign-in saying why; "重新登录" opens the sign-in', async () => {
-    _resetAppStart();
-    initAppState();
-    ATRouter.router.setRoot(<LoginIntercept child={<div>HOME</div>} />);
-    const pair = net.signIn();
-    AppCache.currentProjectId = 138;
-    render(<Navigator router={ATRouter.router} />);
-    await until(shown('HOME'));
+    const pair = await startSignedIn();
     void act(() => void ATRouter.router.push(<div>PAGE</div>));
     await until(() => ATRouter.router.pages.length === 2);
     const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
@@ -263,6 +268,85 @@ describe('a session the services no longer accept', () => {
     fireEvent.click(screen.getByText('重新登录'));
     await until(() => net.fakes.signInPage.opened.length === 1);
   });
+});
+
+describe('signing out and an ended session, after the stack was cleared or replaced', () => {
+  afterEach(() => bindSessionEnded(null));
+
+  /** What the user does to leave the session: "退出登录" on the page shown, or the services refuse it. */
+  const endings = {
+    'signing out': async () => {
+      await act(async () => fireEvent.click(screen.getAllByText('退出登录').at(-1)!));
+      await until(shown('退出账号'));
+      await act(async () => fireEvent.click(screen.getByText('退出账号')));
+    },
+    'a session the services end': async (pair: { accessToken: string }) => {
+      server.backend.context.tokens.revokeSession(pair.accessToken);
+      await act(() =>
+        crmUser()
+          .getUsersApi()
+          .queryUserDetailUsingGET()
+          .then(
+            () => {},
+            () => {},
+          ),
+      );
+    },
+  };
+  /** How the pages above the gate came: leaving a project clears, a pick on that list replaces it. */
+  const coverings = {
+    'a cleared stack': () => void ATRouter.router.push(<LogoutWidget />, { clearStack: true }),
+    'a cleared stack, then replaced': () => {
+      void ATRouter.router.push(<div>PROJECTS</div>, { clearStack: true });
+      void ATRouter.router.push(<LogoutWidget />, { replace: true });
+    },
+    'the root replaced, a page above': () => {
+      void ATRouter.router.push(<LogoutWidget />, { replace: true });
+      void ATRouter.router.push(<LogoutWidget />);
+    },
+  };
+  const cases = Object.keys(endings).flatMap((ending) =>
+    Object.keys(coverings).map(
+      (covering) => [ending, covering] as [keyof typeof endings, keyof typeof coverings],
+    ),
+  );
+
+  it.each(cases)(
+    '%s after %s brings the sign-in, every page closed; signing in again works',
+    async (ending, covering) => {
+      const pair = await startSignedIn();
+      act(coverings[covering]);
+      await until(() => screen.queryAllByText('HOME').length === 0);
+      vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
+
+      await endings[ending](pair);
+      const ended = ending === 'a session the services end';
+      if (ended) {
+        await until(shown('登录已过期，请重新登录'));
+        fireEvent.click(screen.getByText('重新登录'));
+      }
+      const signIn = net.fakes.signInPage;
+      await until(() => signIn.opened.length === 1);
+      await until(() => ATRouter.router.pages.length === 1 && ATRouter.router.pages[0].key === 0);
+      await until(() => screen.queryAllByText('退出登录').length === 0);
+      expect([Cache.accessToken.value, AppCache.currentProjectId]).toEqual([null, null]);
+
+      const authorize = new URL(signIn.lastOpened ?? '');
+      const code = server.backend.context.tokens.issueCode(
+        1,
+        'tollvex-app',
+        authorize.searchParams.get('redirect_uri') ?? '',
+        authorize.searchParams.get('code_challenge') ?? '',
+      );
+      const state = authorize.searchParams.get('state') ?? '';
+      act(
+        () => void signIn.reach(`${authorize.searchParams.get('redirect_uri')}?code=${code}&state=${state}`),
+      );
+      await until(shown('云谷数智产业园'));
+      fireEvent.click(screen.getByText('云谷数智产业园'));
+      await until(shown('HOME'));
+    },
+  );
 });
 
 describe('image viewer', () => {
@@ -336,7 +420,6 @@ describe('image viewer', () => {
     ['a refused gallery', pictures, NO_STORAGE_PERMISSION],
   ])('tells %s as an error toast and keeps the dialog open', async (_name, images, message) => {
     const error = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(net.fakes.gallery, 'saveImage').mockRejectedValue(new Error('Permission denied'));
     await open(new PassArgs(images));
     await longPress();

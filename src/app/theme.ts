@@ -1,19 +1,29 @@
+import { cssColor } from '#/widget/palette';
 import './theme.css';
 
-/** The app theme; `theme.css` applies it to the kit's components. */
+/**
+ * The app theme. The root reads `bodyFontSize`; nothing reads the other fields: the style sheets
+ * apply them (`global.css` and `theme.css`, the tab bar in `home.css`, the page bar in the kit), and
+ * each colour names the theme variable that does, so the theme's values stay in `global.css` alone.
+ */
 export const atTheme = {
   brightness: 'light',
-  pageBackground: 0xffeeeff3,
+  pageBackground: cssColor.page,
   bodyFontSize: 16,
-  primaryColor: 0xffffffff,
-  bottomNavigationBar: { background: 0xffffffff, elevation: 8, selected: 0xff4387fd, unselected: 0xff828692 },
+  primaryColor: cssColor.white,
+  bottomNavigationBar: {
+    background: cssColor.surface,
+    elevation: 8,
+    selected: cssColor.primary,
+    unselected: cssColor.tabUnselected,
+  },
   appBar: {
-    background: 0xffffffff,
+    background: cssColor.surface,
     elevation: 0,
     centerTitle: true,
-    titleColor: 0xff000000,
+    titleColor: cssColor.black,
     titleSize: 18,
     titleWeight: 500,
   },
-  hintColor: 0xff9e9e9e,
+  hintColor: cssColor.hint,
 } as const;

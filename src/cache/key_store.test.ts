@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { logger } from '#/common/logger';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { FakeKeyValueStorage } from '#/platform/key_value_storage';
@@ -7,13 +8,12 @@ import { Cache } from './cache';
 import { KeyStore, KeyStoreManage, KeyType } from './key_store';
 
 let fakes: PlatformFakes;
-let lines: string[];
 beforeEach(() => {
   fakes = installFakePlatform();
   KeyStoreManage._reset();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
 });
+/** The key store's save lines, printed in every build. */
+const lines = () => logged('log');
 afterEach(() => vi.restoreAllMocks());
 
 const index = async () => {
@@ -86,7 +86,7 @@ describe('saving', () => {
     entry.value = value;
     expect(entry.value).toBe(value);
     await KeyStoreManage.settled();
-    expect(lines).toEqual([line]);
+    expect(lines()).toEqual([line]);
     expect(fakes.keyValue.values.get('name') ?? null).toBe(value === null ? null : type.encode(value));
   });
 
@@ -102,7 +102,7 @@ describe('saving', () => {
     list.value = ['a'];
     await KeyStoreManage.settled();
     expect(hook).not.toHaveBeenCalled();
-    expect(lines).toEqual([
+    expect(lines()).toEqual([
       '[KeyStore]: 缓存成功: [list] null => [a]',
       '[KeyStore]: 缓存成功: [list] [a] => [a]',
     ]);
@@ -123,7 +123,7 @@ describe('saving', () => {
     );
     expect(fakes.keyValue.values.has('accessToken')).toBe(false);
     expect(fakes.keyValue.values.get('tokenType')).toBe('bearer');
-    expect(lines).toEqual([
+    expect(lines()).toEqual([
       '[KeyStore]: 缓存成功: [accessToken]',
       '[KeyStore]: 缓存成功: [clientSecret]',
       '[KeyStore]: 缓存成功: [tokenType]',
@@ -149,7 +149,7 @@ describe('saving', () => {
     entry.value = 'tok';
     await KeyStoreManage.settled();
     expect(entry.value).toBe('tok');
-    expect(lines).toEqual(['[KeyStore]: 缓存失败: [accessToken]']);
+    expect(lines()).toEqual(['[KeyStore]: 缓存失败: [accessToken]']);
     expect(hook).toHaveBeenCalledWith('accessToken', 'null', 'tok', false);
     expect(error).toHaveBeenCalledWith('[KeyStore]: keychain locked');
   });

@@ -45,4 +45,20 @@ describe('logger', () => {
     log.framed.info('gone');
     expect(out.info).not.toHaveBeenCalled();
   });
+
+  it('writes to the sink it holds at the time of each entry', () => {
+    const [first, second] = [sink(), sink()];
+    const log = createLogger(true, first);
+    log.info('a');
+    log.sink = second;
+    log.info('b');
+    log.framed.warn('c');
+    log.print('d');
+    expect(first.info.mock.calls).toEqual([['a']]);
+    expect([second.info.mock.calls, second.warn.mock.calls.length, second.log.mock.calls]).toEqual([
+      [['b']],
+      1,
+      [['d']],
+    ]);
+  });
 });

@@ -8,6 +8,8 @@ export type LevelWriter = Record<LogLevel, (...message: unknown[]) => void>;
 export interface Logger extends LevelWriter {
   /** Entries are written only while this holds: in development and test builds. */
   enabled: boolean;
+  /** Where entries go; tests put a record here (`log_record.ts`), which they read and print on failure. */
+  sink: LogSink;
   /** The same levels as framed, multi-line entries: the layout of the utility package's lines. */
   readonly framed: LevelWriter;
   /** One plain console line in every build (the key store's save lines), never filtered. */
@@ -28,9 +30,14 @@ function show(part: unknown): string {
   }
 }
 
+/** The text of an entry's parts, as the console shows them side by side. */
+export function entryText(message: readonly unknown[]): string {
+  return message.map(show).join(' ');
+}
+
 /** A framed, multi-line entry: one "│ " line per line of the message. */
 function frame(level: LogLevel, message: unknown[]): string {
-  const lines = message.map(show).join(' ').split('\n');
+  const lines = entryText(message).split('\n');
   return [
     `┌${rule}`,
     ...lines.map((line, i) => `│ ${i === 0 ? `${marks[level]} ` : ''}${line}`),
@@ -45,15 +52,16 @@ export function createLogger(enabled: boolean, sink: LogSink = console): Logger 
       levels.map((level) => [
         level,
         (...message: unknown[]) => {
-          if (log.enabled) sink[level](...layout(level, message));
+          if (log.enabled) log.sink[level](...layout(level, message));
         },
       ]),
     ) as LevelWriter;
   const log: Logger = {
     enabled,
+    sink,
     ...writer((_level, message) => message),
     framed: writer((level, message) => [frame(level, message)]),
-    print: (line) => sink.log(line),
+    print: (line) => log.sink.log(line),
   };
   return log;
 }

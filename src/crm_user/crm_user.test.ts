@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, type OperationResult } from '#/network';
 import { mountTestService } from '#/network/test_service';
-import { setUpTestNetwork } from '#/network/testing';
+import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
 import { FormatError } from '#/record';
 import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
@@ -22,6 +22,7 @@ interface Seen {
 
 let server: RunningBackend;
 let seen: Seen[];
+let network: TestNetwork;
 
 /** Notes every request as it reaches the back end, body included, and passes it on. */
 function recordRequests(running: RunningBackend): Seen[] {
@@ -46,7 +47,8 @@ function recordRequests(running: RunningBackend): Seen[] {
 beforeEach(async () => {
   server = await startSampleBackend();
   seen = recordRequests(server);
-  setUpTestNetwork(server).signIn(1);
+  network = setUpTestNetwork(server);
+  network.signIn(1);
 });
 afterEach(() => server.close());
 
@@ -108,7 +110,17 @@ describe('user client requests', () => {
       '{"$":"UserBatchUpdateRequest","positionId":32}',
     ],
     ['a removal', () => users().removeUsersUsingDELETE([2, 4]), 'DELETE', '/users?ids=2,4', ''],
-    ['leaving the project', () => users().deleteUsersUsingDELETE(), 'DELETE', '/users/me', ''],
+    [
+      // As the project manager: the project's only super administrator may not leave it.
+      'leaving the project',
+      () => {
+        network.signIn(7);
+        return users().deleteUsersUsingDELETE();
+      },
+      'DELETE',
+      '/users/me',
+      '',
+    ],
     [
       'a phone invitation',
       () =>
@@ -242,6 +254,13 @@ describe('user client answers', () => {
       }),
     );
     expect((await users().queryUserDetailUsingGET()).data.name).toBe('周雯雯');
+    // The project's only super administrator hands the position on before leaving.
+    await users().updateUserDetailUsingPUT(
+      [3],
+      UserBatchUpdateRequest((b) => {
+        b.positionId = 31;
+      }),
+    );
     await users().deleteUsersUsingDELETE();
     expect((await users().findProjectsUsingGET1()).data.map((p) => p.id)).toEqual([139, 140, 141, 142, 143]);
   });

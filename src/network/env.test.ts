@@ -16,7 +16,6 @@ beforeEach(() => {
   fakes = installFakePlatform();
   KeyStoreManage._reset();
   HttpClientFactory._reset();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(EnvExt, 'url').mockImplementation((env) =>
     env === 'pro' ? PRO : `https://${env}-api.example.com`,
   );

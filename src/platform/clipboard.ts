@@ -1,7 +1,9 @@
+import { loadOnUse } from '#/common/load_on_use';
+
 // The plugin (and the native bridge under it) loads with the first copy or paste. The loader answers
 // the module, never the plugin: a plugin answers every property, `then` included, so a promise
 // resolved with it would call `Clipboard.then()`.
-const clipboard = () => import('@capacitor/clipboard');
+const clipboard = loadOnUse(() => import('@capacitor/clipboard'));
 
 /** Plain-text copy and paste. */
 export interface ClipboardService {

@@ -1,9 +1,10 @@
 import { bytesToBase64 } from '#/common/base64';
+import { loadOnUse } from '#/common/load_on_use';
 import { isIOSShell } from './native';
 
 // The plugin loads with the first picture saved to the gallery; the loader answers the module, as a
 // promise resolved with the plugin itself would call its `then`.
-const media = () => import('@capacitor-community/media');
+const media = loadOnUse(() => import('@capacitor-community/media'));
 
 /** Saving pictures to the phone's gallery. Resolves with whether the gallery reports success. */
 export interface GallerySaver {

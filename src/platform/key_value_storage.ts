@@ -1,3 +1,4 @@
+import { loadOnUse } from '#/common/load_on_use';
 /** Persistent string values by key: the phone's preferences (on the web, the browser's local storage). */
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
@@ -7,7 +8,7 @@ export interface KeyValueStorage {
 
 // The plugin loads with the native shell's first read or write; the loader answers the module, as a
 // promise resolved with the plugin itself would call its `then`.
-const preferences = () => import('@capacitor/preferences');
+const preferences = loadOnUse(() => import('@capacitor/preferences'));
 
 /** Capacitor's preferences, for the native shell. */
 export class PreferencesKeyValueStorage implements KeyValueStorage {

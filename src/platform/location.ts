@@ -1,4 +1,5 @@
 import type { Position } from '@capacitor/geolocation';
+import { loadOnUse } from '#/common/load_on_use';
 import { isIOSShell, isNativeShell } from './native';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
@@ -56,7 +57,7 @@ function toFix(p: Position): DeviceFix {
 
 // The plugin loads with the first permission check or position watch; the loader answers the module,
 // as a promise resolved with the plugin itself would call its `then` and never settle on the web.
-const geolocation = () => import('@capacitor/geolocation');
+const geolocation = loadOnUse(() => import('@capacitor/geolocation'));
 
 /** Capacitor's geolocation plugin; on the web it runs on the browser's geolocation. */
 export class CapacitorLocationService implements LocationService {

@@ -1,3 +1,4 @@
+import { loadOnUse } from '#/common/load_on_use';
 /** One picked file: its path (the name carries the extension) and its bytes. */
 export interface PickedFile {
   path: string;
@@ -23,10 +24,12 @@ function extensionOf(path: string): string {
   return dot >= 0 ? path.slice(dot + 1) : '';
 }
 
+const camera = loadOnUse(() => import('@capacitor/camera'));
+
 /** Capacitor's camera plugin, for the native shell; its code loads on first use (it is large). */
 export class CameraMediaPicker implements MediaPicker {
   async pick(kind: PickKind, source: PickSource): Promise<PickedFile | null> {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    const { Camera, MediaTypeSelection } = await camera();
     try {
       const result =
         source === 'camera'

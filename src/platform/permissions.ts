@@ -1,3 +1,4 @@
+import { loadOnUse } from '#/common/load_on_use';
 export type PermissionAnswer = 'granted' | 'denied';
 
 /** Runtime permissions the app asks for besides location. */
@@ -9,7 +10,7 @@ export interface Permissions {
 
 // The plugin loads with the first permission check; the loader answers the module, as a promise
 // resolved with the plugin itself would call its `then`.
-const filesystem = () => import('@capacitor/filesystem');
+const filesystem = loadOnUse(() => import('@capacitor/filesystem'));
 
 const answer = (state: string): PermissionAnswer => (state === 'granted' ? 'granted' : 'denied');
 

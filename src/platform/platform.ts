@@ -1,3 +1,4 @@
+import { loadOnUse } from '#/common/load_on_use';
 import type { ClipboardService } from './clipboard';
 import type { GallerySaver } from './gallery';
 import type { ImageCompressor } from './image_compressor';
@@ -48,19 +49,17 @@ type Members<T> = {
 };
 
 /**
- * An adapter whose code loads with its first call: start-up carries only the adapters it uses. A
- * failed load is tried again at the next call. The stand-in is a plain object with the interface's
- * members, never a proxy, so that a promise resolved with it does not take it for a promise.
+ * An adapter whose code loads with its first call (`load`, the module's import, and `make`, the
+ * adapter made of it): start-up carries only the adapters it uses. A failed load is made again at
+ * the next call. The stand-in is a plain object with the interface's members, never a proxy, so that
+ * a promise resolved with it does not take it for a promise.
  */
-function loadedOnUse<T extends object>(load: () => Promise<T>, members: Members<T>): T {
-  let loading: Promise<T> | null = null;
-  const real = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+function loadedOnUse<M extends object, T extends object>(
+  load: () => Promise<M>,
+  make: (module: M) => T,
+  members: Members<T>,
+): T {
+  const real = loadOnUse(load, make);
   const adapter: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(members))
     adapter[name] =
@@ -84,74 +83,90 @@ function realMakers(): Makers {
     keyValue: () => (native ? new PreferencesKeyValueStorage() : new LocalKeyValueStorage()),
     mediaPicker: () =>
       loadedOnUse(
-        () =>
-          import('./media_picker').then((m) =>
-            native ? new m.CameraMediaPicker() : new m.FileInputMediaPicker(),
-          ),
+        () => import('./media_picker'),
+        (m) => (native ? new m.CameraMediaPicker() : new m.FileInputMediaPicker()),
         { pick: 'call' },
       ),
     gallery: () =>
       loadedOnUse(
-        () =>
-          import('./gallery').then((m) =>
-            native ? new m.MediaGallerySaver() : new m.DownloadGallerySaver(),
-          ),
+        () => import('./gallery'),
+        (m) => (native ? new m.MediaGallerySaver() : new m.DownloadGallerySaver()),
         { saveImage: 'call' },
       ),
     imageCompressor: () =>
-      loadedOnUse(() => import('./image_compressor').then((m) => new m.CanvasImageCompressor()), {
-        compress: 'call',
-      }),
+      loadedOnUse(
+        () => import('./image_compressor'),
+        (m) => new m.CanvasImageCompressor(),
+        {
+          compress: 'call',
+        },
+      ),
     location: () =>
-      loadedOnUse(() => import('./location').then((m) => new m.CapacitorLocationService()), {
-        isIOS: isIOSShell(),
-        checkPermission: 'call',
-        requestPermission: 'call',
-        accuracyAuthorization: 'call',
-        watch: 'call',
-        clearWatch: 'call',
-      }),
+      loadedOnUse(
+        () => import('./location'),
+        (m) => new m.CapacitorLocationService(),
+        {
+          isIOS: isIOSShell(),
+          checkPermission: 'call',
+          requestPermission: 'call',
+          accuracyAuthorization: 'call',
+          watch: 'call',
+          clearWatch: 'call',
+        },
+      ),
     screen: () => new WebScreenService(),
     webView: () =>
       loadedOnUse(
-        () =>
-          import('./web_view').then((m) =>
-            native ? new m.NativeWebViewService() : new m.FramedWebViewService(),
-          ),
+        () => import('./web_view'),
+        (m) => (native ? new m.NativeWebViewService() : new m.FramedWebViewService()),
         { opensSeparately: native, open: 'call' },
       ),
     secureStorage: () => (native ? new NativeSecureStorage() : new WebSessionStorageFallback()),
     weChat: () => new WebWeChat(),
     launcher: () =>
-      loadedOnUse(() => import('./launcher').then((m) => new m.WebUrlLauncher()), {
-        canOpen: 'call',
-        open: 'call',
-      }),
+      loadedOnUse(
+        () => import('./launcher'),
+        (m) => new m.WebUrlLauncher(),
+        {
+          canOpen: 'call',
+          open: 'call',
+        },
+      ),
     clipboard: () =>
-      loadedOnUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
-        writeText: 'call',
-        readText: 'call',
-      }),
+      loadedOnUse(
+        () => import('./clipboard'),
+        (m) => new m.CapacitorClipboard(),
+        {
+          writeText: 'call',
+          readText: 'call',
+        },
+      ),
     signInPage: () => (native ? new NativeSignInPage() : new TopLevelSignInPage()),
     permissions: () =>
       loadedOnUse(
-        () =>
-          import('./permissions').then((m) =>
-            native ? new m.FilesystemPermissions() : new m.WebPermissions(),
-          ),
+        () => import('./permissions'),
+        (m) => (native ? new m.FilesystemPermissions() : new m.WebPermissions()),
         { storageStatus: 'call', requestStorage: 'call' },
       ),
     tempFiles: () =>
-      loadedOnUse(() => import('./temp_files').then((m) => new m.FilesystemTempFiles()), {
-        write: 'call',
-        list: 'call',
-        remove: 'call',
-      }),
+      loadedOnUse(
+        () => import('./temp_files'),
+        (m) => new m.FilesystemTempFiles(),
+        {
+          write: 'call',
+          list: 'call',
+          remove: 'call',
+        },
+      ),
     mapApps: () =>
-      loadedOnUse(() => import('./map_apps').then((m) => new m.WebMapAppLauncher()), {
-        installedMaps: 'call',
-        showDirections: 'call',
-      }),
+      loadedOnUse(
+        () => import('./map_apps'),
+        (m) => new m.WebMapAppLauncher(),
+        {
+          installedMaps: 'call',
+          showDirections: 'call',
+        },
+      ),
   };
 }
 

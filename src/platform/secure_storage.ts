@@ -1,3 +1,4 @@
+import { loadOnUse } from '#/common/load_on_use';
 /** Credentials by key: the phone's keychain / keystore. */
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
@@ -7,7 +8,7 @@ export interface SecureStorage {
 
 // The plugin brings its own copy of the native bridge; only the native shell loads it. The loader
 // answers the module, as a promise resolved with the plugin itself would call its `then`.
-const plugin = () => import('@aparajita/capacitor-secure-storage');
+const plugin = loadOnUse(() => import('@aparajita/capacitor-secure-storage'));
 
 /** The keychain (iOS) or the keystore-backed storage (Android). */
 export class NativeSecureStorage implements SecureStorage {

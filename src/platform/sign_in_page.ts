@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { loadOnUse } from '#/common/load_on_use';
 
 // The plugin loads with the first page it opens.
-const inAppBrowser = () => import('@capacitor/inappbrowser');
+const inAppBrowser = loadOnUse(() => import('@capacitor/inappbrowser'));
 
 export interface SignInEvents {
   /**
@@ -36,12 +37,15 @@ export interface SignInWebPage {
   takeReturn(isRedirect: (address: string) => boolean): string | null;
 }
 
-/** The web: the sign-in page replaces the app; the redirect starts the app again. */
+/**
+ * The web: the sign-in page replaces the app, in the history too, so that going back from the app
+ * signed in never shows it again; the redirect starts the app again.
+ */
 export class TopLevelSignInPage implements SignInWebPage {
   readonly leavesApp = true;
 
   async open(url: string): Promise<SignInSession> {
-    window.location.assign(url);
+    window.location.replace(url);
     return { close: async () => {} };
   }
 

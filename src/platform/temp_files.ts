@@ -1,7 +1,8 @@
 import { bytesToBase64 } from '#/common/base64';
+import { loadOnUse } from '#/common/load_on_use';
 
 // The plugin loads with the first file written, listed or removed.
-const filesystem = () => import('@capacitor/filesystem');
+const filesystem = loadOnUse(() => import('@capacitor/filesystem'));
 
 /** Files in the app's temporary folder, by paths relative to it. */
 export interface TempFiles {

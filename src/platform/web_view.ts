@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { loadOnUse } from '#/common/load_on_use';
 
 // The plugin loads with the first page it opens.
-const inAppBrowser = () => import('@capacitor/inappbrowser');
+const inAppBrowser = loadOnUse(() => import('@capacitor/inappbrowser'));
 
 export interface BrowserEvents {
   onPageLoaded(): void;

@@ -1,3 +1,4 @@
+import { uiPicture } from '#/config/pictures';
 import { ossSettings } from './oss_util';
 
 /** Processing styles configured on the image host. */
@@ -20,7 +21,7 @@ export const typeMap: Readonly<Record<Type, string>> = Object.freeze({
 export function CompressOssUrl(url?: string | null, options: { type?: Type } = {}): string {
   const address = url ?? '';
   const { serverUrl } = ossSettings();
-  if (address.includes('wxfile')) return `${serverUrl}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+  if (address.includes('wxfile')) return uiPicture('defaultImgForResourcesList.jpg', 'storage');
   if (!address.includes(`${serverUrl}/`) || !address.includes('.png') || address.includes('x-oss-process')) {
     return address;
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { real } from '#/record/json';
 import { FitmentEnumTool, FormatTool, PriceUnitEnumTool } from './format_tool';
 
@@ -152,8 +153,7 @@ describe('splitComma', () => {
   });
 
   it('prints the console line for a text that is not a number', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(FormatTool.splitComma('3.12a')).toBe('_');
-    expect(log).toHaveBeenCalledWith('splitComma input不正确，eg: 3.12可以解析，3.12a不能被解析');
+    expect(logged('log')).toEqual(['splitComma input不正确，eg: 3.12可以解析，3.12a不能被解析']);
   });
 });

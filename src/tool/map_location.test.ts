@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { logged } from '#/common/log_record';
 import { wgs84ToGcj02 } from './gcj02';
 import { MapLocation, MapPosition, ProjectLocation } from './map_location';
 
@@ -15,10 +16,8 @@ describe('MapPosition', () => {
   });
 
   it.each(['39.9', '', 'a,b', '1,', '0x10,5'])('gives none for %j and writes one console line', (text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(MapPosition.from(text)).toBeNull();
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
+    expect(logged('error')).toHaveLength(1);
   });
 
   it('compares both numbers', () => {

@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { bytesToBase64, utf8ToBase64 } from '#/common/base64';
 import { logger } from '#/common/logger';
-import { Settings, withScheme } from '#/config/settings';
+import { storageAddress } from '#/config/pictures';
+import { Settings } from '#/config/settings';
 import type { PickedFile } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { lookupMimeType } from './mime_type';
@@ -24,7 +25,7 @@ export interface OssSettings {
 
 export function ossSettings(): OssSettings {
   return {
-    serverUrl: withScheme(Settings.ossHost).replace(/\/+$/, ''),
+    serverUrl: storageAddress(),
     ossAccessKeyId: Settings.ossAccessKeyId,
     accessKeySecret: Settings.ossAccessKeySecret,
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { Settings } from '#/config/settings';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { installPlatform } from '#/platform/platform';
@@ -11,8 +12,6 @@ import { ShareManager } from './share_manager';
 let fakes: PlatformFakes;
 beforeEach(() => {
   fakes = installFakePlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -73,8 +72,7 @@ describe('ShareManager', () => {
     expect(fakes.weChat.calls).toEqual([
       { op: 'register', args: { appId: 'wx1', universalLink: 'https://m.example/oia/tollvex/' } },
     ]);
-    expect(console.log).toHaveBeenCalledWith('register start');
-    expect(console.log).toHaveBeenCalledWith('register :true');
+    expect(logged('log')).toEqual(['register start', 'register :true']);
 
     await ShareManager.share2session({
       miniPath: 'pages/a?sId=1&sType=L',
@@ -110,8 +108,8 @@ describe('ShareManager', () => {
   it('answers the installed check unchanged and logs it at debug level', async () => {
     fakes.weChat.installed = false;
     expect(await ShareManager.check()).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('wechat is installed false'));
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logged()).toEqual([expect.stringContaining('wechat is installed false')]);
+    expect(logged('debug')).toHaveLength(1);
     fakes.weChat.installed = true;
     expect(await ShareManager.check()).toBe(true);
   });

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { uiPicture } from '#/config/pictures';
 import { Settings, withScheme } from '#/config/settings';
 import { MapLocation, MapPosition, parseDecimal } from './map_location';
 
@@ -90,7 +91,7 @@ export class POITool {
     position: MapPosition,
     { width = 60, height = 85, zoom = 17 }: { width?: number; height?: number; zoom?: number } = {},
   ): Promise<Uint8Array> {
-    const marker = `${withScheme(Settings.ossHost).replace(/\/+$/, '')}/IMAGES/UI/location.png`;
+    const marker = uiPicture('location.png', 'storage');
     const params = {
       key: POITool.searchKey,
       size: `${width}*${height}`,

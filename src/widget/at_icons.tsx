@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { loadModule, loadOnUse } from '#/common/load_on_use';
 import type { Glyph, GlyphLoader } from './at_icon_glyphs';
 import { type GlyphName, KitGlyph } from './kit_glyphs';
 import { cssOf, type KitColour } from './palette';
@@ -18,19 +19,15 @@ export const ATDrawnGlyphs: ReadonlyMap<number, GlyphName> = new Map<number, Gly
 ]);
 
 // The other glyphs, and the table of their loaders, come when first drawn.
-let table: Promise<ReadonlyMap<number, GlyphLoader>> | null = null;
+const table = loadOnUse(
+  () => import('./at_icon_glyphs'),
+  (m) => m.ATIconGlyphs,
+);
 const loaded = new Map<number, Glyph>();
 const loading = new Map<number, Promise<Glyph | null>>();
 
 function loaderOf(icon: number): Promise<GlyphLoader | undefined> {
-  table ??= import('./at_icon_glyphs').then(
-    (m) => m.ATIconGlyphs,
-    (error: unknown) => {
-      table = null;
-      throw error;
-    },
-  );
-  return table.then((t) => t.get(icon));
+  return table().then((t) => t.get(icon));
 }
 
 /** The glyph of a code point that is not drawn inline, loaded once; null for one the app has none for. */
@@ -40,7 +37,7 @@ function loadGlyph(icon: number): Promise<Glyph | null> {
   let pending = loading.get(icon);
   if (!pending) {
     pending = loaderOf(icon)
-      .then((load) => (load ? load() : null))
+      .then((load) => (load ? loadModule(load) : null))
       .then(
         (m) => {
           if (m === null) return null;

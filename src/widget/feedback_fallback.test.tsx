@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged, logRecord } from '#/common/log_record';
 
 // The toast's and the overlay's code, fetched on first use: each fails as many times as set here
 // (the network gone), then loads.
@@ -20,11 +21,14 @@ async function freshKit() {
   vi.resetModules();
   vi.doMock('./toast_module', (original) => fetched(fetches.toast, original));
   vi.doMock('./loading_overlay', (original) => fetched(fetches.overlay, original));
-  const [{ ATToast }, { ATLoading }, { prefetchFeedback }] = await Promise.all([
+  const [{ ATToast }, { ATLoading }, { prefetchFeedback }, { logger }] = await Promise.all([
     import('./toast'),
     import('./loading_overlay_state'),
     import('./feedback'),
+    import('#/common/logger'),
   ]);
+  // The fresh kit's logger is a fresh one too: it keeps its entries where the test reads them.
+  logger.sink = logRecord;
   return { ATToast, ATLoading, prefetchFeedback };
 }
 
@@ -33,7 +37,6 @@ const kitToast = () => document.querySelector('.adm-toast-mask');
 
 beforeEach(() => {
   for (const which of Object.values(fetches)) Object.assign(which, { failing: 0, count: 0 });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   document.body.innerHTML = '';
 });
 
@@ -44,6 +47,7 @@ describe('telling a failure when the kit could not be fetched', () => {
     ATToast.showError('网络连接失败，请检查网络');
     await waitFor(() => expect(plainNotice()?.textContent).toBe('网络连接失败，请检查网络'));
     expect(plainNotice()?.getAttribute('role')).toBe('alert');
+    expect(logged('error')).toEqual([expect.stringContaining('[ATToast] the toast did not load')]);
 
     ATToast.showError('保存失败');
     await waitFor(() => expect(kitToast()?.textContent).toBe('保存失败'));
@@ -70,6 +74,7 @@ describe('telling a failure when the kit could not be fetched', () => {
     const { ATLoading } = await freshKit();
     ATLoading.showError('保存失败');
     await waitFor(() => expect(plainNotice()?.textContent).toBe('保存失败'));
+    expect(logged('error')).toEqual([expect.stringContaining('[ATLoading] the overlay did not load')]);
     // It stands for the overlay's notice: taken down with it.
     ATLoading.dismiss();
     expect(plainNotice()).toBeNull();

@@ -11,7 +11,10 @@ const DURATION_MS = 1000;
 // Not in the first load: fetched once the first screen is up (`prefetchToast`) or at the first toast,
 // and again at the next toast when a fetch failed. Through a module of its own, not the kit's index:
 // an index loaded by import() keeps every export.
-const toastModule = loadOnUse(() => import('./toast_module').then((m) => m.Toast));
+const toastModule = loadOnUse(
+  () => import('./toast_module'),
+  (m) => m.Toast,
+);
 
 /** Calls run in the order they were made, each once the toast module is there; `fallback` without it. */
 function withToast(action: (Toast: ToastModule) => void, fallback: (error: unknown) => void): void {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppException } from '#/network/app_exception';
+import { AppException, SessionEndedException } from '#/network/app_exception';
 import { checkedData, LoadView, useLoad } from './load_view';
 
 function deferred<T>() {
@@ -71,6 +71,23 @@ describe('three-state load', () => {
     await act(async () => fireEvent.click(screen.getByText('next')));
     expect(screen.queryByText('value one')).toBeNull();
     expect(screen.getByTestId('load-loading')).toBeTruthy();
+  });
+
+  it('shows no failure for an ended session: the spinner or the value stays while the page closes', async () => {
+    const task = vi
+      .fn<(key: number) => Promise<string>>()
+      .mockRejectedValueOnce(new SessionEndedException())
+      .mockResolvedValueOnce('one')
+      .mockRejectedValueOnce(new SessionEndedException());
+    render(<Probe task={task} />);
+    await act(async () => {});
+    expect(screen.getByTestId('load-loading')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('again')));
+    expect(screen.getByText('value one')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('again')));
+    expect(screen.getByText('value one')).toBeTruthy();
+    expect(task).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('under strict mode asks once per mount and per change of deps, and shows that answer', async () => {

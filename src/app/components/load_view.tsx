@@ -5,6 +5,7 @@ import { AppException, statusFailure } from '#/network/app_exception';
 import { ATResponseCheck, type CheckedResponse } from '#/tool/response_check';
 import { AtSpinLoading } from '#/widget/spin_loading';
 import { LatestAnswer, useDepsVersion } from './page_patterns';
+import { endedWithSession } from './told_failure';
 
 /** A load's three states; `value` is the last loaded one, kept while a reload runs. */
 export type Load<T> =
@@ -31,8 +32,9 @@ export interface LoadOptions {
  * applied. Strict mode's second run of the effect for the same deps starts nothing: the run begun by
  * the first carries on and its answer is shown, so a page asks once per open in development too. An
  * answer that comes after the page closed changes nothing. A failure is kept as state (the network
- * layer has told service failures already); anything that is not a service failure also goes to the
- * log.
+ * layer has told service failures already), except that of an ended session, which leaves the load
+ * as it was while the page closes for the sign-in; anything that is not a service failure also goes
+ * to the log.
  */
 export function useLoad<T>(
   task: () => Promise<T>,
@@ -60,7 +62,8 @@ export function useLoad<T>(
         if (current()) setLoad({ state: 'loaded', value, error: null });
       } catch (error) {
         if (!(error instanceof AppException)) logger.error(error);
-        if (current()) setLoad((l) => ({ state: 'failed', value: l.value, error }));
+        if (current() && !endedWithSession(error))
+          setLoad((l) => ({ state: 'failed', value: l.value, error }));
       }
     },
     [latest],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadOnUse } from '#/common/load_on_use';
 import { ATToast } from '#/widget/toast';
 import { withLoaded } from './loaded_on_use';
 
@@ -7,16 +8,16 @@ afterEach(() => vi.restoreAllMocks());
 describe('a sheet or dialog fetched on use', () => {
   it('tells a module that did not come as a request without answer, and fetches it again at the next use', async () => {
     const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ sheet: 'AtActionSheet' });
     const use = vi.fn();
-    await withLoaded(load, use);
+    const sheet = loadOnUse(load);
+    await withLoaded(sheet, use);
     expect(toast).toHaveBeenCalledExactlyOnceWith('网络连接失败，请检查网络');
     expect(use).not.toHaveBeenCalled();
-    await withLoaded(load, use);
+    await withLoaded(sheet, use);
     expect(use).toHaveBeenCalledExactlyOnceWith({ sheet: 'AtActionSheet' });
     expect(load).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(1);

@@ -1,20 +1,24 @@
+import { loadOnUse, type OnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { NO_ANSWER } from '#/network/app_exception';
 import { prefetchFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 
+/** The dialog's code, fetched once the first screen is up or at its first use. */
+export const dialogOnUse = loadOnUse(() => import('#/widget/dialog/at_dialog'));
+/** The action sheet's code, fetched once the first screen is up or at its first use. */
+export const actionSheetOnUse = loadOnUse(() => import('#/widget/dialog/at_action_sheet'));
+
 /**
- * Runs `use` with a module fetched on first use (a sheet, a dialog), so the pages that offer it do
- * not carry its code from the start. A module that cannot be fetched is told like a request that got
- * no answer; the returned promise then resolves without `use` having run.
+ * Runs `use` with a module fetched on first use (a sheet, a dialog: `loadOnUse`), so the pages that
+ * offer it do not carry its code from the start. A module that cannot be fetched is told like a
+ * request that got no answer; the returned promise then resolves without `use` having run, and the
+ * next use fetches it again.
  */
-export async function withLoaded<M>(
-  load: () => Promise<M>,
-  use: (loaded: M) => void | Promise<void>,
-): Promise<void> {
+export async function withLoaded<M>(code: OnUse<M>, use: (loaded: M) => void | Promise<void>): Promise<void> {
   let loaded: M;
   try {
-    loaded = await load();
+    loaded = await code();
   } catch (error) {
     logger.error('a module did not load', error);
     ATToast.showError(NO_ANSWER);
@@ -35,6 +39,6 @@ export function prefetchTellers(): void {
 /** The fetches of `prefetchTellers` one by one, for a caller that gives each an idle moment of its own. */
 export const tellerFetches: readonly (() => void)[] = [
   prefetchFeedback,
-  () => import('#/widget/dialog/at_dialog').catch(() => {}),
-  () => import('#/widget/dialog/at_action_sheet').catch(() => {}),
+  () => dialogOnUse().catch(() => {}),
+  () => actionSheetOnUse().catch(() => {}),
 ];

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Marks requests so that only the latest one's answer is applied: `begin` before a request gives a
@@ -49,6 +49,25 @@ export function useDepsVersion(deps: DependencyList): number {
   if (!last || last.deps.length !== deps.length || last.deps.some((d, i) => !Object.is(d, deps[i])))
     seen.current = { deps, version: (last?.version ?? 0) + 1 };
   return seen.current!.version;
+}
+
+/**
+ * State that belongs to one value, such as the answer a component draws: made by `initial` from
+ * it, changed by `update` while that value stays, and made afresh from the next value as soon as
+ * one comes (in the same render, so the old state never shows beside the new value).
+ */
+export function useStateOf<V, S>(value: V, initial: (value: V) => S): [S, (change: (state: S) => S) => void] {
+  const [held, setHeld] = useState(() => ({ of: value, state: initial(value) }));
+  let current = held;
+  if (!Object.is(held.of, value)) {
+    current = { of: value, state: initial(value) };
+    setHeld(current);
+  }
+  const update = useCallback(
+    (change: (state: S) => S) => setHeld((h) => ({ of: h.of, state: change(h.state) })),
+    [],
+  );
+  return [current.state, update];
 }
 
 /**

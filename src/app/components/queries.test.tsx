@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { AppException } from '#/network/app_exception';
 import { feedback } from '#/network/feedback';
 import { LoadView } from './load_view';
@@ -66,6 +67,7 @@ describe('queries and changes', () => {
     expect(told).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(button));
     expect(told).toHaveBeenCalledExactlyOnceWith('未知错误');
+    expect(logged('error')).toEqual([expect.stringMatching(/^\[change\] TypeError: boom\n/)]);
     expect(task).toHaveBeenCalledTimes(2);
   });
 });

@@ -151,7 +151,20 @@ describe('AtListEmpty and AtCustomModal', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/empty.png');
     expect(container.textContent).toBe('暂无项目');
     rerender(<AtListEmpty title="空空如也" message="暂无项目" url="https://img.test/empty.png" />);
-    expect(screen.getByText('空空如也').style.fontWeight).toBe('bold');
+    expect([...container.firstElementChild!.children].map((c) => c.textContent)).toEqual([
+      '',
+      '空空如也',
+      '暂无项目',
+    ]);
+    expect(screen.getByText('空空如也').className).toBe('at-list-empty-title');
+  });
+
+  it('without a picture says it in words alone, in the page’s place for it', () => {
+    const { container } = render(<AtListEmpty message="暂无数据" className="location-empty" />);
+    const view = container.firstElementChild as HTMLElement;
+    expect(view.querySelector('img')).toBeNull();
+    expect(view.textContent).toBe('暂无数据');
+    expect(view.className).toBe('at-list-empty is-words location-empty');
   });
 
   it('closes only by its close glyph', async () => {

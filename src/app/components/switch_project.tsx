@@ -1,4 +1,4 @@
-import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
@@ -18,7 +18,7 @@ export function SwitchProject() {
   return (
     <button
       type="button"
-      onClick={() => void navigateTo(rentPaths.projectList)}
+      onClick={() => void navigateTo(Routes.projectList)}
       className="at-text-button switch-project"
     >
       <span>{name}</span>

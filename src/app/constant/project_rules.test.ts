@@ -171,11 +171,27 @@ describe('form checks', () => {
     [[], { required: true }],
     [{}, { required: true }],
     [new Map(), { required: true }],
-    [' ', null],
     [0, null],
     [false, null],
   ])('required on %j', (value, expected) => {
     expect(new RequiredValidator().validate(new FormControl<unknown>({ value }))).toEqual(expected);
+  });
+
+  it.each([
+    // [what, text, refused]
+    ['ASCII spaces', '   ', true],
+    ['full-width spaces', '\u3000\u3000', true],
+    ['a tab', '\t', true],
+    ['line breaks', '\n\r\n', true],
+    ['no-break spaces', '\u00a0 ', true],
+    ['every kind of blank at once', ' \t\u3000\n', true],
+    ['a word between blanks', ' \u3000地铁2号线 ', false],
+    ['one character', '-', false],
+  ])('required on a text of %s: refused %s, as the traffic row shows it', (_, text, refused) => {
+    expect(new RequiredValidator().validate(new FormControl<unknown>({ value: text }))).toEqual(
+      refused ? { required: true } : null,
+    );
+    expect(formField(ROOMPROJECTRULES, 'traffic', text).shown).toEqual(refused ? ['请填写交通出行信息'] : []);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { Project } from '#/crm_building/model/project';
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '#/widget/form/form_control';
+import { isEmptyValue } from '#/widget/form/validators';
 import { readDecimal } from './number_input';
 
 /** The rule's own check in `validate`: a failure text, or nothing when the value passes. */
@@ -55,14 +56,10 @@ function isBelowMin(value: unknown, min: number): boolean | null {
   return null;
 }
 
-/** Form check: no value, the empty text, an empty list or an empty map. */
+/** Form check: no value, a text of blanks only, an empty list or an empty map. */
 export class RequiredValidator {
-  readonly validate: ValidatorFn = (control) => {
-    const value = control.value;
-    const empty =
-      isAbsent(value) || value === '' || (Array.isArray(value) && value.length === 0) || isEmptyMap(value);
-    return empty ? { required: true } : null;
-  };
+  readonly validate: ValidatorFn = (control) =>
+    isEmptyValue(control.value) || isEmptyMap(control.value) ? { required: true } : null;
 }
 
 /** Form check against a minimum; an absent value passes, as does a value of any other kind. */

@@ -9,4 +9,6 @@ export const TEXT_LIMITS = {
   personName: 20,
   /** A position's name, also one line of the positions list. */
   positionName: 20,
+  /** A configured option's name, one line of its list and of the pickers that offer it. */
+  optionName: 20,
 } as const;

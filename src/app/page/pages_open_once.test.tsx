@@ -45,68 +45,85 @@ const stillLoading = () => {
   );
 };
 
-/** Every route page with a query it opens with. */
-const opened = [
-  '/statistics/chart',
-  '/agent_demand',
-  '/agent_demand/require_reply?id=3011',
-  '/phone_call_records',
-  '/red_envelope',
-  '/red_envelope/introduction',
-  '/red_envelope/finished',
-  '/red_envelope/finished/detail?id=3101',
-  '/red_envelope/dispatch_new?isFirst=false&remain=12.5',
-  '/sharePromotion/createShare',
-  '/sharePromotion/commissionRule',
-  '/sharePromotion/selectAgent?ids=3',
-  '/agent/agent_info_book',
-  '/sharePromotion/resourceSelect?ids=10001',
-  '/agent/agentDistribution?cityId=330100',
-  'locationSelect?position=30.2,120.1&city=%E6%9D%AD%E5%B7%9E',
-  'editProject?id=138',
-  '/sharePromotion/channel?id=5801',
-  'promotionResourceList',
-  '/message_list',
-  '/message_detail?id=512&type=notice',
-  '/message_detail?id=32&type=carousel',
-  '/multiImageShare',
-  'sharePosterSelect?id=5801&rId=10011&sId=1&ncp=1&ne=1',
-  'mapNavigation?position=30.2,120.1&address=x',
-  'shareSalesGeneralChart',
-  '/make_share_link?shareType=ACCOUNT_TOOL_BAR',
-  '/guide_page?pageType=agent',
-  'rent_control_management/buildingList',
-  'rent_control_management/project_list',
-  'rent_control_management/rentControlChart?buildingId=2002',
-  'rent_control_management/resourceDetail?resourceId=10001',
-  'rent_control_management/resourceDetailEdit?resourceId=10001',
-  'rent_control_management/vrSelector',
-  '/my/personal_manage',
-  '/my/personal_search',
-  '/my/personal_invite',
-  '/my/invite_QRcode',
-  '/my/invite_phone',
-  '/my/position',
-  '/my/position/edit?id=32',
-  '/my/configuration',
-  '/my/person_setting',
-  '/my/configuration/normal',
-  '/my/configuration/priceUnitSetting',
-  '/my/person_setting/nameSetter',
-  '/my/personal_detail?id=3',
-  '/my/show_QRCode?code=AB%2BC&minutes=30',
-];
+/** Every route page, by its name in its group's paths table. */
+const pagePaths = { ...promotionPaths, ...rentPaths, ...myPaths };
 
-// Pages that ask nothing when opened: their opener hands them what they show.
-const givenByOpener: string[] = [promotionPaths.selectTemplate, rentPaths.vrPreviewPage];
+/**
+ * The query each route page opens with here (several for a page that shows apart by its query), by
+ * its name in the paths tables; null for a page its opener hands what it shows: it asks nothing.
+ * A new page is added here.
+ */
+const openings: Record<keyof typeof pagePaths, string | readonly string[] | null> = {
+  statisticsChart: '',
+  agentDemand: '',
+  requireReply: '?id=3011',
+  phoneCallRecords: '',
+  redEnvelope: '',
+  redEnvelopeIntroduction: '',
+  redEnvelopeFinished: '',
+  redEnvelopeFinishedDetail: '?id=3101',
+  redEnvelopeDispatchNew: '?isFirst=false&remain=12.5',
+  createShare: '',
+  commissionRule: '',
+  selectAgent: '?ids=3',
+  agentInfoBook: '',
+  resourceSelect: '?ids=10001',
+  agentDistribution: '?cityId=330100',
+  locationSelect: '?position=30.2,120.1&city=%E6%9D%AD%E5%B7%9E',
+  editProject: '?id=138',
+  channel: '?id=5801',
+  messageList: '',
+  messageDetail: ['?id=512&type=notice', '?id=32&type=carousel'],
+  multiImageShare: '',
+  selectTemplate: null,
+  sharePosterSelect: '?id=5801&rId=10011&sId=1&ncp=1&ne=1',
+  shareSalesGeneralChart: '',
+  mapNavigation: '?position=30.2,120.1&address=x',
+  makeShareLink: '?shareType=ACCOUNT_TOOL_BAR',
+  guidePage: '?pageType=agent',
+  promotionResourceList: '',
+  buildingList: '',
+  projectList: '',
+  resourceDetail: '?resourceId=10001',
+  rentControlChart: '?buildingId=2002',
+  resourceDetailEdit: '?resourceId=10001',
+  vrSelector: '',
+  vrPreviewPage: null,
+  personalManage: '',
+  personalSearch: '',
+  personalInvite: '',
+  inviteQRcode: '',
+  invitePhone: '',
+  position: '',
+  positionEdit: '?id=32',
+  configuration: '',
+  personSetting: '',
+  configurationNormal: '',
+  priceUnitSetting: '',
+  nameSetter: '',
+  personalDetail: '?id=3',
+  showQRCode: '?code=AB%2BC&minutes=30',
+};
+
+/** Every opening: a page's path and one of its queries. */
+const opened = Object.entries(openings).flatMap(([name, queries]) =>
+  queries === null
+    ? []
+    : [queries].flat().map((query) => `${pagePaths[name as keyof typeof pagePaths]}${query}`),
+);
 
 // The app runs under strict mode in development, which mounts every component twice; the harness
 // mounts the router the same way.
 describe('every page opened under strict mode', () => {
-  it('are every route page', () => {
-    const paths = [...Object.values(promotionPaths), ...Object.values(rentPaths), ...Object.values(myPaths)];
-    const listed = (path: string) => opened.some((o) => o === path || o.startsWith(`${path}?`));
-    expect(paths.filter((path) => !listed(path) && !givenByOpener.includes(path))).toEqual([]);
+  it('opens every route page', () => {
+    const names = Object.keys(pagePaths);
+    expect(
+      {
+        withoutOpening: names.filter((name) => !(name in openings)),
+        noRoutePage: Object.keys(openings).filter((name) => !names.includes(name)),
+      },
+      'give each route page the query it opens with in `openings` (pages_open_once.test.tsx)',
+    ).toEqual({ withoutOpening: [], noRoutePage: [] });
   });
 
   it.each(opened)('%s asks each question once and shows its answers', async (path) => {

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, usePageRoute } from './navigator';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
+import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { myPaths } from '#/app/page/user_info_page/my_paths';
+import { historySettled, Navigator, usePageRoute } from './navigator';
 import { Routes } from './paths';
 import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
-import { loadRouteTable } from './route_tables';
+import { routeTableModules } from './route_tables';
 import { BaseRouteExt, handler } from './router';
 import { initRoutes } from './routes';
 
@@ -49,6 +52,96 @@ describe('navigator and the browser back button', () => {
     expect(router.pages).toHaveLength(1);
     expect(screen.getByText('root page')).toBeTruthy();
     pushState.mockRestore();
+  });
+});
+
+describe('the browser back button on the bottom page', () => {
+  it('closes what is open on it first and keeps the page; what closes by itself takes its entry back', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const router = setUp();
+    const closed: string[] = [];
+    await act(async () => void router.closeWithTop(() => closed.push('sheet')));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+
+    await act(async () => popTo(0));
+    expect(closed).toEqual(['sheet']);
+    expect(screen.getByText('root page')).toBeTruthy();
+    expect([pushState.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+
+    // A sheet opened, a page opened over it: two entries; the page closes first, then the sheet.
+    await act(async () => void router.closeWithTop(() => closed.push('second sheet')));
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 2 }, '');
+    await act(async () => popTo(1));
+    expect([router.pages.length, closed.length]).toEqual([1, 1]);
+    await act(async () => popTo(0));
+    expect(closed).toEqual(['sheet', 'second sheet']);
+
+    // Closed by its own button: the history goes back over its entry, and the app can tell when.
+    let untie = () => {};
+    await act(async () => {
+      untie = router.closeWithTop(() => {});
+    });
+    await act(async () => untie());
+    expect(go).toHaveBeenLastCalledWith(-1);
+    let settled = false;
+    void historySettled().then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => popTo(0));
+    expect(settled).toBe(true);
+
+    // A sheet that closes as a page opens: the page's entry waits for the traversal, which closes
+    // nothing of what is open by then.
+    await act(async () => {
+      untie = router.closeWithTop(() => {});
+    });
+    await act(async () => untie());
+    const pushes = pushState.mock.calls.length;
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState.mock.calls.length).toBe(pushes);
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(2);
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    go.mockRestore();
+    pushState.mockRestore();
+  });
+});
+
+describe('the browser back button after a reload on an inner page', () => {
+  it('goes back first to the entry the app rests on; the next back closes the page opened next', async () => {
+    // The entry of a page two deep, on which the document is loaded again.
+    window.history.replaceState({ atDepth: 2 }, '');
+    vi.resetModules();
+    const { Navigator: Reloaded } = await import('./navigator');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const router = new BaseRouteExt();
+    // A page of its own: the module loaded again has a page context of its own too.
+    router.define(
+      '/detail',
+      handler(() => <div>detail</div>),
+    );
+    router.setRoot(<div>root page</div>);
+    render(<Reloaded router={router} />);
+    expect(go).toHaveBeenCalledWith(-2);
+
+    // A page opened meanwhile gets its entry once the browser is back on the app's own.
+    await act(async () => void router.navigateTo('/detail'));
+    expect(pushState).not.toHaveBeenCalled();
+    await act(async () => popTo(0));
+    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    expect(router.pages).toHaveLength(2);
+
+    await act(async () => popTo(0));
+    expect(router.pages).toHaveLength(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    go.mockRestore();
+    pushState.mockRestore();
+    window.history.replaceState(null, '');
   });
 });
 
@@ -111,9 +204,11 @@ describe('route observer', () => {
 
 describe('route table', () => {
   it('holds every path once; the not-found page comes first and the root paths last', async () => {
-    const texts = Object.values(Routes);
-    expect(texts).toHaveLength(3 + 14 + 7 + 28);
-    expect(new Set(texts.map((t) => parseRoutePath(t).path)).size).toBe(texts.length);
+    // Each group's paths under their own names: a name two groups share would hide one of them.
+    for (const group of [promotionPaths, rentPaths, myPaths]) expect(Routes).toMatchObject(group);
+    expect(Routes).toMatchObject({ a: '/a', login: '/login', imageView: '/image_view' });
+    const texts = Object.values(Routes).map((t) => parseRoutePath(t).path);
+    expect(texts.filter((t, i) => texts.indexOf(t) !== i)).toEqual([]);
 
     const order: string[] = [];
     const router = new (class extends BaseRouteExt {
@@ -127,7 +222,11 @@ describe('route table', () => {
       }
     })();
     const root = handler(() => 'root');
-    initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, loadRouteTable, router);
+    initRoutes(
+      { entryHandler: root, loginHandler: root, imageViewHandler: root },
+      async () => routeTableModules,
+      router,
+    );
     expect(order[0]).toBe('not found');
     expect(order.slice(-3)).toEqual(['/a', '/login', '/image_view']);
   });

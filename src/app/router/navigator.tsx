@@ -65,9 +65,11 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
     setShown((previous) => {
       const live = new Set(pages.map((p) => p.key));
       const next: Shown[] = pages.map((entry) => ({ entry, leaving: false }));
+      // Nothing slides out below the root: coming back, it shows through what leaves above it.
+      const floor = next[0]?.entry.key === 0 ? 1 : 0;
       previous.forEach((s, i) => {
         if (!live.has(s.entry.key) && s.entry.key !== 0)
-          next.splice(Math.min(i, next.length), 0, { ...s, leaving: true });
+          next.splice(Math.max(floor, Math.min(i, next.length)), 0, { ...s, leaving: true });
       });
       return next;
     });
@@ -89,7 +91,7 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
     };
   }, [pages, entered]);
 
-  useBrowserBack(router, pages.length);
+  useBrowserBack(router);
 
   const topKey = pages[pages.length - 1]?.key;
   // Taps during a page's exit belong to that page: the finger that closed it is still down, or
@@ -143,37 +145,106 @@ function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): Pa
   return route;
 }
 
+/** History traversals the navigator asked for and the browser has not made yet, oldest first. */
+const traversals: number[] = [];
+let lastTraversal = 0;
+let whenTraversed: Array<() => void> = [];
+
+/** How long a traversal may stay unanswered: one that finds no entry to go to fires no event. */
+const TRAVERSAL_LIMIT_MS = 1000;
+
+function traversalAsked(ranOut: () => void): void {
+  const id = ++lastTraversal;
+  traversals.push(id);
+  window.setTimeout(() => {
+    if (traversalMade(id)) ranOut();
+  }, TRAVERSAL_LIMIT_MS);
+}
+
 /**
- * Mirrors the stack depth into the browser history so that its back button runs the back action;
- * a vetoed back puts the history entry back.
+ * The browser made a traversal: the oldest one asked, or the one named when its time ran out.
+ * Answers whether it was still waited for.
  */
-function useBrowserBack(router: BaseRouteExt, depth: number) {
-  const historyDepth = useRef(0);
-  const follow = useCallback((opened: number) => {
+function traversalMade(id?: number): boolean {
+  const index = id === undefined ? 0 : traversals.indexOf(id);
+  if (index < 0 || traversals.length === 0) return false;
+  traversals.splice(index, 1);
+  if (traversals.length === 0) {
+    const waiting = whenTraversed;
+    whenTraversed = [];
+    for (const resolve of waiting) resolve();
+  }
+  return true;
+}
+
+/**
+ * Resolves once the browser has made the history traversals the navigator asked for (closing pages
+ * goes back in the history), so that leaving the app then replaces the entry the app rests on.
+ */
+export function historySettled(): Promise<void> {
+  if (traversals.length === 0) return Promise.resolve();
+  return new Promise((resolve) => whenTraversed.push(resolve));
+}
+
+/** The depth an entry of the app's history stands for; 0 for the entry the app rests on. */
+const depthOf = (state: unknown): number => {
+  const depth = (state as { atDepth?: unknown } | null)?.atDepth;
+  return typeof depth === 'number' ? depth : 0;
+};
+
+/**
+ * The depth of the entry the document was loaded on. A reload keeps the entry of the page that was
+ * open, while the app starts again on its bottom page: the navigator first goes back to the entry
+ * the app rests on, so that the next back closes what opens next, not an entry of before.
+ */
+const loadedAtDepth = typeof window === 'undefined' ? 0 : depthOf(window.history.state);
+
+/**
+ * Mirrors the back depth (the pages above the bottom one, and what is open on the bottom page) into
+ * the browser history, so that its back button runs the back action; a vetoed back puts the history
+ * entry back.
+ */
+function useBrowserBack(router: BaseRouteExt) {
+  const depth = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.backDepth,
+    () => router.backDepth,
+  );
+  const historyDepth = useRef(loadedAtDepth);
+  const follow = useCallback(() => {
+    // One traversal at a time: the browser makes a traversal after an entry pushed meanwhile and
+    // takes that entry away, so what opened meanwhile gets its entry once the traversal is made.
+    if (traversals.length > 0) return;
+    const opened = router.backDepth;
     if (opened > historyDepth.current) {
       for (let d = historyDepth.current + 1; d <= opened; d++) window.history.pushState({ atDepth: d }, '');
       historyDepth.current = opened;
     } else if (opened < historyDepth.current) {
       const back = historyDepth.current - opened;
       historyDepth.current = opened;
+      traversalAsked(() => follow());
       window.history.go(-back);
     }
-  }, []);
+  }, [router]);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
-      const target = typeof event.state?.atDepth === 'number' ? event.state.atDepth : 0;
+      // The traversal the navigator asked for closes nothing: it follows what closed already.
+      const asked = traversalMade();
+      const target = depthOf(event.state);
       historyDepth.current = target;
-      while (router.pages.length - 1 > target && router.back() === 'popped') {
-        // close pages down to the depth the history went back to
+      while (!asked && router.backDepth > target) {
+        const outcome = router.back();
+        if (outcome === 'vetoed' || outcome === 'root') break;
       }
-      follow(router.pages.length - 1);
+      follow();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [router, follow]);
 
-  useEffect(() => follow(Math.max(0, depth - 1)), [depth, follow]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the depth is what the history follows
+  useEffect(() => follow(), [depth, follow]);
 }
 
 /** Renders children only; lets tests and the root mount a page outside the navigator. */

@@ -13,7 +13,8 @@ function Unit({ id }: { id: number }) {
 describe('page routes', () => {
   it('reads the arguments at once; a missing required one opens the not-found page', () => {
     const route = pageRoute(
-      async () => Unit,
+      async () => ({ Unit }),
+      (m) => m.Unit,
       (params) => {
         const id = intParam(params, 'id');
         return id === null ? null : { id };
@@ -24,12 +25,16 @@ describe('page routes', () => {
   });
 
   it('loads the page when opened, once; a failed load shows 重试 and loads again', async () => {
-    const load = vi.fn<() => Promise<typeof Unit>>().mockRejectedValueOnce(new Error('offline'));
-    load.mockResolvedValue(Unit);
+    const load = vi.fn<() => Promise<{ Unit: typeof Unit }>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue({ Unit });
     const router = new BaseRouteExt();
     router.define(
       '/unit',
-      pageRoute(load, () => ({ id: 3 })),
+      pageRoute(
+        load,
+        (m) => m.Unit,
+        () => ({ id: 3 }),
+      ),
     );
     router.setRoot(<div>root</div>);
     render(<Navigator router={router} />);

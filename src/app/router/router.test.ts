@@ -191,3 +191,109 @@ describe('overlays tied to a page', () => {
     expect(closed).toEqual(['open']);
   });
 });
+
+describe('the root under pages that clear or replace the stack', () => {
+  /** Ways the app takes the root out of sight: leaving a project, the home from a project list, both. */
+  const coverings: Array<[string, (r: BaseRouteExt) => void]> = [
+    ['cleared from a page above', (r) => void r.navigateTo('/a', { clearStack: true })],
+    ['replaced on the root', (r) => void r.navigateTo('/a', { replace: true })],
+    [
+      'cleared, then replaced',
+      (r) => {
+        void r.navigateTo('/a', { clearStack: true });
+        void r.navigateTo('/a', { replace: true });
+      },
+    ],
+  ];
+
+  it.each(coverings)('keeps the root when %s, and brings it back with nothing above it', async (_, cover) => {
+    const r = router();
+    const first = r.navigateTo('/a');
+    r.pop();
+    await first;
+    cover(r);
+    const stand = r.pages[0];
+    expect(r.pages.map((p) => p.element)).toEqual(['a']);
+    // The page standing in is the bottom one: it neither closes nor lets back past it.
+    expect([r.canPop(), r.pop(), r.popEntry(stand), r.back()]).toEqual([false, false, false, 'root']);
+    const above = r.navigateTo('/a');
+    const closed: string[] = [];
+    r.closeWithTop(() => closed.push('on the page above'));
+
+    r.popToRoot();
+    expect(r.pages.map((p) => p.element)).toEqual(['root']);
+    expect(r.pages[0].key).toBe(0);
+    await expect(above).resolves.toBeUndefined();
+    expect(closed).toEqual(['on the page above']);
+    expect(r.backDepth).toBe(0);
+  });
+
+  it('closes what is open on the root when it goes out of sight, and when it comes back', () => {
+    const r = router();
+    const closed: string[] = [];
+    r.closeWithTop(() => closed.push('first'));
+    r.navigateTo('/a', { replace: true });
+    expect(closed).toEqual(['first']);
+    r.popToRoot();
+    r.closeWithTop(() => closed.push('second'));
+    r.popToRoot();
+    expect(closed).toEqual(['first', 'second']);
+  });
+
+  it('tells no observer that the root is shown again: the session went, its pages load nothing more', () => {
+    const r = router();
+    r.navigateTo('/a');
+    const seen: string[] = [];
+    r.addObserver({ didPush: () => {}, didPop: (e, p) => seen.push(`pop ${e.key} to ${p?.key}`) });
+    r.popToRoot();
+    expect([seen, r.pages.map((p) => p.element)]).toEqual([[], ['root']]);
+  });
+});
+
+describe('back on the bottom page', () => {
+  it.each([
+    ['the root', (_: BaseRouteExt) => {}],
+    ['a page standing in for the root', (r: BaseRouteExt) => void r.navigateTo('/a', { clearStack: true })],
+  ])('closes what is open on %s, the newest first, each on a back action of its own', (_, bottom) => {
+    const r = router();
+    bottom(r);
+    const closed: string[] = [];
+    const untie = r.closeWithTop(() => closed.push('sheet'));
+    r.closeWithTop(() => closed.push('dialog'));
+    expect(r.backDepth).toBe(2);
+    r.navigateTo('/a');
+    expect(r.backDepth).toBe(3);
+    expect(r.back()).toBe('popped');
+    expect([r.backDepth, closed]).toEqual([2, []]);
+    expect(r.back()).toBe('closed');
+    expect([r.backDepth, closed]).toEqual([1, ['dialog']]);
+    expect(r.back()).toBe('closed');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect([r.backDepth, r.pages.length]).toEqual([0, 1]);
+    expect(r.back()).toBe('root');
+    untie();
+    expect(closed).toEqual(['dialog', 'sheet']);
+  });
+
+  it('counts an overlay no more once it closed by itself; a guard still vetoes first', () => {
+    const r = router();
+    const changes: number[] = [];
+    r.subscribe(() => changes.push(r.backDepth));
+    const untie = r.closeWithTop(() => {});
+    untie();
+    expect(changes).toEqual([1, 0]);
+    r.closeWithTop(() => {});
+    const release = r.guardBack(() => false);
+    expect(r.back()).toBe('vetoed');
+    expect(r.backDepth).toBe(1);
+    release();
+    expect(r.back()).toBe('closed');
+  });
+
+  it('counts no overlay of a page above the bottom one: its close takes them along', () => {
+    const r = router();
+    r.navigateTo('/a');
+    r.closeWithTop(() => {});
+    expect(r.backDepth).toBe(1);
+  });
+});

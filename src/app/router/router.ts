@@ -9,10 +9,15 @@ export interface RouteSettings {
 
 export interface RouteHandler {
   handlerFunc: (params: RouteParams) => ReactNode;
+  /** Fetches the page's code ahead of an opening that is likely soon; nothing for a page in the entry. */
+  preload?: () => void;
 }
 
-export function handler(handlerFunc: RouteHandler['handlerFunc']): RouteHandler {
-  return { handlerFunc };
+export function handler(
+  handlerFunc: RouteHandler['handlerFunc'],
+  preload?: RouteHandler['preload'],
+): RouteHandler {
+  return preload ? { handlerFunc, preload } : { handlerFunc };
 }
 
 export interface NavigateOptions {
@@ -43,17 +48,26 @@ export interface NavigatorObserver {
   didPop(entry: PageEntry, previous: PageEntry | null): void;
 }
 
-/** What the system back action did. */
-export type BackOutcome = 'popped' | 'vetoed' | 'root';
+/**
+ * What the system back action did: closed the top page, closed what was open on the bottom page,
+ * was vetoed by a page, or found nothing to close (the app may leave).
+ */
+export type BackOutcome = 'popped' | 'closed' | 'vetoed' | 'root';
 
 /**
  * The app's one stack navigator: a table of exact paths with their handlers, a not-found handler and
- * the stack of pages above the root. Matching ignores one leading "/".
+ * the stack of pages shown. Matching ignores one leading "/".
+ *
+ * The root (the sign-in gate) is never taken away: a page that clears or replaces the stack down to
+ * the bottom stands in for the root while the root waits out of sight, and `popToRoot` brings it back
+ * whatever was opened, replaced or cleared before.
  */
 export class BaseRouteExt {
   private readonly routes = new Map<string, RouteHandler>();
   private notFound: RouteHandler = handler(() => null);
+  /** The pages shown, bottom first: the root, or a page standing in for it. */
   private stack: readonly PageEntry[] = [];
+  private root: PageEntry | null = null;
   private readonly listeners = new Set<StackListener>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly backGuards: Array<() => boolean> = [];
@@ -76,6 +90,11 @@ export class BaseRouteExt {
   /** Whether a path (query ignored) is defined. */
   has(path: string): boolean {
     return this.routes.has(parseRoutePath(path).path);
+  }
+
+  /** Fetches the code of a path's page (query ignored), so that its opening does not wait for it. */
+  preload(path: string): void {
+    this.routes.get(parseRoutePath(path).path)?.preload?.();
   }
 
   /** Opens the page of a path; the promise resolves with the value the page is closed with. */
@@ -120,7 +139,7 @@ export class BaseRouteExt {
     });
   }
 
-  /** Closes the top page with an optional result; the root (the first page) is never closed. */
+  /** Closes the top page with an optional result; the bottom page (the root or its stand-in) never closes. */
   pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
     return this.popEntry(this.stack[this.stack.length - 1], result);
@@ -149,10 +168,43 @@ export class BaseRouteExt {
     };
   }
 
-  /** The system back action: the guards first, then the top page closes. */
+  /**
+   * The system back action: the guards first, then the top page closes (taking what was opened on
+   * it along); on the bottom page, the dialog or sheet opened last on it closes.
+   */
   back(): BackOutcome {
     for (const guard of [...this.backGuards].reverse()) if (!guard()) return 'vetoed';
-    return this.pop() ? 'popped' : 'root';
+    if (this.pop()) return 'popped';
+    const overlays = this.overlaysOfBottom();
+    const newest = [...overlays].pop();
+    if (!newest) return 'root';
+    overlays.delete(newest);
+    this.notify();
+    newest();
+    return 'closed';
+  }
+
+  /**
+   * How many back actions lead down to the bottom page with nothing open on it: one per page above
+   * it, and one per dialog or sheet open on the bottom page (the browser history mirrors it).
+   */
+  get backDepth(): number {
+    return Math.max(0, this.stack.length - 1) + this.overlaysOfBottom().size;
+  }
+
+  /**
+   * Closes every page and shows the root again, with nothing open on it: signing out and an ended
+   * session reach the gate this way, whatever has replaced or cleared the stack before. Observers
+   * hear nothing: what the root showed is not shown again, the gate moves on to the sign-in (a page
+   * told it is shown again would load with the session gone).
+   */
+  popToRoot(): void {
+    const root = this.root ?? this.stack[0];
+    if (!root) return;
+    const closing = this.stack.filter((entry) => entry !== root);
+    this.closeOverlaysOf([root]);
+    this.setStack([root]);
+    for (const entry of closing) entry.resolve(undefined);
   }
 
   /**
@@ -168,9 +220,16 @@ export class BaseRouteExt {
       this.closers.set(entry, closers);
     }
     closers.add(close);
+    if (entry === this.stack[0]) this.notify();
     return () => {
-      closers.delete(close);
+      const live = this.closers.get(entry) === closers;
+      if (closers.delete(close) && live && entry === this.stack[0]) this.notify();
     };
+  }
+
+  private overlaysOfBottom(): Set<() => void> {
+    const bottom = this.stack[0];
+    return (bottom && this.closers.get(bottom)) || new Set();
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -184,12 +243,15 @@ export class BaseRouteExt {
     return this.stack.length > 1;
   }
 
-  /** Sets the root page, below every opened page (the app root's home). */
+  /** Sets the root page, below every opened page (the app root's home, the sign-in gate). */
   setRoot(element: ReactNode): void {
     const root: PageEntry = { key: 0, path: '', params: {}, settings: {}, element, resolve: () => {} };
-    this.setStack([root, ...this.stack.slice(1)]);
+    const covered = this.root !== null && this.stack[0] !== this.root;
+    this.root = root;
+    if (!covered) this.setStack([root, ...this.stack.slice(1)]);
   }
 
+  /** The pages shown, bottom first; the root is not among them while a page stands in for it. */
   get pages(): readonly PageEntry[] {
     return this.stack;
   }
@@ -211,6 +273,7 @@ export class BaseRouteExt {
     this.routes.clear();
     this.notFound = handler(() => null);
     this.stack = [];
+    this.root = null;
     this.backGuards.length = 0;
     this.observers.clear();
     this.notify();

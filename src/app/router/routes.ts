@@ -5,10 +5,12 @@ import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { StartScreen } from '#/app/start_screen';
+import { loadOnUse, type OnUse } from '#/common/load_on_use';
 import { ATRouter, BaseRoute } from './at_router';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import { Routes } from './paths';
+import type { RouteTableModules } from './route_tables';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';
 import './routes.css';
 
@@ -23,55 +25,46 @@ type Table = Readonly<Record<string, RouteHandler>>;
 
 /**
  * A group's route table, fetched when one of its paths is first opened (or when the shell fetches
- * it ahead, once the first screen is up): start-up defines the paths alone.
+ * it ahead, once the first screen is up), and fetched again at the next opening after a failure:
+ * start-up defines the paths alone.
  */
-class GroupTable {
-  private table: Table | null = null;
-  private pending: Promise<Table> | null = null;
+type GroupTable = OnUse<Table>;
 
-  constructor(private readonly load: () => Promise<Table>) {}
+/** Where the groups' route table modules come from; set by `initRoutes`. */
+let tableModules: (() => Promise<RouteTableModules>) | null = null;
 
-  get loaded(): Table | null {
-    return this.table;
-  }
+const modules = (): Promise<RouteTableModules> =>
+  tableModules === null ? Promise.reject(new Error('the routes are not set up')) : tableModules();
 
-  get(): Promise<Table> {
-    this.pending ??= this.load().then(
-      (table) => {
-        this.table = table;
-        return table;
-      },
-      (error: unknown) => {
-        // Fetched again at the next opening.
-        this.pending = null;
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
-
-/** The page groups that have a route table of their own. */
-export type RouteGroup = 'my' | 'rent' | 'promotion';
-export type RouteTable = Table;
-
-/** Where the groups' tables come from; set by `initRoutes`. */
-let loadTable: ((group: RouteGroup) => Promise<Table>) | null = null;
-
-const tableOf = (group: RouteGroup) =>
-  new GroupTable(() =>
-    loadTable === null ? Promise.reject(new Error('the routes are not set up')) : loadTable(group),
-  );
-
+// Each table is its module's import, reached through the home's chunk: a failed fetch of either is
+// made again, under an address of its own, at the next opening.
 const groups = [
-  { paths: myPaths, table: tableOf('my') },
-  { paths: rentPaths, table: tableOf('rent') },
-  { paths: promotionPaths, table: tableOf('promotion') },
+  {
+    paths: myPaths,
+    table: loadOnUse(
+      () => modules().then((m) => m.my()),
+      (m) => m.myHandlers(),
+    ),
+  },
+  {
+    paths: rentPaths,
+    table: loadOnUse(
+      () => modules().then((m) => m.rent()),
+      (m) => m.rentHandlers(),
+    ),
+  },
+  {
+    paths: promotionPaths,
+    table: loadOnUse(
+      () => modules().then((m) => m.promotion()),
+      (m) => m.promotionHandlers(),
+    ),
+  },
 ] as const;
 
 /** Fetches the route tables ahead of their first use. */
 export function prefetchRouteTables(): void {
-  for (const { table } of groups) table.get().catch(() => {});
+  for (const { table } of groups) table().catch(() => {});
 }
 
 /** The page of a path whose table is still on its way: the page opens once it has come. */
@@ -106,12 +99,17 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
  * router runs handlers.
  */
 function groupHandler(table: GroupTable, name: string): RouteHandler {
+  const preload = () =>
+    void table().then(
+      (t) => t[name].preload?.(),
+      () => {},
+    );
   return handler((params) => {
     const loaded = table.loaded;
     if (loaded !== null) return loaded[name].handlerFunc(params);
     let opened: Promise<ReactNode> | null = null;
     const open = () => {
-      opened ??= table.get().then(
+      opened ??= table().then(
         (t) => t[name].handlerFunc(params),
         (error: unknown) => {
           opened = null;
@@ -121,20 +119,20 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
       return opened;
     };
     return createElement(LazyRoute, { open });
-  });
+  }, preload);
 }
 
 /**
  * Not-found page first, then the user-centre, rent-control and promotion groups, then the root
- * paths. The groups' tables come from `tables` when first needed (`loadRouteTable` of
+ * paths. The groups' table modules come from `tables` when first needed (`routeTableModules` of
  * `route_tables.ts`, which the shell reaches through the home's chunk).
  */
 export function initRoutes(
   root: RootHandlers,
-  tables: (group: RouteGroup) => Promise<RouteTable>,
+  tables: () => Promise<RouteTableModules>,
   router: BaseRouteExt = BaseRoute.router,
 ): void {
-  loadTable = tables;
+  tableModules = tables;
   ATRouter.path = Routes;
   router.notFoundHandler = handler(() => createElement(NotFoundPage));
   for (const { paths, table } of groups)

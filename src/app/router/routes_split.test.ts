@@ -178,14 +178,20 @@ function productFiles(dir = src): string[] {
   return files;
 }
 
-function importsOf(file: string): string[] {
+/** The file's static and lazy imports of source files: what each names and the file it is. */
+function importsNamed(file: string): { specifier: string; target: string }[] {
   const statement =
     /^\s*(?:import|export)\s+(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/gm;
   const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(statement)]
-    .map((m) => resolveImport(file, m[1] ?? m[2]))
-    .filter((f): f is string => f !== null)
-    .map((f) => relative(src, f));
+  return [...text.matchAll(statement)].flatMap((m) => {
+    const specifier = m[1] ?? m[2];
+    const target = resolveImport(file, specifier);
+    return target === null ? [] : [{ specifier, target: relative(src, target) }];
+  });
+}
+
+function importsOf(file: string): string[] {
+  return importsNamed(file).map((i) => i.target);
 }
 
 describe('floors', () => {
@@ -210,5 +216,25 @@ describe('floors', () => {
       targets.filter((t) => tables.test(t)).map((t) => `${file} -> ${t}`),
     );
     expect(importers.filter((line) => !line.startsWith('app/router/route_tables.ts ->'))).toEqual([]);
+  });
+});
+
+describe('page groups', () => {
+  /** The group folder below `app/page/` that holds the file; none outside the page groups. */
+  const groupOf = (file: string) => /^app\/page\/([^/]+)\//.exec(file)?.[1] ?? null;
+  // The sign-in gate stands in the sign-in group but is the shell's own: without a project it shows
+  // the project list.
+  const shell = new Set(['app/page/login_page/login_intercept.tsx']);
+
+  it("import nothing of another group's folder: what two groups use lives in app/components or the kit", () => {
+    const crossings = productFiles()
+      .map((f) => relative(src, f))
+      .filter((file) => groupOf(file) !== null && !shell.has(file))
+      .flatMap((file) =>
+        importsNamed(join(src, file))
+          .filter(({ target }) => groupOf(target) !== null && groupOf(target) !== groupOf(file))
+          .map(({ specifier }) => `${file} imports '${specifier}'`),
+      );
+    expect(crossings).toEqual([]);
   });
 });

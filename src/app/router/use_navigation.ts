@@ -15,6 +15,8 @@ export interface Navigation {
   canPop(): boolean;
   /** Lets the page veto the system back action while `guard` answers false; returns its removal. */
   guardBack(guard: () => boolean): () => void;
+  /** Fetches the code of a route path's page ahead of an opening the page expects soon. */
+  preload(path: string): void;
 }
 
 /**
@@ -35,6 +37,7 @@ export function useNavigation(): Navigation {
       },
       canPop: () => router.canPop(),
       guardBack: (guard) => router.guardBack(guard),
+      preload: (path) => router.preload(path),
     };
   }, [route]);
 }

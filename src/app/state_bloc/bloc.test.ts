@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBus, EventType } from '#/app/event_bus';
+import { logged } from '#/common/log_record';
 import { BadRequestException } from '#/network/app_exception';
 import { Bloc, NOT_AN_ACTION, toAction } from './bloc';
 
@@ -31,20 +32,17 @@ describe('event-to-state store', () => {
 
   it('publishes at most one state per event', async () => {
     const bloc = new Log();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await bloc.add('twice');
     expect(bloc.state).toEqual(['twice']);
-    error.mockRestore();
+    expect(logged('error')).toEqual([expect.stringContaining('An event may publish only one state')]);
   });
 
   it('turns members into actions, keeps actions and rejects anything else', () => {
     const isEv = (v: unknown): v is Ev => v === 'fast';
     expect(toAction('fast', isEv)).toEqual({ event: 'fast' });
     expect(toAction({ event: 'fast', data: 3 }, isEv)).toEqual({ event: 'fast', data: 3 });
-    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(() => toAction('other', isEv)).toThrow(NOT_AN_ACTION);
-    expect(log).toHaveBeenCalledWith(NOT_AN_ACTION);
-    log.mockRestore();
+    expect(logged('info')).toEqual([NOT_AN_ACTION]);
   });
 });
 

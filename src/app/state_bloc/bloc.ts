@@ -70,11 +70,19 @@ function isReportedFailure(error: unknown): boolean {
   return error instanceof AppException || error instanceof NotAnAction;
 }
 
-/** One event member plus one data value, as stores receive events that carry data. */
-export interface Action<E, D = unknown> {
-  readonly event: E;
-  readonly data?: D;
-}
+/** The data of each event of a store that carries some; the events it leaves out carry none. */
+export type EventData<E extends string> = { readonly [K in E]?: unknown };
+
+/** One event of a store with its data, typed by the event: `data` needs no cast where it is read. */
+export type Action<E extends string, Data extends EventData<E> = Record<never, never>> = {
+  [K in E]: K extends keyof Data
+    ? { readonly event: K; readonly data: Data[K] }
+    : { readonly event: K; readonly data?: undefined };
+}[E];
+
+/** What a store takes: an action, or the bare member of an event that carries no data. */
+export type EventOf<E extends string, Data extends EventData<E> = Record<never, never>> =
+  Action<E, Data> | Exclude<E, keyof Data>;
 
 /** The type check of a string enumeration's members. */
 export function memberOf<E extends string>(members: Record<string, E>): (value: unknown) => value is E {
@@ -89,17 +97,17 @@ class NotAnAction extends Error {}
 
 /**
  * Turns what was added to a store into an action: a bare member becomes an action without data, an
- * action stays as it is, anything else is reported and rejected.
+ * action stays as it is, anything else is reported and rejected. The data is taken as the event's
+ * type gives it; a handler still refuses data that is not what its event needs, as anything can be
+ * added at run time.
  */
-export function toAction<E>(input: unknown, isMember: (value: unknown) => value is E): Action<E> {
-  if (isMember(input)) return { event: input };
-  if (
-    typeof input === 'object' &&
-    input !== null &&
-    'event' in input &&
-    isMember((input as Action<E>).event)
-  ) {
-    return input as Action<E>;
+export function toAction<A extends { readonly event: string }>(
+  input: unknown,
+  isMember: (value: unknown) => value is A['event'],
+): A {
+  if (isMember(input)) return { event: input } as A;
+  if (typeof input === 'object' && input !== null && 'event' in input && isMember(input.event)) {
+    return input as A;
   }
   logger.info(NOT_AN_ACTION);
   throw new NotAnAction(NOT_AN_ACTION);

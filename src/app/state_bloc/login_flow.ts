@@ -2,7 +2,7 @@ import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
 import { crmUser } from '#/crm_user/crm_user';
 import { NetworkInterface } from '#/network';
-import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { type Action, Bloc, type EventOf, memberOf, toAction } from './bloc';
 import { keepEarly, takeEarly } from './early_answers';
 import { nextTurn } from './ids';
 import { singleton } from './singleton';
@@ -16,8 +16,13 @@ export enum LoginFlowEvent {
   sessionEnded = 'sessionEnded',
 }
 
+/** The data of the login flow's events that carry some: the flag of `setLoading`. */
+export interface LoginFlowEventData {
+  [LoginFlowEvent.setLoading]: boolean;
+}
+
 /** A login-flow event with its data (the flag of `setLoading`). */
-export type LoginFlowAction = Action<LoginFlowEvent>;
+export type LoginFlowAction = Action<LoginFlowEvent, LoginFlowEventData>;
 
 interface LoginFlowFields {
   isLoading: boolean;
@@ -84,7 +89,7 @@ export function askProjectCheckEarly(projectId: number): Promise<CheckedEarly | 
 }
 
 /** Decides what the app shows: waiting, the login page, the project list or the home. */
-export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowState> {
+export class LoginFlow extends Bloc<EventOf<LoginFlowEvent, LoginFlowEventData>, LoginFlowState> {
   constructor() {
     super(new LoginFlowState());
     void this.startLogin();
@@ -125,7 +130,7 @@ export class LoginFlow extends Bloc<LoginFlowEvent | LoginFlowAction, LoginFlowS
   }
 
   protected async handle(input: unknown, emit: (state: LoginFlowState) => void): Promise<void> {
-    const { event, data } = toAction(input, isLoginEvent);
+    const { event, data } = toAction<LoginFlowAction>(input, isLoginEvent);
     switch (event) {
       case LoginFlowEvent.checkToken: {
         const token = Cache.accessToken.value;

@@ -1,7 +1,7 @@
 import { crmBase } from '#/crm_base/crm_base';
 import { RegionModel } from '#/crm_base/model/region_model';
 import { SubwayLineModel } from '#/crm_base/model/subway_line_model';
-import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { type Action, Bloc, type EventOf, memberOf, toAction } from './bloc';
 import { decimalId } from './ids';
 import { singleton } from './singleton';
 
@@ -11,8 +11,13 @@ export enum RegionStoreStateEvent {
   getProvince = 'getProvince',
 }
 
+/** The data of the region store's events that carry some: the city id, a number or its decimal text. */
+export interface RegionEventData {
+  [RegionStoreStateEvent.setSubLine]: number | string;
+}
+
 /** A region-store event with its data (the city id of `setSubLine`). */
-export type RegionStoreAction = Action<RegionStoreStateEvent>;
+export type RegionStoreAction = Action<RegionStoreStateEvent, RegionEventData>;
 
 interface RegionFields {
   supportCity: readonly RegionModel[];
@@ -42,7 +47,7 @@ export class RegionStoreState implements RegionFields {
 const isRegionEvent = memberOf(RegionStoreStateEvent);
 
 /** Supported cities with their districts, the province tree and the current city's metro lines. */
-export class RegionStore extends Bloc<RegionStoreStateEvent | RegionStoreAction, RegionStoreState> {
+export class RegionStore extends Bloc<EventOf<RegionStoreStateEvent, RegionEventData>, RegionStoreState> {
   constructor() {
     super(new RegionStoreState());
   }
@@ -69,7 +74,7 @@ export class RegionStore extends Bloc<RegionStoreStateEvent | RegionStoreAction,
   }
 
   protected async handle(input: unknown, emit: (state: RegionStoreState) => void): Promise<void> {
-    const { event, data } = toAction(input, isRegionEvent);
+    const { event, data } = toAction<RegionStoreAction>(input, isRegionEvent);
     switch (event) {
       case RegionStoreStateEvent.setSupportCity: {
         const { data: supportCity } = await crmBase().getSupportCityApi().getSupportCitiesUsingGET();

@@ -1,4 +1,4 @@
-import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { type Action, Bloc, type EventOf, memberOf, toAction } from './bloc';
 import { singleton } from './singleton';
 
 export enum ResourceStatusEvent {
@@ -6,8 +6,13 @@ export enum ResourceStatusEvent {
   setSelectedStatus = 'setSelectedStatus',
 }
 
+/** The data of the unit-status events that carry some: the state key of `setSelectedStatus`. */
+export interface ResourceStatusEventData {
+  [ResourceStatusEvent.setSelectedStatus]: string;
+}
+
 /** A unit-status event with its data (a state key). */
-export type ResourceStatusAction = Action<ResourceStatusEvent>;
+export type ResourceStatusAction = Action<ResourceStatusEvent, ResourceStatusEventData>;
 
 export class ResourceStatusState {
   /** The selected state keys of the rent-control chart's legend; null before the first selection. */
@@ -27,19 +32,22 @@ export class ResourceStatusState {
 const isStatusEvent = memberOf(ResourceStatusEvent);
 
 /** The unit-state filter of the rent-control chart. */
-export class ResourceStatus extends Bloc<ResourceStatusEvent | ResourceStatusAction, ResourceStatusState> {
+export class ResourceStatus extends Bloc<
+  EventOf<ResourceStatusEvent, ResourceStatusEventData>,
+  ResourceStatusState
+> {
   constructor() {
     super(new ResourceStatusState());
   }
 
   protected handle(input: unknown, emit: (state: ResourceStatusState) => void): void {
-    const { event, data } = toAction(input, isStatusEvent);
+    const { event, data } = toAction<ResourceStatusAction>(input, isStatusEvent);
     switch (event) {
       case ResourceStatusEvent.setStatusInit:
         emit(this.state.copy({ selectedStatus: [] }));
         return;
       case ResourceStatusEvent.setSelectedStatus: {
-        const key = String(data);
+        const key = data;
         const selected = [...(this.state.selectedStatus ?? [])];
         const at = selected.indexOf(key);
         if (at >= 0) selected.splice(at, 1);

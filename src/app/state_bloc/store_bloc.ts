@@ -9,7 +9,7 @@ import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_respons
 import { crmUser } from '#/crm_user/crm_user';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { gotNoAnswer } from '#/network/app_exception';
-import { type Action, Bloc, memberOf, toAction } from './bloc';
+import { type Action, Bloc, type EventOf, memberOf, toAction } from './bloc';
 import { keepEarly, takeEarly } from './early_answers';
 import { RegionStoreStateEvent, regionStore } from './region_store';
 import { singleton } from './singleton';
@@ -24,11 +24,21 @@ export enum StoreEvent {
   refresh = 'refresh',
 }
 
-/** An event of the global store with its data. */
-export type BlocAction = Action<StoreEvent>;
-export function BlocAction(event: StoreEvent, data?: unknown): BlocAction {
-  return { event, data };
+/** The data of the global store's events that carry some. */
+export interface StoreEventData {
+  [StoreEvent.setCurrentProject]: number;
+  [StoreEvent.setIconData]: IconsDataResponse;
 }
+
+/** An event of the global store with its data. */
+export type BlocAction = Action<StoreEvent, StoreEventData>;
+export function BlocAction<E extends keyof StoreEventData>(event: E, data: StoreEventData[E]): BlocAction {
+  // The event picks its data's type; the union cannot follow that through the type parameter.
+  return { event, data } as BlocAction;
+}
+
+/** What the global store takes: an action, or an event without data. */
+export type StoreBlocEvent = EventOf<StoreEvent, StoreEventData>;
 
 interface StoreBlocFields {
   userInfo: UserDetailDTO;
@@ -96,9 +106,7 @@ const isStoreEvent = memberOf(StoreEvent);
 type Answer<T> = Promise<{ readonly data: T }>;
 
 /** An event whose request left when it was added. */
-interface Asked extends BlocAction {
-  readonly asked: Promise<unknown>;
-}
+type Asked = BlocAction & { readonly asked: Promise<unknown> };
 
 // The store's loads, also asked by start-up before their events come (and then taken by them).
 const requestUser = () => crmUser().getUsersApi().queryUserDetailUsingGET();
@@ -138,7 +146,7 @@ export function askProjectEarly(projectId: number): ProjectAskedEarly {
 }
 
 /** The global store: the signed-in user, positions, current project and channel, options, icon figures. */
-export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
+export class StoreBloc extends Bloc<StoreBlocEvent, StoreBlocState> {
   private channelLoad: Promise<void> = Promise.resolve();
   /** The project whose channel the state holds; none before the first one came. */
   private channelProject: number | null = null;
@@ -147,7 +155,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
     super(new StoreBlocState(ConfigResponse(), UserDetailDTO()));
   }
 
-  override add(event: StoreEvent | BlocAction): Promise<void> {
+  override add(event: StoreBlocEvent): Promise<void> {
     const handled = super.add(this.asking(event));
     const name = typeof event === 'object' && event !== null ? event.event : event;
     if (name === StoreEvent.setCurrentProject || name === StoreEvent.getCurrentChannel)
@@ -160,17 +168,17 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
    * project, its channel and the option lists that start-up adds one after another load side by
    * side. Their states still come one at a time, in the order the events were added.
    */
-  private asking(event: StoreEvent | BlocAction): StoreEvent | BlocAction {
-    const action = typeof event === 'string' ? { event } : event;
+  private asking(event: StoreBlocEvent): StoreBlocEvent | Asked {
+    const action: BlocAction = typeof event === 'string' ? { event } : event;
     if (typeof action !== 'object' || action === null || !isStoreEvent(action.event)) return event;
-    const asked = this.ask(action.event, action.data);
+    const asked = this.ask(action);
     if (asked === null) return event;
     // Taken in the event's turn; a failure meanwhile is no unhandled one (it was told when it came).
     asked.catch(() => {});
-    return { ...action, asked } as Asked;
+    return { ...action, asked };
   }
 
-  private ask(event: StoreEvent, data: unknown): Promise<unknown> | null {
+  private ask({ event, data }: BlocAction): Promise<unknown> | null {
     switch (event) {
       case StoreEvent.getConfigOptions:
         logger.info('请求了选项配置');
@@ -205,7 +213,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
   }
 
   protected async handle(input: unknown, emit: (state: StoreBlocState) => void): Promise<void> {
-    const { event, data } = toAction(input, isStoreEvent);
+    const { event, data } = toAction<BlocAction>(input, isStoreEvent);
     const asked = (input as Partial<Asked>).asked;
     switch (event) {
       case StoreEvent.getConfigOptions: {
@@ -259,7 +267,7 @@ export class StoreBloc extends Bloc<StoreEvent | BlocAction, StoreBlocState> {
         return;
       }
       case StoreEvent.setIconData:
-        emit(this.state.copy({ iconData: data as IconsDataResponse }));
+        emit(this.state.copy({ iconData: data }));
         return;
       case StoreEvent.refresh:
         emit(this.state.copy({ seed: new Date().getMilliseconds() }));

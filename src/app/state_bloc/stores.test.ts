@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
+import { logged } from '#/common/log_record';
 import { AppCache } from '#/config/app_cache';
 import { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
@@ -8,12 +9,19 @@ import type { Middleware } from '../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
 import { NOT_AN_ACTION } from './bloc';
 import { nextTurn } from './ids';
-import { LoginFlowEvent, loginFlow } from './login_flow';
+import { type LoginFlowAction, LoginFlowEvent, loginFlow } from './login_flow';
 import { _resetAppStores } from './providers';
-import { RegionStore, RegionStoreStateEvent, regionStore } from './region_store';
-import { ResourceInfoStoreStateEvent, resourceInfoStore } from './resource_info_store';
-import { ResourceStatusEvent, resourceStatus } from './resource_status';
-import { BlocAction, StoreEvent, storeBloc } from './store_bloc';
+import { RegionStore, type RegionStoreAction, RegionStoreStateEvent, regionStore } from './region_store';
+import {
+  type ResourceInfoAction,
+  ResourceInfoStoreStateEvent,
+  resourceInfoStore,
+} from './resource_info_store';
+import { type ResourceStatusAction, ResourceStatusEvent, resourceStatus } from './resource_status';
+import { BlocAction, type StoreBlocEvent, StoreEvent, storeBloc } from './store_bloc';
+
+/** What a caller the stores' types do not hold may add. */
+const untyped = (input: unknown) => input as never;
 
 let server: RunningBackend;
 let net: TestNetwork;
@@ -50,7 +58,6 @@ beforeEach(() => {
   requests = [];
   failing = new Map();
   canned = new Map();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,6 +68,34 @@ async function gateSettled() {
   await storeBloc.idle;
   await regionStore.idle;
 }
+
+/** The data an action of the event carries, as the store's handler reads it. */
+type DataOf<A, E> = Extract<A, { event: E }> extends { data?: infer D } ? D : never;
+
+describe("events' data", () => {
+  it('is typed once per event, so a handler reads it without a cast', () => {
+    expectTypeOf<DataOf<BlocAction, StoreEvent.setIconData>>().toEqualTypeOf<IconsDataResponse>();
+    expectTypeOf<DataOf<BlocAction, StoreEvent.setCurrentProject>>().toEqualTypeOf<number>();
+    expectTypeOf<DataOf<BlocAction, StoreEvent.refresh>>().toEqualTypeOf<undefined>();
+    expectTypeOf<DataOf<LoginFlowAction, LoginFlowEvent.setLoading>>().toEqualTypeOf<boolean>();
+    expectTypeOf<
+      DataOf<ResourceStatusAction, ResourceStatusEvent.setSelectedStatus>
+    >().toEqualTypeOf<string>();
+    expectTypeOf<DataOf<RegionStoreAction, RegionStoreStateEvent.setSubLine>>().toEqualTypeOf<
+      number | string
+    >();
+    expectTypeOf<DataOf<ResourceInfoAction, ResourceInfoStoreStateEvent.setBuildingInfo>>().toEqualTypeOf<
+      number | string
+    >();
+  });
+
+  it('comes with its event: an event that needs data is no bare member, and data fits its event', () => {
+    expectTypeOf<StoreEvent.getCurrentChannel>().toMatchTypeOf<StoreBlocEvent>();
+    expectTypeOf<StoreEvent.setCurrentProject>().not.toMatchTypeOf<StoreBlocEvent>();
+    expectTypeOf<{ event: StoreEvent.setIconData; data: number }>().not.toMatchTypeOf<StoreBlocEvent>();
+    expectTypeOf(BlocAction).toBeCallableWith(StoreEvent.setCurrentProject, 138);
+  });
+});
 
 describe('login flow and gate decisions', () => {
   it.each([
@@ -275,17 +310,15 @@ describe('global store', () => {
   });
 
   it('ends a failed request or a foreign event without a new state', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(ATToast, 'showError').mockImplementation(() => {});
     failing.set('/crm-building/config-options', 500);
     const before = storeBloc.state;
     await storeBloc.add(StoreEvent.getConfigOptions);
-    await storeBloc.add(BlocAction(StoreEvent.setCurrentProject, 'abc'));
-    await storeBloc.add('nothing' as StoreEvent);
+    await storeBloc.add(untyped({ event: StoreEvent.setCurrentProject, data: 'abc' }));
+    await storeBloc.add(untyped('nothing'));
     expect(storeBloc.state).toBe(before);
-    expect(console.info).toHaveBeenCalledWith(NOT_AN_ACTION);
-    expect(console.info).toHaveBeenCalledWith('请求了选项配置');
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(logged('info')).toEqual(['请求了选项配置', NOT_AN_ACTION]);
+    expect(logged('error')).toHaveLength(1);
   });
 });
 
@@ -318,7 +351,6 @@ describe('region, unit-info and unit-status stores', () => {
   });
 
   it('reads ids given as numbers or decimal text alike, and sends nothing for other ids', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     net.signIn();
     AppCache.currentProjectId = 138;
     await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: '330100' });
@@ -327,8 +359,8 @@ describe('region, unit-info and unit-status stores', () => {
     await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: 2001 });
     const published = resourceInfoStore.state;
     for (const bad of [null, 'abc', '12.5', undefined]) {
-      await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: bad });
-      await regionStore.add({ event: RegionStoreStateEvent.setSubLine, data: bad });
+      await resourceInfoStore.add(untyped({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: bad }));
+      await regionStore.add(untyped({ event: RegionStoreStateEvent.setSubLine, data: bad }));
     }
     expect(requests).toEqual([
       '/crm-base/subways/lines?cityId=330100',

@@ -54,12 +54,55 @@ export interface Harness {
 // The back end answers on the real clock, also while a test holds the app's timers.
 const backendClock = globalThis.setTimeout;
 
+interface Jsdom {
+  reconfigure(settings: { url: string }): void;
+  window: { _origin?: string };
+}
+
+/**
+ * Puts the test file's page (the jsdom vitest hands out as a global) at `origin`, as Vite serves the
+ * app on the sample back end's origin: what the settings derive from the page's own address (the map
+ * service, pictures, media) is then the back end's too.
+ */
+function serveAt(origin: string): void {
+  const page = (globalThis as { jsdom?: Jsdom }).jsdom;
+  if (!page) return;
+  page.reconfigure({ url: `${origin}/` });
+  // jsdom moves the document but not the window's origin, which its XMLHttpRequest sends from.
+  page.window._origin = origin;
+}
+
+/**
+ * Counts requests sent through `XMLHttpRequest` (axios in jsdom: the map service) as `fetch` is
+ * counted; gives back the unwrapped methods.
+ */
+function countXhr(harness: Harness): () => void {
+  const { open, send } = XMLHttpRequest.prototype;
+  const opened = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: [string, string | URL]) {
+    opened.set(this, `${args[0]} ${String(args[1])}`);
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (
+    this: XMLHttpRequest,
+    body?: Document | XMLHttpRequestBodyInit | null,
+  ) {
+    harness.sent.push(`${opened.get(this)} ${typeof body === 'string' ? body : ''}`);
+    harness.waiting++;
+    this.addEventListener('loadend', () => harness.waiting--, { once: true });
+    return send.call(this, body);
+  };
+  return () => Object.assign(XMLHttpRequest.prototype, { open, send });
+}
+
 export async function startHarness(): Promise<Harness> {
   // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
   bindImperativeRender();
   const server = await startSampleBackend();
+  serveAt(server.url);
   const original: Middleware = server.backend.handler;
   const send = globalThis.fetch;
+  let uncountXhr = () => {};
   const harness: Harness = {
     server,
     net: null as unknown as TestNetwork,
@@ -71,9 +114,11 @@ export async function startHarness(): Promise<Harness> {
     unanswered: [],
     close: () => {
       globalThis.fetch = send;
+      uncountXhr();
       return server.close();
     },
   };
+  if (typeof XMLHttpRequest !== 'undefined') uncountXhr = countXhr(harness);
   // Counted where the app sends, so that a request still on its way is not taken for none.
   globalThis.fetch = (input, init) => {
     const address = input instanceof Request ? input.url : String(input);
@@ -239,8 +284,8 @@ export const requests = (harness: Harness, method: string, prefix: string) =>
     .map((s) => ({ url: s.url, body: s.body }));
 
 /**
- * One sample back end for the test file, the console's chatter muted, and with a project id that
- * project entered before each test. The harness it gives is filled in once the back end runs.
+ * One sample back end for the test file, and with a project id that project entered before each
+ * test. The harness it gives is filled in once the back end runs.
  */
 export function withHarness(projectId: number | null): Harness {
   const harness = {} as Harness;
@@ -249,8 +294,8 @@ export function withHarness(projectId: number | null): Harness {
   });
   afterAll(async () => {
     // What the app still does once the tests have ended (a module fetched when the page is idle, an
-    // event a closing page sets going) belongs to no test; a log of it reaching the test worker as
-    // it closes fails the run.
+    // event a closing page sets going) belongs to no test; a console line of it (React's, jsdom's)
+    // reaching the test worker as it closes fails the run. The logger's entries go to the record.
     for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const)
       vi.spyOn(console, level).mockImplementation(() => {});
     // Store events the last test set going end before the file does. A login flow no test made is
@@ -259,19 +304,11 @@ export function withHarness(projectId: number | null): Harness {
     await storeBloc.idle;
     await harness.close();
   });
-  // The stores' request lines too, also while a test's page closes: a line written as the file's
-  // last test ends can still be on its way to the test runner when the worker closes, failing the run.
-  const muteChatter = () => {
-    for (const level of ['log', 'info', 'debug'] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-  };
   beforeEach(async () => {
-    muteChatter();
     if (projectId !== null) await enterProject(harness, projectId);
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    muteChatter();
   });
   return harness;
 }

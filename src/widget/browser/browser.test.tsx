@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { installFakePlatform } from '#/platform/fakes';
 import type { FakeWebViewService } from '#/platform/web_view';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
@@ -98,11 +99,9 @@ describe('Browser in a browser', () => {
   });
 
   it('refuses an address that is not a web page', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<Browser url="javascript:alert(1)" />);
     expect(document.querySelector('iframe')).toBeNull();
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(logged('error')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { EChartsCoreOption } from 'echarts/core';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { cssColor } from '../palette';
 import { drawChart, fitChart, type PooledChart, returnChart, takeChart } from './chart_pool';
@@ -9,23 +10,11 @@ import { drawChart, fitChart, type PooledChart, returnChart, takeChart } from '.
 export type ChartOption = EChartsCoreOption;
 
 type Runtime = typeof import('./echarts_runtime');
-let runtime: Promise<Runtime> | null = null;
-/** The chart code once it has loaded: later charts attach in the same frame they mount in. */
-let loaded: Runtime | null = null;
-
-function loadRuntime(): Promise<Runtime> {
-  runtime ??= import('./echarts_runtime').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      runtime = null;
-      throw error;
-    },
-  );
-  return runtime;
-}
+/**
+ * The chart code, fetched when the first chart mounts: once it is there, later charts attach in the
+ * frame they mount in.
+ */
+const runtime = loadOnUse(() => import('./echarts_runtime'));
 
 export interface AtChartProps {
   option: ChartOption;
@@ -45,7 +34,7 @@ export function AtChart({ option, height, style, notMerge = true }: AtChartProps
   const chart = useRef<PooledChart | null>(null);
   // What the chart is to show, for a chart that attaches after its code has loaded.
   const wanted = useRef({ option, notMerge });
-  const [ready, setReady] = useState(() => loaded !== null);
+  const [ready, setReady] = useState(() => runtime.loaded !== null);
   const [failed, setFailed] = useState(false);
 
   // A layout effect: a kept chart shows its picture in the very first paint of its box.
@@ -62,9 +51,10 @@ export function AtChart({ option, height, style, notMerge = true }: AtChartProps
         observer.observe(el);
       }
     };
+    const loaded = runtime.loaded;
     if (loaded) attach(loaded);
     else
-      loadRuntime().then(
+      runtime().then(
         (module) => {
           if (!live) return;
           attach(module);

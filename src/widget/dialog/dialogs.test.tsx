@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindImperativeRender } from '#/render';
 import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
@@ -12,13 +12,6 @@ import { ListPickerAdapter } from './picker_adapter';
 beforeAll(() => {
   bindImperativeRender();
   reduceMotion();
-});
-beforeEach(() => {
-  // jsdom has no layout: the wheels cannot measure their rows.
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('calculating CSS length')) error(...args);
-  });
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -23,8 +23,11 @@ describe('FormControl', () => {
     [null, true],
     ['', true],
     ['  ', true],
+    ['\u3000', true],
+    ['\t\n \r\n', true],
     [[], true],
     ['a', false],
+    ['\u3000a', false],
     [0, false],
     [false, false],
   ])('required on %o fails: %s', (value, fails) => {
@@ -71,6 +74,88 @@ describe('FormControl', () => {
     expect(form.valid).toBe(false);
     hotline.updateValue('0571-88886666');
     expect([hotline.errors, form.valid]).toEqual([{}, true]);
+  });
+});
+
+describe('a value as stored and as changed', () => {
+  it('keeps the value it was made with or last reset to, and tells whether the value is still that one', () => {
+    const control = new FormControl<unknown>({ value: '35.0' });
+    const states: [unknown, boolean][] = [];
+    const look = () => states.push([control.initialValue, control.unchanged]);
+    look();
+    control.updateValue('36');
+    look();
+    control.updateValue('35.0');
+    look();
+    control.reset('12');
+    look();
+    control.updateValue(['a']);
+    look();
+    control.reset(['a', 'b']);
+    control.updateValue(['a', 'b']);
+    look();
+    expect(states).toEqual([
+      ['35.0', true],
+      ['35.0', false],
+      ['35.0', true],
+      ['12', true],
+      ['12', false],
+      [['a', 'b'], true],
+    ]);
+  });
+
+  /** A price held to 0.5-30 for what is typed, the unit's stored 35.0 beside a unit control. */
+  function bounded(stored: string | null) {
+    const unit = new FormControl<string>({ value: 'DAY' });
+    const price = new FormControl<string>({
+      value: stored,
+      validators: [Validators.whenChanged(Validators.range(0.5, 30), unit)],
+    });
+    return { unit, price, group: new FormGroup({ price, unit }) };
+  }
+
+  it.each([
+    // [what, price typed (undefined: left), unit picked (undefined: left), refused]
+    ['the stored value out of range, untouched', undefined, undefined, false],
+    ['a value typed out of range', '36', undefined, true],
+    ['the same number written otherwise', '35', undefined, true],
+    ['a value typed in range', '30', undefined, false],
+    ['the stored value typed back', '35.0', undefined, false],
+    ['the value cleared (left to the required and emptied checks)', '', undefined, false],
+    ['the stored value under another unit', undefined, 'MONTH', true],
+    ['the unit picked back', undefined, 'DAY', false],
+  ])('%s: refused %s', (_, typed, unitPicked, refused) => {
+    const { unit, price, group } = bounded('35.0');
+    if (typed !== undefined) {
+      price.updateValue('1');
+      price.updateValue(typed);
+    }
+    if (unitPicked !== undefined) {
+      unit.updateValue('YEAR');
+      unit.updateValue(unitPicked);
+      price.updateValueAndValidity();
+    }
+    expect(price.hasError('range')).toBe(refused);
+    expect(group.valid).toBe(!refused);
+  });
+
+  it('checks a value the field started without, and holds a reset value as the new stored one', () => {
+    const { price } = bounded(null);
+    price.updateValue('35.0');
+    expect(price.hasError('range')).toBe(true);
+    price.reset('99');
+    expect(price.hasError('range')).toBe(false);
+    price.updateValue('98');
+    expect(price.hasError('range')).toBe(true);
+  });
+
+  it('checks a group itself always: only a single control keeps a stored value', () => {
+    const never = () => ({ never: true });
+    const group = new FormGroup(
+      { a: new FormControl({ value: 1 }) },
+      { validators: [Validators.whenChanged(never)] },
+    );
+    expect(group.hasError('never')).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 // Reactive form controls: a value, validators, an ordered error map, pristine/dirty, touched, a
 // parent, and subscriptions to value, status and touch changes. Groups and arrays hold controls and
-// derive their value, validity and dirty/touched state from them.
+// derive their value, validity and dirty/touched state from them. A single control also keeps the
+// value it started from (made with, or last reset to), so checks can tell a stored value from a new one.
 
 /** Error key → detail, in the order the validators reported them. */
 export type ValidationErrors = Record<string, unknown>;
@@ -232,13 +233,23 @@ export interface FormControlOptions<T> {
   touched?: boolean;
 }
 
+/** Whether two control values are the same: by identity, lists element by element. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return (
+    Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameValue(v, b[i]))
+  );
+}
+
 /** One value. An unset value is null. */
 export class FormControl<T> extends AbstractControl<T | null> {
   private current: T | null;
+  private initial: T | null;
 
   constructor({ value = null, validators = [], touched = false }: FormControlOptions<T> = {}) {
     super(validators);
     this.current = value;
+    this.initial = value;
     if (touched) this.markAsTouched({ emitEvent: false, updateParent: false });
     this.updateValueAndValidity({ emitEvent: false, updateParent: false });
   }
@@ -256,7 +267,19 @@ export class FormControl<T> extends AbstractControl<T | null> {
     this.updateValueAndValidity(options);
   }
 
+  /** The value the control was made with or last reset to: for a form filled from a record, the stored one. */
+  get initialValue(): T | null {
+    return this.initial;
+  }
+
+  /** Whether the value is still the initial one; a value changed and changed back is. */
+  get unchanged(): boolean {
+    return sameValue(this.current, this.initial);
+  }
+
+  /** Starts again from `value`: the new initial value, pristine and untouched. */
   reset(value: T | null = null, options: UpdateOptions = {}): void {
+    this.initial = value;
     this.markAsPristine({ ...options, emitEvent: false });
     this.markAsUntouched({ ...options, emitEvent: false });
     this.updateValue(value, options);

@@ -180,7 +180,6 @@ describe('AtFormWrap and bound fields', () => {
   });
 
   it('ReactivePicker opens on the chosen item and writes each row the wheel settles on at once', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const form = new FormGroup({ role: new FormControl<string>({ value: 'c' }) });
     const items = [
       { key: 'a', value: '销售' },

@@ -1,11 +1,18 @@
-import type { AbstractControl, ValidationErrors, ValidatorFn } from './form_control';
+import { type AbstractControl, FormControl, type ValidationErrors, type ValidatorFn } from './form_control';
 
-function isEmpty(value: unknown): boolean {
+/**
+ * No value for a required field: none, an empty list, or a text of blanks only. Blanks are every
+ * white space the platform's `trim` knows: spaces, tabs, line breaks, the full-width space "\u3000".
+ */
+export function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'string') return value.trim() === '';
   if (Array.isArray(value)) return value.length === 0;
   return false;
 }
+
+const holdsInitial = (control: AbstractControl<unknown>) =>
+  control instanceof FormControl && control.unchanged;
 
 function asNumber(value: unknown): number | null {
   if (typeof value === 'number') return value;
@@ -34,9 +41,19 @@ const lengthOf = (value: unknown): number | null =>
 
 /** Common checks; each gives its error key with a detail, or nothing. */
 export const Validators = {
-  /** "required": no value, a blank text or an empty list. */
+  /** "required": no value, a text of blanks only or an empty list. */
   required: ((control: AbstractControl<unknown>): ValidationErrors | null =>
-    isEmpty(control.value) ? { required: true } : null) as ValidatorFn,
+    isEmptyValue(control.value) ? { required: true } : null) as ValidatorFn,
+
+  /**
+   * `validator` for what the user enters: while the control, and each of `linked` (the unit chosen
+   * beside a number), still holds its initial value, that value passes as it is. For bounds, which a
+   * stored value may lie outside of: set later, or by another client, it must not block a save of
+   * what the user did change. A changed value is checked, and one changed back passes again.
+   */
+  whenChanged(validator: ValidatorFn, ...linked: readonly AbstractControl<unknown>[]): ValidatorFn {
+    return (control) => (holdsInitial(control) && linked.every(holdsInitial) ? null : validator(control));
+  },
 
   min(min: number): ValidatorFn {
     return (control) => {

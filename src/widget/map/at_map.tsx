@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useState } from 'react';
+import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { AtMapProps } from './map_types';
 import './at_map.css';
@@ -8,35 +9,23 @@ export type { AtMapProps, CameraPosition, MapController, MapMarker } from './map
 export { cameraPosition, DEFAULT_MAP_POSITION } from './map_types';
 
 type View = ComponentType<AtMapProps>;
-let loaded: View | null = null;
-let loading: Promise<View> | null = null;
-
-function loadView(): Promise<View> {
-  loading ??= import('./map_view').then(
-    (m) => {
-      loaded = m.MapView;
-      return m.MapView;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const mapView = loadOnUse(
+  () => import('./map_view'),
+  (m) => m.MapView,
+);
 
 /**
  * The map view: tiles from the tile setting, pins, an optional fixed centre pin, a scale bar and
  * camera events. Its code (Leaflet and its style sheet) loads with the first map shown.
  */
 export function AtMap({ height = '100%', borderRadius, ...props }: AtMapProps) {
-  const [View, setView] = useState<View | null>(() => loaded);
+  const [View, setView] = useState<View | null>(() => mapView.loaded);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     if (View || failed) return;
     let live = true;
-    loadView().then(
+    mapView().then(
       (view) => live && setView(() => view),
       (error: unknown) => {
         logger.error('The map code failed to load', error);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logged } from '#/common/log_record';
 import { installFakePlatform } from '#/platform/fakes';
 import type { FakeScreenService } from '#/platform/screen';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
@@ -202,13 +203,12 @@ describe('AtVideoPlayer', () => {
   });
 
   it('closes the page with the top arrow in portrait, and shows no arrow on the first route', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const view = render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);
     tapOn(gestureLayer());
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByLabelText('返回'));
     expect(navigator.pops).toBe(1);
-    expect(log).toHaveBeenCalledWith('false');
+    expect(logged('log')).toEqual(['false']);
     view.unmount();
     navigator.firstRoute = true;
     render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);

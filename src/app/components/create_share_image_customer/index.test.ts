@@ -144,7 +144,6 @@ function fakeDeps(overrides: Partial<CardDeps> = {}) {
 describe('CreateCustomerImage.draw', () => {
   it('paints the layers on a card-sized canvas and writes a PNG into the temporary image folder', async () => {
     const { deps, log, files } = fakeDeps();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const file = await new CreateCustomerImage(
       { ...plain, showCommission: true, commission: '一个月', textItems: [line('第一行', 0.76)] },
       deps,
@@ -165,7 +164,6 @@ describe('CreateCustomerImage.draw', () => {
 
   it('keeps only the newest card pictures', async () => {
     const { deps, files } = fakeDeps();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     await files.write('image/other.png', new Uint8Array([1]));
     for (let i = 0; i < 7; i++) await new CreateCustomerImage(plain, deps).draw();
     const names = (await files.list('image')).sort();
@@ -191,7 +189,6 @@ describe('CreateCustomerImage.draw', () => {
 
   it('fails when the file cannot be written', async () => {
     const { deps, files } = fakeDeps();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     files.failure = new Error('disk full');
     await expect(new CreateCustomerImage(plain, deps).draw()).rejects.toThrow('disk full');
     vi.restoreAllMocks();

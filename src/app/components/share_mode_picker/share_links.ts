@@ -1,5 +1,5 @@
 import type { TextItem } from '#/app/components/create_share_image_customer';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
+import { Routes } from '#/app/router/paths';
 
 /**
  * The share flags: `ncp` hides the commission information, `ne` attaches no viewing red envelope.
@@ -35,7 +35,7 @@ export function posterPath(
   flags: ShareFlags,
 ) {
   return (
-    `${promotionPaths.sharePosterSelect}?sType=L&sId=${piece(sId)}&id=${piece(id)}` +
+    `${Routes.sharePosterSelect}?sType=L&sId=${piece(sId)}&id=${piece(id)}` +
     (rId !== null ? `&rId=${rId}` : '') +
     (flags.ncp ? '&ncp=1' : '') +
     (flags.ne ? '&ne=1' : '')

@@ -6,6 +6,7 @@ import type { CreateCustomerImageOptions } from '#/app/components/create_share_i
 import { StateStore } from '#/app/components/testing';
 import { ATRouter } from '#/app/router/at_router';
 import type { NavigateOptions } from '#/app/router/router';
+import { logged } from '#/common/log_record';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
 import { bindImperativeRender } from '#/render';
@@ -63,7 +64,6 @@ beforeEach(() => {
   });
   navigate = vi.fn(async () => undefined);
   vi.spyOn(ATRouter.router, 'navigateTo').mockImplementation(navigate);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   Dialog.clear();
@@ -288,19 +288,19 @@ describe('the share sheet', () => {
     fakes.weChat.failure = null;
     await tap(screen.getByText('微信好友'));
     await waitFor(() => expect(miniShares()).toHaveLength(2));
+    expect(logged('error')).toEqual([expect.stringContaining('share failed Error: WeChat is not installed')]);
   });
 
   it('says "未安装微信" where WeChat is not installed, in one log line and no stack', async () => {
     const message = vi.spyOn(ATToast, 'showMessage').mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fakes.weChat.installed = false;
     await open(book);
     await tap(await screen.findByText('朋友圈'));
     await waitFor(() => expect(message).toHaveBeenCalledExactlyOnceWith('未安装微信'));
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0][0])).not.toContain('\n');
-    expect(error).not.toHaveBeenCalled();
+    const warnings = logged('warn');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).not.toContain('\n');
+    expect(logged('error')).toEqual([]);
   });
 
   it('ignores taps while a share is being handed on', async () => {

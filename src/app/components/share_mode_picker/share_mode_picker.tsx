@@ -1,11 +1,11 @@
 import { type AssetPath, assetUrl } from '#/app/components/assets';
 import { CreateCustomerImage } from '#/app/components/create_share_image_customer';
 import { type ShareSheetHandle, ShareTile, showShareSheet } from '#/app/components/share_sheet';
-import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { Routes } from '#/app/router/paths';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import { ShareManager, tellShareFailure } from '#/tool/share_manager';
 import './share_mode_picker.css';
 import { EditTitleComponent } from './edit_title';
@@ -66,7 +66,7 @@ export interface ShareOptions {
 }
 
 /** The picture of the image host shown where a listing has none. */
-const defaultListImage = () => `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+const defaultListImage = () => uiPicture('defaultImgForResourcesList.jpg');
 
 /** One share, from `share` until its sheet closes. */
 export class ShareState {
@@ -106,7 +106,7 @@ export class ShareState {
         await this.openPage(posterPath(this.sId, this.id, this.rId, flags));
         return;
       case ShareModePickerEnum.IMAGES:
-        await this.openPage(promotionPaths.multiImageShare, true);
+        await this.openPage(Routes.multiImageShare, true);
         return;
       case ShareModePickerEnum.CHAT: {
         const card = await new CreateCustomerImage({

@@ -87,8 +87,6 @@ describe('ShareWayPicker', () => {
       () => vi.spyOn(fakes.gallery, 'saveImage').mockRejectedValueOnce(new Error('io')),
     ],
   ])('ends quietly and stays open when %s', async (_case, fail) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     fail();
     await open();
     await choose('保存至相册');
@@ -110,8 +108,6 @@ describe('ShareWayPicker', () => {
   });
 
   it('stays open when WeChat fails', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     fakes.weChat.failure = new Error('not installed');
     await open();
     await choose('对话');

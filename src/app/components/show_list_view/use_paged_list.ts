@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer } from '#/app/components/page_patterns';
-import { dropToldFailure } from '#/app/components/told_failure';
+import { dropToldFailure, endedWithSession } from '#/app/components/told_failure';
 import { useAtListShowKey } from './at_list_view';
 
 /** What a page of a paged answer gives the list. */
@@ -69,7 +69,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
         return answer;
       } catch (error) {
         // A new list object ends the list's loading view; the failure view takes its place.
-        if (current() && page === 0) setState((s) => ({ ...s, items: [], isLast: true, failed: true }));
+        if (current() && page === 0 && !endedWithSession(error))
+          setState((s) => ({ ...s, items: [], isLast: true, failed: true }));
         throw error;
       }
     },

@@ -5,9 +5,13 @@ import { useBloc } from '#/app/state_bloc/bloc';
 import { type LoginFlowState, loginFlow } from '#/app/state_bloc/login_flow';
 import { SESSION_ENDED } from '#/network';
 
-const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
-const ProjectList = lazyPage(() =>
-  import('#/app/page/rent_control_management/page/project_list/project_list').then((m) => m.ProjectList),
+const LoginPage = lazyPage(
+  () => import('./login_page'),
+  (m) => m.LoginPage,
+);
+const ProjectList = lazyPage(
+  () => import('#/app/page/rent_control_management/page/project_list/project_list'),
+  (m) => m.ProjectList,
 );
 
 /** Runs the gate check again: after a sign-in, or after a project was picked. */

@@ -20,8 +20,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   page = setUpTestNetwork(server).fakes.signInPage;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +28,7 @@ const stateOf = (url: string | undefined) => new URL(url ?? '').searchParams.get
 const challengeOf = (url: string | undefined) => new URL(url ?? '').searchParams.get('code_challenge');
 /** A code as the accounts service issues it for the attempt the page opened. */
 const codeFor = (url: string | undefined) =>
-  server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect(), challengeOf(url));
+  server.backend.context.tokens.issueCode(1, 'tollvex-app', redirect(), challengeOf(url) ?? '');
 
 async function waitFor(check: () => boolean) {
   for (let i = 0; i < 3000 && !check(); i++) {

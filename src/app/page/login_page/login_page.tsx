@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
+import { historySettled } from '#/app/router/navigator';
 import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import type { SignInSession } from '#/platform/sign_in_page';
@@ -89,6 +90,10 @@ export function LoginPage({ finishCallback, notice }: LoginPageProps) {
       if (!alive) return;
       logger.debug(address);
       rememberAttempt(current);
+      // Leaving the app replaces the history entry it rests on, once the pages it closed are out of
+      // the history; the accounts page then never lies behind the app.
+      if (signInPage.leavesApp) await historySettled();
+      if (!alive) return;
       session = await signInPage.open(address, {
         onAddress: (url) => {
           const decision = navigationDecision(url);

@@ -6,6 +6,7 @@ import { prefetchRouteTables } from '#/app/router/routes';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { loadModule } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -173,7 +174,7 @@ function usePopUp(model: PromotionHomeModel, pending: boolean): void {
   useEffect(() => {
     const messages = pending ? model.takePopUp() : null;
     if (messages === null) return;
-    modal.current ??= import('./components/activity_modal');
+    modal.current ??= loadModule(() => import('./components/activity_modal'));
     modal.current.then(
       (m) => m.showActivityModalDialog(messages),
       (error: unknown) => {

@@ -1,4 +1,4 @@
-/** Paths of the promotion group; six of them have no leading "/" (the router ignores one anyway). */
+/** Paths of the promotion group; some have no leading "/" (the router ignores one anyway). */
 export const promotionPaths = {
   statisticsChart: '/statistics/chart',
   agentDemand: '/agent_demand',

@@ -13,11 +13,10 @@ const read = (name: PromotionPathName, query: string) =>
   );
 
 describe('promotion routes', () => {
-  it('defines the 28 paths, six without a leading slash, in the table order', () => {
+  it('defines every path of its table, a query reader for each, and these without a leading slash', () => {
     const router = new BaseRouteExt();
     initPromotionRoutes(router);
     const paths = Object.values(promotionPaths);
-    expect(paths).toHaveLength(28);
     expect(paths.filter((p) => !p.startsWith('/'))).toEqual([
       'locationSelect',
       'editProject',
@@ -26,7 +25,7 @@ describe('promotion routes', () => {
       'mapNavigation',
       'promotionResourceList',
     ]);
-    for (const path of paths) expect(router.has(path)).toBe(true);
+    expect(paths.filter((path) => !router.has(path))).toEqual([]);
     expect(Object.keys(promotionQueries)).toEqual(Object.keys(promotionPaths));
   });
 

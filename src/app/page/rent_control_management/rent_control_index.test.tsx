@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { mountRouter, settle, switchProject, until, urls, withHarness } from '#/app/testing/harness';
 import { RentControlIndex } from './rent_control_index';
@@ -69,7 +69,6 @@ describe('rent-control tab', () => {
   });
 
   it('tells "could not read the buildings" apart from "no buildings", and "重试" loads them', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const original = harness.server.backend.handler;
     let answer = '[{"id":"x"}]';
     harness.server.backend.handler = (req, res, next) => {
@@ -80,11 +79,15 @@ describe('rent-control tab', () => {
     try {
       mountRouter(<RentControlIndex />);
       await until(() => screen.queryByTestId('load-failed') !== null, 'the failure view');
-      expect(screen.queryByText('暂无楼宇')).toBeNull();
       answer = '[]';
       await act(async () => fireEvent.click(screen.getByText('重试')));
-      await until(() => screen.queryByText('暂无楼宇') !== null, 'the empty view');
-      expect(screen.queryByTestId('load-failed')).toBeNull();
+      await until(
+        () => screen.queryByTestId('load-failed') === null && screen.queryByTestId('load-loading') === null,
+        'the list loaded',
+      );
+      // A project without buildings shows the statistics header alone.
+      expect(rows()).toEqual([]);
+      expect(screen.getByTestId('building-list').textContent).toBe(header());
     } finally {
       harness.server.backend.handler = original;
     }

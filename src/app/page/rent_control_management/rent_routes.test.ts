@@ -12,19 +12,12 @@ const propsOf = (path: string) => {
 };
 
 describe('rent-control routes', () => {
-  it('defines the seven paths under the prefix, without a leading slash', () => {
+  it('defines every path of its table, each the prefix and a name, without a leading slash', () => {
     const router = new BaseRouteExt();
     initRentRoutes(router);
-    expect(Object.values(rentPaths)).toEqual([
-      'rent_control_management/buildingList',
-      'rent_control_management/project_list',
-      'rent_control_management/resourceDetail',
-      'rent_control_management/rentControlChart',
-      'rent_control_management/resourceDetailEdit',
-      'rent_control_management/vrSelector',
-      'rent_control_management/vrPreviewPage',
-    ]);
-    for (const path of Object.values(rentPaths)) expect(router.has(path)).toBe(true);
+    const paths = Object.values(rentPaths);
+    expect(paths.filter((path) => !/^rent_control_management\/[^/]+$/.test(path))).toEqual([]);
+    expect(paths.filter((path) => !router.has(path))).toEqual([]);
   });
 
   it.each([

@@ -18,38 +18,45 @@ let handlers: Readonly<Record<keyof typeof rentPaths, RouteHandler>> | null = nu
 export function rentHandlers(): Readonly<Record<keyof typeof rentPaths, RouteHandler>> {
   handlers ??= {
     buildingList: pageRoute(
-      () => import('./page/building_list/building_list').then((m) => m.BuildingList),
+      () => import('./page/building_list/building_list'),
+      (m) => m.BuildingList,
       () => ({ projectId: null }),
     ),
     projectList: pageRoute(
-      () => import('./page/project_list/project_list').then((m) => m.ProjectList),
+      () => import('./page/project_list/project_list'),
+      (m) => m.ProjectList,
       () => ({}),
     ),
     resourceDetail: pageRoute(
-      () => import('./page/resource_detail/resource_detail_page').then((m) => m.ResourceDetailPage),
+      () => import('./page/resource_detail/resource_detail_page'),
+      (m) => m.ResourceDetailPage,
       (params) => ({ resourceId: firstParam(params, 'resourceId') }),
     ),
     rentControlChart: pageRoute(
-      () => import('./page/rent_control_chart/rent_control_chart_page').then((m) => m.RentControlChartPage),
+      () => import('./page/rent_control_chart/rent_control_chart_page'),
+      (m) => m.RentControlChartPage,
       (params) => ({ buildingId: decimalParam(params, 'buildingId') }),
     ),
     resourceDetailEdit: pageRoute(
-      () => import('./page/resource_form/resource_detail_edit').then((m) => m.ResourceDetailEdit),
+      () => import('./page/resource_form/resource_detail_edit'),
+      (m) => m.ResourceDetailEdit,
       (params) => ({ resourceId: firstParam(params, 'resourceId') }),
     ),
     vrSelector: pageRoute(
-      () => import('./page/resource_form/vr/vr_selector').then((m) => m.VrSelector),
+      () => import('./page/resource_form/vr/vr_selector'),
+      (m) => m.VrSelector,
       () => ({}),
     ),
     vrPreviewPage: pageRoute(
-      () => import('./page/resource_form/vr/vr_preview_page').then((m) => m.VRPreviewRoute),
+      () => import('./page/resource_form/vr/vr_preview_page'),
+      (m) => m.VRPreviewRoute,
       () => ({}),
     ),
   };
   return handlers;
 }
 
-/** Defines the seven rent-control pages on the router, in the table's order. */
+/** Defines the rent-control pages on the router, in the table's order. */
 export function initRentRoutes(router: BaseRouteExt): void {
   const table = rentHandlers();
   for (const name of Object.keys(rentPaths) as (keyof typeof rentPaths)[])

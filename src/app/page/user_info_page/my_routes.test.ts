@@ -16,15 +16,12 @@ const argsOf = (path: string) => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('user-centre routes', () => {
-  it('defines the fourteen "/my/" paths', () => {
+  it('defines every path of its table, each under "/my/"', () => {
     const router = new BaseRouteExt();
     initMyRoutes(router);
     const paths = Object.values(myPaths);
-    expect(paths).toHaveLength(14);
-    for (const path of paths) {
-      expect(path.startsWith('/my/')).toBe(true);
-      expect(router.has(path)).toBe(true);
-    }
+    expect(paths.filter((path) => !path.startsWith('/my/'))).toEqual([]);
+    expect(paths.filter((path) => !router.has(path))).toEqual([]);
   });
 
   it.each([

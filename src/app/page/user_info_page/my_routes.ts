@@ -14,32 +14,43 @@ let handlers: Readonly<Record<keyof typeof myPaths, RouteHandler>> | null = null
 export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler>> {
   handlers ??= {
     personalManage: pageRoute(
-      () => import('./page/personal_manage/personal_manage').then((m) => m.PersonalManage),
+      () => import('./page/personal_manage/personal_manage'),
+      (m) => m.PersonalManage,
       none,
     ),
     personalSearch: pageRoute(
-      () => import('./page/personal_search/personal_search').then((m) => m.PersonalSearch),
+      () => import('./page/personal_search/personal_search'),
+      (m) => m.PersonalSearch,
       none,
     ),
     personalInvite: pageRoute(
-      () => import('./page/personal_invite/personal_invite').then((m) => m.PersonalInvite),
+      () => import('./page/personal_invite/personal_invite'),
+      (m) => m.PersonalInvite,
       none,
     ),
     inviteQRcode: pageRoute(
-      () => import('./page/personal_invite/invite_qrcode').then((m) => m.InviteQRCode),
+      () => import('./page/personal_invite/invite_qrcode'),
+      (m) => m.InviteQRCode,
       none,
     ),
     invitePhone: pageRoute(
-      () => import('./page/personal_invite/invite_phone').then((m) => m.InvitePhone),
+      () => import('./page/personal_invite/invite_phone'),
+      (m) => m.InvitePhone,
       none,
     ),
-    position: pageRoute(() => import('./page/position/position_form').then((m) => m.PositionForm), none),
+    position: pageRoute(
+      () => import('./page/position/position_form'),
+      (m) => m.PositionForm,
+      none,
+    ),
     positionEdit: pageRoute(
-      () => import('./page/position/position_edit_page').then((m) => m.PositionEditPage),
+      () => import('./page/position/position_edit_page'),
+      (m) => m.PositionEditPage,
       readPositionEdit,
     ),
     configuration: pageRoute(
-      () => import('./page/configuration/configuration').then((m) => m.Configuration),
+      () => import('./page/configuration/configuration'),
+      (m) => m.Configuration,
       () => {
         // Every opening reloads the option lists, also one moments after the last.
         void storeBloc.add(StoreEvent.getConfigOptions);
@@ -47,35 +58,40 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
       },
     ),
     personSetting: pageRoute(
-      () => import('./page/person_info_setting/person_setting').then((m) => m.PersonSetting),
+      () => import('./page/person_info_setting/person_setting'),
+      (m) => m.PersonSetting,
       none,
     ),
     configurationNormal: pageRoute(
-      () => import('./page/configuration/configuration_normal').then((m) => m.ConfigurationNormal),
+      () => import('./page/configuration/configuration_normal'),
+      (m) => m.ConfigurationNormal,
       none,
     ),
     priceUnitSetting: pageRoute(
-      () => import('./page/configuration/price_unit_setting').then((m) => m.PriceUnitSetting),
+      () => import('./page/configuration/price_unit_setting'),
+      (m) => m.PriceUnitSetting,
       none,
     ),
     nameSetter: pageRoute(
-      () =>
-        import('./page/person_info_name_setting/person_info_name_setter').then((m) => m.PersonInfoNameSetter),
+      () => import('./page/person_info_name_setting/person_info_name_setter'),
+      (m) => m.PersonInfoNameSetter,
       none,
     ),
     personalDetail: pageRoute(
-      () => import('./page/personal_detail/personal_detail').then((m) => m.PersonalDetail),
+      () => import('./page/personal_detail/personal_detail'),
+      (m) => m.PersonalDetail,
       readPersonalDetail,
     ),
     showQRCode: pageRoute(
-      () => import('./page/personal_invite/show_qrcode').then((m) => m.ShowQRCode),
+      () => import('./page/personal_invite/show_qrcode'),
+      (m) => m.ShowQRCode,
       readShowQRCode,
     ),
   };
   return handlers;
 }
 
-/** Defines the fourteen user-centre pages on the router. */
+/** Defines the user-centre pages on the router, in the table's order. */
 export function initMyRoutes(router: BaseRouteExt): void {
   const table = myHandlers();
   for (const name of Object.keys(myPaths) as (keyof typeof myPaths)[])

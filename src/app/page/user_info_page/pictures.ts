@@ -1,13 +1,10 @@
+import { uiPicture } from '#/config/pictures';
 import { Settings } from '#/config/settings';
 import { CompressOssUrl } from '#/tool/compress_oss_url';
-import { ossSettings } from '#/tool/oss_util';
-
-/** A picture of the image host's own UI folder. */
-export const uiPicture = (name: string): string => `${ossSettings().serverUrl}/IMAGES/UI/${name}`;
 
 /** The head picture of a person, or the default one; as the rows show it. */
 export const headPicture = (headImage: string | null | undefined): string =>
-  CompressOssUrl(headImage ?? uiPicture('defaultHeadImage.png'));
+  CompressOssUrl(headImage ?? uiPicture('defaultHeadImage.png', 'storage'));
 
 /** The user card's avatar when the user has none. */
 export const defaultAvatar = (): string =>

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoadHandle } from '#/app/components/load_view';
 import { useBloc } from '#/app/state_bloc/bloc';
-import { type StoreBlocState, type StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
+import { type StoreBlocEvent, type StoreBlocState, storeBloc } from '#/app/state_bloc/store_bloc';
+import { sessionHasEnded } from '#/network/session';
 
 /**
  * Has the global store fetch one of its fields; true when it published a new value. A failed fetch
  * publishes nothing (the network layer has told it).
  */
 export async function storeFetch<T>(
-  event: StoreEvent,
+  event: StoreBlocEvent,
   select: (state: StoreBlocState) => T,
 ): Promise<boolean> {
   const before = select(storeBloc.state);
@@ -21,7 +22,7 @@ export interface StoreLoadOptions<T> {
   /** Whether the page redraws for a new value. */
   changed: (previous: T, next: T) => boolean;
   /** The store event that fetches the field. */
-  event: StoreEvent;
+  event: StoreBlocEvent;
   /** True while the store holds nothing a page could show for the field. */
   missing: (value: T) => boolean;
   /** Fetch on opening even when the store holds a value. */
@@ -49,7 +50,10 @@ export function useStoreLoad<T>({
 
   const reload = useCallback(async () => {
     setFetched('idle');
-    setFetched((await storeFetch(options.current.event, options.current.select)) ? 'done' : 'failed');
+    const published = await storeFetch(options.current.event, options.current.select);
+    // The store keeps its failures: one of an ended session is told by the sign-in page alone.
+    if (!published && sessionHasEnded()) return;
+    setFetched(published ? 'done' : 'failed');
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
@@ -12,7 +12,7 @@ import './activity_modal.css';
 let open: ImperativeHandle | null = null;
 
 function ActivityPage({ message, onView }: { message: MessageModel; onView: () => void }) {
-  const background = message.backgroundImage ?? `${Settings.imageHost}/IMAGES/UI/activity_bg.png`;
+  const background = message.backgroundImage ?? uiPicture('activity_bg.png');
   return (
     <div className="activity-page">
       <div className="activity-picture" style={{ backgroundImage: `url("${encodeURI(background)}")` }}>

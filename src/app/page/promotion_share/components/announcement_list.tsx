@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { ATIcons } from '#/widget/at_icons';
 import { bareButton } from '../promotion_format';
@@ -29,7 +29,7 @@ export function AnnouncementList({
   return (
     <div ref={strip} data-testid="announcement-list" className="home-notices">
       <img
-        src={`${Settings.imageHost}/IMAGES/UI/icon-inform%402x.png`}
+        src={uiPicture('icon-inform%402x.png')}
         alt=""
         width={16}
         height={16}

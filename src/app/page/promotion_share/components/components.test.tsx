@@ -77,7 +77,6 @@ beforeEach(() => {
   vi.spyOn(ATToast, 'showError').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ATLoading, 'showError').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ATLoading, 'showSuccess').mockImplementation((text) => void toasts.push(`ok:${text}`));
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(async () => {
   Dialog.clear();
@@ -429,7 +428,6 @@ describe('guide pages', () => {
     expect(launches()).toEqual([]);
     fakes.weChat.installed = true;
     fakes.weChat.failure = new Error('launch refused');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await go();
     expect(toasts).toEqual(['未安装微信', '打开小程序失败']);
   });

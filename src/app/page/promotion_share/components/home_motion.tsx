@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { loadModule } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 
 type HomeMotion = typeof import('./home_motion_kit');
@@ -13,7 +14,7 @@ const listeners = new Set<() => void>();
  * stand on their first page (they move after a few seconds or under a finger) and a pull does nothing.
  */
 export function loadHomeMotion(): void {
-  pending ??= import('./home_motion_kit').then(
+  pending ??= loadModule(() => import('./home_motion_kit')).then(
     (kit) => {
       loaded = kit;
       for (const listener of [...listeners]) listener();

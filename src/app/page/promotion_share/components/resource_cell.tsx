@@ -1,5 +1,5 @@
 import { assetUrl } from '#/app/components/assets';
-import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { Routes } from '#/app/router/paths';
 import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { Project } from '#/crm_building/model/project';
@@ -55,7 +55,7 @@ export async function onBodyClick(
     shareUnit(resource, project, directShareType === 'POSTER' ? ['POSTER'] : ['CHAT', 'TIMELINEH5']);
     return;
   }
-  void navigation.navigateTo(`${rentPaths.resourceDetail}?resourceId=${resource.id}`);
+  void navigation.navigateTo(`${Routes.resourceDetail}?resourceId=${resource.id}`);
 }
 
 /** Line one: "601室 168.0㎡ 精装 ". */

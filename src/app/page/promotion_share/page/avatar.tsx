@@ -1,9 +1,9 @@
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { uiPicture } from '#/config/pictures';
 import { CompressOssUrl } from '#/tool/compress_oss_url';
 import './avatar.css';
 
 /** The head picture of people without one. */
-const defaultHeadImage = (): string => uiImage('defaultHeadImage.png');
+const defaultHeadImage = (): string => uiPicture('defaultHeadImage.png');
 
 /** The address a head picture loads from: the default one for none or an empty text. */
 function avatarAddress(avatar: string | null | undefined): string {

@@ -2,9 +2,9 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { callSupport } from '#/app/components/contact_customer_support';
 import { useNavigation } from '#/app/router/use_navigation';
+import { uiPicture } from '#/config/pictures';
 import { ATImage } from '#/widget/at_image';
 import { myPaths } from '../my_paths';
-import { uiPicture } from '../pictures';
 import './user_func_list.css';
 
 /** One entry of the user-centre menu. */
@@ -18,19 +18,19 @@ export interface Item {
 function menuItems(open: (path: string) => void): Item[] {
   return [
     {
-      icon: uiPicture('position.png'),
+      icon: uiPicture('position.png', 'storage'),
       title: '职位管理',
       subtitle: '职位、权限管理',
       action: () => open(myPaths.position),
     },
     {
-      icon: uiPicture('personnel.png'),
+      icon: uiPicture('personnel.png', 'storage'),
       title: '人员管理',
       subtitle: '邀请、删除人员',
       action: () => open(myPaths.personalManage),
     },
     {
-      icon: uiPicture('crm_contact_cs.png'),
+      icon: uiPicture('crm_contact_cs.png', 'storage'),
       title: '致电客服',
       subtitle: '拨打客服电话',
       action: () => void callSupport(),

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { withLoaded } from '#/app/components/loaded_on_use';
+import { dialogOnUse, withLoaded } from '#/app/components/loaded_on_use';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import type { Navigation } from '#/app/router/use_navigation';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import { ATImage } from '#/widget/at_image';
 import './book_panel.css';
-
-/** A picture of the app's image host. */
-export const uiImage = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file}`;
 
 /** Opens the book's editor: an id of -1 opens it for a new book. */
 export function editBook(navigation: Pick<Navigation, 'navigateTo'>, id: number | null | undefined): void {
@@ -20,15 +17,13 @@ export function showUnpassDialog(
   note: string | null | undefined,
   bookId: number | null | undefined,
 ): void {
-  void withLoaded(
-    () => import('#/widget/dialog/at_dialog'),
-    ({ AtDialog }) =>
-      AtDialog.confirm({
-        title: '审核未通过',
-        content: note ?? '',
-        ensureText: '去修改',
-        ensureCallback: () => editBook(navigation, bookId),
-      }),
+  void withLoaded(dialogOnUse, ({ AtDialog }) =>
+    AtDialog.confirm({
+      title: '审核未通过',
+      content: note ?? '',
+      ensureText: '去修改',
+      ensureCallback: () => editBook(navigation, bookId),
+    }),
   );
 }
 
@@ -47,12 +42,12 @@ export function BookPanel({ children, picture }: { children: ReactNode; picture:
     <div className="book-panel">
       <div className="book-panel-story">
         <div className="book-panel-badge">
-          {ATImage.widget(uiImage('syncAgent.png'), { width: 112, height: 22, fit: 'cover' })}
+          {ATImage.widget(uiPicture('syncAgent.png'), { width: 112, height: 22, fit: 'cover' })}
         </div>
         {children}
       </div>
       <div className="book-panel-picture">
-        {ATImage.widget(uiImage(picture), { width: 96, height: 96, fit: 'cover' })}
+        {ATImage.widget(uiPicture(picture), { width: 96, height: 96, fit: 'cover' })}
       </div>
     </div>
   );

@@ -1,12 +1,12 @@
-import { withLoaded } from '#/app/components/loaded_on_use';
+import { dialogOnUse, withLoaded } from '#/app/components/loaded_on_use';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
+import { uiPicture } from '#/config/pictures';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { IconsDataResponse } from '#/crm_promotion/model/icons_data_response';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { useRefreshOnTop } from '../../queries';
-import { uiImage as icon } from '../channel_promotion/book_panel';
 import { EntranceButton, PopType } from './entrance_button';
 import './index.css';
 
@@ -41,14 +41,12 @@ export function HomePageEntrance({
     else if (done?.value === 'refused') ATLoading.showError('刷新置顶失败', 1000);
   };
   const askRefresh = () =>
-    void withLoaded(
-      () => import('#/widget/dialog/at_dialog'),
-      ({ AtDialog }) =>
-        AtDialog.confirm({
-          title: '刷新置顶',
-          content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
-          ensureCallback: () => void refreshOnTop(),
-        }),
+    void withLoaded(dialogOnUse, ({ AtDialog }) =>
+      AtDialog.confirm({
+        title: '刷新置顶',
+        content: '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
+        ensureCallback: () => void refreshOnTop(),
+      }),
     );
   const demands = (iconData?.demandNum ?? 0) >= 1;
   return (
@@ -60,19 +58,19 @@ export function HomePageEntrance({
             <EntranceButton
               picture={pictures}
               label="澜桥"
-              icon={icon('icon-agentliaison-square.png')}
+              icon={uiPicture('icon-agentliaison-square.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=agent`)}
             />
             <EntranceButton
               picture={pictures}
               label="经纪人通讯录"
-              icon={icon('phonebook.png')}
+              icon={uiPicture('phonebook.png')}
               onTap={open(promotionPaths.agentInfoBook)}
             />
             <EntranceButton
               picture={pictures}
               label="经纪人需求"
-              icon={icon('require.png')}
+              icon={uiPicture('require.png')}
               popType={PopType.POINT}
               popLeft={40}
               popText={demands ? ' ' : null}
@@ -81,7 +79,7 @@ export function HomePageEntrance({
             <EntranceButton
               picture={pictures}
               label="梧苑"
-              icon={icon('classResources.png')}
+              icon={uiPicture('classResources.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=resources`)}
             />
           </div>
@@ -91,13 +89,13 @@ export function HomePageEntrance({
             <EntranceButton
               picture={pictures}
               label="寻栖"
-              icon={icon('marnisIconNew.png')}
+              icon={uiPicture('marnisIconNew.png')}
               onTap={open(`${promotionPaths.guidePage}?pageType=marnis`)}
             />
             <EntranceButton
               picture={pictures}
               label="刷新置顶"
-              icon={icon('update.png')}
+              icon={uiPicture('update.png')}
               onTap={askRefresh}
             />
             {place}

@@ -1,4 +1,5 @@
 import type { ShareModePickerEnum, ShareOptions } from '#/app/components/share_mode_picker/share_mode_picker';
+import { loadOnUse } from '#/common/load_on_use';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
 import type { PreChannelApprovalRecord } from '#/crm_building/model/pre_channel_approval_record';
 import type { Project } from '#/crm_building/model/project';
@@ -122,8 +123,13 @@ export function rentControlShare(source: BookShareSource): HomeShare | null {
   };
 }
 
+const shareSheet = loadOnUse(
+  () => import('#/app/components/share_mode_picker/share_mode_picker'),
+  (m) => m.ShareModePicker,
+);
+
 /** Opens the share sheet, loading it on first use. */
 export async function openShareSheet(share: HomeShare): Promise<void> {
-  const { ShareModePicker } = await import('#/app/components/share_mode_picker/share_mode_picker');
+  const ShareModePicker = await shareSheet();
   new ShareModePicker().share({ ...share, list: share.list as ShareModePickerEnum[] });
 }

@@ -6,10 +6,10 @@ import { LoadFailedView } from '#/app/components/load_view';
 import { AtListShow } from '#/app/components/show_list_view/at_list_view';
 import { demandTypeMap } from '#/app/constant/constant_enum';
 import { getDistricts } from '#/app/constant/get_districts';
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { uiPicture } from '#/config/pictures';
 import { AtCheckbox } from '#/widget/form/at_checkbox';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -95,7 +95,7 @@ export function DemandList() {
                 <AtListEmpty
                   title="暂无经纪人委托记录"
                   message="平台认证经纪人发布的合作需求符合项目区域的，都将展示在这里"
-                  url={uiImage('emptyDemand.png')}
+                  url={uiPicture('emptyDemand.png')}
                 />
               </div>
             }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AtListEmpty } from '#/app/components/at_list_empty';
 import { LoadView } from '#/app/components/load_view';
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { uiPicture } from '#/config/pictures';
 import type { AgentByAreaModel } from '#/crm_agent/model/agent_by_area_model';
 import { AtChart } from '#/widget/chart/at_chart';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -15,7 +15,7 @@ function DistributionChart({ areas }: { areas: readonly AgentByAreaModel[] }) {
   if (areas.length === 0) {
     return (
       <div className="distribution-empty">
-        <AtListEmpty message="暂无该城市的认证经纪人" url={uiImage('emptyDemand.png')} />
+        <AtListEmpty message="暂无该城市的认证经纪人" url={uiPicture('emptyDemand.png')} />
       </div>
     );
   }

@@ -13,7 +13,6 @@ beforeEach(() => {
   vi.spyOn(POITool.prototype, 'fetchPositionSnapShot').mockRejectedValue(new Error('offline'));
   // The surroundings block's places: none around.
   vi.spyOn(POITool.prototype, 'searchByPosition').mockResolvedValue([]);
-  vi.spyOn(console, 'info').mockImplementation(() => {});
   showAllContact.value = false;
   showAllResources.value = false;
   selectedQuantity.value = 0;

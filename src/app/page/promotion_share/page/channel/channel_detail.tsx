@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
+import { ResourceStatistics } from '#/app/components/resource_statistics';
 import { pictureAddress } from '#/app/page/promotion_share/promotion_format';
 import { BlocAction, StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
 import { Settings } from '#/config/settings';
@@ -26,7 +27,6 @@ import { ChannelContact } from './components/channel_contact';
 import { ChannelNameInfo } from './components/channel_name_info';
 import { ChannelReourcesInfo } from './components/channel_resources_info';
 import { ChannelService } from './components/channel_service';
-import { ResourceStatistics } from './components/resource_statistics';
 import { ShareBar } from './components/share_bar';
 import { useChannelBook } from './queries';
 import './book_blocks.css';

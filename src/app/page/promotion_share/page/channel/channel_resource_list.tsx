@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { ChannelTitle } from '#/app/components/channel_title';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import type { Code } from '#/tool/format_tool';
 import { AppNotifier, useAppNotifier } from './app_notifier';
 import { quantityBuckets, shownBucket, visibleUnits } from './channel_model';
 import { ExpandStrip } from './components/channel_contact';
 import { ResourceCellWidget } from './components/resource_cell_widget';
-import { ChannelTitle } from './components/title';
 import './channel_resource_list.css';
 
 /** The chosen area bucket by its lower bound (0: "全部"), for the whole app. */

@@ -1,4 +1,4 @@
-import { dropToldFailure } from '#/app/components/told_failure';
+import { dropToldFailure, endedWithSession } from '#/app/components/told_failure';
 import { ObservableView } from '../observable_view';
 
 export type ViewType = 'MERCHANT_VIEWER' | 'AGENT';
@@ -126,7 +126,7 @@ export class ViewerList<T> extends ObservableView<ViewerListView<T>> {
       this.show(list, 'idle');
     } catch (error) {
       dropToldFailure(error);
-      if (!this.isCurrent(list)) return;
+      if (!this.isCurrent(list) || endedWithSession(error)) return;
       this.loading = false;
       this.show(list, 'failed');
     }

@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
-import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
@@ -140,6 +141,10 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     return () => clearTimeout(timer);
   }, [shown, priceUnit]);
 
+  // The picker is where the section leads: its code comes while the editor is idle, so that it
+  // opens at once.
+  useEffect(() => afterPaintWhenIdle(() => navigation.preload(promotionPaths.resourceSelect)), [navigation]);
+
   const adopt = (units: readonly UnitRecord[]) => {
     if (onChange) onChange(units);
     else setShown(units);
@@ -166,7 +171,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const goEditResource = async (id: number) => {
-    const saved = await navigation.navigateTo(`${rentPaths.resourceDetailEdit}?resourceId=${id}`);
+    const saved = await navigation.navigateTo(`${Routes.resourceDetailEdit}?resourceId=${id}`);
     if (saved === true) await updateResources();
   };
 

@@ -120,6 +120,27 @@ describe('the project editor', () => {
     expect(JSON.parse(puts[0].body)).toMatchObject({ parkingNum: 1300, location: { latitude: 30.284512 } });
   });
 
+  it('refuses a traffic line of blanks with its own message, as an empty one, and saves a real one', async () => {
+    const { closed } = await open('editProject?id=138', ROOMPROJECTRULES);
+    await filled();
+    const row = () => within(form()).getByTestId('form-item-traffic');
+    const traffic = row().querySelector('input')!;
+    for (const blanks of ['', '   ', '\u3000\u3000', ' \t\u3000 ']) {
+      fireEvent.change(traffic, { target: { value: 'x' } });
+      fireEvent.change(traffic, { target: { value: blanks } });
+      expect(within(row()).getByText('请填写交通出行信息')).toBeTruthy();
+      fireEvent.click(saveButton());
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+    }
+    expect(harness.seen.filter((s) => s.method === 'PUT')).toEqual([]);
+    fireEvent.change(traffic, { target: { value: '\u3000地铁5号线 ' } });
+    expect(within(row()).queryByText('请填写交通出行信息')).toBeNull();
+    fireEvent.click(saveButton());
+    await expect(closed).resolves.toBe(true);
+    const puts = harness.seen.filter((s) => s.method === 'PUT');
+    expect(JSON.parse(puts[0].body)).toMatchObject({ traffic: '\u3000地铁5号线 ' });
+  });
+
   it('shows the co-working form for a co-working project, with its rule messages at once', async () => {
     // The user's position there, 社区经理, is given the project's editing for this test.
     const manager = harness.server.backend.context.staff.position(51)!;

@@ -2,8 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ROOMPROJECTRULES, SPACEPROJECTRULES } from '#/app/constant/project_rules';
 import { switchProject, urls, withHarness } from '#/app/testing/harness';
+import { ProjectApi } from '#/crm_building/api/project_api';
 import { standardSerializers } from '#/crm_building/serializers';
 import { AppException } from '#/network/app_exception';
+import { real } from '#/record';
 import { MapLocation, MapPosition, ProjectLocation } from '#/tool/map_location';
 import { firstErrorText } from '#/widget/form/form_item';
 import { PositionModel } from '#/widget/region_selector/region_models';
@@ -73,6 +75,40 @@ describe('the areas', () => {
     const tool = new EditProjectTool(projectId === 138 ? ROOMPROJECTRULES : SPACEPROJECTRULES, projectId);
     tool.formGroup.updateValue({ [area]: typed });
     expect(messageOf(tool, area)).toBe(message);
+  });
+
+  it('saves a project stored with areas beyond the bounds, the areas as stored, and refuses new ones beyond', async () => {
+    const load = ProjectApi.prototype.getByIdUsingGET;
+    const stored = vi.spyOn(ProjectApi.prototype, 'getByIdUsingGET').mockImplementation(async function (
+      this: ProjectApi,
+      id,
+    ) {
+      const answer = await load.call(this, id);
+      const data = answer.data.rebuild((b) => {
+        b.grossArea = real(20_000_000);
+        b.storyArea = 0.5;
+      });
+      return { ...answer, data };
+    });
+    const tool = await loadedTool().finally(() => stored.mockRestore());
+    expect(tool.formGroup.value).toMatchObject({ grossArea: '20000000.0', storyArea: '0.5' });
+    expect([messageOf(tool, 'grossArea'), messageOf(tool, 'storyArea')]).toEqual([null, null]);
+
+    tool.formGroup.updateValue({ grossArea: '20000001' });
+    expect(messageOf(tool, 'grossArea')).toBe('建筑面积应在1-10000000㎡之间');
+    expect(tool.touchAndCheck()).toBe(false);
+    tool.formGroup.updateValue({ grossArea: '20000000.0', traffic: '地铁5号线' });
+    expect(tool.touchAndCheck()).toBe(true);
+    harness.seen.length = 0;
+    try {
+      expect(await tool.submitForm()).toEqual({ saved: true });
+    } finally {
+      // The tests after this one read the project as shipped.
+      await fetch(`${harness.server.url}/__backend/reset`, { method: 'POST' });
+    }
+    expect(puts()[0].body).toContain('"grossArea":20000000.0,');
+    expect(puts()[0].body).toContain('"storyArea":0.5,');
+    expect(bodyOf()).toMatchObject({ traffic: '地铁5号线' });
   });
 
   it('saves nothing with an area beyond its bounds', async () => {

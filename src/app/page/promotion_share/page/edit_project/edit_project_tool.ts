@@ -264,7 +264,8 @@ export class EditProjectTool {
     if (name === 'location2') return [Validators.required];
     if (name === 'parkingNum') return [...rules, wholeNumber];
     const area = areaBounds[name];
-    if (area) return [...rules, Validators.range(area[1], area[2])];
+    // The bounds hold what is typed; a stored area outside them is sent back as it is.
+    if (area) return [...rules, Validators.whenChanged(Validators.range(area[1], area[2]))];
     return rules;
   }
 
@@ -329,11 +330,14 @@ export class EditProjectTool {
     };
   }
 
-  /** Every control but the fee in one update, then the fee, so that its check meets the filled unit. */
+  /**
+   * Every control but the fee in one update, then the fee, so that its check meets the filled unit.
+   * The fill is what the form starts from (a reset), so the project's own values count as unchanged.
+   */
   fillRoomProject(): void {
     const p = this.project;
     if (!p) return;
-    this.formGroup.updateValue({
+    this.formGroup.reset({
       ...this.commonValues(p),
       grossArea: numberText(p, 'grossArea'),
       propertyCompany: p.propertyCompany,
@@ -343,14 +347,14 @@ export class EditProjectTool {
       deliveryStandard: p.deliveryStandard,
       propertyPriceUnit: p.propertyPriceUnit,
     });
-    this.formGroup.updateValue({ propertyFee: numberText(p, 'propertyFee') });
+    this.formGroup.control('propertyFee').reset(numberText(p, 'propertyFee'));
   }
 
   fillSpaceProject(): void {
     const p = this.project;
     if (!p) return;
     const registered = p.registered === null ? null : p.registered ? registerList[0] : registerList[1];
-    this.formGroup.updateValue({
+    this.formGroup.reset({
       ...this.commonValues(p),
       spaceArea: numberText(p, 'spaceArea'),
       numberOfMeetingRoom: numberText(p, 'numberOfMeetingRoom'),

@@ -1,4 +1,5 @@
 import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { uiPicture } from '#/config/pictures';
 import { Settings } from '#/config/settings';
 import { platform } from '#/platform/platform';
 import { ShareManager } from '#/tool/share_manager';
@@ -29,7 +30,6 @@ function classyResourcePath(cityId: number | null | undefined): string {
   return cityId === null || cityId === undefined ? page : `${page}?cityId=${cityId}`;
 }
 
-const image = (file: string) => `${Settings.imageHost}/IMAGES/UI/${file}`;
 const listingNote = ['房源展示顺序: 按楼书', '最近更新时间', '展示。'] as const;
 
 let table: ReadonlyMap<string, PageConfig> | null = null;
@@ -42,7 +42,7 @@ function guideConfigs(): ReadonlyMap<string, PageConfig> {
       {
         title: '寻栖',
         subtitle: '找办公室，直联全城招商部',
-        image: image('guide-page-marnis.png'),
+        image: uiPicture('guide-page-marnis.png'),
         description: '是实时查询全城办公室，直联招商部看房的平台，无中介。',
         note: listingNote,
         action: () => launch(Settings.officeSearchMiniProgramId, 'pages/projectLibrary/index'),
@@ -53,7 +53,7 @@ function guideConfigs(): ReadonlyMap<string, PageConfig> {
       {
         title: '梧苑',
         subtitle: '优质房源展示频道',
-        image: image('guide-page-class-resources.png'),
+        image: uiPicture('guide-page-class-resources.png'),
         description: '频道是面向商办经纪人提供的优质房源展示频道，具有高流量曝光，高品质房源的特点。',
         note: listingNote,
         action: () =>
@@ -68,7 +68,7 @@ function guideConfigs(): ReadonlyMap<string, PageConfig> {
       {
         title: '澜桥',
         subtitle: '全城商办经纪人都在这里',
-        image: image('guide-page-agent.png'),
+        image: uiPicture('guide-page-agent.png'),
         description: '是商办经纪人的直连招商部，查房源查佣金的作业工具，全城商办经纪人都在这里',
         note: ['项目库展示顺序: 按楼书', '最近更新时间', '展示。'],
         action: () => launch(Settings.brokerMiniProgramId, 'pages/projectLibrary/index'),

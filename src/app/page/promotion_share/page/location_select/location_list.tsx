@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
+import { AtListEmpty } from '#/app/components/at_list_empty';
 import type { MapLocation } from '#/tool/map_location';
 import './location_list.css';
 
@@ -44,7 +45,7 @@ function LocationItem({
 }
 
 function Empty() {
-  return <div className="location-empty">暂无数据</div>;
+  return <AtListEmpty message="暂无数据" className="location-empty" />;
 }
 
 /** The places around the map's centre; the selected one carries a check mark. */

@@ -79,7 +79,6 @@ describe('the location picker', () => {
   beforeEach(() => {
     fakeMaps.length = 0;
     pop.mockReset();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     location = installFakePlatform().location;
     around = vi.fn(async (_position: MapPosition) => nearby);
     vi.spyOn(POITool.prototype, 'searchByPosition').mockImplementation(around);

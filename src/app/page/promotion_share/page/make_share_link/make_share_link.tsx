@@ -7,7 +7,7 @@ import { NotFoundPage } from '#/app/router/not_found_page';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import { platform } from '#/platform/platform';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
@@ -144,11 +144,7 @@ export function MakeShareLink({ shareType }: { shareType: string | null }) {
               {text}
             </p>
           ))}
-          <img
-            src={`${Settings.imageHost}/IMAGES/UI/${config.picture}`}
-            alt=""
-            className="share-link-page-picture"
-          />
+          <img src={uiPicture(config.picture)} alt="" className="share-link-page-picture" />
           <div className="share-link-page-note">
             您可在<span className="share-link-page-stress">【我的】</span>
             模块联系客服，了解具体制作流程。

@@ -82,7 +82,6 @@ describe('map navigation', () => {
 
   beforeEach(() => {
     fakeMaps.length = 0;
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     ({ location, mapApps: maps } = installFakePlatform());
     maps.installed = [
       { name: 'Amap', kind: 'amap' },

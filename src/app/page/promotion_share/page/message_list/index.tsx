@@ -3,7 +3,7 @@ import { LoadFailedView } from '#/app/components/load_view';
 import { AtListShow } from '#/app/components/show_list_view/at_list_view';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { Settings } from '#/config/settings';
+import { emptyListPicture } from '#/config/pictures';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -13,7 +13,6 @@ import { ListItem } from './list_item';
 import { type MarkType, useMarkMessages, useMessagePages } from './queries';
 import './index.css';
 
-const emptyPicture = () => `${Settings.imageHost}//IMAGES/1565948335056128.png`;
 const noCityText = '当前项目没有所在城市，无法处理全部消息';
 
 /** "消息中心": the user's messages page by page, marked read or deleted one by one or all at once. */
@@ -94,7 +93,7 @@ export function MessageList() {
             <div className="messages-empty">
               <AtListEmpty
                 message={list.noCity ? '当前项目没有所在城市，暂无消息' : '暂无数据'}
-                url={emptyPicture()}
+                url={emptyListPicture()}
               />
             </div>
           }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, until, urls, withHarness } from '#/app/testing/harness';
+import { logged } from '#/common/log_record';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import { ATImage } from '#/widget/at_image';
 import { ATToast } from '#/widget/toast';
@@ -81,6 +82,7 @@ describe('multi-image share', () => {
     await until(() => told.mock.calls.length > 0);
     expect(fakes.weChat.calls.map((c) => c.op)).toContain('openWeChat');
     expect(told).toHaveBeenCalledWith('未安装微信');
+    expect(logged('warn')).toEqual(['share: WeChat is not installed']);
   });
 
   it('says what failed and shows no dialog: a refused permission, then a failed save', async () => {

@@ -99,7 +99,6 @@ interface DispatchNewEnvelopeProps {
 export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeProps) {
   const [amountText, setAmountText] = useState('');
   const [countText, setCountText] = useState('');
-  const [published, setPublished] = useState(false);
   const publish = usePublishEnvelope();
   const navigation = useNavigation();
   const amountFen = amountFenOf(amountText);
@@ -113,16 +112,11 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
     return () => ATLoading.dismiss();
   }, [publish.busy]);
 
+  // The page stays as it was after a publication: the user leaves it, and the home reloads then.
   const handleSubmit = async () => {
     if (!check.allowSubmit || amountFen === null || count === null) return;
     if (!(await publish.run(amountFen, count))) return;
-    // The promotion now runs: the page closes with it, and the home shows it.
-    setPublished(true);
-    AtDialog.alert({
-      title: '发布成功',
-      content: '快快分享给经纪人领取福利吧',
-      callback: () => navigation.pop(),
-    });
+    AtDialog.alert({ title: '发布成功', content: '快快分享给经纪人领取福利吧' });
   };
 
   const note = isFirst
@@ -168,7 +162,7 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
               text={isFirst ? '发布' : '重新发布'}
               type={ButtonType.danger}
               size={ButtonSize.big}
-              disabled={!check.allowSubmit || publish.busy || published}
+              disabled={!check.allowSubmit || publish.busy}
               onTap={() => void handleSubmit()}
             />
             <AtButton

@@ -1,6 +1,6 @@
 import { AtListEmpty } from '#/app/components/at_list_empty';
 import { LoadView } from '#/app/components/load_view';
-import { Settings } from '#/config/settings';
+import { emptyListPicture } from '#/config/pictures';
 import { fenOfYuan, plainYuanText } from '#/tool/money';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { RecordItem } from './components/record_item';
@@ -20,10 +20,7 @@ export function FinishedListDetail({ id }: { id: number }) {
           {(records) =>
             records.length === 0 ? (
               <div className="claims-empty">
-                <AtListEmpty
-                  message="无领取记录"
-                  url={`${Settings.imageHost}//IMAGES/1565948335056128.png`}
-                />
+                <AtListEmpty message="无领取记录" url={emptyListPicture()} />
               </div>
             ) : (
               <div className="claims-card">

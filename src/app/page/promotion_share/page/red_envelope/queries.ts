@@ -6,7 +6,7 @@ import type { RedEnvelopeDTO } from '#/crm_promotion/model/red_envelope_dto';
 import type { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
 import { publishRequest } from './envelope_money';
 
-/** Every red-envelope query: a publication changes the account, the promotions and their claims. */
+/** The first word of every red-envelope query's key. */
 const envelopeKey = ['redEnvelope'] as const;
 
 export interface EnvelopeHome {
@@ -51,11 +51,12 @@ export const usePublishedPromotions = () =>
 export const usePromotionClaims = (promotionId: number) =>
   useQuery([...envelopeKey, 'claims', promotionId], () => loadClaims(promotionId));
 
-/** Publishes a promotion of `count` envelopes of `amountFen` each, which ends the one in force. */
+/**
+ * Publishes a promotion of `count` envelopes of `amountFen` each, which ends the one in force. It
+ * refreshes nothing itself: the home, the only red-envelope page under the publishing one, loads
+ * again when that page closes.
+ */
 export const usePublishEnvelope = () =>
-  useChange(
-    async (amountFen: number, count: number) => {
-      await crmPromotion().getRedEnvelopeApi().publishPromotionUsingPOST(publishRequest(amountFen, count));
-    },
-    { refresh: [envelopeKey] },
-  );
+  useChange(async (amountFen: number, count: number) => {
+    await crmPromotion().getRedEnvelopeApi().publishPromotionUsingPOST(publishRequest(amountFen, count));
+  });

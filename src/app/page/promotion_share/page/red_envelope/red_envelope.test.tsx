@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
@@ -26,6 +26,26 @@ afterEach(async () => {
   Dialog.clear();
   await settle(300);
 });
+
+const dialogs = () => [...document.querySelectorAll<HTMLElement>('.adm-dialog')];
+
+/**
+ * Taps publish, then the "确认" of the success alert it brings, and waits until the alert has faded
+ * out. A dialog of an earlier test may linger faded (jsdom does not always remove one), so the alert
+ * is the dialog that was not there before the tap.
+ */
+async function publishAndConfirm(tap: () => void) {
+  const earlier = new Set(dialogs());
+  await act(async () => tap());
+  const alert = () => dialogs().find((d) => !earlier.has(d));
+  await until(() => alert() !== undefined, 'the success alert');
+  const shown = alert()!;
+  expect(shown.textContent).toBe('发布成功快快分享给经纪人领取福利吧确认');
+  const body = shown.querySelector<HTMLElement>('.adm-center-popup-wrap > div')!;
+  await until(() => body.style.opacity === '1', 'the alert shown');
+  await act(async () => fireEvent.click(within(shown).getByText('确认')));
+  await until(() => !shown.isConnected || body.style.opacity === '0', 'the alert closed');
+}
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 const lastText = (t: string) => screen.getAllByText(t).at(-1)!;
@@ -68,6 +88,39 @@ describe('red-envelope home', () => {
     expect(paths()).toEqual(['/red_envelope/dispatch_new?isFirst=true&remain=500']);
     expect(text('total-area')).toBe('当前余额：￥500.00元￥0.00');
     expect(screen.getByText('发布成功后，经纪人可通过渠道楼书领取红包奖励。', { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['its cancel button', () => fireEvent.click(lastText('取消'))],
+    ['its back arrow', () => fireEvent.click(document.querySelectorAll('.adm-nav-bar-back')[1])],
+    ['the system back', (router: Awaited<ReturnType<typeof openHome>>['router']) => router.back()],
+  ])('loads again when the publishing page closes by %s, published or not', async (_, close) => {
+    const { router } = await openHome();
+    const loads = () => urls(harness, '/crm-promotion').filter((u) => u.endsWith('/accounts/current')).length;
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('envelope-detail')).getByText('重新发布')),
+    );
+    await until(() => screen.queryByLabelText('单个金额') !== null, 'the publishing page');
+    expect(loads()).toBe(1);
+    await act(async () => close(router));
+    await until(() => document.querySelectorAll('.at-nav-page').length === 2, 'the publishing page closed');
+    await until(() => loads() === 2, 'the home loaded again');
+
+    // After a publication: the home shows the new promotion once the page is left.
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('envelope-detail')).getByText('重新发布')),
+    );
+    await until(() => screen.queryByLabelText('单个金额') !== null, 'the publishing page');
+    fireEvent.change(screen.getByLabelText('单个金额'), { target: { value: '2' } });
+    fireEvent.change(screen.getByLabelText('红包个数'), { target: { value: '10' } });
+    await publishAndConfirm(() =>
+      fireEvent.click(screen.getAllByRole('button', { name: '重新发布' }).at(-1)!),
+    );
+    expect(router.pages.length).toBe(3);
+    expect(loads()).toBe(2);
+    await act(async () => close(router));
+    await until(() => loads() === 3, 'the home loaded again');
+    await until(() => text('envelope-detail')?.includes('红包金额:￥2.00') === true, 'the new promotion');
   });
 
   it('tells a user whose position lacks the permission, and opens nothing', async () => {
@@ -153,21 +206,28 @@ describe('red-envelope publishing', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('publishes once, with the amount as a real, and closes after the success alert', async () => {
+  it('publishes once per tap, with the amount as a real; the success alert closes alone, the page stays as it was', async () => {
     const page = await openPublishing();
     fill('单个金额', '1');
     fill('红包个数', '10');
-    await act(async () => {
+    await publishAndConfirm(() => {
       fireEvent.click(publishButton());
       fireEvent.click(publishButton());
     });
-    await until(() => screen.queryByText('快快分享给经纪人领取福利吧') !== null, 'the success alert');
     expect(posts().map((p) => p.body)).toEqual([
       '{"$":"RedEnvelopePromotionRequest","rewardAmount":1.0,"rewardLimit":10}',
     ]);
-    expect(publishButton().getAttribute('aria-disabled')).toBe('true');
-    await act(async () => fireEvent.click(lastText('确认')));
-    await until(() => page.closedWith() !== 'open', 'the page closed');
+    await settle(100);
+    expect(page.closedWith()).toBe('open');
+    expect(page.topPath()).toBe('red_envelope/dispatch_new');
+    expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('1');
+    expect((screen.getByLabelText('红包个数') as HTMLInputElement).value).toBe('10');
+    expect(text('total')).toBe('￥10.00');
+
+    // Still on: a second tap publishes a second promotion.
+    expect(publishButton().getAttribute('aria-disabled')).toBe('false');
+    await publishAndConfirm(() => fireEvent.click(publishButton()));
+    expect(posts()).toHaveLength(2);
   });
 
   it('keeps its inputs and stays open when the service refuses', async () => {

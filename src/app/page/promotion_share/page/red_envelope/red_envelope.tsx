@@ -2,9 +2,9 @@ import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { currentUserHolds, refusalText } from '#/app/components/permission_gate';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
+import { uiPicture } from '#/config/pictures';
 import type { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
 import { fenOfYuan } from '#/tool/money';
 import { AtDialog } from '#/widget/dialog/at_dialog';
@@ -32,7 +32,7 @@ function HomeBody({ home, onPublish }: { home: EnvelopeHome; onPublish: () => vo
     <div
       data-testid="red-envelope-home"
       className="envelope-home"
-      style={{ backgroundImage: `url("${uiImage('backGroundRed.png')}")` }}
+      style={{ backgroundImage: `url("${uiPicture('backGroundRed.png')}")` }}
     >
       <Title1 />
       <MoneyStatistic
@@ -70,8 +70,9 @@ export function RedEnvelope() {
           });
           return;
         }
-        // Taps meanwhile open nothing else; a publication there loads this page again by its key.
+        // Taps meanwhile open nothing else. However that page closes, this one loads again.
         await navigation.navigateTo(`${promotionPaths.redEnvelopeDispatchNew}${dispatchQuery(loaded)}`);
+        void home.reload();
       })
       .catch(dropToldFailure);
 

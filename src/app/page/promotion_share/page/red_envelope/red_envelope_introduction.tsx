@@ -1,4 +1,4 @@
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { uiPicture } from '#/config/pictures';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import './red_envelope_introduction.css';
 
@@ -14,7 +14,7 @@ export function RedEnvelopeIntroduction() {
       body={
         <div className="envelope-introduction">
           {pictures.map((name) => (
-            <img key={name} alt="" src={uiImage(name)} className="envelope-introduction-picture" />
+            <img key={name} alt="" src={uiPicture(name)} className="envelope-introduction-picture" />
           ))}
         </div>
       }

@@ -1,5 +1,5 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { EmptyCircle, UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
 import {
   NO_PRICE_UNIT,
@@ -21,8 +21,14 @@ export interface ResourceItemProps {
   onRemove?: (id: number) => void;
 }
 
-/** One unit of the picker or of its sheet: picture, name, price and size. */
-export function ResourceItem({
+/** The height of every row of the picker and of its sheet. */
+export const PICKER_ROW_HEIGHT = 90;
+
+/**
+ * One unit of the picker or of its sheet: picture, name, price and size. Drawn again only when what
+ * it is given changes, so a page of units added to the list leaves the rows shown as they are.
+ */
+export const ResourceItem = memo(function ResourceItem({
   value,
   resourceType,
   selectable,
@@ -66,7 +72,7 @@ export function ResourceItem({
   );
   if (!selectable)
     return (
-      <div data-testid="selected-unit" className="picker-unit">
+      <div data-testid="selected-unit" className="picker-unit" style={{ height: PICKER_ROW_HEIGHT }}>
         {content}
       </div>
     );
@@ -77,8 +83,9 @@ export function ResourceItem({
       data-testid="picker-unit"
       onClick={tap}
       className="at-plain-button picker-unit"
+      style={{ height: PICKER_ROW_HEIGHT }}
     >
       {content}
     </button>
   );
-}
+});

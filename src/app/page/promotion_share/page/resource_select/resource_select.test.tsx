@@ -43,11 +43,12 @@ describe('unit picker', () => {
     expect(count()).toBe('已选 2 套房源');
     expect(rows()[0].getAttribute('aria-pressed')).toBe('true');
     await reachEnd();
+    // The end is looked for in the next animation frame; the page comes after it.
+    await until(() => rows().length === 24, 'the next page');
     expect(units()).toEqual([
       'GET /crm-building/resources?page=0&size=12',
       'GET /crm-building/resources?page=1&size=12',
     ]);
-    expect(rows()).toHaveLength(24);
   });
 
   it('sends a building and an order as one-element lists, and only what is chosen', () => {

@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
+import { useRowWindow } from '#/app/components/row_window';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { EmptyCircle } from '#/app/page/promotion_share/components/unit_marks';
 import { useListEnd } from '#/app/page/promotion_share/components/use_list_end';
@@ -16,7 +17,7 @@ import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
 import { loadUnitPage } from './queries';
-import { ResourceItem } from './resource_item';
+import { PICKER_ROW_HEIGHT, ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 import './resource_select.css';
 
@@ -104,6 +105,9 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     };
   });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
+  // A project's units run to thousands: only those near the screen are made, the others keep their place.
+  const column = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(column, list.rows.length, PICKER_ROW_HEIGHT);
 
   // The back gesture closes the sheet first.
   useEffect(() => {
@@ -115,10 +119,14 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   }, [sheetOpen, navigation]);
 
   const handleFilterChange = (filter: FilterModel) => void getResources(filter).catch(dropToldFailure);
-  const handleSelect = (id: number) =>
-    setSelected((chosen) =>
-      isUniterming ? [id] : chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id],
-    );
+  // One function for the page's life, so that rows a new page leaves as they were are not redrawn.
+  const handleSelect = useCallback(
+    (id: number) =>
+      setSelected((chosen) =>
+        isUniterming ? [id] : chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id],
+      ),
+    [isUniterming],
+  );
   const selectAll = () =>
     setSelected(shown.current.rows.map((r) => r.id).filter((id): id is number => id !== null));
   const handleRemove = (removed: readonly number[] | null) =>
@@ -160,16 +168,24 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
         <div className="picker">
           <Filter onChange={handleFilterChange} />
           <div ref={scroller} data-testid="picker-list" className="picker-list">
-            {list.rows.map((row, i) => (
-              <ResourceItem
-                key={row.id ?? `p${i}`}
-                value={row}
-                resourceType={resourceType}
-                selectable
-                selectedIds={selected}
-                onSelect={handleSelect}
-              />
-            ))}
+            <div
+              ref={column}
+              style={{
+                paddingTop: start * PICKER_ROW_HEIGHT,
+                paddingBottom: (list.rows.length - end) * PICKER_ROW_HEIGHT,
+              }}
+            >
+              {list.rows.slice(start, end).map((row, i) => (
+                <ResourceItem
+                  key={row.id ?? `p${start + i}`}
+                  value={row}
+                  resourceType={resourceType}
+                  selectable
+                  selectedIds={selected}
+                  onSelect={handleSelect}
+                />
+              ))}
+            </div>
           </div>
           <div className="picker-foot">
             <button type="button" onClick={openBottomSheet} className="at-plain-button picker-chosen">

@@ -32,17 +32,13 @@ export function BuildingList({ projectId }: { projectId: number | null }) {
           <Statistics projectId={projectId} />
           <LoadView handle={buildings}>
             {(list) =>
-              list.length === 0 ? (
-                <div className="building-list-empty">暂无楼宇</div>
-              ) : (
-                list.map((building) => (
-                  <BuildingItem
-                    key={`${projectId}:${building.id}`}
-                    building={building}
-                    onTap={() => open(building)}
-                  />
-                ))
-              )
+              list.map((building) => (
+                <BuildingItem
+                  key={`${projectId}:${building.id}`}
+                  building={building}
+                  onTap={() => open(building)}
+                />
+              ))
             }
           </LoadView>
         </div>

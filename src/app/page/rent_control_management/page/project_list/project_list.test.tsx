@@ -75,7 +75,6 @@ describe('project list over the user service', () => {
     ['a malformed answer', '{"content":[{"id":"x"}]}'],
     ['an answer that is no page', '[]'],
   ])('shows the failure view for %s, not the empty one', async (_, body) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const original = harness.server.backend.handler;
     harness.server.backend.handler = (req, res, next) => {
       if (!req.url?.startsWith('/crm-user/users/projects/page')) return original(req, res, next);

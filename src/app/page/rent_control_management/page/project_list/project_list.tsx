@@ -8,8 +8,8 @@ import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { nextTurn } from '#/app/state_bloc/ids';
 import { LoginFlowEvent, loginFlow } from '#/app/state_bloc/login_flow';
 import { AppCache } from '#/config/app_cache';
+import { uiPicture } from '#/config/pictures';
 import type { ProjectResponse } from '#/crm_user/model/project_response';
-import { ossSettings } from '#/tool/oss_util';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { AtSearchBar } from '#/widget/search/at_search_bar';
@@ -75,7 +75,7 @@ export function ProjectList({ callback = routerPop }: { callback?: AfterSelectio
               <div className="project-list-empty">
                 <AtListEmpty
                   message="暂无项目，请联系项目人员邀请您加入项目"
-                  url={`${ossSettings().serverUrl}/IMAGES/UI/default-bg-images.png`}
+                  url={uiPicture('default-bg-images.png', 'storage')}
                 />
                 <div className="project-list-empty-gap" />
                 <LogoutWidget />

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resourceStatus } from '#/app/state_bloc/resource_status';
-import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { type OpenedPage, openPage, quiet, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { crmBuilding } from '#/crm_building/crm_building';
+import { AtBottomPicker, type SingleRowPickerOptions } from '#/widget/dialog/at_bottom_picker';
 import { cssColor } from '#/widget/palette';
 
 const harness = withHarness(138);
@@ -19,6 +21,57 @@ async function openChart(buildingId: number) {
   );
   await until(() => screen.queryAllByTestId('unit-tile').length > 0, 'tiles on screen');
   return page;
+}
+
+/** What the chart shows: every tile with its state and colour, the card with its legend, the selection. */
+const chartShown = () => ({
+  tiles: screen
+    .getAllByTestId('unit-tile')
+    .map((t) => `${t.textContent} ${t.dataset.state} ${t.style.background}`),
+  card: screen.getByTestId('building-info').textContent,
+  pressed: screen
+    .queryAllByRole('button', { pressed: true })
+    .map((b) => b.dataset.testid)
+    .filter((id) => id?.startsWith('legend-')),
+});
+
+/** Switches the channel state of the unit of the first tile on its detail page; gives its name. */
+async function switchFirstUnit(page: OpenedPage): Promise<string> {
+  const tile = screen.getAllByTestId('unit-tile')[0];
+  const name = tile.querySelector('.chart-tile-name')?.textContent ?? '';
+  await act(async () => fireEvent.click(tile));
+  const switcher = () => screen.queryByRole('button', { name: /^(开启招商|取消招商)$/ });
+  await until(() => screen.queryByTestId('resource-tags') !== null, 'the unit page');
+  const after = switcher()!.textContent === '开启招商' ? '取消招商' : '开启招商';
+  await act(async () => fireEvent.click(switcher()!));
+  await until(() => screen.queryAllByText('确认').length > 0, 'the confirmation');
+  await act(async () => fireEvent.click(screen.getAllByText('确认').at(-1)!));
+  await until(() => screen.queryByRole('button', { name: after }) !== null, 'the switched unit');
+  await act(async () => page.router.pop());
+  return name;
+}
+
+/** Switches the channel state of the first unit of the building's first floor, outside the chart. */
+async function switchFirstUnitElsewhere(buildingId: number): Promise<string> {
+  const { data } = await crmBuilding().getBuildingApi().getUsingGET1(buildingId);
+  const unit = [...(data.floors?.[0]?.resourceList ?? [])].sort((a, b) => (a.queue ?? 0) - (b.queue ?? 0))[0];
+  await crmBuilding()
+    .getResourceApi()
+    .putOnChannelUsingPUT(unit.id!, unit.status?.name === 'UP' ? 'DOWN' : 'UP');
+  return unit.name ?? '';
+}
+
+/** Confirms the building picker on the building already on screen. */
+async function pickShownBuilding(): Promise<void> {
+  let offered: SingleRowPickerOptions<string> | null = null;
+  vi.spyOn(AtBottomPicker.prototype, 'showSingleRowPicker').mockImplementation((options) => {
+    offered = options as SingleRowPickerOptions<string>;
+  });
+  // The picker offers the project's buildings once they are in.
+  await quiet(harness);
+  fireEvent.click(screen.getByTestId('building-name'));
+  const { data, normalIndex = 0, clickCallBack } = offered!;
+  await act(async () => clickCallBack?.(normalIndex, data[normalIndex]));
 }
 
 const tiles = (state: string) => screen.getAllByTestId('unit-tile').filter((t) => t.dataset.state === state);
@@ -82,6 +135,20 @@ describe('rent-control chart', () => {
     expect(urls(harness, '/crm-building')).toEqual([]);
   });
 
+  it('in lists by floor, loads the building picked again and closes every section', async () => {
+    await openChart(2002);
+    fireEvent.click(screen.getByLabelText('切换模式'));
+    await until(() => screen.queryByText('楼宇概况') !== null);
+    fireEvent.click(within(screen.getAllByTestId('floor-section')[1]).getByRole('button'));
+    expect(screen.queryAllByTestId('unit-row').length).toBeGreaterThan(0);
+    harness.seen.length = 0;
+    await pickShownBuilding();
+    await until(() => urls(harness).includes('GET /crm-building/buildings/2002/statistics'), 'the reload');
+    await quiet(harness);
+    expect(screen.getByText('楼宇概况')).toBeTruthy();
+    expect(screen.queryAllByTestId('unit-row')).toEqual([]);
+  });
+
   it('prints list prices as received, like the tiles do', async () => {
     await openChart(2001);
     fireEvent.click(screen.getByLabelText('切换模式'));
@@ -110,5 +177,46 @@ describe('rent-control chart', () => {
       'GET /crm-building/buildings/2002',
       'GET /crm-building/buildings/2002/statistics',
     ]);
+  });
+
+  it.each([
+    ['coming back from a unit whose channel state was switched there', switchFirstUnit],
+    [
+      'picking the building on screen again after a unit changed elsewhere',
+      async () => {
+        const name = await switchFirstUnitElsewhere(2002);
+        harness.seen.length = 0;
+        await pickShownBuilding();
+        await until(
+          () => urls(harness).includes('GET /crm-building/buildings/2002/statistics'),
+          'the reload',
+        );
+        return name;
+      },
+    ],
+  ])('shows what a fresh open shows after %s, nothing selected', async (_, change) => {
+    onTestFinished(async () => {
+      await fetch(`${harness.server.url}/__backend/reset`, { method: 'POST' });
+    });
+    const page = await openChart(2002);
+    const stateOf = (name: string) =>
+      screen.getAllByTestId('unit-tile').find((t) => t.textContent?.startsWith(name))?.dataset.state;
+    fireEvent.click(screen.getByTestId('legend-onChannel'));
+    await until(() => colours('notOnChannel').has(grey), 'the selection');
+    const before = chartShown();
+
+    const name = await change(page);
+    await quiet(harness);
+    const back = chartShown();
+    const selected = resourceStatus.state.selectedStatus;
+
+    page.view.unmount();
+    await openChart(2002);
+    await quiet(harness);
+    const fresh = chartShown();
+    expect(stateOf(name)).not.toBe(before.tiles.find((t) => t.startsWith(name))?.split(' ')[1]);
+    expect(back).toEqual(fresh);
+    expect(fresh.pressed).toEqual([]);
+    expect(selected).toEqual([]);
   });
 });

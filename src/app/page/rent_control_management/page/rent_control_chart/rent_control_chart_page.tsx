@@ -24,8 +24,9 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
   // The switcher offers the project's buildings; without them it stays shut.
   const buildings = useBuildings(projectId).load.value ?? [];
 
-  const _getData = (id: number) => setShownId(id);
   const refresh = detail.reload;
+  // The building on screen, picked again, loads again.
+  const _getData = (id: number) => (id === shownId ? void refresh() : setShownId(id));
   const changeModal = () => setMode((m) => (m === ModalEnum.GRID ? ModalEnum.LIST : ModalEnum.GRID));
 
   const openPicker = (shownId: number | null) => {

@@ -1,4 +1,4 @@
-import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
+import { ChannelTitle } from '#/app/components/channel_title';
 import { AtTag, TagType } from '#/widget/at_tag';
 import { type Item, pairsOf } from './block_data';
 import './block_widget.css';

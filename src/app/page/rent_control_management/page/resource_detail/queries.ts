@@ -15,7 +15,10 @@ async function loadUnit(resourceId: string | null): Promise<Resource> {
   if (resourceId === null || !decimalId.test(resourceId)) throw new Error(`房源ID无效: ${resourceId}`);
   const unit = checkedData(await crmBuilding().getResourceApi().getUsingGET3(Number(resourceId)));
   if (!unit) throw new Error('房源数据为空');
-  void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: unit.buildingId });
+  const { buildingId } = unit;
+  // A unit without a building has no building name to show (the page names only the unit's own).
+  if (buildingId !== null)
+    void resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: buildingId });
   return unit;
 }
 

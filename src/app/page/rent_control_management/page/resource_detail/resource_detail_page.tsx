@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { ChannelTitle } from '#/app/components/channel_title';
 import { LoadView } from '#/app/components/load_view';
+import { ResourceStatistics } from '#/app/components/resource_statistics';
 import { dropToldFailure } from '#/app/components/told_failure';
-import { ResourceStatistics } from '#/app/page/promotion_share/page/channel/components/resource_statistics';
-import { ChannelTitle } from '#/app/page/promotion_share/page/channel/components/title';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';

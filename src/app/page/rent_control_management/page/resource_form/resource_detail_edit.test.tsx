@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/event_bus';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { logged } from '#/common/log_record';
 import { CrmVRApi } from '#/crm_building/api/crm_vr_api';
 import { VrImage } from '#/crm_building/model/vr_image';
 import { standardSerializers } from '#/crm_building/serializers';
@@ -176,6 +177,7 @@ describe('unit editor', () => {
     expect(screen.getByText('房源编辑')).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
     expect(screen.queryByText(/房源ID无效/)).toBeNull();
+    expect(logged('error')).toEqual([expect.stringMatching(/^Error: 房源ID无效: abc\n/)]);
     expect(saveButton().closest('[aria-disabled]')?.getAttribute('aria-disabled')).toBe('true');
     expect(urls(harness, '/crm-building')).toEqual([]);
   });
@@ -244,6 +246,32 @@ describe('unit editor', () => {
       leaseTermUnitEnum: 'YEAR',
     });
     expect(puts()[0].body).toContain('"price":30.0,');
+  });
+
+  it('saves a unit stored beyond the price range with its price as stored, and refuses a new price beyond it', async () => {
+    const toast = vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
+    const message = '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天';
+    const editor = await openEditor(138, 10141);
+    await until(() => screen.queryByText('所属楼宇') !== null, 'the form');
+    expect(input('请输入招商单价').value).toBe('35.0');
+    expect(screen.queryByText(message)).toBeNull();
+
+    fireEvent.change(input('请输入招商单价'), { target: { value: '35.5' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await settle(100);
+    expect(puts()).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(screen.getByText(message)).toBeTruthy();
+
+    fireEvent.change(input('请输入招商单价'), { target: { value: '35.0' } });
+    expect(screen.queryByText(message)).toBeNull();
+    const memo = screen.getByTestId('form-item-memo').querySelector('textarea, input')!;
+    fireEvent.change(memo, { target: { value: '只改了描述' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await until(() => editor.closedWith() === true, 'the page closed with true');
+    expect(puts()).toHaveLength(1);
+    expect(puts()[0].body).toContain('"price":35.0,');
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ memo: '只改了描述', status: 'UP' });
   });
 
   it('keeps save off while the unit loads, and the form once it failed to load and a retry brought it', async () => {

@@ -8,7 +8,10 @@ import {
   roomUnit,
   unitOf,
 } from '#/app/page/rent_control_management/testing/fixtures';
+import { standardSerializers } from '#/crm_building/serializers';
+import type { FormGroup } from '#/widget/form/form_control';
 import { InputType, ResourceForm } from './resource_form';
+import { responseToRequest } from './response_to_request';
 
 const editableKeys = (form: ResourceForm, hasVr = false) =>
   form
@@ -234,5 +237,57 @@ describe('ResourceForm number checks', () => {
       price: '房源单价应 >=200元/月 且 <=500000元/月',
     });
     expect(checked({ price: '99' }, cubicleUnit, priced(null))).toEqual({});
+  });
+});
+
+describe('ResourceForm on a unit stored beyond the bounds', () => {
+  // As the sample unit 1503单价超限 is stored: a day price over 30, and terms beyond their bounds.
+  const stored = unitOf(
+    '{"buildingId":2003,"dayUnitPrice":35.0,"freeTerm":400.0,"freeTermUnitEnum":"DAY",' +
+      '"leaseTerm":11,"leaseTermUnitEnum":"YEAR","memo":"样例房源","status":"UP","fitment":"LUXURY"}',
+  );
+  const refusals = (group: FormGroup) =>
+    Object.fromEntries(
+      ['price', 'freeTerm', 'leaseTerm']
+        .map((name) => [name, Object.values(group.control(name).errors).find((e) => typeof e === 'string')])
+        .filter(([, message]) => message !== undefined),
+    );
+  const sent = (group: FormGroup) => standardSerializers.serializeJson(responseToRequest(group.value));
+
+  it.each([
+    // [what, edits in order, messages]
+    ['nothing changed', [], {}],
+    ['only the description changed', [{ memo: '新描述' }], {}],
+    [
+      'a price typed beyond the range',
+      [{ price: '36' }],
+      { price: '房源单价应 >=0.5元/㎡·天 且 <=30元/㎡·天' },
+    ],
+    ['the stored price typed back', [{ price: '36' }, { price: '35.0' }], {}],
+    ['the price cleared', [{ price: '' }], { price: '招商单价不能为空' }],
+    ['a price typed within the range', [{ price: '30' }], {}],
+    [
+      'the free term typed again beyond its bounds',
+      [{ freeTerm: '401' }],
+      { freeTerm: '免租期应在0-365天之间' },
+    ],
+    ['the free term’s unit changed', [{ freeTermUnitEnum: 'MONTH' }], { freeTerm: '免租期应在0-12月之间' }],
+    ['the free term’s unit changed back', [{ freeTermUnitEnum: 'MONTH' }, { freeTermUnitEnum: 'DAY' }], {}],
+    ['the shortest lease typed within', [{ leaseTerm: '10' }], {}],
+    ['the shortest lease typed beyond', [{ leaseTerm: '12' }], { leaseTerm: '最短租期应在1-10年之间' }],
+  ] as const)('%s', (_, edits, messages) => {
+    const group = new ResourceForm(roomProject).buildFormGroup({ defaultValue: stored });
+    for (const edit of edits) group.updateValue(edit);
+    // A unit picked beside a term checks the term again, as its row does.
+    for (const name of ['freeTerm', 'leaseTerm']) group.control(name).updateValueAndValidity();
+    expect(refusals(group)).toEqual(messages);
+  });
+
+  it('sends the untouched numbers as the unit holds them, beside the one field changed', () => {
+    const group = new ResourceForm(roomProject).buildFormGroup({ defaultValue: stored });
+    group.updateValue({ memo: '新描述' });
+    expect(sent(group)).toContain('"freeTerm":400.0,"freeTermUnitEnum":"DAY"');
+    expect(sent(group)).toContain('"leaseTerm":11,"leaseTermUnitEnum":"YEAR","memo":"新描述"');
+    expect(sent(group)).toContain('"price":35.0,');
   });
 });

@@ -220,7 +220,7 @@ export class ResourceForm {
       fitment: control(unit.fitment?.name ?? 'null', [Validators.required]),
       price: control(price, [
         Validators.decimal,
-        priceInRange(this.project?.priceUnit?.name),
+        Validators.whenChanged(priceInRange(this.project?.priceUnit?.name)),
         keepsValue('招商单价', price),
       ]),
     };
@@ -249,7 +249,8 @@ export class ResourceForm {
   }
 
   // A unit without a term unit leaves its control absent; the save then leaves the unit out, and
-  // the term is held to the bounds of the first unit offered.
+  // the term is held to the bounds of the first unit offered. A term is checked once it or its unit
+  // changed: another unit gives the stored number another meaning.
   private termControls(unit: Resource): Record<string, AbstractControl<unknown>> {
     const freeTermUnit = control(unit.freeTermUnitEnum?.name ?? null);
     const leaseTermUnit = control(unit.leaseTermUnitEnum?.name ?? null);
@@ -258,14 +259,20 @@ export class ResourceForm {
     return {
       freeTerm: control(freeTerm, [
         Validators.decimal,
-        termInBounds('免租期', FREE_TERM_BOUNDS, () => freeTermUnit.value, freeTermUnits[0].key),
+        Validators.whenChanged(
+          termInBounds('免租期', FREE_TERM_BOUNDS, () => freeTermUnit.value, freeTermUnits[0].key),
+          freeTermUnit,
+        ),
         keepsValue('免租期', freeTerm),
       ]),
       freeTermUnitEnum: freeTermUnit,
       settleInDate: control(unit.settleInDate ?? ''),
       leaseTerm: control(leaseTerm, [
         Validators.integer,
-        termInBounds('最短租期', LEASE_TERM_BOUNDS, () => leaseTermUnit.value, leaseTermUnits[0].key),
+        Validators.whenChanged(
+          termInBounds('最短租期', LEASE_TERM_BOUNDS, () => leaseTermUnit.value, leaseTermUnits[0].key),
+          leaseTermUnit,
+        ),
         keepsValue('最短租期', leaseTerm),
       ]),
       leaseTermUnitEnum: leaseTermUnit,

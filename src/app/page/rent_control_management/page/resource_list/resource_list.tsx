@@ -1,6 +1,8 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { assetUrl } from '#/app/components/assets';
+import { useStateOf } from '#/app/components/page_patterns';
+import { useRowWindow } from '#/app/components/row_window';
 import {
   Dashboard,
   type StatisticsModel,
@@ -14,6 +16,7 @@ import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { isOnChannel } from '#/crm_building/helpers/channel_state';
+import type { FloorWithResourceModel } from '#/crm_building/model/floor_with_resource_model';
 import type { ResourceWithPrice } from '#/crm_building/model/resource_with_price';
 import { FormatTool } from '#/tool/format_tool';
 import { pricesAsReceived } from '#/tool/numbers_as_received';
@@ -24,8 +27,11 @@ import { Cell } from '#/widget/cell';
 import { cssColor } from '#/widget/palette';
 import './resource_list.css';
 
+/** Every unit row's height: the 60-high picture and columns, and 10 below them. */
+const UNIT_ROW_HEIGHT = 70;
+
 /** A unit of a floor: picture with its count, name, price, size and channel state. */
-function UnitRow({
+const UnitRow = memo(function UnitRow({
   unit,
   room,
   priceUnit,
@@ -39,7 +45,7 @@ function UnitRow({
     void navigateTo(`${rentPaths.resourceDetail}?resourceId=${unit.id}`, { rootNavigator: true });
   const up = isOnChannel(unit.status);
   return (
-    <div className="unit-row-place">
+    <div className="unit-row-place" style={{ height: UNIT_ROW_HEIGHT }}>
       <Cell onTap={open} hasBorder={false}>
         <div className="unit-row" data-testid="unit-row">
           <div className="unit-row-picture">
@@ -73,19 +79,97 @@ function UnitRow({
       </Cell>
     </div>
   );
+});
+
+/**
+ * An open floor's units in the order received. A floor may hold hundreds: only the rows near the
+ * screen are made, the others keep their place.
+ */
+function FloorUnits({
+  units,
+  room,
+  priceUnit,
+}: {
+  units: readonly ResourceWithPrice[];
+  room: boolean;
+  priceUnit: string | null;
+}) {
+  const column = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(column, units.length, UNIT_ROW_HEIGHT);
+  return (
+    <div className="unit-floor-units">
+      <div
+        ref={column}
+        style={{ paddingTop: start * UNIT_ROW_HEIGHT, paddingBottom: (units.length - end) * UNIT_ROW_HEIGHT }}
+      >
+        {units.slice(start, end).map((unit, i) => (
+          <UnitRow key={unit.id ?? `u${start + i}`} unit={unit} room={room} priceUnit={priceUnit} />
+        ))}
+      </div>
+    </div>
+  );
 }
+
+/** One floor: its header, which opens and closes it, and while open its units. */
+const FloorSection = memo(function FloorSection({
+  floor,
+  index,
+  open,
+  onToggle,
+  room,
+  priceUnit,
+}: {
+  floor: FloorWithResourceModel;
+  index: number;
+  open: boolean;
+  /** Told the floor's new state: the opposite of `open`. */
+  onToggle: (index: number, open: boolean) => void;
+  room: boolean;
+  priceUnit: string | null;
+}) {
+  return (
+    <section data-testid="floor-section">
+      <button
+        type="button"
+        aria-expanded={open}
+        className="at-plain-button unit-floor-header"
+        onClick={() => onToggle(index, !open)}
+      >
+        <span className="unit-floor-name">
+          {open ? (
+            <DownOutline className="unit-floor-arrow" />
+          ) : (
+            <RightOutline className="unit-floor-arrow" />
+          )}
+          {`${floor.name ?? ''}层`}
+        </span>
+        <span className="unit-floor-figures">
+          {`${floor.resourceList?.length ?? 0}间 | ${floor.textOf('totalAreaSize') ?? '-'}${room ? '㎡' : '个'}`}
+        </span>
+      </button>
+      {open && <FloorUnits units={floor.resourceList ?? []} room={room} priceUnit={priceUnit} />}
+    </section>
+  );
+});
 
 /** In list mode: the building overview card and one collapsible section of units per floor. */
 export function ResourceList({ detail }: { detail: BuildingDetail }) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const floors = detail.buildingInfo.floors ?? [];
-  const [open, setOpen] = useState<boolean[]>(() => floors.map(() => false));
+  // Every section starts closed again with each answer.
+  const [open, setOpen] = useStateOf(detail, (d) => (d.buildingInfo.floors ?? []).map(() => false));
   const room = project?.resourceType?.name === 'ROOM';
+  const priceUnit = project?.priceUnit?.name ?? null;
   const statistic = detail.buildingChartStatistic;
   const _getStatistics = (): StatisticsModel[] => [
     { name: '房源数(间)', value: statistic.resourceNum },
     { name: room ? '总面积(㎡)' : '总工位(个)', value: statistic.textOf('totalAreaSize') },
   ];
+  // The same function all along, so that a floor opening leaves the other sections as they are.
+  const toggle = useCallback(
+    (index: number, next: boolean) => setOpen((flags) => flags.map((f, j) => (j === index ? next : f))),
+    [setOpen],
+  );
 
   return (
     <div>
@@ -96,39 +180,16 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
         />
       </div>
       {floors.map((floor, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
-        <section key={i} data-testid="floor-section">
-          <button
-            type="button"
-            aria-expanded={open[i]}
-            className="at-plain-button unit-floor-header"
-            onClick={() => setOpen((flags) => flags.map((f, j) => (j === i ? !flags[i] : f)))}
-          >
-            <span className="unit-floor-name">
-              {open[i] ? (
-                <DownOutline className="unit-floor-arrow" />
-              ) : (
-                <RightOutline className="unit-floor-arrow" />
-              )}
-              {`${floor.name ?? ''}层`}
-            </span>
-            <span className="unit-floor-figures">
-              {`${floor.resourceList?.length ?? 0}间 | ${floor.textOf('totalAreaSize') ?? '-'}${room ? '㎡' : '个'}`}
-            </span>
-          </button>
-          {open[i] && (
-            <div className="unit-floor-units">
-              {(floor.resourceList ?? []).map((unit, u) => (
-                <UnitRow
-                  key={unit.id ?? `u${u}`}
-                  unit={unit}
-                  room={room}
-                  priceUnit={project?.priceUnit?.name ?? null}
-                />
-              ))}
-            </div>
-          )}
-        </section>
+        <FloorSection
+          // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
+          key={i}
+          floor={floor}
+          index={i}
+          open={open[i] ?? false}
+          onToggle={toggle}
+          room={room}
+          priceUnit={priceUnit}
+        />
       ))}
     </div>
   );

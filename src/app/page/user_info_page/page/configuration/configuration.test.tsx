@@ -31,6 +31,8 @@ describe('option configuration', () => {
     await openKind('跟进方式');
     fireEvent.click(screen.getByText('添加选项'));
     await until(() => screen.queryByPlaceholderText('请填写选项名称') !== null, 'the dialog');
+    // The field takes no more than the service keeps.
+    expect((screen.getByPlaceholderText('请填写选项名称') as HTMLInputElement).maxLength).toBe(20);
     fireEvent.click(lastText('确定'));
     await settle();
     expect(error).toHaveBeenCalledWith('请填写选项名称');

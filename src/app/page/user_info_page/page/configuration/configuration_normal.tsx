@@ -3,6 +3,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
 import { useChange } from '#/app/components/queries';
+import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { usePageRoute } from '#/app/router/navigator';
 import { NotFoundPage } from '#/app/router/not_found_page';
 import type { ConfigOptionRequestTypeEnum } from '#/crm_building/model/config_option_request';
@@ -29,6 +30,7 @@ function OptionNameField({ controller }: { controller: TextController }) {
       value={text}
       autoFocus
       placeholder="请填写选项名称"
+      maxLength={TEXT_LIMITS.optionName}
       onChange={(next) => {
         controller.text = next;
         setText(next);

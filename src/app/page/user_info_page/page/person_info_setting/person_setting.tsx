@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -28,7 +28,7 @@ export function PersonSetting() {
 
   const leave = () =>
     void leaveProject.run().then((done) => {
-      if (done) void navigateTo(rentPaths.projectList, { clearStack: true });
+      if (done) void navigateTo(Routes.projectList, { clearStack: true });
     });
 
   const askLeave = () => {

@@ -96,7 +96,6 @@ describe('mini-program code invitation', () => {
     await until(() => shown.length > 0, 'the save told');
     expect(save).toHaveBeenCalledWith([expect.stringMatching(/^\/media\/wxacode\/.+\.png$/)]);
     save.mockRejectedValueOnce(new Error('no access to the gallery'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(screen.getByText('保存图片到相册'));
     await until(() => shown.length > 1, 'the failed save told');
     expect(shown).toEqual(['error:图片保存出错', 'error:图片保存出错']);

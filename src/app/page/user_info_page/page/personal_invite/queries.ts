@@ -1,5 +1,5 @@
 import { useChange, useQuery } from '#/app/components/queries';
-import { SignInConstants } from '#/app/page/login_page/sign_in';
+import { Settings } from '#/config/settings';
 import { crmBuilding } from '#/crm_building/crm_building';
 import { ProjectInvitationCodeRequest } from '#/crm_building/model/project_invitation_code_request';
 import { crmUser } from '#/crm_user/crm_user';
@@ -16,7 +16,7 @@ export function useCodePicture(code: string) {
       b.page = INVITE_PAGE;
       b.scene = `code=${code}`;
     });
-    const clientType = SignInConstants.CLIENT_ID.toUpperCase();
+    const clientType = Settings.clientId.toUpperCase();
     return (await crmUser().getWechatApi().getWxacodeunlimitUsingPOST(clientType, body)).data;
   });
 }

@@ -1,5 +1,5 @@
 import { demandTypeMap } from '#/app/constant/constant_enum';
-import { uiImage } from '#/app/page/promotion_share/components/channel_promotion/book_panel';
+import { uiPicture } from '#/config/pictures';
 import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_detail_model';
 import { sliceStr } from '#/tool/format_str';
 import { getTimeDesc } from '#/tool/get_time_desc';
@@ -16,8 +16,8 @@ function Avatar({ demand }: { demand: AgentDemandDetailModel }) {
   if (demand.creatorType?.name === 'BOS') {
     return (
       <span className="demand-bos-avatar">
-        <img alt="" src={uiImage('productLogo.png')} className="demand-bos-logo" data-testid="bos-logo" />
-        <img alt="" src={uiImage('bosPost.png')} className="demand-bos-badge" />
+        <img alt="" src={uiPicture('productLogo.png')} className="demand-bos-logo" data-testid="bos-logo" />
+        <img alt="" src={uiPicture('bosPost.png')} className="demand-bos-badge" />
       </span>
     );
   }

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { ChannelTitle } from '#/app/components/channel_title';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { Location } from '#/crm_building/model/location';
 import type { MapLocation, MapPosition } from '#/tool/map_location';
 import { AtMap, cameraPosition, type MapController, type MapMarker } from '#/widget/map/at_map';
-import { ChannelTitle } from '../components/title';
 import { PlacePinIcon } from './around_icons';
 import {
   AROUND_ZOOM,

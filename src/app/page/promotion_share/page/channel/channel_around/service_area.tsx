@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AtListEmpty } from '#/app/components/at_list_empty';
 import { useLatestAnswer } from '#/app/components/page_patterns';
 import { logger } from '#/common/logger';
 import { formatCoordinate, type MapLocation, type MapPosition } from '#/tool/map_location';
@@ -35,13 +36,7 @@ function ServiceItem({
 /** The page of one tab: its places, or a line saying there are none. */
 function ServiceContent({ head, onTap }: { head: ServiceHead; onTap: (place: MapLocation) => void }) {
   const places = head.places ?? [];
-  if (places.length === 0) {
-    return (
-      <div data-testid="around-empty" className="around-empty">
-        暂无相关服务数据
-      </div>
-    );
-  }
+  if (places.length === 0) return <AtListEmpty message="暂无相关服务数据" />;
   return (
     <div className="around-places">
       {places.map((place, index) => (

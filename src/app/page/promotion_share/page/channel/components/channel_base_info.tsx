@@ -1,7 +1,7 @@
+import { ChannelTitle } from '#/app/components/channel_title';
 import type { ProjectDetailModel } from '#/crm_promotion/model/project_detail_model';
 import type { Code } from '#/tool/format_tool';
 import { baseInfoRows } from '../channel_model';
-import { ChannelTitle } from './title';
 import '../book_blocks.css';
 import './channel_base_info.css';
 

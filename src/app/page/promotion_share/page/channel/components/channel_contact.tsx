@@ -1,10 +1,10 @@
 import { CallButton } from '#/app/components/call_button';
-import { Settings } from '#/config/settings';
+import { ChannelTitle } from '#/app/components/channel_title';
+import { uiPicture } from '#/config/pictures';
 import type { ContactModel } from '#/crm_promotion/model/contact_model';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
 import { AppNotifier, useAppNotifier } from '../app_notifier';
 import { visibleContacts } from '../channel_model';
-import { ChannelTitle } from './title';
 import '../book_blocks.css';
 import './channel_contact.css';
 
@@ -14,7 +14,7 @@ export const showAllContact = new AppNotifier(false);
 /** The adviser's picture, or the default adviser picture of the image host. */
 function avatarOf(contact: ContactModel): string {
   const avatar = contact.avatar;
-  return avatar ? checkPrefix(avatar) : `${Settings.imageHost}/IMAGES/UI/defaultInvestmentAvatar.png`;
+  return avatar ? checkPrefix(avatar) : uiPicture('defaultInvestmentAvatar.png');
 }
 
 /** One adviser: picture, name and the call button. */

@@ -1,7 +1,7 @@
+import { ChannelTitle } from '#/app/components/channel_title';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import { ATImage } from '#/widget/at_image';
 import { checkPrefix } from '#/widget/at_picture_wall/check_prefix';
-import { ChannelTitle } from './title';
 import '../book_blocks.css';
 import './channel_resources_info.css';
 

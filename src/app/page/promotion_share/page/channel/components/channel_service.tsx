@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ChannelTitle } from '#/app/components/channel_title';
 import {
   basicCubicService,
   basicRoomService,
@@ -7,7 +8,6 @@ import {
 } from '#/app/constant/services';
 import type { Code } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
-import { ChannelTitle } from './title';
 import '../book_blocks.css';
 import './channel_service.css';
 

@@ -1,7 +1,7 @@
 import { dropToldFailure } from '#/app/components/told_failure';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { Settings } from '#/config/settings';
+import { uiPicture } from '#/config/pictures';
 import type { ResourceSummary } from '#/crm_promotion/model/resource_summary';
 import { type Code, FitmentEnumTool } from '#/tool/format_tool';
 import { ATIcons } from '#/widget/at_icons';
@@ -34,7 +34,7 @@ export function ResourceCellWidget({ unit, channelId, priceUnit, resourceType }:
   const navigation = useNavigation();
   const picture = unit.mainImageUrl
     ? checkPrefix(unit.mainImageUrl)
-    : `${Settings.imageHost}/IMAGES/UI/defaultImgForResourcesList.jpg`;
+    : uiPicture('defaultImgForResourcesList.jpg');
   const badge = unit.vrImage !== null ? VR_GLYPH : unit.videoUrl ? VIDEO_GLYPH : null;
   const total = unit.textOf('totalPrice');
   const open = () => {

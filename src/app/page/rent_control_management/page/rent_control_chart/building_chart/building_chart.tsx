@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useStateOf } from '#/app/components/page_patterns';
 import { selectionChanged } from '#/app/page/rent_control_management/page/rent_control_chart/building_info/building_info';
 import {
   type BuildingChartBlock as Block,
@@ -74,7 +75,8 @@ export function BuildingChart({
 }) {
   const { navigateTo } = useNavigation();
   const [project] = useState(() => storeBloc.state.currentProject);
-  const [tiles, setTiles] = useState(() => tilesOf(floor, states));
+  // Made once per answer: a reload's floor brings its own tiles, and a moved tile lasts until then.
+  const [tiles, setTiles] = useStateOf(floor, (f) => tilesOf(f, states));
   const [lifted, setLifted] = useState<number | null>(null);
   const width = useScreenWidth();
   const wrap = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { StateDomin } from '#/app/page/rent_control_management/page/rent_control_chart/chart_model';
 import { useBloc } from '#/app/state_bloc/bloc';
 import {
@@ -42,11 +42,10 @@ export function BuildingInfo({
   states: readonly StateDomin[];
 }) {
   const [project] = useState(() => storeBloc.state.currentProject);
-  const [figures] = useState(() => ({
-    area: statistic.textOf('totalAreaSize'),
-    count: statistic.resourceNum,
-  }));
-  useEffect(() => () => void resourceStatus.add(ResourceStatusEvent.setStatusInit), []);
+  // The selection belongs to the answer on screen: it empties when the next answer takes its place
+  // (before that one is painted) and when the card leaves.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new answer
+  useLayoutEffect(() => () => void resourceStatus.add(ResourceStatusEvent.setStatusInit), [statistic]);
 
   const line = (label: string, value: string) => (
     <div className="chart-info-line">
@@ -56,8 +55,11 @@ export function BuildingInfo({
   );
   return (
     <div data-testid="building-info" className="chart-info">
-      {line(`${project?.resourceType?.name === 'ROOM' ? '总面积' : '总工位'}：`, figures.area ?? '-')}
-      {line('总房源：', `${figures.count ?? '-'}间`)}
+      {line(
+        `${project?.resourceType?.name === 'ROOM' ? '总面积' : '总工位'}：`,
+        statistic.textOf('totalAreaSize') ?? '-',
+      )}
+      {line('总房源：', `${statistic.resourceNum ?? '-'}间`)}
       <div className="chart-legend">
         {states.map((state) => (
           <BuildingInfoGrid key={state.stateKey} state={state} />

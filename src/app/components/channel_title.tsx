@@ -1,4 +1,4 @@
-import './title.css';
+import './channel_title.css';
 
 /** The heading that opens each block of the channel-book and unit pages. */
 export function ChannelTitle({ title }: { title: string }) {

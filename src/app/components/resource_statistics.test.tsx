@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Project, ProjectPriceUnitEnum, ProjectResourceTypeEnum } from '#/crm_building/model/project';
 import { Resource, ResourceFitmentEnum } from '#/crm_building/model/resource';
 import { real } from '#/record';
+import { ChannelTitle } from './channel_title';
 import { ResourceStatistics, type StatisticsUnit } from './resource_statistics';
-import { ChannelTitle } from './title';
 
 const store = vi.hoisted(() => ({ state: { currentProject: null as unknown } }));
 vi.mock('#/app/state_bloc/store_bloc', () => ({ storeBloc: store }));

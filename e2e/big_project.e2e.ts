@@ -1,0 +1,135 @@
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  homeLoaded,
+  PROJECT_NAME,
+  pickRow,
+  settledScreenshot as screenshot,
+  scrollUntilMade,
+  settled,
+  signInOnFakes,
+  top,
+} from './app_road';
+import { baseUrl, newPhonePage, withBrowser } from './browser';
+
+/** This file's own data world: the sample project holds 500 units, all of them in A座. */
+const WORLD = 'big-project-e2e';
+const UNITS = 500;
+
+/** The home of the sample user on a project of 500 units. */
+async function openBigProject(page: Page): Promise<void> {
+  // Signed in, the world is there to seed; the project opens on the seeded data.
+  await signInOnFakes(page);
+  await page.getByText(PROJECT_NAME).first().waitFor();
+  const seeded = await fetch(`${baseUrl()}/__backend/seed?units=${UNITS}`, {
+    method: 'POST',
+    headers: { 'x-sample-world': WORLD },
+  });
+  expect(seeded.status).toBe(200);
+  await page.getByText(PROJECT_NAME).first().click();
+  await homeLoaded(page);
+}
+
+/** Scrolls a list to its end, screen by screen, until `last` is there. */
+const scrollToEnd = (scroller: Locator, last: Locator) => scrollUntilMade(scroller, last);
+
+describe('a project of 500 units', () => {
+  const session = withBrowser(WORLD);
+
+  it('picks units page by page from a list that makes only the rows near the screen', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openBigProject(page);
+    await page.getByTestId('promotion-card').getByText('编辑楼书').click();
+    await top(page).getByTestId('editor-unit').first().waitFor();
+    await top(page).getByText('添加要推广的房源').click();
+    await top(page).locator('.at-page-bar').getByText('房源选择', { exact: true }).waitFor();
+    const list = top(page).getByTestId('picker-list');
+    const rows = list.getByTestId('picker-unit');
+    const count = top(page).getByTestId('selected-count');
+    await rows.first().filter({ hasText: '1001' }).waitFor();
+    // The book's twelve units are chosen.
+    expect(await count.innerText()).toBe('已选 12 套房源');
+    await settled(page);
+    await screenshot(page, 'big-1-picker');
+
+    // Five pages down: the 60th unit is "3004"; far fewer rows than that are made.
+    await scrollToEnd(list, rows.filter({ hasText: '3004' }));
+    expect(await rows.count()).toBeLessThan(30);
+    await top(page).getByText('全选', { exact: true }).click();
+    // Every loaded row, whole pages of 12 of them.
+    const all = Number(/^已选 (\d+) 套房源$/.exec(await count.innerText())?.[1]);
+    expect(all % 12).toBe(0);
+    expect(all).toBeGreaterThanOrEqual(60);
+    // Rows far above are unchosen as they come back into view.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await rows.filter({ hasText: '1001' }).click();
+    expect(await count.innerText()).toBe(`已选 ${all - 1} 套房源`);
+    expect(await rows.filter({ hasText: '1001' }).getAttribute('aria-pressed')).toBe('false');
+    await screenshot(page, 'big-2-picker-chosen');
+
+    // A new order asks for its first page again; the chosen ones stay chosen.
+    await top(page).getByTestId('filter-sort').click();
+    await page.locator('.adm-popup .adm-picker-view-column-item').first().waitFor();
+    await settled(page);
+    await pickRow(page, '面积降序');
+    await page.locator('.adm-popup .adm-picker-header-button').getByText('确定').click();
+    await expect.poll(() => rows.first().innerText()).not.toContain('1001');
+    expect(await count.innerText()).toBe(`已选 ${all - 1} 套房源`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lists the top floor, 24 of the 500 units, in the rent-control list mode', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openBigProject(page);
+    await page.locator('.adm-tab-bar').getByText('租控管理').click();
+    await page.getByTestId('building-item').filter({ hasText: 'A座' }).click();
+    const body = top(page).getByTestId('chart-body');
+    await body.waitFor();
+    await top(page).getByLabel('切换模式').click();
+    const floors = top(page).getByTestId('floor-section');
+    await expect.poll(() => floors.count()).toBe(18);
+    // 28 units a floor from the first, "1001" to "1028"; the top floor, first here, holds the last 24.
+    expect(await floors.first().getByRole('button').innerText()).toMatch(/^18层\s*24间 \| /);
+    await floors.first().getByRole('button').click();
+    const units = floors.first().getByTestId('unit-row');
+    await units.filter({ hasText: '18001' }).waitFor();
+    expect(await units.count()).toBeLessThan(24);
+    await screenshot(page, 'big-3-floor-list');
+    await scrollToEnd(body, units.filter({ hasText: '18024' }));
+    // The next floor's header follows the last unit, nothing overlaps or is left out between.
+    const last = await units.filter({ hasText: '18024' }).boundingBox();
+    const next = await floors.nth(1).getByRole('button').boundingBox();
+    expect(next!.y).toBeGreaterThanOrEqual(last!.y + last!.height);
+    expect(next!.y - (last!.y + last!.height)).toBeLessThan(30);
+    await screenshot(page, 'big-4-floor-end');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the whole unit table on the share page, a block at a time', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openBigProject(page);
+    await page.getByTestId('share-config').getByText('房源表分享').click();
+    await top(page).getByText('租控分享').waitFor();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/salesControlChart/'))).toBe(true);
+    const frame = page.frames().find((f) => f.url().includes('/salesControlChart/')) as Frame;
+    await frame.getByText('生成租控图片').waitFor();
+    await frame.getByText('1001', { exact: true }).waitFor();
+    await screenshot(page, 'big-5-unit-table');
+    const shownRows = () => frame.locator('tbody tr:not(.sizer)').count();
+    expect(await shownRows()).toBeLessThan(UNITS);
+    // To its end: every unit is there, the last one last.
+    await expect
+      .poll(async () => {
+        await frame.evaluate(() => window.scrollBy(0, innerHeight));
+        return frame.getByText('18024', { exact: true }).count();
+      })
+      .toBe(1);
+    await frame.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
+    expect(await shownRows()).toBe(UNITS);
+    await screenshot(page, 'big-6-unit-table-end');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
