@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { productFiles, SRC } from '../test_sources';
 import { chunkNamespaces } from './chunk_namespaces';
 
 const chunk = (fileName: string, code: string, dynamicImports: string[]) => ({
@@ -52,23 +53,13 @@ describe('the table of where built chunks hold the modules imported from them', 
   });
 });
 
-/** Every source file of the app below `src/`, tests left out. */
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 describe('loads of modules in the sources', () => {
   it('hand over the module as import() gives it: the build unwraps a chunk the same way', () => {
     // `import('./x').then((m) => m.X)` in the sources would read, once built, as the unwrapping of a
     // chunk, and a module fetched again would be taken out of its chunk under the wrong name.
-    const src = resolve(__dirname, '..');
     const code = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
-    const unwrapped = sources(src).flatMap((file) =>
-      /\bimport\(\s*['"][^'"]+['"]\s*\)\s*\.then\(/.test(code(file)) ? [relative(src, file)] : [],
+    const unwrapped = productFiles().flatMap((file) =>
+      /\bimport\(\s*['"][^'"]+['"]\s*\)\s*\.then\(/.test(code(file)) ? [relative(SRC, file)] : [],
     );
     expect(unwrapped).toEqual([]);
   });
