@@ -89,19 +89,20 @@ describe("each answer's key list is its record's field table", () => {
     const listed = (name: string, shape: AnswerKeys) => ({ ...LISTS.find((l) => l.name === name)!, shape });
     const withFoo = answerKeys({ ...RESOURCE_KEYS, keys: [...RESOURCE_KEYS.keys, 'foo'] });
     const builtOn = answerKeys({ ...RESOURCE_WITH_PRICE_KEYS, buildsOn: withFoo, keys: ['price', 'queue'] });
-    expect(keyListMisfits(listed('RESOURCE_WITH_PRICE_KEYS', builtOn))).toEqual([
+    // Contained, not equal: a misfit of the real lists is the test above's to tell, not this one's.
+    expect(keyListMisfits(listed('RESOURCE_WITH_PRICE_KEYS', builtOn))).toContain(
       'RESOURCE_WITH_PRICE_KEYS (ResourceWithPrice; GET /crm-building/buildings/{id} (getUsingGET1): ' +
         "floors[].resourceList[]): key `foo` is not in the record's field table. It comes from RESOURCE_KEYS, " +
         'which RESOURCE_WITH_PRICE_KEYS builds on, so a key added there reaches these answers too: add `foo` ' +
         'to the field table in src/crm_building/model/resource_with_price.ts as well, or give ' +
         'RESOURCE_WITH_PRICE_KEYS keys of its own instead of building on RESOURCE_KEYS',
-    ]);
+    );
     const withoutMemo = { ...RESOURCE_KEYS, keys: RESOURCE_KEYS.keys.filter((k) => k !== 'memo') };
-    expect(keyListMisfits(listed('RESOURCE_KEYS', withoutMemo))).toEqual([
+    expect(keyListMisfits(listed('RESOURCE_KEYS', withoutMemo))).toContainEqual(
       expect.stringMatching(
         /^RESOURCE_KEYS \(Resource; .*\): the record has `memo`, the answer never sends it/,
       ),
-    ]);
+    );
   });
 });
 
