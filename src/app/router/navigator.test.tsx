@@ -112,24 +112,26 @@ describe('the browser back button on the bottom page', () => {
   });
 });
 
+function Below({ log }: { log: string[] }) {
+  useNavigation();
+  log.push('below drawn');
+  return <div>below</div>;
+}
+
+function Opened({ log }: { log: string[] }) {
+  useEffect(() => void log.push('opened page asks'), [log]);
+  return <div>opened</div>;
+}
+
 describe('opening and closing a page', () => {
   it('makes the page in the render that opens it, and draws the page below it no more', async () => {
     const log: string[] = [];
-    function Below() {
-      useNavigation();
-      log.push('below drawn');
-      return <div>below</div>;
-    }
-    function Opened() {
-      useEffect(() => void log.push('opened page asks'), []);
-      return <div>opened</div>;
-    }
     const router = new BaseRouteExt();
     router.define(
       '/opened',
-      handler(() => <Opened />),
+      handler(() => <Opened log={log} />),
     );
-    router.setRoot(<Below />);
+    router.setRoot(<Below log={log} />);
     // Each commit of the navigator, with whether the opened page is in it by then.
     const onCommit = () => log.push(`commit ${screen.queryByText('opened') ? 'with' : 'without'} the page`);
     render(

@@ -6,6 +6,7 @@ import { unitOf } from '#/app/page/promotion_share/testing/records';
 import { PageRouteProvider } from '#/app/router/navigator';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ChannelApi } from '#/crm_building/api/channel_api';
+import { ResourceApi } from '#/crm_building/api/resource_api';
 import { ChannelDetailPriceUnitEnum } from '#/crm_building/model/channel_detail';
 import { ATToast } from '#/widget/toast';
 import type { UnitRecord } from './create_share_tool';
@@ -96,6 +97,23 @@ describe('channel-book editor', () => {
     harness.seen.length = 0;
     await act(async () => router.popEntry(opened, true));
     await until(() => urls(harness).includes('GET /crm-building/projects/138'), 'the check again');
+  });
+
+  it('asks for the unit picker’s first page as its entry is tapped, which the picker opens on', async () => {
+    await openEditor('?id=5801');
+    await until(() => screen.queryAllByTestId('editor-unit').length === 12, 'the book');
+    // Each ask of a page of units, with whether the picker was there yet.
+    const asked: string[] = [];
+    const ask = ResourceApi.prototype.listUsingGET2;
+    vi.spyOn(ResourceApi.prototype, 'listUsingGET2').mockImplementation(function (this: ResourceApi, query) {
+      asked.push(screen.queryByTestId('picker-list') ? 'by the picker' : 'before the picker');
+      return ask.call(this, query);
+    });
+    harness.seen.length = 0;
+    fireEvent.click(screen.getByText('添加要推广的房源'));
+    await until(() => topPage().queryAllByTestId('picker-unit').length === 12, 'the picker’s first page');
+    expect(asked).toEqual(['before the picker']);
+    expect(urls(harness, '/crm-building/resources?')).toEqual(['GET /crm-building/resources?page=0&size=12']);
   });
 
   it('takes the commission page’s text, and keeps it when the page is left by the back arrow', async () => {
