@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -20,6 +20,42 @@ import { firstUnitPage, loadUnitPage, PAGE_SIZE, resourceQuery } from './queries
 import { PICKER_ROW_HEIGHT, ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 import './resource_select.css';
+
+interface UnitRowsProps {
+  rows: readonly ResourceListModel[];
+  resourceType: string;
+  selectedIds: readonly number[];
+  onSelect: (id: number) => void;
+}
+
+/**
+ * The picker's rows. A project's units run to thousands: only those near the screen are made, the
+ * others keep their place; the window moving as the list scrolls draws these rows and nothing else.
+ */
+const UnitRows = memo(function UnitRows({ rows, resourceType, selectedIds, onSelect }: UnitRowsProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(column, rows.length, PICKER_ROW_HEIGHT);
+  return (
+    <div
+      ref={column}
+      style={{
+        paddingTop: start * PICKER_ROW_HEIGHT,
+        paddingBottom: (rows.length - end) * PICKER_ROW_HEIGHT,
+      }}
+    >
+      {rows.slice(start, end).map((row, i) => (
+        <ResourceItem
+          key={row.id ?? `p${start + i}`}
+          value={row}
+          resourceType={resourceType}
+          selectable
+          selectedIds={selectedIds}
+          onSelect={onSelect}
+        />
+      ))}
+    </div>
+  );
+});
 
 interface Rows {
   rows: readonly ResourceListModel[];
@@ -90,9 +126,6 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     };
   });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
-  // A project's units run to thousands: only those near the screen are made, the others keep their place.
-  const column = useRef<HTMLDivElement>(null);
-  const { start, end } = useRowWindow(column, list.rows.length, PICKER_ROW_HEIGHT);
 
   // The back gesture closes the sheet first.
   useEffect(() => {
@@ -159,24 +192,12 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
         <div className="picker">
           <Filter onChange={handleFilterChange} />
           <div ref={scroller} data-testid="picker-list" className="picker-list">
-            <div
-              ref={column}
-              style={{
-                paddingTop: start * PICKER_ROW_HEIGHT,
-                paddingBottom: (list.rows.length - end) * PICKER_ROW_HEIGHT,
-              }}
-            >
-              {list.rows.slice(start, end).map((row, i) => (
-                <ResourceItem
-                  key={row.id ?? `p${start + i}`}
-                  value={row}
-                  resourceType={resourceType}
-                  selectable
-                  selectedIds={selected}
-                  onSelect={handleSelect}
-                />
-              ))}
-            </div>
+            <UnitRows
+              rows={list.rows}
+              resourceType={resourceType}
+              selectedIds={selected}
+              onSelect={handleSelect}
+            />
           </div>
           <div className="picker-foot">
             <button type="button" onClick={openBottomSheet} className="at-plain-button picker-chosen">
