@@ -7,14 +7,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** Vite's own entry in a tree. */
+const viteOf = (dir) => join(dir, 'node_modules/vite/bin/vite.js');
 
 /** Builds the app of a tree (this one unless named) into its `dist/`. */
 export function buildApp(dir = root) {
-  const build = spawnSync(
-    process.execPath,
-    [join(dir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'],
-    { cwd: dir, stdio: 'inherit' },
-  );
+  const build = spawnSync(process.execPath, [viteOf(dir), 'build', '--logLevel', 'error'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error(`vite build in ${dir} failed with ${build.status}`);
 }
 
@@ -85,10 +86,10 @@ export async function startPreview(dist, dir = root) {
   // Vite's own entry, not npx, so that killing the child stops the server itself.
   const child = spawn(
     process.execPath,
-    // Another build served from this tree beside its own: Vite's lock would refuse it.
-    [join(dir, 'node_modules/vite/bin/vite.js'), 'preview', '--host', '127.0.0.1', '--port', String(port)]
-      .concat(['--strictPort'])
-      .concat(dist ? ['--outDir', dist, '--bypass-lock'] : []),
+    [viteOf(dir), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'].concat(
+      // Another build served from this tree beside its own: Vite's lock would refuse it.
+      dist ? ['--outDir', dist, '--bypass-lock'] : [],
+    ),
     { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   try {

@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   homeLoaded,
@@ -30,9 +30,6 @@ async function openBigProject(page: Page): Promise<void> {
   await homeLoaded(page);
 }
 
-/** Scrolls a list to its end, screen by screen, until `last` is there. */
-const scrollToEnd = (scroller: Locator, last: Locator) => scrollUntilMade(scroller, last);
-
 describe('a project of 500 units', () => {
   const session = withBrowser(WORLD);
 
@@ -53,7 +50,7 @@ describe('a project of 500 units', () => {
     await screenshot(page, 'big-1-picker');
 
     // Five pages down: the 60th unit is "3004"; far fewer rows than that are made.
-    await scrollToEnd(list, rows.filter({ hasText: '3004' }));
+    await scrollUntilMade(list, rows.filter({ hasText: '3004' }));
     expect(await rows.count()).toBeLessThan(30);
     await top(page).getByText('全选', { exact: true }).click();
     // Every loaded row, whole pages of 12 of them.
@@ -96,7 +93,7 @@ describe('a project of 500 units', () => {
     await units.filter({ hasText: '18001' }).waitFor();
     expect(await units.count()).toBeLessThan(24);
     await screenshot(page, 'big-3-floor-list');
-    await scrollToEnd(body, units.filter({ hasText: '18024' }));
+    await scrollUntilMade(body, units.filter({ hasText: '18024' }));
     // The next floor's header follows the last unit, nothing overlaps or is left out between.
     const last = await units.filter({ hasText: '18024' }).boundingBox();
     const next = await floors.nth(1).getByRole('button').boundingBox();

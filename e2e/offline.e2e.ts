@@ -178,6 +178,16 @@ describe('failures told with the network gone', () => {
     const told = await recordTold(page);
     const dialog = await chunkNetwork(page, 'at_dialog');
     await openPromotionHome(page);
+    // The build wrote where the dialog's chunk, which pages also import, holds the dialog's module:
+    // without it the chunk is not asked again (the bundler writing its imports in another form).
+    const namespaces = await page.evaluate(
+      () => JSON.parse(document.getElementById('chunk-namespaces')?.textContent ?? '{}') as object,
+    );
+    expect(
+      Object.entries(namespaces).filter(
+        ([address]) => chunkOf(new URL(address, page.url()).href) === 'at_dialog',
+      ),
+    ).toEqual([[expect.any(String), expect.stringMatching(/^[\w$]+$/)]]);
     // Fetched ahead once the home was up, and refused.
     await expect.poll(() => dialog.asked.some((url) => chunkOf(url) === 'at_dialog'), WAIT).toBe(true);
     const refresh = page.getByTestId('home-entrance').getByText('刷新置顶');

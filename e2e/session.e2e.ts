@@ -84,9 +84,9 @@ async function rentTabWorks(page: Page): Promise<void> {
   await page.getByTestId('building-item').filter({ hasText: 'A座' }).waitFor();
 }
 
-describe('a session the services no longer accept', () => {
-  const session = withBrowser();
+const session = withBrowser();
 
+describe('a session the services no longer accept', () => {
   it('renews a refused token unseen; a refused session brings the sign-in, which says why', async () => {
     const { page, context, errors } = await newPhonePage(session.browser);
     const told = await recordTold(page);
@@ -135,8 +135,6 @@ describe('a session the services no longer accept', () => {
 });
 
 describe('the session going after the pages were replaced or cleared', () => {
-  const session = withBrowser();
-
   it('signs out after the project changes: the accounts page, and signed in again a working app', async () => {
     const world = 'session-sign-out-e2e';
     await resetWorld(world);
@@ -205,8 +203,6 @@ async function recordFailureViews(page: Page): Promise<() => Promise<string[]>> 
 }
 
 describe('the pages that close for the sign-in when the session ends', () => {
-  const session = withBrowser();
-
   it('show no failure of their own as they slide away: a list loading again, a page just opened', async () => {
     const world = 'session-closing-pages-e2e';
     await resetWorld(world);

@@ -30,7 +30,7 @@ interface Range {
 export const AMOUNT: Range = { min: 0 };
 
 /** The longest name (of a person, a position or an option) the services keep, in UTF-16 code units as the app's fields count. */
-export const NAME_LIMIT = 20;
+const NAME_LIMIT = 20;
 
 export const field = {
   text: (): FieldRule => ({ kind: 'text' }),

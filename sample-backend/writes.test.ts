@@ -181,24 +181,32 @@ function keysOf(text: string): string[] {
   return keys;
 }
 
+/**
+ * Sends a write of `TARGETS`: taken (`refusal` null), or refused with a 400 whose message starts with
+ * `refusal`, stores nothing, and leaves every read answering.
+ */
+async function expectWrite(write: string, body: string, refusal: string | null): Promise<void> {
+  const [method, path] = write.split(' ');
+  const [project, shown] = TARGETS[write];
+  const before = await (await call('GET', shown, project)).text();
+  const res = await call(method, path, project, body);
+  if (refusal === null) expect(res.status).toBe(200);
+  else {
+    expect(res.status).toBe(400);
+    const { message } = (await res.json()) as { message: string };
+    expect(message.startsWith(refusal)).toBe(true);
+    // The services' messages, shown as they come, are Chinese, and name no JSON key.
+    expect(message).toMatch(/[\u4e00-\u9fff]/);
+    for (const key of keysOf(body)) expect(message).not.toContain(key);
+    expect(await (await call('GET', shown, project)).text()).toBe(before);
+  }
+  await readsAnswer();
+}
+
 describe('a write never breaks later reads', () => {
-  it.each(WRITES)('%s %s', async (write, body, refused) => {
-    const [method, path] = write.split(' ');
-    const [project, shown] = TARGETS[write];
-    const before = await (await call('GET', shown, project)).text();
-    const res = await call(method, path, project, body);
-    if (refused === null) expect(res.status).toBe(200);
-    else {
-      expect(res.status).toBe(400);
-      const { message } = (await res.json()) as { message: string };
-      expect(message.startsWith(`${refused} `)).toBe(true);
-      // The services' messages, shown as they come, are Chinese, and name no JSON key.
-      expect(message).toMatch(/[\u4e00-\u9fff]/);
-      for (const key of keysOf(body)) expect(message).not.toContain(key);
-      expect(await (await call('GET', shown, project)).text()).toBe(before);
-    }
-    await readsAnswer();
-  });
+  it.each(WRITES)('%s %s', (write, body, refused) =>
+    expectWrite(write, body, refused === null ? null : `${refused} `),
+  );
 });
 
 /** An extra key nested `depth` objects deep, as deep as the JSON reader takes with what holds it. */
@@ -320,18 +328,5 @@ const NAMES: Array<[what: string, write: string, body: string, refusal: string |
 ];
 
 describe('names are kept to 20 and told apart as they read, option types to their list', () => {
-  it.each(NAMES)('%s', async (_, write, body, refusal) => {
-    const [method, path] = write.split(' ');
-    const [project, shown] = TARGETS[write];
-    const before = await (await call('GET', shown, project)).text();
-    const res = await call(method, path, project, body);
-    if (refusal === null) expect(res.status).toBe(200);
-    else {
-      expect(res.status).toBe(400);
-      const { message } = (await res.json()) as { message: string };
-      expect(message.startsWith(refusal)).toBe(true);
-      expect(await (await call('GET', shown, project)).text()).toBe(before);
-    }
-    await readsAnswer();
-  });
+  it.each(NAMES)('%s', (_, write, body, refusal) => expectWrite(write, body, refusal));
 });

@@ -18,9 +18,12 @@ export const CHUNK_NAMESPACES_ID = 'chunk-namespaces';
  */
 export type ChunkNamespaces = Record<string, string | null>;
 
-/** A dynamic import of a chunk in built code, with the export it unwraps, if any. */
+/**
+ * A dynamic import of a chunk in built code, with what follows it: `.then(` when the import unwraps
+ * the module, and the export it takes when that is the plain `(n) => n.x` the bundler writes.
+ */
 const DYNAMIC_IMPORT =
-  /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)(?:\.then\(\s*\(?([\w$]+)\)?\s*=>\s*\3\.([\w$]+)\s*\))?/g;
+  /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)(\.then\((?:\s*\(?([\w$]+)\)?\s*=>\s*\4\.([\w$]+)\s*\))?)?/g;
 
 /** A built chunk as the table reads it: its file, its code and the files it imports dynamically. */
 export interface BuiltChunk {
@@ -31,18 +34,20 @@ export interface BuiltChunk {
 
 /** The table of the chunks that `chunks` import dynamically, keyed by their address (`base` and file). */
 export function chunkNamespaces(chunks: readonly BuiltChunk[], base: string): ChunkNamespaces {
-  const found = new Map<string, Set<string>>();
+  // Per chunk, how each import of it reads: '' as itself, an export's name, null for an unwrapping
+  // the pattern cannot read.
+  const found = new Map<string, Set<string | null>>();
   for (const { fileName, code, dynamicImports } of chunks) {
     for (const target of dynamicImports) if (!found.has(target)) found.set(target, new Set());
-    for (const [, , specifier, , name] of code.matchAll(DYNAMIC_IMPORT)) {
+    for (const [, , specifier, then, , name] of code.matchAll(DYNAMIC_IMPORT)) {
       const target = new URL(specifier, `file:///${fileName}`).pathname.slice(1);
-      found.get(target)?.add(name ?? '');
+      found.get(target)?.add(then === undefined ? '' : (name ?? null));
     }
   }
   const prefix = base === '' ? './' : base;
   const table: ChunkNamespaces = {};
   for (const [target, names] of found) {
-    // Imported as two things, or in a way the pattern does not read: not one known thing.
+    // Imported as two things, never read, or unwrapped unreadably: not one known thing.
     const name = names.size === 1 ? [...names][0] : null;
     if (name !== '') table[prefix + target] = name;
   }

@@ -182,7 +182,7 @@ describe('a module loaded on use where the failure names no address', () => {
     expect(importAt).not.toHaveBeenCalled();
   });
 
-  it('fails a use whose module lacks the piece asked for, and loads and picks again at the next', async () => {
+  it('fails a use whose module lacks the export asked for, and loads and picks again at the next', async () => {
     const load = vi
       .fn<() => Promise<{ Sheet?: string }>>()
       .mockResolvedValueOnce({})

@@ -60,7 +60,7 @@ export interface ModuleLoader {
   load<M extends object>(load: () => Promise<M>): Promise<M>;
   /** A module loaded on first use. */
   onUse<M extends object>(load: () => Promise<M>): OnUse<M>;
-  /** A module loaded on first use, and the piece of it the caller wants. */
+  /** A module loaded on first use, and what the caller picks from it. */
   onUse<M extends object, T>(load: () => Promise<M>, pick: (module: M) => T): OnUse<T>;
   /** Notes a module address whose preload failed: the browser may keep that failure too. */
   preloadFailed(address: string): void;
@@ -214,7 +214,7 @@ if (typeof document !== 'undefined')
 export const loadModule: ModuleLoader['load'] = appModules.load;
 
 /**
- * A module fetched on first use and kept once it has come, with the piece of it the caller wants
+ * A module fetched on first use and kept once it has come, with what the caller picks from it
  * (`loadOnUse(() => import('./toast_module'), (m) => m.Toast)`). Uses made while a fetch runs share
  * it, also its failure; a failed fetch is made again at the next use.
  */

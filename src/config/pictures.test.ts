@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { productFiles, SRC } from '../test_sources';
 import { emptyListPicture, storageAddress, uiPicture } from './pictures';
 
 afterEach(() => {
@@ -26,22 +27,12 @@ describe('uiPicture', () => {
   });
 });
 
-/** Product sources below `src/`, tests left out. */
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 it('is the one place that writes the interface pictures’ folder into an address', () => {
-  const src = resolve(__dirname, '..');
-  const writers = sources(src).flatMap((file) =>
+  const writers = productFiles().flatMap((file) =>
     readFileSync(file, 'utf8')
       .split('\n')
       .filter((line) => line.includes('/IMAGES/UI/') && !/^\s*(\*|\/\/|\/\*)/.test(line))
-      .map((line) => `${relative(src, file)}: ${line.trim()}`),
+      .map((line) => `${relative(SRC, file)}: ${line.trim()}`),
   );
   expect(writers.map((line) => line.split(':')[0])).toEqual(['config/pictures.ts']);
 });

@@ -17,7 +17,7 @@ export function handler(
   handlerFunc: RouteHandler['handlerFunc'],
   preload?: RouteHandler['preload'],
 ): RouteHandler {
-  return preload ? { handlerFunc, preload } : { handlerFunc };
+  return { handlerFunc, preload };
 }
 
 export interface NavigateOptions {

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { productFiles } from '../../test_sources';
 
 const src = resolve(__dirname, '../..');
 
@@ -136,22 +137,6 @@ function kitImports(file: string): string[] {
     for (const name of match[1].split(','))
       if (!/^\s*type\s/.test(name) && name.trim() !== '') names.push(name.trim().split(/\s+as\s+/)[0]);
   return names;
-}
-
-/** Every product source file below `src/`, tests and test support left out. */
-function productFiles(dir = src): string[] {
-  const files: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'testing') files.push(...productFiles(path));
-    } else if (
-      /\.tsx?$/.test(entry.name) &&
-      !/\.(test|fixture)\.tsx?$|^testing\.ts$|^test-setup\.ts$/.test(entry.name)
-    )
-      files.push(path);
-  }
-  return files;
 }
 
 /** The file's static and lazy imports of source files: what each names and the file it is. */

@@ -1,6 +1,7 @@
+import { isJsonObject } from '#/record/codec';
 import { enumClassOf, recordClassOf } from '#/record/fields';
 import type { AnyType, Serializers } from '#/record/registry';
-import { type AnyRecordClass, type FieldType, f, type JsonValue, parseJson, Real, stringifyJson } from '..';
+import { type AnyRecordClass, type FieldType, f, type JsonValue, parseJson, stringifyJson } from '..';
 
 /** The keys an answer sent for one place of a record in it. */
 export interface SentKeys {
@@ -18,12 +19,9 @@ export interface AnswerReading {
   readonly sent: Map<string, SentKeys>;
 }
 
-const isObject = (v: JsonValue | undefined): v is { [key: string]: JsonValue } =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Real);
-
 /** A map's keys in one order, as the record writes them. */
 function sorted(value: JsonValue): JsonValue {
-  if (!isObject(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: { [key: string]: JsonValue } = {};
   for (const key of Object.keys(value).sort()) out[key] = value[key];
   return out;
@@ -50,7 +48,7 @@ export function readAnswer(registry: Serializers, text: string, type: AnyType): 
       });
       return;
     }
-    if (t.kind === 'record' && isObject(answer)) {
+    if (t.kind === 'record' && isJsonObject(answer)) {
       const record = recordClassOf(t);
       // The answer's own record goes by its name ("ResourceDetail[]" for a list of them).
       const own = /^(\[\])*$/.test(place);
@@ -58,7 +56,7 @@ export function readAnswer(registry: Serializers, text: string, type: AnyType): 
       const shown = own ? path : `${place} (${record.wireName})`;
       const keys = sent.get(path)?.keys ?? new Set<string>();
       sent.set(path, { record, keys });
-      const backs = isObject(back) ? back : {};
+      const backs = isJsonObject(back) ? back : {};
       for (const [key, value] of Object.entries(answer)) {
         const field = record.fields.find((x) => x.key === key);
         if (!field) misfits.add(`${shown}: key \`${key}\` is not in the record's field table`);
