@@ -101,12 +101,17 @@ export async function startPreview(dist, dir = root) {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-/** Signs the sample user in as the app does on the web (the accounts page at top level) and opens a project. */
-export async function signInSample(page, baseUrl, projectName) {
-  await page.goto(baseUrl);
+/** Signs the sample user in on the accounts page (shown at top level); the app opens again at its redirect. */
+export async function signInOnAccountsPage(page) {
   await page.getByText('账号登录').waitFor();
   await page.locator('input[name="account"]').fill('13800138000');
   await page.locator('input[name="password"]').fill('secret');
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Signs the sample user in as the app does on the web (the accounts page at top level) and opens a project. */
+export async function signInSample(page, baseUrl, projectName) {
+  await page.goto(baseUrl);
+  await signInOnAccountsPage(page);
   await page.getByText(projectName).first().click();
 }

@@ -5,9 +5,9 @@
  * this module). Records when the home first showed its data (the first tab visible, nothing in it
  * spinning, the book's card drawn and the statistics card showing the figures), whether a pop-up
  * covered it, the layout shifts, largest-paint candidates and long tasks of the load, and when a tap
- * came and answered.
+ * came and answered. A page that leaves keeps its record in session storage under `left`.
  */
-export function watchPage({ busy, card, statistics, figures }) {
+export function watchPage({ busy, card, statistics, figures, left }) {
   const state = {
     readyAt: null,
     popUp: false,
@@ -47,15 +47,29 @@ export function watchPage({ busy, card, statistics, figures }) {
     w: Math.round(r.width),
     h: Math.round(r.height),
   });
+  const observers = [];
   const observe = (type, take) => {
     try {
-      new PerformanceObserver((list) => {
+      const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) take(entry);
-      }).observe({ type, buffered: true });
+      });
+      observer.observe({ type, buffered: true });
+      observers.push({ observer, take });
     } catch {
       state.unobserved.push(type);
     }
   };
+  // A page that leaves for another (the sign-in page for the accounts page) keeps what it recorded in
+  // the tab's session storage, with its time origin and when it left, for the next page to hand over.
+  addEventListener('pagehide', () => {
+    for (const { observer, take } of observers) for (const entry of observer.takeRecords()) take(entry);
+    try {
+      const load = { ...window.__readLoad(), origin: performance.timeOrigin, leftAt: performance.now() };
+      sessionStorage.setItem(left, JSON.stringify(load));
+    } catch {
+      // nothing to hand over
+    }
+  });
   observe('layout-shift', (e) => {
     state.lastActivity = Math.max(state.lastActivity, e.startTime);
     if (e.hadRecentInput) return;
@@ -115,7 +129,11 @@ export function watchPage({ busy, card, statistics, figures }) {
   );
 }
 
-/** What the page recorded about its load, read once the load has settled and before any input. */
+/**
+ * What the page recorded about its load, read once the load has settled and before any input; also
+ * installed in the page as `window.__readLoad`, for a page that leaves (serialised: it uses nothing
+ * from this module).
+ */
 export function readLoad() {
   const state = window.__startup;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;

@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   back,
+  homeLoaded,
   openPromotionHome,
   openUnit,
+  PROJECT_NAME,
   recordTold,
   settled,
   signInOnFakes,
+  signInThroughAccounts,
   stableBox,
   top,
 } from './app_road';
@@ -205,6 +208,27 @@ describe('failures told with the network gone', () => {
     const again = askedAgain(dialog.asked);
     expect(again.length).toBeGreaterThanOrEqual(2);
     expect(again).toEqual(again.map((_, i) => `at_dialog?retry=${i + 1}`));
+    await context.close();
+  });
+
+  it('opens the home whose code failed to come as the app started, on 重试', async () => {
+    // The web's own session storage, which a reload keeps: the home is the first screen.
+    const { page, context, errors } = await newPhonePage(session.browser, { world: WORLD });
+    await signInThroughAccounts(page);
+    await page.getByText(PROJECT_NAME).first().click();
+    await homeLoaded(page);
+    const home = await chunkNetwork(page, 'home');
+    await page.reload();
+    await page.getByText('页面加载失败').waitFor();
+    await settled(page);
+    await screenshot(page, 'offline-6-home-code-failed');
+
+    home.down = false;
+    await page.getByText('重试').click();
+    await homeLoaded(page);
+    await screenshot(page, 'offline-7-home-after-retry');
+    expect(askedAgain(home.asked).filter((asked) => asked.startsWith('home?'))).toEqual(['home?retry=1']);
+    expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
     await context.close();
   });
 });

@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
+/** The home's own chunk (the home with its first tab), as the build names it. */
+const isHome = (path: string) => /^\/assets\/home-[\w-]+\.js$/.test(path);
+
 describe('sign-in', () => {
   const session = withBrowser();
 
   it('goes from the accounts page at top level, with PKCE, through the project list to the home', async () => {
     const { page, errors, context } = await newPhonePage(session.browser);
     const exchanges: string[] = [];
+    const scripts: string[] = [];
+    const bodies: Promise<string>[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/oauth/token') exchanges.push(request.postData() ?? '');
+      const path = new URL(request.url()).pathname;
+      if (path === '/oauth/token') exchanges.push(request.postData() ?? '');
+      if (request.resourceType() === 'script') scripts.push(path);
+    });
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
     });
     await page.goto(baseUrl());
 
@@ -20,6 +30,11 @@ describe('sign-in', () => {
     expect(authorize.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(authorize.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
     await screenshot(page, 'sign-in-accounts-page');
+    // Without a session the app fetched its sign-in page's code and none of the home's.
+    expect(scripts.some((path) => path.startsWith('/assets/login_page-'))).toBe(true);
+    expect(scripts.filter(isHome)).toEqual([]);
+    const fetched = await Promise.all(bodies);
+    expect(fetched.filter((code) => code.includes('promotion-home'))).toHaveLength(0);
     // A wrong account is told on the page itself.
     await page.locator('input[name="account"]').fill('13800138001');
     await page.locator('input[name="password"]').fill('secret');
@@ -54,9 +69,20 @@ describe('sign-in', () => {
     ]);
     await screenshot(page, 'sign-in-home');
 
-    // A reload keeps the session and the project: straight to the home.
+    // A reload keeps the session and the project: straight to the home, whose code the page itself
+    // announced, to come beside the entry rather than once the entry had come and run; it came once.
+    scripts.length = 0;
     await page.reload();
     await page.locator('.adm-tab-bar').getByText('我的').waitFor();
+    // Announced by the page's own first script: ahead of the entry's script element.
+    const announced = await page.evaluate(() => {
+      const entry = document.querySelector('script[type="module"][src*="/assets/index-"]')!;
+      return [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+        .filter((l) => l.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING)
+        .map((l) => new URL((l as HTMLLinkElement).href).pathname);
+    });
+    expect(announced.filter(isHome)).toHaveLength(1);
+    expect(scripts.filter(isHome)).toHaveLength(1);
     await page.locator('.adm-tab-bar').getByText('租控管理').click();
     await page.getByTestId('home-tab-rent').waitFor();
     expect(errors).toEqual([]);

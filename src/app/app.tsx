@@ -1,17 +1,19 @@
 import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
+import { loadModule } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
 import { isNativeShell } from '#/platform/native';
+import { platform } from '#/platform/platform';
 import { ShareManager } from '#/tool/share_manager';
 import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { kitFeedback } from '#/widget/feedback';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
 import { prefetchTellers } from './components/loaded_on_use';
-import { Home } from './home';
-import { homeTabs } from './home_tabs';
+import './first_screen_kit';
 import { LoginIntercept } from './page/login_page/login_intercept';
+import { askBannersEarly } from './page/promotion_share/early_banners';
 import { bindAppPageNavigator } from './router/app_page_navigator';
 import { ATRouter } from './router/at_router';
 import { lazyPage } from './router/lazy_page';
@@ -25,6 +27,11 @@ import { provideStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { atTheme } from './theme';
 
+// The home, with its first tab and the way to the pages' route tables, is a chunk of its own: a
+// visitor without a session does not fetch it to see the sign-in. With a session stored, the page
+// has it fetched beside the entry (see `build/start_preloads.ts`).
+const homeModule = () => import('./home');
+const Home = lazyPage(homeModule, (m) => m.Home);
 const LoginPage = lazyPage(
   () => import('./page/login_page/login_page'),
   (m) => m.LoginPage,
@@ -77,9 +84,14 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   const projectId = AppCache.currentProjectId;
   if (Cache.accessToken.value && projectId !== null) {
     const checked = askProjectCheckEarly(projectId);
-    homeTabs[0].warm?.(checked).catch((e: unknown) => logger.error('the home did not load early', e));
+    // The banners (the home's largest picture) leave too, before the home's code has come.
+    askBannersEarly();
+    Home.preload();
+    loadModule(homeModule)
+      .then((m) => m.warmHome(checked))
+      .catch((e: unknown) => logger.error('the home did not load early', e));
   }
-  initRoutes(rootHandlers, router);
+  initRoutes(rootHandlers, () => loadModule(homeModule).then((m) => m.routeTableModules), router);
   regionStore.appLaunch();
   bindProvinceTreeSource(regionStore);
   ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>
@@ -102,6 +114,9 @@ function afterFirstScreen(): () => void {
   let cancel = () => {};
   const shown = (state: LoginFlowState) => {
     if (state.isLoading) return false;
+    // The web's sign-in opens the accounts page in place of the app, and nothing fetched now would
+    // serve: the first screen that stays is the one after the way back.
+    if (!state.hasToken && platform().signInPage.leavesApp) return false;
     if (!(state.hasToken && state.hasBuildingId))
       cancel = afterPaintWhenIdle(() => {
         prefetchTellers();

@@ -4,12 +4,21 @@ import { AppCache } from '#/config/app_cache';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';
+import type { CheckedEarly } from './state_bloc/login_flow';
 import './home.css';
+
+// The route tables come with the home: every page opens from it.
+export { routeTableModules } from './router/route_tables';
 
 const ProjectList = lazyPage(
   () => import('./page/rent_control_management/page/project_list/project_list'),
   (m) => m.ProjectList,
 );
+
+/** Asks for the first tab's first data at start-up, beside the gate's requests (what it asked for the project). */
+export function warmHome(checked: Promise<CheckedEarly | null>): Promise<void> {
+  return homeTabs[0].warm?.(checked) ?? Promise.resolve();
+}
 
 /** The tabbed home: one page at a time above a fixed bottom bar; only the bar changes the page. */
 export function Home() {

@@ -1,8 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { askBannersEarly } from '#/app/page/promotion_share/early_banners';
 import { type GlyphName, KitGlyph } from '#/widget/kit_glyphs';
-// The first tab rides in the entry: with a stored session it is what shows first, and one script
-// loads and compiles sooner than the three dozen small chunks it made on its own.
+// The first tab is in the home's chunk: with a stored session it is what shows first.
 import { PromotionShare, warmPromotionHome } from './page/promotion_share';
 import { lazyPage } from './router/lazy_page';
 import type { CheckedEarly } from './state_bloc/login_flow';
@@ -22,7 +20,7 @@ export interface HomeTab {
   readonly icon: (active: boolean) => ReactNode;
   /** Kept while another tab is shown; otherwise made again, with a fresh load, each time it is shown. */
   readonly keepAlive: boolean;
-  /** The first tab is in the entry; the others load their code when first shown. */
+  /** The first tab is in the home's chunk; the others load their code when first shown. */
   readonly Page: ComponentType<object>;
   /** Asks for the tab's first data at start-up, beside the gate's requests (what it asked for the project). */
   readonly warm?: (checked: Promise<CheckedEarly | null>) => Promise<void>;
@@ -38,11 +36,7 @@ export const homeTabs: readonly HomeTab[] = [
     icon: icon('send'),
     keepAlive: true,
     Page: PromotionShare,
-    warm: (checked) => {
-      // The banners leave with start-up's first requests.
-      askBannersEarly();
-      return warmPromotionHome(checked);
-    },
+    warm: warmPromotionHome,
   },
   {
     key: 'rent',

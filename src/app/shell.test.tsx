@@ -23,6 +23,7 @@ import { currentProvinces } from '#/widget/region_selector/region_models';
 import { ATToast } from '#/widget/toast';
 import { type RunningBackend, startSampleBackend } from '../../sample-backend/testing';
 import { _resetAppStart, App, initAppState } from './app';
+import { prefetchTellers } from './components/loaded_on_use';
 import { LogoutWidget } from './components/logout_widget';
 import { Home } from './home';
 import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image';
@@ -33,6 +34,12 @@ import { loginFlow } from './state_bloc/login_flow';
 import { _resetAppStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { storeBloc } from './state_bloc/store_bloc';
+
+// What tells failures, fetched ahead once the first screen is up: counted, not fetched.
+vi.mock('./components/loaded_on_use', async (actual) => ({
+  ...(await actual<typeof import('./components/loaded_on_use')>()),
+  prefetchTellers: vi.fn(),
+}));
 
 let server: RunningBackend;
 let net: TestNetwork;
@@ -205,6 +212,23 @@ describe('start-up', () => {
     expect(pageNavigator().isFirstRoute()).toBe(false);
     await act(async () => pageNavigator().pop());
     expect(pageNavigator().isFirstRoute()).toBe(true);
+  });
+});
+
+describe('after the first screen', () => {
+  it.each([
+    ['not on the web, whose sign-in opens the accounts page in place of the app', true, 0],
+    ['in the native shell, whose sign-in opens above the app', false, 1],
+  ])('without a session, what tells failures is fetched ahead %s', async (_, leavesApp, fetches) => {
+    vi.mocked(prefetchTellers).mockClear();
+    net.fakes.signInPage.leavesApp = leavesApp;
+    _resetAppStart();
+    initAppState();
+    render(<App />);
+    await until(() => net.fakes.signInPage.opened.length === 1);
+    // Past the paint and the idle moment the fetches wait for.
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    expect(prefetchTellers).toHaveBeenCalledTimes(fetches);
   });
 });
 

@@ -12,6 +12,13 @@ import type { Plugin } from 'vite';
 export const CHUNK_NAMESPACES_ID = 'chunk-namespaces';
 
 /**
+ * The name under which the built page keeps the addresses of module preloads that failed before the
+ * app's code ran (its first script announces the first screen's code ahead of the entry), for the
+ * module loader to take as failed.
+ */
+export const EARLY_PRELOAD_FAILURES = '__earlyPreloadFailures';
+
+/**
  * Where a chunk holds a dynamically imported module's namespace: the name of the export, or null where
  * that is not one thing (the chunk holds several imported modules) or could not be read. A chunk the
  * table leaves out is imported as itself.

@@ -130,6 +130,29 @@ describe('a module loaded on use in a browser that keeps failed fetches', () => 
     await expect(second.load(() => Promise.reject(chromium(other)))).resolves.toBe(module);
     expect(importAgain).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches again whichever module failed on the way to one reached through another', async () => {
+    // A route table whose import the home's chunk holds: the home's fetch fails, then the table's.
+    const home = 'https://leasing.example/assets/home-H1.js';
+    const tableChunk = 'https://leasing.example/assets/my_routes-R1.js';
+    const table = namespace({ handlers: 'the table' });
+    const homeModule = namespace({ tables: () => Promise.reject(chromium(tableChunk)) });
+    const { loader, importAt } = keepingBrowser({
+      [`${home}?retry=1`]: homeModule,
+      [`${tableChunk}?retry=1`]: table,
+    });
+    const homeLoad = vi.fn(() => Promise.reject<typeof homeModule>(chromium(home)));
+    const use = loader.onUse(
+      () => loader.load(homeLoad).then((h) => h.tables()),
+      (m: typeof table) => m.handlers,
+    );
+    await expect(use()).rejects.toThrow(home);
+    await expect(use()).rejects.toThrow(tableChunk);
+    await expect(use()).resolves.toBe('the table');
+    // Each fetched again once, each load given its own module.
+    expect(importAt.mock.calls).toEqual([[`${home}?retry=1`], [`${tableChunk}?retry=1`]]);
+    await expect(loader.load(homeLoad)).resolves.toBe(homeModule);
+  });
 });
 
 describe('a built chunk fetched again', () => {

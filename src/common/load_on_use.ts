@@ -1,4 +1,4 @@
-import { CHUNK_NAMESPACES_ID } from './chunk_namespaces';
+import { CHUNK_NAMESPACES_ID, EARLY_PRELOAD_FAILURES } from './chunk_namespaces';
 
 /**
  * Modules fetched on first use, and fetched again after a failure.
@@ -198,8 +198,11 @@ const appModules = moduleLoader({
   },
 });
 
-// The build preloads a chunk and its dependencies through modulepreload links before importing it.
-if (typeof document !== 'undefined')
+// The build preloads a chunk and its dependencies through modulepreload links before importing it;
+// the page's first script preloads the first screen's before this module runs, and keeps its failures.
+if (typeof document !== 'undefined') {
+  const early = (globalThis as Record<string, unknown>)[EARLY_PRELOAD_FAILURES];
+  if (Array.isArray(early)) for (const address of early) appModules.preloadFailed(String(address));
   document.addEventListener(
     'error',
     (event) => {
@@ -209,6 +212,7 @@ if (typeof document !== 'undefined')
     },
     true,
   );
+}
 
 /** One attempt at a module, for a caller that keeps what it brought itself. */
 export const loadModule: ModuleLoader['load'] = appModules.load;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage } from './lazy_page';
@@ -48,5 +48,35 @@ describe('lazy page', () => {
       );
     });
     expect(await screen.findByText('page')).toBeTruthy();
+  });
+
+  it('leaves 重试 in its place when its code fails to come while shown, which brings the page', async () => {
+    let fail = true;
+    let loads = 0;
+    const Lazy = lazyPage(
+      async () => {
+        loads++;
+        if (fail) throw new Error('no answer');
+        return { Page };
+      },
+      (m) => m.Page,
+    );
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <Lazy text="page" />
+        </Suspense>,
+      );
+    });
+    await screen.findByText('页面加载失败');
+    expect(loads).toBe(1);
+    // Still failing: 重试 tells it again.
+    fireEvent.click(screen.getByText('重试'));
+    await screen.findByText('页面加载失败');
+    expect(loads).toBe(2);
+    fail = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('page')).toBeTruthy();
+    expect(loads).toBe(3);
   });
 });

@@ -9,6 +9,7 @@ import { historySettled, Navigator, usePageRoute } from './navigator';
 import { Routes } from './paths';
 import { parseRoutePath } from './query';
 import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
+import { routeTableModules } from './route_tables';
 import { BaseRouteExt, handler } from './router';
 import { initRoutes } from './routes';
 import { useNavigation } from './use_navigation';
@@ -263,7 +264,11 @@ describe('route table', () => {
       }
     })();
     const root = handler(() => 'root');
-    initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, router);
+    initRoutes(
+      { entryHandler: root, loginHandler: root, imageViewHandler: root },
+      async () => routeTableModules,
+      router,
+    );
     expect(order[0]).toBe('not found');
     expect(order.slice(-3)).toEqual(['/a', '/login', '/image_view']);
   });

@@ -1,9 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
 import './navigator.css';
+import { useCodeOnUse } from './lazy_page';
 import { NotFoundPage } from './not_found_page';
 import type { RouteParams } from './query';
 import { handler, type RouteHandler } from './router';
@@ -22,24 +23,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 function RoutePage<P extends object>({ loader, props }: { loader: OnUse<ComponentType<P>>; props: P }) {
-  const [, setLoaded] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const Page = loader.loaded;
-
-  useEffect(() => {
-    if (Page || failed) return;
-    let live = true;
-    loader().then(
-      () => live && setLoaded((n) => n + 1),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Page, failed, loader]);
-
+  const { loaded: Page, failed, retry } = useCodeOnUse(loader);
   if (Page) return createElement(Page, props);
-  if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+  if (failed) return <LoadFailed onRetry={retry} />;
   return <StartScreen />;
 }
 

@@ -2,9 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { Navigator } from './navigator';
+import { routeTableModules } from './route_tables';
 import { BaseRouteExt, handler, type RouteHandler } from './router';
 import { initRoutes } from './routes';
 
@@ -32,11 +34,16 @@ vi.mock('#/app/page/rent_control_management/rent_routes', async () => {
   const { rentPaths } = await import('#/app/page/rent_control_management/rent_paths');
   return { rentHandlers: () => tableOf(rentPaths) };
 });
+vi.mock('#/app/page/promotion_share/promotion_routes', async () => {
+  const { promotionPaths } = await import('#/app/page/promotion_share/promotion_paths');
+  return { promotionHandlers: () => tableOf(promotionPaths) };
+});
 
-function mount() {
+/** The routes set up with the tables reached through `tables` (the home's chunk, in the app). */
+function mount(tables = async () => routeTableModules) {
   const router = new BaseRouteExt();
   const root = handler(() => 'root');
-  initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, router);
+  initRoutes({ entryHandler: root, loginHandler: root, imageViewHandler: root }, tables, router);
   router.setRoot(<div>root page</div>);
   render(
     <StrictMode>
@@ -70,5 +77,20 @@ describe('route tables loaded on first use', () => {
     fireEvent.click(screen.getByText('重试'));
     await screen.findByText('page buildingList');
     expect(hoisted.opened).toEqual(['buildingList']);
+  });
+
+  it('opens the page on 重试 when the chunk that leads to the tables could not be fetched', async () => {
+    hoisted.opened = [];
+    let homeDown = true;
+    const router = mount(async () => {
+      if (homeDown) throw new Error('the home did not come');
+      return routeTableModules;
+    });
+    await act(async () => void router.navigateTo(promotionPaths.redEnvelope));
+    await screen.findByText('页面加载失败');
+    homeDown = false;
+    fireEvent.click(screen.getByText('重试'));
+    await screen.findByText('page redEnvelope');
+    expect(hoisted.opened).toEqual(['redEnvelope']);
   });
 });

@@ -10,6 +10,7 @@ import { ATRouter, BaseRoute } from './at_router';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import { Routes } from './paths';
+import type { RouteTableModules } from './route_tables';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';
 import './routes.css';
 
@@ -29,25 +30,33 @@ type Table = Readonly<Record<string, RouteHandler>>;
  */
 type GroupTable = OnUse<Table>;
 
+/** Where the groups' route table modules come from; set by `initRoutes`. */
+let tableModules: (() => Promise<RouteTableModules>) | null = null;
+
+const modules = (): Promise<RouteTableModules> =>
+  tableModules === null ? Promise.reject(new Error('the routes are not set up')) : tableModules();
+
+// Each table is its module's import, reached through the home's chunk: a failed fetch of either is
+// made again, under an address of its own, at the next opening.
 const groups = [
   {
     paths: myPaths,
     table: loadOnUse(
-      () => import('#/app/page/user_info_page/my_routes'),
+      () => modules().then((m) => m.my()),
       (m) => m.myHandlers(),
     ),
   },
   {
     paths: rentPaths,
     table: loadOnUse(
-      () => import('#/app/page/rent_control_management/rent_routes'),
+      () => modules().then((m) => m.rent()),
       (m) => m.rentHandlers(),
     ),
   },
   {
     paths: promotionPaths,
     table: loadOnUse(
-      () => import('#/app/page/promotion_share/promotion_routes'),
+      () => modules().then((m) => m.promotion()),
       (m) => m.promotionHandlers(),
     ),
   },
@@ -113,8 +122,17 @@ function groupHandler(table: GroupTable, name: string): RouteHandler {
   }, preload);
 }
 
-/** Not-found page first, then the user-centre, rent-control and promotion groups, then the root paths. */
-export function initRoutes(root: RootHandlers, router: BaseRouteExt = BaseRoute.router): void {
+/**
+ * Not-found page first, then the user-centre, rent-control and promotion groups, then the root
+ * paths. The groups' table modules come from `tables` when first needed (`routeTableModules` of
+ * `route_tables.ts`, which the shell reaches through the home's chunk).
+ */
+export function initRoutes(
+  root: RootHandlers,
+  tables: () => Promise<RouteTableModules>,
+  router: BaseRouteExt = BaseRoute.router,
+): void {
+  tableModules = tables;
   ATRouter.path = Routes;
   router.notFoundHandler = handler(() => createElement(NotFoundPage));
   for (const { paths, table } of groups)

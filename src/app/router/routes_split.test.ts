@@ -65,38 +65,62 @@ describe('route table', () => {
 });
 
 describe('first load', () => {
-  // With a session and a project stored the home's first tab is what shows first: it rides in the
-  // entry. Everything else the entry holds must be what start-up itself needs.
-  const firstTab = join(src, 'app/page/promotion_share/index.tsx');
-  /** The entry's own files (the first tab's left out) and the packages they name. */
-  const entryBeyondFirstTab = () => {
-    const tab = staticClosure(firstTab);
-    const files = [...staticClosure(join(src, 'main.tsx'))].filter((f) => !tab.has(f));
-    const packages = new Set<string>();
-    for (const file of files) for (const name of importedPackages(file)) packages.add(name);
-    return { files: files.map((f) => relative(src, f)), packages: [...packages] };
+  const closureOf = (file: string) => [...staticClosure(join(src, file))].map((f) => relative(src, f));
+  const packagesOf = (files: readonly string[]) => [
+    ...new Set(files.flatMap((f) => importedPackages(join(src, f)))),
+  ];
+  // Every visitor fetches the entry. The home, with its first tab, is a chunk of its own: the page
+  // has it fetched beside the entry when a session is stored, and a visitor without one does not.
+  const entry = () => closureOf('main.tsx');
+  /** The home's own files: those the entry does not hold. */
+  const home = () => {
+    const inEntry = new Set(entry());
+    return closureOf('app/home.tsx').filter((f) => !inEntry.has(f));
   };
+  const pageFile = (f: string) => f.startsWith('app/page/') && !routeModule.test(f);
 
-  it('holds the first tab and no other page, no video player, no icon table, no chart or map library', () => {
-    const main = [...staticClosure(join(src, 'main.tsx'))];
-    expect(main).toContain(firstTab);
-    const { files, packages } = entryBeyondFirstTab();
-    // The sign-in gate lives with the sign-in page but is the shell's own: it decides what shows first.
-    const atStart = new Set(['app/page/login_page/login_intercept.tsx']);
-    const pages = files.filter((f) => f.startsWith('app/page/') && !routeModule.test(f) && !atStart.has(f));
-    expect(pages).toEqual([]);
-    expect(files.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
-      [],
-    );
-    expect(packages.filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p))).toEqual([]);
+  it('holds no page and not the home: the sign-in gate, and the banners start-up asks for early', () => {
+    const files = entry();
+    // The gate lives with the sign-in page but is the shell's own: it decides what shows first.
+    const atStart = new Set([
+      'app/page/login_page/login_intercept.tsx',
+      'app/page/promotion_share/early_banners.ts',
+    ]);
+    expect(files.filter((f) => pageFile(f) && !atStart.has(f))).toEqual([]);
+    expect(
+      files.filter((f) => /^app\/(home|home_tabs)\.tsx$|^app\/router\/route_tables\.ts$/.test(f)),
+    ).toEqual([]);
   });
 
-  it('holds no icon, no dialog or sheet, no loading overlay drawing and no native plugin', () => {
-    const { files, packages } = entryBeyondFirstTab();
+  it('the home holds its first tab and no other page, and the way to the route tables', () => {
+    const files = home();
+    expect(files).toContain('app/page/promotion_share/index.tsx');
+    // Every page opens from the home: the code it shares with the pages stays in its chunk.
+    expect(files).toContain('app/router/route_tables.ts');
+    const firstTab = (f: string) =>
+      f.startsWith('app/page/promotion_share/') && !f.startsWith('app/page/promotion_share/page/');
+    expect(files.filter((f) => pageFile(f) && !firstTab(f))).toEqual([]);
+  });
+
+  it('neither holds a video player, an icon table, a chart or map library', () => {
+    for (const files of [entry(), home()]) {
+      expect(files.filter((f) => f.startsWith('widget/video/') || f === 'widget/at_icon_glyphs.ts')).toEqual(
+        [],
+      );
+      expect(
+        packagesOf(files).filter((p) => /^(echarts|zrender|leaflet|react-leaflet)(\/|$)/.test(p)),
+      ).toEqual([]);
+    }
+  });
+
+  it('the entry holds no icon, no dialog or sheet, no loading overlay drawing and no native plugin', () => {
+    const files = entry();
     expect(files.filter((f) => f.startsWith('widget/dialog/') || f === 'widget/loading_overlay.tsx')).toEqual(
       [],
     );
-    expect(packages.filter((p) => /^(antd-mobile-icons|@capacitor|@aparajita)(\/|$)/.test(p))).toEqual([]);
+    expect(
+      packagesOf(files).filter((p) => /^(antd-mobile-icons|@capacitor|@aparajita)(\/|$)/.test(p)),
+    ).toEqual([]);
   });
 
   it("the home's first tab holds no icon table, dialog, sheet or share sheet: each loads when used", () => {
@@ -116,7 +140,7 @@ describe('first load', () => {
   });
 
   it('holds no swiper and no pull to refresh (springs and gestures): the home takes them once drawn', () => {
-    for (const entry of ['main.tsx', 'app/page/promotion_share/index.tsx']) {
+    for (const entry of ['main.tsx', 'app/home.tsx']) {
       const closure = [...staticClosure(join(src, entry))];
       const moving = closure.filter(
         (f) =>
@@ -176,7 +200,7 @@ describe('floors', () => {
     const importers = files.flatMap(([file, targets]) =>
       targets.filter((t) => tables.test(t)).map((t) => `${file} -> ${t}`),
     );
-    expect(importers.filter((line) => !line.startsWith('app/router/routes.ts ->'))).toEqual([]);
+    expect(importers.filter((line) => !line.startsWith('app/router/route_tables.ts ->'))).toEqual([]);
   });
 });
 

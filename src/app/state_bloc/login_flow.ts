@@ -139,8 +139,10 @@ export class LoginFlow extends Bloc<EventOf<LoginFlowEvent, LoginFlowEventData>,
       }
       case LoginFlowEvent.checkCurrentBuildingId: {
         const stored = AppCache.currentProjectId;
-        let found = stored !== null;
-        if (stored !== null) {
+        // Without a session nothing of the user can be asked (a new tab on the web keeps the project,
+        // not the session): the sign-in comes first, and this check again after it.
+        let found = stored !== null && this.state.hasToken;
+        if (found && stored !== null) {
           void storeBloc.add(StoreEvent.setUserInfo);
           const { data: projects } = await takeEarly(EARLY_PROJECTS, requestProjects);
           found = projects.some((p) => p.id === stored);

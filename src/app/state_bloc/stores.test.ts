@@ -102,6 +102,15 @@ describe('login flow and gate decisions', () => {
     { name: 'empty key store', token: null, project: null, hasToken: false, hasBuildingId: false, sent: [] },
     { name: 'an empty token', token: '', project: null, hasToken: false, hasBuildingId: false, sent: [] },
     { name: 'a token only', token: 'valid', project: null, hasToken: true, hasBuildingId: false, sent: [] },
+    // A new tab on the web: the project stays in the preferences, the session went with the last tab.
+    {
+      name: 'a project without a session',
+      token: null,
+      project: 138,
+      hasToken: false,
+      hasBuildingId: false,
+      sent: [],
+    },
     {
       name: 'a token and a project the user belongs to',
       token: 'valid',
