@@ -97,8 +97,22 @@ describe('row window', () => {
     expect(span()).toEqual([0, 2]);
   });
 
-  it('makes the first rows where nothing scrolls the column, as without layout', () => {
+  it('reads no style while the page that holds it is being made, only in the next frame', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    render(<List count={1000} />);
+    expect(styles).not.toHaveBeenCalled();
+    // Before the first measure: half a screen of rows (jsdom's screen is 768 high).
+    expect(span()).toEqual([0, 4]);
+    layOut(600);
+    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    expect(styles).toHaveBeenCalled();
+    expect(span()).toEqual([0, 11]);
+  });
+
+  it('makes the first rows where nothing scrolls the column, as without layout', async () => {
     const { rerender } = render(<List count={500} scrolls={false} />);
+    // The scroller is looked for in the first frame.
+    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(span()).toEqual([0, 49]);
     rerender(<List count={20} scrolls={false} />);
     expect(span()).toEqual([0, 19]);

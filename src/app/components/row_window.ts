@@ -61,14 +61,16 @@ export function useRowWindow(
 
   useEffect(() => {
     const element = column.current;
-    const scroller = element && scrollerOf(element);
-    if (!element || !scroller) {
+    if (!element) {
       setMeasured('unmeasurable');
       return;
     }
+    let scroller: HTMLElement | null = null;
+    let resizes: ResizeObserver | null = null;
     let frame = 0;
     const measure = () => {
       frame = 0;
+      if (!scroller) return;
       const { count, rowHeight } = latest.current;
       const next = windowOf(element, scroller, count, rowHeight);
       setMeasured((m) =>
@@ -80,15 +82,25 @@ export function useRowWindow(
     const later = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    update.current = later;
-    scroller.addEventListener('scroll', later, { passive: true });
-    // Sections opening or closing above the column move it without a scroll: the scroller's
-    // content changes size then.
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
-    if (resizes) for (const box of [scroller, ...scroller.children]) resizes.observe(box);
-    later();
+    // The scroller is looked for in the first frame, whose styles the browser works out anyway:
+    // asked for at once, the styles of the page just made would be worked out on the spot.
+    frame = requestAnimationFrame(() => {
+      scroller = scrollerOf(element);
+      if (!scroller) {
+        frame = 0;
+        setMeasured('unmeasurable');
+        return;
+      }
+      update.current = later;
+      scroller.addEventListener('scroll', later, { passive: true });
+      // Sections opening or closing above the column move it without a scroll: the scroller's
+      // content changes size then.
+      resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+      if (resizes) for (const box of [scroller, ...scroller.children]) resizes.observe(box);
+      measure();
+    });
     return () => {
-      scroller.removeEventListener('scroll', later);
+      scroller?.removeEventListener('scroll', later);
       resizes?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
       update.current = () => {};

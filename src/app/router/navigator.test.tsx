@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
@@ -11,6 +12,7 @@ import { RouteObserver, routeObserver, useRouteAware } from './route_observer';
 import { routeTableModules } from './route_tables';
 import { BaseRouteExt, handler } from './router';
 import { initRoutes } from './routes';
+import { useNavigation } from './use_navigation';
 
 function popTo(depth: number) {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { atDepth: depth } }));
@@ -108,6 +110,46 @@ describe('the browser back button on the bottom page', () => {
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
     go.mockRestore();
     pushState.mockRestore();
+  });
+});
+
+function Below({ log }: { log: string[] }) {
+  useNavigation();
+  log.push('below drawn');
+  return <div>below</div>;
+}
+
+function Opened({ log }: { log: string[] }) {
+  useEffect(() => void log.push('opened page asks'), [log]);
+  return <div>opened</div>;
+}
+
+describe('opening and closing a page', () => {
+  it('makes the page in the render that opens it, and draws the page below it no more', async () => {
+    const log: string[] = [];
+    const router = new BaseRouteExt();
+    router.define(
+      '/opened',
+      handler(() => <Opened log={log} />),
+    );
+    router.setRoot(<Below log={log} />);
+    // Each commit of the navigator, with whether the opened page is in it by then.
+    const onCommit = () => log.push(`commit ${screen.queryByText('opened') ? 'with' : 'without'} the page`);
+    render(
+      <Profiler id="navigator" onRender={onCommit}>
+        <Navigator router={router} />
+      </Profiler>,
+    );
+    log.length = 0;
+    await act(async () => void router.navigateTo('/opened'));
+    // What the page starts on opening starts in the commit that opens it.
+    expect(log.slice(0, 2)).toEqual(['commit with the page', 'opened page asks']);
+    expect(log).not.toContain('below drawn');
+
+    log.length = 0;
+    await act(async () => router.pop());
+    await waitFor(() => expect(screen.queryByText('opened')).toBeNull());
+    expect(log).not.toContain('below drawn');
   });
 });
 

@@ -21,8 +21,6 @@ export interface PageRoute {
   pop(result?: unknown): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
-  /** True while this page is the top one. */
-  readonly isCurrent: boolean;
 }
 
 const PageRouteContext = createContext<PageRoute | null>(null);
@@ -58,21 +56,17 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
     () => router.pages,
   );
   const [shown, setShown] = useState<Shown[]>(() => pages.map((entry) => ({ entry, leaving: false })));
+  const [shownFor, setShownFor] = useState(pages);
   const [entered, setEntered] = useState<Set<number>>(() => new Set(pages.map((p) => p.key)));
 
-  // Keep closed pages on screen while they slide out.
+  // A page opened is made in the render that sees it, so that what it asks for on opening leaves at
+  // the tap, not a render later; closed pages stay on screen while they slide out.
+  if (shownFor !== pages) {
+    setShown(withLeaving(shown, pages));
+    setShownFor(pages);
+  }
+
   useEffect(() => {
-    setShown((previous) => {
-      const live = new Set(pages.map((p) => p.key));
-      const next: Shown[] = pages.map((entry) => ({ entry, leaving: false }));
-      // Nothing slides out below the root: coming back, it shows through what leaves above it.
-      const floor = next[0]?.entry.key === 0 ? 1 : 0;
-      previous.forEach((s, i) => {
-        if (!live.has(s.entry.key) && s.entry.key !== 0)
-          next.splice(Math.max(floor, Math.min(i, next.length)), 0, { ...s, leaving: true });
-      });
-      return next;
-    });
     const timers: number[] = [];
     const fresh = pages.filter((p) => !entered.has(p.key));
     if (fresh.length > 0) {
@@ -116,7 +110,7 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             style={{ zIndex: index }}
             aria-hidden={!isTop}
           >
-            <PageRouteContext.Provider value={routeOf(router, entry, isTop)}>
+            <PageRouteContext.Provider value={routeOf(router, entry)}>
               <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
             </PageRouteContext.Provider>
           </div>
@@ -127,21 +121,33 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
   );
 }
 
-const routes = new WeakMap<PageEntry, { current: boolean; route: PageRoute }>();
+/** The pages to draw: those of the stack, with the ones closed since `previous` kept where they were. */
+function withLeaving(previous: readonly Shown[], pages: readonly PageEntry[]): Shown[] {
+  const live = new Set(pages.map((p) => p.key));
+  const next: Shown[] = pages.map((entry) => ({ entry, leaving: false }));
+  // Nothing slides out below the root: coming back, it shows through what leaves above it.
+  const floor = next[0]?.entry.key === 0 ? 1 : 0;
+  previous.forEach((s, i) => {
+    if (!live.has(s.entry.key) && s.entry.key !== 0)
+      next.splice(Math.max(floor, Math.min(i, next.length)), 0, { ...s, leaving: true });
+  });
+  return next;
+}
 
-function routeOf(router: BaseRouteExt, entry: PageEntry, isCurrent: boolean): PageRoute {
-  const cached = routes.get(entry);
-  if (cached && cached.current === isCurrent) return cached.route;
-  const route: PageRoute = {
-    key: entry.key,
-    pop: (result) => {
-      router.popEntry(entry, result);
-    },
-    params: entry.params,
-    settings: entry.settings,
-    isCurrent,
-  };
-  routes.set(entry, { current: isCurrent, route });
+// One route per page for its life: a page covered or uncovered is not drawn again.
+const routes = new WeakMap<PageEntry, PageRoute>();
+
+function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
+  let route = routes.get(entry);
+  if (!route) {
+    route = {
+      key: entry.key,
+      pop: (result) => router.popEntry(entry, result),
+      params: entry.params,
+      settings: entry.settings,
+    };
+    routes.set(entry, route);
+  }
   return route;
 }
 

@@ -267,3 +267,19 @@ describe('Input', () => {
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 });
+
+describe('a text area that grows with its text', () => {
+  it('measures its text when the text changes, not each time the form draws again', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const { container, rerender } = render(<Input value="one line" maxLines={3} />);
+    expect(container.querySelector('textarea')).not.toBeNull();
+    const first = measured.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    rerender(<Input value="one line" maxLines={3} />);
+    rerender(<Input value="one line" maxLines={3} />);
+    expect(measured.mock.calls.length).toBe(first);
+    rerender(<Input value={'two\nlines'} maxLines={3} />);
+    expect(measured.mock.calls.length).toBeGreaterThan(first);
+    measured.mockRestore();
+  });
+});

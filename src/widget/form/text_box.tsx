@@ -1,5 +1,5 @@
 import { Input as AdmInput, TextArea } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import './text_box.css';
 
 /** The keyboard a text field asks for. `number` allows a sign and a decimal point. */
@@ -97,6 +97,9 @@ export function TextBox({
     flex: 1,
     minWidth: 0,
   } as CSSProperties;
+  // The area measures its text (a layout on the spot) whenever its size rule is a new object: one
+  // object while the rule stays, so that drawing the form again measures nothing.
+  const autoSize = useMemo(() => ({ minRows: 1, maxRows: maxLines }), [maxLines]);
   const singleLine = maxLines === 1 || obscureText || (keyboard !== 'text' && keyboard !== 'multiline');
   // A number field refuses any other input (a letter typed or pasted) and keeps its text.
   const change = (next: string) => {
@@ -139,7 +142,7 @@ export function TextBox({
       maxLength={maxLength}
       autoFocus={autoFocus}
       rows={1}
-      autoSize={{ minRows: 1, maxRows: maxLines }}
+      autoSize={autoSize}
       onClick={onClick}
       style={style}
     />

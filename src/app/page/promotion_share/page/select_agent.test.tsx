@@ -92,7 +92,6 @@ describe('commission rules', () => {
     pop,
     params: {},
     settings: {},
-    isCurrent: true,
   });
   const mount = (rules: string | null) => {
     const answers: unknown[] = [];

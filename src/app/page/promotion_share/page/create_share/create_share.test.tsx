@@ -6,6 +6,7 @@ import { unitOf } from '#/app/page/promotion_share/testing/records';
 import { PageRouteProvider } from '#/app/router/navigator';
 import { enterProject, openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ChannelApi } from '#/crm_building/api/channel_api';
+import { ResourceApi } from '#/crm_building/api/resource_api';
 import { ChannelDetailPriceUnitEnum } from '#/crm_building/model/channel_detail';
 import { ATToast } from '#/widget/toast';
 import type { UnitRecord } from './create_share_tool';
@@ -98,6 +99,23 @@ describe('channel-book editor', () => {
     await until(() => urls(harness).includes('GET /crm-building/projects/138'), 'the check again');
   });
 
+  it('asks for the unit picker’s first page as its entry is tapped, which the picker opens on', async () => {
+    await openEditor('?id=5801');
+    await until(() => screen.queryAllByTestId('editor-unit').length === 12, 'the book');
+    // Each ask of a page of units, with whether the picker was there yet.
+    const asked: string[] = [];
+    const ask = ResourceApi.prototype.listUsingGET2;
+    vi.spyOn(ResourceApi.prototype, 'listUsingGET2').mockImplementation(function (this: ResourceApi, query) {
+      asked.push(screen.queryByTestId('picker-list') ? 'by the picker' : 'before the picker');
+      return ask.call(this, query);
+    });
+    harness.seen.length = 0;
+    fireEvent.click(screen.getByText('添加要推广的房源'));
+    await until(() => topPage().queryAllByTestId('picker-unit').length === 12, 'the picker’s first page');
+    expect(asked).toEqual(['before the picker']);
+    expect(urls(harness, '/crm-building/resources?')).toEqual(['GET /crm-building/resources?page=0&size=12']);
+  });
+
   it('takes the commission page’s text, and keeps it when the page is left by the back arrow', async () => {
     const { router } = await openEditor('?id=5801');
     await until(() => screen.queryByText(/成交后支付首月租金/) !== null);
@@ -123,7 +141,7 @@ describe('channel-book editor', () => {
 describe('unit section', () => {
   const unit = (id: number, price: number | null, more: object = {}) =>
     unitOf({ id, name: `${id}`, price, dayUnitPrice: price, quantity: 100, ...more });
-  const route = { key: 1, pop: () => {}, params: {}, settings: {}, isCurrent: true };
+  const route = { key: 1, pop: () => {}, params: {}, settings: {} };
   const mount = (units: readonly UnitRecord[], priceUnit: string | null = 'DAY') =>
     render(
       <PageRouteProvider route={route}>

@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { UnitPicture } from '#/app/page/promotion_share/components/unit_marks';
+import { askFirstUnitPage } from '#/app/page/promotion_share/page/resource_select/queries';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
@@ -151,6 +152,7 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
   };
 
   const selectResource = async () => {
+    askFirstUnitPage();
     const picked = await navigation.navigateTo<readonly UnitRecord[]>(
       `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
     );

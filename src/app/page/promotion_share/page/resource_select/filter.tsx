@@ -1,5 +1,5 @@
 import { DownFill } from 'antd-mobile-icons';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FormPicker, PickType } from '#/widget/dialog/form_picker';
 import { ListPickerAdapter } from '#/widget/dialog/picker_adapter';
 import { Search } from '#/widget/search/search';
@@ -83,7 +83,7 @@ function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
 }
 
 /** The picker's filter bar: search, building and order; every change is reported. */
-export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void }) {
+export const Filter = memo(function Filter({ onChange }: { onChange?: (filter: FilterModel) => void }) {
   const [filter, setFilter] = useState(startFilter);
   const buildings = useBuildings();
   const loaded = buildings.load.value;
@@ -127,4 +127,4 @@ export function Filter({ onChange }: { onChange?: (filter: FilterModel) => void 
       </div>
     </div>
   );
-}
+});

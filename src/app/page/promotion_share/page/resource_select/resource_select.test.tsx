@@ -5,7 +5,7 @@ import { openPage, settle, until, urls, withHarness } from '#/app/testing/harnes
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { copyWith, sort, startFilter } from './filter';
-import { resourceQuery } from './resource_select';
+import { resourceQuery } from './queries';
 
 const harness = withHarness(138);
 

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -16,28 +16,46 @@ import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { Filter, type FilterModel } from './filter';
-import { loadUnitPage } from './queries';
+import { firstUnitPage, loadUnitPage, PAGE_SIZE, resourceQuery } from './queries';
 import { PICKER_ROW_HEIGHT, ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 import './resource_select.css';
 
-const PAGE_SIZE = 12;
-
-/** The query of a page of units under a filter; choices that stand for "all" send nothing. */
-export function resourceQuery(filter: FilterModel | null, page: number) {
-  const building = filter?.buildingId.value ?? -1;
-  const order = filter?.sort.value ?? 'default';
-  const state = filter?.status.value ?? 'default';
-  const keyword = filter?.searchStr;
-  return {
-    page,
-    size: PAGE_SIZE,
-    keyword: keyword === null || keyword === undefined || keyword === '' ? null : keyword,
-    buildingId: building === -1 ? null : [building],
-    sort: order === 'default' ? null : [order],
-    status: state === 'default' ? null : state,
-  };
+interface UnitRowsProps {
+  rows: readonly ResourceListModel[];
+  resourceType: string;
+  selectedIds: readonly number[];
+  onSelect: (id: number) => void;
 }
+
+/**
+ * The picker's rows. A project's units run to thousands: only those near the screen are made, the
+ * others keep their place; the window moving as the list scrolls draws these rows and nothing else.
+ */
+const UnitRows = memo(function UnitRows({ rows, resourceType, selectedIds, onSelect }: UnitRowsProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(column, rows.length, PICKER_ROW_HEIGHT);
+  return (
+    <div
+      ref={column}
+      style={{
+        paddingTop: start * PICKER_ROW_HEIGHT,
+        paddingBottom: (rows.length - end) * PICKER_ROW_HEIGHT,
+      }}
+    >
+      {rows.slice(start, end).map((row, i) => (
+        <ResourceItem
+          key={row.id ?? `p${start + i}`}
+          value={row}
+          resourceType={resourceType}
+          selectable
+          selectedIds={selectedIds}
+          onSelect={onSelect}
+        />
+      ))}
+    </div>
+  );
+});
 
 interface Rows {
   rows: readonly ResourceListModel[];
@@ -79,7 +97,10 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     loading.current = true;
     ATLoading.show('loading...');
     try {
-      const data = await loadUnitPage(resourceQuery(query, refresh ? 0 : page));
+      // The opening's first page is the one the opener asked for as it was tapped.
+      const data = await (!refresh && page === 0 && inUse === null
+        ? firstUnitPage()
+        : loadUnitPage(resourceQuery(query, refresh ? 0 : page)));
       if (!current()) return;
       const content = data.content ?? [];
       setList((l) => ({
@@ -105,9 +126,6 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     };
   });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
-  // A project's units run to thousands: only those near the screen are made, the others keep their place.
-  const column = useRef<HTMLDivElement>(null);
-  const { start, end } = useRowWindow(column, list.rows.length, PICKER_ROW_HEIGHT);
 
   // The back gesture closes the sheet first.
   useEffect(() => {
@@ -118,7 +136,13 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
     });
   }, [sheetOpen, navigation]);
 
-  const handleFilterChange = (filter: FilterModel) => void getResources(filter).catch(dropToldFailure);
+  const load = useRef(getResources);
+  load.current = getResources;
+  // One function for the page's life, so that the filter bar is not drawn again with each page.
+  const handleFilterChange = useCallback(
+    (filter: FilterModel) => void load.current(filter).catch(dropToldFailure),
+    [],
+  );
   // One function for the page's life, so that rows a new page leaves as they were are not redrawn.
   const handleSelect = useCallback(
     (id: number) =>
@@ -168,24 +192,12 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
         <div className="picker">
           <Filter onChange={handleFilterChange} />
           <div ref={scroller} data-testid="picker-list" className="picker-list">
-            <div
-              ref={column}
-              style={{
-                paddingTop: start * PICKER_ROW_HEIGHT,
-                paddingBottom: (list.rows.length - end) * PICKER_ROW_HEIGHT,
-              }}
-            >
-              {list.rows.slice(start, end).map((row, i) => (
-                <ResourceItem
-                  key={row.id ?? `p${start + i}`}
-                  value={row}
-                  resourceType={resourceType}
-                  selectable
-                  selectedIds={selected}
-                  onSelect={handleSelect}
-                />
-              ))}
-            </div>
+            <UnitRows
+              rows={list.rows}
+              resourceType={resourceType}
+              selectedIds={selected}
+              onSelect={handleSelect}
+            />
           </div>
           <div className="picker-foot">
             <button type="button" onClick={openBottomSheet} className="at-plain-button picker-chosen">
@@ -206,19 +218,22 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
               </div>
             </div>
           </div>
-          <Popup
-            visible={sheetOpen}
-            onMaskClick={() => setSheetOpen(false)}
-            destroyOnClose
-            bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
-          >
-            <ResourceSelected
-              key={sheetOpening.round}
-              ids={sheetOpening.ids}
-              onRemove={handleRemove}
-              onClose={() => setSheetOpen(false)}
-            />
-          </Popup>
+          {/* Made at the first opening: a sheet never opened costs the page nothing as it draws. */}
+          {sheetOpening.round > 0 && (
+            <Popup
+              visible={sheetOpen}
+              onMaskClick={() => setSheetOpen(false)}
+              destroyOnClose
+              bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+            >
+              <ResourceSelected
+                key={sheetOpening.round}
+                ids={sheetOpening.ids}
+                onRemove={handleRemove}
+                onClose={() => setSheetOpen(false)}
+              />
+            </Popup>
+          )}
         </div>
       }
     />
