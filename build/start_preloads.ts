@@ -19,7 +19,7 @@ export interface FirstScreenFiles {
 }
 
 /** The key under which the web keeps the session's access token (the session-storage credential store). */
-export const WEB_SESSION_KEY = 'secure.accessToken';
+const WEB_SESSION_KEY = 'secure.accessToken';
 
 /**
  * The chunk whose entry module is `moduleId`, with every chunk it imports, less those the entry
@@ -133,7 +133,7 @@ export function decisionScript(
 }
 
 /** Where the page has the decision script: before the entry's tags, as a script after a stylesheet waits for it. */
-export const DECISION_MARK = '<!-- first screen -->';
+const DECISION_MARK = '<!-- first screen -->';
 
 /**
  * Puts the decision script into the built page at its mark: `signedIn` is the first screen of a user
