@@ -3,7 +3,7 @@
 // the unit list by floor (a building's 租控图 switched to its list mode, every floor opened as it comes
 // into view) and the unit table share page (房源表分享, the overview page in its frame). The sample
 // user's project is seeded with 50, 500 and 5,000 units in a data world of the bench's own, all of
-// them in its first building, the one the list by floor shows.
+// them in its first building, the one the list by floor shows, 20 a floor (250 floors at 5,000).
 //
 // Each run starts from a fresh load of the home and opens the list from where a user does. It
 // reports:
@@ -20,14 +20,15 @@
 // machine's load average is printed, as long tasks are wall-clock time and grow on a busy machine.
 //
 // Budgets, for this build only: first screen ≤ 500 ms, no task over 200 ms while drawing or
-// scrolling. Settings: UNITS_SIZES (50,500,5000), UNITS_LISTS (picker,floors,share), UNITS_RUNS,
-// UNITS_SCROLL_SECONDS,
+// scrolling. Settings: UNITS_SIZES (50,500,5000), UNITS_PER_FLOOR (20), UNITS_LISTS
+// (picker,floors,share), UNITS_RUNS, UNITS_SCROLL_SECONDS,
 // UNITS_BASELINE=<git revision> (else STARTUP_BASELINE) builds that revision in a temporary worktree
 // and measures it side by side, served by its own sample back end (the unit table page is the back
-// end's); one from before the seed gets this tree's units service and seed. Runs of the two builds
+// end's); one from before the seed (or before its units a floor) gets this tree's units service and
+// seed. Runs of the two builds
 // alternate. --no-build serves the existing dist/ of this tree.
 
-import { copyFileSync, existsSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +37,7 @@ import { findChromium, PHONE_CONTEXT } from '../e2e/chromium.mjs';
 import { buildApp, prepareBaseline, signInSample, startPreview } from './preview_server.mjs';
 
 const SIZES = (process.env.UNITS_SIZES ?? '50,500,5000').split(',').map(Number);
+const PER_FLOOR = Number(process.env.UNITS_PER_FLOOR ?? 20);
 const RUNS = Number(process.env.UNITS_RUNS ?? 3);
 const SCROLL_LIMIT_MS = Number(process.env.UNITS_SCROLL_SECONDS ?? 30) * 1000;
 const THROTTLE = 4;
@@ -261,10 +263,12 @@ const SEEDING = [
 /**
  * A tree's build served by that tree's own sample back end (so a baseline shows its own unit table
  * page, which the back end serves), signed in, in the bench's data world. A back end from before the
- * seed gets this tree's units service and seed, so both builds list the same units at the same speed.
+ * seed, or before its units a floor, gets this tree's units service and seed, so both builds list
+ * the same units at the same speed.
  */
 async function openTarget(browser, dir, name) {
-  if (!existsSync(join(dir, SEEDING[2])))
+  const seedOf = join(dir, SEEDING[2]);
+  if (!existsSync(seedOf) || !readFileSync(seedOf, 'utf8').includes('perFloor'))
     for (const file of SEEDING) copyFileSync(join(root, file), join(dir, file));
   const server = await startPreview(undefined, dir);
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -284,10 +288,13 @@ async function openTarget(browser, dir, name) {
 
 /** The bench's world of each build's back end, seeded with a project of `units` units. */
 async function seed(target, units) {
-  const answer = await fetch(`${target.url}/__backend/seed?units=${units}`, {
-    method: 'POST',
-    headers: { 'x-sample-world': WORLD },
-  });
+  const answer = await fetch(
+    `${target.url}/__backend/seed?units=${units}&perFloor=${Math.min(PER_FLOOR, units)}`,
+    {
+      method: 'POST',
+      headers: { 'x-sample-world': WORLD },
+    },
+  );
   if (!answer.ok) throw new Error(`seeding ${units} units answered ${answer.status}: ${await answer.text()}`);
 }
 

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   homeLoaded,
@@ -15,19 +15,31 @@ import { baseUrl, newPhonePage, withBrowser } from './browser';
 /** This file's own data world: the sample project holds 500 units, all of them in A座. */
 const WORLD = 'big-project-e2e';
 const UNITS = 500;
+/** Another: 2,000 units in A座, 20 a floor. */
+const FLOORS_WORLD = 'big-project-floors-e2e';
 
-/** The home of the sample user on a project of 500 units. */
-async function openBigProject(page: Page): Promise<void> {
+/** The home of the sample user on a project seeded as `seed` says (500 units unless told). */
+async function openBigProject(page: Page, world = WORLD, seed = `units=${UNITS}`): Promise<void> {
   // Signed in, the world is there to seed; the project opens on the seeded data.
   await signInOnFakes(page);
   await page.getByText(PROJECT_NAME).first().waitFor();
-  const seeded = await fetch(`${baseUrl()}/__backend/seed?units=${UNITS}`, {
+  const seeded = await fetch(`${baseUrl()}/__backend/seed?${seed}`, {
     method: 'POST',
-    headers: { 'x-sample-world': WORLD },
+    headers: { 'x-sample-world': world },
   });
   expect(seeded.status).toBe(200);
   await page.getByText(PROJECT_NAME).first().click();
   await homeLoaded(page);
+}
+
+/** A座's rent-control chart switched to its list mode: the scrolling body and the floor sections. */
+async function openListByFloor(page: Page): Promise<{ body: Locator; floors: Locator }> {
+  await page.locator('.adm-tab-bar').getByText('租控管理').click();
+  await page.getByTestId('building-item').filter({ hasText: 'A座' }).click();
+  const body = top(page).getByTestId('chart-body');
+  await body.waitFor();
+  await top(page).getByLabel('切换模式').click();
+  return { body, floors: top(page).getByTestId('floor-section') };
 }
 
 describe('a project of 500 units', () => {
@@ -79,12 +91,7 @@ describe('a project of 500 units', () => {
   it('lists the top floor, 24 of the 500 units, in the rent-control list mode', async () => {
     const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     await openBigProject(page);
-    await page.locator('.adm-tab-bar').getByText('租控管理').click();
-    await page.getByTestId('building-item').filter({ hasText: 'A座' }).click();
-    const body = top(page).getByTestId('chart-body');
-    await body.waitFor();
-    await top(page).getByLabel('切换模式').click();
-    const floors = top(page).getByTestId('floor-section');
+    const { body, floors } = await openListByFloor(page);
     await expect.poll(() => floors.count()).toBe(18);
     // 28 units a floor from the first, "1001" to "1028"; the top floor, first here, holds the last 24.
     expect(await floors.first().getByRole('button').innerText()).toMatch(/^18层\s*24间 \| /);
@@ -126,6 +133,48 @@ describe('a project of 500 units', () => {
     await frame.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
     expect(await shownRows()).toBe(UNITS);
     await screenshot(page, 'big-6-unit-table-end');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a building of 100 floors', () => {
+  const session = withBrowser(FLOORS_WORLD);
+
+  it('lists its floors in list mode a screen at a time, each keeping whether it is open', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, {
+      fakes: true,
+      world: FLOORS_WORLD,
+    });
+    await openBigProject(page, FLOORS_WORLD, 'units=2000&perFloor=20');
+    const { body, floors } = await openListByFloor(page);
+    const named = (name: string) => ({ name: new RegExp(`^${name}层\\s*20间`) });
+    const header = (name: string) => floors.getByRole('button', named(name));
+    await header('100').waitFor();
+    // The sections near the screen are made (some two screens of them), not the hundred.
+    expect(await floors.count()).toBeLessThan(50);
+    await header('99').click();
+    await floors.getByTestId('unit-row').filter({ hasText: '99001' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'big-7-floors-top');
+
+    // Down to the lowest floor, which opens there.
+    await scrollUntilMade(body, header('1'));
+    expect(await floors.count()).toBeLessThan(50);
+    await header('1').scrollIntoViewIfNeeded();
+    await header('1').click();
+    const lowest = floors.filter({ has: page.getByRole('button', named('1')) }).getByTestId('unit-row');
+    await lowest.filter({ hasText: '1001' }).waitFor();
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await lowest.filter({ hasText: '1020' }).waitFor();
+    await screenshot(page, 'big-8-floors-end');
+
+    // Back at the top, 99层 is open as it was left, 100层 closed, in their places.
+    await body.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => header('99').getAttribute('aria-expanded')).toBe('true');
+    expect(await header('100').getAttribute('aria-expanded')).toBe('false');
+    const [above, below] = [await header('100').boundingBox(), await header('99').boundingBox()];
+    expect(below!.y - above!.y).toBeCloseTo(above!.height, 0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -518,11 +518,14 @@ describe('reset', () => {
 });
 
 describe('seed', () => {
-  const seed = (units: string, world?: string) =>
-    fetch(`${server.url}/__backend/seed?units=${units}`, {
-      method: 'POST',
-      headers: world ? { 'x-sample-world': world } : {},
-    });
+  const seed = (units: string, world?: string, perFloor?: string) =>
+    fetch(
+      `${server.url}/__backend/seed?units=${units}${perFloor === undefined ? '' : `&perFloor=${perFloor}`}`,
+      {
+        method: 'POST',
+        headers: world ? { 'x-sample-world': world } : {},
+      },
+    );
   const read = async <T>(path: string, world?: string): Promise<T> => {
     const res = await fetch(`${server.url}${path}`, {
       headers: { ...auth, ...(world ? { 'x-sample-world': world } : {}) },
@@ -562,6 +565,23 @@ describe('seed', () => {
     expect(await unitCount(world)).toBe(shipped);
   });
 
+  it('puts as many units a floor as asked, on as many floors as they take, the top one first', async () => {
+    const world = 'seed-test';
+    await unitCount(world);
+    expect((await seed('990', world, '20')).status).toBe(200);
+    const first = await read<{
+      floors: Array<{ id: number; name: string; resourceList: Array<{ floorId: number }> }>;
+    }>('/crm-building/buildings/2001', world);
+    expect(first.floors).toHaveLength(50);
+    expect(first.floors.map((f) => f.name).slice(0, 2)).toEqual(['50', '49']);
+    expect(first.floors.map((f) => f.resourceList.length)).toEqual([10, ...Array(49).fill(20)]);
+    expect(first.floors.every((f) => f.resourceList.every((u) => u.floorId === f.id))).toBe(true);
+    await reset(world);
+    expect(
+      (await read<{ floors: unknown[] }>('/crm-building/buildings/2001', world)).floors.length,
+    ).toBeLessThan(50);
+  });
+
   it.each([
     ['no count', '', 'seed-test', 400],
     ['a count of none', '0', 'seed-test', 400],
@@ -569,8 +589,10 @@ describe('seed', () => {
     ['too many', '20001', 'seed-test', 400],
     ['the shared world', '50', undefined, 409],
     ['a world not made yet', '50', 'seed-never-made', 409],
-  ])('refuses %s', async (_, units, world, status) => {
-    expect((await seed(units, world)).status).toBe(status);
+    ['no units a floor', '50', 'seed-test', 400, '0'],
+    ['more units a floor than units', '50', 'seed-test', 400, '51'],
+  ])('refuses %s', async (_, units, world, status, perFloor?: string) => {
+    expect((await seed(units, world, perFloor)).status).toBe(status);
     expect(await unitCount()).not.toBe(Number(units));
   });
 });

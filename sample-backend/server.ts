@@ -111,11 +111,16 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
       });
-      // A named world, already made, as shipped but with a sample project of "units" units.
+      // A named world, already made, as shipped but with a sample project of "units" units, "perFloor"
+      // of them a floor when asked.
       router.post('/__backend/seed', ({ req, res, url }) => {
         const units = Number(url.searchParams.get('units'));
         if (!Number.isInteger(units) || units < 1 || units > MAX_SEEDED_UNITS)
           throw new HttpError(400, 'Bad Request', `units 必须是 1 到 ${MAX_SEEDED_UNITS} 之间的整数`);
+        const asked = url.searchParams.get('perFloor');
+        const perFloor = asked === null ? undefined : Number(asked);
+        if (perFloor !== undefined && (!Number.isInteger(perFloor) || perFloor < 1 || perFloor > units))
+          throw new HttpError(400, 'Bad Request', `perFloor 必须是 1 到 ${units} 之间的整数`);
         const world = worlds.get(worldName(req));
         if (!world)
           throw new HttpError(
@@ -123,8 +128,8 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
             'Conflict',
             `只有登录后建立的命名数据世界才能装入种子数据，请求头 ${WORLD_HEADER} 须指明它`,
           );
-        resetWorld(worldName(req), { units });
-        sendJson(res, 200, { status: 'SEEDED', units });
+        resetWorld(worldName(req), { units, perFloor });
+        sendJson(res, 200, { status: 'SEEDED', units, ...(perFloor === undefined ? {} : { perFloor }) });
       });
       // Ends the session of the bearer token sent, as a revocation or a restart of the services
       // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.

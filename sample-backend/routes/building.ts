@@ -32,7 +32,7 @@ import {
   RESOURCE_SUMMARY_KEYS,
   RESOURCE_WITH_PRICE_KEYS,
 } from './building_keys.ts';
-import { seededUnits, UNIT_SEED, type UnitSeed } from './building_seed.ts';
+import { seededFloors, seededUnits, UNIT_SEED, type UnitSeed } from './building_seed.ts';
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
@@ -170,7 +170,10 @@ function loadStore(seed: UnitSeed | null): Store {
     // The sample project's units give way to the seeded ones; its book holds the copies of its own.
     const own = new Set(buildings.filter((b) => b.projectId === SAMPLE_PROJECT_ID).map((b) => b.id));
     const templates = units.filter((u) => own.has(u.buildingId));
-    const seeded = seededUnits(templates, buildings.find((b) => own.has(b.id))!, seed.units);
+    const first = buildings.find((b) => own.has(b.id))!;
+    if (seed.perFloor !== undefined)
+      first.floors = seededFloors(first, Math.ceil(seed.units / seed.perFloor));
+    const seeded = seededUnits(templates, first, seed.units);
     units = [...seeded, ...units.filter((u) => !own.has(u.buildingId))];
     const channel = books.get(SAMPLE_PROJECT_ID)?.channel;
     if (channel)

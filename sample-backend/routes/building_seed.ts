@@ -7,6 +7,8 @@ import type { JsonObject } from '../../src/record/json.ts';
 export interface UnitSeed {
   /** How many units the sample project holds, all of them in its first building. */
   units: number;
+  /** Units a floor: the first building then has as many floors as they take; else its own floors. */
+  perFloor?: number;
 }
 
 /** The slot of a world's shared state that holds its seed until the next reset. */
@@ -16,6 +18,17 @@ export const MAX_SEEDED_UNITS = 20000;
 
 /** The first generated unit id, far from the shipped ones. */
 const FIRST_ID = 1_000_000;
+
+/** `count` floors in place of `building`'s own, numbered from the lowest, ids after its first floor's. */
+export function seededFloors(building: JsonObject, count: number): JsonObject[] {
+  const first = (building.floors as JsonObject[])[0];
+  return Array.from({ length: count }, (_, i) => ({
+    ...first,
+    id: (first.id as number) * 1000 + i + 1,
+    name: String(i + 1),
+    queue: i + 1,
+  }));
+}
 
 /**
  * `count` units in `building`, spread evenly over its floors (lowest first), each copied from the

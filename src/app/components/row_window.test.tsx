@@ -31,6 +31,24 @@ function List({ count, above = 0, scrolls = true }: { count: number; above?: num
   );
 }
 
+/** A scrolling column of sections, each of its own height, as the list by floor makes them. */
+function Sections({ heights }: { heights: readonly number[] }) {
+  const column = useRef<HTMLDivElement>(null);
+  const { start, end, before, after } = useRowWindow(column, heights.length, heights, 1.5);
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <div ref={column} data-testid="column" style={{ paddingTop: before, paddingBottom: after }}>
+        {heights.slice(start, end).map((height, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their order
+          <div key={start + i} data-testid="row" style={{ height }}>
+            {start + i}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /**
  * jsdom lays nothing out: the scroller gets a box of `height` scrolled to `scrollTop`, and the
  * column sits `above` below the scroller's top, less what is scrolled.
@@ -116,5 +134,39 @@ describe('row window', () => {
     expect(span()).toEqual([0, 49]);
     rerender(<List count={20} scrolls={false} />);
     expect(span()).toEqual([0, 19]);
+  });
+
+  describe('of sections of their own heights', () => {
+    // 100 closed sections of 50; opened, section 35 is 2,050 high.
+    const closed = Array.from({ length: 100 }, () => 50);
+    const opened = closed.map((h, i) => (i === 35 ? 2050 : h));
+    const padding = () => {
+      const column = screen.getByTestId('column');
+      return [parseInt(column.style.paddingTop, 10), parseInt(column.style.paddingBottom, 10)];
+    };
+
+    it('makes those near the screen, in steps of six of the smallest, and keeps the place of the rest', async () => {
+      render(<Sections heights={closed} />);
+      // Before the first measure: a screen and a half (jsdom's screen is 768 high).
+      expect(span()).toEqual([0, 23]);
+      const scroller = layOut(600);
+      await scrollTo(scroller, 2000);
+      // 1,500 to 3,000: half a screen above and below the 2,000 to 2,600 that shows, in steps of 300.
+      expect(span()).toEqual([30, 59]);
+      expect(padding()).toEqual([1500, 2000]);
+    });
+
+    it('follows a section that opens or closes in the same draw, before the next measure', async () => {
+      const { rerender } = render(<Sections heights={closed} />);
+      const scroller = layOut(600);
+      await scrollTo(scroller, 2000);
+      rerender(<Sections heights={opened} />);
+      // Section 35 now reaches past what the window covers: those below it wait outside.
+      expect(span()).toEqual([30, 35]);
+      expect(padding()).toEqual([1500, 64 * 50]);
+      rerender(<Sections heights={closed} />);
+      expect(span()).toEqual([30, 59]);
+      expect(padding()).toEqual([1500, 2000]);
+    });
   });
 });

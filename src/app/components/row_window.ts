@@ -1,17 +1,83 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-/** The rows a column makes: from `start` up to (not including) `end`. */
+/**
+ * The rows a column makes: from `start` up to (not including) `end`; `before` and `after` are the
+ * heights of the rows left out above and below them, the places the column keeps for them.
+ */
 export interface RowWindow {
   readonly start: number;
   readonly end: number;
+  readonly before: number;
+  readonly after: number;
 }
 
 /** Rows made without a laid-out box to measure (a page not shown yet, a test without layout). */
 const UNMEASURED_ROWS = 50;
-/** Windows move in steps of this many rows, so that a scroll redraws the column only now and then. */
+/** Windows move in steps of this many rows (of the smallest), so that a scroll redraws the column only now and then. */
 const STEP = 6;
 
-const clamp = (n: number, count: number) => Math.min(Math.max(n, 0), count);
+/** Where each row of a column sits: rows of one height, or of the heights listed. */
+interface RowPlaces {
+  readonly count: number;
+  /** The smallest row height: a step of the window is `STEP` of them. */
+  readonly least: number;
+  /** The top of row `i` (0 … count), from the column's top. */
+  top(i: number): number;
+  /** The first row whose bottom is below `y`; `count` when none is. */
+  rowAt(y: number): number;
+}
+
+function placesOf(count: number, heights: number | readonly number[]): RowPlaces {
+  if (typeof heights === 'number') {
+    const h = heights;
+    return {
+      count,
+      least: h,
+      top: (i) => i * h,
+      rowAt: (y) => Math.min(Math.max(Math.floor(y / h), 0), count),
+    };
+  }
+  const tops = new Float64Array(count + 1);
+  let least = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < count; i++) {
+    const h = heights[i] ?? 0;
+    tops[i + 1] = tops[i] + h;
+    if (h > 0 && h < least) least = h;
+  }
+  return {
+    count,
+    least: Number.isFinite(least) ? least : 1,
+    top: (i) => tops[i],
+    rowAt: (y) => {
+      // Binary search: the first row whose bottom (the next row's top) is below y.
+      let lo = 0;
+      let hi = count;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (tops[mid + 1] > y) hi = mid;
+        else lo = mid + 1;
+      }
+      return lo;
+    },
+  };
+}
+
+/** The rows of `places` that reach into the part of the column from `from` to `to` (pixels from its top). */
+function rowsIn(places: RowPlaces, from: number, to: number): RowWindow {
+  const { count } = places;
+  const start = places.rowAt(from);
+  // The first row that starts at or below `to` ends the window.
+  let end = places.rowAt(to);
+  if (end < count && places.top(end) < to) end++;
+  end = Math.max(start, end);
+  return { start, end, before: places.top(start), after: places.top(count) - places.top(end) };
+}
+
+/** A window of the first `n` rows. */
+const firstRows = (places: RowPlaces, n: number): RowWindow => {
+  const end = Math.min(places.count, n);
+  return { start: 0, end, before: 0, after: places.top(places.count) - places.top(end) };
+};
 
 /** The nearest box around the element that scrolls it vertically. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -22,41 +88,49 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The window of a column of `count` rows of `rowHeight`, the visible part of `scroller` being known. */
-function windowOf(column: HTMLElement, scroller: HTMLElement, count: number, rowHeight: number): RowWindow {
+/** The part of the column to make rows for, in pixels from its top, the visible part of `scroller` being known. */
+type Span = { readonly from: number; readonly to: number };
+
+function spanOf(column: HTMLElement, scroller: HTMLElement, step: number): Span | 'unmeasurable' {
   const screen = scroller.clientHeight;
-  if (screen === 0) return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
-  // Where the column's first row sits below the top of what the scroller shows.
+  if (screen === 0) return 'unmeasurable';
+  // Where the column's top sits below the top of what the scroller shows.
   const offset = column.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
   // Half a screen above and below the visible part are made too, so a scroll finds them ready.
-  const from = Math.floor((-offset - screen / 2) / rowHeight / STEP) * STEP;
-  const to = Math.ceil((-offset + 1.5 * screen) / rowHeight / STEP) * STEP;
-  const start = clamp(from, count);
-  return { start, end: Math.max(start, clamp(to, count)) };
+  return {
+    from: Math.floor((-offset - screen / 2) / step) * step,
+    to: Math.ceil((-offset + 1.5 * screen) / step) * step,
+  };
 }
 
 /**
- * The rows of a column of fixed-height rows that are near the visible part of the box scrolling it,
- * so that a list of thousands makes a few dozen rows. The caller makes rows `start` to `end` and
- * keeps the place of the others (`start × rowHeight` above them, the rest below), so the scroll
- * height stays what the whole column needs and nothing moves as rows come and go.
+ * The rows of a column that are near the visible part of the box scrolling it, so that a list of
+ * thousands makes a few dozen rows. Rows have one height (`rowHeight` a number) or each its own
+ * (`rowHeight` the list of the `count` heights: sections that open and close). The caller makes rows
+ * `start` to `end` and keeps the place of the others (`before` above them, `after` below), so the
+ * scroll height stays what the whole column needs and nothing moves as rows come and go.
  *
  * The column sits anywhere inside the box that scrolls it (alone, or a section among others that
  * may open or close above it); it holds the rows and their places as its own padding, never the
- * scrolling box itself, whose padding would not shrink with it. Geometry is read in an animation
- * frame after a scroll, a resize or a change of `count`, never right after the rows change, so the
- * browser lays the rows out once.
+ * scrolling box itself, whose padding would not shrink with it. What the window covers is measured
+ * in pixels of the column, in an animation frame after a scroll, a resize or a change of the rows,
+ * never right after the rows change, so the browser lays them out once; rows that come, go or
+ * change height meanwhile are placed in that same part at once. Before the first measure, the rows
+ * of `firstScreens` screens from the column's top are made: half a screen unless told otherwise, so
+ * that a list opened by a tap makes few rows in the tap's task and the rest a frame later.
  */
 export function useRowWindow(
   column: RefObject<HTMLElement | null>,
   count: number,
-  rowHeight: number,
+  rowHeight: number | readonly number[],
+  firstScreens = 0.5,
 ): RowWindow {
-  // The window measured last and the row count it was measured for; null before the first measure,
-  // "unmeasurable" when nothing scrolls the column (no layout at all).
-  const [measured, setMeasured] = useState<(RowWindow & { count: number }) | 'unmeasurable' | null>(null);
-  const latest = useRef({ count, rowHeight });
-  latest.current = { count, rowHeight };
+  // The part measured last; null before the first measure, "unmeasurable" when nothing scrolls the
+  // column (no layout at all) or its box has no height.
+  const [measured, setMeasured] = useState<Span | 'unmeasurable' | null>(null);
+  const places = useMemo(() => placesOf(count, rowHeight), [count, rowHeight]);
+  const latest = useRef(places);
+  latest.current = places;
   const update = useRef<() => void>(() => {});
 
   useEffect(() => {
@@ -71,12 +145,13 @@ export function useRowWindow(
     const measure = () => {
       frame = 0;
       if (!scroller) return;
-      const { count, rowHeight } = latest.current;
-      const next = windowOf(element, scroller, count, rowHeight);
+      const next = spanOf(element, scroller, STEP * latest.current.least);
       setMeasured((m) =>
-        typeof m === 'object' && m?.start === next.start && m.end === next.end && m.count === count
-          ? m
-          : { ...next, count },
+        next === 'unmeasurable' || m === null || m === 'unmeasurable'
+          ? next
+          : m.from === next.from && m.to === next.to
+            ? m
+            : next,
       );
     };
     const later = () => {
@@ -107,16 +182,10 @@ export function useRowWindow(
     };
   }, [column]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count moves the window's end
-  useLayoutEffect(() => update.current(), [count]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may move the column
+  useLayoutEffect(() => update.current(), [places]);
 
-  if (measured === 'unmeasurable') return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
-  if (measured?.count === count) return measured;
-  // Not measured yet, or rows came or went since: until the next measure (a frame away), a first
-  // window is half a screen of rows (a section opened by a tap makes no more in the tap's task),
-  // and a screen of rows added right after the window's end is made at once.
-  const reach = Math.ceil(window.innerHeight / rowHeight);
-  if (measured === null) return { start: 0, end: Math.min(count, Math.ceil(reach / 2)) };
-  const end = measured.end >= measured.count ? measured.end + reach : measured.end;
-  return { start: Math.min(measured.start, count), end: Math.min(count, end) };
+  if (measured === 'unmeasurable') return firstRows(places, UNMEASURED_ROWS);
+  if (measured === null) return rowsIn(places, 0, window.innerHeight * firstScreens);
+  return rowsIn(places, measured.from, measured.to);
 }

@@ -1,5 +1,5 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '#/app/components/assets';
 import { useStateOf } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
@@ -29,6 +29,15 @@ import './resource_list.css';
 
 /** Every unit row's height: the 60-high picture and columns, and 10 below them. */
 const UNIT_ROW_HEIGHT = 70;
+/** A floor's header, which opens and closes it. */
+const FLOOR_HEADER_HEIGHT = 44;
+/** Above and below an open floor's units. */
+const FLOOR_UNITS_PADDING = 10;
+
+/** The height of a floor's section: its header, and its units when open. */
+const sectionHeight = (floor: FloorWithResourceModel, open: boolean) =>
+  FLOOR_HEADER_HEIGHT +
+  (open ? 2 * FLOOR_UNITS_PADDING + (floor.resourceList?.length ?? 0) * UNIT_ROW_HEIGHT : 0);
 
 /** A unit of a floor: picture with its count, name, price, size and channel state. */
 const UnitRow = memo(function UnitRow({
@@ -95,13 +104,13 @@ function FloorUnits({
   priceUnit: string | null;
 }) {
   const column = useRef<HTMLDivElement>(null);
-  const { start, end } = useRowWindow(column, units.length, UNIT_ROW_HEIGHT);
+  const { start, end, before, after } = useRowWindow(column, units.length, UNIT_ROW_HEIGHT);
   return (
-    <div className="unit-floor-units">
-      <div
-        ref={column}
-        style={{ paddingTop: start * UNIT_ROW_HEIGHT, paddingBottom: (units.length - end) * UNIT_ROW_HEIGHT }}
-      >
+    <div
+      className="unit-floor-units"
+      style={{ paddingTop: FLOOR_UNITS_PADDING, paddingBottom: FLOOR_UNITS_PADDING }}
+    >
+      <div ref={column} style={{ paddingTop: before, paddingBottom: after }}>
         {units.slice(start, end).map((unit, i) => (
           <UnitRow key={unit.id ?? `u${start + i}`} unit={unit} room={room} priceUnit={priceUnit} />
         ))}
@@ -133,6 +142,7 @@ const FloorSection = memo(function FloorSection({
         type="button"
         aria-expanded={open}
         className="at-plain-button unit-floor-header"
+        style={{ height: FLOOR_HEADER_HEIGHT }}
         onClick={() => onToggle(index, !open)}
       >
         <span className="unit-floor-name">
@@ -152,7 +162,11 @@ const FloorSection = memo(function FloorSection({
   );
 });
 
-/** In list mode: the building overview card and one collapsible section of units per floor. */
+/**
+ * In list mode: the building overview card and one collapsible section of units per floor. A
+ * building may have hundreds of floors: only the sections near the screen are made, the others keep
+ * their place, so what drawing and scrolling cost grows with what is on screen.
+ */
 export function ResourceList({ detail }: { detail: BuildingDetail }) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const floors = detail.buildingInfo.floors ?? [];
@@ -170,6 +184,13 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
     (index: number, next: boolean) => setOpen((flags) => flags.map((f, j) => (j === index ? next : f))),
     [setOpen],
   );
+  const heights = useMemo(
+    () => floors.map((floor, i) => sectionHeight(floor, open[i] ?? false)),
+    [floors, open],
+  );
+  const column = useRef<HTMLDivElement>(null);
+  // Headers are cheap to make: the switch to this mode draws a whole screen of them at once.
+  const { start, end, before, after } = useRowWindow(column, floors.length, heights, 1.5);
 
   return (
     <div>
@@ -179,18 +200,20 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
           items={_getStatistics()}
         />
       </div>
-      {floors.map((floor, i) => (
-        <FloorSection
-          // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
-          key={i}
-          floor={floor}
-          index={i}
-          open={open[i] ?? false}
-          onToggle={toggle}
-          room={room}
-          priceUnit={priceUnit}
-        />
-      ))}
+      <div ref={column} style={{ paddingTop: before, paddingBottom: after }}>
+        {floors.slice(start, end).map((floor, i) => (
+          <FloorSection
+            // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
+            key={start + i}
+            floor={floor}
+            index={start + i}
+            open={open[start + i] ?? false}
+            onToggle={toggle}
+            room={room}
+            priceUnit={priceUnit}
+          />
+        ))}
+      </div>
     </div>
   );
 }
