@@ -100,7 +100,7 @@ describe('channel-book editor', () => {
   });
 
   it('asks for the unit picker’s first page as its entry is tapped, which the picker opens on', async () => {
-    await openEditor('?id=5801');
+    const { router } = await openEditor('?id=5801');
     await until(() => screen.queryAllByTestId('editor-unit').length === 12, 'the book');
     // Each ask of a page of units, with whether the picker was there yet.
     const asked: string[] = [];
@@ -110,10 +110,14 @@ describe('channel-book editor', () => {
       return ask.call(this, query);
     });
     harness.seen.length = 0;
+    // A second tap while the picker is on its way opens no second one.
+    fireEvent.click(screen.getByText('添加要推广的房源'));
     fireEvent.click(screen.getByText('添加要推广的房源'));
     await until(() => topPage().queryAllByTestId('picker-unit').length === 12, 'the picker’s first page');
     expect(asked).toEqual(['before the picker']);
     expect(urls(harness, '/crm-building/resources?')).toEqual(['GET /crm-building/resources?page=0&size=12']);
+    await settle();
+    expect(router.pages.map((p) => p.path).filter((p) => p.endsWith('resourceSelect'))).toHaveLength(1);
   });
 
   it('takes the commission page’s text, and keeps it when the page is left by the back arrow', async () => {

@@ -6,7 +6,7 @@ import { askFirstUnitPage } from '#/app/page/promotion_share/page/resource_selec
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { afterPaintWhenIdle } from '#/widget/after_layout';
+import { afterPaintWhenIdle, nextTask } from '#/widget/after_layout';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
@@ -151,8 +151,18 @@ export function Resources({ value, onChange, resourceType, priceUnit }: Resource
     else setShown(units);
   };
 
+  const opening = useRef(false);
   const selectResource = async () => {
+    if (opening.current) return;
+    // The tap's task asks for the first page only; the picker is made in a task of its own, while
+    // the answer is on its way.
     askFirstUnitPage();
+    opening.current = true;
+    try {
+      await nextTask();
+    } finally {
+      opening.current = false;
+    }
     const picked = await navigation.navigateTo<readonly UnitRecord[]>(
       `${promotionPaths.resourceSelect}?ids=${joinIds(shown)}`,
     );
