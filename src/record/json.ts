@@ -171,16 +171,7 @@ export function skipChars(count: number): void {
 }
 
 function isShortEscape(e: number): boolean {
-  return (
-    e === 0x22 ||
-    e === 0x5c ||
-    e === 0x2f ||
-    e === 0x62 ||
-    e === 0x66 ||
-    e === 0x6e ||
-    e === 0x72 ||
-    e === 0x74
-  );
+  return e < 128 && escaped[e] !== 0;
 }
 
 /**
@@ -419,21 +410,29 @@ function parseStringCarefully(start: number): string {
   return fail(p >= s.length ? 'Unterminated string' : 'Control character in string');
 }
 
-/** Checks the rest of a string with escapes; the checked text then reads the same under JSON.parse. */
+/**
+ * Checks the rest of a string with escapes, from the first backslash at the cursor, and reads it as
+ * JSON.parse would: up to `copyBuffers.length` characters by String.fromCharCode of the codes the
+ * escapes stand for (JSON.parse of the quoted slice costs a call into the runtime), longer ones by
+ * JSON.parse.
+ */
 function parseEscapedString(start: number): string {
   // The cursor in a local while scanning: the module's own is set where the scan ends.
   const s = src;
   let p = pos;
+  // The characters read so far: those before the first backslash, one for each escape.
+  let n = p - start;
   for (;;) {
     const c = s.charCodeAt(p);
     if (c === 0x22) {
       pos = p + 1;
-      return JSON.parse(s.slice(start - 1, pos));
+      return n < copyBuffers.length ? unescaped(s, start, p, n) : JSON.parse(s.slice(start - 1, pos));
     }
     if (!(c >= 0x20)) {
       pos = p;
       fail(p >= s.length ? 'Unterminated string' : 'Control character in string');
     }
+    n++;
     if (c !== 0x5c) {
       p++;
       continue;
@@ -451,6 +450,46 @@ function parseEscapedString(start: number): string {
     }
   }
 }
+
+/** The `n` characters of the checked string from `start` up to its closing quote at `end`. */
+function unescaped(s: string, start: number, end: number, n: number): string {
+  let buffer = copyBuffers[n];
+  if (buffer === undefined) {
+    buffer = new Array<number>(n).fill(0);
+    copyBuffers[n] = buffer;
+  }
+  let i = 0;
+  for (let p = start; p < end; p++) {
+    const c = s.charCodeAt(p);
+    if (c !== 0x5c) {
+      buffer[i++] = c;
+      continue;
+    }
+    const e = s.charCodeAt(++p);
+    if (e === 0x75) {
+      buffer[i++] = Number.parseInt(s.slice(p + 1, p + 5), 16);
+      p += 4;
+    } else {
+      buffer[i++] = escaped[e];
+    }
+  }
+  return String.fromCharCode.apply(null, buffer);
+}
+
+// The character each short escape stands for, by the code of the letter after the backslash; 0 for
+// a letter that makes no escape.
+const escaped = new Array<number>(128).fill(0);
+for (const [letter, code] of [
+  ['"', 0x22],
+  ['\\', 0x5c],
+  ['/', 0x2f],
+  ['b', 0x08],
+  ['f', 0x0c],
+  ['n', 0x0a],
+  ['r', 0x0d],
+  ['t', 0x09],
+] as const)
+  escaped[letter.charCodeAt(0)] = code;
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
