@@ -50,6 +50,16 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(message);
   });
 
+  it('finds a control character or an escape wherever it stands in a string', () => {
+    for (const length of [13, 14, 15, 16, 17, 40, 130]) {
+      for (let at = 0; at < length; at++) {
+        const around = (middle: string) => `${'浦'.repeat(at)}${middle}${'x'.repeat(length - at - 1)}`;
+        expect(() => parseJson(`"${around('\t')}"`)).toThrow(/Control character/);
+        expect(parseJson(`"${around('\\n')}"`)).toBe(around('\n'));
+      }
+    }
+  });
+
   it('keeps a "__proto__" key as data', () => {
     const tree = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);

@@ -315,6 +315,14 @@ const viewLength = 13;
 // made when a string of that length first comes: the app starts without them.
 const copyBuffers: (number[] | undefined)[] = Array.from({ length: 128 }, () => undefined);
 
+/**
+ * Negative for a character a string cannot hold as it is: a control character (c - 0x20 < 0) or a
+ * backslash (c ^ 0x5c = 0).
+ */
+function flaw(c: number): number {
+  return (c - 0x20) | ((c ^ 0x5c) - 1);
+}
+
 function parseString(): string {
   const s = src;
   const start = pos + 1;
@@ -328,12 +336,25 @@ function parseString(): string {
         buffer = new Array<number>(n).fill(0);
         copyBuffers[n] = buffer;
       }
-      // Negative once a control character (c - 0x20 < 0) or a backslash (c ^ 0x5c = 0) was seen: one
-      // test after the loop instead of two in it. Those strings go the careful way.
+      // Negative once a control character or a backslash was seen (see `flaw`): one test after the
+      // loop instead of two in it. Those strings go the careful way. Four characters a round: the
+      // loop's own steps cost as much as the reading.
       let bad = 0;
-      for (let i = 0; i < n; i++) {
+      let i = 0;
+      for (const last = n - 4; i <= last; i += 4) {
+        const a = s.charCodeAt(start + i);
+        const b = s.charCodeAt(start + i + 1);
+        const c = s.charCodeAt(start + i + 2);
+        const d = s.charCodeAt(start + i + 3);
+        bad |= flaw(a) | flaw(b) | flaw(c) | flaw(d);
+        buffer[i] = a;
+        buffer[i + 1] = b;
+        buffer[i + 2] = c;
+        buffer[i + 3] = d;
+      }
+      for (; i < n; i++) {
         const c = s.charCodeAt(start + i);
-        bad |= (c - 0x20) | ((c ^ 0x5c) - 1);
+        bad |= flaw(c);
         buffer[i] = c;
       }
       if (bad >= 0) {
