@@ -2,12 +2,12 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
-import { DeserializationError, FormatError, real } from '#/record';
+import { DeserializationError, FormatError, f, real } from '#/record';
 import { kitFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 import { ApiKeyAuthInterceptor, OAuthInterceptor } from './auth_interceptors';
-import { type ResultKind, returns } from './client_frame';
-import { crmEcho, EchoApi, echoBackendForFile, Probe } from './echo_client.fixture';
+import { LONG_ANSWER, type ResultKind, returns } from './client_frame';
+import { crmEcho, EchoApi, echoBackendForFile, manyProbesText, Probe } from './echo_client.fixture';
 import { factoryInterceptors } from './error_handler';
 import { bindFeedback } from './feedback';
 import type { RequestOptions } from './http_client';
@@ -175,6 +175,29 @@ describe('results', () => {
     const failure = await api.count(careless).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FormatError);
     expect((failure as FormatError).cause).toBeInstanceOf(TypeError);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a long answer in slices, to the records a short one gives, characters cut apart by the wire whole', async () => {
+    const serializers = crmEcho().serializers;
+    const inSlices = vi.spyOn(serializers, 'deserializeInSlices');
+    // Some 300,000 characters.
+    const count = 7000;
+    expect(manyProbesText(count, false).length).toBeGreaterThan(LONG_ANSWER);
+    const { data } = await crmEcho().getEchoApi().manyProbesUsingGET(count);
+    expect(inSlices).toHaveBeenCalledTimes(1);
+    const straight = serializers.deserialize(manyProbesText(count, false), f.list(f.record(() => Probe)));
+    expect(data).toHaveLength(count);
+    expect(data.every((probe, i) => probe.equals(straight[i]))).toBe(true);
+    expect([data[6999].name, data[6999].textOf('price')]).toEqual(['浦东新区张江 6999 号', '6999.5']);
+  });
+
+  it('fails a long answer that does not fit as a short one: the decoding error, no toast, overlay down', async () => {
+    const toast = vi.spyOn(ATToast, 'showError');
+    await expect(crmEcho().getEchoApi().manyProbesUsingGET(7000, true)).rejects.toBeInstanceOf(
+      DeserializationError,
+    );
+    expect(toast).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

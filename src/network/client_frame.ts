@@ -77,6 +77,7 @@
  * end points every client at it (debug mode, fakes, login settings); `signIn()` stores a valid token.
  */
 import type { AxiosProgressEvent, AxiosResponse, AxiosResponseHeaders, CancelToken, Method } from 'axios';
+import { nextTask } from '#/common/next_task';
 import {
   type AnyRecordClass,
   FormatError,
@@ -146,7 +147,15 @@ export function resetServiceAccessors(): void {
 export interface ResultKind<T> {
   readonly kind: 'none' | 'text' | 'int' | 'record' | 'list';
   decode(response: AxiosResponse, serializers: Serializers | null): T;
+  /** `decode` of a long answer, read in slices with a task between them (records and lists). */
+  decodeInSlices?(response: AxiosResponse, serializers: Serializers | null): Promise<T>;
 }
+
+/**
+ * Answers of more characters than this are read in slices: a building's floors with a few thousand
+ * units take hundreds of milliseconds to read on a phone, which as one task would hold the page.
+ */
+export const LONG_ANSWER = 256 * 1024;
 
 function registry(serializers: Serializers | null): Serializers {
   if (serializers === null) throw new Error('This endpoint holds no serializers to decode a record with.');
@@ -197,13 +206,17 @@ export const returns = {
     return {
       kind: 'record',
       decode: (r, s) => registry(s).deserializeWith(cls.serializer, bodyText(r)) as RecordOf<C>,
+      decodeInSlices: (r, s) =>
+        registry(s).deserializeInSlices(bodyText(r), cls, nextTask) as Promise<RecordOf<C>>,
     };
   },
   list<C extends AnyRecordClass>(cls: C): ResultKind<readonly RecordOf<C>[]> {
+    const type = f.list(f.record(() => cls));
     return {
       kind: 'list',
-      decode: (r, s) =>
-        registry(s).deserialize(bodyText(r), f.list(f.record(() => cls))) as readonly RecordOf<C>[],
+      decode: (r, s) => registry(s).deserialize(bodyText(r), type) as readonly RecordOf<C>[],
+      decodeInSlices: (r, s) =>
+        registry(s).deserializeInSlices(bodyText(r), type, nextTask) as Promise<readonly RecordOf<C>[]>,
     };
   },
 };
@@ -261,16 +274,41 @@ function decodeAnswer<T>(kind: ResultKind<T>, response: AxiosResponse, serialize
   try {
     return kind.decode(response, serializers);
   } catch (error) {
-    if (error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError) {
-      throw new FormatError(`The answer does not fit: ${error.message}`, { cause: error });
-    }
-    throw error;
+    throw asFormatError(error);
   }
+}
+
+/** `decodeAnswer` of a long answer, in slices. */
+async function decodeLongAnswer<T>(
+  decodeInSlices: NonNullable<ResultKind<T>['decodeInSlices']>,
+  response: AxiosResponse,
+  serializers: Serializers | null,
+): Promise<T> {
+  try {
+    return await decodeInSlices(response, serializers);
+  } catch (error) {
+    throw asFormatError(error);
+  }
+}
+
+function asFormatError(error: unknown): unknown {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError
+    ? new FormatError(`The answer does not fit: ${error.message}`, { cause: error })
+    : error;
 }
 
 function overlayDownOnFailure<T>(step: () => T): T {
   try {
     return step();
+  } catch (failure) {
+    dismissLoadingOverlay();
+    throw failure;
+  }
+}
+
+async function overlayDownOnLaterFailure<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
   } catch (failure) {
     dismissLoadingOverlay();
     throw failure;
@@ -292,7 +330,11 @@ export abstract class ApiEndpoint {
     // chain's error handler deals with the request's own failures; building and decoding happen
     // outside it, so they take the overlay down here.
     const response = await this.client.request(overlayDownOnFailure(() => this.build(request, options)));
-    const data = overlayDownOnFailure(() => decodeAnswer(request.result, response, this.serializers));
+    const { decodeInSlices } = request.result;
+    const data =
+      decodeInSlices !== undefined && bodyText(response).length > LONG_ANSWER
+        ? await overlayDownOnLaterFailure(() => decodeLongAnswer(decodeInSlices, response, this.serializers))
+        : overlayDownOnFailure(() => decodeAnswer(request.result, response, this.serializers));
     const redirected = Boolean((response.request as { redirected?: boolean } | undefined)?.redirected);
     const config = response.config as RequestOptions;
     return {

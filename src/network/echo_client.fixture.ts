@@ -58,6 +58,18 @@ export class EchoApi extends ApiEndpoint {
   cutUsingGET() {
     return this.invoke({ method: 'GET', path: '/cut', result: returns.text });
   }
+  /**
+   * A list of `count` probes named with Chinese texts, sent in pieces of 1,000 bytes that cut
+   * characters apart; with `bad`, the last probe's count is a text.
+   */
+  manyProbesUsingGET(count: number, bad = false) {
+    return this.invoke({
+      method: 'GET',
+      path: '/many',
+      query: { count, bad: bad ? 1 : null },
+      result: returns.list(Probe),
+    });
+  }
   /** Holds the headers back, or sends them and holds the body back, for `ms`. */
   stallUsingGET(phase: 'headers' | 'body', ms: number) {
     return this.invoke({
@@ -84,6 +96,16 @@ export const crmEcho = (flags: { showErrorLoading?: boolean } = {}): CrmEcho => 
 
 /** Wire texts the test service answers with: number forms exactly as a service writes them. */
 export const PROBE_TEXT = '{"count":3,"name":"a","price":3.0}';
+
+/** The text of `manyProbesUsingGET`. */
+export function manyProbesText(count: number, bad: boolean): string {
+  const probes = Array.from(
+    { length: count },
+    (_, i) => `{"count":${i},"name":"浦东新区张江 ${i} 号","price":${i}.5}`,
+  );
+  if (bad) probes[count - 1] = '{"count":"three"}';
+  return `[${probes.join(',')}]`;
+}
 
 function json(res: ServerResponse, status: number, text: string): void {
   res.statusCode = status;
@@ -113,6 +135,14 @@ export function mountEchoService(server: RunningBackend): SeenRequest[] {
         res.write('part');
         setTimeout(() => res.end('-rest'), ms);
       }
+    } else if (path === '/many') {
+      const body = Buffer.from(
+        manyProbesText(Number(url.searchParams.get('count')), url.searchParams.has('bad')),
+        'utf8',
+      );
+      res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
+      for (let at = 0; at < body.length; at += 1000) res.write(body.subarray(at, at + 1000));
+      res.end();
     } else if (path === '/cut') {
       res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
       res.write('part', () => res.destroy());

@@ -6,6 +6,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { nextTask } from '#/common/next_task';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -33,6 +34,39 @@ function headersOf(config: InternalAxiosRequestConfig): Headers {
     out.set(name, Array.isArray(value) ? value.join(', ') : String(value));
   }
   return out;
+}
+
+/** Bytes decoded at once: a longer part of the body is decoded in pieces of this many. */
+const PIECE_BYTES = 256 * 1024;
+/** How long decoding may run before it lets the page have a task. */
+const DECODING_MS = 30;
+
+/**
+ * The body as `Response.text()` gives it (UTF-8, a byte-order mark dropped, bad bytes replaced),
+ * decoded piece by piece as it arrives, with a task between pieces once decoding has run a while:
+ * a long answer that arrives at once (a building's floors with thousands of units) is no long task.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = res.body?.getReader();
+  if (reader === undefined || typeof TextDecoder === 'undefined') return res.text();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let busy = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let at = 0; at < value.length; at += PIECE_BYTES) {
+      if (busy > DECODING_MS) {
+        await nextTask();
+        busy = 0;
+      }
+      const started = performance.now();
+      parts.push(decoder.decode(value.subarray(at, at + PIECE_BYTES), { stream: true }));
+      busy += performance.now() - started;
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /**
@@ -115,7 +149,7 @@ const timedFetchAdapter: AxiosAdapter = async (config) => {
       request: { ...request, redirected: res.redirected, responseURL: res.url },
     };
     try {
-      response.data = await res.text();
+      response.data = await bodyText(res);
     } catch (error) {
       return fail(error, response);
     }

@@ -60,10 +60,20 @@ export function parseJson(text: string): JsonValue {
 }
 
 // Step-wise reading for decoders that build records straight from the text (see text_codec.ts).
-export function openText(text: string): void {
+/** Reads `text` from its start, or, for a reading taken up again, from `at` with `level` levels open. */
+export function openText(text: string, at = 0, level = 0): void {
   src = text;
-  pos = 0;
-  depth = 0;
+  pos = at;
+  depth = level;
+}
+
+/** Where the reading stands, to take it up there again (`openText`). */
+export function textPosition(): number {
+  return pos;
+}
+
+export function textLevel(): number {
+  return depth;
 }
 
 /** Fails unless only whitespace is left. */

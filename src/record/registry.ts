@@ -15,7 +15,7 @@ import {
   type RecordSerializerImpl,
   recordSerializerOf,
 } from './record';
-import { readText, writeText } from './text_codec';
+import { readText, readTextInSlices, writeText } from './text_codec';
 
 /** A declared type: a field kind (`f.list(f.record(() => X))`), a record class or an enumeration. */
 export type AnyType = FieldType | AnyRecordClass | AnyEnumClass;
@@ -205,6 +205,25 @@ export class Serializers {
     } catch {
       // The tree path tells exactly what is wrong (or reads what the straight path could not).
       return this.read(parseJson(text), t);
+    }
+  }
+
+  /**
+   * `deserialize` under a declared type, for a long reply: read in slices of some `sliceMs` each
+   * (30 unless told), `between()` awaited after each, so that no task runs long. The same records,
+   * the same failures.
+   */
+  async deserializeInSlices<T extends AnyType>(
+    text: string,
+    type: T,
+    between: () => Promise<void>,
+    sliceMs?: number,
+  ): Promise<ValueOfType<T>> {
+    const t = fieldTypeOf(type);
+    try {
+      return (await readTextInSlices(this, t, text, between, sliceMs)) as ValueOfType<T>;
+    } catch {
+      return this.read(parseJson(text), t) as ValueOfType<T>;
     }
   }
 

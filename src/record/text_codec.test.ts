@@ -40,54 +40,51 @@ const units = [
   `{"units":["DAY","MONTH"],"tags":[],"name":"a\\"b\\\\c\\u00e9 ${long}","price":-0.5,"area":1e3}`,
 ];
 
+/** Replies that probe the straight reader's short cuts, each read as a unit or as a page of units. */
+const replies = [
+  // key orders: field order, reversed, one learnt and then another
+  ...units,
+  ...units.map((u) => stringifyJson(reorder(parseJson(u), (keys) => [...keys].reverse()))),
+  `{"content":[${units.join(',')},${units.map((u) => stringifyJson(reorder(parseJson(u), (k) => [...k].reverse()))).join(',')}],"totalPages":2}`,
+  // unknown keys of every kind, before, between and after known ones; a key of another case
+  `{"x":{"deep":[1,2.0,{"id":"no"}]},"id":1,"idx":[["${long}"]],"Name":"n","name":"ok","zz":null}`,
+  '{"i":1,"id":2,"ids":3}',
+  // duplicate keys: the last wins, a later null clears, a bad earlier value is overruled
+  '{"id":1,"id":2}',
+  '{"name":"a","name":null}',
+  '{"id":"bad","id":3}',
+  '{"location":{"cityId":"x"},"location":{"cityId":1}}',
+  `{"tags":["${long}"],"tags":["${long}",5]}`,
+  // nested records after values of other kinds, and empty ones
+  '{"tags":["a"],"units":["DAY"],"location":{},"id":1,"location":{"latitude":2}}',
+  // escaped keys and values, whitespace everywhere
+  '{"n\\u0061me":"escaped","\\u0069d":7}',
+  ' { "id" : 1 , "tags" : [ "a" , "b\\n" ] , "location" : { "city" : "c" } } ',
+  `{"tags":[ "${long}" ,"\\"q\\" ${long}"]}`,
+  // lists of texts that are not all texts, or not well formed
+  `{"tags":["${long}",null]}`,
+  `{"tags":["${long}",1]}`,
+  `{"tags":["${long}\\x"]}`,
+  `{"tags":["${long}\u0001"]}`,
+  `{"tags":["${long}"`,
+  // numbers the reader works out itself, and those it leaves to Number
+  '{"price":146.3,"area":0.1}',
+  '{"price":123456789012345.6,"area":1.2345678901234567}',
+  '{"price":-0.0,"area":-12.50}',
+  '{"price":9007199254740993,"id":1}',
+  '{"id":12.0}',
+  '{"price":01}',
+  '{"price":1.}',
+];
+const classOf = (text: string) => (text.startsWith('{"content"') ? PageUnit : Unit);
+
 describe('text reader against the tree reader', () => {
-  it.each([
-    // key orders: field order, reversed, one learnt and then another
-    ...units,
-    ...units.map((u) => stringifyJson(reorder(parseJson(u), (keys) => [...keys].reverse()))),
-    `{"content":[${units.join(',')},${units.map((u) => stringifyJson(reorder(parseJson(u), (k) => [...k].reverse()))).join(',')}],"totalPages":2}`,
-    // unknown keys of every kind, before, between and after known ones; a key of another case
-    `{"x":{"deep":[1,2.0,{"id":"no"}]},"id":1,"idx":[["${long}"]],"Name":"n","name":"ok","zz":null}`,
-    '{"i":1,"id":2,"ids":3}',
-    // duplicate keys: the last wins, a later null clears, a bad earlier value is overruled
-    '{"id":1,"id":2}',
-    '{"name":"a","name":null}',
-    '{"id":"bad","id":3}',
-    '{"location":{"cityId":"x"},"location":{"cityId":1}}',
-    `{"tags":["${long}"],"tags":["${long}",5]}`,
-    // nested records after values of other kinds, and empty ones
-    '{"tags":["a"],"units":["DAY"],"location":{},"id":1,"location":{"latitude":2}}',
-    // escaped keys and values, whitespace everywhere
-    '{"n\\u0061me":"escaped","\\u0069d":7}',
-    ' { "id" : 1 , "tags" : [ "a" , "b\\n" ] , "location" : { "city" : "c" } } ',
-    `{"tags":[ "${long}" ,"\\"q\\" ${long}"]}`,
-    // lists of texts that are not all texts, or not well formed
-    `{"tags":["${long}",null]}`,
-    `{"tags":["${long}",1]}`,
-    `{"tags":["${long}\\x"]}`,
-    `{"tags":["${long}\u0001"]}`,
-    `{"tags":["${long}"`,
-    // numbers the reader works out itself, and those it leaves to Number
-    '{"price":146.3,"area":0.1}',
-    '{"price":123456789012345.6,"area":1.2345678901234567}',
-    '{"price":-0.0,"area":-12.50}',
-    '{"price":9007199254740993,"id":1}',
-    '{"id":12.0}',
-    '{"price":01}',
-    '{"price":1.}',
-  ])('reads %s', (text) => {
-    const cls = text.startsWith('{"content"') ? PageUnit : Unit;
-    expectSameAsTree(text, cls);
+  it.each(replies)('reads %s', (text) => {
+    expectSameAsTree(text, classOf(text));
   });
 
   it('reads replies cut or changed at every character as the tree reader does', () => {
-    const reply = `{"content":[${units.join(',')}],"number":0,"sort":{"sorted":true}}`;
-    for (let i = 0; i < reply.length; i++) {
-      expectSameAsTree(reply.slice(0, i), PageUnit);
-      for (const c of ['"', ',', '}', ']', '\\', '0', 'n', '.', ' ', '\u0000']) {
-        expectSameAsTree(`${reply.slice(0, i)}${c}${reply.slice(i + 1)}`, PageUnit);
-      }
-    }
+    for (const text of cutAndChanged()) expectSameAsTree(text, PageUnit);
   });
 
   it.each([499, 500, 1000])(
@@ -107,6 +104,68 @@ describe('text reader against the tree reader', () => {
       expectSameAsTree(building, RecordWithList);
       expectSameAsTree(units[1], Unit);
     }
+  });
+});
+
+/** A page of units cut at every character, and with every character changed to ones that matter. */
+function* cutAndChanged(): Generator<string> {
+  const reply = `{"content":[${units.join(',')}],"number":0,"sort":{"sorted":true}}`;
+  for (let i = 0; i < reply.length; i++) {
+    yield reply.slice(0, i);
+    for (const c of ['"', ',', '}', ']', '\\', '0', 'n', '.', ' ', '\u0000'])
+      yield `${reply.slice(0, i)}${c}${reply.slice(i + 1)}`;
+  }
+}
+
+describe('reading in slices', () => {
+  // Slices of no time: a reading stops at every list item down to the depth it reads by steps.
+  const inSlices = (text: string, cls: AnyRecordClass, between = async () => {}) =>
+    registry.deserializeInSlices(text, cls, between, 0);
+
+  async function expectSameInSlices(text: string, cls: AnyRecordClass): Promise<void> {
+    const straight = outcome(() => registry.deserialize(text, cls), cls);
+    let sliced: string;
+    try {
+      sliced = `ok ${registry.serializeJson(await inSlices(text, cls), cls)}`;
+    } catch (error) {
+      sliced = `${(error as Error).name}: ${(error as Error).message}`;
+    }
+    expect(sliced, text).toBe(straight);
+  }
+
+  it('reads what the straight reader reads, and fails where it fails', async () => {
+    for (const text of replies) await expectSameInSlices(text, classOf(text));
+    for (const levels of [3, 499, 1000]) {
+      await expectSameInSlices(
+        `${'{"children":['.repeat(levels)}{"x":[[1]]}${']}'.repeat(levels)}`,
+        RegionModel,
+      );
+    }
+    for (const text of cutAndChanged()) await expectSameInSlices(text, PageUnit);
+  });
+
+  it('takes each reading up where it stopped, while others run between its slices', async () => {
+    const page = (n: number) =>
+      `{"content":[${Array.from({ length: n }, (_, i) => units[i % 3]).join(',')}]}`;
+    const building = (floors: number) =>
+      `{"id":5,"floors":[${Array.from({ length: floors }, (_, i) => `{"id":${i},"name":${i},"resourceList":[{"id":1},{"id":2}]}`).join(',')}]}`;
+    let stops = 0;
+    // Between the slices, a straight reading of another reply with lists of its own.
+    const between = async () => {
+      stops++;
+      registry.deserialize(page(2), PageUnit);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const [a, b, c] = await Promise.all([
+      inSlices(page(7), PageUnit, between),
+      inSlices(building(4), RecordWithList, between),
+      inSlices(page(5), PageUnit, between),
+    ]);
+    expect(a.equals(registry.deserialize(page(7), PageUnit))).toBe(true);
+    expect(b.equals(registry.deserialize(building(4), RecordWithList))).toBe(true);
+    expect(c.equals(registry.deserialize(page(5), PageUnit))).toBe(true);
+    // It stopped at the pages' units and at the floors and their units.
+    expect(stops).toBeGreaterThanOrEqual(7 + 5 + 4 * 3);
   });
 });
 

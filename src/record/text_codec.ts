@@ -29,7 +29,9 @@ import {
   takeCodesAfterFirst,
   takeIf,
   takeKeyBetweenQuotes,
+  textLevel,
   textOf,
+  textPosition,
 } from './json';
 import { byLength, type Field, type RecordSerializerImpl } from './record';
 import type { Serializers } from './registry';
@@ -201,13 +203,35 @@ function takeKey(m: Meta): Field | undefined {
   return m.byKey.get(readString());
 }
 
-function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
-  // Looked up once per registry: a page asks for the same nested records a thousand times.
+/** The meta of a record field's record, looked up once per registry: a page asks for the same nested records a thousand times. */
+function recordMeta(reg: Serializers, t: FieldType): Meta {
   if (t.readBy !== reg) {
     t.readTarget = reg.recordSerializerOf(recordClassOf(t)).meta;
     t.readBy = reg;
   }
-  const m = t.readTarget as Meta;
+  return t.readTarget as Meta;
+}
+
+/**
+ * The field whose key is at the cursor, taking the key and its ":"; undefined for a key that names
+ * no field. Replies of one type mostly carry their keys in one order: the key that came after field
+ * `next - 1` last time is tried first. `c` is the character at the cursor, where a key's quote
+ * should be.
+ */
+function takeField(m: Meta, next: number, c: number): Field | undefined {
+  const order = m.keyOrder;
+  let field = order[next];
+  if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes, field.keyLength)) {
+    field = takeKey(m);
+    if (field !== undefined) order[next] = field;
+    if (peekChar() !== COLON) fail();
+    step();
+  }
+  return field;
+}
+
+function readRecord(reg: Serializers, t: FieldType, first: number): unknown {
+  const m = recordMeta(reg, t);
   if (first !== OPEN_OBJECT) return decode(reg, t, readValue());
   enterLevel();
   const record = readFields(reg, m);
@@ -223,18 +247,9 @@ function readFields(reg: Serializers, m: Meta): unknown {
     step();
     return m.make(values);
   }
-  // Replies of one type mostly carry their keys in one order: try the key that came next last time,
-  // with its ":". `c` is the character at the cursor, where a key's quote should be.
-  const order = m.keyOrder;
   let next = 0;
   for (;;) {
-    let field = order[next];
-    if (field === undefined || c !== QUOTE || !takeCodesAfterFirst(field.keyCodes, field.keyLength)) {
-      field = takeKey(m);
-      if (field !== undefined) order[next] = field;
-      if (peekChar() !== COLON) fail();
-      step();
-    }
+    const field = takeField(m, next, c);
     c = peekChar();
     if (field === undefined) {
       readValue();
@@ -244,20 +259,135 @@ function readFields(reg: Serializers, m: Meta): unknown {
       const t = field.type;
       // Texts are most of a reply's values: read here, without the dispatch on the kind.
       if (c === QUOTE && t.kind === 'text') values[field.index] = readString();
-      else if (c !== NULL) values[field.index] = readTyped(reg, t, c);
-      else if (takeIf('null')) values[field.index] = null;
-      else fail();
+      else values[field.index] = c !== NULL ? readTyped(reg, t, c) : takeNull();
     }
+    if (!fieldFollows()) return m.make(values);
     c = peekChar();
+  }
+}
+
+// ---- reading in slices -------------------------------------------------------------------------
+
+/** How long a slice of a reading in slices runs, unless told, before it stops at the next list item. */
+const SLICE_MS = 30;
+/**
+ * Records and lists down to this depth are read by steps that can stop between list items; deeper
+ * ones at once. A building's floors hold their units at depth 5: each unit is read at once, and a
+ * reading stops between floors and between a floor's units.
+ */
+const STEP_DEPTH = 4;
+/** When the running slice is over (performance.now()). */
+let sliceEnd = 0;
+
+/**
+ * Reads `text` as `t`, as `readText` does, in slices of some `sliceMs` with `between()` awaited
+ * before each: a long reply is read without a long task. Each slice takes the reading up where the
+ * last one left it; other readings, straight or in slices, may run meanwhile.
+ */
+export async function readTextInSlices(
+  reg: Serializers,
+  t: FieldType,
+  text: string,
+  between: () => Promise<void>,
+  sliceMs = SLICE_MS,
+): Promise<unknown> {
+  const reading = stepsOfText(reg, t);
+  let at = 0;
+  let level = 0;
+  for (;;) {
+    // The first slice too: the task that got the text has done work of its own on it.
+    await between();
+    openText(text, at, level);
+    sliceEnd = performance.now() + sliceMs;
+    let step: IteratorResult<void, unknown>;
+    try {
+      step = reading.next();
+      at = textPosition();
+      level = textLevel();
+    } finally {
+      releaseText();
+      items.length = 0;
+      top = 0;
+    }
+    if (step.done) return step.value;
+  }
+}
+
+function* stepsOfText(reg: Serializers, t: FieldType): Generator<void, unknown> {
+  const value = yield* valueSteps(reg, t, peekChar(), 1);
+  finishText();
+  return value;
+}
+
+/** `readTyped` for a reading in slices: records and lists near the top by steps. */
+function* valueSteps(reg: Serializers, t: FieldType, c: number, level: number): Generator<void, unknown> {
+  if (level <= STEP_DEPTH) {
+    if (t.kind === 'record' && c === OPEN_OBJECT) return yield* recordSteps(reg, recordMeta(reg, t), level);
+    if (t.kind === 'list' && c === OPEN_LIST) return yield* listSteps(reg, t.element!, level);
+  }
+  return readTyped(reg, t, c);
+}
+
+/** `readRecord`, by steps. */
+function* recordSteps(reg: Serializers, m: Meta, level: number): Generator<void, unknown> {
+  enterLevel();
+  step();
+  const values: unknown[] = m.absent.slice();
+  let c = peekChar();
+  if (c === CLOSE_OBJECT) {
     step();
-    if (c === COMMA) {
+  } else {
+    let next = 0;
+    for (;;) {
+      const field = takeField(m, next, c);
       c = peekChar();
-    } else if (c === CLOSE_OBJECT) {
-      return m.make(values);
-    } else {
-      fail();
+      if (field === undefined) {
+        readValue();
+      } else {
+        next = field.index + 1;
+        values[field.index] = c !== NULL ? yield* valueSteps(reg, field.type, c, level + 1) : takeNull();
+      }
+      if (!fieldFollows()) break;
+      c = peekChar();
     }
   }
+  leaveLevel();
+  return m.make(values);
+}
+
+/** `readList`, by steps, which stop between items once the slice is over. */
+function* listSteps(reg: Serializers, element: FieldType, level: number): Generator<void, unknown> {
+  enterLevel();
+  step();
+  const list: unknown[] = [];
+  if (peekChar() !== CLOSE_LIST) {
+    for (;;) {
+      if (performance.now() > sliceEnd) yield;
+      list.push(yield* valueSteps(reg, element, peekChar(), level + 1));
+      const c = peekChar();
+      step();
+      if (c === CLOSE_LIST) break;
+      if (c !== COMMA) fail();
+    }
+  } else {
+    step();
+  }
+  leaveLevel();
+  // At its exact length, as the straight reader keeps lists.
+  return list.length === 0 ? emptyList : Object.freeze(list.slice());
+}
+
+/** Takes the `null` at the cursor, whose first letter the caller has seen. */
+function takeNull(): null {
+  return takeIf('null') ? null : fail();
+}
+
+/** Takes what follows a record's value: true for a "," (a field follows), false for the "}". */
+function fieldFollows(): boolean {
+  const c = peekChar();
+  step();
+  if (c === COMMA) return true;
+  return c === CLOSE_OBJECT ? false : fail();
 }
 
 /** Ends the straight read: the tree read that follows tells what is wrong. */

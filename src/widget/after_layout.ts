@@ -16,14 +16,6 @@ export function useAfterFirstLayout(afterFirstLayout: () => void): void {
 }
 
 /**
- * Resolves in a task of its own, after the one that asks: what follows it is made apart from the
- * work of that task, and drawn in a frame that need not wait for it.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
  * Runs `task` once the next frame has been painted and the browser is idle (at the latest after
  * `timeoutMs`; soon after the paint where there is no idle callback). The result cancels it.
  */

@@ -6,7 +6,8 @@ import { askFirstUnitPage } from '#/app/page/promotion_share/page/resource_selec
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { Routes } from '#/app/router/paths';
 import { useNavigation } from '#/app/router/use_navigation';
-import { afterPaintWhenIdle, nextTask } from '#/widget/after_layout';
+import { nextTask } from '#/common/next_task';
+import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { ATIcons } from '#/widget/at_icons';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { CreateShareTool, type UnitRecord } from './create_share_tool';
