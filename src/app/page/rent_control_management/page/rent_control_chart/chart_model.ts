@@ -36,14 +36,20 @@ function unitsOf(building: BuildingResponse): ResourceWithPrice[] {
   return (building.floors ?? []).flatMap((floor) => floor.resourceList ?? []);
 }
 
+// Counted once per answer: the page draws again with each mode switch and legend tap, and a building
+// may hold thousands of units.
+const statesOf = new WeakMap<BuildingResponse, readonly StateDomin[]>();
+
 /**
  * The two legend entries of a building, "notOnChannel" first. A unit without a status is off the
  * channel, as its tile shows it, so the counts match the tiles.
  */
-export function stateDominsOf(building: BuildingResponse): StateDomin[] {
+export function stateDominsOf(building: BuildingResponse): readonly StateDomin[] {
+  const known = statesOf.get(building);
+  if (known !== undefined) return known;
   const units = unitsOf(building);
   const on = units.filter((u) => isOnChannel(u.status)).length;
-  return [
+  const states: readonly StateDomin[] = [
     {
       stateKey: 'notOnChannel',
       label: '不可招商',
@@ -52,6 +58,8 @@ export function stateDominsOf(building: BuildingResponse): StateDomin[] {
     },
     { stateKey: 'onChannel', label: '招商中', color: onChannelColor, value: String(on) },
   ];
+  statesOf.set(building, states);
+  return states;
 }
 
 /** One unit tile of a floor row. */
