@@ -8,9 +8,19 @@ const ROW = 90;
 const rowsOf = (count: number) => Array.from({ length: count }, (_, i) => i);
 
 /** A scrolling list of `count` rows of 90 under a header of `above`, as pages make them with the hook. */
-function List({ count, above = 0, scrolls = true }: { count: number; above?: number; scrolls?: boolean }) {
+function List({
+  count,
+  above = 0,
+  scrolls = true,
+  rowsAtOnce,
+}: {
+  count: number;
+  above?: number;
+  scrolls?: boolean;
+  rowsAtOnce?: number;
+}) {
   const column = useRef<HTMLDivElement>(null);
-  const { start, end } = useRowWindow(column, count, ROW);
+  const { start, end } = useRowWindow(column, count, ROW, { rowsAtOnce });
   return (
     <div data-testid="scroller" style={scrolls ? { overflowY: 'auto' } : undefined}>
       <div data-testid="above" style={{ height: above }} />
@@ -34,7 +44,7 @@ function List({ count, above = 0, scrolls = true }: { count: number; above?: num
 /** A scrolling column of sections, each of its own height, as the list by floor makes them. */
 function Sections({ heights }: { heights: readonly number[] }) {
   const column = useRef<HTMLDivElement>(null);
-  const { start, end, before, after } = useRowWindow(column, heights.length, heights, 1.5);
+  const { start, end, before, after } = useRowWindow(column, heights.length, heights, { firstScreens: 1.5 });
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <div ref={column} data-testid="column" style={{ paddingTop: before, paddingBottom: after }}>
@@ -125,6 +135,21 @@ describe('row window', () => {
     await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(styles).toHaveBeenCalled();
     expect(span()).toEqual([0, 11]);
+  });
+
+  it('makes no more rows a draw than it may at once, the others in the frames after', async () => {
+    const frame = () => act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    const { rerender } = render(<List count={12} rowsAtOnce={4} />);
+    expect(span()).toEqual([0, 4]);
+    layOut(600);
+    await frame();
+    // The screen and a half measured: 12 rows, 4 of them more than the half screen drawn first.
+    expect(span()).toEqual([0, 8]);
+    await frame();
+    expect(span()).toEqual([0, 11]);
+    // Rows that leave go at once.
+    rerender(<List count={3} rowsAtOnce={4} />);
+    expect(span()).toEqual([0, 2]);
   });
 
   it('makes the first rows where nothing scrolls the column, as without layout', async () => {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 /**
  * The rows a column makes: from `start` up to (not including) `end`; `before` and `after` are the
@@ -69,15 +69,32 @@ function rowsIn(places: RowPlaces, from: number, to: number): RowWindow {
   // The first row that starts at or below `to` ends the window.
   let end = places.rowAt(to);
   if (end < count && places.top(end) < to) end++;
-  end = Math.max(start, end);
-  return { start, end, before: places.top(start), after: places.top(count) - places.top(end) };
+  return rowsFrom(places, start, Math.max(start, end));
 }
 
 /** A window of the first `n` rows. */
-const firstRows = (places: RowPlaces, n: number): RowWindow => {
-  const end = Math.min(places.count, n);
-  return { start: 0, end, before: 0, after: places.top(places.count) - places.top(end) };
-};
+const firstRows = (places: RowPlaces, n: number): RowWindow => rowsFrom(places, 0, Math.min(places.count, n));
+
+/** The window of rows `start` to `end`. */
+function rowsFrom(places: RowPlaces, start: number, end: number): RowWindow {
+  return { start, end, before: places.top(start), after: places.top(places.count) - places.top(end) };
+}
+
+/**
+ * `target`, or as much of it as `atOnce` more rows than `made` (the window drawn last) take: rows
+ * below first, then above. A window far from the last one (a jump) is drawn as it is.
+ */
+function withinReach(places: RowPlaces, target: RowWindow, made: RowWindow | null, atOnce: number) {
+  if (made === null || !Number.isFinite(atOnce) || target.start > made.end || target.end < made.start)
+    return target;
+  // Rows that left go at once.
+  let start = Math.max(target.start, made.start);
+  let end = Math.max(start, Math.min(target.end, made.end));
+  const below = Math.min(target.end - end, atOnce);
+  end += below;
+  start -= Math.min(start - target.start, atOnce - below);
+  return start === target.start && end === target.end ? target : rowsFrom(places, start, end);
+}
 
 /** The nearest box around the element that scrolls it vertically. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -115,15 +132,22 @@ function spanOf(column: HTMLElement, scroller: HTMLElement, step: number): Span 
  * scrolling box itself, whose padding would not shrink with it. What the window covers is measured
  * in pixels of the column, in an animation frame after a scroll, a resize or a change of the rows,
  * never right after the rows change, so the browser lays them out once; rows that come, go or
- * change height meanwhile are placed in that same part at once. Before the first measure, the rows
- * of `firstScreens` screens from the column's top are made: half a screen unless told otherwise, so
- * that a list opened by a tap makes few rows in the tap's task and the rest a frame later.
+ * change height meanwhile are placed in that same part at once.
+ *
+ * Before the first measure, the rows of `firstScreens` screens from the column's top are made: half
+ * a screen unless told otherwise, so that a list opened by a tap makes few rows in the tap's task and
+ * the rest a frame later. With `rowsAtOnce`, a draw makes at most that many rows more than the one
+ * before, the others in the frames after: rows that are dear to make never come in one long task
+ * (a section opened, a page of rows added).
  */
 export function useRowWindow(
   column: RefObject<HTMLElement | null>,
   count: number,
   rowHeight: number | readonly number[],
-  firstScreens = 0.5,
+  {
+    firstScreens = 0.5,
+    rowsAtOnce = Number.POSITIVE_INFINITY,
+  }: { firstScreens?: number; rowsAtOnce?: number } = {},
 ): RowWindow {
   // The part measured last; null before the first measure, "unmeasurable" when nothing scrolls the
   // column (no layout at all) or its box has no height.
@@ -185,7 +209,23 @@ export function useRowWindow(
   // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may move the column
   useLayoutEffect(() => update.current(), [places]);
 
-  if (measured === 'unmeasurable') return firstRows(places, UNMEASURED_ROWS);
-  if (measured === null) return rowsIn(places, 0, window.innerHeight * firstScreens);
-  return rowsIn(places, measured.from, measured.to);
+  const target =
+    measured === 'unmeasurable'
+      ? firstRows(places, UNMEASURED_ROWS)
+      : measured === null
+        ? rowsIn(places, 0, window.innerHeight * firstScreens)
+        : rowsIn(places, measured.from, measured.to);
+  // The window drawn last, and a draw more in the next frame while the rows are short of the target.
+  const made = useRef<RowWindow | null>(null);
+  const shown = withinReach(places, target, made.current, rowsAtOnce);
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    made.current = shown;
+  });
+  useEffect(() => {
+    if (shown === target) return;
+    const frame = requestAnimationFrame(drawAgain);
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
 }

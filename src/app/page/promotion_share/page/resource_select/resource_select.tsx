@@ -34,7 +34,8 @@ interface UnitRowsProps {
  */
 const UnitRows = memo(function UnitRows({ rows, resourceType, selectedIds, onSelect }: UnitRowsProps) {
   const column = useRef<HTMLDivElement>(null);
-  const { start, end } = useRowWindow(column, rows.length, PICKER_ROW_HEIGHT);
+  // Eight rows a frame fill the list's box; a page's other rows come in the frame after.
+  const { start, end } = useRowWindow(column, rows.length, PICKER_ROW_HEIGHT, { rowsAtOnce: 8 });
   return (
     <div
       ref={column}

@@ -104,7 +104,10 @@ function FloorUnits({
   priceUnit: string | null;
 }) {
   const column = useRef<HTMLDivElement>(null);
-  const { start, end, before, after } = useRowWindow(column, units.length, UNIT_ROW_HEIGHT);
+  // Some 6 rows a frame: a floor opened while the list scrolls makes no long task.
+  const { start, end, before, after } = useRowWindow(column, units.length, UNIT_ROW_HEIGHT, {
+    rowsAtOnce: 6,
+  });
   return (
     <div
       className="unit-floor-units"
@@ -190,7 +193,7 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
   );
   const column = useRef<HTMLDivElement>(null);
   // Headers are cheap to make: the switch to this mode draws a whole screen of them at once.
-  const { start, end, before, after } = useRowWindow(column, floors.length, heights, 1.5);
+  const { start, end, before, after } = useRowWindow(column, floors.length, heights, { firstScreens: 1.5 });
 
   return (
     <div>
