@@ -42,13 +42,16 @@ const PIECE_BYTES = 256 * 1024;
 const DECODING_MS = 30;
 
 /**
- * The body as `Response.text()` gives it (UTF-8, a byte-order mark dropped, bad bytes replaced),
- * decoded piece by piece as it arrives, with a task between pieces once decoding has run a while:
- * a long answer that arrives at once (a building's floors with thousands of units) is no long task.
+ * The body as `Response.text()` gives it (UTF-8, a byte-order mark dropped, bad bytes replaced). A
+ * body not known to be short is decoded piece by piece as it arrives, with a task between pieces
+ * once decoding has run a while: a long answer that arrives at once (a building's floors with
+ * thousands of units) is no long task. One known to be short is read by the browser at once:
+ * pieces read here would each wait for a turn of the page's thread, busy as it is at start-up.
  */
 async function bodyText(res: Response): Promise<string> {
-  const reader = res.body?.getReader();
-  if (reader === undefined || typeof TextDecoder === 'undefined') return res.text();
+  const declared = Number(res.headers.get('content-length') ?? Number.NaN);
+  if (res.body === null || typeof TextDecoder === 'undefined' || declared <= PIECE_BYTES) return res.text();
+  const reader = res.body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
   let busy = 0;
