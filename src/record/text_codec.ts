@@ -203,7 +203,10 @@ function takeKey(m: Meta): Field | undefined {
   return m.byKey.get(readString());
 }
 
-/** The meta of a record field's record, looked up once per registry: a page asks for the same nested records a thousand times. */
+/**
+ * The meta of a record field's record, looked up once per registry: a page asks for the same nested
+ * records a thousand times.
+ */
 function recordMeta(reg: Serializers, t: FieldType): Meta {
   if (t.readBy !== reg) {
     t.readTarget = reg.recordSerializerOf(recordClassOf(t)).meta;

@@ -13,7 +13,10 @@ export interface RowWindow {
 
 /** Rows made without a laid-out box to measure (a page not shown yet, a test without layout). */
 const UNMEASURED_ROWS = 50;
-/** Windows move in steps of this many rows (of the smallest), so that a scroll redraws the column only now and then. */
+/**
+ * Windows move in steps of this many rows (of the smallest), so that a scroll redraws the column only
+ * now and then.
+ */
 const STEP = 6;
 
 /** Where each row of a column sits: rows of one height, or of the heights listed. */
@@ -62,7 +65,7 @@ function placesOf(count: number, heights: number | readonly number[]): RowPlaces
   };
 }
 
-/** The rows of `places` that reach into the part of the column from `from` to `to` (pixels from its top). */
+/** The rows of `places` that reach into the part of the column from `from` to `to` (from its top). */
 function rowsIn(places: RowPlaces, from: number, to: number): RowWindow {
   const { count } = places;
   const start = places.rowAt(from);
@@ -105,7 +108,10 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The part of the column to make rows for, in pixels from its top, the visible part of `scroller` being known. */
+/**
+ * The part of the column to make rows for, in pixels from its top, the visible part of `scroller`
+ * being known.
+ */
 type Span = { readonly from: number; readonly to: number };
 
 function spanOf(column: HTMLElement, scroller: HTMLElement, step: number): Span | 'unmeasurable' {
