@@ -319,10 +319,10 @@ function parseArray(): JsonValue[] {
 // `copyBuffers.length` characters by String.fromCharCode of their codes, gathered while they are
 // checked (a builtin that runs in generated code; JSON.parse of the quoted slice costs a call into the
 // runtime, more than copying a string of a few dozen characters), longer ones by JSON.parse. Shorter
-// substrings are copies already.
+// substrings are copies already. The codes are spread into the call, a little cheaper than `apply`.
 const viewLength = 13;
-// One buffer per length, each of exactly that length (`apply` passes as many codes as the list holds),
-// made when a string of that length first comes: the app starts without them.
+// One buffer per length, each of exactly that length (the spread passes as many codes as the list
+// holds), made when a string of that length first comes: the app starts without them.
 const copyBuffers: (number[] | undefined)[] = Array.from({ length: 128 }, () => undefined);
 
 /**
@@ -369,7 +369,7 @@ function parseString(): string {
       }
       if (bad >= 0) {
         pos = end + 1;
-        return String.fromCharCode.apply(null, buffer);
+        return String.fromCharCode(...buffer);
       }
     } else if (n >= viewLength) {
       // JSON.parse checks the characters and escapes as this reader does; where it refuses, the
@@ -504,7 +504,7 @@ function unescaped(s: string, start: number, end: number, n: number): string {
       buffer[i++] = escaped[e];
     }
   }
-  return String.fromCharCode.apply(null, buffer);
+  return String.fromCharCode(...buffer);
 }
 
 // The character each short escape stands for, by the code of the letter after the backslash; 0 for
