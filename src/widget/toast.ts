@@ -1,6 +1,7 @@
 import './toast.css';
 import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { failureText, NO_ANSWER } from '#/network/app_exception';
 import { clearPlainNotice, showPlainNotice } from './plain_notice';
 
 type ToastModule = typeof import('./toast_module')['Toast'];
@@ -63,6 +64,15 @@ export const ATToast = {
     if (errorShown !== null && errorShown.text === text && Date.now() < errorShown.until) return;
     ATToast.cancel();
     show('error', text);
+  },
+  /** Tells that what the user asked for failed: code that did not come as a request that got no answer. */
+  showFailure(error: unknown, otherwise: string): void {
+    ATToast.showError(failureText(error, otherwise));
+  },
+  /** Tells code that did not come (a page's, a sheet's, the chart's), as a request that got no answer. */
+  showNotLoaded(error: unknown): void {
+    logger.error('code did not load', error);
+    ATToast.showError(NO_ANSWER);
   },
   cancel(): void {
     errorShown = null;

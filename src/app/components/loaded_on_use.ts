@@ -1,6 +1,4 @@
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
-import { logger } from '#/common/logger';
-import { NO_ANSWER } from '#/network/app_exception';
 import { prefetchFeedback } from '#/widget/feedback';
 import { ATToast } from '#/widget/toast';
 
@@ -20,8 +18,7 @@ export async function withLoaded<M>(code: OnUse<M>, use: (loaded: M) => void | P
   try {
     loaded = await code();
   } catch (error) {
-    logger.error('a module did not load', error);
-    ATToast.showError(NO_ANSWER);
+    ATToast.showNotLoaded(error);
     return;
   }
   await use(loaded);

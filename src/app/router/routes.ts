@@ -6,6 +6,7 @@ import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
+import { ATToast } from '#/widget/toast';
 import { ATRouter, BaseRoute } from './at_router';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -77,7 +78,11 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
     let live = true;
     open().then(
       (element) => live && setPage({ element }),
-      () => live && setFailed(true),
+      (error: unknown) => {
+        if (!live) return;
+        ATToast.showNotLoaded(error);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;

@@ -1,17 +1,25 @@
 import { List, Popup } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { tapTarget } from '#/widget/tap_target';
+import { ATToast } from '#/widget/toast';
 
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */
   child: ReactNode;
   type: OssFileType;
   onUploaded?: (address: string) => void;
+}
+
+/** Code that did not come (the picker's, the compressor's) is told as no answer; the rest goes to the log. */
+function told(error: unknown): void {
+  if (isLoadFailure(error)) ATToast.showNotLoaded(error);
+  else logger.debug(String(error));
 }
 
 /** Picks one picture or video from the camera or the gallery and uploads it to the object storage. */
@@ -27,7 +35,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       const address = await OssUtil.upload(file, type);
       uploaded.current?.(address);
     } catch (e) {
-      logger.debug(String(e));
+      told(e);
     }
   };
 
@@ -37,7 +45,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       .then((file) => {
         if (file) void afterSelectedImage(file);
       })
-      .catch((e: unknown) => logger.debug(String(e)))
+      .catch(told)
       .finally(() => setOpen(false));
 
   return (

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { InstalledMapApp } from '#/platform/map_apps';
 import { platform } from '#/platform/platform';
@@ -77,6 +78,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
     platform()
       .mapApps.installedMaps()
       .then(setApps, (error: unknown) => {
+        // Without the launcher's code there is no list to show, empty or not.
+        if (isLoadFailure(error)) return ATToast.showNotLoaded(error);
         logger.debug('地图应用列表读取失败', error);
         setApps([]);
       });
@@ -97,7 +100,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
         setApps(null);
       } catch (error) {
         logger.debug('打开地图失败', error);
-        ATToast.showMessage(`无法打开${mapAppLabel(app)}`);
+        if (isLoadFailure(error)) ATToast.showNotLoaded(error);
+        else ATToast.showMessage(`无法打开${mapAppLabel(app)}`);
       }
     });
   };

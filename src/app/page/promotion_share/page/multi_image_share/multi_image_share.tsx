@@ -58,7 +58,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     await platform().clipboard.writeText(text);
   } catch (error) {
     logger.info('clipboard', error);
-    ATToast.showError('文案复制失败');
+    ATToast.showFailure(error, '文案复制失败');
     return;
   }
   ATLoading.show('保存中...');
@@ -69,7 +69,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     if (error instanceof PictureSaveError) ATToast.showError(error.message);
     else {
       logger.error(error);
-      ATToast.showError('图片保存失败');
+      ATToast.showFailure(error, '图片保存失败');
     }
     return;
   }
