@@ -189,7 +189,7 @@ describe('user centre', () => {
     await top(page).getByText('邀请码图片加载失败').waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask:visible').count()).toBe(0);
     await screenshot(page, 'my-15-invite-code-failed');
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 500 /.test(e))).toEqual([]);
     await context.close();
   });
 
@@ -275,7 +275,7 @@ describe('user centre', () => {
     await page.getByText('人员管理').click();
     await expect.poll(() => groupCounts(page)).toEqual({ 社区经理: '1', 运营专员: '0' });
     // This project has no channel book: the browser logs the store's 404 for it.
-    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 404 /.test(e))).toEqual([]);
     await context.close();
   });
 
