@@ -369,8 +369,13 @@ describe('body limits', () => {
       );
       expect(unread).toEqual({ status, sent: 0 });
       // A body that is not JSON at all is not parsed either: its refusal is the route's, not a 400.
+      // (Less than the server lets a refused client send, so the answer reaches it.)
       if (method === 'GET') return;
-      const res = await fetch(`${server.url}${path}`, { method, headers: auth, body: `{${'x'.repeat(MB)}` });
+      const res = await fetch(`${server.url}${path}`, {
+        method,
+        headers: auth,
+        body: `{${'x'.repeat(MB / 2)}`,
+      });
       expect(res.status).toBe(status);
       expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
       expect((await fetch(`${server.url}/crm-user/users/detail?id=4`, { headers: auth })).status).toBe(200);
