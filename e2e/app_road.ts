@@ -92,16 +92,25 @@ export async function openUnit(page: Page, building: string, unit: string): Prom
 
 /**
  * Scrolls a list down, screen by screen, until an element it makes only as its rows come into view
- * is there.
+ * is there. Each screen is given a moment to draw its rows before the next; on a busy machine rows
+ * can come later than that, so a list scrolled to its end starts again from its top.
  */
 export async function scrollUntilMade(scroller: Locator, element: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await element.count()) > 0) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      return false;
-    })
-    .toBe(true);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      await element.first().waitFor({ state: 'attached', timeout: 250 });
+      return;
+    } catch {
+      // Not on this screen (or not drawn yet): on to the next one.
+    }
+    await scroller.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (atEnd) el.scrollTo(0, 0);
+      else el.scrollBy(0, el.clientHeight);
+    });
+  }
+  throw new Error('the list never made the element');
 }
 
 /**
