@@ -82,10 +82,6 @@ export class FakePageNavigator implements PageNavigator {
     newest();
     return true;
   }
-  /** The layers open, oldest first. */
-  get openLayers(): number {
-    return this.layers.size;
-  }
   /** Returns whether the page was closed. */
   back(): boolean {
     for (const g of [...this.guards]) if (!g()) return false;
