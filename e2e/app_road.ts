@@ -77,6 +77,11 @@ export async function signInOnFakes(page: Page, account = '13800138000'): Promis
 /** From a fresh sign-in: the project, the rent-control tab, a building's chart, one unit's detail. */
 export async function openUnit(page: Page, building: string, unit: string): Promise<void> {
   await page.getByText(PROJECT_NAME).first().click();
+  await openUnitFromHome(page, building, unit);
+}
+
+/** From the home: the rent-control tab, a building's chart, one unit's detail. */
+export async function openUnitFromHome(page: Page, building: string, unit: string): Promise<void> {
   await page.locator('.adm-tab-bar').getByText('租控管理').click();
   await page.getByTestId('building-item').filter({ hasText: building }).click();
   await page.getByText('租控图').waitFor();

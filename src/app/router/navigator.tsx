@@ -19,6 +19,8 @@ export interface PageRoute {
   readonly key: number;
   /** Closes this page with an optional result for its opener. */
   pop(result?: unknown): void;
+  /** The opener hears of this page's close once `work` (a save it started) has settled. */
+  holdClose(work: Promise<unknown>): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -143,6 +145,7 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
     route = {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
+      holdClose: (work) => router.holdClose(entry, work),
       params: entry.params,
       settings: entry.settings,
     };
@@ -206,9 +209,9 @@ const depthOf = (state: unknown): number => {
 const loadedAtDepth = typeof window === 'undefined' ? 0 : depthOf(window.history.state);
 
 /**
- * Mirrors the back depth (the pages above the bottom one, and what is open on the bottom page) into
- * the browser history, so that its back button runs the back action; a vetoed back puts the history
- * entry back.
+ * Mirrors the back depth (the pages above the bottom one, and the layers open on every page) into
+ * the browser history, one entry each, so that its back button runs the back action, which closes
+ * the newest; a vetoed back puts the history entry back.
  */
 function useBrowserBack(router: BaseRouteExt) {
   const depth = useSyncExternalStore(
@@ -240,8 +243,9 @@ function useBrowserBack(router: BaseRouteExt) {
       const target = depthOf(event.state);
       historyDepth.current = target;
       while (!asked && router.backDepth > target) {
+        const depth = router.backDepth;
         const outcome = router.back();
-        if (outcome === 'vetoed' || outcome === 'root') break;
+        if (outcome === 'vetoed' || outcome === 'root' || router.backDepth >= depth) break;
       }
       follow();
     };

@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
 import './form.css';
@@ -30,6 +31,7 @@ export interface ReactivePickerProps {
 export function ReactivePicker({ formControl, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
   const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);
   const start = chosen?.key ?? items[0]?.key ?? null;
   return (

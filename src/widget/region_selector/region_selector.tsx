@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { cssColor } from '#/widget/palette';
 import { RegionContent } from './region_content';
@@ -20,6 +21,7 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
   const [given, setGiven] = useState(value);
   const [current, setCurrent] = useState(value);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
   if (value !== given) {
     setGiven(value);
     setCurrent(value);

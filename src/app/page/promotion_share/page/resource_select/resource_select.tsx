@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -11,6 +11,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -127,14 +128,8 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
 
-  // The back gesture closes the sheet first.
-  useEffect(() => {
-    if (!sheetOpen) return;
-    return navigation.guardBack(() => {
-      setSheetOpen(false);
-      return false;
-    });
-  }, [sheetOpen, navigation]);
+  // A layer of the page while open: back closes it first.
+  useClosingWithPage(sheetOpen, () => setSheetOpen(false));
 
   const load = useRef(getResources);
   load.current = getResources;

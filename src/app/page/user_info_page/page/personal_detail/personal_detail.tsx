@@ -8,6 +8,7 @@ import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { RoundAvatar } from '../../component/round_avatar';
@@ -90,6 +91,7 @@ function PositionWheel({
   onClose: () => void;
 }) {
   const rows = positions.filter((p) => p.id !== null);
+  useClosingWithPage(visible, onClose);
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">
