@@ -236,6 +236,12 @@ export class BaseRouteExt {
     return true;
   }
 
+  /** Whether a layer is open on the top page: the pages are inert under it. */
+  get layerOnTop(): boolean {
+    const top = this.top;
+    return top !== null && (this.layers.get(top)?.size ?? 0) > 0;
+  }
+
   /**
    * How many back actions lead down to the bottom page with nothing open on it: one per page above
    * it, and one per layer open on any page (the browser history mirrors it).

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { layerFocusOpened } from './layer_focus';
 
 /**
  * Opens a layer on the page it shows on, so that back closes it before the page and it never
@@ -9,11 +10,13 @@ import { pageNavigator } from '#/widget/navigation/page_navigator';
 export function closingWithPage(close: () => void): () => void {
   let closed = false;
   let untie = () => {};
+  const focused = layerFocusOpened();
   const closeOnce = () => {
     if (closed) return;
     closed = true;
     untie();
     close();
+    focused();
   };
   untie = pageNavigator().openLayer(closeOnce);
   return closeOnce;
@@ -30,6 +33,11 @@ export function useClosingWithPage(open: boolean, close: () => void): void {
   });
   useEffect(() => {
     if (!open) return;
-    return pageNavigator().openLayer(() => latest.current());
+    const focused = layerFocusOpened();
+    const untie = pageNavigator().openLayer(() => latest.current());
+    return () => {
+      untie();
+      focused();
+    };
   }, [open]);
 }
