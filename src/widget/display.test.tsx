@@ -220,6 +220,21 @@ describe('AtPageScaffold', () => {
     expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
   });
 
+  it('has the title as its one level-1 heading, its body as the main region, and a back button named 返回', () => {
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    render(<AtPageScaffold title="详情" automaticallyImplyLeading scrollable={false} body={<p>正文</p>} />);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['详情']);
+    expect(screen.getByRole('main').textContent).toBe('正文');
+    // The bar's side is no control of its own: the back button is the only one.
+    const back = screen.getByRole('button');
+    expect(back.getAttribute('aria-label')).toBe('返回');
+    expect(back.tabIndex).toBe(0);
+    fireEvent.keyDown(back, { key: 'Enter' });
+    fireEvent.keyDown(back, { key: ' ' });
+    expect(navigator.pops).toBe(2);
+  });
+
   it('closes the keyboard on a tap outside a field, not on the field itself', () => {
     render(
       <AtPageScaffold

@@ -413,7 +413,7 @@ describe('guide pages', () => {
         currentProject: project,
       });
       render(<GuidePage pageType={pageType} />);
-      expect(screen.getByRole('heading').textContent).toBe(title);
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
       expect(screen.getByText('最近更新时间').className).toBe('guide-note-stressed');
       await go();
       expect(launches().map((l) => l.path)).toEqual([path]);
