@@ -46,6 +46,41 @@ describe('Cell', () => {
     expect(row.style.cssText).not.toMatch(/solid/);
   });
 
+  const open = () => {};
+  const share = () => {};
+  it.each([
+    ['a row that does one thing is one button, named by all it shows', { onTap: open }, ['p中间s']],
+    [
+      'its areas doing what it does keep it one button',
+      { onTap: open, prefixTap: open, suffixTap: open },
+      ['p中间s'],
+    ],
+    [
+      'an area doing something else holds its own control, beside the content’s',
+      { onTap: open, suffixTap: share, suffix: <button type="button">分享</button> },
+      ['中间', '分享'],
+    ],
+    ['a row whose content is its control is no button', { onTap: open, controlInside: true }, []],
+    ['a row without a handler is no button', {}, []],
+  ])('%s', (_case, props, buttons) => {
+    render(
+      <Cell prefix={<i>p</i>} suffix={<i>s</i>} {...props}>
+        中间
+      </Cell>,
+    );
+    const found = screen.queryAllByRole('button');
+    expect(found.map((b) => b.textContent)).toEqual(buttons);
+    // No control holds another.
+    for (const b of found) expect(b.parentElement?.closest('[role="button"], button')).toBeNull();
+  });
+
+  it('a row that is a button does its tap on Enter and Space', () => {
+    const onTap = vi.fn();
+    render(<Cell onTap={onTap}>中间</Cell>);
+    for (const key of ['Enter', ' ']) fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps taps on the prefix and suffix from the row, with or without their handlers', () => {
     const onTap = vi.fn();
     const prefixTap = vi.fn();

@@ -49,12 +49,14 @@ export function PositionListCard() {
       {(list) =>
         list.length === 0 ? null : (
           <div className="position-list" data-testid="position-list">
-            {list.map((p) =>
-              p.id === null ? null : (
+            {list.map((p) => {
+              if (p.id === null) return null;
+              const open = () => _showBottomSheet(p);
+              return (
                 <Cell
                   key={p.id}
-                  onTap={() => _showBottomSheet(p)}
-                  suffixTap={() => _showBottomSheet(p)}
+                  onTap={open}
+                  suffixTap={open}
                   suffix={<MoreOutline className="position-more" />}
                 >
                   <span data-testid="position-row" className="position-name">
@@ -62,8 +64,8 @@ export function PositionListCard() {
                     <span className="position-count">（{p.count ?? ''}）</span>
                   </span>
                 </Cell>
-              ),
-            )}
+              );
+            })}
           </div>
         )
       }
