@@ -295,15 +295,20 @@ describe('AtPageScaffold', () => {
 });
 
 describe('global loading overlay', () => {
+  /** What the overlay draws, or null for nothing. */
+  const drawn = () => screen.queryByTestId('at-loading')?.textContent ?? null;
+  const said = (role: 'status' | 'alert') =>
+    document.querySelector(`.at-live-region[role="${role}"]`)?.textContent ?? '';
+
   it('shows a busy status, blocking touches only when asked, and comes down on dismiss', () => {
     render(<ATLoadingHost />);
     act(() => ATLoading.show('保存中...'));
-    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(drawn()).toBe('保存中...');
     expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(false);
     act(() => ATLoading.show('上传中', true));
     expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(true);
     act(() => ATLoading.dismiss());
-    expect(screen.queryByTestId('at-loading')).toBeNull();
+    expect(drawn()).toBeNull();
   });
 
   it('a notice replaces the busy indicator and goes after its display time', () => {
@@ -311,12 +316,24 @@ describe('global loading overlay', () => {
     render(<ATLoadingHost />);
     act(() => ATLoading.show('保存中...'));
     act(() => ATLoading.showSuccess('保存成功', 60_000));
-    expect(screen.queryByText('保存中...')).toBeNull();
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(drawn()).toBe('保存成功');
     act(() => vi.advanceTimersByTime(59_999));
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(drawn()).toBe('保存成功');
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(drawn()).toBeNull();
+  });
+
+  it('says its status politely and a failure at once, outside its drawing, and nothing once down', async () => {
+    render(<ATLoadingHost />);
+    act(() => ATLoading.show('保存中...'));
+    await waitFor(() => expect(said('status')).toBe('保存中...'));
+    act(() => ATLoading.showError('保存失败'));
+    await waitFor(() => expect(said('alert')).toBe('保存失败'));
+    expect(said('status')).toBe('');
+    expect(screen.getByTestId('at-loading').getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('.at-live-region')?.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => ATLoading.dismiss());
+    expect([said('status'), said('alert')]).toEqual(['', '']);
   });
 });
 
