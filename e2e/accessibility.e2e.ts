@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AxeResults, RuleMetadata } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
@@ -45,14 +46,8 @@ async function audit(page: Page, screen: string): Promise<void> {
   const violations = await page.evaluate(
     async ({ tags, leftOut, also }) => {
       type Axe = {
-        getRules(tags: string[]): Array<{ ruleId: string }>;
-        run(
-          context: unknown,
-          options: unknown,
-        ): Promise<{
-          violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }>;
-          incomplete: Array<{ id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }>;
-        }>;
+        getRules(tags: string[]): RuleMetadata[];
+        run(context: Document, options: unknown): Promise<AxeResults>;
       };
       const { axe } = window as unknown as { axe: Axe };
       const rules = axe
