@@ -1,6 +1,7 @@
-import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { AtPopup } from '#/widget/dialog/layer';
+import { AtPickerView } from '#/widget/dialog/wheel';
 import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
 import './form.css';
@@ -19,6 +20,8 @@ const grey = cssColor.hint;
 
 export interface ReactivePickerProps {
   formControl: AbstractControl<string | null>;
+  /** What is picked: names the sheet and its wheel. */
+  label?: string;
   hintText?: string;
   items: readonly AtPickerItem[];
 }
@@ -27,7 +30,7 @@ export interface ReactivePickerProps {
  * A choose-one line: a tap opens a wheel in a bottom sheet, and every row the wheel settles on is
  * written into the control at once (no confirm button).
  */
-export function ReactivePicker({ formControl, hintText, items }: ReactivePickerProps) {
+export function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
   const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);
@@ -40,8 +43,15 @@ export function ReactivePicker({ formControl, hintText, items }: ReactivePickerP
         </span>
         <RightOutline className="at-picker-arrow" />
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
-        <PickerView
+      <AtPopup
+        label={label ?? hintText ?? '请选择'}
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        destroyOnClose
+      >
+        <AtPickerView
+          name={{ label: label ?? hintText ?? '请选择' }}
           columns={[items.map((item) => ({ label: item.value, value: item.key }))]}
           defaultValue={[start]}
           onChange={(value) => {
@@ -50,7 +60,7 @@ export function ReactivePicker({ formControl, hintText, items }: ReactivePickerP
           }}
           style={{ '--height': '260px', '--item-height': '40px' }}
         />
-      </Popup>
+      </AtPopup>
     </>
   );
 }
@@ -81,7 +91,7 @@ export function AtPickerField({
       formControl={control as AbstractControl<unknown>}
       validationMessages={validationMessages}
     >
-      <ReactivePicker formControl={control} hintText={hintText} items={items} />
+      <ReactivePicker formControl={control} label={labelText} hintText={hintText} items={items} />
     </AtFormWrap>
   );
 }

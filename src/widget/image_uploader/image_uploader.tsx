@@ -1,10 +1,11 @@
-import { List, Popup } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
+import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { tapTarget } from '#/widget/tap_target';
 import { ATToast } from '#/widget/toast';
@@ -54,7 +55,12 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       <div {...tapTarget(() => setOpen(true))} style={{ display: 'inline-block', cursor: 'pointer' }}>
         {child}
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)}>
+      <AtPopup
+        label="上传图片"
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+      >
         <List>
           <List.Item
             prefix={<KitGlyph name="camera" />}
@@ -71,7 +77,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
             相册
           </List.Item>
         </List>
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
@@ -8,6 +7,8 @@ import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { AtPopup } from '#/widget/dialog/layer';
+import { AtPickerView } from '#/widget/dialog/wheel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { RoundAvatar } from '../../component/round_avatar';
@@ -61,7 +62,8 @@ function Wheel({
 }) {
   const standing = useRef(String(startId ?? ''));
   return (
-    <PickerView
+    <AtPickerView
+      name={{ label: '职位' }}
       columns={[rows.map((p) => ({ label: p.name ?? '', value: String(p.id) }))]}
       defaultValue={[standing.current]}
       onChange={([value]) => {
@@ -91,11 +93,11 @@ function PositionWheel({
 }) {
   const rows = positions.filter((p) => p.id !== null);
   return (
-    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
+    <AtPopup label="职位" visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">
         <Wheel rows={rows} startId={startId} onChoose={onChoose} />
       </div>
-    </Popup>
+    </AtPopup>
   );
 }
 

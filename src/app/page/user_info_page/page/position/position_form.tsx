@@ -42,6 +42,7 @@ export function PositionListCard() {
         { text: '删除职位', onTap: () => _deletePosition(position) },
       ],
       { text: '取消' },
+      position.name ?? '职位',
     );
 
   return (
