@@ -1,5 +1,3 @@
-import './live_region.css';
-
 type Politeness = 'status' | 'alert';
 
 const regions = new Map<Politeness, HTMLElement>();
@@ -9,7 +7,7 @@ function region(kind: Politeness): { node: HTMLElement; ready: boolean } {
   const made = regions.get(kind);
   if (made?.isConnected) return { node: made, ready: true };
   const node = document.createElement('div');
-  node.className = 'at-live-region';
+  node.className = 'at-live-region at-visually-hidden';
   node.setAttribute('role', kind);
   document.body.appendChild(node);
   regions.set(kind, node);
