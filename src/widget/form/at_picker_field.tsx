@@ -1,9 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AtPopup } from '#/widget/dialog/layer';
 import { AtPickerView } from '#/widget/dialog/wheel';
 import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
+import { fieldAttributes, useFieldLabelling } from './field_labelling';
 import './form.css';
 import type { AbstractControl } from './form_control';
 import type { ValidationMessages } from './form_item';
@@ -33,11 +34,19 @@ export interface ReactivePickerProps {
 export function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
+  const ownId = useId();
+  const labelling = useFieldLabelling();
   const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);
   const start = chosen?.key ?? items[0]?.key ?? null;
   return (
     <>
-      <button type="button" className="at-plain-button at-picker-line" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        id={ownId}
+        {...fieldAttributes(labelling, { ownId, invalid: false })}
+        className="at-plain-button at-picker-line"
+        onClick={() => setOpen(true)}
+      >
         <span className="at-picker-text" style={{ color: field.value === null ? grey : undefined }}>
           {field.value === null ? hintText : (chosen?.value ?? '')}
         </span>
