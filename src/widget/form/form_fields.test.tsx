@@ -251,11 +251,19 @@ describe('AtFormWrap and bound fields', () => {
     const onTap = vi.fn();
     render(
       <ReactiveForm formGroup={form}>
-        <AtSwitch formControlName="edit" />
+        <span id="edit-title">编辑</span>
+        <AtSwitch formControlName="edit" labelledBy="edit-title" />
         <AtCheckbox value={false} color={0xff4387fd} onTap={onTap} label={<span>隐藏我已回应</span>} />
       </ReactiveForm>,
     );
     fireEvent.click(screen.getByRole('switch'));
+    expect(form.value.edit).toBe(true);
+    // Named by its row, in the tab order, switched by Space and Enter as by a tap.
+    const toggle = screen.getByRole('switch', { name: '编辑' });
+    expect(toggle.tabIndex).toBe(0);
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect([form.value.edit, toggle.getAttribute('aria-checked')]).toEqual([false, 'false']);
+    fireEvent.keyDown(toggle, { key: 'Enter' });
     expect(form.value.edit).toBe(true);
     fireEvent.click(screen.getByText('隐藏我已回应'));
     expect(onTap).toHaveBeenCalledTimes(1);
