@@ -13,6 +13,8 @@ import { ATToast } from '#/widget/toast';
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */
   child: ReactNode;
+  /** The target's name where `child` shows no text of its own (an add tile). */
+  label?: string;
   type: OssFileType;
   onUploaded?: (address: string) => void;
 }
@@ -24,7 +26,7 @@ function told(error: unknown): void {
 }
 
 /** Picks one picture or video from the camera or the gallery and uploads it to the object storage. */
-export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
+export function ImageUploader({ child, label, type, onUploaded }: ImageUploaderProps) {
   const [picker] = useState(() => platform().mediaPicker);
   const [open, setOpen] = useState(false);
   // An upload outlives the sheet: it reports to the callback the uploader has when it finishes.
@@ -52,11 +54,14 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
   return (
     <>
       {/* The caller's own blocks (a tile, an avatar) are the target: a box, not a button, holds them. */}
-      <div {...tapTarget(() => setOpen(true))} style={{ display: 'inline-block', cursor: 'pointer' }}>
+      <div
+        {...{ ...tapTarget(() => setOpen(true)), 'aria-label': label }}
+        style={{ display: 'inline-block', cursor: 'pointer' }}
+      >
         {child}
       </div>
       <AtPopup
-        label="上传图片"
+        label={type === OssFileType.video ? '上传视频' : '上传图片'}
         visible={open}
         onMaskClick={() => setOpen(false)}
         onClose={() => setOpen(false)}

@@ -138,7 +138,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
     <div>
       <div className="member-card">
         <Cell prefix={label('头像')} padding={{ top: 10, bottom: 10 }}>
-          <RoundAvatar src={headPicture(member.headImage)} size={40} />
+          <RoundAvatar src={headPicture(member.headImage)} size={40} alt="" />
         </Cell>
         <Cell prefix={label('姓名')}>{value(member.name)}</Cell>
         <Cell prefix={label('手机号')}>{value(member.tel)}</Cell>
