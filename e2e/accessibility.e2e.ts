@@ -9,6 +9,7 @@ import {
   back,
   closePopup,
   homeLoaded,
+  openPromotionHome,
   PROJECT_NAME,
   scrollUntilMade,
   settled,
@@ -100,9 +101,6 @@ const WORLD = 'accessibility-e2e';
 async function backHome(page: Page): Promise<void> {
   while ((await page.locator('.at-nav-page').count()) > 1) await back(page);
 }
-
-/** The tab bar's entry of a tab. */
-const tab = (page: Page, name: string) => page.locator('.adm-tab-bar').getByText(name);
 
 describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)', () => {
   const session = withBrowser(WORLD);
@@ -245,11 +243,15 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
   it('the rent-control tab: buildings, the chart, a unit, its question, its editor and its pickers', async () => {
     const from = findings.length;
     const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
-    await signInOnFakes(page);
-    await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
-    await tab(page, '租控管理').click();
+    await openPromotionHome(page);
+    // The tab bar is a tab list the arrow keys switch.
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    expect(await tabs.allInnerTexts()).toEqual(['推广分享', '租控管理', '我的']);
+    const selected = page.getByRole('tab', { selected: true });
+    await selected.focus();
+    await selected.press('ArrowRight');
     await page.getByTestId('building-item').first().waitFor();
+    await expect.poll(() => selected.innerText()).toBe('租控管理');
     await audit(page, '租控管理');
     await page.getByTestId('building-item').filter({ hasText: 'B座' }).click();
     await top(page).getByTestId('legend-onChannel').waitFor();
@@ -269,6 +271,10 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     const question = (await switchButton.textContent()) ?? '';
     await switchButton.click();
     await page.locator('.adm-dialog').getByText(question).waitFor();
+    // The question is a modal alert dialog named by its title.
+    await expect
+      .poll(() => page.getByRole('alertdialog', { name: question }).getAttribute('aria-modal'))
+      .toBe('true');
     await audit(page, `${question} question`);
     await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).click();
     await page.locator('.adm-dialog').waitFor({ state: 'detached' });
@@ -288,6 +294,12 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await price.fill('');
     await top(page).getByRole('button', { name: '保存' }).click();
     await top(page).getByTestId('form-item-price').getByText('招商单价不能为空').waitFor();
+    // Said at once; the field named by its row, invalid, described by its message.
+    await page.getByRole('alert').getByText('招商单价不能为空').waitFor({ state: 'attached' });
+    const field = top(page).getByRole('textbox', { name: '招商单价', exact: true });
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    const message = await field.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${message}"]`).innerText()).toBe('招商单价不能为空');
     await audit(page, '房源编辑');
     await top(page).getByTestId('form-item-fitment').click();
     await page.locator('.adm-popup .adm-picker-view-column-item').first().waitFor();
@@ -300,10 +312,8 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
   it('the user centre: profile, staff, a member and the position wheel, positions and switches, invitations', async () => {
     const from = findings.length;
     const { page, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
-    await signInOnFakes(page);
-    await page.getByText(PROJECT_NAME).first().click();
-    await homeLoaded(page);
-    await tab(page, '我的').click();
+    await openPromotionHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('top-info-card').getByText('周雯').waitFor();
     await audit(page, '我的');
 
@@ -343,6 +353,12 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await page.getByTestId('position-wheel').waitFor();
     await stableBox(page.getByTestId('position-wheel'));
     await audit(page, 'position wheel');
+    // The wheel is a spin button in the tab order that the arrow keys turn.
+    const wheel = page.getByRole('spinbutton', { name: '职位' });
+    const standing = await wheel.getAttribute('aria-valuetext');
+    await wheel.focus();
+    await wheel.press('ArrowDown');
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).not.toBe(standing);
     await closePopup(page);
     await top(page).locator('.adm-nav-bar-back').click();
     await settled(page);
@@ -384,6 +400,17 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await top(page).getByText('编辑职位').waitFor();
     await top(page).getByRole('switch').first().waitFor();
     await audit(page, '编辑职位 switches');
+    // Each switch is named by its permission, and Space switches it.
+    const rows = top(page).locator('.permission-row');
+    for (let i = 0; i < (await rows.count()); i++) {
+      const name = await rows.nth(i).locator('.my-option-title').innerText();
+      await rows.nth(i).getByRole('switch', { name, exact: true }).waitFor();
+    }
+    const first = top(page).getByRole('switch').first();
+    const was = await first.getAttribute('aria-checked');
+    await first.focus();
+    await first.press(' ');
+    await expect.poll(() => first.getAttribute('aria-checked')).not.toBe(was);
     await top(page).locator('.adm-nav-bar-back').click();
     await settled(page);
     await top(page).getByRole('button', { name: '添加职位' }).click();

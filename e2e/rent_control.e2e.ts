@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   back,
+  notice,
   settledScreenshot as screenshot,
   scrollUntilMade,
   settled,
@@ -143,7 +144,7 @@ describe('rent control', () => {
     await memo.fill('浏览器测试写入的房源描述');
     await screenshot(page, 'rent-8-editor');
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     // The notice lifts as the editor closes: taken at once.
     await save(page, 'rent-9-saved');
 
