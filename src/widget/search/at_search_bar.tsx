@@ -39,7 +39,7 @@ export function AtSearchBar({
   return (
     <div className="at-search-bar">
       <div
-        className="at-search-bar-field"
+        className={drawnOnly ? 'at-search-bar-field at-search-bar-drawn' : 'at-search-bar-field'}
         {...(drawnOnly ? { ...tapTarget(onTap), 'aria-label': placeholder } : {})}
       >
         <SearchOutline className="at-search-bar-glyph" />
