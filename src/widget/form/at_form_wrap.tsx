@@ -54,7 +54,16 @@ export function AtFormWrap({
         style={{ borderBottom: showBorder ? `0.5px solid ${cssColor.divider}` : undefined }}
       >
         <div className="at-form-wrap-label" style={{ width: labelWidth }}>
-          {hasLabel && <span id={labelId}>{labelText ?? labelWidget}</span>}
+          {labelText !== undefined ? (
+            <span id={labelId}>{labelText}</span>
+          ) : (
+            labelWidget !== undefined && (
+              // Only what names the field: the widget lays out as it did without it.
+              <span id={labelId} className="at-form-wrap-named">
+                {labelWidget}
+              </span>
+            )
+          )}
           {Object.hasOwn(messages, 'required') && <span className="at-form-wrap-error">*</span>}
           <span className="at-form-wrap-gap" />
         </div>
