@@ -44,7 +44,7 @@ const findings: Finding[] = [];
 async function audit(page: Page, screen: string): Promise<void> {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(
+  const results = await page.evaluate(
     async ({ tags, leftOut, also }) => {
       type Axe = {
         getRules(tags: string[]): RuleMetadata[];
@@ -67,7 +67,7 @@ async function audit(page: Page, screen: string): Promise<void> {
     },
     { tags: TAGS, leftOut: LEFT_OUT, also: ALSO },
   );
-  for (const v of violations) findings.push({ screen, ...v });
+  for (const r of results) findings.push({ screen, ...r });
   // axe takes the full-screen page stack for a modal layer and passes its page-level rules: what
   // the user's screen reader finds on the screen is counted here instead.
   for (const [rule, role, options] of [
