@@ -164,6 +164,13 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await screenshot(page, name);
 }
 
+/**
+ * A text the toast or the overlay shows for a moment, as drawn on screen (the live region that says
+ * it to screen readers holds it too).
+ */
+export const notice = (page: Page, text: string): Locator =>
+  page.locator('.adm-toast-main, [data-testid="at-loading"], .at-plain-notice').getByText(text);
+
 /** Closes the top page and waits out its slide. */
 export async function back(page: Page): Promise<void> {
   const pages = await page.locator('.at-nav-page').count();

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   back,
+  notice,
   openPromotionHome,
   openUnitFromHome,
   settledScreenshot as screenshot,
@@ -150,7 +151,7 @@ describe('rent control', () => {
     await memo.fill('浏览器测试写入的房源描述');
     await screenshot(page, 'rent-8-editor');
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     // The notice lifts as the editor closes: taken at once.
     await save(page, 'rent-9-saved');
 
@@ -280,14 +281,14 @@ describe('rent control', () => {
     await expect.poll(() => price.inputValue()).not.toBe('');
     await price.fill('5.3');
     await top(page).getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存中...').waitFor();
+    await notice(page, '保存中...').waitFor();
     // From here on: the editor's own load of the unit is before.
     asked.length = 0;
     await page.goBack();
     await expect.poll(() => page.locator('.at-nav-page').count()).toBe(3);
     await settled(page);
     await save(page, 'rent-14-back-while-saving');
-    expect(await page.getByText('保存中...').isVisible()).toBe(true);
+    expect(await notice(page, '保存中...').isVisible()).toBe(true);
     expect(await figures.textContent()).toBe(before);
     const unit = '/crm-building/resources/10063';
     expect(asked.filter((a) => a === `GET ${unit}`)).toEqual([]);

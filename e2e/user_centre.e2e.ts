@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   closePopup,
   type FakesWindow,
+  notice,
   PROJECT_NAME,
   pickRow,
   settledScreenshot as screenshot,
@@ -136,7 +137,7 @@ describe('user centre', () => {
     await top(page).getByText('客服专员').waitFor();
     await screenshot(page, 'my-11-invite-phone');
     await top(page).getByRole('button', { name: '确定' }).click();
-    await page.getByText('邀请成功').waitFor();
+    await notice(page, '邀请成功').waitFor();
     await top(page).getByText('请选择邀请形式').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect.poll(() => groupCounts(page)).toMatchObject({ 客服专员: '1' });
@@ -170,7 +171,7 @@ describe('user centre', () => {
       .waitFor();
     await screenshot(page, 'my-14-invite-code');
     await top(page).getByRole('button', { name: '保存图片到相册' }).click();
-    await page.getByText('图片保存成功').waitFor();
+    await notice(page, '图片保存成功').waitFor();
     const saved = await page.evaluate(
       () => (window as unknown as FakesWindow).__platformFakes.gallery.saved.length,
     );

@@ -3,6 +3,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   homeLoaded,
+  notice,
   openMapNavigation,
   PROJECT_NAME,
   settledScreenshot,
@@ -87,7 +88,7 @@ describe('the web adapters, for real', () => {
     await page.getByTestId('share-config').getByText('公众号嵌入').click();
     await top(page).getByTestId('embed-path').waitFor();
     await top(page).getByText('复制', { exact: true }).click();
-    await page.getByText('复制成功').waitFor();
+    await notice(page, '复制成功').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(EMBED_PATH);
     await settledScreenshot(page, 'web-adapters-1-share-link-copied');
 
@@ -97,7 +98,7 @@ describe('the web adapters, for real', () => {
     await page.getByTestId('share-config').getByText('易拉宝推广').click();
     await top(page).getByText('获取推广码制作易拉宝').click();
     await page.getByTestId('code-panel').getByText('保存至相册').click();
-    await page.getByText('图片保存成功').waitFor();
+    await notice(page, '图片保存成功').waitFor();
     expect(downloads).toHaveLength(1);
     expect(downloads[0].suggestedFilename()).toMatch(/^image_\d+_1\.(png|jpg)$/);
     expect(isPicture(await headOf(downloads[0]))).toBe(true);

@@ -93,7 +93,7 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 .samples li{margin-bottom:6px}
 .samples b{font-variant-numeric:tabular-nums;color:#222;margin-right:6px}
 </style></head>
-<body><form method="post" action="/oauth/authorize">
+<body><main><form method="post" action="/oauth/authorize">
 <h1>账号登录</h1>
 <label>账号<input type="text" name="account" autocomplete="username"></label>
 <label>密码<input type="password" name="password" autocomplete="current-password"></label>
@@ -103,7 +103,7 @@ ${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri
 </form>
 <section class="samples"><h2>示例账号（任意密码）</h2><ul>
 ${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`).join('\n')}
-</ul></section>
+</ul></section></main>
 <script>${SIGN_IN_SCRIPT}</script></body></html>`;
 }
 

@@ -52,7 +52,7 @@ const kinds: Array<[string, () => void, string]> = [
     () => AtDialog.onlyMask({ builder: () => <span>遮罩内容</span>, onTap: () => {} }),
     '遮罩内容',
   ],
-  ['an action sheet', () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }), '动作一'],
+  ['an action sheet', () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }, '动作'), '动作一'],
   [
     'a picker',
     () => new AtBottomPicker().showSingleRowPicker({ data: ['选项甲', '选项乙'], title: '选择器' }),
@@ -145,7 +145,7 @@ describe('the browser back button closes the newest layer of the page, then the 
     const router = mount();
     await act(async () => void router.navigateTo('/form'));
     await act(async () => AtDialog.confirm({ title: '底下的确认框' }));
-    await act(async () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }));
+    await act(async () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }, '动作'));
     await act(async () => fireEvent.click(screen.getByText('取消动作')));
     await waitFor(() => expect(router.backDepth).toBe(2));
     await browserBack(router);

@@ -1,4 +1,4 @@
-import { List, Popup } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
@@ -6,6 +6,7 @@ import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
 import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { tapTarget } from '#/widget/tap_target';
 import { ATToast } from '#/widget/toast';
@@ -13,6 +14,8 @@ import { ATToast } from '#/widget/toast';
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */
   child: ReactNode;
+  /** The target's name where `child` shows no text of its own (an add tile). */
+  label?: string;
   type: OssFileType;
   onUploaded?: (address: string) => void;
 }
@@ -24,7 +27,7 @@ function told(error: unknown): void {
 }
 
 /** Picks one picture or video from the camera or the gallery and uploads it to the object storage. */
-export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
+export function ImageUploader({ child, label, type, onUploaded }: ImageUploaderProps) {
   const [picker] = useState(() => platform().mediaPicker);
   const [open, setOpen] = useState(false);
   useClosingWithPage(open, () => setOpen(false));
@@ -53,10 +56,18 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
   return (
     <>
       {/* The caller's own blocks (a tile, an avatar) are the target: a box, not a button, holds them. */}
-      <div {...tapTarget(() => setOpen(true))} style={{ display: 'inline-block', cursor: 'pointer' }}>
+      <div
+        {...{ ...tapTarget(() => setOpen(true)), 'aria-label': label }}
+        style={{ display: 'inline-block', cursor: 'pointer' }}
+      >
         {child}
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)}>
+      <AtPopup
+        label={type === OssFileType.video ? '上传视频' : '上传图片'}
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+      >
         <List>
           <List.Item
             prefix={<KitGlyph name="camera" />}
@@ -73,7 +84,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
             相册
           </List.Item>
         </List>
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
@@ -20,6 +19,7 @@ import {
   projectView,
 } from './map_navigation_model';
 import './map_navigation.css';
+import { AtPopup } from '#/widget/dialog/layer';
 
 function NavigationArrow() {
   return (
@@ -152,7 +152,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
   return (
     <>
       <AtPageScaffold title="位置信息" automaticallyImplyLeading scrollable={false} body={body} />
-      <Popup
+      <AtPopup
+        label="导航"
         visible={apps !== null}
         onMaskClick={() => setApps(null)}
         onClose={() => setApps(null)}
@@ -176,7 +177,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
             </button>
           ))}
         </div>
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
@@ -21,6 +20,7 @@ import { firstUnitPage, loadUnitPage, PAGE_SIZE, resourceQuery } from './queries
 import { PICKER_ROW_HEIGHT, ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 import './resource_select.css';
+import { AtPopup } from '#/widget/dialog/layer';
 
 interface UnitRowsProps {
   rows: readonly ResourceListModel[];
@@ -215,7 +215,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
           </div>
           {/* Made at the first opening: a sheet never opened costs the page nothing as it draws. */}
           {sheetOpening.round > 0 && (
-            <Popup
+            <AtPopup
               visible={sheetOpen}
               onMaskClick={() => setSheetOpen(false)}
               destroyOnClose
@@ -227,7 +227,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
                 onRemove={handleRemove}
                 onClose={() => setSheetOpen(false)}
               />
-            </Popup>
+            </AtPopup>
           )}
         </div>
       }
