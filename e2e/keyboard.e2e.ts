@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PROJECT_NAME, settled, top } from './app_road';
+import { notice, PROJECT_NAME, settled, stableBox, top } from './app_road';
 import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 const WORLD = 'keyboard-e2e';
@@ -21,11 +21,15 @@ const misplacedFocus = (page: Page) =>
     return `${active.tagName} "${(active.textContent ?? '').trim().slice(0, 30)}" ${active.closest('[inert]') ? 'inert' : 'not on the top page'}`;
   });
 
+/** Whether `target` has focus: it, a control inside it, or the control it is the content of. */
 const focused = async (target: Locator) =>
   (await target.count()) > 0 &&
-  (await target
-    .first()
-    .evaluate((el) => el === document.activeElement || el.contains(document.activeElement)));
+  (await target.first().evaluate((el) => {
+    const active = document.activeElement;
+    if (active === null) return false;
+    const control = active.matches('button, a[href], input, textarea, select, [role="button"], [role="tab"]');
+    return el === active || el.contains(active) || (control && active.contains(el));
+  }));
 
 /** Presses Tab (or Shift+Tab) until `target` has focus; focus never rests on a covered page meanwhile. */
 async function tabTo(page: Page, target: Locator, backwards = false): Promise<void> {
@@ -80,12 +84,9 @@ describe('the app without a pointer', () => {
     await screenshot(page, 'keyboard-1-rent-tab');
 
     // A building, its chart, a unit.
-    await press(
-      page,
-      page.getByTestId('building-item').filter({ hasText: 'A座' }).getByRole('button').first(),
-    );
+    await press(page, page.getByTestId('building-item').filter({ hasText: 'A座' }).first());
     await top(page).getByText('租控图').waitFor();
-    await press(page, top(page).getByRole('button', { name: /^1801/ }).first());
+    await press(page, top(page).getByTestId('unit-tile').filter({ hasText: /^1801/ }).first());
     await top(page).getByText('房源详情').first().waitFor();
     await settled(page);
     await screenshot(page, 'keyboard-2-unit');
@@ -99,7 +100,7 @@ describe('the app without a pointer', () => {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('键盘填写的描述');
     await press(page, top(page).getByRole('button', { name: '保存' }));
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     await top(page).getByText('房源详情').first().waitFor();
     await settled(page);
 
@@ -109,6 +110,7 @@ describe('the app without a pointer', () => {
     const question = page.getByRole('dialog').or(page.getByRole('alertdialog')).last();
     await question.waitFor();
     await expect.poll(() => focused(question)).toBe(true);
+    await stableBox(question);
     await screenshot(page, 'keyboard-3-question');
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'hidden' });
@@ -132,7 +134,7 @@ describe('the app without a pointer', () => {
     );
     await top(page).getByText('职位管理').first().waitFor();
     const row = top(page).getByTestId('position-row').filter({ hasText: '招商经理' });
-    await press(page, row.getByRole('button').or(row).first());
+    await press(page, row);
     const edit = page.locator('.adm-action-sheet').getByRole('button', { name: '编辑职位' });
     await edit.waitFor();
     await press(page, edit);
@@ -141,12 +143,16 @@ describe('the app without a pointer', () => {
     const switches = top(page).getByRole('switch');
     await switches.first().waitFor();
     const first = switches.first();
-    const name = await first.getAttribute('aria-label');
+    // Named by its row: the permission's own name, not the kit's "开关".
+    const name = await first.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ?? '',
+    );
+    expect(name).not.toBe('');
+    expect(await top(page).getByRole('switch', { name, exact: true }).count()).toBe(1);
     const before = await first.getAttribute('aria-checked');
     await tabTo(page, first);
     await page.keyboard.press('Space');
     await expect.poll(() => first.getAttribute('aria-checked')).not.toBe(before);
-    expect(name).not.toBe('开关');
     await screenshot(page, 'keyboard-4-permission');
     expect(errors).toEqual([]);
     await context.close();
