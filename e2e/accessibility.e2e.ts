@@ -76,7 +76,7 @@ async function audit(page: Page, screen: string): Promise<void> {
     const readable = (element: Element) =>
       !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0;
     const texts = (selector: string) =>
-      [...document.querySelectorAll(selector)].filter(readable).map((e) => (e as HTMLElement).innerText);
+      [...document.querySelectorAll(selector)].filter(readable).map((e) => e.textContent ?? '');
     return {
       'one level-1 heading': texts('h1, [role="heading"][aria-level="1"]'),
       'one main region': texts('main, [role="main"]'),
