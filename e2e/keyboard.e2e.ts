@@ -69,6 +69,13 @@ describe('the app without a pointer', () => {
     await press(page, project);
     await page.getByTestId('promotion-home').waitFor();
     await settled(page);
+    // The notices: the one shown takes focus, and holds still while it has it; the arrow keys go on.
+    const shownNotice = page.locator('.home-notice:not([inert] *)');
+    await tabTo(page, shownNotice);
+    const firstNotice = await shownNotice.textContent();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => shownNotice.textContent()).not.toBe(firstNotice);
+    await expect.poll(() => focused(shownNotice)).toBe(true);
     const tabs = page.getByRole('tablist');
     const tab = (name: string) => tabs.getByRole('tab', { name });
     await tabTo(page, tab('推广分享'));
@@ -89,6 +96,17 @@ describe('the app without a pointer', () => {
     await press(page, top(page).getByTestId('unit-tile').filter({ hasText: /^1801/ }).first());
     await top(page).getByText('房源详情').first().waitFor();
     await settled(page);
+    // The carousel: only the tile shown takes focus; the arrow keys show the others.
+    const shownTile = top(page).locator('.at-carousel-tile:not([inert] *)');
+    await tabTo(page, shownTile);
+    const indicator = top(page).getByTestId('carousel-index');
+    const opening = await indicator.textContent();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => indicator.textContent()).not.toBe(opening);
+    await expect.poll(() => focused(shownTile)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => indicator.textContent()).toBe(opening);
+    await expect.poll(() => focused(shownTile)).toBe(true);
     await screenshot(page, 'keyboard-2-unit');
 
     // The editor: a field typed, saved with Enter; the editor closes by itself.
