@@ -51,23 +51,18 @@ async function headOf(download: Download): Promise<number[]> {
 const isPicture = (head: number[]) =>
   pngSignature.every((b, i) => head[i] === b) || jpegSignature.every((b, i) => head[i] === b);
 
-/** Where a pin points on the page: the middle of its foot. */
-async function pinTip(pin: Locator) {
-  const box = await pin.boundingBox();
-  if (!box) throw new Error('the pin has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
-}
-
-async function centreOf(map: Locator) {
-  const box = await map.boundingBox();
-  if (!box) throw new Error('the map has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** How far, in CSS pixels, a pin points from the map's centre. */
+/**
+ * How far, in CSS pixels, a pin points (the middle of its foot) from the map's centre. Both are read
+ * in one go: while the page slides in, two reads apart would each see it somewhere else.
+ */
 async function offCentre(map: Locator, pin: Locator): Promise<number> {
-  const [tip, centre] = await Promise.all([pinTip(pin), centreOf(map)]);
-  return Math.hypot(tip.x - centre.x, tip.y - centre.y);
+  const handle = await pin.elementHandle();
+  if (!handle) throw new Error('the pin is not there');
+  return map.evaluate((box, tip) => {
+    const [at, of] = [box.getBoundingClientRect(), (tip as Element).getBoundingClientRect()];
+    const foot = { x: of.x + of.width / 2, y: of.y + of.height - 1 };
+    return Math.hypot(foot.x - (at.x + at.width / 2), foot.y - (at.y + at.height / 2));
+  }, handle);
 }
 
 describe('the web adapters, for real', () => {
