@@ -1,5 +1,6 @@
 // Load check of the sample back end, on loopback only: 200 clients send requests back to back for 10 s
-// (generated pictures, JSON reads, refusals, unit and project edits, many of them hostile) while a probe
+// (generated pictures, JSON reads, refusals, unit, project and profile edits, many of them hostile,
+// cross-site seeds and bodies to routes that take none) while a probe
 // of its own asks the health route every 100 ms. Passes when every request got an answer below 500, the
 // health route's p99 under load stays within its bound, and afterwards every read route made from the
 // edited data still answers 200, also after each of the edits on its own. Prints the health route's latency under load as a ratio of the
@@ -53,7 +54,18 @@ const projectEdits = [
   '{"location":{"latitude":"x"}}',
   '{"mainImageUrl":"javascript:alert(1)"}',
 ];
-/** Every read made from units and projects: each must still answer 200 after the load and each edit. */
+// Profile saves as the app sends them and as an impostor would: another's number, fields of any
+// size, a name that reads as another.
+const profileEdits = [
+  '{"$":"UserUpdateRequest","headImage":"/media/user/head-1.png","name":"周雯","tel":"13800138000"}',
+  '{"tel":"13600136000"}',
+  `{"tel":"${'1'.repeat(100_000)}"}`,
+  `{"headImage":"https://x.invalid/${'a'.repeat(100_000)}.png"}`,
+  '{"name":"\\u202e员理管级超"}',
+];
+/** A body to a public route that takes none: refused unread. */
+const unwantedBody = `{"x":"${'x'.repeat(64 * 1024)}"}`;
+/** Every read made from units, projects and the user: each must still answer 200 after the load and each edit. */
 const reads = [
   '/crm-building/buildings',
   '/crm-building/buildings/2001',
@@ -70,6 +82,9 @@ const reads = [
   '/web/poster/index.html?id=5801',
   '/web/channelDetail/index.html?id=5801',
   '/web/salesControlChart/index.html?id=5801',
+  '/crm-user/users?size=100',
+  '/crm-user/users/detail',
+  '/crm-user/users/batch?ids=1,2',
 ];
 /** One of `list`, another on each round of the mix. */
 const pick = (list) => list[Math.floor(n / requests.length) % list.length];
@@ -101,6 +116,15 @@ const requests = [
   ],
   () => ['/crm-building/resources/10003', { method: 'PUT', headers: auth, body: pick(unitEdits) }],
   () => ['/crm-building/projects/138', { method: 'PUT', headers: auth, body: pick(projectEdits) }],
+  () => ['/crm-user/users', { method: 'PUT', headers: auth, body: pick(profileEdits) }],
+  () => [
+    '/__backend/seed?units=20000',
+    { method: 'POST', headers: { origin: 'https://evil.invalid', 'content-type': 'text/plain' }, body: 'x' },
+  ],
+  () => [
+    ['/crm-base/support-cities', '/__backend/health', '/oauth/callback'][n % 3],
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: unwantedBody },
+  ],
   () => [reads[n % reads.length], { headers: auth }],
 ];
 
@@ -166,6 +190,7 @@ try {
   for (const [path, edits] of [
     ['/crm-building/resources/10003', unitEdits],
     ['/crm-building/projects/138', projectEdits],
+    ['/crm-user/users', profileEdits],
   ]) {
     for (const body of edits) {
       await (await fetch(`${url}${path}`, { method: 'PUT', headers: auth, body })).arrayBuffer();

@@ -77,6 +77,11 @@ export async function signInOnFakes(page: Page, account = '13800138000'): Promis
 /** From a fresh sign-in: the project, the rent-control tab, a building's chart, one unit's detail. */
 export async function openUnit(page: Page, building: string, unit: string): Promise<void> {
   await page.getByText(PROJECT_NAME).first().click();
+  await openUnitFromHome(page, building, unit);
+}
+
+/** From the home: the rent-control tab, a building's chart, one unit's detail. */
+export async function openUnitFromHome(page: Page, building: string, unit: string): Promise<void> {
   await page.locator('.adm-tab-bar').getByText('租控管理').click();
   await page.getByTestId('building-item').filter({ hasText: building }).click();
   await page.getByText('租控图').waitFor();
@@ -92,16 +97,25 @@ export async function openUnit(page: Page, building: string, unit: string): Prom
 
 /**
  * Scrolls a list down, screen by screen, until an element it makes only as its rows come into view
- * is there.
+ * is there. Each screen is given a moment to draw its rows before the next; on a busy machine rows
+ * can come later than that, so a list scrolled to its end starts again from its top.
  */
 export async function scrollUntilMade(scroller: Locator, element: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await element.count()) > 0) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      return false;
-    })
-    .toBe(true);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      await element.first().waitFor({ state: 'attached', timeout: 250 });
+      return;
+    } catch {
+      // Not on this screen (or not drawn yet): on to the next one.
+    }
+    await scroller.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (atEnd) el.scrollTo(0, 0);
+      else el.scrollBy(0, el.clientHeight);
+    });
+  }
+  throw new Error('the list never made the element');
 }
 
 /**
@@ -149,6 +163,13 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   });
   await screenshot(page, name);
 }
+
+/**
+ * A text the toast or the overlay shows for a moment, as drawn on screen (the live region that says
+ * it to screen readers holds it too).
+ */
+export const notice = (page: Page, text: string): Locator =>
+  page.locator('.adm-toast-main, [data-testid="at-loading"], .at-plain-notice').getByText(text);
 
 /** Closes the top page and waits out its slide. */
 export async function back(page: Page): Promise<void> {

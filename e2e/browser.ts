@@ -82,8 +82,56 @@ export function withBrowser(world?: string): { readonly browser: Browser } {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** Console errors and uncaught page errors seen so far. */
+  /**
+   * Console errors and uncaught page errors seen so far. The browser's own line about a request is
+   * written `HTTP <status> <path>` where the answer was an error, and left out where the request found
+   * no network: the road itself cut it off.
+   */
   errors: string[];
+}
+
+/** Uncaught page errors of every page, since the last test took them: each one fails its road. */
+const uncaught: string[] = [];
+
+/** Takes the uncaught page errors seen since the last call (the roads' setup fails a road on any). */
+export function takeUncaughtErrors(): string[] {
+  return uncaught.splice(0);
+}
+
+/**
+ * Collects `page`'s console errors into `errors`, each line about a request in a form of our own (the
+ * browser's words for it differ between versions); a line may come before or after the request's
+ * own event, so each is mended when either arrives.
+ */
+function collectErrors(page: Page, errors: string[]): void {
+  const lines: Array<{ url: string; text: string }> = [];
+  const cutOff = new Set<string>();
+  const refused = new Map<string, string>();
+  const mend = () => {
+    const kept = lines
+      .filter((line) => !cutOff.has(line.url))
+      .map((line) => refused.get(line.url) ?? line.text);
+    errors.splice(0, errors.length, ...kept);
+  };
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    lines.push({ url: message.location().url, text: message.text() });
+    mend();
+  });
+  page.on('pageerror', (error) => {
+    lines.push({ url: '', text: error.message });
+    uncaught.push(`${error.message}\n${error.stack ?? ''}`);
+    mend();
+  });
+  page.on('requestfailed', (request) => {
+    cutOff.add(request.url());
+    mend();
+  });
+  page.on('response', (response) => {
+    if (response.status() < 400) return;
+    refused.set(response.url(), `HTTP ${response.status()} ${new URL(response.url()).pathname}`);
+    mend();
+  });
 }
 
 export interface PhoneOptions {
@@ -107,10 +155,7 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
   if (options.world) await context.setExtraHTTPHeaders({ 'x-sample-world': options.world });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
+  collectErrors(page, errors);
   return { context, page, errors };
 }
 

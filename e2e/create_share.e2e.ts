@@ -178,6 +178,6 @@ describe('share creation', () => {
     await page.locator('.adm-toast-main').getByText('表单有错误').waitFor();
     expect(await top(page).getByPlaceholder('请输入招商电话').inputValue()).toBe('请致电前台');
     await screenshot(page, 'share-9-refused');
-    expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 500 /.test(e))).toEqual([]);
   });
 });

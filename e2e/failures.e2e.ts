@@ -23,7 +23,7 @@ async function expectFailureInFrame(page: Page, title: string, failed = '加载�
 }
 
 // Failed loads show the browser's own console line for the failed answer; nothing else may appear.
-const unexpected = (errors: string[]) => errors.filter((e) => !/status of 500/.test(e));
+const unexpected = (errors: string[]) => errors.filter((e) => !/^HTTP 500 /.test(e));
 
 describe('failure states', () => {
   const session = withBrowser();

@@ -1,6 +1,13 @@
 import type { Page, Response } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { homeLoaded, openUnit, settledScreenshot as screenshot, signInOnFakes, top } from './app_road';
+import {
+  homeLoaded,
+  notice,
+  openUnit,
+  settledScreenshot as screenshot,
+  signInOnFakes,
+  top,
+} from './app_road';
 import { newPhonePage, resetWorld, withBrowser } from './browser';
 
 /** This file's own data world: it saves a unit and the project. */
@@ -44,7 +51,7 @@ describe('form checks', () => {
     await screenshot(page, 'form-checks-1-memo-changed');
     const reloaded = page.waitForResponse(answerOf(unitPath));
     await top(page).getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     expect(saved).toHaveLength(1);
     expect(saved[0]).toContain('"price":35.0,');
     expect(JSON.parse(saved[0])).toMatchObject({ memo: '只改了房源描述', status: 'UP' });

@@ -249,7 +249,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
     await top(page).getByTestId('form-item-name').waitFor();
 
     // The failed load was told by its toast; nothing else went wrong.
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 500 /.test(e))).toEqual([]);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pngPicture, sampleClip } from '../sample-backend/routes/media';
-import { openUnit, settled, settledScreenshot, signInThroughAccounts } from './app_road';
+import { notice, openUnit, settled, settledScreenshot, signInThroughAccounts } from './app_road';
 import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A stored object opened at top level: its answer's headers, the origin it runs in, whether it reaches storage. */
@@ -97,7 +97,7 @@ describe('picture wall of the unit editor', () => {
 
     // Saved, the detail's carousel counts the new picture.
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     await carouselIndex.getByText('1 / 3').waitFor();
     await settled(page);
     await screenshot(page, 'wall-5-detail-after');

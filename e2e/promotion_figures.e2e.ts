@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   back,
   type FakesWindow,
+  notice,
   openPromotionHome,
   settledScreenshot as screenshot,
   swipe,
@@ -65,7 +66,7 @@ describe('promotion figures and messages', () => {
     await screenshot(page, 'figures-1-effect');
 
     // A visit date from the picker; the same start again keeps "近7天" lit.
-    await effect.getByRole('button', { name: '开始日期' }).click();
+    await effect.getByRole('button', { name: /^开始日期/ }).click();
     const wheels = page.locator('.adm-popup').filter({ hasText: '确定' });
     await wheels.getByText('日', { exact: false }).first().waitFor();
     await screenshot(page, 'figures-1b-date-picker');
@@ -117,7 +118,7 @@ describe('promotion figures and messages', () => {
     await centre.getByText('标为已读').first().waitFor();
     await screenshot(page, 'figures-5-swiped');
     await centre.getByText('标为已读').first().click();
-    await page.getByText('处理成功').waitFor();
+    await notice(page, '处理成功').waitFor();
     await expect.poll(() => centre.getByTestId('unread-dot').count()).toBe(unread - 1);
     // A message opens as its announcement, pictures and all.
     await rows.filter({ hasText: '浏览红包上线啦' }).click();

@@ -4,7 +4,7 @@ import { type FakesWindow, homeLoaded, PROJECT_NAME, settled, signInOnFakes, sta
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A project without a channel book answers its channel with 404; the store takes that as "none". */
-const noChannel = (error: string) => /status of 404/.test(error);
+const noChannel = (error: string) => /^HTTP 404 /.test(error);
 
 /** Opens the project list from the title and makes the named project current. */
 async function switchTo(page: Page, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openUnit, settled, signInOnFakes, top } from './app_road';
+import { notice, openUnit, settled, signInOnFakes, top } from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** The leasing user: units and the channel book only, no red envelopes, no positions. */
@@ -22,7 +22,7 @@ describe('refusals of the sample back end reach the user', () => {
     await memo.waitFor();
     await memo.fill('招商顾问更新的描述');
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     await page
       .locator('div')
       .filter({ hasText: /^招商顾问更新的描述$/ })

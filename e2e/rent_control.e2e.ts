@@ -2,17 +2,25 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   back,
+  notice,
+  openPromotionHome,
+  openUnitFromHome,
   settledScreenshot as screenshot,
   scrollUntilMade,
   settled,
   signInThroughAccounts,
   stableBox,
+  top,
   touchDown,
 } from './app_road';
 import { newPhonePage, resetWorld, screenshot as save, withBrowser } from './browser';
 
 /** The data world of the road that switches a unit's state and compares the chart with a fresh one. */
 const CHART_WORLD = 'rent-chart-back-e2e';
+/** The data world of the road that switches a unit's state from the lists by floor. */
+const LIST_WORLD = 'rent-list-back-e2e';
+/** The data world of the road that leaves the editor while it saves. */
+const SAVE_WORLD = 'rent-save-back-e2e';
 
 async function signIn(page: Page): Promise<void> {
   await signInThroughAccounts(page);
@@ -21,9 +29,9 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('云谷数智产业园').first().click();
 }
 
-/** Signs in and opens B座's chart on a page of its own in the chart road's world. */
-async function openChart(browser: Browser) {
-  const opened = await newPhonePage(browser, { world: CHART_WORLD });
+/** Signs in and opens B座's chart on a page of its own in a road's world (the chart road's unless named). */
+async function openChart(browser: Browser, world = CHART_WORLD) {
+  const opened = await newPhonePage(browser, { world });
   await signIn(opened.page);
   await opened.page.locator('.adm-tab-bar').getByText('租控管理').click();
   await opened.page.getByTestId('building-item').filter({ hasText: 'B座' }).click();
@@ -143,7 +151,7 @@ describe('rent control', () => {
     await memo.fill('浏览器测试写入的房源描述');
     await screenshot(page, 'rent-8-editor');
     await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').waitFor();
+    await notice(page, '保存成功').waitFor();
     // The notice lifts as the editor closes: taken at once.
     await save(page, 'rent-9-saved');
 
@@ -226,6 +234,131 @@ describe('rent control', () => {
     await page.locator('.adm-popup .adm-picker-header-button').getByText('确定').click();
     await reloaded;
     await expect.poll(names).toEqual(order);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a save going when back closes the editor under "保存中...": told once, then the detail shows what a fresh open shows', async () => {
+    await resetWorld(SAVE_WORLD);
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: SAVE_WORLD });
+    // Each time the overlay comes to read "保存成功", counted.
+    await page.addInitScript(() => {
+      const counts = { saved: 0 };
+      let last: string | null = null;
+      (window as unknown as { __notices: typeof counts }).__notices = counts;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="at-loading"]')?.textContent ?? null;
+        if (now === '保存成功' && last !== now) counts.saved++;
+        last = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const notices = () =>
+      page.evaluate(() => (window as unknown as { __notices: { saved: number } }).__notices.saved);
+    await openPromotionHome(page);
+    await openUnitFromHome(page, 'A座', '1801');
+    const figures = top(page).locator('.unit-figures');
+    const before = await figures.textContent();
+    expect(before).not.toContain('5.3元/㎡·天');
+
+    // The answer to the save waits until the test lets it through; what the app asks meanwhile is noted.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(`${request.method()} ${new URL(request.url()).pathname}`));
+    page.on('response', (response) => {
+      if (response.request().method() === 'PUT')
+        asked.push(`answer to PUT ${new URL(response.url()).pathname}`);
+    });
+    await page.route('**/crm-building/resources/*', async (route) => {
+      if (route.request().method() === 'PUT') await answered;
+      await route.fallback();
+    });
+
+    await top(page).getByText('编辑', { exact: true }).click();
+    const price = top(page).getByPlaceholder('请输入招商单价');
+    await expect.poll(() => price.inputValue()).not.toBe('');
+    await price.fill('5.3');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await notice(page, '保存中...').waitFor();
+    // From here on: the editor's own load of the unit is before.
+    asked.length = 0;
+    await page.goBack();
+    await expect.poll(() => page.locator('.at-nav-page').count()).toBe(3);
+    await settled(page);
+    await save(page, 'rent-14-back-while-saving');
+    expect(await notice(page, '保存中...').isVisible()).toBe(true);
+    expect(await figures.textContent()).toBe(before);
+    const unit = '/crm-building/resources/10063';
+    expect(asked.filter((a) => a === `GET ${unit}`)).toEqual([]);
+
+    answer();
+    await top(page).getByText('5.3元/㎡·天').waitFor();
+    await page.getByTestId('at-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'rent-15-detail-after-late-save');
+    expect(await notices()).toBe(1);
+    // The detail asked for the unit again once the save was answered, not before.
+    expect(asked.indexOf(`GET ${unit}`)).toBeGreaterThan(asked.indexOf(`answer to PUT ${unit}`));
+
+    const fresh = await newPhonePage(session.browser, { fakes: true, world: SAVE_WORLD });
+    await openPromotionHome(fresh.page);
+    await openUnitFromHome(fresh.page, 'A座', '1801');
+    expect(await figures.textContent()).toBe(await top(fresh.page).locator('.unit-figures').textContent());
+    await fresh.context.close();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a change made from the lists by floor in both modes, as a fresh open does', async () => {
+    await resetWorld(LIST_WORLD);
+    const { page, errors, context } = await openChart(session.browser, LIST_WORLD);
+    const floor = (p: Page) => p.getByTestId('floor-section').filter({ hasText: /^12层/ });
+    /** The lists by floor with 12层 open: each row of it as the user reads it. */
+    const listShown = async (p: Page) => {
+      if ((await p.getByText('楼宇概况').count()) === 0)
+        await p.getByRole('button', { name: '切换模式' }).click();
+      const header = floor(p).getByRole('button').first();
+      await header.scrollIntoViewIfNeeded();
+      if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+      await floor(p).getByTestId('unit-row').first().waitFor();
+      return floor(p).getByTestId('unit-row').allTextContents();
+    };
+    const toGrid = async (p: Page) => {
+      await p.getByRole('button', { name: '切换模式' }).click();
+      await p.getByTestId('legend-onChannel').waitFor();
+    };
+    const row = floor(page)
+      .getByTestId('unit-row')
+      .filter({ has: page.locator('.unit-row-name').getByText('1201', { exact: true }) });
+    const offChannel = async () => (await row.textContent())?.endsWith('不可招商');
+
+    const before = await listShown(page);
+    const wasOff = await offChannel();
+    await row.click();
+    await top(page).getByText('房源详情').waitFor();
+    await top(page).getByTestId('block-房源信息').getByText('B座').waitFor();
+    const switchButton = top(page).getByRole('button', { name: /^(开启招商|取消招商)$/ });
+    const after = (await switchButton.textContent()) === '开启招商' ? '取消招商' : '开启招商';
+    await switchButton.click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await top(page).getByRole('button', { name: after }).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.at-nav-page').count()).toBe(2);
+    await settled(page);
+
+    const list = await listShown(page);
+    expect(list).not.toEqual(before);
+    expect(await offChannel()).toBe(!wasOff);
+    await screenshot(page, 'rent-16-list-after-unit');
+    await toGrid(page);
+    await screenshot(page, 'rent-17-grid-after-list');
+    const grid = await chartShown(page);
+
+    const fresh = await openChart(session.browser, LIST_WORLD);
+    expect(grid).toEqual(await chartShown(fresh.page));
+    expect(list).toEqual(await listShown(fresh.page));
+    await fresh.context.close();
     expect(errors).toEqual([]);
     await context.close();
   });

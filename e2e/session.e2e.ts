@@ -129,7 +129,7 @@ describe('a session the services no longer accept', () => {
     await bar.getByText('租控管理').click();
     await building.waitFor();
     // The browser's own lines for the refused requests; nothing else.
-    expect(errors.filter((e) => !/status of 40[01]/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 40[01] /.test(e))).toEqual([]);
     await context.close();
   });
 });
@@ -150,7 +150,7 @@ describe('the session going after the pages were replaced or cleared', () => {
     await screenshot(page, 'session-signed-out-after-project-change');
     await signedInAgain(page);
     // The project left answers 404 for its book once, before it was left.
-    expect(errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 404 /.test(e))).toEqual([]);
     await context.close();
   });
 
@@ -175,7 +175,7 @@ describe('the session going after the pages were replaced or cleared', () => {
     // Reloaded there, the app has no session left: straight to the accounts page.
     await page.reload();
     await signedInAgain(page);
-    expect(errors.filter((e) => !/status of 40[014]/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 40[014] /.test(e))).toEqual([]);
     await context.close();
   });
 });
@@ -253,7 +253,7 @@ describe('the pages that close for the sign-in when the session ends', () => {
 
     expect(drawn).toEqual(Array(3).fill(['登录已过期，请重新登录']));
     expect(await told()).toEqual([]);
-    expect(errors.filter((e) => !/status of 40[01]/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 40[01] /.test(e))).toEqual([]);
     await context.close();
   });
 });

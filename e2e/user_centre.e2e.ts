@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   closePopup,
   type FakesWindow,
+  notice,
   PROJECT_NAME,
   pickRow,
   settledScreenshot as screenshot,
@@ -136,7 +137,7 @@ describe('user centre', () => {
     await top(page).getByText('客服专员').waitFor();
     await screenshot(page, 'my-11-invite-phone');
     await top(page).getByRole('button', { name: '确定' }).click();
-    await page.getByText('邀请成功').waitFor();
+    await notice(page, '邀请成功').waitFor();
     await top(page).getByText('请选择邀请形式').waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect.poll(() => groupCounts(page)).toMatchObject({ 客服专员: '1' });
@@ -170,7 +171,7 @@ describe('user centre', () => {
       .waitFor();
     await screenshot(page, 'my-14-invite-code');
     await top(page).getByRole('button', { name: '保存图片到相册' }).click();
-    await page.getByText('图片保存成功').waitFor();
+    await notice(page, '图片保存成功').waitFor();
     const saved = await page.evaluate(
       () => (window as unknown as FakesWindow).__platformFakes.gallery.saved.length,
     );
@@ -189,7 +190,7 @@ describe('user centre', () => {
     await top(page).getByText('邀请码图片加载失败').waitFor();
     await expect.poll(() => page.locator('.adm-toast-mask:visible').count()).toBe(0);
     await screenshot(page, 'my-15-invite-code-failed');
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 500 /.test(e))).toEqual([]);
     await context.close();
   });
 
@@ -275,7 +276,7 @@ describe('user centre', () => {
     await page.getByText('人员管理').click();
     await expect.poll(() => groupCounts(page)).toEqual({ 社区经理: '1', 运营专员: '0' });
     // This project has no channel book: the browser logs the store's 404 for it.
-    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    expect(errors.filter((e) => !/^HTTP 404 /.test(e))).toEqual([]);
     await context.close();
   });
 

@@ -5,6 +5,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/setup.ts'],
     // Deadlines for a test that is stuck, not waits: on a busy machine a road takes several times
     // its usual time, and a poll waits as long as a browser action does.
     testTimeout: 180_000,

@@ -3,6 +3,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   homeLoaded,
+  notice,
   openMapNavigation,
   PROJECT_NAME,
   settledScreenshot,
@@ -50,23 +51,18 @@ async function headOf(download: Download): Promise<number[]> {
 const isPicture = (head: number[]) =>
   pngSignature.every((b, i) => head[i] === b) || jpegSignature.every((b, i) => head[i] === b);
 
-/** Where a pin points on the page: the middle of its foot. */
-async function pinTip(pin: Locator) {
-  const box = await pin.boundingBox();
-  if (!box) throw new Error('the pin has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height - 1 };
-}
-
-async function centreOf(map: Locator) {
-  const box = await map.boundingBox();
-  if (!box) throw new Error('the map has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** How far, in CSS pixels, a pin points from the map's centre. */
+/**
+ * How far, in CSS pixels, a pin points (the middle of its foot) from the map's centre. Both are read
+ * in one go: while the page slides in, two reads apart would each see it somewhere else.
+ */
 async function offCentre(map: Locator, pin: Locator): Promise<number> {
-  const [tip, centre] = await Promise.all([pinTip(pin), centreOf(map)]);
-  return Math.hypot(tip.x - centre.x, tip.y - centre.y);
+  const handle = await pin.elementHandle();
+  if (!handle) throw new Error('the pin is not there');
+  return map.evaluate((box, tip) => {
+    const [at, of] = [box.getBoundingClientRect(), (tip as Element).getBoundingClientRect()];
+    const foot = { x: of.x + of.width / 2, y: of.y + of.height - 1 };
+    return Math.hypot(foot.x - (at.x + at.width / 2), foot.y - (at.y + at.height / 2));
+  }, handle);
 }
 
 describe('the web adapters, for real', () => {
@@ -87,7 +83,7 @@ describe('the web adapters, for real', () => {
     await page.getByTestId('share-config').getByText('公众号嵌入').click();
     await top(page).getByTestId('embed-path').waitFor();
     await top(page).getByText('复制', { exact: true }).click();
-    await page.getByText('复制成功').waitFor();
+    await notice(page, '复制成功').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(EMBED_PATH);
     await settledScreenshot(page, 'web-adapters-1-share-link-copied');
 
@@ -97,7 +93,7 @@ describe('the web adapters, for real', () => {
     await page.getByTestId('share-config').getByText('易拉宝推广').click();
     await top(page).getByText('获取推广码制作易拉宝').click();
     await page.getByTestId('code-panel').getByText('保存至相册').click();
-    await page.getByText('图片保存成功').waitFor();
+    await notice(page, '图片保存成功').waitFor();
     expect(downloads).toHaveLength(1);
     expect(downloads[0].suggestedFilename()).toMatch(/^image_\d+_1\.(png|jpg)$/);
     expect(isPicture(await headOf(downloads[0]))).toBe(true);

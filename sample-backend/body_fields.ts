@@ -6,7 +6,7 @@ import { HttpError } from './http.ts';
  * range the service takes. A null or absent field always passes (the route decides what it means).
  */
 export type FieldRule =
-  | { readonly kind: 'text' | 'bool' | 'name' }
+  | { readonly kind: 'text' | 'bool' | 'name' | 'phone' | 'address' }
   | { readonly kind: 'int' | 'real' | 'num'; readonly min?: number; readonly max?: number }
   | { readonly kind: 'oneOf'; readonly members: readonly string[] }
   | { readonly kind: 'list'; readonly element: FieldRule }
@@ -32,11 +32,21 @@ export const AMOUNT: Range = { min: 0 };
 /** The longest name (of a person, a position or an option) the services keep, in UTF-16 code units as the app's fields count. */
 const NAME_LIMIT = 20;
 
+/** A mobile number as the services keep it, which is also the account's sign-in name. */
+export const PHONE = /^1\d{10}$/;
+
+/** The longest picture address the services keep. */
+const ADDRESS_LIMIT = 2048;
+
 export const field = {
   text: (): FieldRule => ({ kind: 'text' }),
   bool: (): FieldRule => ({ kind: 'bool' }),
-  /** A name: text of at most `NAME_LIMIT`, with something visible in it. */
+  /** A name: text of at most `NAME_LIMIT`, with something visible in it and no control characters. */
   name: (): FieldRule => ({ kind: 'name' }),
+  /** A mobile number (`PHONE`). */
+  phone: (): FieldRule => ({ kind: 'phone' }),
+  /** A picture's address: http or https, or a path from the root, of at most `ADDRESS_LIMIT`. */
+  address: (): FieldRule => ({ kind: 'address' }),
   /** An integer literal: `12.0` is no integer to the service. */
   int: (range: Range = {}): FieldRule => ({ kind: 'int', ...range }),
   /** A decimal literal (`35.0`), as the service reads a real field. */
@@ -50,17 +60,36 @@ export const field = {
   record: (fields: FieldTable): FieldRule => ({ kind: 'record', fields }),
 };
 
-// Zero-width and other characters that show nothing, and the marks that combine with the character
-// before them: neither makes one name another to whoever reads the list.
-const UNSEEN = /[\p{Default_Ignorable_Code_Point}\p{Mn}\p{Me}]/gu;
+// Characters that show nothing: zero-width ones, joiners, variation selectors, fillers.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+// Blanks, and the Braille pattern blank, which looks like one.
+const BLANK = /[\p{White_Space}\u2800]/gu;
+// Control characters, and the controls of text direction, which make a name read as another
+// ("\u202e员理管级超" shows as 超级管理员).
+const CONTROL = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
 /**
- * A name as names are told apart: without what shows nothing or only marks a character, in its
- * compatibility form (a full-width "Ａ" is an "A"), without blanks around it. Empty for a name that
- * shows nothing.
+ * A name as names are told apart: without what shows nothing, in its compatibility form (a
+ * full-width "Ａ" is an "A", "e" with a combining accent is "é"), without blanks around it. Marks
+ * stay: "Trưởng phòng" and "Truong phong", "バス" and "パス" are names of their own.
  */
 export function nameKey(name: string): string {
-  return name.normalize('NFKD').replace(UNSEEN, '').normalize('NFKC').trim();
+  return name.replace(INVISIBLE, '').normalize('NFKC').trim();
+}
+
+/** Whether a name shows nothing at all: nothing is left of it but what is invisible and blanks. */
+const showsNothing = (name: string) => nameKey(name).replace(BLANK, '') === '';
+
+/** A picture's address: http or https with a host, or a path from the root; no blanks or controls. */
+function isAddress(text: string): boolean {
+  if (/[\s\p{Cc}]/u.test(text)) return false;
+  if (text.startsWith('/')) return !text.startsWith('//');
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** A refusal (400) of one field, named by its form word. */
@@ -113,7 +142,16 @@ function checkValue(value: JsonValue | undefined, rule: FieldRule, word: string)
     case 'name':
       if (typeof value !== 'string') throw fieldRefusal(word, '须为文本');
       if (value.length > NAME_LIMIT) throw fieldRefusal(word, `不能超过 ${NAME_LIMIT} 个字`);
-      if (nameKey(value) === '') throw fieldRefusal(word, '不能为空');
+      if (CONTROL.test(value)) throw fieldRefusal(word, '不能含有控制字符');
+      if (showsNothing(value)) throw fieldRefusal(word, '不能为空');
+      return;
+    case 'phone':
+      if (typeof value !== 'string' || !PHONE.test(value)) throw fieldRefusal(word, '须为 11 位手机号');
+      return;
+    case 'address':
+      if (typeof value !== 'string') throw fieldRefusal(word, '须为文本');
+      if (value.length > ADDRESS_LIMIT) throw fieldRefusal(word, `地址不能超过 ${ADDRESS_LIMIT} 个字符`);
+      if (!isAddress(value)) throw fieldRefusal(word, '须为 http 或 https 地址');
       return;
     case 'bool':
       if (typeof value !== 'boolean') throw fieldRefusal(word, '须为 true 或 false');

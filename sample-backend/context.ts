@@ -24,9 +24,11 @@ export interface BackendContext {
   staff: StaffState;
   /** The project that owns each object a request may name; the services that keep the objects fill it. */
   owners: OwnerIndex;
-  /** Origins the app is served at (the dev or preview server's): the accounts service sends codes there. */
+  /** Origins the app is served at (the dev or preview server's). */
   appOrigins(): readonly string[];
-  /** The object storage's uploads, kept by every world of the back end under one bound. */
+  /** The app's configured redirect address; null when it keeps its default, "/signed-in" on its origin. */
+  redirectUrl: string | null;
+  /** The object storage's uploads: each world's under a bound of its own, all of them under one. */
   objects: ObjectStore;
 }
 
@@ -226,13 +228,14 @@ export class TokenStore {
 }
 
 /**
- * A context for one data world; worlds of one back end share their tokens, the app's origins and the
- * object store.
+ * A context for one data world; worlds of one back end share their tokens, the app's origins and
+ * redirect address, and the object store.
  */
 export function createContext(
   tokens = new TokenStore(),
   appOrigins: () => readonly string[] = () => [],
   objects = new ObjectStore(),
+  redirectUrl: string | null = null,
 ): BackendContext {
   const authorize = (req: Req): number | null => {
     const token = bearerToken(req.headers.authorization);
@@ -255,6 +258,7 @@ export function createContext(
       return state.get('owners', () => new OwnerIndex());
     },
     appOrigins,
+    redirectUrl,
     objects,
     authorize,
     requireUser({ req, res, url }) {

@@ -33,7 +33,8 @@ function send(method: string, path: string, call: Call = {}) {
   return fetch(`${server.url}${path}`, {
     method,
     headers,
-    body: method === 'GET' ? undefined : (call.body ?? '{}'),
+    // As the app sends them: a body to the routes that take one only.
+    body: call.body,
   });
 }
 

@@ -1,4 +1,4 @@
-import { type JsonValue, parseJson, Real } from '../src/record/json.ts';
+import { type JsonValue, Real } from '../src/record/json.ts';
 import {
   ACCESS_RULES,
   type Access,
@@ -8,7 +8,7 @@ import {
   PERMISSION_NAMES,
 } from './access_rules.ts';
 import type { BackendContext } from './context.ts';
-import { bodyLimitOf, HttpError, type Req, readBody, tooLarge } from './http.ts';
+import { bodyLimitOf, HttpError, type Req, readBody, readJson, tooLarge } from './http.ts';
 import { idListOf, idOf, projectOf } from './ids.ts';
 import type { ObjectKind } from './owners.ts';
 import type { RouteMatch } from './router.ts';
@@ -152,7 +152,8 @@ export function checkAccess(
 const isJson = (req: Req) =>
   /^application\/([\w.+-]+\+)?json\b/i.test(String(req.headers['content-type'] ?? ''));
 
-const hasBody = (req: Req) =>
+/** Whether a request carries a body, by what its headers say: nothing of it need be read to tell. */
+export const hasBody = (req: Req) =>
   Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 
 /** The six services read JSON bodies only. */
@@ -165,10 +166,21 @@ export function checkDeclaredSize(req: Req): void {
 }
 
 /**
- * Checks a body before any route reads it: a service route refuses a body that is not typed JSON
- * (415, unread); a JSON body that does not parse is 400, one that grows past the limit 413 and read
- * no further; the object ids the route takes in its body are checked as `checkAccess` checks those of
- * the address. A body that passes is kept, so the route's own read gets it at once.
+ * Refuses (413) a body to a route that takes none before a byte of it is read, so that nobody has
+ * the server read and parse a body no route wants. A body to no route at all is left to its 404 or
+ * 405, unread too.
+ */
+export function checkBodyWanted(req: Req, route: RouteMatch | null): void {
+  if (route && !route.takesBody && hasBody(req))
+    throw new HttpError(413, 'Payload Too Large', '该接口不接受请求内容');
+}
+
+/**
+ * Checks the body of a route that takes one before the route reads it: a service route refuses a
+ * body that is not typed JSON (415, unread); a JSON body that does not parse is 400, one that grows
+ * past the limit 413 and read no further; the object ids the route takes in its body are checked as
+ * `checkAccess` checks those of the address. A body that passes is kept with its parse, so the
+ * route's own read gets it at once.
  */
 export async function checkBody(
   req: Req,
@@ -182,15 +194,8 @@ export async function checkBody(
     if (readsJson(url) && hasBody(req)) throw refuse(415, '请求内容必须是 JSON（application/json）');
     return;
   }
-  const text = await readBody(req);
-  if (text.trim() === '') return;
-  let body: JsonValue;
-  try {
-    body = parseJson(text);
-  } catch (e) {
-    const detail = e instanceof Error ? e.message : String(e);
-    throw new HttpError(400, '请求内容不是有效的 JSON', `请求内容不是有效的 JSON：${detail}`);
-  }
+  if ((await readBody(req)).trim() === '') return;
+  const body = await readJson(req);
   const ids = route ? OBJECT_IDS[route.key]?.body : undefined;
   if (!admitted || !ids || body === null || typeof body !== 'object') return;
   if (Array.isArray(body) || body instanceof Real) return;

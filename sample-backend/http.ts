@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type JsonObject, type JsonValue, parseJson, Real } from '../src/record/json.ts';
 
 export type Req = IncomingMessage;
 export type Res = ServerResponse;
@@ -90,6 +91,32 @@ export function readBytes(req: Req, limit = bodyLimitOf(req)): Promise<Buffer> {
 /** Reads the whole request body as UTF-8 text, with the same limit. */
 export async function readBody(req: Req, limit = bodyLimitOf(req)): Promise<string> {
   return (await readBytes(req, limit)).toString('utf8');
+}
+
+// Bodies already parsed, so that the guard and the route read one parse of each.
+const parsedBodies = new WeakMap<Req, JsonValue>();
+
+/** The body read as JSON, parsed once for everyone who asks; a body that does not parse is 400. */
+export async function readJson(req: Req): Promise<JsonValue> {
+  if (parsedBodies.has(req)) return parsedBodies.get(req) as JsonValue;
+  const text = await readBody(req);
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch (e) {
+    const detail = e instanceof Error ? e.message : String(e);
+    throw new HttpError(400, '请求内容不是有效的 JSON', `请求内容不是有效的 JSON：${detail}`);
+  }
+  parsedBodies.set(req, value);
+  return value;
+}
+
+/** The body as a JSON object, as every write of the services takes it; anything else is 400. */
+export async function readJsonObject(req: Req): Promise<JsonObject> {
+  const value = await readJson(req);
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real)
+    throw new HttpError(400, 'Bad Request', '请求内容必须是 JSON 对象');
+  return value;
 }
 
 /** Sends JSON text exactly as given, so number forms such as `3.0` reach the client unchanged. */

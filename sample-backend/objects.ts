@@ -1,30 +1,42 @@
-/** Bytes the object storage keeps in memory, over every data world of one back end. */
-export const OBJECT_STORE_LIMIT = 128 * 1024 * 1024;
+/** Bytes one data world's uploads keep in memory. */
+export const WORLD_OBJECT_LIMIT = 64 * 1024 * 1024;
+/** Bytes the object storage keeps in memory over every data world of one back end. */
+export const OBJECT_STORE_LIMIT = 512 * 1024 * 1024;
 
 export interface StoredObject {
   bytes: Buffer;
   contentType: string;
 }
 
-/** One data world's objects, apart from every other world's, within the store's one bound. */
+/** How a put went: kept, larger than a world's bound, or refused for want of room in the store. */
+export type PutResult = 'stored' | 'too large' | 'full';
+
+/** One data world's objects, apart from every other world's, each world within a bound of its own. */
 export interface Bucket {
   get(key: string): StoredObject | undefined;
-  /** Keeps the object, making room by dropping the oldest objects of any world; false when it alone is over the bound. */
-  put(key: string, object: StoredObject): boolean;
+  /**
+   * Keeps the object, making room by dropping the bucket's own oldest objects, never another
+   * world's; stores nothing when it alone is over a world's bound, or when the worlds together
+   * already hold the whole store.
+   */
+  put(key: string, object: StoredObject): PutResult;
   /** Drops every object of the bucket. */
   clear(): void;
 }
 
 /**
- * The uploaded objects of one back end. Past its bound the objects stored longest ago go, so that
- * uploads keep working however long the back end runs; a dropped object answers as never stored.
+ * The uploaded objects of one back end. Past its bound a world's objects stored longest ago go, so
+ * that its uploads keep working however long the back end runs; a dropped object answers as never
+ * stored. No world's uploads drop another's: once all of them together hold the whole store, an
+ * upload that would need more room is refused.
  */
 export class ObjectStore {
-  private readonly objects = new Map<string, StoredObject>();
   private total = 0;
-  private buckets = 0;
 
-  constructor(readonly limitBytes = OBJECT_STORE_LIMIT) {}
+  constructor(
+    readonly worldLimitBytes = WORLD_OBJECT_LIMIT,
+    readonly limitBytes = OBJECT_STORE_LIMIT,
+  ) {}
 
   /** Bytes kept now. */
   get size(): number {
@@ -32,33 +44,41 @@ export class ObjectStore {
   }
 
   bucket(): Bucket {
-    // A newline never occurs in a key, so no two buckets' keys meet.
-    const prefix = `${++this.buckets}\n`;
+    // Oldest first, as a map keeps the order of insertion.
+    const objects = new Map<string, StoredObject>();
+    let held = 0;
+    const drop = (key: string) => {
+      const object = objects.get(key);
+      if (!object) return;
+      objects.delete(key);
+      held -= object.bytes.length;
+      this.total -= object.bytes.length;
+    };
     return {
-      get: (key) => this.objects.get(prefix + key),
-      put: (key, object) => this.put(prefix + key, object),
+      get: (key) => objects.get(key),
+      put: (key, object) => {
+        const size = object.bytes.length;
+        if (size > this.worldLimitBytes) return 'too large';
+        // What the bucket gives up for it, oldest first: the same key, then as much as its bound asks.
+        const replaced = objects.get(key)?.bytes.length ?? 0;
+        let freed = replaced;
+        const gone: string[] = replaced > 0 ? [key] : [];
+        for (const [old, stored] of objects) {
+          if (held - freed + size <= this.worldLimitBytes) break;
+          if (old === key) continue;
+          gone.push(old);
+          freed += stored.bytes.length;
+        }
+        if (this.total - freed + size > this.limitBytes) return 'full';
+        for (const old of gone) drop(old);
+        objects.set(key, object);
+        held += size;
+        this.total += size;
+        return 'stored';
+      },
       clear: () => {
-        for (const key of [...this.objects.keys()]) if (key.startsWith(prefix)) this.drop(key);
+        for (const key of [...objects.keys()]) drop(key);
       },
     };
-  }
-
-  private put(key: string, object: StoredObject): boolean {
-    if (object.bytes.length > this.limitBytes) return false;
-    this.drop(key);
-    for (const oldest of this.objects.keys()) {
-      if (this.total + object.bytes.length <= this.limitBytes) break;
-      this.drop(oldest);
-    }
-    this.objects.set(key, object);
-    this.total += object.bytes.length;
-    return true;
-  }
-
-  private drop(key: string): void {
-    const object = this.objects.get(key);
-    if (!object) return;
-    this.objects.delete(key);
-    this.total -= object.bytes.length;
   }
 }

@@ -30,11 +30,11 @@ export function sampleBackendPlugin(): Plugin {
     },
     configureServer(server) {
       const appOrigins = () => originsOf(server.resolvedUrls, redirectUrl);
-      server.middlewares.use(createSampleBackend({ log: true, appOrigins }).handler);
+      server.middlewares.use(createSampleBackend({ log: true, appOrigins, redirectUrl }).handler);
     },
     configurePreviewServer(server) {
       const appOrigins = () => originsOf(server.resolvedUrls, redirectUrl);
-      server.middlewares.use(createSampleBackend({ log: !process.env.CI, appOrigins }).handler);
+      server.middlewares.use(createSampleBackend({ log: !process.env.CI, appOrigins, redirectUrl }).handler);
     },
   };
 }

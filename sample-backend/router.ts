@@ -10,10 +10,23 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => void | Promise<void>;
 
+/** What a route takes besides its address. */
+export interface RouteOptions {
+  /**
+   * The route reads a request body. Any other route refuses one unread, so that nobody makes the
+   * server read and parse what no route wants.
+   */
+  body?: boolean;
+}
+
+/** A route that reads its request's body. */
+export const TAKES_BODY: RouteOptions = { body: true };
+
 interface Route {
   method: string;
   parts: string[];
   handler: Handler;
+  takesBody: boolean;
 }
 
 /** The route a request goes to: "METHOD /pattern" as registered, and its path parameters. */
@@ -21,32 +34,38 @@ export interface RouteMatch {
   key: string;
   params: Record<string, string>;
   handler: Handler;
+  takesBody: boolean;
 }
 
 /** A small method + path-pattern router; patterns use ":name" segments. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    const takesBody = options.body === true;
+    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, takesBody });
     return this;
   }
   get(p: string, h: Handler): this {
     return this.add('GET', p, h);
   }
-  post(p: string, h: Handler): this {
-    return this.add('POST', p, h);
+  post(p: string, h: Handler, options?: RouteOptions): this {
+    return this.add('POST', p, h, options);
   }
-  put(p: string, h: Handler): this {
-    return this.add('PUT', p, h);
+  put(p: string, h: Handler, options?: RouteOptions): this {
+    return this.add('PUT', p, h, options);
   }
   delete(p: string, h: Handler): this {
     return this.add('DELETE', p, h);
   }
 
-  /** Method and pattern of every route, in the order they were added. */
-  list(): Array<{ method: string; pattern: string }> {
-    return this.routes.map((r) => ({ method: r.method, pattern: `/${r.parts.join('/')}` }));
+  /** Method, pattern and whether it takes a body, of every route in the order they were added. */
+  list(): Array<{ method: string; pattern: string; takesBody: boolean }> {
+    return this.routes.map((r) => ({
+      method: r.method,
+      pattern: `/${r.parts.join('/')}`,
+      takesBody: r.takesBody,
+    }));
   }
 
   /**
@@ -64,7 +83,12 @@ export class Router {
       pathMatched = true;
       if (route.method === wanted)
         return {
-          route: { key: `${route.method} /${route.parts.join('/')}`, params, handler: route.handler },
+          route: {
+            key: `${route.method} /${route.parts.join('/')}`,
+            params,
+            handler: route.handler,
+            takesBody: route.takesBody,
+          },
           pathMatched,
         };
     }

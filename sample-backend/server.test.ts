@@ -188,7 +188,7 @@ describe('bad input', () => {
     const bodies = ['null', '[]', '"text"', '12', '{"$":5,"id":"x","name":[],"price":"a"}', '{}'];
     const failures: string[] = [];
     const untold: string[] = [];
-    for (const { method, pattern } of server.backend.routes()) {
+    for (const { method, pattern, takesBody } of server.backend.routes()) {
       // The test hooks reset the data and end the session this walk signs its requests with.
       if (pattern === '/__backend/reset' || pattern === '/__backend/revoke') continue;
       for (const value of values) {
@@ -199,7 +199,8 @@ describe('bad input', () => {
           `?projectId=${value}`,
         ];
         for (const query of queries) {
-          for (const body of method === 'GET' ? [undefined] : bodies) {
+          // A route that takes no body refuses one before it runs (see the body limits).
+          for (const body of takesBody ? bodies : [undefined]) {
             const res = await fetch(`${server.url}${path}${query}`, { method, headers: auth, body });
             const text = await res.text();
             const call = `${method} ${path}${query} ${body} → ${res.status}`;
@@ -343,6 +344,45 @@ describe('body limits', () => {
     await reset();
   });
 
+  // Routes that take no body, public and signed-in, and the answer each gives one.
+  const BODILESS: Array<[string, string, string, number]> = [
+    ['reference data', 'POST', '/crm-base/support-cities', 405],
+    ['the health route', 'POST', '/__backend/health', 405],
+    ['the sign-in callback', 'POST', '/oauth/callback', 405],
+    ['an unknown path', 'POST', '/crm-base/no-such-thing', 404],
+    ['a revoke', 'POST', '/__backend/revoke', 413],
+    ['a seed', 'POST', '/__backend/seed?units=10', 413],
+    ['a signed-in mark', 'POST', '/crm-user/users/tracking-config', 413],
+    ['a unit read', 'GET', '/crm-building/resources/10002', 413],
+    ['a staff removal', 'DELETE', '/crm-user/users?ids=4', 413],
+  ];
+
+  it.each(BODILESS)(
+    'refuses a body to %s without reading it',
+    async (_, method, path, status) => {
+      // Nothing of the 9.5 MB it announces is sent: a server that read it would wait for it.
+      const unread = await oversize(
+        { 'content-length': 9.5 * MB, 'content-type': 'application/json' },
+        Buffer.alloc(0),
+        0,
+        [method, path],
+      );
+      expect(unread).toEqual({ status, sent: 0 });
+      // A body that is not JSON at all is not parsed either: its refusal is the route's, not a 400.
+      // (Less than the server lets a refused client send, so the answer reaches it.)
+      if (method === 'GET') return;
+      const res = await fetch(`${server.url}${path}`, {
+        method,
+        headers: auth,
+        body: `{${'x'.repeat(MB / 2)}`,
+      });
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+      expect((await fetch(`${server.url}/crm-user/users/detail?id=4`, { headers: auth })).status).toBe(200);
+    },
+    10_000,
+  );
+
   it('answers the health route quickly while another request streams a large body', async () => {
     const streaming = oversize({ 'transfer-encoding': 'chunked' }, Buffer.alloc(256 * 1024, 32), 60);
     const health = await fetch(`${server.url}/__backend/health`);
@@ -376,6 +416,20 @@ describe('HEAD', () => {
     expect((await head.arrayBuffer()).byteLength).toBe(0);
   });
 });
+
+/** Test-hook requests a page on another site could send, and the refusal each gets. */
+const CROSS_SITE: Array<[string, Record<string, string>, number]> = [
+  ['another site', { origin: 'https://evil.example' }, 403],
+  ['another port of the app host', { origin: 'http://127.0.0.1:1' }, 403],
+  ['a page of no origin', { origin: 'null' }, 403],
+  ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
+  ['text', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+  ['a form sent from the app itself', { origin: '{app}', 'content-type': 'text/plain' }, 415],
+];
+/** Headers with "{app}" standing for the app's own origin. */
+const fromApp = (headers: Record<string, string>) =>
+  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]));
 
 describe('reset', () => {
   const memo = async (headers: Record<string, string> = {}) => {
@@ -449,57 +503,46 @@ describe('reset', () => {
     expect(await memo(oldest)).not.toBe('改过的描述');
   });
 
-  it.each([
-    ['another site', { origin: 'https://evil.example' }, 403],
-    ['another port of the app host', { origin: 'http://127.0.0.1:1' }, 403],
-    ['a page of no origin', { origin: 'null' }, 403],
-    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
-    ['a multipart form', { 'content-type': 'multipart/form-data; boundary=x' }, 415],
-    ['text', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
-    ['a form sent from the app itself', { origin: '{app}', 'content-type': 'text/plain' }, 415],
-  ])('refuses a reset or revoke a page could send cross-site: from %s', async (_, headers, status) => {
-    const session = server.backend.context.tokens.issue(1).accessToken;
-    const sent = Object.fromEntries(
-      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
-    );
-    await edit();
-    for (const path of ['/__backend/reset', '/__backend/revoke']) {
-      const res = await fetch(`${server.url}${path}`, {
-        method: 'POST',
-        headers: { ...sent, authorization: `bearer ${session}` },
-        body: 'x=1',
-      });
-      expect(res.status).toBe(status);
-      expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
-    }
-    // Nothing was reset or revoked, and reads go on.
-    expect(await memo()).toBe('改过的描述');
-    expect(
-      server.backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
-    ).toBe(1);
-    await reset();
-  });
+  it.each(CROSS_SITE)(
+    'refuses a reset or revoke a page could send cross-site: from %s',
+    async (_, headers, status) => {
+      const session = server.backend.context.tokens.issue(1).accessToken;
+      const sent = fromApp(headers);
+      await edit();
+      for (const path of ['/__backend/reset', '/__backend/revoke']) {
+        const res = await fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { ...sent, authorization: `bearer ${session}` },
+          body: 'x=1',
+        });
+        expect(res.status).toBe(status);
+        expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+      }
+      // Nothing was reset or revoked, and reads go on.
+      expect(await memo()).toBe('改过的描述');
+      expect(
+        server.backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
+      ).toBe(1);
+      await reset();
+    },
+  );
 
   it.each([
     ['no Origin', {}],
     ['the app’s own Origin', { origin: '{app}' }],
-    ['a JSON body', { 'content-type': 'application/json' }],
+    ['a JSON type', { 'content-type': 'application/json' }],
   ])('resets and revokes for a request with %s', async (_, headers) => {
     const session = server.backend.context.tokens.issue(1).accessToken;
-    const sent = Object.fromEntries(
-      Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]),
-    );
+    const sent = fromApp(headers);
     const shipped = await memo();
     await edit();
-    const json = 'content-type' in sent ? '{}' : undefined;
-    expect(
-      (await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: sent, body: json })).status,
-    ).toBe(200);
+    expect((await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: sent })).status).toBe(
+      200,
+    );
     expect(await memo()).toBe(shipped);
     const revoked = await fetch(`${server.url}/__backend/revoke`, {
       method: 'POST',
       headers: { ...sent, authorization: `bearer ${session}` },
-      body: json,
     });
     expect(await revoked.json()).toEqual({ revoked: true });
   });
@@ -580,6 +623,20 @@ describe('seed', () => {
     expect(
       (await read<{ floors: unknown[] }>('/crm-building/buildings/2001', world)).floors.length,
     ).toBeLessThan(50);
+  });
+
+  it.each(CROSS_SITE)('refuses a seed a page could send cross-site: from %s', async (_, headers, status) => {
+    const world = 'seed-cross-site';
+    const shipped = await unitCount();
+    expect(await unitCount(world)).toBe(shipped);
+    const res = await fetch(`${server.url}/__backend/seed?units=20000`, {
+      method: 'POST',
+      headers: { ...fromApp(headers), 'x-sample-world': world },
+      body: 'x=1',
+    });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
+    expect(await unitCount(world)).toBe(shipped);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
-import { checkAccess, checkBody, checkDeclaredSize, checkPath } from './guard.ts';
+import { checkAccess, checkBody, checkBodyWanted, checkDeclaredSize, checkPath, hasBody } from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { ObjectStore } from './objects.ts';
 import { Router } from './router.ts';
@@ -55,16 +55,27 @@ export interface SampleBackendOptions {
    */
   reset?: boolean;
   /**
-   * Origins the app is served at (the dev or preview server's, known once it listens): the accounts
-   * service sends codes to these and to the configured redirect address only.
+   * Origins the app is served at (the dev or preview server's, known once it listens): the test hooks
+   * take requests from these pages only, and the accounts service sends codes to the app's default
+   * redirect address on them.
    */
   appOrigins?: () => readonly string[];
+  /**
+   * The app's configured redirect address (`VITE_OAUTH_REDIRECT_URL`), the only one the accounts
+   * service sends codes to; unset, the app's default: "/signed-in" on an origin it is served at.
+   */
+  redirectUrl?: string;
+  /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set). */
+  worldObjectLimit?: number;
   /** Bytes the object storage keeps over all worlds (`OBJECT_STORE_LIMIT` unless set). */
   objectStoreLimit?: number;
 }
 
 /** Body types a browser sends to any site without asking it first. */
 const SIMPLE_BODY = /^\s*(application\/x-www-form-urlencoded|multipart\/form-data|text\/plain)\b/i;
+
+/** The test hooks that change a world: reset, seed and revoke. */
+const isTestHook = (req: Req, url: URL) => req.method === 'POST' && url.pathname.startsWith('/__backend/');
 
 /**
  * Refuses a request to the test hooks that a page on another site could have made: one with an
@@ -85,8 +96,8 @@ export interface SampleBackend {
   handler: Middleware;
   /** The context of the shared data world; its tokens are those of every world. */
   readonly context: BackendContext;
-  /** Method and pattern of every route (tests walk them). */
-  routes(): Array<{ method: string; pattern: string }>;
+  /** Method and pattern of every route, and whether it takes a body (tests walk them). */
+  routes(): Array<{ method: string; pattern: string; takesBody: boolean }>;
 }
 
 /** The data of one world: its context and the routes registered on it. */
@@ -101,13 +112,14 @@ interface World {
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
   const tokens = new TokenStore();
-  const objects = new ObjectStore(options.objectStoreLimit);
+  const objects = new ObjectStore(options.worldObjectLimit, options.objectStoreLimit);
+  const redirectUrl = options.redirectUrl || null;
   const routerOf = (context: BackendContext): Router => {
     const router = new Router();
     router.get('/__backend/health', ({ res }) => sendJson(res, 200, { status: 'UP' }));
     if (options.reset !== false) {
+      // Each hook is refused what a page on another site could send (`checkOwnRequest`) before it runs.
       router.post('/__backend/reset', ({ req, res }) => {
-        checkOwnRequest(req, context);
         resetWorld(worldName(req));
         sendJson(res, 200, { status: 'RESET' });
       });
@@ -134,7 +146,6 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       // Ends the session of the bearer token sent, as a revocation or a restart of the services
       // would; with "?refresh=keep" only the access token, so that a refresh still succeeds.
       router.post('/__backend/revoke', ({ req, res, url }) => {
-        checkOwnRequest(req, context);
         const token = bearerToken(req.headers.authorization);
         const withRefresh = url.searchParams.get('refresh') !== 'keep';
         sendJson(res, 200, { revoked: token !== null && tokens.revokeSession(token, withRefresh) });
@@ -144,7 +155,7 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
     return router;
   };
   const newWorld = (): World => {
-    const context = createContext(tokens, options.appOrigins, objects);
+    const context = createContext(tokens, options.appOrigins, objects, redirectUrl);
     return { context, router: routerOf(context) };
   };
   const shared = newWorld();
@@ -200,11 +211,15 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
       checkDeclaredSize(req);
       const world = worldOf(req);
       const { route } = world.router.find(req.method ?? 'GET', url.pathname);
+      if (isTestHook(req, url)) checkOwnRequest(req, world.context);
+      // A request no route takes is answered 404 or 405 with its body unread.
+      if (!route && hasBody(req)) dropRest(req);
       const admitted = checkAccess(req, url, world.context, route);
-      await checkBody(req, url, world.context, route, admitted);
+      checkBodyWanted(req, route);
+      if (route?.takesBody) await checkBody(req, url, world.context, route, admitted);
       if (!(await world.router.handle(req, res, url))) world.router.notFound(res, url);
     } catch (e) {
-      // A body refused for its size or type is not read.
+      // A body refused for its size or type, or by a route that takes none, is not read.
       if (e instanceof HttpError && (e.status === 413 || e.status === 415)) dropRest(req);
       if (res.headersSent) return;
       if (e instanceof HttpError) sendError(res, e.status, e.error, e.message, url.pathname);

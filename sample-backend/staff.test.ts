@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelDetail } from '../src/crm_building/model/channel_detail';
 import { Position } from '../src/crm_building/model/position';
@@ -328,5 +329,69 @@ describe('staff with more rights than the caller, and the last super administrat
     );
     expect(await counts()).toHaveProperty('红包专员');
     expect((await as(SUPER_ADMIN, 'DELETE', `/crm-building/projects/positions?ids=${id}`)).status).toBe(200);
+  });
+});
+
+describe('a phone number stays its own account’s, so an invitation by phone reaches that account only', () => {
+  beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
+
+  const profile = (name: string, tel: string) =>
+    `{"$":"UserUpdateRequest","name":${JSON.stringify(name)},"tel":${JSON.stringify(tel)}}`;
+  const invitation = (tel: string, projectId: number, positionId: number) =>
+    `{"$":"AddInvitingUserRequest","positionId":${positionId},"projectId":${projectId},"tel":"${tel}"}`;
+  const telOf = async (userId: number, project: string) =>
+    (
+      (await (await as(userId, 'GET', '/crm-user/users/detail', undefined, project)).json()) as {
+        tel: string;
+      }
+    ).tel;
+  const staffOf = async (project: number) =>
+    (
+      (await (
+        await as(SUPER_ADMIN, 'GET', '/crm-user/users?size=100', undefined, String(project))
+      ).json()) as {
+        content: { id: number }[];
+      }
+    ).content.map((u) => u.id);
+
+  // Who sets another number on itself, the number, where an administrator then invites it and at
+  // which position, and the account that number belongs to (null: none yet).
+  it.each([
+    ['a number nobody has, invited as 超级管理员', 5, '139', '13912345678', 138, 31, null],
+    ["a colleague's number", 6, '138', '13600136000', 139, 41, 7],
+  ])('keeps a profile save from taking %s', async (_, impostor, home, tel, project, position, owner) => {
+    const own = await telOf(impostor, home);
+    const saved = await as(impostor, 'PUT', '/crm-user/users', profile('冒名者', tel), home);
+    expect(saved.status).toBe(400);
+    expect(((await saved.json()) as { error: string }).error).toBe('手机号 是登录账号，不能修改');
+    expect(await telOf(impostor, home)).toBe(own);
+
+    const invited = await as(
+      SUPER_ADMIN,
+      'POST',
+      '/crm-user/users/bind-project/phone',
+      invitation(tel, project, position),
+      String(project),
+    );
+    expect(invited.status).toBe(200);
+    const staff = await staffOf(project);
+    expect(staff).not.toContain(impostor);
+    if (owner !== null) expect(staff).toContain(owner);
+  });
+
+  it("takes the profile page's save, which sends the user's own number back as it is", async () => {
+    expect((await as(5, 'PUT', '/crm-user/users', profile('刘佳琪二', '13857160005'), '139')).status).toBe(
+      200,
+    );
+    const detail = await (await as(5, 'GET', '/crm-user/users/detail', undefined, '139')).json();
+    expect(detail).toMatchObject({ name: '刘佳琪二', tel: '13857160005' });
+  });
+
+  it('ships each number on one account', async () => {
+    const users = JSON.parse(readFileSync(new URL('./data/user/users.json', import.meta.url), 'utf8')) as {
+      tel: string;
+    }[];
+    const tels = users.map((u) => u.tel);
+    expect(new Set(tels).size).toBe(tels.length);
   });
 });

@@ -13,6 +13,8 @@ import { ResourceDetail } from '../src/crm_building/model/resource_detail';
 import { standardSerializers as buildingRegistry } from '../src/crm_building/serializers';
 import { PromotionDetailResponse } from '../src/crm_promotion/model/promotion_detail_response';
 import { standardSerializers as promotionRegistry } from '../src/crm_promotion/serializers';
+import { PageImplUserDTO } from '../src/crm_user/model/page_impl_user_dto';
+import { User } from '../src/crm_user/model/user';
 import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
 import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
 import { type AnyRecordClass, type AnyType, f, type Serializers } from '../src/record';
@@ -67,6 +69,8 @@ const READS: Array<[project: string, path: string, as: readonly [Serializers, An
   ['138', '/crm-building/projects/positions/33', building(Position)],
   ['138', '/crm-building/config-options', building(ConfigResponse)],
   ['138', '/crm-user/users/detail', [userRegistry, UserDetailDTO]],
+  ['138', '/crm-user/users?size=100', [userRegistry, PageImplUserDTO]],
+  ['138', '/crm-user/users/batch?ids=1,2', [userRegistry, list(User)]],
 ];
 
 /** Every read answers, and the app's reader takes each answer. */
@@ -92,6 +96,7 @@ const TARGETS: Record<string, [project: string, shown: string]> = {
 };
 
 const unit = 'PUT /crm-building/resources/10003';
+const profile = 'PUT /crm-user/users';
 const cubicle = 'PUT /crm-building/resources/30002';
 const project = 'PUT /crm-building/projects/138';
 const channel = 'POST /crm-building/channels';
@@ -207,6 +212,27 @@ describe('a write never breaks later reads', () => {
   it.each(WRITES)('%s %s', (write, body, refused) =>
     expectWrite(write, body, refused === null ? null : `${refused} `),
   );
+
+  // The user's own profile: the number stays a phone's, the picture an address of bounded length;
+  // every staff list, detail and batch read carries them.
+  it.each([
+    ['a number of 100,000 digits', `{"tel":"${'1'.repeat(100_000)}"}`, '手机号'],
+    ['a number of 10 digits', '{"tel":"1380013800"}', '手机号'],
+    ['a number with spaces', '{"tel":"138 0013 8000"}', '手机号'],
+    ['an address of 100,000', `{"headImage":"https://img.example/${'a'.repeat(100_000)}.png"}`, '头像'],
+    ['a path over 2,048', `{"headImage":"/media/${'a'.repeat(2048)}.png"}`, '头像'],
+    ['a script address', '{"headImage":"javascript:alert(1)"}', '头像'],
+    ['an address of no scheme', '{"headImage":"//evil.example/a.png"}', '头像'],
+    ['an address with a line break', '{"headImage":"/media/a.png\\n"}', '头像'],
+    ['an uploaded picture', '{"headImage":"https://img.example/IMAGES/1700000000000.jpg"}', null],
+    [
+      "the profile page's save",
+      '{"$":"UserUpdateRequest","headImage":"/media/user/head-1.png","name":"周雯","tel":"13800138000"}',
+      null,
+    ],
+  ])('a profile with %s', (_, body, refused) =>
+    expectWrite(profile, body, refused === null ? null : `${refused} `),
+  );
 });
 
 /** An extra key nested `depth` objects deep, as deep as the JSON reader takes with what holds it. */
@@ -276,13 +302,13 @@ describe('only the keys the field tables name are stored, at every depth', () =>
 const newPosition = 'POST /crm-building/projects/positions';
 const renamed = 'PUT /crm-building/projects/positions?id=33';
 const option = 'POST /crm-building/config-options';
-const profile = 'PUT /crm-user/users';
 const positionNamed = (name: string) =>
   `{"$":"PositionRequest","accessDataScopes":[],"name":${JSON.stringify(name)},"permissions":["ROOM"]}`;
 const optionOf = (type: string, name: string) =>
   `{"$":"ConfigOptionRequest","name":${JSON.stringify(name)},"type":${JSON.stringify(type)}}`;
 const profileNamed = (name: string) => `{"$":"UserUpdateRequest","name":${JSON.stringify(name)}}`;
 const ONE_OF_TYPES = '选项类型 须为 FOLLOW_STATUS、';
+const CONTROLS = '职位名称 不能含有控制字符';
 
 // Each write of a name or an option type, and the start of its refusal (null: the write is taken).
 const NAMES: Array<[what: string, write: string, body: string, refusal: string | null]> = [
@@ -297,7 +323,7 @@ const NAMES: Array<[what: string, write: string, body: string, refusal: string |
     '职位名称 不能为空',
   ],
   ['a taken name with a zero-width space', newPosition, positionNamed('招商\u200b经理'), '职位名称已存在'],
-  ['a taken name with a combining mark', newPosition, positionNamed('招商经理\u0301'), '职位名称已存在'],
+  ['a name with a mark of its own', newPosition, positionNamed('招商经理\u0301'), null],
   ['a taken name with a grapheme joiner', newPosition, positionNamed('招\u034f商经理'), '职位名称已存在'],
   ['a taken name with a variation selector', newPosition, positionNamed('招商经理\ufe0f'), '职位名称已存在'],
   ['a taken name in a compatibility form', newPosition, positionNamed('招商经\uf9e4'), '职位名称已存在'],
@@ -325,8 +351,51 @@ const NAMES: Array<[what: string, write: string, body: string, refusal: string |
   ["the user's name of zero-width spaces", profile, profileNamed('\u200b\u200c'), '姓名 不能为空'],
   ["the user's name blank", profile, profileNamed('   '), '姓名 不能为空'],
   ["the user's name of 20", profile, profileNamed('丙'.repeat(20)), null],
+  // Bidirectional controls make a name read as another; control characters show nothing or garbage.
+  ['a name written backwards to read 超级管理员', newPosition, positionNamed('\u202e员理管级超'), CONTROLS],
+  ['a name written backwards to read 招商经理', newPosition, positionNamed('\u202e理经商招'), CONTROLS],
+  ['a name with an isolate', renamed, positionNamed('招商\u2067专员\u2069'), CONTROLS],
+  [
+    'a name with a right-to-left mark',
+    option,
+    optionOf('FOLLOW_WAY', '电话\u200f'),
+    '选项名称 不能含有控制字符',
+  ],
+  ["the user's name backwards", profile, profileNamed('\u202e雯周'), '姓名 不能含有控制字符'],
+  ...[
+    ['U+0000', '\u0000'],
+    ['U+0007', '\u0007'],
+    ['U+001B', '\u001b'],
+    ['U+007F', '\u007f'],
+    ['U+0085 inside', '招商\u0085经理'],
+  ].map(([what, name]): (typeof NAMES)[number] => [
+    `a name of ${what}`,
+    newPosition,
+    positionNamed(name),
+    CONTROLS,
+  ]),
+  ['a name of the Braille blank', newPosition, positionNamed('\u2800'), '职位名称 不能为空'],
+  ["the user's name of Braille blanks", profile, profileNamed('\u2800 \u2800'), '姓名 不能为空'],
+  ['a name with a Braille blank inside', newPosition, positionNamed('招商\u2800专员'), null],
 ];
 
 describe('names are kept to 20 and told apart as they read, option types to their list', () => {
   it.each(NAMES)('%s', (_, write, body, refusal) => expectWrite(write, body, refusal));
+
+  // A position of the first name, then one of the second: distinct words stay two names, and only
+  // what reads the same is one.
+  it.each([
+    ['Vietnamese with and without its marks', 'Trưởng phòng', 'Truong phong', null],
+    ['Devanagari with and without a vowel sign', 'सुमन', 'समन', null],
+    ['Thai with and without a tone mark', 'ไข่', 'ไข', null],
+    ['Japanese with a voiced and a semi-voiced mark', 'バス', 'パス', null],
+    ['Japanese in half-width and full-width form', 'ﾊﾞｽ', 'バス', '职位名称已存在'],
+    ['one accent precomposed and combined', 'Café', 'Cafe\u0301', '职位名称已存在'],
+    ['one name with a zero-width joiner', 'सुमन', 'सु\u200dमन', '职位名称已存在'],
+  ])('%s', async (_, first, second, refusal) => {
+    expect((await call('POST', '/crm-building/projects/positions', '138', positionNamed(first))).status).toBe(
+      200,
+    );
+    await expectWrite(newPosition, positionNamed(second), refusal);
+  });
 });

@@ -2,10 +2,10 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import { checkFields, field } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, readBody, sendError, sendJsonText } from '../http.ts';
+import { queryOf, readJsonObject, sendError, sendJsonText } from '../http.ts';
 import { idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
-import type { RouteContext, Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 
 interface BrokerLocation {
   id: number;
@@ -216,7 +216,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     '/crm-agent/demands/crm/response/records',
     guarded(async ({ req, res, url }, userId) => {
-      const body = parseBody(await readBody(req));
+      const body = await readJsonObject(req);
       const demandId = body.agentDemandId;
       if (!Number.isSafeInteger(demandId)) throw new BadRequest('缺少需求编号');
       if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
@@ -245,6 +245,7 @@ export function register(router: Router, ctx: BackendContext): void {
       responses.push(record);
       send(res, 200, record);
     }),
+    TAKES_BODY,
   );
 }
 
@@ -283,16 +284,6 @@ function boolParam(q: Record<string, string>, name: string): boolean | null {
   if (text === undefined || text === '') return null;
   if (text !== 'true' && text !== 'false') throw new BadRequest(`参数 ${name} 只能是 true 或 false`);
   return text === 'true';
-}
-
-function parseBody(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = parseJson(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // reported below
-  }
-  throw new BadRequest('请求内容必须是 JSON 对象');
 }
 
 function send(res: Parameters<typeof sendJsonText>[0], status: number, value: unknown): void {

@@ -3,7 +3,7 @@ import {
   type JsonObject,
   type JsonValue,
   parseJson,
-  Real,
+  type Real,
   real,
   stringifyJson,
 } from '../../src/record/json.ts';
@@ -12,10 +12,10 @@ import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
-import { queryOf, type Req, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { queryOf, type Req, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
 import { idOf, idListOf as idsOf, projectOf } from '../ids.ts';
 import { pageOf, sortState } from '../page.ts';
-import type { RouteContext, Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 import {
   type CONFIG_OPTION_TYPE_MEMBERS,
@@ -198,18 +198,6 @@ function loadStore(seed: UnitSeed | null): Store {
 function nowText(): string {
   const t = new Date(Date.now() + 8 * 3600_000).toISOString();
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
-}
-
-async function bodyOf(req: Req): Promise<JsonObject> {
-  let value: JsonValue;
-  try {
-    value = parseJson(await readBody(req));
-  } catch {
-    throw new Reject(400, '请求内容不是有效的 JSON');
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real)
-    throw new Reject(400, '请求内容必须是 JSON 对象');
-  return value;
 }
 
 function text(v: JsonValue | undefined): string | undefined {
@@ -569,7 +557,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${BASE}/channels`,
     route(async ({ req, res }, projectId) => {
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       const p = projectNamed(projectId);
       if (projectId === null || !p) throw new Reject(404, '该项目还没有渠道楼书');
       const request = preChannelRequestOf(body);
@@ -577,6 +565,7 @@ export function register(router: Router, ctx: BackendContext): void {
       if (errors.length === 0) applySubmission(request, projectId, p, ctx.authorize(req));
       sendValue(res, errors);
     }),
+    TAKES_BODY,
   );
 
   /** The fields of a submission, each of the kind the service reads it as. */
@@ -708,7 +697,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${BASE}/config-options`,
     route(async ({ req, res }, projectId) => {
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       checkFields(body, OPTION_REQUEST_FIELDS);
       requireFields(body, OPTION_REQUEST_FIELDS, ['name', 'type']);
       const name = (body.name as string).trim();
@@ -723,6 +712,7 @@ export function register(router: Router, ctx: BackendContext): void {
       });
       sendValue(res, id);
     }),
+    TAKES_BODY,
   );
   router.delete(
     `${BASE}/config-options/:id`,
@@ -820,7 +810,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${BASE}/projects/positions`,
     route(async ({ req, res }, projectId) => {
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       const position: StaffPosition = {
         createdDate: nowText(),
         dataScopes: [],
@@ -838,12 +828,13 @@ export function register(router: Router, ctx: BackendContext): void {
       staff.positions.push(position);
       sendValue(res, position.id);
     }),
+    TAKES_BODY,
   );
   router.put(
     `${BASE}/projects/positions`,
     route(async ({ req, res, url }, projectId) => {
       const position = positionOf(idOf(queryOf(url).id, 'id'), projectId);
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       checkPositionRequest(body, position.projectId, position.id);
       checkWithin(req, position, '不能修改权限超出自己的职位');
       checkGranted(req, position, body);
@@ -855,6 +846,7 @@ export function register(router: Router, ctx: BackendContext): void {
       position.version += 1;
       sendNothing(res);
     }),
+    TAKES_BODY,
   );
   router.delete(
     `${BASE}/projects/positions`,
@@ -877,7 +869,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${BASE}/projects/invitation-codes`,
     route(async ({ req, res }, projectId) => {
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       if (!isInteger(body.minutes) || !INVITATION_MINUTES.includes(body.minutes))
         throw new Reject(400, `有效期须为 ${INVITATION_MINUTES.join('、')} 分钟之一`);
       if (!isInteger(body.positionId)) throw new Reject(400, '请选择职位');
@@ -889,6 +881,7 @@ export function register(router: Router, ctx: BackendContext): void {
       res.setHeader('Content-Type', 'text/plain;charset=UTF-8');
       res.end(code);
     }),
+    TAKES_BODY,
   );
   const projectById = (idText: string) => {
     const found = projectNamed(idOf(idText, 'id'));
@@ -903,7 +896,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/projects/:id`,
     route(async ({ req, res, params }) => {
       const p = projectById(params.id);
-      const body = await bodyOf(req);
+      const body = await readJsonObject(req);
       checkFields(body, PROJECT_REQUEST_FIELDS);
       if (body.name !== undefined && !text(body.name)?.trim())
         throw fieldRefusal(PROJECT_REQUEST_FIELDS.name[0], '不能为空');
@@ -916,6 +909,7 @@ export function register(router: Router, ctx: BackendContext): void {
       p.lastModifiedDate = nowText();
       sendValue(res, p.id);
     }),
+    TAKES_BODY,
   );
   router.put(
     `${BASE}/projects/:id/price-unit`,
@@ -990,9 +984,10 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/resources/:id`,
     route(async ({ req, res, params }) => {
       const unit = unitById(idOf(params.id, 'id'));
-      applyUnitRequest(unit, await bodyOf(req));
+      applyUnitRequest(unit, await readJsonObject(req));
       sendValue(res, unit.id);
     }),
+    TAKES_BODY,
   );
 
   /** Applies a unit edit request; the price is given in the project's price unit. */

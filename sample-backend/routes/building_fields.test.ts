@@ -36,8 +36,11 @@ function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
       return declared.kind === 'record'
         ? tableMismatch(rule.fields, (declared.target as () => AnyRecordClass)())
         : `record against ${declared.kind}`;
+    // Texts the service narrows to a form of its own.
     case 'name':
-      return declared.kind === 'text' ? null : `name against ${declared.kind}`;
+    case 'phone':
+    case 'address':
+      return declared.kind === 'text' ? null : `${rule.kind} against ${declared.kind}`;
     case 'real':
       // The client writes every real with its fraction, so the service may insist on that form.
       return declared.kind === 'real' || declared.kind === 'num' ? null : `real against ${declared.kind}`;

@@ -9,7 +9,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const CLIENT = { client_id: 'tollvex-app', client_secret: 'sample-secret' };
-const redirectUri = () => `${server.url}/oauth/callback`;
+// The app's registered redirect address: its default, "/signed-in" on the origin it is served at.
+const redirectUri = () => `${server.url}/signed-in`;
 
 function form(fields: Record<string, string>): RequestInit {
   return {
@@ -125,13 +126,23 @@ describe('sample accounts service', () => {
   });
 
   it.each([
-    ['the app origin', null, 'http://{host}/signed-in', true],
-    ['the app origin, whatever Host the request names', 'evil.invalid', 'http://{host}/oauth/callback', true],
-    ['the host the request names', 'evil.invalid', 'http://evil.invalid/cb', false],
-    ['the app host under another port', null, 'http://127.0.0.1:1/cb', false],
-    ['the app host under another scheme', null, 'ftp://{host}/cb', false],
+    ['the registered address', null, 'http://{host}/signed-in', true],
+    [
+      'the registered address, whatever Host the request names',
+      'evil.invalid',
+      'http://{host}/signed-in',
+      true,
+    ],
+    ['another path of the app origin', null, 'http://{host}/oauth/callback', false],
+    ['the app origin itself', null, 'http://{host}/', false],
+    ['a path below the registered one', null, 'http://{host}/signed-in/x', false],
+    ['the registered address with a query', null, 'http://{host}/signed-in?next=/oauth/callback', false],
+    ['the registered address under another case', null, 'http://{host}/Signed-In', false],
+    ['the host the request names', 'evil.invalid', 'http://evil.invalid/signed-in', false],
+    ['the app host under another port', null, 'http://127.0.0.1:1/signed-in', false],
+    ['the app host under another scheme', null, 'ftp://{host}/signed-in', false],
     ['an address that is no URL', null, '/signed-in', false],
-  ])('sends a code to %s only when it is where the app is served', async (_, host, address, sent) => {
+  ])('sends a code to %s only when it is the registered one', async (_, host, address, sent) => {
     const redirect = address.replace('{host}', new URL(server.url).host);
     const fields = {
       account: '13800138000',
@@ -146,6 +157,35 @@ describe('sample accounts service', () => {
     expect(submit.status).toBe(sent ? 302 : 400);
     if (sent) expect(submit.location?.startsWith(`${redirect}?code=`)).toBe(true);
     else expect(submit.location).toBeUndefined();
+  });
+
+  it('sends a code to the configured redirect address only, when the settings name one', async () => {
+    const configured = await startSampleBackend({ redirectUrl: 'https://app.example/welcome' });
+    try {
+      const status = async (redirect: string) =>
+        (await fetch(`${configured.url}/oauth/authorize?${authorizeQuery(PKCE, redirect)}`)).status;
+      expect(await status('https://app.example/welcome')).toBe(200);
+      expect(await status('https://app.example/elsewhere')).toBe(400);
+      expect(await status(`${configured.url}/signed-in`)).toBe(400);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it.each([
+    ['its page', () => fetch(`${server.url}/oauth/authorize?${authorizeQuery()}`), 200],
+    ['its page again after a wrong password', () => login('nobody', 'x'), 200],
+    [
+      'its refusal of an unregistered address',
+      () => fetch(`${server.url}/oauth/authorize?${authorizeQuery(PKCE, 'https://elsewhere.example/cb')}`),
+      400,
+    ],
+    ['its callback page', () => fetch(`${server.url}/oauth/callback`), 200],
+  ])('keeps other sites from framing the accounts service: %s', async (_, open, status) => {
+    const res = await open();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
   it.each([

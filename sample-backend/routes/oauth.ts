@@ -1,6 +1,6 @@
 import type { BackendContext, TokenPair } from '../context.ts';
 import { escapeHtml, type Req, type Res, readBody, redirect, sendHtml, sendJson } from '../http.ts';
-import type { RouteContext, Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 
 /**
  * Sign-in names of the sample users, one for each case of permissions worth trying; any non-empty
@@ -20,21 +20,24 @@ function clients(): Map<string, string> {
   return new Map([[id, secret]]);
 }
 
+/** Where the app has the accounts service send the code unless its settings name another address. */
+const DEFAULT_REDIRECT_PATH = '/signed-in';
+
 /**
- * A redirect address the login may send the code to: the configured redirect address, or an address
- * on an origin the app is served at. Never the request's own Host, which the caller writes.
+ * Whether the login may send the code to an address: the app's registered redirect address only,
+ * exactly as the app sends it. That is the configured one, or else the app's default on an origin
+ * it is served at; never another path there, nor the request's own Host, which the caller writes.
  */
 function redirectAllowed(ctx: BackendContext, redirectUri: string): boolean {
-  let target: URL;
-  try {
-    target = new URL(redirectUri);
-  } catch {
-    return false;
-  }
-  if (process.env.VITE_OAUTH_REDIRECT_URL && redirectUri === process.env.VITE_OAUTH_REDIRECT_URL) return true;
-  return (
-    (target.protocol === 'http:' || target.protocol === 'https:') && ctx.appOrigins().includes(target.origin)
-  );
+  if (ctx.redirectUrl !== null) return redirectUri === ctx.redirectUrl;
+  return ctx.appOrigins().some((origin) => redirectUri === `${origin}${DEFAULT_REDIRECT_PATH}`);
+}
+
+/** An accounts page, which no other site may show in a frame of its own. */
+function sendPage(res: Res, status: number, html: string): void {
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  sendHtml(res, status, html);
 }
 
 interface LoginRequest {
@@ -90,7 +93,7 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 .samples li{margin-bottom:6px}
 .samples b{font-variant-numeric:tabular-nums;color:#222;margin-right:6px}
 </style></head>
-<body><form method="post" action="/oauth/authorize">
+<body><main><form method="post" action="/oauth/authorize">
 <h1>账号登录</h1>
 <label>账号<input type="text" name="account" autocomplete="username"></label>
 <label>密码<input type="password" name="password" autocomplete="current-password"></label>
@@ -100,7 +103,7 @@ ${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri
 </form>
 <section class="samples"><h2>示例账号（任意密码）</h2><ul>
 ${SAMPLE_ACCOUNTS.map((a) => `<li><b>${a.account}</b>${escapeHtml(a.role)}</li>`).join('\n')}
-</ul></section>
+</ul></section></main>
 <script>${SIGN_IN_SCRIPT}</script></body></html>`;
 }
 
@@ -128,7 +131,7 @@ function loginRequestOf(ctx: BackendContext, params: URLSearchParams, res: Res):
   const refusal = refusalOf(ctx, login);
   if (refusal !== null) {
     // Never redirect to an address the app did not register.
-    sendHtml(res, 400, `<!doctype html><meta charset="utf-8"><p>无效的登录请求：${refusal}</p>`);
+    sendPage(res, 400, `<!doctype html><meta charset="utf-8"><p>无效的登录请求：${refusal}</p>`);
     return null;
   }
   return login;
@@ -136,11 +139,11 @@ function loginRequestOf(ctx: BackendContext, params: URLSearchParams, res: Res):
 
 function showLogin(ctx: BackendContext, { res, url }: RouteContext): void {
   if (url.searchParams.get('response_type') !== 'code') {
-    sendHtml(res, 400, '<!doctype html><meta charset="utf-8"><p>不支持的登录方式</p>');
+    sendPage(res, 400, '<!doctype html><meta charset="utf-8"><p>不支持的登录方式</p>');
     return;
   }
   const login = loginRequestOf(ctx, url.searchParams, res);
-  if (login) sendHtml(res, 200, loginPage(login));
+  if (login) sendPage(res, 200, loginPage(login));
 }
 
 async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Promise<void> {
@@ -152,7 +155,7 @@ async function submitLogin(ctx: BackendContext, { req, res }: RouteContext): Pro
   const account = SAMPLE_ACCOUNTS.find((a) => a.account === (form.get('account') ?? '').trim());
   if (!account || !form.get('password')) {
     if (asData) sendJson(res, 200, { error: '账号或密码错误' });
-    else sendHtml(res, 200, loginPage(login, '账号或密码错误'));
+    else sendPage(res, 200, loginPage(login, '账号或密码错误'));
     return;
   }
   const target = new URL(login.redirectUri);
@@ -248,10 +251,11 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
 /** Routes of the sample accounts service. */
 export function register(router: Router, ctx: BackendContext): void {
   router.get('/oauth/authorize', (route) => showLogin(ctx, route));
-  router.post('/oauth/authorize', (route) => submitLogin(ctx, route));
-  router.post('/oauth/token', (route) => token(ctx, route));
-  // Where the login sends the browser when the app intercepts it (tests, and the native web view).
+  router.post('/oauth/authorize', (route) => submitLogin(ctx, route), TAKES_BODY);
+  router.post('/oauth/token', (route) => token(ctx, route), TAKES_BODY);
+  // A page to name as the redirect address in the settings for an app that takes the code from the
+  // navigation itself (the native web view).
   router.get('/oauth/callback', ({ res }) =>
-    sendHtml(res, 200, '<!doctype html><meta charset="utf-8"><title>登录</title><p>正在登录…</p>'),
+    sendPage(res, 200, '<!doctype html><meta charset="utf-8"><title>登录</title><p>正在登录…</p>'),
   );
 }

@@ -208,12 +208,41 @@ describe('form fields', () => {
   });
 });
 
+describe('the policy', () => {
+  let kept = '';
+  beforeAll(async () => {
+    kept = (await upload({})).key;
+  });
+  const later = new Date(Date.now() + 3_600_000).toISOString();
+
+  // Policies signed with the right secret but not of a policy's form.
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"policy"'],
+    ['a number', '12'],
+    ['conditions that are no list', `{"expiration":"${later}","conditions":{"length":1}}`],
+    ['conditions that are text', `{"expiration":"${later}","conditions":"content-length-range"}`],
+    ['a condition that is null', `{"expiration":"${later}","conditions":[null]}`],
+    ['a size range of texts', `{"expiration":"${later}","conditions":[["content-length-range","0","9"]]}`],
+    ['an expiration that is no text', '{"expiration":4102444800000,"conditions":[]}'],
+  ])('refuses a signed policy of %s as a malformed one', async (_, document) => {
+    const policy = Buffer.from(document).toString('base64');
+    const signature = createHmac('sha1', 'sample-access-secret').update(policy).digest('base64');
+    const answer = await upload({ fields: { policy, signature } });
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('<Code>InvalidPolicyDocument</Code>');
+    await expectRefused(answer, kept);
+  });
+});
+
 describe('the store’s bound', () => {
   const LIMIT = 1000;
+  const TOTAL = 2500;
   let bounded: RunningBackend;
   let token = '';
   beforeAll(async () => {
-    bounded = await startSampleBackend({ objectStoreLimit: LIMIT });
+    bounded = await startSampleBackend({ worldObjectLimit: LIMIT, objectStoreLimit: TOTAL });
     token = bounded.backend.context.tokens.issue(1).accessToken;
   });
   afterAll(() => bounded.close());
@@ -245,6 +274,53 @@ describe('the store’s bound', () => {
     expect((await read(answer.key, bounded)).status).toBe(404);
     expect((await read(kept, bounded)).status).toBe(200);
     expect(size()).toBe(before);
+  });
+
+  /** Makes a named world, as a signed-in request does. */
+  const made = async (world: string) => {
+    await fetch(`${bounded.url}/crm-user/users/projects`, {
+      headers: { authorization: `bearer ${token}`, [WORLD_HEADER]: world },
+    });
+    return world;
+  };
+
+  it("keeps a world's bound to its own objects: another world's uploads never drop them", async () => {
+    await fetch(`${bounded.url}/__backend/reset`, { method: 'POST' });
+    const world = await made(`oss-own-${Date.now()}`);
+    const own = newKey();
+    expect((await upload({ to: bounded, key: own, bytes: bytes(300), world })).status).toBe(200);
+    // Anonymous uploads to the shared world, past its bound and past the whole store's.
+    const shared: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      const key = newKey();
+      expect((await upload({ to: bounded, key, bytes: bytes(400) })).status).toBe(200);
+      shared.push(key);
+    }
+    expect((await read(own, bounded, world)).status).toBe(200);
+    expect((await read(shared[0], bounded)).status).toBe(404);
+    expect((await read(shared[7], bounded)).status).toBe(200);
+    expect(size()).toBeLessThanOrEqual(300 + LIMIT);
+    await fetch(`${bounded.url}/__backend/reset`, { method: 'POST', headers: { [WORLD_HEADER]: world } });
+    await fetch(`${bounded.url}/__backend/reset`, { method: 'POST' });
+  });
+
+  it('refuses an upload once the worlds together hold the whole store, and drops nothing for it', async () => {
+    const worlds = [];
+    for (let i = 0; i < 3; i++) worlds.push(await made(`oss-full-${Date.now()}-${i}`));
+    const kept = [];
+    for (const world of worlds.slice(0, 2)) {
+      const key = newKey();
+      expect((await upload({ to: bounded, key, bytes: bytes(LIMIT), world })).status).toBe(200);
+      kept.push([key, world]);
+    }
+    const answer = await upload({ to: bounded, bytes: bytes(TOTAL - 2 * LIMIT + 1), world: worlds[2] });
+    expect(answer.status).toBe(400);
+    expect(answer.text).toMatch(/<Message>[^<]*存储空间已满/);
+    expect((await read(answer.key, bounded, worlds[2])).status).toBe(404);
+    for (const [key, world] of kept) expect((await read(key, bounded, world)).status).toBe(200);
+    for (const world of worlds)
+      await fetch(`${bounded.url}/__backend/reset`, { method: 'POST', headers: { [WORLD_HEADER]: world } });
+    expect(size()).toBe(0);
   });
 
   it('frees the objects of a world let go to make room for others', async () => {

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
 import { HttpError, type Res, readBytes, sendBytes } from '../http.ts';
-import type { Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { cachedPicture, pngPicture, samplePicture } from './media.ts';
 
 /** The sample values of the app's storage settings (the same defaults as the app's). */
@@ -118,6 +118,36 @@ function fieldWithControl(parts: readonly Part[]): Part | undefined {
   );
 }
 
+interface Policy {
+  expiration: string;
+  conditions: unknown[];
+}
+
+/**
+ * The policy document of a form, or null when it is none: base64 of a JSON object with an
+ * expiration text and a list of conditions, each an object or a list, a size range of two numbers.
+ */
+function policyOf(policy: string): Policy | null {
+  let document: unknown;
+  try {
+    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return null;
+  }
+  if (document === null || typeof document !== 'object' || Array.isArray(document)) return null;
+  const { expiration, conditions = [] } = document as Record<string, unknown>;
+  if (typeof expiration !== 'string' || !Array.isArray(conditions)) return null;
+  const formed = conditions.every(
+    (c) =>
+      c !== null &&
+      typeof c === 'object' &&
+      (!Array.isArray(c) ||
+        c[0] !== 'content-length-range' ||
+        (c.length === 3 && Number.isFinite(c[1]) && Number.isFinite(c[2]))),
+  );
+  return formed ? { expiration, conditions } : null;
+}
+
 type Paint = (x: number, y: number) => boolean;
 
 const inCircle =
@@ -162,14 +192,14 @@ const uiIcons: Record<string, () => Buffer> = {
 /**
  * The object storage's browser-form upload on "/oss": checks the access key, the policy and its
  * signature like the storage does, takes pictures and videos only, keeps the object in the store
- * (`ObjectStore`, bounded over all worlds) and serves it back at its key as what it is.
+ * (`ObjectStore`, each world within a bound of its own) and serves it back at its key as what it is.
  */
 export function register(router: Router, ctx: BackendContext): void {
   const objects = ctx.objects.bucket();
   ctx.state.onReset(() => objects.clear());
   const { accessKeyId, accessKeySecret } = credentials();
 
-  router.post('/oss', async ({ req, res }) => {
+  const upload = async ({ req, res }: RouteContext): Promise<void> => {
     const type = String(req.headers['content-type'] ?? '');
     if (!/^multipart\/form-data;.*boundary=/i.test(type)) {
       refuse(res, 400, 'InvalidArgument', 'The upload must be multipart/form-data with a boundary.');
@@ -196,14 +226,12 @@ export function register(router: Router, ctx: BackendContext): void {
       refuse(res, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
       return;
     }
-    let document: { expiration?: string; conditions?: unknown[] };
-    try {
-      document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
-    } catch {
-      refuse(res, 400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+    const document = policyOf(policy);
+    if (document === null) {
+      refuse(res, 400, 'InvalidPolicyDocument', '上传策略格式不正确：须为含有效期和条件列表的 JSON 对象');
       return;
     }
-    if (!document.expiration || Date.parse(document.expiration) <= Date.now()) {
+    if (Date.parse(document.expiration) <= Date.now()) {
       refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
       return;
     }
@@ -223,20 +251,29 @@ export function register(router: Router, ctx: BackendContext): void {
       );
       return;
     }
-    const range = (document.conditions ?? []).find(
+    const range = document.conditions.find(
       (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
     );
     if (range && (file.data.length < range[1] || file.data.length > range[2])) {
       refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
       return;
     }
-    if (!objects.put(key, { bytes: Buffer.from(file.data), contentType })) {
-      refuse(res, 400, 'EntityTooLarge', `文件超过存储空间的上限（${ctx.objects.limitBytes} 字节）`);
+    const stored = objects.put(key, { bytes: Buffer.from(file.data), contentType });
+    if (stored !== 'stored') {
+      refuse(
+        res,
+        400,
+        'EntityTooLarge',
+        stored === 'too large'
+          ? `文件超过存储空间的上限（${ctx.objects.worldLimitBytes} 字节）`
+          : '存储空间已满，请稍后再上传',
+      );
       return;
     }
     res.statusCode = SUCCESS_STATUSES.get(field('success_action_status') ?? '') ?? 204;
     res.end();
-  });
+  };
+  router.post('/oss', upload, TAKES_BODY);
 
   router.get('/oss/:folder/:name', ({ res, params, url }) => {
     const stored = objects.get(`${params.folder}/${params.name}`);

@@ -9,10 +9,10 @@ import {
 import { pick } from '../answer_keys.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readJson, sendError, sendJsonText } from '../http.ts';
 import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
-import type { RouteContext, Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { channelBooks, type LiveBook } from './building.ts';
 import { LOCATION_KEYS, PROJECT_KEYS, UNIT_KEYS, VR_KEYS } from './promotion_keys.ts';
 
@@ -480,13 +480,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${base}/red-envelopes/promotions`,
     guard(async ({ req, res, url }, userId) => {
-      let body: JsonValue;
-      try {
-        body = parseJson(await readBody(req));
-      } catch {
-        return sendError(res, 400, 'Bad Request', '请求内容不是有效的 JSON', url.pathname);
-      }
-      const request = (body ?? {}) as JsonObject;
+      const request = ((await readJson(req)) ?? {}) as JsonObject;
       const amount = request.rewardAmount;
       const limit = request.rewardLimit;
       const refuse = (message: string) => sendError(res, 400, 'Bad Request', message, url.pathname);
@@ -529,6 +523,7 @@ export function register(router: Router, ctx: BackendContext): void {
       account.lastModifiedDate = now;
       sendJsonText(res, 200, String(rule.id));
     }),
+    TAKES_BODY,
   );
 
   router.get(

@@ -1,11 +1,11 @@
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
-import { checkFields, knownFields } from '../body_fields.ts';
+import { checkFields, fieldRefusal, knownFields, PHONE } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readBody, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
 import { idOf, idListOf as ids, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
-import type { RouteContext, Router } from '../router.ts';
+import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
 import { USER_REQUEST_FIELDS } from './user_fields.ts';
 
@@ -39,19 +39,6 @@ function present(object: Record<string, JsonValue | undefined>): JsonObject {
 /** An integer parameter, `fallback` when absent. */
 function integer(text: string | undefined, name: string, fallback: number): number {
   return optionalIdOf(text, name) ?? fallback;
-}
-
-async function bodyObject(c: RouteContext): Promise<JsonObject> {
-  const text = await readBody(c.req);
-  let body: JsonValue;
-  try {
-    body = parseJson(text);
-  } catch {
-    throw new Reject(400, '请求内容不是有效的 JSON');
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new Reject(400, '请求内容必须是 JSON 对象');
-  return body as JsonObject;
 }
 
 function sendEmpty(res: Res): void {
@@ -240,16 +227,21 @@ export function register(router: Router, ctx: BackendContext): void {
   router.put(
     `${BASE}/users`,
     route(async (c, userId) => {
-      const body = await bodyObject(c);
+      const body = await readJsonObject(c.req);
       const user = userById(userId);
       if (!user) throw new Reject(404, `用户 ${userId} 不存在`);
       checkFields(body, USER_REQUEST_FIELDS);
+      // The number is the account itself: a save sends the user's own back, and never sets another,
+      // which would take the invitations sent to that number.
+      if (body.tel !== undefined && body.tel !== null && body.tel !== user.tel)
+        throw fieldRefusal(USER_REQUEST_FIELDS.tel[0], '是登录账号，不能修改');
       // A field sent as null keeps what the user has.
       Object.assign(user, present(knownFields(body, USER_REQUEST_FIELDS)));
       user.version = Number(user.version ?? 0) + 1;
       user.lastModifiedDate = now();
       sendEmpty(c.res);
     }),
+    TAKES_BODY,
   );
 
   router.put(
@@ -257,7 +249,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async (c, userId, projectId) => {
       const userIds = ids(queryOf(c.url).userIds, 'userIds');
       if (userIds.includes(userId)) throw new HttpError(403, 'Forbidden', '不能修改自己的职位');
-      const { positionId } = await bodyObject(c);
+      const { positionId } = await readJsonObject(c.req);
       // A body without a position changes nothing: each member keeps the one held.
       const position = positionId === undefined ? null : requirePosition(positionId, projectId, userId);
       requireStaff(userIds, projectId);
@@ -270,6 +262,7 @@ export function register(router: Router, ctx: BackendContext): void {
       }
       sendEmpty(c.res);
     }),
+    TAKES_BODY,
   );
 
   router.delete(
@@ -295,19 +288,20 @@ export function register(router: Router, ctx: BackendContext): void {
   router.post(
     `${BASE}/users/bind-project/phone`,
     route(async (c, userId) => {
-      const body = await bodyObject(c);
+      const body = await readJsonObject(c.req);
       const projectId = typeof body.projectId === 'number' ? body.projectId : null;
       if (projectId === null || !memberOf(userId, projectId))
         throw new Reject(400, '只能邀请到自己所在的项目');
       const position = requirePosition(body.positionId, projectId, userId);
       const tel = body.tel;
-      if (typeof tel !== 'string' || !/^1\d{10}$/.test(tel)) throw new Reject(400, '手机号格式不正确');
+      if (typeof tel !== 'string' || !PHONE.test(tel)) throw new Reject(400, '手机号格式不正确');
       const existing = users.find((u) => u.tel === tel);
       if (existing && memberOf(Number(existing.id), projectId)) throw new Reject(400, '该手机号已在项目中');
       if (existing) staff.join(Number(existing.id), projectId, position.id);
       else invitations.push({ tel, projectId, positionId: position.id, invitedBy: userId });
       sendEmpty(c.res);
     }),
+    TAKES_BODY,
   );
 
   router.post(
@@ -315,7 +309,7 @@ export function register(router: Router, ctx: BackendContext): void {
     route(async (c) => {
       const clientType = queryOf(c.url).clientType;
       if (!clientType) throw new Reject(400, '缺少参数 clientType');
-      const body = await bodyObject(c);
+      const body = await readJsonObject(c.req);
       if (typeof body.page !== 'string' || typeof body.scene !== 'string') {
         throw new Reject(400, '缺少 page 或 scene');
       }
@@ -323,6 +317,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const name = Buffer.from(`${body.page}?${body.scene}`).toString('base64url');
       sendText(c.res, `/media/wxacode/${name}.png`);
     }),
+    TAKES_BODY,
   );
 
   const mark = (kind: keyof typeof tracking) =>

@@ -5,7 +5,7 @@ import { type FieldTable, field } from '../body_fields.ts';
  * the table to it), with the words the profile shows.
  */
 export const USER_REQUEST_FIELDS: FieldTable = {
-  headImage: ['头像', field.text()],
+  headImage: ['头像', field.address()],
   name: ['姓名', field.name()],
-  tel: ['手机号', field.text()],
+  tel: ['手机号', field.phone()],
 };

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { Cache } from '#/cache/cache';
-import { loadModule } from '#/common/load_on_use';
+import { loadModule, loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { bindFeedback, bindSessionEnded, EnvExt } from '#/network';
@@ -30,7 +30,7 @@ import { atTheme } from './theme';
 // The home, with its first tab and the way to the pages' route tables, is a chunk of its own: a
 // visitor without a session does not fetch it to see the sign-in. With a session stored, the page
 // has it fetched beside the entry (see `build/start_preloads.ts`).
-const homeModule = () => import('./home');
+const homeModule = loadOnUse(() => import('./home'));
 const Home = lazyPage(homeModule, (m) => m.Home);
 const LoginPage = lazyPage(
   () => import('./page/login_page/login_page'),
@@ -50,7 +50,7 @@ const rootHandlers = {
 
 /** The phone's back button runs the router's back action; on the first page it leaves the app. */
 async function followBackButton(router: BaseRouteExt): Promise<void> {
-  const { App: CapacitorApp } = await import('@capacitor/app');
+  const { App: CapacitorApp } = await loadModule(() => import('@capacitor/app'));
   await CapacitorApp.addListener('backButton', () => {
     if (router.back() === 'root') void CapacitorApp.exitApp();
   });
@@ -87,11 +87,11 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
     // The banners (the home's largest picture) leave too, before the home's code has come.
     askBannersEarly();
     Home.preload();
-    loadModule(homeModule)
+    homeModule()
       .then((m) => m.warmHome(checked))
       .catch((e: unknown) => logger.error('the home did not load early', e));
   }
-  initRoutes(rootHandlers, () => loadModule(homeModule).then((m) => m.routeTableModules), router);
+  initRoutes(rootHandlers, () => homeModule().then((m) => m.routeTableModules), router);
   regionStore.appLaunch();
   bindProvinceTreeSource(regionStore);
   ShareManager.register(ShareManager.registrationFor(EnvExt.currentEnv === 'pro')).catch((e: unknown) =>

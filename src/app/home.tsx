@@ -1,6 +1,7 @@
-import { SafeArea, TabBar } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
 import { Suspense, useState } from 'react';
 import { AppCache } from '#/config/app_cache';
+import { AtTabBar } from '#/widget/at_tab_bar';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';
@@ -52,11 +53,7 @@ export function Home() {
         })}
       </div>
       <div className="at-home-bar">
-        <TabBar activeKey={homeTabs[currentIndex].key} onChange={select} safeArea={false}>
-          {homeTabs.map((tab) => (
-            <TabBar.Item key={tab.key} title={tab.title} icon={tab.icon} />
-          ))}
-        </TabBar>
+        <AtTabBar items={homeTabs} activeKey={homeTabs[currentIndex].key} onChange={select} />
         <SafeArea position="bottom" />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failedModuleAddress, loadOnUse, moduleLoader } from './load_on_use';
+import { failedModuleAddress, isLoadFailure, loadOnUse, moduleLoader } from './load_on_use';
 
 const HERE = 'https://leasing.example/home?tab=1';
 const CHUNK = 'https://leasing.example/assets/toast_module-Dj7e.js';
@@ -235,5 +235,105 @@ describe('a module loaded on use where the failure names no address', () => {
     ]);
     expect(load).toHaveBeenCalledTimes(1);
     await expect(use()).resolves.toEqual({ ok: true });
+  });
+});
+
+/**
+ * A browser's module map on a network that can go down: every address is asked of the network once
+ * it is imported, and the module it brings is made once. A browser that `keeps` failures fails every
+ * later import of an address whose fetch failed at once, without asking; a new address is asked.
+ */
+function browserModel(keeps: boolean) {
+  const modules = new Map<string, object>();
+  const failed = new Set<string>();
+  const asked: string[] = [];
+  const made: string[] = [];
+  let down = true;
+  const importAt = async (address: string): Promise<object> => {
+    const path = new URL(address).pathname;
+    const module = modules.get(address);
+    if (module) return module;
+    if (keeps && failed.has(address)) throw chromium(address);
+    asked.push(address.replace('https://leasing.example', ''));
+    if (down) {
+      failed.add(address);
+      throw chromium(address);
+    }
+    made.push(path);
+    const brought = namespace({ path });
+    modules.set(address, brought);
+    return brought;
+  };
+  /** A modulepreload link: asks the network as an import does, and tells the loader of its failure. */
+  const preload = (address: string, loader: ReturnType<typeof moduleLoader>) =>
+    importAt(address).then(
+      () => {},
+      () => loader.preloadFailed(address),
+    );
+  const loader = moduleLoader({ here: () => HERE, importAt, namespaceExport: () => '' });
+  return {
+    loader,
+    asked,
+    made,
+    preload: (address: string) => preload(address, loader),
+    /** The app's own import() of `address`. */
+    importer: (address: string) => () => importAt(address),
+    up: () => {
+      down = false;
+    },
+  };
+}
+
+describe.each([
+  ['keeps a failed module fetch for the page’s life', true],
+  ['fetches a failed module again by itself', false],
+])('in a browser that %s', (_, keeps) => {
+  const PAGE = 'https://leasing.example/assets/page-P1.js';
+  const retried = (n: number) => (keeps ? `/assets/page-P1.js?retry=${n}` : '/assets/page-P1.js');
+
+  it('brings a module that failed offline at the first use once the network is back, made once', async () => {
+    const browser = browserModel(keeps);
+    const use = browser.loader.onUse(browser.importer(PAGE));
+    await expect(use()).rejects.toThrow(PAGE);
+    browser.up();
+    const module = await use();
+    // A second loader of the same module (another page's) gets the one module.
+    await expect(browser.loader.load(browser.importer(PAGE))).resolves.toBe(module);
+    expect(browser.asked).toEqual(['/assets/page-P1.js', retried(1)]);
+    expect(browser.made).toEqual(['/assets/page-P1.js']);
+  });
+
+  it('asks again at each use while offline, then brings it once', async () => {
+    const browser = browserModel(keeps);
+    const use = browser.loader.onUse(browser.importer(PAGE));
+    for (let i = 0; i < 3; i++) await expect(use()).rejects.toThrow();
+    browser.up();
+    await use();
+    await use();
+    expect(browser.made).toEqual(['/assets/page-P1.js']);
+    // What the last use asked is the module, at its own address or at one of its own.
+    expect(browser.asked.at(-1)).toBe(keeps ? `/assets/page-P1.js?retry=3` : '/assets/page-P1.js');
+  });
+
+  it('brings a module whose preload failed before its first use', async () => {
+    const browser = browserModel(keeps);
+    await browser.preload(PAGE);
+    browser.up();
+    const use = browser.loader.onUse(browser.importer(PAGE));
+    await expect(use()).resolves.toMatchObject({ path: '/assets/page-P1.js' });
+    expect(browser.asked).toEqual(['/assets/page-P1.js', retried(1)]);
+    expect(browser.made).toEqual(['/assets/page-P1.js']);
+  });
+
+  it('marks what a failed load throws, for its caller to tell as a request that got no answer', async () => {
+    const browser = browserModel(keeps);
+    const failure = await browser.loader.load(browser.importer(PAGE)).catch((error: unknown) => error);
+    expect(isLoadFailure(failure)).toBe(true);
+    expect(isLoadFailure(new Error('another failure'))).toBe(false);
+    // A style sheet the bundler could not bring is a failed load as well.
+    const sheet = await browser.loader
+      .load(() => Promise.reject(new Error('Unable to preload CSS for https://leasing.example/a.css')))
+      .catch((error: unknown) => error);
+    expect(isLoadFailure(sheet)).toBe(true);
   });
 });

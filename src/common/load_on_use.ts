@@ -48,6 +48,23 @@ function retryAddress(address: string, n: number): string {
   return url.href;
 }
 
+const loadFailures = new WeakSet<object>();
+
+/** `error` marked as a failed load of code (its fetch, its style sheet, or what it was to hold). */
+function loadFailure(error: unknown): object {
+  const failure = typeof error === 'object' && error !== null ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+}
+
+/**
+ * Whether `error` is a load of code that failed: the network did not bring the module or its style
+ * sheet, which is told as a request that got no answer is.
+ */
+export function isLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
+
 /** A load made on first use and kept once it has succeeded; a failed one is made again at the next use. */
 export interface OnUse<T> {
   (): Promise<T>;
@@ -120,7 +137,7 @@ export function moduleLoader(fetch: ModuleFetch): ModuleLoader {
     return entry.refetch;
   };
 
-  const load = async <M extends object>(importModule: () => Promise<M>): Promise<M> => {
+  const attempt = async <M extends object>(importModule: () => Promise<M>): Promise<M> => {
     const start = ++clock;
     try {
       return await importModule();
@@ -141,6 +158,11 @@ export function moduleLoader(fetch: ModuleFetch): ModuleLoader {
       return (await refetch(address, entry, name)) as M;
     }
   };
+
+  const load = <M extends object>(importModule: () => Promise<M>): Promise<M> =>
+    attempt(importModule).catch((error: unknown) => {
+      throw loadFailure(error);
+    });
 
   const onUse = <M extends object, T>(importModule: () => Promise<M>, pick?: (module: M) => T): OnUse<T> => {
     let kept: { value: T } | null = null;

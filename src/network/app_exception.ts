@@ -1,4 +1,5 @@
 import axios, { AxiosError } from 'axios';
+import { isLoadFailure } from '#/common/load_on_use';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from './http_adapter';
 
 /** Send time-outs are not set by any client; the code stays in the table all the same. */
@@ -47,6 +48,14 @@ export class SessionEndedException extends UnauthorisedException {
 const UNKNOWN = '未知错误';
 /** A request that got no answer at all (offline, refused, cut off): the platform's text means nothing to a user. */
 export const NO_ANSWER = '网络连接失败，请检查网络';
+
+/**
+ * What a failure of something the user asked for is told as: code that did not come (a sheet, an
+ * adapter fetched on first use) as a request that got no answer, anything else as `otherwise`.
+ */
+export function failureText(error: unknown, otherwise: string): string {
+  return isLoadFailure(error) ? NO_ANSWER : otherwise;
+}
 
 /** An error answer that carries no message of its own. */
 export function statusFailure(status: number | string): string {

@@ -1,4 +1,4 @@
-import { loadOnUse } from '#/common/load_on_use';
+import { loadModule, loadOnUse } from '#/common/load_on_use';
 import type { ClipboardService } from './clipboard';
 import type { GallerySaver } from './gallery';
 import type { ImageCompressor } from './image_compressor';
@@ -222,7 +222,7 @@ declare global {
  */
 export async function choosePlatform(): Promise<void> {
   if (typeof window !== 'undefined' && window.__USE_PLATFORM_FAKES__) {
-    const { installFakePlatform } = await import('./fakes');
+    const { installFakePlatform } = await loadModule(() => import('./fakes'));
     window.__platformFakes = installFakePlatform();
   } else {
     platform();

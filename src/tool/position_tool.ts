@@ -1,3 +1,4 @@
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { DeviceFix, WatchOptions } from '#/platform/location';
 import { platform } from '#/platform/platform';
@@ -12,7 +13,8 @@ export type LocationResult = Omit<DeviceFix, 'latitude' | 'longitude'> & {
 const locationOptions: WatchOptions = { intervalMs: 2000, highAccuracy: true };
 
 /** Why no position comes: the permission was refused, locating could not start, or no fix came in time. */
-export type LocationFailure = 'refused' | 'failed' | 'timeout';
+/** Why no position came; `unloaded`: the location service's code did not come. */
+export type LocationFailure = 'refused' | 'failed' | 'timeout' | 'unloaded';
 
 /** How long locating may run without a fix before the caller is told. */
 const FIRST_FIX_TIMEOUT_MS = 10_000;
@@ -60,7 +62,7 @@ export class PositionTool {
       },
       (e: unknown) => {
         logger.debug('定位权限请求失败', e);
-        this.onFailure('failed');
+        this.onFailure(isLoadFailure(e) ? 'unloaded' : 'failed');
       },
     );
   }
@@ -104,7 +106,7 @@ export class PositionTool {
       .catch((e: unknown) => {
         logger.debug('定位启动失败', e);
         this.clearFirstFixTimer();
-        this.onFailure('failed');
+        this.onFailure(isLoadFailure(e) ? 'unloaded' : 'failed');
         return null;
       });
     await this.watch;

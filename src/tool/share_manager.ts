@@ -1,5 +1,7 @@
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { Settings } from '#/config/settings';
+import { NO_ANSWER } from '#/network/app_exception';
 import { feedback } from '#/network/feedback';
 import { platform } from '#/platform/platform';
 import { type WeChatImage, type WeChatMiniProgramType, WeChatNotInstalledError } from '#/platform/wechat';
@@ -96,10 +98,16 @@ export class ShareManager {
 const WECHAT_NOT_INSTALLED = '未安装微信';
 
 /**
- * Tells the user why a WeChat share did not happen: where WeChat is not installed (every browser)
- * that is all there is to say, in one log line; any other failure goes to the log in full.
+ * Tells the user why a WeChat share did not happen: code that did not come as a request that got no
+ * answer; where WeChat is not installed (every browser) that is all there is to say, in one log
+ * line; any other failure goes to the log in full.
  */
 export function tellShareFailure(error: unknown): void {
+  if (isLoadFailure(error)) {
+    logger.error('share: code did not load', error);
+    feedback.toastError(NO_ANSWER);
+    return;
+  }
   if (error instanceof WeChatNotInstalledError) {
     feedback.toastMessage(WECHAT_NOT_INSTALLED);
     logger.warn(`share: ${error.message}`);

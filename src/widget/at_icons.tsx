@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { loadModule, loadOnUse } from '#/common/load_on_use';
+import { loadOnUse } from '#/common/load_on_use';
 import type { Glyph, GlyphLoader } from './at_icon_glyphs';
 import { type GlyphName, KitGlyph } from './kit_glyphs';
 import { cssOf, type KitColour } from './palette';
@@ -37,7 +37,7 @@ function loadGlyph(icon: number): Promise<Glyph | null> {
   let pending = loading.get(icon);
   if (!pending) {
     pending = loaderOf(icon)
-      .then((load) => (load ? loadModule(load) : null))
+      .then((load) => (load ? load() : null))
       .then(
         (m) => {
           if (m === null) return null;

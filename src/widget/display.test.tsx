@@ -46,6 +46,41 @@ describe('Cell', () => {
     expect(row.style.cssText).not.toMatch(/solid/);
   });
 
+  const open = () => {};
+  const share = () => {};
+  it.each([
+    ['a row that does one thing is one button, named by all it shows', { onTap: open }, ['p中间s']],
+    [
+      'its areas doing what it does keep it one button',
+      { onTap: open, prefixTap: open, suffixTap: open },
+      ['p中间s'],
+    ],
+    [
+      'an area doing something else holds its own control, beside the content’s',
+      { onTap: open, suffixTap: share, suffix: <button type="button">分享</button> },
+      ['中间', '分享'],
+    ],
+    ['a row whose content is its control is no button', { onTap: open, controlInside: true }, []],
+    ['a row without a handler is no button', {}, []],
+  ])('%s', (_case, props, buttons) => {
+    render(
+      <Cell prefix={<i>p</i>} suffix={<i>s</i>} {...props}>
+        中间
+      </Cell>,
+    );
+    const found = screen.queryAllByRole('button');
+    expect(found.map((b) => b.textContent)).toEqual(buttons);
+    // No control holds another.
+    for (const b of found) expect(b.parentElement?.closest('[role="button"], button')).toBeNull();
+  });
+
+  it('a row that is a button does its tap on Enter and Space', () => {
+    const onTap = vi.fn();
+    render(<Cell onTap={onTap}>中间</Cell>);
+    for (const key of ['Enter', ' ']) fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps taps on the prefix and suffix from the row, with or without their handlers', () => {
     const onTap = vi.fn();
     const prefixTap = vi.fn();
@@ -220,6 +255,21 @@ describe('AtPageScaffold', () => {
     expect(container.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
   });
 
+  it('has the title as its one level-1 heading, its body as the main region, and a back button named 返回', () => {
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    render(<AtPageScaffold title="详情" automaticallyImplyLeading scrollable={false} body={<p>正文</p>} />);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual(['详情']);
+    expect(screen.getByRole('main').textContent).toBe('正文');
+    // The bar's side is no control of its own: the back button is the only one.
+    const back = screen.getByRole('button');
+    expect(back.getAttribute('aria-label')).toBe('返回');
+    expect(back.tabIndex).toBe(0);
+    fireEvent.keyDown(back, { key: 'Enter' });
+    fireEvent.keyDown(back, { key: ' ' });
+    expect(navigator.pops).toBe(2);
+  });
+
   it('closes the keyboard on a tap outside a field, not on the field itself', () => {
     render(
       <AtPageScaffold
@@ -245,15 +295,20 @@ describe('AtPageScaffold', () => {
 });
 
 describe('global loading overlay', () => {
+  /** What the overlay draws, or null for nothing. */
+  const drawn = () => screen.queryByTestId('at-loading')?.textContent ?? null;
+  const said = (role: 'status' | 'alert') =>
+    document.querySelector(`.at-live-region[role="${role}"]`)?.textContent ?? '';
+
   it('shows a busy status, blocking touches only when asked, and comes down on dismiss', () => {
     render(<ATLoadingHost />);
     act(() => ATLoading.show('保存中...'));
-    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(drawn()).toBe('保存中...');
     expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(false);
     act(() => ATLoading.show('上传中', true));
     expect(screen.getByTestId('at-loading').classList.contains('at-loading-mask')).toBe(true);
     act(() => ATLoading.dismiss());
-    expect(screen.queryByTestId('at-loading')).toBeNull();
+    expect(drawn()).toBeNull();
   });
 
   it('a notice replaces the busy indicator and goes after its display time', () => {
@@ -261,12 +316,24 @@ describe('global loading overlay', () => {
     render(<ATLoadingHost />);
     act(() => ATLoading.show('保存中...'));
     act(() => ATLoading.showSuccess('保存成功', 60_000));
-    expect(screen.queryByText('保存中...')).toBeNull();
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(drawn()).toBe('保存成功');
     act(() => vi.advanceTimersByTime(59_999));
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    expect(drawn()).toBe('保存成功');
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByText('保存成功')).toBeNull();
+    expect(drawn()).toBeNull();
+  });
+
+  it('says its status politely and a failure at once, outside its drawing, and nothing once down', async () => {
+    render(<ATLoadingHost />);
+    act(() => ATLoading.show('保存中...'));
+    await waitFor(() => expect(said('status')).toBe('保存中...'));
+    act(() => ATLoading.showError('保存失败'));
+    await waitFor(() => expect(said('alert')).toBe('保存失败'));
+    expect(said('status')).toBe('');
+    expect(screen.getByTestId('at-loading').getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('.at-live-region')?.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => ATLoading.dismiss());
+    expect([said('status'), said('alert')]).toEqual(['', '']);
   });
 });
 

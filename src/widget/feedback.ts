@@ -1,4 +1,5 @@
 import type { FeedbackPort } from '#/network/feedback';
+import { prepareLiveRegions } from './live_region';
 import { ATLoading, prefetchLoadingOverlay } from './loading_overlay_state';
 import { ATToast, prefetchToast } from './toast';
 
@@ -20,6 +21,7 @@ export const kitFeedback: FeedbackPort = {
 
 /** Fetches the toast's and the overlay's code, so that a failure after the network has gone can be told. */
 export function prefetchFeedback(): void {
+  prepareLiveRegions();
   prefetchToast();
   prefetchLoadingOverlay();
 }

@@ -46,7 +46,11 @@ describe('telling a failure when the kit could not be fetched', () => {
     const { ATToast } = await freshKit();
     ATToast.showError('网络连接失败，请检查网络');
     await waitFor(() => expect(plainNotice()?.textContent).toBe('网络连接失败，请检查网络'));
-    expect(plainNotice()?.getAttribute('role')).toBe('alert');
+    // Told to screen readers at once, apart from the drawing, which is for the eye.
+    await waitFor(() =>
+      expect(document.querySelector('[role="alert"]')?.textContent).toBe('网络连接失败，请检查网络'),
+    );
+    expect(plainNotice()?.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(logged('error')).toEqual([expect.stringContaining('[ATToast] the toast did not load')]);
 
     ATToast.showError('保存失败');

@@ -12,6 +12,8 @@ export interface LabelProps {
   color?: KitColour;
   fontWeight?: CSSProperties['fontWeight'];
   fontSize?: number;
+  /** The text's id, for the field it names. */
+  id?: string;
 }
 
 /** A form label with the red "*" of a mandatory field. */
@@ -23,10 +25,13 @@ export function Label({
   color = cssColor.black85,
   fontWeight = 500,
   fontSize = 14,
+  id,
 }: LabelProps) {
   return (
     <div className="at-label" style={{ width: fixedWidth ? width : undefined }}>
-      <span style={{ color: cssOf(color), fontSize, fontWeight }}>{label ?? ''}</span>
+      <span id={id} style={{ color: cssOf(color), fontSize, fontWeight }}>
+        {label ?? ''}
+      </span>
       {required && (
         <span className="at-label-required" role="img" aria-label="required">
           *

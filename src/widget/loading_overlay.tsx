@@ -14,13 +14,20 @@ export { ATLoading, type LoadingOverlayPort, type OverlayView } from './loading_
 
 const icons = { success: CheckCircleOutline, error: CloseCircleOutline, info: InformationCircleOutline };
 
-/** Draws one state of the overlay; nothing for none. */
+/**
+ * Draws one state of the overlay; nothing for none. Its texts are said through the live region as
+ * they show (`ATLoading`), so the drawing is for the eye only.
+ */
 function ATLoadingOverlay({ view }: { view: OverlayView | null }) {
   if (!view) return null;
   if (view.kind === 'busy') {
     return (
-      <div className={`at-loading-layer${view.maskTouch ? ' at-loading-mask' : ''}`} data-testid="at-loading">
-        <div className="at-loading-box" role="status" aria-live="polite">
+      <div
+        className={`at-loading-layer${view.maskTouch ? ' at-loading-mask' : ''}`}
+        data-testid="at-loading"
+        aria-hidden="true"
+      >
+        <div className="at-loading-box">
           <SpinLoading color="white" style={{ '--size': '36px' }} />
           {view.status !== '' && <div>{view.status}</div>}
         </div>
@@ -29,8 +36,8 @@ function ATLoadingOverlay({ view }: { view: OverlayView | null }) {
   }
   const Icon = icons[view.kind];
   return (
-    <div className="at-loading-layer" data-testid="at-loading">
-      <div className="at-loading-box" role={view.kind === 'error' ? 'alert' : 'status'} aria-live="polite">
+    <div className="at-loading-layer" data-testid="at-loading" aria-hidden="true">
+      <div className="at-loading-box">
         <Icon className="at-loading-icon" />
         <div>{view.text}</div>
       </div>

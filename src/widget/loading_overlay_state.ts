@@ -3,6 +3,7 @@
 
 import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { announce, clearAnnouncement } from './live_region';
 import { showPlainNotice } from './plain_notice';
 
 /** What the network layer (and pages) drive: a busy indicator with status text, and taking it down. */
@@ -23,9 +24,17 @@ let ownHostRequested = false;
 /** Takes down a notice drawn without the overlay's code: it stands for the view until that changes. */
 let standIn: (() => void) | null = null;
 
+/** What the overlay says to screen readers, as it shows: its status, its notice (a failure at once). */
+function speak(previous: OverlayView | null, next: OverlayView | null): void {
+  const said = (v: OverlayView | null) => (v === null ? '' : v.kind === 'busy' ? v.status : v.text);
+  if (said(previous) !== '') clearAnnouncement(said(previous));
+  if (next !== null && said(next) !== '') announce(said(next), next.kind === 'error');
+}
+
 function publish(next: OverlayView | null): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
+  speak(view, next);
   view = next;
   standIn?.();
   standIn = null;

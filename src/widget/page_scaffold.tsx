@@ -1,5 +1,6 @@
-import { NavBar, SafeArea } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { AtNavBar } from './at_nav_bar';
 import { pageNavigator } from './navigation/page_navigator';
 import { cssColor, cssOf, type KitColour } from './palette';
 import './page_scaffold.css';
@@ -29,7 +30,10 @@ function dropFocus(event: MouseEvent<HTMLDivElement>): void {
   if (active && active !== document.body && active.matches(editable)) active.blur();
 }
 
-/** The standard page frame: app bar, keyboard-closing body inside the safe area, bottom bar, floating button. */
+/**
+ * The standard page frame: app bar (its title the page's heading), keyboard-closing body inside the
+ * safe area (the page's main region), bottom bar, floating button.
+ */
 export function AtPageScaffold({
   body,
   title,
@@ -45,15 +49,12 @@ export function AtPageScaffold({
   const style: CSSProperties = { background: cssOf(backgroundColor ?? cssColor.page) };
   return (
     <div className="at-page" style={style}>
-      <NavBar
+      <AtNavBar
         className="at-page-bar"
-        backIcon={showBack}
-        back={showBack ? '' : null}
+        title={title}
         onBack={showBack ? () => navigation.pop() : undefined}
-      >
-        {title}
-      </NavBar>
-      <div className="at-page-main">
+      />
+      <main className="at-page-main">
         {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: no control: a tap off a field closes the keyboard */}
         <div
           className={`at-page-body${scrollable ? ' at-page-scroll' : ''}`}
@@ -67,7 +68,7 @@ export function AtPageScaffold({
             {floatingActionButton}
           </div>
         )}
-      </div>
+      </main>
       {bottomSheet !== undefined && <div className="at-page-bottom">{bottomSheet}</div>}
       <SafeArea position="bottom" />
     </div>

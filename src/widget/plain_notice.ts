@@ -15,7 +15,8 @@ export function showPlainNotice(text: string, look: PlainNoticeLook, durationMs?
   clearPlainNotice();
   const node = document.createElement('div');
   node.className = `at-plain-notice at-plain-notice-${look}`;
-  node.setAttribute('role', look === 'error' ? 'alert' : 'status');
+  // For the eye: what it tells is said through the live region by whoever shows it.
+  node.setAttribute('aria-hidden', 'true');
   node.textContent = text;
   document.body.appendChild(node);
   const timer = durationMs === undefined ? undefined : setTimeout(clearPlainNotice, durationMs);

@@ -12,6 +12,11 @@ afterEach(async () => {
 });
 
 const masks = () => [...document.querySelectorAll('.adm-toast-mask')];
+/** What the toasts on screen show (not what the live region says). */
+const drawn = () =>
+  masks()
+    .map((m) => m.textContent ?? '')
+    .join('');
 
 describe('ATToast', () => {
   it.each([
@@ -20,7 +25,7 @@ describe('ATToast', () => {
     ['showError', 'at-toast-error'],
   ] as const)('%s shows the text centred in its own colour', async (method, look) => {
     ATToast[method]('保存成功');
-    await waitFor(() => expect(document.body.textContent).toContain('保存成功'));
+    await waitFor(() => expect(drawn()).toContain('保存成功'));
     const mask = masks()[0];
     expect(mask.classList).toContain('at-toast');
     expect(mask.classList).toContain(look);
@@ -29,14 +34,14 @@ describe('ATToast', () => {
   it('keeps only the newest of two quick errors on screen', async () => {
     ATToast.showError('第一个');
     ATToast.showError('第二个');
-    await waitFor(() => expect(document.body.textContent).toContain('第二个'));
-    await waitFor(() => expect(document.body.textContent).not.toContain('第一个'));
+    await waitFor(() => expect(drawn()).toContain('第二个'));
+    await waitFor(() => expect(drawn()).not.toContain('第一个'));
   });
 
   it('shows a burst of one error once, and it again once the toast was taken down', async () => {
     const shows = vi.spyOn(Toast, 'show');
     for (let i = 0; i < 6; i++) ATToast.showError('网络连接失败，请检查网络');
-    await waitFor(() => expect(document.body.textContent).toContain('网络连接失败，请检查网络'));
+    await waitFor(() => expect(drawn()).toContain('网络连接失败，请检查网络'));
     expect(shows).toHaveBeenCalledTimes(1);
     ATToast.showError('没有权限');
     await waitFor(() => expect(shows).toHaveBeenCalledTimes(2));
@@ -44,4 +49,21 @@ describe('ATToast', () => {
     ATToast.showError('没有权限');
     await waitFor(() => expect(shows).toHaveBeenCalledTimes(3));
   });
+
+  it.each([
+    ['showMessage', 'status'],
+    ['showSuccess', 'status'],
+    ['showError', 'alert'],
+  ] as const)(
+    '%s is said through a %s region outside the toast’s hidden layer, until it goes',
+    async (method, role) => {
+      ATToast[method]('已复制');
+      const region = () => document.querySelector(`.at-live-region[role="${role}"]`);
+      await waitFor(() => expect(region()?.textContent).toBe('已复制'));
+      expect(region()?.closest('[aria-hidden="true"]')).toBeNull();
+      await waitFor(() => expect(drawn()).toContain('已复制'));
+      ATToast.cancel();
+      expect(region()?.textContent).toBe('');
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import './toast.css';
 import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { failureText, NO_ANSWER } from '#/network/app_exception';
+import { announce, clearAnnouncement } from './live_region';
 import { clearPlainNotice, showPlainNotice } from './plain_notice';
 
 type ToastModule = typeof import('./toast_module')['Toast'];
@@ -24,8 +26,15 @@ function withToast(action: (Toast: ToastModule) => void, fallback: (error: unkno
 /** The error toast on screen, so that a burst of one failure (every request of a page) shows once. */
 let errorShown: { text: string; until: number } | null = null;
 
+/** Takes the spoken text out as the toast goes. */
+let silence: ReturnType<typeof setTimeout> | undefined;
+
 function show(look: Look, text: string): void {
   errorShown = look === 'error' ? { text, until: Date.now() + DURATION_MS } : null;
+  // The toast's own layer is hidden from screen readers: the live region says it, an error at once.
+  clearTimeout(silence);
+  announce(text, look === 'error');
+  silence = setTimeout(() => clearAnnouncement(text), DURATION_MS);
   withToast(
     (Toast) => {
       Toast.show({
@@ -64,8 +73,19 @@ export const ATToast = {
     ATToast.cancel();
     show('error', text);
   },
+  /** Tells that what the user asked for failed: code that did not come as a request that got no answer. */
+  showFailure(error: unknown, otherwise: string): void {
+    ATToast.showError(failureText(error, otherwise));
+  },
+  /** Tells code that did not come (a page's, a sheet's, the chart's), as a request that got no answer. */
+  showNotLoaded(error: unknown): void {
+    logger.error('code did not load', error);
+    ATToast.showError(NO_ANSWER);
+  },
   cancel(): void {
     errorShown = null;
+    clearTimeout(silence);
+    clearAnnouncement();
     clearPlainNotice();
     withToast(
       (Toast) => Toast.clear(),

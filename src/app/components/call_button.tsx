@@ -1,7 +1,9 @@
+import { isLoadFailure } from '#/common/load_on_use';
 import { callPhoneNumber } from '#/tool/at_url_launcher';
 import { ATIcons } from '#/widget/at_icons';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { cssColor } from '#/widget/palette';
+import { ATToast } from '#/widget/toast';
 import './call_button.css';
 
 const phoneGlyph = 59150;
@@ -22,8 +24,9 @@ export async function callPhone(phone: string | null | undefined): Promise<void>
   try {
     if (number === null) throw new Error(`Not a phone number: ${phone}`);
     await callPhoneNumber(number);
-  } catch {
-    AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
+  } catch (error) {
+    if (isLoadFailure(error)) ATToast.showNotLoaded(error);
+    else AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
   }
 }
 

@@ -12,8 +12,10 @@ export function callSupport(): Promise<void> {
 /** The support sheet: "拨打客服电话" over "取消". */
 export function contactCustomerSupport(): void {
   void withLoaded(actionSheetOnUse, ({ AtActionSheet }) =>
-    AtActionSheet.show([{ text: '拨打客服电话', onTap: () => void callSupport() }], {
-      text: '取消',
-    }),
+    AtActionSheet.show(
+      [{ text: '拨打客服电话', onTap: () => void callSupport() }],
+      { text: '取消' },
+      '联系客服',
+    ),
   );
 }

@@ -22,4 +22,18 @@ describe('a sheet or dialog fetched on use', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledTimes(1);
   });
+
+  it('opens once for a second tap made while its code is on its way, and for each tap once it is there', async () => {
+    let arrive = (_: object) => {};
+    const sheet = loadOnUse(() => new Promise<object>((resolve) => (arrive = resolve)));
+    const use = vi.fn();
+    const first = withLoaded(sheet, use);
+    const second = withLoaded(sheet, use);
+    arrive({ sheet: 'AtActionSheet' });
+    await Promise.all([first, second]);
+    expect(use).toHaveBeenCalledTimes(1);
+    await withLoaded(sheet, use);
+    await withLoaded(sheet, use);
+    expect(use).toHaveBeenCalledTimes(3);
+  });
 });

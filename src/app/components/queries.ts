@@ -1,4 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { useOptionalPageRoute } from '#/app/router/navigator';
 import { logger } from '#/common/logger';
 import { AppException } from '#/network/app_exception';
 import { feedback } from '#/network/feedback';
@@ -55,9 +56,9 @@ export function useQuery<T>(
   return handle;
 }
 
-export interface ChangeOptions<R> {
-  /** Queries to reload once the change has succeeded. */
-  refresh?: readonly QueryKey[] | ((result: R) => readonly QueryKey[]);
+export interface ChangeOptions<R, A extends unknown[] = []> {
+  /** Queries to reload once the change has succeeded; a function gets its result and arguments. */
+  refresh?: readonly QueryKey[] | ((result: R, ...args: A) => readonly QueryKey[]);
 }
 
 export interface Done<R> {
@@ -75,11 +76,16 @@ export interface ChangeHandle<A extends unknown[], R> {
   readonly run: (...args: A) => Promise<Done<R> | null>;
 }
 
-/** One change of a page (a save, a delete, a publish): one at a time, failure told once, refresh by key. */
+/**
+ * One change of a page (a save, a delete, a publish): one at a time, failure told once, refresh by
+ * key. A change under way when its page closes runs on and tells its result; the page's opener
+ * hears of the close once it has settled, so that what the opener reloads then is what was saved.
+ */
 export function useChange<A extends unknown[], R>(
   change: (...args: A) => Promise<R>,
-  options: ChangeOptions<R> = {},
+  options: ChangeOptions<R, A> = {},
 ): ChangeHandle<A, R> {
+  const route = useOptionalPageRoute();
   const [busy, setBusy] = useState(false);
   const [gate] = useState(() => new OneSubmit());
   const changeRef = useRef(change);
@@ -95,19 +101,27 @@ export function useChange<A extends unknown[], R>(
   }, []);
 
   const run = useCallback(
-    async (...args: A): Promise<Done<R> | null> => {
-      let result: Done<R> | null = null;
-      const ran = await gate.run(async () => {
-        if (alive.current) setBusy(true);
-        try {
-          result = await runChange(() => changeRef.current(...args), optionsRef.current.refresh);
-        } finally {
-          if (alive.current) setBusy(false);
-        }
-      });
-      return ran ? result : null;
+    (...args: A): Promise<Done<R> | null> => {
+      const running = (async () => {
+        let result: Done<R> | null = null;
+        const ran = await gate.run(async () => {
+          if (alive.current) setBusy(true);
+          try {
+            const { refresh } = optionsRef.current;
+            result = await runChange(
+              () => changeRef.current(...args),
+              typeof refresh === 'function' ? (value) => refresh(value, ...args) : refresh,
+            );
+          } finally {
+            if (alive.current) setBusy(false);
+          }
+        });
+        return ran ? result : null;
+      })();
+      route?.holdClose(running);
+      return running;
     },
-    [gate],
+    [gate, route],
   );
   return { busy, run };
 }

@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { showImperatively } from '#/widget/dialog/imperative';
+import { AtPopup } from '#/widget/dialog/layer';
 import './share_sheet.css';
 
 /** An open share sheet. */
@@ -43,7 +43,8 @@ function SheetHost({ visible, close, afterClose, bind, height, radius, content }
   const [hidden, setHidden] = useState(false);
   useEffect(() => bind(setHidden), [bind]);
   return (
-    <Popup
+    <AtPopup
+      label="分享"
       visible={visible && !hidden}
       onMaskClick={close}
       afterClose={() => {
@@ -60,7 +61,7 @@ function SheetHost({ visible, close, afterClose, bind, height, radius, content }
         <div className="share-sheet-content">{content}</div>
         <CancelRow onTap={close} />
       </div>
-    </Popup>
+    </AtPopup>
   );
 }
 

@@ -10,7 +10,8 @@ function appPageNavigator(router: BaseRouteExt): PageNavigator {
     navigateTo: (path, options) =>
       void router.navigateTo(path, { routeSettings: { arguments: options?.arguments } }),
     guardBack: (guard) => router.guardBack(guard),
-    closeWithPage: (close) => router.closeWithTop(close),
+    openLayer: (close) => router.openLayer(close),
+    closeNewestLayer: () => router.closeNewestLayer(),
   };
 }
 

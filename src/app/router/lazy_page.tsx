@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, useEffect, useState } from 're
 import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
+import { ATToast } from '#/widget/toast';
 
 /** A page component whose code loads when it is first shown, or earlier when asked to. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -25,7 +26,11 @@ export function useCodeOnUse<T>(
     let live = true;
     code().then(
       () => live && setLoads((n) => n + 1),
-      () => live && setFailed(true),
+      (error: unknown) => {
+        if (!live) return;
+        ATToast.showNotLoaded(error);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -60,7 +65,10 @@ export function lazyPage<M extends object, P extends object>(
     if (loaded === null)
       return code().then(
         (p) => ({ default: p }),
-        () => ({ default: PageAfterFailure }),
+        (error: unknown) => {
+          ATToast.showNotLoaded(error);
+          return { default: PageAfterFailure };
+        },
       );
     // biome-ignore lint/suspicious/noThenProperty: React reads a thenable that settles at once as loaded
     return { then: (resolve) => resolve?.({ default: loaded }) as never };

@@ -63,7 +63,7 @@ describe('the browser back button on the bottom page', () => {
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
     const router = setUp();
     const closed: string[] = [];
-    await act(async () => void router.closeWithTop(() => closed.push('sheet')));
+    await act(async () => void router.openLayer(() => closed.push('sheet')));
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
 
     await act(async () => popTo(0));
@@ -72,7 +72,7 @@ describe('the browser back button on the bottom page', () => {
     expect([pushState.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
 
     // A sheet opened, a page opened over it: two entries; the page closes first, then the sheet.
-    await act(async () => void router.closeWithTop(() => closed.push('second sheet')));
+    await act(async () => void router.openLayer(() => closed.push('second sheet')));
     await act(async () => void router.navigateTo('/detail'));
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 2 }, '');
     await act(async () => popTo(1));
@@ -83,7 +83,7 @@ describe('the browser back button on the bottom page', () => {
     // Closed by its own button: the history goes back over its entry, and the app can tell when.
     let untie = () => {};
     await act(async () => {
-      untie = router.closeWithTop(() => {});
+      untie = router.openLayer(() => {});
     });
     await act(async () => untie());
     expect(go).toHaveBeenLastCalledWith(-1);
@@ -99,7 +99,7 @@ describe('the browser back button on the bottom page', () => {
     // A sheet that closes as a page opens: the page's entry waits for the traversal, which closes
     // nothing of what is open by then.
     await act(async () => {
-      untie = router.closeWithTop(() => {});
+      untie = router.openLayer(() => {});
     });
     await act(async () => untie());
     const pushes = pushState.mock.calls.length;

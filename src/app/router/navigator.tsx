@@ -5,11 +5,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
+import { isDrawn } from '#/widget/drawn';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -19,6 +21,8 @@ export interface PageRoute {
   readonly key: number;
   /** Closes this page with an optional result for its opener. */
   pop(result?: unknown): void;
+  /** The opener hears of this page's close once `work` (a save it started) has settled. */
+  holdClose(work: Promise<unknown>): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -86,13 +90,22 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
   }, [pages, entered]);
 
   useBrowserBack(router);
+  const layerOpen = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.layerOnTop,
+    () => router.layerOnTop,
+  );
 
   const topKey = pages[pages.length - 1]?.key;
+  const elements = usePageFocus(pages, topKey);
+  useTitleOfTop(elements, topKey);
   // Taps during a page's exit belong to that page: the finger that closed it is still down, or
   // taps again (a double tap), and must not land on the page below as it comes back.
   const closing = shown.some((s) => s.leaving);
+  // Pages the user has left, and every page under an open layer, take no focus, no key and no tap,
+  // and are out of what a screen reader reads.
   return (
-    <div className="at-navigator">
+    <div className="at-navigator" inert={layerOpen}>
       {shown.map(({ entry, leaving }, index) => {
         const isTop = entry.key === topKey && !leaving;
         const covered = !leaving && entry.key !== topKey;
@@ -106,9 +119,13 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
         return (
           <div
             key={entry.key}
+            ref={(element) => {
+              if (element) elements.set(entry.key, element);
+              else elements.delete(entry.key);
+            }}
             className={`at-nav-page at-nav-page--${state}`}
             style={{ zIndex: index }}
-            aria-hidden={!isTop}
+            inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
               <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
@@ -119,6 +136,94 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
       {closing && <div className="at-nav-shield" data-testid="nav-shield" style={{ zIndex: shown.length }} />}
     </div>
   );
+}
+
+/** The title the document has when no page names one. */
+const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
+/** How long a page opened may take to draw its heading (its code may still be on its way). */
+const HEADING_FRAMES = 240;
+
+/** A page's heading as it shows: its title bar's, of the tab shown where the page has tabs. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const headings = [...page.querySelectorAll<HTMLElement>('h1, .adm-nav-bar-title')];
+  return headings.find(isDrawn) ?? null;
+}
+
+function focusPage(page: HTMLElement): void {
+  const heading = headingOf(page);
+  const target = heading ?? page;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
+ * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
+ * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
+ */
+function usePageFocus(pages: readonly PageEntry[], topKey: number | undefined): Map<number, HTMLElement> {
+  const elements = useRef(new Map<number, HTMLElement>()).current;
+  const openers = useRef(new Map<number, Element | null>()).current;
+  const previous = useRef<{ top: number | undefined; keys: Set<number> } | null>(null);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = { top: topKey, keys: new Set(pages.map((p) => p.key)) };
+    if (before === null || before.top === topKey || topKey === undefined) return;
+    const returned = before.keys.has(topKey);
+    const opener = before.top === undefined ? null : (openers.get(before.top) ?? null);
+    if (!returned) openers.set(topKey, document.activeElement);
+    for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
+    let frames = 0;
+    let frame = 0;
+    const settle = () => {
+      const page = elements.get(topKey);
+      if (!page) return;
+      if (page.contains(document.activeElement) && document.activeElement !== page) return;
+      if (returned && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      // A page still coming: its heading once it is drawn, the page itself if none comes.
+      if (!returned && headingOf(page) === null && ++frames < HEADING_FRAMES) {
+        frame = requestAnimationFrame(settle);
+        return;
+      }
+      focusPage(page);
+    };
+    frame = requestAnimationFrame(settle);
+    return () => cancelAnimationFrame(frame);
+  }, [topKey, pages, elements, openers]);
+  return elements;
+}
+
+/** The document's title follows the heading of the page on top, as it changes. */
+function useTitleOfTop(elements: Map<number, HTMLElement>, topKey: number | undefined): void {
+  useEffect(() => {
+    const page = topKey === undefined ? undefined : elements.get(topKey);
+    if (!page) return;
+    let frame = 0;
+    const follow = () => {
+      frame = 0;
+      const text = headingOf(page)?.textContent?.trim();
+      const title = text ? text : APP_TITLE;
+      if (document.title !== title) document.title = title;
+    };
+    follow();
+    const observer = new MutationObserver(() => {
+      frame ||= requestAnimationFrame(follow);
+    });
+    // Text and elements drawn, and a tab chosen; not every style a swiper sets as it moves.
+    observer.observe(page, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['aria-selected', 'hidden'],
+    });
+    return () => {
+      observer.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [elements, topKey]);
 }
 
 /** The pages to draw: those of the stack, with the ones closed since `previous` kept where they were. */
@@ -143,6 +248,7 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
     route = {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
+      holdClose: (work) => router.holdClose(entry, work),
       params: entry.params,
       settings: entry.settings,
     };
@@ -206,9 +312,9 @@ const depthOf = (state: unknown): number => {
 const loadedAtDepth = typeof window === 'undefined' ? 0 : depthOf(window.history.state);
 
 /**
- * Mirrors the back depth (the pages above the bottom one, and what is open on the bottom page) into
- * the browser history, so that its back button runs the back action; a vetoed back puts the history
- * entry back.
+ * Mirrors the back depth (the pages above the bottom one, and the layers open on every page) into
+ * the browser history, one entry each, so that its back button runs the back action, which closes
+ * the newest; a vetoed back puts the history entry back.
  */
 function useBrowserBack(router: BaseRouteExt) {
   const depth = useSyncExternalStore(
@@ -240,8 +346,9 @@ function useBrowserBack(router: BaseRouteExt) {
       const target = depthOf(event.state);
       historyDepth.current = target;
       while (!asked && router.backDepth > target) {
+        const depth = router.backDepth;
         const outcome = router.back();
-        if (outcome === 'vetoed' || outcome === 'root') break;
+        if (outcome === 'vetoed' || outcome === 'root' || router.backDepth >= depth) break;
       }
       follow();
     };

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import './navigator.css';
 import { useNavigation } from './use_navigation';
 
@@ -7,8 +7,8 @@ export function NotFoundPage() {
   const { pop } = useNavigation();
   return (
     <div className="at-route-frame">
-      <NavBar onBack={() => pop()} />
-      <div className="at-route-body at-route-note">ROUTE WAS NOT FOUND !!!</div>
+      <AtNavBar onBack={() => pop()} />
+      <main className="at-route-body at-route-note">ROUTE WAS NOT FOUND !!!</main>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
 import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import './navigator.css';
 import { useCodeOnUse } from './lazy_page';
 import { NotFoundPage } from './not_found_page';
@@ -14,10 +14,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { pop } = useNavigation();
   return (
     <div className="at-route-frame">
-      <NavBar onBack={() => pop()} />
-      <div className="at-route-body">
+      <AtNavBar onBack={() => pop()} />
+      <main className="at-route-body">
         <LoadFailedView title="页面加载失败" onRetry={onRetry} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -153,11 +153,11 @@ describe('overlays tied to a page', () => {
   function stacked() {
     const r = router();
     const closed: string[] = [];
-    r.closeWithTop(() => closed.push('on root'));
+    r.openLayer(() => closed.push('on root'));
     r.navigateTo('/a');
-    r.closeWithTop(() => closed.push('on first'));
+    r.openLayer(() => closed.push('on first'));
     r.navigateTo('/a');
-    r.closeWithTop(() => closed.push('on second'));
+    r.openLayer(() => closed.push('on second'));
     return { r, closed };
   }
 
@@ -182,8 +182,8 @@ describe('overlays tied to a page', () => {
     const r = router();
     r.navigateTo('/a');
     const closed: string[] = [];
-    const untie = r.closeWithTop(() => closed.push('closed itself'));
-    r.closeWithTop(() => closed.push('open'));
+    const untie = r.openLayer(() => closed.push('closed itself'));
+    r.openLayer(() => closed.push('open'));
     untie();
     r.pop();
     r.navigateTo('/a');
@@ -218,7 +218,7 @@ describe('the root under pages that clear or replace the stack', () => {
     expect([r.canPop(), r.pop(), r.popEntry(stand), r.back()]).toEqual([false, false, false, 'root']);
     const above = r.navigateTo('/a');
     const closed: string[] = [];
-    r.closeWithTop(() => closed.push('on the page above'));
+    r.openLayer(() => closed.push('on the page above'));
 
     r.popToRoot();
     expect(r.pages.map((p) => p.element)).toEqual(['root']);
@@ -231,11 +231,11 @@ describe('the root under pages that clear or replace the stack', () => {
   it('closes what is open on the root when it goes out of sight, and when it comes back', () => {
     const r = router();
     const closed: string[] = [];
-    r.closeWithTop(() => closed.push('first'));
+    r.openLayer(() => closed.push('first'));
     r.navigateTo('/a', { replace: true });
     expect(closed).toEqual(['first']);
     r.popToRoot();
-    r.closeWithTop(() => closed.push('second'));
+    r.openLayer(() => closed.push('second'));
     r.popToRoot();
     expect(closed).toEqual(['first', 'second']);
   });
@@ -250,50 +250,145 @@ describe('the root under pages that clear or replace the stack', () => {
   });
 });
 
-describe('back on the bottom page', () => {
+describe('back closes the newest layer, then the page', () => {
   it.each([
     ['the root', (_: BaseRouteExt) => {}],
     ['a page standing in for the root', (r: BaseRouteExt) => void r.navigateTo('/a', { clearStack: true })],
-  ])('closes what is open on %s, the newest first, each on a back action of its own', (_, bottom) => {
+    ['a page above the root', (r: BaseRouteExt) => void r.navigateTo('/a')],
+  ])('on %s: one layer each back action, the newest first, then the page', (_, place) => {
     const r = router();
-    bottom(r);
+    place(r);
+    const pages = r.pages.length;
     const closed: string[] = [];
-    const untie = r.closeWithTop(() => closed.push('sheet'));
-    r.closeWithTop(() => closed.push('dialog'));
-    expect(r.backDepth).toBe(2);
-    r.navigateTo('/a');
-    expect(r.backDepth).toBe(3);
-    expect(r.back()).toBe('popped');
-    expect([r.backDepth, closed]).toEqual([2, []]);
+    const untie = r.openLayer(() => closed.push('sheet'));
+    r.openLayer(() => closed.push('dialog'));
+    expect(r.backDepth).toBe(pages - 1 + 2);
     expect(r.back()).toBe('closed');
-    expect([r.backDepth, closed]).toEqual([1, ['dialog']]);
+    expect([closed, r.pages.length]).toEqual([['dialog'], pages]);
     expect(r.back()).toBe('closed');
-    expect(closed).toEqual(['dialog', 'sheet']);
-    expect([r.backDepth, r.pages.length]).toEqual([0, 1]);
-    expect(r.back()).toBe('root');
+    expect([closed, r.pages.length, r.backDepth]).toEqual([['dialog', 'sheet'], pages, pages - 1]);
+    expect(r.back()).toBe(pages > 1 ? 'popped' : 'root');
+    expect(r.backDepth).toBe(0);
     untie();
     expect(closed).toEqual(['dialog', 'sheet']);
   });
 
-  it('counts an overlay no more once it closed by itself; a guard still vetoes first', () => {
+  it('closes a page opened over a layer before that layer; the page’s own layers first', () => {
     const r = router();
+    const closed: string[] = [];
+    r.openLayer(() => closed.push('on root'));
+    r.navigateTo('/a');
+    r.openLayer(() => closed.push('on page'));
+    expect(r.backDepth).toBe(3);
+    expect([r.back(), r.back(), r.back()]).toEqual(['closed', 'popped', 'closed']);
+    expect(closed).toEqual(['on page', 'on root']);
+    expect([r.pages.length, r.backDepth, r.back()]).toEqual([1, 0, 'root']);
+  });
+
+  it('counts a layer no more once it closed by itself; a guard still vetoes first', () => {
+    const r = router();
+    r.navigateTo('/a');
     const changes: number[] = [];
     r.subscribe(() => changes.push(r.backDepth));
-    const untie = r.closeWithTop(() => {});
+    const untie = r.openLayer(() => {});
     untie();
-    expect(changes).toEqual([1, 0]);
-    r.closeWithTop(() => {});
+    expect(changes).toEqual([2, 1]);
+    r.openLayer(() => {});
     const release = r.guardBack(() => false);
     expect(r.back()).toBe('vetoed');
-    expect(r.backDepth).toBe(1);
+    expect(r.backDepth).toBe(2);
     release();
-    expect(r.back()).toBe('closed');
+    expect([r.back(), r.pages.length]).toEqual(['closed', 2]);
   });
 
-  it('counts no overlay of a page above the bottom one: its close takes them along', () => {
+  it('closes the newest layer of the top page alone when asked, the page never', () => {
+    const r = router();
+    const closed: string[] = [];
+    r.openLayer(() => closed.push('on root'));
+    r.navigateTo('/a');
+    expect(r.closeNewestLayer()).toBe(false);
+    r.openLayer(() => closed.push('on page'));
+    expect([r.closeNewestLayer(), r.closeNewestLayer()]).toEqual([true, false]);
+    expect([closed, r.pages.length]).toEqual([['on page'], 2]);
+  });
+
+  it('takes a page’s layers along when the page closes: all its steps of back go at once', () => {
     const r = router();
     r.navigateTo('/a');
-    r.closeWithTop(() => {});
-    expect(r.backDepth).toBe(1);
+    const closed: string[] = [];
+    r.openLayer(() => closed.push('sheet'));
+    r.openLayer(() => closed.push('dialog'));
+    expect(r.backDepth).toBe(3);
+    r.pop();
+    expect([closed, r.backDepth]).toEqual([['sheet', 'dialog'], 0]);
+  });
+});
+
+describe('a page closed while work it started runs', () => {
+  /** Work the test settles by hand. */
+  function work() {
+    let settle!: (ok: boolean) => void;
+    const done = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('refused')));
+    });
+    return { done, settle };
+  }
+  const tasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['closes with its result once the work is done', true, true, true],
+    ['closes with the value it closed with when the work failed', false, false, undefined],
+    ['closes with the value it closed with when it closes not again', true, false, undefined],
+  ])('%s', async (_, ok, closesAgain, heard) => {
+    const r = router();
+    const opened = r.navigateTo('/a');
+    const entry = r.pages[1];
+    const save = work();
+    r.holdClose(entry, save.done);
+    let told: unknown = 'not yet';
+    void opened.then((value) => {
+      told = value;
+    });
+    expect(r.back()).toBe('popped');
+    expect(r.pages).toHaveLength(1);
+    await tasks();
+    expect(told).toBe('not yet');
+    // The page's own reaction to the answer: closing itself with what the work came to.
+    save.done.then(
+      () => closesAgain && r.popEntry(entry, true),
+      () => {},
+    );
+    save.settle(ok);
+    await tasks();
+    expect(told).toBe(heard);
+  });
+
+  it('waits for every piece of work; a page closed with nothing running tells at once', async () => {
+    const r = router();
+    const first = r.navigateTo('/a');
+    const a = work();
+    const b = work();
+    r.holdClose(r.pages[1], a.done);
+    r.holdClose(r.pages[1], b.done);
+    r.pop('closed');
+    let told: unknown = 'not yet';
+    void first.then((value) => {
+      told = value;
+    });
+    a.settle(true);
+    await tasks();
+    expect(told).toBe('not yet');
+    b.settle(true);
+    await tasks();
+    expect(told).toBe('closed');
+
+    // Work that ended before the close holds nothing.
+    const second = r.navigateTo('/a');
+    const c = work();
+    r.holdClose(r.pages[1], c.done);
+    c.settle(true);
+    await tasks();
+    r.pop('at once');
+    await expect(second).resolves.toBe('at once');
   });
 });

@@ -49,8 +49,8 @@ export interface NavigatorObserver {
 }
 
 /**
- * What the system back action did: closed the top page, closed what was open on the bottom page,
- * was vetoed by a page, or found nothing to close (the app may leave).
+ * What the system back action did: closed the top page, closed the newest layer (dialog, sheet,
+ * picker, alert) open on it, was vetoed by a page, or found nothing to close (the app may leave).
  */
 export type BackOutcome = 'popped' | 'closed' | 'vetoed' | 'root';
 
@@ -71,8 +71,12 @@ export class BaseRouteExt {
   private readonly listeners = new Set<StackListener>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly backGuards: Array<() => boolean> = [];
-  /** What closes with each page: the dialogs and sheets opened on it. */
-  private readonly closers = new Map<PageEntry, Set<() => void>>();
+  /** The layers open on each page (dialogs, sheets, pickers, alerts), oldest first: each one's close. */
+  private readonly layers = new Map<PageEntry, Set<() => void>>();
+  /** Pages whose opener waits for work the page started (a save): how much of it still runs. */
+  private readonly holds = new Map<PageEntry, number>();
+  /** Closed pages whose opener is still held, with the value the opener is to hear. */
+  private readonly heldResults = new Map<PageEntry, unknown>();
   private nextKey = 1;
 
   define(path: string, routeHandler: RouteHandler): void {
@@ -126,11 +130,11 @@ export class BaseRouteExt {
       };
       const previous = this.top;
       if (options.clearStack) {
-        for (const old of this.stack) old.resolve(undefined);
+        for (const old of this.stack) this.settle(old, undefined);
         this.setStack([entry]);
       } else if (options.replace && this.stack.length > 0) {
         const top = this.stack[this.stack.length - 1];
-        top.resolve(undefined);
+        this.settle(top, undefined);
         this.setStack([...this.stack.slice(0, -1), entry]);
       } else {
         this.setStack([...this.stack, entry]);
@@ -145,15 +149,52 @@ export class BaseRouteExt {
     return this.popEntry(this.stack[this.stack.length - 1], result);
   }
 
-  /** Closes one given page (the page's own close), wherever it is in the stack. */
+  /**
+   * Closes one given page (the page's own close), wherever it is in the stack. A page closed already
+   * whose opener is held (`holdClose`) closes with this value instead: a save that outlived its page
+   * tells its opener what it came to.
+   */
   popEntry(entry: PageEntry, result?: unknown): boolean {
     const index = this.stack.indexOf(entry);
+    if (index < 0 && this.heldResults.has(entry)) this.heldResults.set(entry, result);
     if (index <= 0) return false;
     const wasTop = index === this.stack.length - 1;
     this.setStack(this.stack.filter((e) => e !== entry));
-    entry.resolve(result);
+    this.settle(entry, result);
     if (wasTop) for (const observer of [...this.observers]) observer.didPop(entry, this.top);
     return true;
+  }
+
+  /**
+   * Keeps the opener of `entry` from hearing of the page's close until `work` (a save the page
+   * started) has settled: a save under way when its page closes finishes first, so the page under
+   * it reloads after the answer. The page's own reaction to the work (closing with its result) runs
+   * before the opener is told.
+   */
+  holdClose(entry: PageEntry, work: Promise<unknown>): void {
+    this.holds.set(entry, (this.holds.get(entry) ?? 0) + 1);
+    const release = () => {
+      // A task later: the promise reactions the page chained on the work come first.
+      setTimeout(() => {
+        const left = (this.holds.get(entry) ?? 1) - 1;
+        if (left > 0) {
+          this.holds.set(entry, left);
+          return;
+        }
+        this.holds.delete(entry);
+        if (!this.heldResults.has(entry)) return;
+        const result = this.heldResults.get(entry);
+        this.heldResults.delete(entry);
+        entry.resolve(result);
+      });
+    };
+    work.then(release, release);
+  }
+
+  /** Tells the opener of a closed page the value it closed with, once no work of the page holds it. */
+  private settle(entry: PageEntry, result: unknown): void {
+    if (this.holds.has(entry)) this.heldResults.set(entry, result);
+    else entry.resolve(result);
   }
 
   /**
@@ -169,27 +210,46 @@ export class BaseRouteExt {
   }
 
   /**
-   * The system back action: the guards first, then the top page closes (taking what was opened on
-   * it along); on the bottom page, the dialog or sheet opened last on it closes.
+   * The system back action, one layer at a time: the guards first, then the newest layer open on
+   * the top page closes, and with none open the top page closes. On the bottom page with nothing
+   * open, nothing closes (the app may leave).
    */
   back(): BackOutcome {
     for (const guard of [...this.backGuards].reverse()) if (!guard()) return 'vetoed';
+    if (this.closeNewestLayer()) return 'closed';
     if (this.pop()) return 'popped';
-    const overlays = this.overlaysOfBottom();
-    const newest = [...overlays].pop();
-    if (!newest) return 'root';
-    overlays.delete(newest);
+    return 'root';
+  }
+
+  /**
+   * Closes the layer opened last on the top page, as back does (Escape does the same); false when
+   * none is open there. Its entry in the browser history goes with it.
+   */
+  closeNewestLayer(): boolean {
+    const top = this.top;
+    const open = top ? this.layers.get(top) : undefined;
+    const newest = open ? [...open].pop() : undefined;
+    if (!open || !newest) return false;
+    open.delete(newest);
     this.notify();
     newest();
-    return 'closed';
+    return true;
+  }
+
+  /** Whether a layer is open on the top page: the pages are inert under it. */
+  get layerOnTop(): boolean {
+    const top = this.top;
+    return top !== null && (this.layers.get(top)?.size ?? 0) > 0;
   }
 
   /**
    * How many back actions lead down to the bottom page with nothing open on it: one per page above
-   * it, and one per dialog or sheet open on the bottom page (the browser history mirrors it).
+   * it, and one per layer open on any page (the browser history mirrors it).
    */
   get backDepth(): number {
-    return Math.max(0, this.stack.length - 1) + this.overlaysOfBottom().size;
+    let layers = 0;
+    for (const entry of this.stack) layers += this.layers.get(entry)?.size ?? 0;
+    return Math.max(0, this.stack.length - 1) + layers;
   }
 
   /**
@@ -202,34 +262,31 @@ export class BaseRouteExt {
     const root = this.root ?? this.stack[0];
     if (!root) return;
     const closing = this.stack.filter((entry) => entry !== root);
-    this.closeOverlaysOf([root]);
+    this.closeLayersOf([root]);
     this.setStack([root]);
-    for (const entry of closing) entry.resolve(undefined);
+    for (const entry of closing) this.settle(entry, undefined);
   }
 
   /**
-   * Ties `close` to the top page: it runs once that page leaves the stack, however it leaves. A
-   * dialog or sheet lives no longer than the page it was opened on. The returned function unties it.
+   * Opens a layer (dialog, sheet, picker, alert) on the top page: it is the newest one there, the
+   * first that back closes, by `close`; and `close` runs once that page leaves the stack, however it
+   * leaves, since a layer lives no longer than its page. The returned function takes the layer out
+   * again, for a layer that closed by itself.
    */
-  closeWithTop(close: () => void): () => void {
+  openLayer(close: () => void): () => void {
     const entry = this.top;
     if (!entry) return () => {};
-    let closers = this.closers.get(entry);
-    if (!closers) {
-      closers = new Set();
-      this.closers.set(entry, closers);
+    let open = this.layers.get(entry);
+    if (!open) {
+      open = new Set();
+      this.layers.set(entry, open);
     }
-    closers.add(close);
-    if (entry === this.stack[0]) this.notify();
+    open.add(close);
+    this.notify();
     return () => {
-      const live = this.closers.get(entry) === closers;
-      if (closers.delete(close) && live && entry === this.stack[0]) this.notify();
+      const live = this.layers.get(entry) === open;
+      if (open.delete(close) && live) this.notify();
     };
-  }
-
-  private overlaysOfBottom(): Set<() => void> {
-    const bottom = this.stack[0];
-    return (bottom && this.closers.get(bottom)) || new Set();
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -269,28 +326,30 @@ export class BaseRouteExt {
 
   /** Drops every route and page (tests). */
   reset(): void {
-    this.closeOverlaysOf(this.stack);
+    this.closeLayersOf(this.stack);
     this.routes.clear();
     this.notFound = handler(() => null);
     this.stack = [];
     this.root = null;
     this.backGuards.length = 0;
     this.observers.clear();
+    this.holds.clear();
+    this.heldResults.clear();
     this.notify();
   }
 
   private setStack(next: readonly PageEntry[]): void {
     const gone = this.stack.filter((entry) => !next.includes(entry));
     this.stack = next;
-    this.closeOverlaysOf(gone);
+    this.closeLayersOf(gone);
     this.notify();
   }
 
-  private closeOverlaysOf(entries: readonly PageEntry[]): void {
+  private closeLayersOf(entries: readonly PageEntry[]): void {
     for (const entry of entries) {
-      const closers = this.closers.get(entry);
-      this.closers.delete(entry);
-      for (const close of closers ?? []) close();
+      const open = this.layers.get(entry);
+      this.layers.delete(entry);
+      for (const close of open ?? []) close();
     }
   }
 

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { LoadFailedView } from '#/app/components/load_view';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
@@ -6,6 +5,8 @@ import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
+import { AtNavBar } from '#/widget/at_nav_bar';
+import { ATToast } from '#/widget/toast';
 import { ATRouter, BaseRoute } from './at_router';
 import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
@@ -77,7 +78,11 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
     let live = true;
     open().then(
       (element) => live && setPage({ element }),
-      () => live && setFailed(true),
+      (error: unknown) => {
+        if (!live) return;
+        ATToast.showNotLoaded(error);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -88,8 +93,12 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
   return createElement(
     'div',
     { className: 'at-route-failed' },
-    createElement(NavBar, { onBack: () => route?.pop() }),
-    createElement(LoadFailedView, { title: '页面加载失败', onRetry: () => setFailed(false) }),
+    createElement(AtNavBar, { onBack: () => route?.pop() }),
+    createElement(
+      'main',
+      null,
+      createElement(LoadFailedView, { title: '页面加载失败', onRetry: () => setFailed(false) }),
+    ),
   );
 }
 

@@ -44,6 +44,8 @@ export interface Harness {
   waiting: number;
   /** Milliseconds to hold back the answer of requests that match. */
   delays: Array<{ match: (s: Seen) => boolean; ms: number }>;
+  /** Requests that match are answered once `until` has settled (a save whose answer comes late). */
+  held: Array<{ match: (s: Seen) => boolean; until: Promise<unknown> }>;
   /** Status to answer instead, for requests that match. */
   failures: Array<{ match: (s: Seen) => boolean; status: number }>;
   /** Requests that match get no answer: their connection is cut, as when the services are unreachable. */
@@ -110,6 +112,7 @@ export async function startHarness(): Promise<Harness> {
     sent: [],
     waiting: 0,
     delays: [],
+    held: [],
     failures: [],
     unanswered: [],
     close: () => {
@@ -158,7 +161,9 @@ export async function startHarness(): Promise<Harness> {
         headers: req.headers,
       });
       const ms = harness.delays.find((d) => d.match(entry))?.ms ?? 0;
-      backendClock(() => original(replay as unknown as Req, res, next), ms);
+      const gate = harness.held.find((h) => h.match(entry))?.until ?? Promise.resolve();
+      const answer = () => backendClock(() => original(replay as unknown as Req, res, next), ms);
+      void gate.then(answer, answer);
     });
   };
   return harness;
@@ -174,6 +179,7 @@ export async function enterProject(harness: Harness, projectId: number): Promise
   await storeBloc.idle;
   harness.seen.length = 0;
   harness.delays.length = 0;
+  harness.held.length = 0;
   harness.failures.length = 0;
   harness.unanswered.length = 0;
 }

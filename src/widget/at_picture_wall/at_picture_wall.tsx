@@ -110,6 +110,7 @@ export function AtPictureWall({
       {list.length < limitCount ? (
         <ImageUploader
           type={OssFileType.image}
+          label="上传图片"
           onUploaded={_addSuccess}
           child={
             <div data-testid="add-tile" className="at-picture-add" style={{ width: size, height: size }}>

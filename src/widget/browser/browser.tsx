@@ -1,8 +1,9 @@
-import { Button, ErrorBlock, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { listenToFrameNavigation } from '#/platform/web_view';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
 import './browser.css';
 
@@ -121,8 +122,8 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
 
   return (
     <div className="at-browser">
-      <NavBar onBack={() => pageNavigator().pop()}>{title}</NavBar>
-      <div className="at-browser-body">
+      <AtNavBar title={title} onBack={() => pageNavigator().pop()} />
+      <main className="at-browser-body">
         {address && href && !webView.opensSeparately && state !== 'timedOut' ? (
           <iframe
             key={attempt}
@@ -156,7 +157,7 @@ export function Browser({ url, title = 'Tollvex', onNavigate, loadTimeoutMs }: B
             </ErrorBlock>
           </div>
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import type { EChartsCoreOption } from 'echarts/core';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadOnUse } from '#/common/load_on_use';
-import { logger } from '#/common/logger';
 import { cssColor } from '../palette';
+import { ATToast } from '../toast';
 import { drawChart, fitChart, type PooledChart, returnChart, takeChart } from './chart_pool';
 
 /** A chart's option: an object in ECharts' option format, built in code — never a text that is evaluated. */
@@ -61,8 +61,9 @@ export function AtChart({ option, height, style, notMerge = true }: AtChartProps
           setReady(true);
         },
         (error: unknown) => {
-          logger.error('The chart code failed to load', error);
-          if (live) setFailed(true);
+          if (!live) return;
+          ATToast.showNotLoaded(error);
+          setFailed(true);
         },
       );
     return () => {

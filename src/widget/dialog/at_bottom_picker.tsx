@@ -1,7 +1,10 @@
 import { DatePicker, Picker } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
+import { setAttributes } from '../mend_markup';
 import { showImperatively } from './imperative';
+import { LayerMark, LayerTitle, pressedByKeys } from './layer';
 import { type DatePickerAdapter, ListPickerAdapter, type PickerAdapter } from './picker_adapter';
+import { mendWheels, turnWheelByKeys, type WheelName } from './wheel';
 import './dialog.css';
 
 /** The opened picker, as its confirm callback gets it. */
@@ -35,6 +38,37 @@ export interface DatePickerModalOptions {
   title?: string;
 }
 
+const HEADER_BUTTON = '.adm-picker-header-button';
+
+/** The header's "取消" and "确定" are links of the library's that take no focus: buttons in the tab order. */
+function mendPicker(layer: Element, wheels: WheelName): void {
+  for (const button of layer.querySelectorAll(HEADER_BUTTON)) setAttributes(button, { tabindex: '0' });
+  mendWheels(layer, wheels);
+}
+
+const pressHeader = pressedByKeys(HEADER_BUTTON);
+const pickerKeys = (event: KeyboardEvent) => {
+  pressHeader(event);
+  turnWheelByKeys(event);
+};
+
+/**
+ * The header's title, which names the sheet (a dialog) and its wheels; an empty title shows
+ * nothing and names them "请选择".
+ */
+function PickerTitle({ title }: { title: string }) {
+  const id = useId();
+  if (title === '') {
+    const name = { label: '请选择' };
+    return <LayerMark label={name.label} mend={(layer) => mendPicker(layer, name)} keys={pickerKeys} />;
+  }
+  return (
+    <LayerTitle id={id} mend={(layer) => mendPicker(layer, { labelledBy: id })} keys={pickerKeys}>
+      {title}
+    </LayerTitle>
+  );
+}
+
 /** Bottom-sheet pickers in the kit's look: a cancel, title and confirm header over the wheels. */
 export class AtBottomPicker {
   static readonly rowHeight = 50;
@@ -54,7 +88,13 @@ export class AtBottomPicker {
       '--header-button-font-size': `${AtBottomPicker.textSize}px`,
       '--title-font-size': `${AtBottomPicker.textSize}px`,
     } as CSSProperties;
-    const common = { title, cancelText: '取消', confirmText: '确定', className: 'at-bottom-picker', style };
+    const common = {
+      title: <PickerTitle title={title} />,
+      cancelText: '取消',
+      confirmText: '确定',
+      className: 'at-bottom-picker',
+      style,
+    };
     const picker: OpenedPicker<A> = { adapter };
 
     if (adapter.kind === 'date') {

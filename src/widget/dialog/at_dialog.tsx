@@ -1,4 +1,4 @@
-import { Dialog, type DialogProps, Mask } from 'antd-mobile';
+import { AutoCenter, Dialog, type DialogProps, Mask } from 'antd-mobile';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -10,6 +10,7 @@ import {
 import { cssColor } from '#/widget/palette';
 import { closingWithPage } from './close_with_page';
 import { showImperatively } from './imperative';
+import { LayerMark, type LayerRole, LayerTitle } from './layer';
 import './dialog.css';
 
 type Action = Exclude<NonNullable<DialogProps['actions']>[number], unknown[]>;
@@ -21,12 +22,44 @@ export interface DialogContext {
 
 const cancelColour: CSSProperties = { color: cssColor.black54 };
 
-function show(title: ReactNode, content: ReactNode, actions: (ctx: DialogContext) => Action[]): void {
+let dialogs = 0;
+
+/**
+ * Opens one of the library's dialogs, modal to assistive technology: a question or notice (`role`
+ * alertdialog) or a dialog of the caller's components, named by its title, or by its content
+ * where it has none, which otherwise describes it.
+ */
+function show(
+  role: LayerRole,
+  title: ReactNode,
+  content: ReactNode,
+  actions: (ctx: DialogContext) => Action[],
+): void {
   let handler: { close(): void } | null = null;
   const ctx: DialogContext = { close: closingWithPage(() => handler?.close()) };
+  const contentId = `at-dialog-${++dialogs}-content`;
+  const titled = title !== undefined && title !== null && title !== '';
+  const shown = content !== undefined && content !== null;
   handler = Dialog.show({
-    title,
-    content,
+    title: titled ? (
+      <LayerTitle role={role} describedBy={shown ? contentId : undefined}>
+        {title}
+      </LayerTitle>
+    ) : undefined,
+    // No content stays none: the library draws an empty one apart.
+    content: shown ? (
+      <>
+        {!titled && <LayerMark role={role} labelledBy={contentId} />}
+        {/* Text alone is centred by the library only as the whole content. */}
+        {typeof content === 'string' ? (
+          <AutoCenter>
+            <span id={contentId}>{content}</span>
+          </AutoCenter>
+        ) : (
+          <div id={contentId}>{content}</div>
+        )}
+      </>
+    ) : undefined,
     actions: [actions(ctx)],
     closeOnAction: false,
     closeOnMaskClick: false,
@@ -139,10 +172,15 @@ export const AtDialog = {
     cancelText = '取消',
     cancelCallback,
   }: ConfirmOptions = {}): void {
-    show(title, content ? <div className="at-confirm-content">{content}</div> : undefined, (ctx) => [
-      { key: 'cancel', text: cancelText, style: cancelColour, onClick: closeThen(ctx, cancelCallback) },
-      { key: 'ensure', text: ensureText, onClick: closeThen(ctx, ensureCallback) },
-    ]);
+    show(
+      'alertdialog',
+      title,
+      content ? <div className="at-confirm-content">{content}</div> : undefined,
+      (ctx) => [
+        { key: 'cancel', text: cancelText, style: cancelColour, onClick: closeThen(ctx, cancelCallback) },
+        { key: 'ensure', text: ensureText, onClick: closeThen(ctx, ensureCallback) },
+      ],
+    );
   },
 
   /** Title and content are the caller's components. */
@@ -154,7 +192,7 @@ export const AtDialog = {
     cancelCallback,
     ensureCallback,
   }: ModalOptions): void {
-    show(title, content, (ctx) => [
+    show('dialog', title, content, (ctx) => [
       {
         key: 'cancel',
         text: cancelText,
@@ -171,7 +209,7 @@ export const AtDialog = {
 
   /** One button: closes, then calls `callback`. */
   alert({ content, title, actionText = '确认', callback }: AlertOptions): void {
-    show(title, <div className="at-alert-content">{content}</div>, (ctx) => [
+    show('alertdialog', title, <div className="at-alert-content">{content}</div>, (ctx) => [
       { key: 'action', text: actionText, onClick: closeThen(ctx, callback) },
     ]);
   },

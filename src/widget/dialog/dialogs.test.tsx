@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindImperativeRender } from '#/render';
@@ -156,20 +156,20 @@ describe('AtActionSheet', () => {
       { text: '编辑', onTap: () => log.push('edit') },
       { text: '删除', onTap: () => log.push('delete') },
     ];
-    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }, '职位'));
     await tap('删除');
     expect(log).toEqual(['closed', 'delete']);
     await gone();
 
     log.length = 0;
-    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }, '职位'));
     await tap('取消');
     expect(log).toEqual(['closed', 'cancel']);
     await gone();
 
     // A tap on the background: the sheet reports the mask tap, then closes.
     log.length = 0;
-    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }));
+    await open(() => AtActionSheet.show(entries, { text: '取消', onTap: () => log.push('cancel') }, '职位'));
     const props = vi.mocked(ActionSheet.show).mock.lastCall?.[0];
     await act(async () => {
       props?.onMaskClick?.();
@@ -228,6 +228,112 @@ describe('AtBottomPicker', () => {
     expect(selectedRows()).toEqual(['2', 'c']);
     await tap('确定');
     expect(chosen).toHaveBeenCalledWith([1, 2]);
+  });
+});
+
+describe('layers to assistive technology', () => {
+  /** The open layer's role, name and modality, as a screen reader gets them. */
+  const layer = (role: 'dialog' | 'alertdialog') => {
+    const box = screen.getByRole(role);
+    const byId = (ids: string | null) =>
+      (ids ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+    return {
+      box,
+      modal: box.getAttribute('aria-modal'),
+      name: box.getAttribute('aria-label') ?? byId(box.getAttribute('aria-labelledby')),
+      description: byId(box.getAttribute('aria-describedby')),
+    };
+  };
+
+  it.each([
+    [
+      'a question',
+      () => AtDialog.confirm({ title: '取消招商', content: '确定要取消招商吗?' }),
+      'alertdialog',
+      '取消招商',
+      '确定要取消招商吗?',
+    ],
+    [
+      'a notice without a title',
+      () => AtDialog.alert({ content: '呼叫失败' }),
+      'alertdialog',
+      '呼叫失败',
+      '',
+    ],
+    [
+      'a dialog of components',
+      () => AtDialog.modal({ title: <b>修改</b>, content: <i>正文</i> }),
+      'dialog',
+      '修改',
+      '正文',
+    ],
+  ] as const)(
+    '%s is a modal %s named by its title, else its content',
+    async (_case, show, role, name, said) => {
+      await open(show);
+      const { modal, name: named, description } = layer(role);
+      expect([modal, named, description]).toEqual(['true', name, said]);
+    },
+  );
+
+  it('an action sheet is a modal dialog named by its label, its entries buttons in the tab order that Enter runs', async () => {
+    const onTap = vi.fn();
+    await open(() =>
+      AtActionSheet.show(
+        [
+          { text: '编辑职位', onTap },
+          { text: '删除职位', onTap: () => {} },
+        ],
+        { text: '取消' },
+        '招商经理',
+      ),
+    );
+    await waitFor(() => expect(layer('dialog').name).toBe('招商经理'));
+    expect(layer('dialog').modal).toBe('true');
+    const buttons = within(layer('dialog').box).getAllByRole('button');
+    expect(buttons.map((b) => [b.textContent, b.tabIndex])).toEqual([
+      ['编辑职位', 0],
+      ['删除职位', 0],
+      ['取消', 0],
+    ]);
+    expect(within(layer('dialog').box).queryAllByRole('option')).toEqual([]);
+    await act(async () => fireEvent.keyDown(buttons[0], { key: 'Enter' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picker is a modal dialog named by its title, its wheel a spin button the arrow keys turn, its header buttons keyed', async () => {
+    const chosen = vi.fn();
+    await open(() =>
+      new AtBottomPicker().showSingleRowPicker({
+        data: ['月', '天', '年'],
+        title: '单位',
+        clickCallBack: chosen,
+      }),
+    );
+    await waitFor(() => expect(layer('dialog').name).toBe('单位'));
+    const wheel = screen.getByRole('spinbutton');
+    expect(wheel.tabIndex).toBe(0);
+    expect(document.getElementById(wheel.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('单位');
+    expect(wheel.getAttribute('aria-valuetext')).toBe('月');
+    // The wheel turns by the library's own animation, which runs between the test's steps.
+    for (const [key, row] of [
+      ['ArrowDown', '天'],
+      ['ArrowUp', '月'],
+      ['ArrowDown', '天'],
+    ]) {
+      await act(async () => fireEvent.keyDown(wheel, { key }));
+      await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe(row);
+    }
+    expect(selectedRows()).toEqual(['天']);
+    // The wheel tells the picker its row a moment after it stands on it.
+    await pause();
+    const confirm = screen.getByRole('button', { name: '确定' });
+    expect(confirm.tabIndex).toBe(0);
+    await act(async () => fireEvent.keyDown(confirm, { key: 'Enter' }));
+    expect(chosen).toHaveBeenCalledWith(1, '天');
   });
 });
 

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { formatDate, parseDateTime } from '#/tool/date_time_text';
+import { fieldAttributes, useFieldLabelling } from '#/widget/form/field_labelling';
 import { AtBottomPicker } from './at_bottom_picker';
 import { DatePickerAdapter, type ListPickerAdapter } from './picker_adapter';
 import './dialog.css';
@@ -65,6 +66,8 @@ export function FormPicker<T>({
     type === PickType.normal && !isUnset(value) ? positionOf(data, value) : 0,
   );
   const [previous, setPrevious] = useState(value);
+  const ownId = useId();
+  const labelling = useFieldLabelling();
 
   // A new value from the parent replaces the shown one and moves the wheel to it.
   if (!sameValue(previous, value)) {
@@ -112,7 +115,14 @@ export function FormPicker<T>({
       ? adapter.label(current)
       : String(current);
   return (
-    <button type="button" className="at-plain-button at-form-picker" onClick={open}>
+    // Named by its row's label, then by what it shows.
+    <button
+      type="button"
+      id={ownId}
+      {...fieldAttributes(labelling, { ownId, invalid: false })}
+      className="at-plain-button at-form-picker"
+      onClick={open}
+    >
       {child ?? (
         <div className="at-form-picker-line">
           <span className="at-form-picker-text">{text}</span>

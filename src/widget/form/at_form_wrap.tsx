@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { cssColor } from '#/widget/palette';
+import { FieldLabellingContext } from './field_labelling';
 import type { AbstractControl } from './form_control';
 import './form.css';
 import { firstErrorText, type ValidationMessages } from './form_item';
@@ -29,6 +30,9 @@ export function AtFormWrap({
 }: AtFormWrapProps) {
   const [message, setMessage] = useState('');
   const messages = validationMessages(formControl);
+  const labelId = useId();
+  const errorId = useId();
+  const hasLabel = labelText !== undefined || labelWidget !== undefined;
 
   // Subscribes once, with the control and messages of the first build.
   // biome-ignore lint/correctness/useExhaustiveDependencies: deliberately bound to the first build
@@ -50,14 +54,33 @@ export function AtFormWrap({
         style={{ borderBottom: showBorder ? `0.5px solid ${cssColor.divider}` : undefined }}
       >
         <div className="at-form-wrap-label" style={{ width: labelWidth }}>
-          {labelText !== undefined ? <span>{labelText}</span> : labelWidget}
+          {labelText !== undefined ? (
+            <span id={labelId}>{labelText}</span>
+          ) : (
+            labelWidget !== undefined && (
+              // Only what names the field: the widget lays out as it did without it.
+              <span id={labelId} className="at-form-wrap-named">
+                {labelWidget}
+              </span>
+            )
+          )}
           {Object.hasOwn(messages, 'required') && <span className="at-form-wrap-error">*</span>}
           <span className="at-form-wrap-gap" />
         </div>
         <span className="at-form-wrap-space" />
-        <div className="at-form-item-field">{children}</div>
+        <div className="at-form-item-field">
+          <FieldLabellingContext.Provider
+            value={{ labelId: hasLabel ? labelId : undefined, errorId: message !== '' ? errorId : undefined }}
+          >
+            {children}
+          </FieldLabellingContext.Provider>
+        </div>
       </div>
-      {message !== '' && <div className="at-form-wrap-error at-form-wrap-message">{message}</div>}
+      {message !== '' && (
+        <div id={errorId} className="at-form-wrap-error at-form-wrap-message">
+          {message}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,8 +1,11 @@
-import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
+import { AtPickerView } from '#/widget/dialog/wheel';
 import { cssColor } from '#/widget/palette';
 import { AtFormWrap } from './at_form_wrap';
+import { fieldAttributes, useFieldLabelling } from './field_labelling';
 import './form.css';
 import type { AbstractControl } from './form_control';
 import type { ValidationMessages } from './form_item';
@@ -19,6 +22,8 @@ const grey = cssColor.hint;
 
 export interface ReactivePickerProps {
   formControl: AbstractControl<string | null>;
+  /** What is picked: names the sheet and its wheel. */
+  label?: string;
   hintText?: string;
   items: readonly AtPickerItem[];
 }
@@ -27,21 +32,37 @@ export interface ReactivePickerProps {
  * A choose-one line: a tap opens a wheel in a bottom sheet, and every row the wheel settles on is
  * written into the control at once (no confirm button).
  */
-export function ReactivePicker({ formControl, hintText, items }: ReactivePickerProps) {
+export function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
+  const ownId = useId();
+  const labelling = useFieldLabelling();
   const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);
   const start = chosen?.key ?? items[0]?.key ?? null;
   return (
     <>
-      <button type="button" className="at-plain-button at-picker-line" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        id={ownId}
+        {...fieldAttributes(labelling, { ownId, invalid: false })}
+        className="at-plain-button at-picker-line"
+        onClick={() => setOpen(true)}
+      >
         <span className="at-picker-text" style={{ color: field.value === null ? grey : undefined }}>
           {field.value === null ? hintText : (chosen?.value ?? '')}
         </span>
         <RightOutline className="at-picker-arrow" />
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
-        <PickerView
+      <AtPopup
+        label={label ?? hintText ?? '请选择'}
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        destroyOnClose
+      >
+        <AtPickerView
+          name={{ label: label ?? hintText ?? '请选择' }}
           columns={[items.map((item) => ({ label: item.value, value: item.key }))]}
           defaultValue={[start]}
           onChange={(value) => {
@@ -50,7 +71,7 @@ export function ReactivePicker({ formControl, hintText, items }: ReactivePickerP
           }}
           style={{ '--height': '260px', '--item-height': '40px' }}
         />
-      </Popup>
+      </AtPopup>
     </>
   );
 }
@@ -81,7 +102,7 @@ export function AtPickerField({
       formControl={control as AbstractControl<unknown>}
       validationMessages={validationMessages}
     >
-      <ReactivePicker formControl={control} hintText={hintText} items={items} />
+      <ReactivePicker formControl={control} label={labelText} hintText={hintText} items={items} />
     </AtFormWrap>
   );
 }

@@ -107,6 +107,34 @@ describe('FormItem', () => {
     expect(screen.getByText('必须0≤单价≤30')).toBeTruthy();
   });
 
+  it('names its input by its label, not its hint, and ties a shown error to it as invalid', () => {
+    const form = new FormGroup({ name: new FormControl<string>({ validators: [Validators.required] }) });
+    render(
+      <ReactiveForm formGroup={form}>
+        <FormItem<string>
+          formControlName="name"
+          label="招商单价"
+          validationMessages={() => ({ required: '招商单价不能为空' })}
+          builder={(field) => (
+            <Input value={field.value} placeHolder="请输入招商单价" onChanged={(t) => field.didChange(t)} />
+          )}
+        />
+      </ReactiveForm>,
+    );
+    const input = screen.getByRole('textbox', { name: '招商单价' });
+    expect(input.getAttribute('aria-invalid')).toBeNull();
+    act(() => form.control('name').markAsTouched());
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '招商单价不能为空',
+    );
+    fireEvent.change(input, { target: { value: '4.6' } });
+    expect([input.getAttribute('aria-invalid'), input.getAttribute('aria-describedby')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
   it('without an enclosing form fails with the kit message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<NameRow />)).toThrow('===未获取到form===');
@@ -179,6 +207,21 @@ describe('AtFormWrap and bound fields', () => {
     expect(screen.getByText('请选择职位')).toBeTruthy();
   });
 
+  it('AtPickerField’s line is named by its row’s label, then what it shows', () => {
+    const form = new FormGroup({ role: new FormControl<string>({ value: 'b' }) });
+    render(
+      <ReactiveForm formGroup={form}>
+        <AtPickerField
+          formControlName="role"
+          labelText="职位"
+          items={[{ key: 'b', value: '经理' }]}
+          validationMessages={() => ({})}
+        />
+      </ReactiveForm>,
+    );
+    expect(screen.getByRole('button', { name: '职位 经理' })).toBeTruthy();
+  });
+
   it('ReactivePicker opens on the chosen item and writes each row the wheel settles on at once', async () => {
     const form = new FormGroup({ role: new FormControl<string>({ value: 'c' }) });
     const items = [
@@ -208,11 +251,19 @@ describe('AtFormWrap and bound fields', () => {
     const onTap = vi.fn();
     render(
       <ReactiveForm formGroup={form}>
-        <AtSwitch formControlName="edit" />
+        <span id="edit-title">编辑</span>
+        <AtSwitch formControlName="edit" labelledBy="edit-title" />
         <AtCheckbox value={false} color={0xff4387fd} onTap={onTap} label={<span>隐藏我已回应</span>} />
       </ReactiveForm>,
     );
     fireEvent.click(screen.getByRole('switch'));
+    expect(form.value.edit).toBe(true);
+    // Named by its row, in the tab order, switched by Space and Enter as by a tap.
+    const toggle = screen.getByRole('switch', { name: '编辑' });
+    expect(toggle.tabIndex).toBe(0);
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect([form.value.edit, toggle.getAttribute('aria-checked')]).toEqual([false, 'false']);
+    fireEvent.keyDown(toggle, { key: 'Enter' });
     expect(form.value.edit).toBe(true);
     fireEvent.click(screen.getByText('隐藏我已回应'));
     expect(onTap).toHaveBeenCalledTimes(1);

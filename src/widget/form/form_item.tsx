@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useId, useMemo } from 'react';
 import { Label } from '#/widget/label';
 import { cssColor } from '#/widget/palette';
+import { FieldLabellingContext } from './field_labelling';
 import type { AbstractControl } from './form_control';
 import { type FieldState, useFormGroup, useReactiveField } from './reactive_form';
 import './form.css';
@@ -76,36 +77,58 @@ export function FormItem<T>({
       : null;
 
   const row: CSSProperties = { borderBottom: bordered ? `1px solid ${cssColor.rule}` : undefined };
+  // The control in the row is named by its label and described by its error (the kit's fields read this).
+  const labelId = useId();
+  const errorId = useId();
+  const hasLabel = label !== undefined || (verticalLabel && labelBuilder !== undefined);
+  const labelling = {
+    labelId: hasLabel ? labelId : undefined,
+    errorId: errorText !== null ? errorId : undefined,
+  };
+  const held = (
+    <FieldLabellingContext.Provider value={labelling}>{builder(field)}</FieldLabellingContext.Provider>
+  );
 
   if (!verticalLabel) {
     return (
       <div className="at-form-item" style={row} data-testid={`form-item-${formControlName}`}>
         <div className="at-form-item-line">
-          {label !== undefined && <Label label={label} width={labelWidth} fixedWidth required={required} />}
-          <div className="at-form-item-field">{builder(field)}</div>
+          {label !== undefined && (
+            <Label id={labelId} label={label} width={labelWidth} fixedWidth required={required} />
+          )}
+          <div className="at-form-item-field">{held}</div>
         </div>
-        {errorText !== null && <div className="at-form-item-error at-form-item-error-below">{errorText}</div>}
+        {errorText !== null && (
+          <div id={errorId} className="at-form-item-error at-form-item-error-below">
+            {errorText}
+          </div>
+        )}
       </div>
     );
   }
 
-  const hasLabel = label !== undefined || labelBuilder !== undefined;
   return (
     <div className="at-form-item" style={row} data-testid={`form-item-${formControlName}`}>
       {hasLabel && (
         <div className="at-form-item-head">
           {labelBuilder ? (
-            <div className="at-form-item-custom-label">{labelBuilder(label, required)}</div>
+            <div id={labelId} className="at-form-item-custom-label">
+              {labelBuilder(label, required)}
+            </div>
           ) : (
             <div className="at-form-item-label">
-              <Label label={label} required={required} />
+              <Label id={labelId} label={label} required={required} />
             </div>
           )}
-          {errorText !== null && <span className="at-form-item-error">{errorText}</span>}
+          {errorText !== null && (
+            <span id={errorId} className="at-form-item-error">
+              {errorText}
+            </span>
+          )}
         </div>
       )}
       <div className="at-form-item-line">
-        <div className="at-form-item-field">{builder(field)}</div>
+        <div className="at-form-item-field">{held}</div>
       </div>
     </div>
   );

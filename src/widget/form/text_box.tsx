@@ -1,5 +1,7 @@
 import { Input as AdmInput, TextArea } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { setAttributes } from '../mend_markup';
+import { fieldAttributes, useFieldLabelling } from './field_labelling';
 import './text_box.css';
 
 /** The keyboard a text field asks for. `number` allows a sign and a decimal point. */
@@ -100,6 +102,11 @@ export function TextBox({
   // The area measures its text (a layout on the spot) whenever its size rule is a new object: one
   // object while the rule stays, so that drawing the form again measures nothing.
   const autoSize = useMemo(() => ({ minRows: 1, maxRows: maxLines }), [maxLines]);
+  // The library's field takes no names or states from outside: the row's are set on its element.
+  const labelling = useFieldLabelling();
+  useLayoutEffect(() => {
+    if (focusNode.element) setAttributes(focusNode.element, fieldAttributes(labelling));
+  });
   const singleLine = maxLines === 1 || obscureText || (keyboard !== 'text' && keyboard !== 'multiline');
   // A number field refuses any other input (a letter typed or pasted) and keeps its text.
   const change = (next: string) => {

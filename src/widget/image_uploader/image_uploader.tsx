@@ -1,23 +1,36 @@
-import { List, Popup } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { tapTarget } from '#/widget/tap_target';
+import { ATToast } from '#/widget/toast';
 
 export interface ImageUploaderProps {
   /** What the page shows; a tap on it offers the camera and the gallery. */
   child: ReactNode;
+  /** The target's name where `child` shows no text of its own (an add tile). */
+  label?: string;
   type: OssFileType;
   onUploaded?: (address: string) => void;
 }
 
+/** Code that did not come (the picker's, the compressor's) is told as no answer; the rest goes to the log. */
+function told(error: unknown): void {
+  if (isLoadFailure(error)) ATToast.showNotLoaded(error);
+  else logger.debug(String(error));
+}
+
 /** Picks one picture or video from the camera or the gallery and uploads it to the object storage. */
-export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
+export function ImageUploader({ child, label, type, onUploaded }: ImageUploaderProps) {
   const [picker] = useState(() => platform().mediaPicker);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
   // An upload outlives the sheet: it reports to the callback the uploader has when it finishes.
   const uploaded = useRef(onUploaded);
   uploaded.current = onUploaded;
@@ -27,7 +40,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       const address = await OssUtil.upload(file, type);
       uploaded.current?.(address);
     } catch (e) {
-      logger.debug(String(e));
+      told(e);
     }
   };
 
@@ -37,16 +50,24 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
       .then((file) => {
         if (file) void afterSelectedImage(file);
       })
-      .catch((e: unknown) => logger.debug(String(e)))
+      .catch(told)
       .finally(() => setOpen(false));
 
   return (
     <>
       {/* The caller's own blocks (a tile, an avatar) are the target: a box, not a button, holds them. */}
-      <div {...tapTarget(() => setOpen(true))} style={{ display: 'inline-block', cursor: 'pointer' }}>
+      <div
+        {...{ ...tapTarget(() => setOpen(true)), 'aria-label': label }}
+        style={{ display: 'inline-block', cursor: 'pointer' }}
+      >
         {child}
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)}>
+      <AtPopup
+        label={type === OssFileType.video ? '上传视频' : '上传图片'}
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+      >
         <List>
           <List.Item
             prefix={<KitGlyph name="camera" />}
@@ -63,7 +84,7 @@ export function ImageUploader({ child, type, onUploaded }: ImageUploaderProps) {
             相册
           </List.Item>
         </List>
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useState } from 'react';
 import { loadOnUse } from '#/common/load_on_use';
-import { logger } from '#/common/logger';
+import { ATToast } from '../toast';
 import type { AtMapProps } from './map_types';
 import './at_map.css';
 
@@ -28,8 +28,9 @@ export function AtMap({ height = '100%', borderRadius, ...props }: AtMapProps) {
     mapView().then(
       (view) => live && setView(() => view),
       (error: unknown) => {
-        logger.error('The map code failed to load', error);
-        if (live) setFailed(true);
+        if (!live) return;
+        ATToast.showNotLoaded(error);
+        setFailed(true);
       },
     );
     return () => {

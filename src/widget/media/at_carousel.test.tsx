@@ -49,6 +49,22 @@ describe('AtCrousel', () => {
     expect(pressed()).toEqual(['图片']);
   });
 
+  it('lets only the tile shown take focus, and the arrow keys show the next or the one before, round, with focus on it', () => {
+    render(<AtCrousel images={images} />);
+    const tiles = screen.getAllByRole('button', { name: '查看大图', hidden: true });
+    const live = () => tiles.map((tile) => tile.closest('[inert]') === null);
+    expect(live()).toEqual([true, false, false]);
+    tiles[0].focus();
+    act(() => void fireEvent.keyDown(tiles[0], { key: 'ArrowRight' }));
+    expect(index()).toBe('2 / 3');
+    expect(live()).toEqual([false, true, false]);
+    expect(document.activeElement).toBe(tiles[1]);
+    act(() => void fireEvent.keyDown(tiles[1], { key: 'ArrowLeft' }));
+    act(() => void fireEvent.keyDown(tiles[0], { key: 'ArrowLeft' }));
+    expect(index()).toBe('3 / 3');
+    expect(document.activeElement).toBe(tiles[2]);
+  });
+
   it('opens VR in the in-app browser, the video in the player and any picture at the first one', () => {
     const { container } = render(
       <AtCrousel
@@ -59,7 +75,7 @@ describe('AtCrousel', () => {
         graphs={graphs}
       />,
     );
-    const slides = container.querySelectorAll('.adm-swiper-item > button');
+    const slides = container.querySelectorAll('.adm-swiper-item > .at-slide > button');
     const glyph = (slide: Element) => slide.querySelector('[data-icon]')?.getAttribute('data-icon');
     expect([glyph(slides[0]), glyph(slides[1]), glyph(slides[2])]).toEqual(['e6b8', 'e6cb', undefined]);
     fireEvent.click(slides[0]);

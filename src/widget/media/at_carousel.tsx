@@ -1,5 +1,5 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { type ReactNode, useMemo, useState } from 'react';
 import { PassArgs } from '#/tool/pass_args';
 import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
@@ -10,6 +10,7 @@ import { AtVideoPlayer } from '#/widget/video/at_video_player';
 import noImageDefaultLarge from './assets/no_image_default_large.svg';
 import statueDown from './assets/statue_down.svg';
 import { type CarouselMedia, carouselLayout, groupAt, type ImageType } from './carousel_layout';
+import { useSwiperKeys } from './swiper_keys';
 import { VideoCabinet } from './video_cabinet';
 import './media.css';
 
@@ -58,12 +59,12 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
     setImageIndex(layout.total === 0 ? '0' : '1');
     setImageType(layout.firstType);
   }
-  const swiper = useRef<SwiperRef>(null);
-
   const onPageChange = (index: number) => {
     if (layout.total !== 0) setImageIndex(String(index + 1));
     setImageType(groupAt(layout, index));
   };
+  const keys = useSwiperKeys(onPageChange);
+  const swiper = keys.swiper;
 
   const openPictures = () =>
     pageNavigator().navigateTo('/image_view', {
@@ -117,18 +118,22 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
       {tiles.length === 0 ? (
         <img src={noImageDefaultLarge} alt="暂无图片" className="at-carousel-empty" />
       ) : (
-        <Swiper
-          key={mediaKey}
-          ref={swiper}
-          loop
-          indicator={false}
-          onIndexChange={onPageChange}
-          style={{ height: '100%', '--height': '100%' }}
-        >
-          {tiles.map((t) => (
-            <Swiper.Item key={t.key}>{t.node}</Swiper.Item>
-          ))}
-        </Swiper>
+        <div {...keys.box} className="at-carousel-slides">
+          <Swiper
+            key={mediaKey}
+            ref={swiper}
+            loop
+            indicator={false}
+            onIndexChange={keys.onIndexChange}
+            style={{ height: '100%', '--height': '100%' }}
+          >
+            {tiles.map((t, i) => (
+              <Swiper.Item key={t.key}>
+                <div {...keys.slide(i)}>{t.node}</div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
       )}
       {layout.groupCount >= 2 ? (
         <div className="at-carousel-groups">

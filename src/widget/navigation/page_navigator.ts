@@ -13,10 +13,13 @@ export interface PageNavigator {
   /** The guard runs on the system back action; returning false keeps the page open. */
   guardBack(guard: () => boolean): () => void;
   /**
-   * Ties an overlay's `close` to the page on top, the one it opens on: it runs when that page
-   * closes. The returned function unties it, for an overlay that closed by itself.
+   * Opens a layer (dialog, sheet, picker, alert) on the page on top: it gets its own step of back,
+   * which closes the newest layer first by its `close`, and it closes with its page. The returned
+   * function takes it out again, for a layer that closed by itself.
    */
-  closeWithPage(close: () => void): () => void;
+  openLayer(close: () => void): () => void;
+  /** Closes the newest layer of the page on top, as back does; false when none is open there. */
+  closeNewestLayer(): boolean;
 }
 
 const unbound: PageNavigator = {
@@ -26,7 +29,8 @@ const unbound: PageNavigator = {
   navigateTo: (path) => logger.error(`No page navigator is bound to open ${path}`),
   guardBack: () => () => {},
   // Without a router there are no pages to close with.
-  closeWithPage: () => () => {},
+  openLayer: () => () => {},
+  closeNewestLayer: () => false,
 };
 
 let current: PageNavigator = unbound;
@@ -39,13 +43,17 @@ export function pageNavigator(): PageNavigator {
   return current;
 }
 
-/** Records what the kit asked for; `back()` plays the system back action through the guards. */
+/**
+ * Records what the kit asked for; `back()` plays the system back action: the guards, then the
+ * newest layer, then the page.
+ */
 export class FakePageNavigator implements PageNavigator {
   readonly pushed: ReactElement[] = [];
   readonly routes: Array<{ path: string; arguments?: unknown }> = [];
   pops = 0;
   firstRoute = false;
   private readonly guards = new Set<() => boolean>();
+  private readonly layers = new Set<() => void>();
 
   push(page: ReactElement): void {
     this.pushed.push(page);
@@ -63,12 +71,21 @@ export class FakePageNavigator implements PageNavigator {
     this.guards.add(guard);
     return () => this.guards.delete(guard);
   }
-  closeWithPage(): () => void {
-    return () => {};
+  openLayer(close: () => void): () => void {
+    this.layers.add(close);
+    return () => this.layers.delete(close);
+  }
+  closeNewestLayer(): boolean {
+    const newest = [...this.layers].pop();
+    if (!newest) return false;
+    this.layers.delete(newest);
+    newest();
+    return true;
   }
   /** Returns whether the page was closed. */
   back(): boolean {
     for (const g of [...this.guards]) if (!g()) return false;
+    if (this.closeNewestLayer()) return false;
     this.pops++;
     return true;
   }

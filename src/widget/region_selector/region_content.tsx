@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { LayerTitle } from '#/widget/dialog/layer';
 import {
   currentProvinces,
   type ModeType,
@@ -56,7 +57,7 @@ export function RegionContent({ value, onChange, onClose }: RegionContentProps) 
         <button type="button" className="at-plain-button at-region-cancel" onClick={onClose}>
           取消
         </button>
-        <span>区域商圈</span>
+        <LayerTitle>区域商圈</LayerTitle>
         <button type="button" className="at-plain-button at-region-confirm" onClick={confirm}>
           确定
         </button>

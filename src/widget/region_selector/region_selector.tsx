@@ -1,5 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { cssColor } from '#/widget/palette';
 import { RegionContent } from './region_content';
@@ -20,6 +21,7 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
   const [given, setGiven] = useState(value);
   const [current, setCurrent] = useState(value);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
   if (value !== given) {
     setGiven(value);
     setCurrent(value);
@@ -37,7 +39,12 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
         <div className="at-region-selector-value">{showValue(current) ?? placeholder}</div>
         <KitGlyph name="chevronRight" size={24} color={cssColor.tabUnselected} />
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
+      <AtPopup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        destroyOnClose
+      >
         {open ? (
           <RegionContent
             mode={ModeType.single}
@@ -47,7 +54,7 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
             onClose={() => setOpen(false)}
           />
         ) : null}
-      </Popup>
+      </AtPopup>
     </>
   );
 }

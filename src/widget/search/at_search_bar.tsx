@@ -21,8 +21,9 @@ const grey = cssColor.searchHint;
 
 /**
  * An iOS-style search field with a clear button while editing, and an optional button beside it.
- * With `onTap` the whole field takes the tap (read-only, it opens a search elsewhere); it holds the
- * input, so it cannot be a button itself.
+ * With `onTap` the whole field takes the tap (read-only, it opens a search elsewhere): the field is
+ * then a button named by its hint, and the input it shows is only drawn (disabled, drawn as it
+ * stands, passing taps to the field), so that no control holds another.
  */
 export function AtSearchBar({
   placeholder,
@@ -34,9 +35,13 @@ export function AtSearchBar({
   button,
 }: AtSearchBarProps) {
   const [text, setText] = useState('');
+  const drawnOnly = onTap !== undefined;
   return (
     <div className="at-search-bar">
-      <div className="at-search-bar-field" {...tapTarget(onTap)}>
+      <div
+        className={drawnOnly ? 'at-search-bar-field at-search-bar-drawn' : 'at-search-bar-field'}
+        {...(drawnOnly ? { ...tapTarget(onTap), 'aria-label': placeholder } : {})}
+      >
         <SearchOutline className="at-search-bar-glyph" />
         <Input
           value={text}
@@ -47,6 +52,7 @@ export function AtSearchBar({
           onEnterPress={() => onSubmitted?.(text)}
           placeholder={placeholder}
           readOnly={readOnly}
+          disabled={drawnOnly}
           autoFocus={autofocus}
           clearable={!readOnly}
           onlyShowClearWhenFocus

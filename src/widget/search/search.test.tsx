@@ -105,12 +105,16 @@ describe('AtSearchBar', () => {
     expect(field().getAttribute('enterkeyhint')).toBe('search');
   });
 
-  it('read-only: no keyboard, but a tap still reaches onTap; shows the button beside it', () => {
+  it('read-only with onTap: a button named by its hint, holding no control; a tap or Enter reaches onTap', () => {
     const onTap = vi.fn();
     render(<AtSearchBar placeholder="搜索姓名" readOnly onTap={onTap} button={<span>添加</span>} />);
     expect(field().readOnly).toBe(true);
-    fireEvent.click(field());
-    expect(onTap).toHaveBeenCalledTimes(1);
+    // The input is only drawn: out of reach of the keyboard and of the focus.
+    expect(field().disabled).toBe(true);
+    const button = screen.getByRole('button', { name: '搜索姓名' });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByText('添加')).toBeTruthy();
   });
 });

@@ -25,6 +25,7 @@ export function ContentList({ currentButton, maskVisible, open, onMaskTap, onOpt
       <div
         data-testid="filter-panel"
         role="listbox"
+        aria-label={currentButton.label}
         className="at-filter-panel"
         style={{ height: open ? PANEL_HEIGHT : 0, transition: `height ${PANEL_MS}ms linear` }}
       >

@@ -1,4 +1,5 @@
 import { logger } from '#/common/logger';
+import { failureText } from '#/network/app_exception';
 import { platform } from '#/platform/platform';
 import { ATImage } from '#/widget/at_image';
 
@@ -26,7 +27,12 @@ async function storageGranted(): Promise<boolean> {
  * downloaded or stored.
  */
 export async function saveImage(url: string): Promise<SaveOutcome> {
-  if (!(await storageGranted())) return { error: NO_STORAGE_PERMISSION };
+  try {
+    if (!(await storageGranted())) return { error: NO_STORAGE_PERMISSION };
+  } catch (error) {
+    logger.error(error);
+    return { error: failureText(error, SAVE_FAILED) };
+  }
   let picture: { bytes: Uint8Array; mimeType: string };
   try {
     picture = await ATImage.cache.getSingleFile(url);
@@ -39,7 +45,7 @@ export async function saveImage(url: string): Promise<SaveOutcome> {
     saved = await platform().gallery.saveImage(picture.bytes, picture.mimeType);
   } catch (error) {
     logger.error(error);
-    return { error: refusedPermission(error) ? NO_STORAGE_PERMISSION : SAVE_FAILED };
+    return { error: failureText(error, refusedPermission(error) ? NO_STORAGE_PERMISSION : SAVE_FAILED) };
   }
   return saved ? { saved: true } : { error: SAVE_FAILED };
 }

@@ -4,6 +4,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { uiPicture } from '#/config/pictures';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { ATIcons } from '#/widget/at_icons';
+import { useSwiperKeys } from '#/widget/media/swiper_keys';
 import { bareButton } from '../promotion_format';
 import { useHomeMotion } from './home_motion';
 import { useShown } from './use_shown';
@@ -23,6 +24,7 @@ export function AnnouncementList({
   const shown = useShown(strip);
   const cycling = notices.length > 1;
   const motion = useHomeMotion();
+  const keys = useSwiperKeys();
   const { navigateTo } = useNavigation();
   const open = (notice: MessageModel) =>
     void navigateTo(`${promotionPaths.messageDetail}?id=${notice.messageId}`);
@@ -35,20 +37,24 @@ export function AnnouncementList({
         height={16}
         className="home-notices-icon"
       />
-      <div className="home-notices-lines">
+      <div {...keys.box} className="home-notices-lines">
         {motion === null ? (
           notices.length > 0 && <Notice notice={notices[0]} onOpen={open} />
         ) : (
           <motion.Swiper
+            ref={keys.swiper}
             loop={cycling}
-            autoplay={cycling && shown}
+            autoplay={cycling && shown && !keys.focusInside}
             autoplayInterval={3000}
             allowTouchMove={cycling}
+            onIndexChange={keys.onIndexChange}
             indicator={() => null}
           >
-            {notices.map((notice) => (
+            {notices.map((notice, i) => (
               <motion.Swiper.Item key={notice.messageId}>
-                <Notice notice={notice} onOpen={open} />
+                <div {...keys.slide(i)}>
+                  <Notice notice={notice} onOpen={open} />
+                </div>
               </motion.Swiper.Item>
             ))}
           </motion.Swiper>

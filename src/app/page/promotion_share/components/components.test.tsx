@@ -284,7 +284,7 @@ describe('channel-book section', () => {
       channel: liveChannel({ active: false, approvalStatus: 'UNPASS', approvalNote: '图片不清晰' }),
     });
     fireEvent.click(within(screen.getByTestId('deactive-state')).getByText('未通过'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('审核未通过');
     expect(dialog.textContent).toContain('图片不清晰');
     await act(async () => fireEvent.click(within(dialog).getByText('去修改')));
@@ -308,7 +308,7 @@ describe('channel-book section', () => {
   it('opens the refusal of a submission with its note and its id', async () => {
     section({ bookApproveState: approvalOf({ approveStatus: 'UNPASS', approveNote: '缺少平面图', id: 9 }) });
     fireEvent.click(within(screen.getByTestId('approve-state')).getByText('审核未通过'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('缺少平面图');
     await act(async () => fireEvent.click(within(dialog).getByText('去修改')));
     expect(paths()).toEqual(['/sharePromotion/createShare?id=9']);
@@ -360,7 +360,7 @@ describe('partner entrances', () => {
 
   async function confirmRefresh() {
     fireEvent.click(screen.getByTestId('entrance-刷新置顶'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain(
       '将在【合作平台】中置顶推广信息 若需要调整推广信息 请通过编辑方式更新置顶',
     );
@@ -413,7 +413,7 @@ describe('guide pages', () => {
         currentProject: project,
       });
       render(<GuidePage pageType={pageType} />);
-      expect(screen.getByRole('heading').textContent).toBe(title);
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
       expect(screen.getByText('最近更新时间').className).toBe('guide-note-stressed');
       await go();
       expect(launches().map((l) => l.path)).toEqual([path]);

@@ -2,14 +2,15 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { resultPosition } from '#/app/page/promotion_share/page/map_navigation/map_navigation_model';
 import { logger } from '#/common/logger';
+import { NO_ANSWER } from '#/network/app_exception';
 import type { MapPosition } from '#/tool/map_location';
 import { type LocationFailure, PositionTool } from '#/tool/position_tool';
 import { ATToast } from '#/widget/toast';
 import '#/widget/loading_overlay.css';
 import './device_position.css';
 
-/** What the page tells when no position comes. */
-const locationFailureText: Readonly<Record<LocationFailure, string>> = {
+/** What the page tells when no position comes; code that did not come is told as a request that got no answer. */
+const locationFailureText: Readonly<Record<Exclude<LocationFailure, 'unloaded'>, string>> = {
   refused: '未获得定位权限',
   failed: '定位失败',
   timeout: '定位超时',
@@ -61,7 +62,8 @@ export function useFirstFix({ enabled, onFix, takeLateFix = false }: FirstFixOpt
       },
       onFailure: (reason) => {
         if (!live || fixed) return;
-        ATToast.showMessage(locationFailureText[reason]);
+        if (reason === 'unloaded') ATToast.showError(NO_ANSWER);
+        else ATToast.showMessage(locationFailureText[reason]);
         if (reason !== 'timeout' || !takeLateFix) {
           fixed = true;
           void tool.stopLocation();

@@ -1,3 +1,4 @@
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { ATImage } from '#/widget/at_image';
@@ -38,6 +39,8 @@ export async function savePictures(urls: readonly string[]): Promise<void> {
     try {
       saved = await platform().gallery.saveImage(picture.bytes, picture.mimeType);
     } catch (error) {
+      // The gallery's code that did not come is no fault of this picture's.
+      if (isLoadFailure(error)) throw error;
       logger.error('gallery save', error);
     }
     if (!saved) throw new PictureSaveError(`${which(i)}保存失败${before(i)}`);

@@ -21,12 +21,13 @@ export function TitleMessage({ count, titleClass }: { count: number | null; titl
       <span className={titleClass}>推广数据</span>
       <button
         type="button"
-        aria-label="消息"
         data-testid="message-entry"
         onClick={() => void navigateTo(promotionPaths.messageList)}
         className="at-text-button home-message-entry"
       >
         <ATIcons icon={MESSAGE_GLYPH} size={22} />
+        {/* Its name holds what it shows: the word for the glyph, then the unread count. */}
+        <span className="at-visually-hidden">消息</span>
         {badge !== null && (
           <span data-testid="unread-badge" className="promotion-badge home-unread-badge">
             {badge}

@@ -34,7 +34,7 @@ export function AgentCard({ agent, areas, blank, wechat, onCall, onWechat }: Age
       <div className="agent-card-pills">
         <button
           type="button"
-          aria-label="拨打电话"
+          aria-label={`拨打电话 ${agent.tel || blank}`}
           className="agent-card-pill agent-card-phone"
           onClick={onCall}
         >
@@ -43,7 +43,7 @@ export function AgentCard({ agent, areas, blank, wechat, onCall, onWechat }: Age
         </button>
         <button
           type="button"
-          aria-label="复制微信号"
+          aria-label={`复制微信号 ${wechat}`}
           data-testid="agent-wechat"
           className="agent-card-pill agent-card-wechat"
           onClick={onWechat}

@@ -90,6 +90,7 @@ describe('commission rules', () => {
   const route = (pop: (result?: unknown) => void) => ({
     key: 1,
     pop,
+    holdClose: () => {},
     params: {},
     settings: {},
   });

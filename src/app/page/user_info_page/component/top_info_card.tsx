@@ -18,7 +18,7 @@ export function TopInfoCard() {
       className="at-plain-button top-info-card"
       onClick={() => void navigateTo(myPaths.personSetting)}
     >
-      <RoundAvatar src={userInfo.headImage ?? defaultAvatar()} size={70} />
+      <RoundAvatar src={userInfo.headImage ?? defaultAvatar()} size={70} alt="" />
       <div className="top-info-texts">
         <div className="top-info-name">{userInfo.name ?? ''}</div>
         <div className="top-info-position">{userInfo.positionName ?? ''}</div>

@@ -1,3 +1,4 @@
+import { withLoaded } from '#/app/components/loaded_on_use';
 import type { ShareModePickerEnum, ShareOptions } from '#/app/components/share_mode_picker/share_mode_picker';
 import { loadOnUse } from '#/common/load_on_use';
 import type { ChannelDetail } from '#/crm_building/model/channel_detail';
@@ -128,8 +129,9 @@ const shareSheet = loadOnUse(
   (m) => m.ShareModePicker,
 );
 
-/** Opens the share sheet, loading it on first use. */
-export async function openShareSheet(share: HomeShare): Promise<void> {
-  const ShareModePicker = await shareSheet();
-  new ShareModePicker().share({ ...share, list: share.list as ShareModePickerEnum[] });
+/** Opens the share sheet, loading it on first use; code that cannot come is told as no answer. */
+export function openShareSheet(share: HomeShare): Promise<void> {
+  return withLoaded(shareSheet, (ShareModePicker) =>
+    new ShareModePicker().share({ ...share, list: share.list as ShareModePickerEnum[] }),
+  );
 }

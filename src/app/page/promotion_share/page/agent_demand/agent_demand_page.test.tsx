@@ -50,14 +50,16 @@ async function pick(button: string, option: string) {
 }
 
 describe('broker demand list', () => {
-  it('tells the user service first, then asks for the first page with only hideResponded', async () => {
+  it('tells the user service of the visit and asks for the first page with only hideResponded', async () => {
     await openPage('/agent_demand');
     await until(() => screen.queryByTestId('demand-total') !== null, 'the page');
     expect(screen.getByTestId('demand-total').textContent).toBe('总计: 0');
     await until(() => screen.queryAllByTestId('demand-card').length === 10, 'ten demands');
-    expect(urls(harness).slice(0, 2)).toEqual([
-      'POST /crm-user/users/tracking-demand',
+    // Both leave as the page opens, through two services' clients: which reaches the wire first is
+    // the clients' business.
+    expect(urls(harness).slice(0, 2).sort()).toEqual([
       `GET ${demandsUrl}?hideResponded=false&page=0&size=10`,
+      'POST /crm-user/users/tracking-demand',
     ]);
     expect(screen.getByTestId('demand-total').textContent).toBe('总计: 12');
     // Answered by the user and a colleague, by a colleague, by nobody; the back office's own.

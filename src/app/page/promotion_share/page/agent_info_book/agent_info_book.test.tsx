@@ -130,10 +130,10 @@ describe('broker card', () => {
     expect(card.textContent).toBe(
       '陈思源杭州城西置业顾问有限公司主营商圈：余杭区,西湖区13957123917wx_agent2002',
     );
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '拨打电话' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^拨打电话/ })));
     await until(() => harness.net.fakes.launcher.opened.length === 1, 'the dialler');
     expect(harness.net.fakes.launcher.opened).toEqual(['tel:13957123917']);
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '复制微信号' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^复制微信号/ })));
     await until(() => successes.length === 1, 'the copy');
     expect(harness.net.fakes.clipboard.writes).toEqual(['wx_agent2002']);
     expect(successes).toEqual(['复制成功']);
@@ -142,8 +142,8 @@ describe('broker card', () => {
   it('shows what a broker lacks and does nothing for it', async () => {
     const card = await openCard('冯启航');
     expect(card.textContent).toBe('冯启航杭州钱塘新区商务服务有限公司主营商圈：萧山区-_');
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '拨打电话' })));
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '复制微信号' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^拨打电话/ })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^复制微信号/ })));
     await settle();
     expect(harness.net.fakes.launcher.calls).toEqual([]);
     expect(harness.net.fakes.clipboard.writes).toEqual([]);

@@ -1,3 +1,4 @@
+import { failureText } from '#/network/app_exception';
 import { platform } from '#/platform/platform';
 import { ATLoading } from '#/widget/loading_overlay_state';
 
@@ -7,7 +8,7 @@ export async function copyText(text: string): Promise<void> {
     await platform().clipboard.writeText(text);
   } catch (error) {
     console.error('The clipboard refused the text', error);
-    ATLoading.showError('复制失败', 2000);
+    ATLoading.showError(failureText(error, '复制失败'), 2000);
     return;
   }
   ATLoading.showSuccess('复制成功', 2000);

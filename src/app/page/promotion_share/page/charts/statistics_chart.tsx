@@ -57,7 +57,7 @@ function PresetButton({ days, on, onTap }: { days: Preset; on: boolean; onTap: (
 
 function DateButton({ text, label, onTap }: { text: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className="effect-date">
+    <button type="button" aria-label={`${label} ${text}`} onClick={onTap} className="effect-date">
       {text}
       <DownFill className="effect-date-arrow" />
     </button>

@@ -46,7 +46,7 @@ export function GuidePage({ pageType }: { pageType: string | null }) {
       }
       body={
         <div data-testid="guide-page" className="guide">
-          <h1 className="guide-title">{config.title}</h1>
+          <h2 className="guide-title">{config.title}</h2>
           <div className="at-pill guide-subtitle">{config.subtitle}</div>
           <img src={config.image} alt={config.title} className="guide-picture" />
           <p className="guide-text">

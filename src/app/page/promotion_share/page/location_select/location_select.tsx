@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useStartOnce } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
@@ -7,6 +6,7 @@ import { logger } from '#/common/logger';
 import { debounce } from '#/tool/debounce';
 import { MapLocation, type MapPosition } from '#/tool/map_location';
 import { POITool } from '#/tool/poi_search';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import type { FocusNode } from '#/widget/form/text_box';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { Search } from '#/widget/search/search';
@@ -127,10 +127,10 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
 
   return (
     <div className="at-page location-page" data-testid="location-select">
-      <NavBar
+      <AtNavBar
         className="at-page-bar"
-        backIcon={false}
-        back={<span data-testid="location-cancel">取消</span>}
+        title="选择位置"
+        backText="取消"
         onBack={() => navigation.pop()}
         right={
           <button
@@ -142,41 +142,41 @@ export function LocationSelect({ position, city }: LocationSelectProps) {
             确认
           </button>
         }
-      >
-        选择位置
-      </NavBar>
-      <div className="location-search">
-        <Search
-          placeholder="搜索地点"
-          radius={5}
-          searchOnChange
-          onSearch={handleKeywordSearch}
-          onCreate={(node) => {
-            focus.current = node;
-          }}
-          onFocusChange={setSearching}
-          clearOnBlur
-          onClick={() => {}}
-        />
-      </div>
-      <div className="location-area">
-        <ShowArea
-          list={around}
-          onSelect={handleLocationChoose}
-          initPosition={initialPosition}
-          selectedLocation={selected}
-          onMapMove={(target) => aroundLater(placeAt(target))}
-          onCreated={(state) => {
-            area.current = state;
-          }}
-        />
-        {searching && (
-          <div className="location-suggestions">
-            <SuggestionList list={suggestions} onChoose={(s) => void handleSelectLocation(s)} />
-          </div>
-        )}
-        <LocatingMask shown={locating === 'locating'} />
-      </div>
+      />
+      <main className="location-main">
+        <div className="location-search">
+          <Search
+            placeholder="搜索地点"
+            radius={5}
+            searchOnChange
+            onSearch={handleKeywordSearch}
+            onCreate={(node) => {
+              focus.current = node;
+            }}
+            onFocusChange={setSearching}
+            clearOnBlur
+            onClick={() => {}}
+          />
+        </div>
+        <div className="location-area">
+          <ShowArea
+            list={around}
+            onSelect={handleLocationChoose}
+            initPosition={initialPosition}
+            selectedLocation={selected}
+            onMapMove={(target) => aroundLater(placeAt(target))}
+            onCreated={(state) => {
+              area.current = state;
+            }}
+          />
+          {searching && (
+            <div className="location-suggestions">
+              <SuggestionList list={suggestions} onChoose={(s) => void handleSelectLocation(s)} />
+            </div>
+          )}
+          <LocatingMask shown={locating === 'locating'} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -26,7 +26,7 @@ async function copyPath(path: string): Promise<void> {
     ATToast.showSuccess('复制成功');
   } catch (error) {
     logger.info('clipboard', error);
-    ATToast.showError('复制失败');
+    ATToast.showFailure(error, '复制失败');
   }
 }
 
@@ -73,7 +73,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
       })
       .catch((error: unknown) => {
         logger.error(error);
-        ATToast.showError('图片保存失败');
+        ATToast.showFailure(error, '图片保存失败');
       });
   return (
     <div data-testid="code-panel" className="share-code" style={{ width: width - 80 }}>

@@ -1,11 +1,12 @@
-import { Popup } from 'antd-mobile';
 import { useMemo, useRef, useState } from 'react';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { LocatingMask, useFirstFix } from '#/app/page/promotion_share/components/device_position';
+import { isLoadFailure } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import type { InstalledMapApp } from '#/platform/map_apps';
 import { platform } from '#/platform/platform';
 import type { MapPosition } from '#/tool/map_location';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtMap, cameraPosition, type MapController, type MapMarker } from '#/widget/map/at_map';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -18,6 +19,7 @@ import {
   projectView,
 } from './map_navigation_model';
 import './map_navigation.css';
+import { AtPopup } from '#/widget/dialog/layer';
 
 function NavigationArrow() {
   return (
@@ -59,6 +61,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
   const controller = useRef<MapController | null>(null);
   const [current, setCurrent] = useState<MapPosition | null>(null);
   const [apps, setApps] = useState<InstalledMapApp[] | null>(null);
+  useClosingWithPage(apps !== null, () => setApps(null));
   const launching = useOneSubmit();
 
   const locating = useFirstFix({ enabled: true, onFix: setCurrent, takeLateFix: true });
@@ -77,6 +80,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
     platform()
       .mapApps.installedMaps()
       .then(setApps, (error: unknown) => {
+        // Without the launcher's code there is no list to show, empty or not.
+        if (isLoadFailure(error)) return ATToast.showNotLoaded(error);
         logger.debug('地图应用列表读取失败', error);
         setApps([]);
       });
@@ -97,7 +102,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
         setApps(null);
       } catch (error) {
         logger.debug('打开地图失败', error);
-        ATToast.showMessage(`无法打开${mapAppLabel(app)}`);
+        if (isLoadFailure(error)) ATToast.showNotLoaded(error);
+        else ATToast.showMessage(`无法打开${mapAppLabel(app)}`);
       }
     });
   };
@@ -146,7 +152,8 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
   return (
     <>
       <AtPageScaffold title="位置信息" automaticallyImplyLeading scrollable={false} body={body} />
-      <Popup
+      <AtPopup
+        label="导航"
         visible={apps !== null}
         onMaskClick={() => setApps(null)}
         onClose={() => setApps(null)}
@@ -170,7 +177,7 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
             </button>
           ))}
         </div>
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -23,6 +23,7 @@ export function DetailBody({ detail }: { detail: Detail }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: an address may be listed twice
           key={i}
           type="button"
+          aria-label={`查看图片 ${i + 1}`}
           className="at-plain-button message-detail-picture"
           onClick={() =>
             void navigation.navigateTo(Routes.imageView, {

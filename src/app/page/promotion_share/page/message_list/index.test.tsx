@@ -80,7 +80,7 @@ describe('message centre', () => {
     );
   });
 
-  it('takes its question down with the page when back is pressed while it asks', async () => {
+  it('takes its question down on back, the page on the next back, and marks nothing', async () => {
     const { router } = await openPage('/message_list');
     await until(() => rows().length > 0, 'the first messages');
     harness.seen.length = 0;
@@ -93,6 +93,8 @@ describe('message centre', () => {
     await until(() => asking() === 1, 'the question');
     await act(async () => void router.back());
     await until(() => asking() === 0, 'the question gone');
+    expect(router.pages).toHaveLength(2);
+    await act(async () => void router.back());
     expect(router.pages).toHaveLength(1);
     expect(urls(harness, '/crm-bos/')).toEqual([]);
   });

@@ -71,6 +71,7 @@ export function ImageSelectBlock({ book, userId, selected, onChange }: ImageSele
                 // biome-ignore lint/suspicious/noArrayIndexKey: an address may be offered twice
                 key={i}
                 type="button"
+                aria-label={`选择图片 ${i + 1}`}
                 aria-pressed={on}
                 data-testid="share-tile"
                 onClick={() => onChange(toggled(selected, address))}

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { AutoCenter, Dialog } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
@@ -10,6 +10,7 @@ import { platform } from '#/platform/platform';
 import { tellShareFailure } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { closingWithPage } from '#/widget/dialog/close_with_page';
+import { LayerTitle } from '#/widget/dialog/layer';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -35,8 +36,16 @@ function showResult(): void {
   const close = closingWithPage(() => handler?.close());
   handler = Dialog.show({
     onClose: close,
-    title: '保存成功',
-    content: '文案复制和图片保存至本地成功',
+    title: (
+      <LayerTitle role="alertdialog" describedBy="multi-image-saved">
+        保存成功
+      </LayerTitle>
+    ),
+    content: (
+      <AutoCenter>
+        <span id="multi-image-saved">文案复制和图片保存至本地成功</span>
+      </AutoCenter>
+    ),
     closeOnMaskClick: true,
     closeOnAction: true,
     actions: [
@@ -58,7 +67,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     await platform().clipboard.writeText(text);
   } catch (error) {
     logger.info('clipboard', error);
-    ATToast.showError('文案复制失败');
+    ATToast.showFailure(error, '文案复制失败');
     return;
   }
   ATLoading.show('保存中...');
@@ -69,7 +78,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     if (error instanceof PictureSaveError) ATToast.showError(error.message);
     else {
       logger.error(error);
-      ATToast.showError('图片保存失败');
+      ATToast.showFailure(error, '图片保存失败');
     }
     return;
   }

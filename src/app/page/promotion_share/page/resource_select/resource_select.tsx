@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useLatestAnswer, useOneSubmit, useStartOnce } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -11,6 +10,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -20,6 +20,7 @@ import { firstUnitPage, loadUnitPage, PAGE_SIZE, resourceQuery } from './queries
 import { PICKER_ROW_HEIGHT, ResourceItem } from './resource_item';
 import { ResourceSelected } from './resource_selected';
 import './resource_select.css';
+import { AtPopup } from '#/widget/dialog/layer';
 
 interface UnitRowsProps {
   rows: readonly ResourceListModel[];
@@ -128,14 +129,8 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   });
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
 
-  // The back gesture closes the sheet first.
-  useEffect(() => {
-    if (!sheetOpen) return;
-    return navigation.guardBack(() => {
-      setSheetOpen(false);
-      return false;
-    });
-  }, [sheetOpen, navigation]);
+  // A layer of the page while open: back closes it first.
+  useClosingWithPage(sheetOpen, () => setSheetOpen(false));
 
   const load = useRef(getResources);
   load.current = getResources;
@@ -221,7 +216,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
           </div>
           {/* Made at the first opening: a sheet never opened costs the page nothing as it draws. */}
           {sheetOpening.round > 0 && (
-            <Popup
+            <AtPopup
               visible={sheetOpen}
               onMaskClick={() => setSheetOpen(false)}
               destroyOnClose
@@ -233,7 +228,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
                 onRemove={handleRemove}
                 onClose={() => setSheetOpen(false)}
               />
-            </Popup>
+            </AtPopup>
           )}
         </div>
       }

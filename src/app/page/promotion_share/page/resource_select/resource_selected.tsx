@@ -5,6 +5,7 @@ import { AtButton, ButtonSize } from '#/widget/at_button';
 import { useChosenUnits } from './queries';
 import { ResourceItem } from './resource_item';
 import './resource_selected.css';
+import { LayerTitle } from '#/widget/dialog/layer';
 
 export interface ResourceSelectedProps {
   /** The picker's chosen ids when the sheet opened. */
@@ -38,7 +39,9 @@ export function ResourceSelected({ ids, onRemove, onClose }: ResourceSelectedPro
 
   return (
     <div data-testid="selected-sheet" className="picker-sheet">
-      <div className="picker-sheet-head">已选房源</div>
+      <div className="picker-sheet-head">
+        <LayerTitle>已选房源</LayerTitle>
+      </div>
       <div className="picker-sheet-list">
         {records.map((record, i) => (
           <ResourceItem

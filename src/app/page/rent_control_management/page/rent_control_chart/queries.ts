@@ -9,10 +9,13 @@ async function getBuildingDetail(id: number): Promise<BuildingDetail> {
   return { buildingInfo: info.data, buildingChartStatistic: statistic.data };
 }
 
+/** The chart's building: a change of one of its units reloads it. */
+export const buildingDetailKey = (buildingId: number | null) => ['buildingDetail', buildingId] as const;
+
 /** One building with its floors, units and figures; another building's never shows meanwhile. */
 export function useBuildingDetail(buildingId: number | null) {
   return useQuery(
-    ['buildingDetail', buildingId],
+    buildingDetailKey(buildingId),
     () => (buildingId === null ? Promise.reject(new Error('楼宇ID无效')) : getBuildingDetail(buildingId)),
     { dropOnChange: true },
   );

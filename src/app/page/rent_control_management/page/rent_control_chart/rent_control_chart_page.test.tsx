@@ -220,3 +220,92 @@ describe('rent-control chart', () => {
     expect(selected).toEqual([]);
   });
 });
+
+describe('lists by floor after a unit opened from them', () => {
+  const rowTexts = () => screen.queryAllByTestId('unit-row').map((row) => row.textContent);
+  const toList = async () => {
+    fireEvent.click(screen.getByLabelText('切换模式'));
+    await until(() => screen.queryByText('楼宇概况') !== null, 'the lists');
+  };
+  /** Opens the first floor's section, unless it is open. */
+  const showFirstFloor = async () => {
+    const header = within(screen.getAllByTestId('floor-section')[0]).getAllByRole('button')[0];
+    if (header.getAttribute('aria-expanded') !== 'true') fireEvent.click(header);
+    await until(() => rowTexts().length > 0, 'the floor’s units');
+  };
+  const onUnitPage = () =>
+    until(
+      () => screen.queryByTestId('resource-tags') !== null && screen.queryByText('编辑') !== null,
+      'the unit',
+    );
+
+  const changes: Array<[string, () => Promise<void>]> = [
+    [
+      'its channel state was switched there',
+      async () => {
+        const switcher = () => screen.getByRole('button', { name: /^(开启招商|取消招商)$/ });
+        const after = switcher().textContent === '开启招商' ? '取消招商' : '开启招商';
+        await act(async () => fireEvent.click(switcher()));
+        await until(() => screen.queryAllByText('确认').length > 0, 'the confirmation');
+        await act(async () => fireEvent.click(screen.getAllByText('确认').at(-1)!));
+        await until(() => screen.queryByRole('button', { name: after }) !== null, 'the switched unit');
+      },
+    ],
+    [
+      'its price was saved in its editor',
+      async () => {
+        const pages = () => document.querySelectorAll('.at-nav-page:not(.at-nav-page--leaving)').length;
+        const onDetail = pages();
+        await act(async () => fireEvent.click(screen.getByText('编辑')));
+        await until(() => screen.queryByPlaceholderText('请输入招商单价') !== null, 'the form');
+        fireEvent.change(screen.getByPlaceholderText('请输入招商单价'), { target: { value: '5.3' } });
+        await act(async () => fireEvent.click(screen.getByText('保存')));
+        await until(() => pages() === onDetail, 'the editor closed');
+      },
+    ],
+  ];
+
+  it.each(changes)('shows in both modes what a fresh open shows once %s', async (_, change) => {
+    onTestFinished(async () => {
+      await fetch(`${harness.server.url}/__backend/reset`, { method: 'POST' });
+    });
+    const page = await openChart(2002);
+    await toList();
+    await showFirstFloor();
+    const before = rowTexts();
+    await act(async () => fireEvent.click(screen.getAllByTestId('unit-row')[0]));
+    await onUnitPage();
+    await change();
+    await act(async () => page.router.pop());
+    await quiet(harness);
+    await showFirstFloor();
+    const list = rowTexts();
+    await act(async () => fireEvent.click(screen.getByLabelText('切换模式')));
+    await until(() => screen.queryAllByTestId('unit-tile').length > 0, 'the tiles');
+    const grid = chartShown();
+
+    page.view.unmount();
+    await openChart(2002);
+    await quiet(harness);
+    const freshGrid = chartShown();
+    await toList();
+    await showFirstFloor();
+    expect(list).not.toEqual(before);
+    expect([list, grid]).toEqual([rowTexts(), freshGrid]);
+  });
+
+  it('loads nothing again when the user comes back from a unit where nothing changed', async () => {
+    const page = await openChart(2002);
+    await toList();
+    await showFirstFloor();
+    await act(async () => fireEvent.click(screen.getAllByTestId('unit-row')[0]));
+    await onUnitPage();
+    await quiet(harness);
+    harness.seen.length = 0;
+    await act(async () => page.router.pop());
+    await settle(100);
+    expect(urls(harness)).toEqual([]);
+    // The open floor stays open.
+    expect(rowTexts().length).toBeGreaterThan(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { checkedData } from '#/app/components/load_view';
 import { useChange, useQuery } from '#/app/components/queries';
 import { EventType, eventBus } from '#/app/event_bus';
+import { buildingDetailKey } from '#/app/page/rent_control_management/page/rent_control_chart/queries';
 import { ResourceInfoStoreStateEvent, resourceInfoStore } from '#/app/state_bloc/resource_info_store';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Resource } from '#/crm_building/model/resource';
@@ -28,18 +29,21 @@ export const useUnit = (resourceId: string | null) =>
 
 /**
  * Puts a unit on the channel or takes it off. Once the service took it, the promotion home fetches
- * its channel again and the unit reloads.
+ * its channel again, and the unit and its building's chart (in either mode) reload.
  */
 export function useChannelSwitch(resourceId: string | null) {
   return useChange(
-    async (unitId: number, up: boolean) => {
+    async (unit: Resource, up: boolean) => {
       const answer = await crmBuilding()
         .getResourceApi()
-        .putOnChannelUsingPUT(unitId, up ? 'UP' : 'DOWN');
+        .putOnChannelUsingPUT(unit.id!, up ? 'UP' : 'DOWN');
       if (new ATResponseCheck(answer).isError) return false;
       eventBus.emit(EventType.indexFetchChannel);
       return true;
     },
-    { refresh: (switched) => (switched ? [unitKey(resourceId)] : []) },
+    {
+      refresh: (switched, unit) =>
+        switched ? [unitKey(resourceId), buildingDetailKey(unit.buildingId)] : [],
+    },
   );
 }

@@ -126,7 +126,32 @@ describe('unit detail', () => {
     await until(() => urls(harness).filter((u) => u === 'GET /crm-building/resources/10004').length === 2);
   });
 
-  it('closes its share sheet with it: the sheet waits under a poster opened from it, and goes with the unit', async () => {
+  it('shows what its editor saved when back closed the editor while the save ran, loading the unit after the answer', async () => {
+    const { router } = await openUnit(10004);
+    const price = () => document.querySelector('.unit-figures')?.textContent ?? '';
+    const before = price();
+    await act(async () => fireEvent.click(screen.getByText('编辑')));
+    await until(() => screen.queryByPlaceholderText('请输入招商单价') !== null, 'the form');
+    fireEvent.change(screen.getByPlaceholderText('请输入招商单价'), { target: { value: '5.3' } });
+    let answer!: () => void;
+    harness.held.push({ match: (s) => s.method === 'PUT', until: new Promise<void>((r) => (answer = r)) });
+    harness.seen.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('保存')));
+    await until(() => urls(harness).includes('PUT /crm-building/resources/10004'), 'the save sent');
+    await act(async () => void router.back());
+    expect(router.pages).toHaveLength(2);
+    await settle(50);
+    expect([urls(harness), price()]).toEqual([['PUT /crm-building/resources/10004'], before]);
+
+    answer();
+    await until(() => price().includes('5.3元/㎡·天'), 'the saved price');
+    expect(urls(harness).slice(0, 2)).toEqual([
+      'PUT /crm-building/resources/10004',
+      'GET /crm-building/resources/10004',
+    ]);
+  });
+
+  it('keeps its share sheet under a poster opened from it; back closes the sheet, the unit’s close takes it along', async () => {
     const { router } = await openUnit(10001);
     const hint = '分享后，联系方式将自动替换为您的联系方式';
     const sheetShown = () =>
@@ -145,6 +170,11 @@ describe('unit detail', () => {
     await act(async () => void router.back());
     await until(sheetShown, 'the share sheet back over the unit');
     await act(async () => void router.back());
+    await until(() => !sheetShown(), 'the sheet closed by back');
+    expect(router.pages).toHaveLength(2);
+    fireEvent.click(button('分享给好友'));
+    await until(sheetShown, 'the share sheet again');
+    await act(async () => router.pop());
     await until(() => router.pages.length === 1 && !sheetShown(), 'the sheet gone with the unit');
   });
 });

@@ -90,7 +90,7 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       content: down
         ? '开始招商后，房源将自动加入到项目楼书中推广'
         : '取消后房源状态将变为【不可招商】 并且将自动从项目楼书中移除推广',
-      ensureCallback: () => void channelSwitch.run(unit.id!, down),
+      ensureCallback: () => void channelSwitch.run(unit, down),
     });
   };
 

@@ -93,12 +93,18 @@ export function AtPictureWall({
       {room && type !== AtPictureWallType.link && (
         <ImageUploader
           type={type === AtPictureWallType.picture ? OssFileType.image : OssFileType.video}
+          label={type === AtPictureWallType.picture ? '上传图片' : '上传视频'}
           onUploaded={_addSuccess}
           child={addTile}
         />
       )}
       {room && type === AtPictureWallType.link && (
-        <button type="button" className="at-plain-button unit-wall-link-add" onClick={() => vrAdd?.()}>
+        <button
+          type="button"
+          aria-label="添加VR"
+          className="at-plain-button unit-wall-link-add"
+          onClick={() => vrAdd?.()}
+        >
           {addTile}
         </button>
       )}

@@ -1,5 +1,6 @@
-import { type QueryKey, useQuery } from '#/app/components/queries';
+import { type QueryKey, refreshQueries, useQuery } from '#/app/components/queries';
 import { EventType, eventBus } from '#/app/event_bus';
+import { buildingDetailKey } from '#/app/page/rent_control_management/page/rent_control_chart/queries';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Resource } from '#/crm_building/model/resource';
 import { ATResponseCheck } from '#/tool/response_check';
@@ -42,11 +43,20 @@ export function useUnitForm(form: ResourceForm, resourceId: string | null) {
   return useQuery(key, () => loadUnitForm(form, resourceId), { extraDeps: [form] });
 }
 
-/** Saves the form of a loaded unit; true when the service took it, and the promotion home is told. */
-export async function saveUnit(id: number, formGroup: FormGroup): Promise<boolean> {
+/**
+ * Saves the form of a loaded unit; true when the service took it. Then the promotion home is told,
+ * and the chart of the unit's building, when one is open under the editor, loads again in either of
+ * its modes (the editor does not wait for it).
+ */
+export async function saveUnit(
+  id: number,
+  buildingId: number | null,
+  formGroup: FormGroup,
+): Promise<boolean> {
   const body = responseToRequest(formGroup.value);
   const answer = await crmBuilding().getResourceApi().createUsingPUT(id, body);
   if (new ATResponseCheck(answer).isError) return false;
   eventBus.emit(EventType.indexFetchChannel);
+  void refreshQueries(buildingDetailKey(buildingId));
   return true;
 }

@@ -18,11 +18,11 @@ import { ResourceFormLayout, refusedNumber } from './resource_form_layout';
 import './resource_detail_edit.css';
 
 /** Saves under the overlay; a save the service took is shown as done for a moment, then the page closes. */
-async function saveShown({ id, formGroup }: LoadedUnit): Promise<boolean> {
+async function saveShown({ id, unit, formGroup }: LoadedUnit): Promise<boolean> {
   ATLoading.show('保存中...');
   let ok: boolean;
   try {
-    ok = await saveUnit(id, formGroup);
+    ok = await saveUnit(id, unit.buildingId, formGroup);
   } finally {
     ATLoading.dismiss();
   }

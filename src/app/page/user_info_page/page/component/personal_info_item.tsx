@@ -30,7 +30,7 @@ export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemP
   return (
     <div data-testid="staff-row" className="staff-row">
       <button type="button" className="at-plain-button staff-row-open" onClick={open}>
-        <RoundAvatar src={headPicture(headImage)} size={40} />
+        <RoundAvatar src={headPicture(headImage)} size={40} alt="" />
         <span data-testid="staff-name" className="staff-row-name">
           {sliceStr(name, 20)}
         </span>

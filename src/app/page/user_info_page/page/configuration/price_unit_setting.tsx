@@ -79,6 +79,7 @@ function PriceUnitPage() {
           {config.map((item) => (
             <Cell
               key={item.key}
+              controlInside
               onTap={() => setPicked(item.key)}
               suffixTap={() => setPicked(item.key)}
               suffix={

@@ -55,7 +55,7 @@ export function PersonSetting() {
               <ImageUploader
                 type={OssFileType.image}
                 onUploaded={changeAvatar}
-                child={<RoundAvatar src={headPicture(userInfo.headImage)} size={40} />}
+                child={<RoundAvatar src={headPicture(userInfo.headImage)} size={40} alt="头像" />}
               />
             </Cell>
             <Cell

@@ -1,4 +1,3 @@
-import { PickerView, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
@@ -8,6 +7,9 @@ import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
+import { AtPickerView } from '#/widget/dialog/wheel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { RoundAvatar } from '../../component/round_avatar';
@@ -61,7 +63,8 @@ function Wheel({
 }) {
   const standing = useRef(String(startId ?? ''));
   return (
-    <PickerView
+    <AtPickerView
+      name={{ label: '职位' }}
       columns={[rows.map((p) => ({ label: p.name ?? '', value: String(p.id) }))]}
       defaultValue={[standing.current]}
       onChange={([value]) => {
@@ -90,12 +93,13 @@ function PositionWheel({
   onClose: () => void;
 }) {
   const rows = positions.filter((p) => p.id !== null);
+  useClosingWithPage(visible, onClose);
   return (
-    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
+    <AtPopup label="职位" visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">
         <Wheel rows={rows} startId={startId} onChoose={onChoose} />
       </div>
-    </Popup>
+    </AtPopup>
   );
 }
 
@@ -136,7 +140,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
     <div>
       <div className="member-card">
         <Cell prefix={label('头像')} padding={{ top: 10, bottom: 10 }}>
-          <RoundAvatar src={headPicture(member.headImage)} size={40} />
+          <RoundAvatar src={headPicture(member.headImage)} size={40} alt="" />
         </Cell>
         <Cell prefix={label('姓名')}>{value(member.name)}</Cell>
         <Cell prefix={label('手机号')}>{value(member.tel)}</Cell>

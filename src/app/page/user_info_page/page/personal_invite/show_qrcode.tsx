@@ -3,6 +3,7 @@ import { LoadFailedView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { Skeleton } from '#/app/components/skeleton';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { failureText } from '#/network/app_exception';
 import { pad2 } from '#/tool/date_time_text';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
@@ -29,7 +30,7 @@ async function savePicture(url: string): Promise<void> {
     text = await ATImage.saveToGallery([url]);
   } catch (error) {
     dropToldFailure(error);
-    text = '图片保存出错';
+    text = failureText(error, '图片保存出错');
   }
   if (text === '图片保存成功') ATToast.showSuccess(text);
   else ATToast.showError(text);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
 import { PermissionGate } from '#/app/components/permission_gate';
 import { TEXT_LIMITS } from '#/app/constant/text_limits';
@@ -47,16 +47,27 @@ export function buildForm(position: Position | null, id: number | null = null): 
 }
 
 function ModuleWidget({ module }: { module: Module }) {
+  const id = useId();
   return (
     <div className="permission-module">
       <div className="permission-module-name">{module.name}</div>
       {module.permissions.map((p) => (
         <div key={p.key} data-testid={`permission-${p.key}`} className="permission-row">
           <div className="permission-texts">
-            <div className="my-option-title">{p.name}</div>
-            {p.description !== '' && <div className="my-option-note">{p.description}</div>}
+            <div id={`${id}-${p.key}`} className="my-option-title">
+              {p.name}
+            </div>
+            {p.description !== '' && (
+              <div id={`${id}-${p.key}-note`} className="my-option-note">
+                {p.description}
+              </div>
+            )}
           </div>
-          <AtSwitch formControlName={p.key} />
+          <AtSwitch
+            formControlName={p.key}
+            labelledBy={`${id}-${p.key}`}
+            describedBy={p.description !== '' ? `${id}-${p.key}-note` : undefined}
+          />
         </div>
       ))}
     </div>

@@ -42,6 +42,7 @@ export function PositionListCard() {
         { text: '删除职位', onTap: () => _deletePosition(position) },
       ],
       { text: '取消' },
+      position.name ?? '职位',
     );
 
   return (
@@ -49,12 +50,14 @@ export function PositionListCard() {
       {(list) =>
         list.length === 0 ? null : (
           <div className="position-list" data-testid="position-list">
-            {list.map((p) =>
-              p.id === null ? null : (
+            {list.map((p) => {
+              if (p.id === null) return null;
+              const open = () => _showBottomSheet(p);
+              return (
                 <Cell
                   key={p.id}
-                  onTap={() => _showBottomSheet(p)}
-                  suffixTap={() => _showBottomSheet(p)}
+                  onTap={open}
+                  suffixTap={open}
                   suffix={<MoreOutline className="position-more" />}
                 >
                   <span data-testid="position-row" className="position-name">
@@ -62,8 +65,8 @@ export function PositionListCard() {
                     <span className="position-count">（{p.count ?? ''}）</span>
                   </span>
                 </Cell>
-              ),
-            )}
+              );
+            })}
           </div>
         )
       }

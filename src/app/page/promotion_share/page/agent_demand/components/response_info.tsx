@@ -73,6 +73,7 @@ export function ResponseInfo({ demand, reload }: ResponseInfoProps) {
         },
       ],
       { text: '取消' },
+      '回应',
     );
   return (
     <div data-testid="response-info" className="response-info">

@@ -1,5 +1,6 @@
 import { callPhone } from '#/app/components/call_button';
 import { dropToldFailure } from '#/app/components/told_failure';
+import { logger } from '#/common/logger';
 import type { Agent } from '#/crm_agent/model/agent';
 import { platform } from '#/platform/platform';
 import { AtDialog } from '#/widget/dialog/at_dialog';
@@ -7,7 +8,13 @@ import { ATToast } from '#/widget/toast';
 import { AgentCard } from '../../agent_card';
 
 async function copyWechat(account: string): Promise<void> {
-  await platform().clipboard.writeText(account);
+  try {
+    await platform().clipboard.writeText(account);
+  } catch (error) {
+    logger.info('clipboard', error);
+    ATToast.showFailure(error, '复制失败');
+    return;
+  }
   ATToast.showSuccess('复制成功');
 }
 

@@ -1,14 +1,14 @@
-import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { showImperatively } from '#/widget/dialog/imperative';
 import { cssColor } from '#/widget/palette';
 import './commission_sheet.css';
+import { AtPopup, LayerTitle } from '#/widget/dialog/layer';
 
 /** The commission policy in a sheet half the screen high; resolves when the sheet has closed. */
 export function showCommissionPolicy(policy: string | null): Promise<void> {
   return new Promise((resolve) => {
     showImperatively(({ visible, close, afterClose }) => (
-      <Popup
+      <AtPopup
         visible={visible}
         onMaskClick={close}
         afterClose={() => {
@@ -18,7 +18,7 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
         bodyStyle={{ height: '50vh', background: cssColor.surface }}
       >
         <div className="commission-sheet-head">
-          <span>佣金政策</span>
+          <LayerTitle>佣金政策</LayerTitle>
           <button
             type="button"
             aria-label="关闭"
@@ -29,7 +29,7 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
           </button>
         </div>
         <div className="commission-sheet-text">{policy ?? '暂无佣金政策'}</div>
-      </Popup>
+      </AtPopup>
     ));
   });
 }

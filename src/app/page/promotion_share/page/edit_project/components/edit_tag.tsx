@@ -1,10 +1,11 @@
-import { Popup } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { Input } from '#/widget/form/input';
 import { ATToast } from '#/widget/toast';
 import './edit_tag.css';
+import { AtPopup, LayerTitle } from '#/widget/dialog/layer';
 
 /** One tag of the field: its name and whether it is chosen. */
 export interface TagModel {
@@ -94,7 +95,7 @@ function TagContent({
   return (
     <div data-testid="tag-picker" className="tag-picker">
       <div className="tag-picker-head">
-        <span>标签</span>
+        <LayerTitle>标签</LayerTitle>
         <button
           type="button"
           aria-label="关闭"
@@ -143,6 +144,7 @@ export function EditTag({ value, onChange }: EditTagProps) {
   const [tags, setTags] = useState<TagModel[]>(() => translateValueToTagModel([], value));
   const [given, setGiven] = useState(value);
   const [open, setOpen] = useState(false);
+  useClosingWithPage(open, () => setOpen(false));
   if (value !== given) {
     setGiven(value);
     setTags(translateValueToTagModel(tags, value));
@@ -177,9 +179,14 @@ export function EditTag({ value, onChange }: EditTagProps) {
         </span>
         <RightOutline className="tag-field-arrow" />
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} onClose={() => setOpen(false)} destroyOnClose>
+      <AtPopup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        destroyOnClose
+      >
         {open && <TagContent tags={tags} onConfirm={handleConfirmSelect} onClose={() => setOpen(false)} />}
-      </Popup>
+      </AtPopup>
     </>
   );
 }

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closingWithPage } from '#/widget/dialog/close_with_page';
+import { bindAppPageNavigator } from './app_page_navigator';
+import { Navigator } from './navigator';
+import { BaseRouteExt, handler } from './router';
+
+/** A page with a heading, a field and a way to open a question over itself. */
+function Page({ title }: { title: string }) {
+  const [asked, setAsked] = useState(0);
+  return (
+    <div>
+      <h1>{title}</h1>
+      <input aria-label={`${title}的备注`} />
+      <button type="button" onClick={() => setAsked((n) => n + 1)}>
+        问一下 {asked}
+      </button>
+    </div>
+  );
+}
+
+function setUp() {
+  const router = new BaseRouteExt();
+  router.define(
+    '/detail',
+    handler(() => <Page title="房源详情" />),
+  );
+  router.define(
+    '/edit',
+    handler(() => <Page title="房源编辑" />),
+  );
+  router.setRoot(
+    <div>
+      <h1>首页</h1>
+      <button type="button" onClick={() => void router.navigateTo('/detail')}>
+        打开详情
+      </button>
+    </div>,
+  );
+  bindAppPageNavigator(router);
+  render(<Navigator router={router} />);
+  return router;
+}
+
+const pageOf = (text: string) => screen.getByText(text).closest('.at-nav-page') as HTMLElement;
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+afterEach(() => {
+  document.title = '';
+});
+
+describe('focus and the pages', () => {
+  it('gives an opened page focus at its heading, leaves the pages below inert, and gives focus back on closing', async () => {
+    const router = setUp();
+    const opener = screen.getByRole('button', { name: '打开详情' });
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('房源详情'));
+    expect(pageOf('首页').hasAttribute('inert')).toBe(true);
+    expect(pageOf('房源详情').hasAttribute('inert')).toBe(false);
+    expect(document.title).toBe('房源详情');
+
+    // A page over it, then back: focus returns to what had it on the detail.
+    screen.getByLabelText('房源详情的备注').focus();
+    await act(async () => void router.navigateTo('/edit'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('房源编辑'));
+    expect(document.title).toBe('房源编辑');
+    await act(async () => void router.pop());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('房源详情的备注')));
+    expect(document.title).toBe('房源详情');
+
+    await act(async () => void router.pop());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '打开详情' })),
+    );
+    expect(pageOf('首页').hasAttribute('inert')).toBe(false);
+    expect(document.title).toBe('首页');
+  });
+
+  it('keeps the focus a page opened gave itself', async () => {
+    const router = setUp();
+    router.define(
+      '/search',
+      handler(() => (
+        <div>
+          <h1>搜索</h1>
+          {/* biome-ignore lint/a11y/noAutofocus: a search page opens on its field */}
+          <input aria-label="关键词" autoFocus />
+        </div>
+      )),
+    );
+    await act(async () => void router.navigateTo('/search'));
+    await frames();
+    expect(document.activeElement).toBe(screen.getByLabelText('关键词'));
+  });
+
+  it('makes every page inert under an open layer, which takes focus, keeps Tab, closes on Escape and gives focus back', async () => {
+    const router = setUp();
+    await act(async () => void router.navigateTo('/detail'));
+    const ask = screen.getByRole('button', { name: /问一下/ });
+    ask.focus();
+    const dialog = document.createElement('div');
+    let close = () => {};
+    await act(async () => {
+      close = closingWithPage(() => dialog.remove());
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
+      dialog.innerHTML = '<p>确定取消招商吗?</p><button>取消</button><button>确定</button>';
+      document.body.append(dialog);
+    });
+    const [cancel, confirm] = [...dialog.querySelectorAll('button')];
+    await waitFor(() => expect(document.activeElement).toBe(cancel));
+    expect(document.querySelector('.at-navigator')?.hasAttribute('inert')).toBe(true);
+
+    // Tab goes round the dialog's two buttons, both ways.
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    confirm.focus();
+    fireEvent.keyDown(confirm, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(confirm);
+
+    // Escape closes it as back does; the page is there with its focus back where it was.
+    await act(async () => void fireEvent.keyDown(confirm, { key: 'Escape' }));
+    expect(dialog.isConnected).toBe(false);
+    expect(router.pages).toHaveLength(2);
+    expect(document.querySelector('.at-navigator')?.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(document.activeElement).toBe(ask));
+    close();
+  });
+});

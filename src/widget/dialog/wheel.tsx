@@ -1,0 +1,59 @@
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+import { type KeyboardEvent as ReactKeyboardEvent, useRef } from 'react';
+import { setAttributes, useMendedMarkup } from '../mend_markup';
+import './wheel.css';
+
+const COLUMN = '.adm-picker-view-column';
+/** The library's box over a column that screen readers hear the current row from. */
+const CURRENT = '.adm-picker-view-column-accessible-current';
+/** Its boxes a screen reader's tap turns the column up or down with, in that order. */
+const TURN = '.adm-picker-view-column-accessible-button';
+
+/** How the wheel is named: by an element's id, or by a text. */
+export type WheelName = { labelledBy: string } | { label: string };
+
+/**
+ * Makes each column of the library's picker views under `root` a spin button in the tab order:
+ * named as given, its value the row it stands on (the library draws it as a "button" that takes
+ * no focus, the rows hidden).
+ */
+export function mendWheels(root: Element, name: WheelName): void {
+  for (const column of root.querySelectorAll(COLUMN)) {
+    const current = column.querySelector(CURRENT);
+    if (!current) continue;
+    const rows = [...column.querySelectorAll('.adm-picker-view-column-item')];
+    const at = rows.findIndex((row) => row.classList.contains('adm-picker-view-column-item-active'));
+    setAttributes(current, {
+      role: 'spinbutton',
+      tabindex: '0',
+      'aria-labelledby': 'labelledBy' in name ? name.labelledBy : null,
+      'aria-label': 'label' in name ? name.label : null,
+      'aria-valuetext': at < 0 ? null : (rows[at].textContent ?? ''),
+      'aria-valuenow': at < 0 ? null : String(at + 1),
+      'aria-valuemin': '1',
+      'aria-valuemax': String(rows.length),
+    });
+  }
+}
+
+/** The arrow keys turn the column whose spin button has the focus, a row up or down, as a tap would. */
+export function turnWheelByKeys(event: KeyboardEvent | ReactKeyboardEvent): void {
+  if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+  const current = event.target as HTMLElement;
+  if (!current.matches(CURRENT)) return;
+  event.preventDefault();
+  const [up, down] = current.parentElement?.querySelectorAll<HTMLElement>(TURN) ?? [];
+  (event.key === 'ArrowUp' ? up : down)?.click();
+}
+
+/** The library's picker view, its columns spin buttons that the arrow keys turn. */
+export function AtPickerView({ name, ...props }: PickerViewProps & { name: WheelName }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useMendedMarkup(frame, (root) => mendWheels(root, name));
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only hands on the keys of the wheels' spin buttons inside
+    <div ref={frame} onKeyDown={turnWheelByKeys}>
+      <PickerView {...props} />
+    </div>
+  );
+}
