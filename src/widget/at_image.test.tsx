@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import type { FakeGallerySaver } from '#/platform/gallery';
 import { ImageCache } from '#/tool/image_cache';
@@ -79,5 +79,45 @@ describe('ATImage picture', () => {
     ['without an address yet, nothing fetched', '', { lazy: true }, null, null],
   ])('%s', (_, url, options, src, loading) => {
     expect(draw(url, { width: 22, height: 22, ...options })).toEqual({ src, loading });
+  });
+});
+
+describe('ATImage picture made while a list is flung', () => {
+  const list = document.createElement('div');
+  document.body.append(list);
+  const scrollTo = (top: number) => {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+  };
+  const srcOf = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? null;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+  });
+
+  it('waits for the fling to settle; one made before keeps its picture, a slow scroll holds none', () => {
+    const before = render(<div>{ATImage.widget('https://pictures.test/before.png')}</div>);
+    scrollTo(0);
+    vi.advanceTimersByTime(16);
+    scrollTo(window.innerHeight); // a window's height in a frame
+    const during = render(<div>{ATImage.widget('https://pictures.test/during.png')}</div>);
+    expect(srcOf(before.container)).toBe('https://pictures.test/before.png');
+    expect(srcOf(during.container)).toBeNull();
+    expect(during.container.querySelector('.adm-image')).not.toBeNull();
+
+    act(() => vi.advanceTimersByTime(100));
+    scrollTo(2 * window.innerHeight); // still flung: the wait starts again
+    act(() => vi.advanceTimersByTime(100));
+    expect(srcOf(during.container)).toBeNull();
+    act(() => vi.advanceTimersByTime(60));
+    expect(srcOf(during.container)).toBe('https://pictures.test/during.png');
+
+    for (let i = 1; i <= 3; i++) {
+      vi.advanceTimersByTime(100);
+      scrollTo(2 * window.innerHeight + i * 20);
+    }
+    const slow = render(<div>{ATImage.widget('https://pictures.test/slow.png')}</div>);
+    expect(srcOf(slow.container)).toBe('https://pictures.test/slow.png');
   });
 });

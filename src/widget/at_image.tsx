@@ -2,6 +2,7 @@ import { Image } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { platform } from '#/platform/platform';
 import { defaultImageCache, type ImageCache } from '#/tool/image_cache';
+import { useSettledSinceMade } from './fling';
 import { KitGlyph } from './kit_glyphs';
 import { cssColor } from './palette';
 
@@ -38,28 +39,36 @@ const failed: ReactNode = (
   </div>
 );
 
+function Picture({ url, width, height, fit, lazy, className }: ATImageOptions & { url: string }) {
+  const settled = useSettledSinceMade();
+  const known = url !== '' && settled;
+  return (
+    <Image
+      src={known ? url : undefined}
+      className={className}
+      loading={lazy ? 'lazy' : undefined}
+      // The pictures stand beside the text that names them.
+      alt=""
+      width={width}
+      height={height}
+      fit={fit}
+      placeholder={loading}
+      fallback={known ? failed : loading}
+      style={{ background: 'transparent' }}
+    />
+  );
+}
+
 /** Network pictures: the picture component, a picture's bytes, and saving pictures to the gallery. */
 export class ATImage {
   static cache: ImageCache = defaultImageCache;
 
-  /** `url` empty: no address yet; the box shows the loading look and nothing is fetched. */
-  static widget(url: string, { width, height, fit, lazy, className }: ATImageOptions = {}): ReactNode {
-    const known = url !== '';
-    return (
-      <Image
-        src={known ? url : undefined}
-        className={className}
-        loading={lazy ? 'lazy' : undefined}
-        // The pictures stand beside the text that names them.
-        alt=""
-        width={width}
-        height={height}
-        fit={fit}
-        placeholder={loading}
-        fallback={known ? failed : loading}
-        style={{ background: 'transparent' }}
-      />
-    );
+  /**
+   * `url` empty: no address yet; the box shows the loading look and nothing is fetched. A picture made
+   * while a list is flung shows the loading look until the list settles, then its picture.
+   */
+  static widget(url: string, options: ATImageOptions = {}): ReactNode {
+    return <Picture url={url} {...options} />;
   }
 
   static async getImageByte(url: string): Promise<Uint8Array> {
