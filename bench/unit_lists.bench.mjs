@@ -24,11 +24,10 @@
 // (picker,floors,share), UNITS_RUNS, UNITS_SCROLL_SECONDS,
 // UNITS_BASELINE=<git revision> (else STARTUP_BASELINE) builds that revision in a temporary worktree
 // and measures it side by side, served by its own sample back end (the unit table page is the back
-// end's); one from before the seed (or before its units a floor) gets this tree's units service and
-// seed. Runs of the two builds
-// alternate. --no-build serves the existing dist/ of this tree.
+// end's); one from before the seed (or before its units a floor) gets this tree's sample back end
+// (its own is older than the seed). Runs of the two builds alternate. --no-build serves the existing dist/ of this tree.
 
-import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -253,23 +252,19 @@ async function measure(target, list, units) {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-/** What a back end needs to seed a project of many units: taken from this tree by one that lacks it. */
-const SEEDING = [
-  'sample-backend/server.ts',
-  'sample-backend/routes/building.ts',
-  'sample-backend/routes/building_seed.ts',
-];
+/** Where a back end seeds a project of many units, 20 a floor: one that lacks it takes this tree's. */
+const SEEDING = 'sample-backend/routes/building_seed.ts';
 
 /**
  * A tree's build served by that tree's own sample back end (so a baseline shows its own unit table
  * page, which the back end serves), signed in, in the bench's data world. A back end from before the
- * seed, or before its units a floor, gets this tree's units service and seed, so both builds list
- * the same units at the same speed.
+ * seed, or before its units a floor, is replaced by this tree's whole back end (its files depend on
+ * one another), so both builds list the same units at the same speed.
  */
 async function openTarget(browser, dir, name) {
-  const seedOf = join(dir, SEEDING[2]);
+  const seedOf = join(dir, SEEDING);
   if (!existsSync(seedOf) || !readFileSync(seedOf, 'utf8').includes('perFloor'))
-    for (const file of SEEDING) copyFileSync(join(root, file), join(dir, file));
+    cpSync(join(root, 'sample-backend'), join(dir, 'sample-backend'), { recursive: true });
   const server = await startPreview(undefined, dir);
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.setExtraHTTPHeaders({ 'x-sample-world': WORLD });

@@ -178,4 +178,57 @@ describe('a building of 100 floors', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fetches no picture for rows a fling only flies past, and shows those where it stops', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, {
+      fakes: true,
+      world: FLOORS_WORLD,
+    });
+    await openBigProject(page, FLOORS_WORLD, 'units=2000&perFloor=20');
+    const { body, floors } = await openListByFloor(page);
+    await floors.first().waitFor();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/building/seed/')) pictures.push(r.url());
+    });
+    // A screen and a half a frame, opening each closed floor that comes into view on the way.
+    const made = await body.evaluate(async (box) => {
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i++) {
+        const area = box.getBoundingClientRect();
+        const closed = [...box.querySelectorAll('[data-testid="floor-section"] > button')].find((b) => {
+          const r = b.getBoundingClientRect();
+          return b.getAttribute('aria-expanded') === 'false' && r.bottom > area.top && r.top < area.bottom;
+        });
+        if (closed instanceof HTMLElement) closed.click();
+        box.scrollTop += box.clientHeight * 1.5;
+        await new Promise(requestAnimationFrame);
+        for (const row of box.querySelectorAll('[data-testid="unit-row"]')) seen.add(row.textContent ?? '');
+      }
+      return seen.size;
+    });
+    const flown = pictures.length;
+    expect(made).toBeGreaterThan(40);
+    expect(flown).toBeLessThan(made / 2);
+    // Where it stops, every row in view gets its picture.
+    await expect
+      .poll(() =>
+        body.evaluate((box) => {
+          const area = box.getBoundingClientRect();
+          const rows = [...box.querySelectorAll('[data-testid="unit-row"]')].filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > area.top && r.top < area.bottom;
+          });
+          const shown = rows.filter((row) => {
+            const img = row.querySelector('img');
+            return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+          });
+          return rows.length > 0 && shown.length === rows.length;
+        }),
+      )
+      .toBe(true);
+    await screenshot(page, 'big-9-floors-after-fling');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
