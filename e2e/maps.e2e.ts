@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type FakesWindow,
   homeLoaded,
+  notice,
   openMapNavigation,
   PROJECT_NAME,
   settledScreenshot as screenshot,
@@ -218,7 +219,7 @@ describe('maps: surroundings, map navigation and the project editor', () => {
       location.answerToRequest = 'denied';
     });
     const navigation = await openMapNavigation(page);
-    await page.getByText('未获得定位权限').waitFor();
+    await notice(page, '未获得定位权限').waitFor();
     expect(await navigation.getByTestId('locating-mask').count()).toBe(0);
     await expect.poll(() => pins(navigation)).toBe(1);
     await screenshot(page, 'maps-11-navigation-refused');

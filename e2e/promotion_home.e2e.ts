@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type FakesWindow, homeLoaded, PROJECT_NAME, settled, signInOnFakes, stableBox } from './app_road';
+import {
+  type FakesWindow,
+  homeLoaded,
+  notice,
+  PROJECT_NAME,
+  settled,
+  signInOnFakes,
+  stableBox,
+} from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
 /** A project without a channel book answers its channel with 404; the store takes that as "none". */
@@ -91,7 +99,7 @@ describe('promotion home', () => {
     await settled(page);
     await screenshot(page, 'promotion-5-no-book');
     await page.getByText('楼书分享').click();
-    await page.getByText('请先完善项目的推广楼书').waitFor();
+    await notice(page, '请先完善项目的推广楼书').waitFor();
     await page.getByText('立即创建').click();
     await page.locator('.at-page-bar').getByText('编辑渠道楼书').waitFor();
     await page.goBack();
