@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 /**
  * Sets (a string) or removes (null) attributes of an element, touching only those that differ, so
@@ -32,11 +32,19 @@ export function watchMarkup(root: Element, mend: (root: Element) => void): () =>
   return () => observer.disconnect();
 }
 
-/** `watchMarkup` over the element of `ref` while the calling component is mounted. */
+/**
+ * `watchMarkup` over the element of `ref` while the calling component is mounted: one watch for its
+ * life, and a mend after each of its renders too (a render may write again what a mend set).
+ */
 export function useMendedMarkup(ref: RefObject<Element | null>, mend: (root: Element) => void): void {
+  const latest = useRef(mend);
+  latest.current = mend;
   useLayoutEffect(() => {
     const root = ref.current;
     if (!root) return;
-    return watchMarkup(root, mend);
+    return watchMarkup(root, (element) => latest.current(element));
+  }, [ref]);
+  useLayoutEffect(() => {
+    if (ref.current) latest.current(ref.current);
   });
 }
