@@ -36,7 +36,10 @@ const { PageResourceListModel } = await import('../src/crm_building/model/page_r
 const { ResourceListModel } = await import('../src/crm_building/model/resource_list_model.ts');
 const { startSampleBackend } = await import('../sample-backend/testing.ts');
 
-const BUDGET = { decode: 1.6, encode: 2.5, heap: 1.3, zod: 1 };
+// The decoder copies every long text out of the reply, since a view into it would keep the whole reply
+// alive (2.4 × JSON.parse's heap on the synthetic page, against 1.3 here). On that page the copies alone
+// cost about 0.4 × JSON.parse, String.fromCharCode half of that; the decoder stays at 1.57–1.64 there.
+const BUDGET = { decode: 1.7, encode: 2.5, heap: 1.3, zod: 1 };
 
 // ---- the synthetic page ------------------------------------------------------------------------------
 
