@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
+import { copyAndTell } from '#/app/components/copy_and_tell';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
 import { PictureSaveError, savePictures } from '#/app/page/promotion_share/components/save_pictures';
@@ -8,7 +9,6 @@ import { useBloc } from '#/app/state_bloc/bloc';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { logger } from '#/common/logger';
 import { uiPicture } from '#/config/pictures';
-import { platform } from '#/platform/platform';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
@@ -19,16 +19,6 @@ import { ATToast } from '#/widget/toast';
 import { channelCodePicture } from '../multi_image_share/code_picture';
 import { configMap, embedPath, isShareLinkKind, physicalScene, type ShareLinkKind } from './page_config';
 import './make_share_link.css';
-
-async function copyPath(path: string): Promise<void> {
-  try {
-    await platform().clipboard.writeText(path);
-    ATToast.showSuccess('复制成功');
-  } catch (error) {
-    logger.info('clipboard', error);
-    ATToast.showFailure(error, '复制失败');
-  }
-}
 
 /** The embed path of the current project's book, with "复制". */
 export function ToolBar({ kind }: { kind: ShareLinkKind }) {
@@ -45,7 +35,7 @@ export function ToolBar({ kind }: { kind: ShareLinkKind }) {
         <button
           type="button"
           disabled={path === null}
-          onClick={() => path !== null && void copyPath(path)}
+          onClick={() => path !== null && void copyAndTell(path)}
           className="share-link-copy"
         >
           复制
