@@ -1,5 +1,6 @@
 import { AutoCenter, Dialog } from 'antd-mobile';
 import { useMemo, useState } from 'react';
+import { copyOrTell } from '#/app/components/copy_and_tell';
 import { LoadView } from '#/app/components/load_view';
 import { useOneSubmit } from '#/app/components/page_patterns';
 import { dropToldFailure } from '#/app/components/told_failure';
@@ -63,13 +64,7 @@ function showResult(): void {
  * checked: what failed is told, and the dialog shows only when everything was done.
  */
 export async function handleSubmit(text: string, pictures: readonly string[]): Promise<void> {
-  try {
-    await platform().clipboard.writeText(text);
-  } catch (error) {
-    logger.info('clipboard', error);
-    ATToast.showFailure(error, '文案复制失败');
-    return;
-  }
+  if (!(await copyOrTell(text, '文案复制失败'))) return;
   ATLoading.show('保存中...');
   try {
     await savePictures(pictures);
