@@ -478,25 +478,37 @@ function report(name, baseName, r, budget, strict = false, shown = name) {
 }
 
 console.log(
-  `decode, ratio to JSON.parse of the same text and to zod 4 (JSON.parse, then the schema; median of ${ROUNDS} rounds)`,
+  `decode, ratio to JSON.parse of the same text (the quieter of two passes) and to zod 4 (JSON.parse, then the schema; median of ${ROUNDS} rounds)`,
+);
+// Load from elsewhere on the machine comes and goes, and slows the decoder more than JSON.parse: each
+// variant is measured against JSON.parse in two passes over all of them, and its figure is the pass
+// whose JSON.parse ran faster.
+const timedOf = (variant) => {
+  const texts = variant.timed ?? variant.texts;
+  return { texts, decode: () => variant.decode(texts) };
+};
+const passes = [0, 1].map(() =>
+  variants.map((variant) => {
+    const { texts, decode } = timedOf(variant);
+    return compare(decode, { 'JSON.parse': () => variant.parse(texts) }, variant.repeat)['JSON.parse'];
+  }),
 );
 const decoded = {};
-for (const variant of variants) {
-  const texts = variant.timed ?? variant.texts;
-  const decode = () => variant.decode(texts);
+variants.forEach((variant, i) => {
+  const { texts, decode } = timedOf(variant);
   console.log(`  ${variant.name}`);
-  const parse = compare(decode, { 'JSON.parse': () => variant.parse(texts) }, variant.repeat);
+  const [first, second] = passes.map((pass) => pass[i]);
   decoded[variant.name] = report(
     `${variant.name}: decode`,
     'JSON.parse',
-    parse['JSON.parse'],
+    first.base <= second.base ? first : second,
     BUDGET.decode,
     false,
     '  decode',
   );
   const zod = compare(decode, { zod: () => variant.zod(texts) }, variant.repeat);
   report(`${variant.name}: decode`, 'zod', zod.zod, BUDGET.zod, true, '  decode');
-}
+});
 const ratioOf = (i) => decoded[variants[i].name].ratio;
 const cost = (i, of = 0) => `${((ratioOf(i) / ratioOf(of) - 1) * 100).toFixed(0)} %`;
 console.log(
