@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LOCATION_FIELDS } from './routes/building_fields';
-import { type RunningBackend, startSampleBackend } from './testing';
-import { keysOf, writeChecks } from './write_checks';
+import { keysOf, WRITE, writeChecks } from './test_writes';
 
-let server: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  server = await startSampleBackend();
-  token = server.backend.context.tokens.issue(1).accessToken;
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
+const { call, readsAnswer, expectWrite } = writeChecks();
+const { unit, cubicle, project, channel, reply, newPosition, renamed, option, profile } = WRITE;
 
-const { call, readsAnswer, expectWrite } = writeChecks(() => ({ url: server.url, token }));
-
-const unit = 'PUT /crm-building/resources/10003';
-const profile = 'PUT /crm-user/users';
-const cubicle = 'PUT /crm-building/resources/30002';
-const project = 'PUT /crm-building/projects/138';
-const channel = 'POST /crm-building/channels';
-const answer = 'POST /crm-agent/demands/crm/response/records';
 const book = (fields: string) =>
   `{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],${fields}}`;
 
@@ -87,7 +72,7 @@ const WRITES: Array<[write: string, body: string, refused: string | null]> = [
   [channel, book('"resourceIds":[10003],"openCubiclePrice":"35"'), '开放工位价格'],
   [channel, book('"resourceIds":[10003.0]'), '推广房源第 1 项'],
   [channel, book('"resourceIds":[10003],"openCubiclePrice":35.5'), null],
-  [answer, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', '留言'],
+  [reply, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', '留言'],
 ];
 
 describe('a write never breaks later reads', () => {
@@ -149,7 +134,7 @@ describe('only the keys the field tables name are stored, at every depth', () =>
     ],
     [
       'a position whose data scope has keys of its own',
-      'PUT /crm-building/projects/positions?id=33',
+      renamed,
       '{"name":"招商专员","permissions":["ROOM"],"accessDataScopes":[{"key":"CLIENT","value":"SELF","__proto__":{"polluted":true},"extra":1}]}',
       '/crm-building/projects/positions/33',
     ],
@@ -181,15 +166,15 @@ describe('only the keys the field tables name are stored, at every depth', () =>
   });
 });
 
-const newPosition = 'POST /crm-building/projects/positions';
-const renamed = 'PUT /crm-building/projects/positions?id=33';
-const option = 'POST /crm-building/config-options';
 const positionNamed = (name: string) =>
   `{"$":"PositionRequest","accessDataScopes":[],"name":${JSON.stringify(name)},"permissions":["ROOM"]}`;
 const optionOf = (type: string, name: string) =>
   `{"$":"ConfigOptionRequest","name":${JSON.stringify(name)},"type":${JSON.stringify(type)}}`;
 const profileNamed = (name: string) => `{"$":"UserUpdateRequest","name":${JSON.stringify(name)}}`;
+const projectNamed = (name: string) => `{"$":"ProjectRequest","name":${JSON.stringify(name)}}`;
 const ONE_OF_TYPES = '选项类型 须为 FOLLOW_STATUS、';
+const TAKEN = '职位名称已存在';
+const INVALID = '职位名称 不能含有无效字符';
 const CONTROLS = '职位名称 不能含有控制字符';
 
 // Each write of a name or an option type, and the start of its refusal (null: the write is taken).
@@ -258,7 +243,65 @@ const NAMES: Array<[what: string, write: string, body: string, refusal: string |
   ]),
   ['a name of the Braille blank', newPosition, positionNamed('\u2800'), '职位名称 不能为空'],
   ["the user's name of Braille blanks", profile, profileNamed('\u2800 \u2800'), '姓名 不能为空'],
-  ['a name with a Braille blank inside', newPosition, positionNamed('招商\u2800专员'), null],
+  ['a taken name with a Braille blank inside', newPosition, positionNamed('招商\u2800专员'), TAKEN],
+  ['a name with a Braille blank inside', newPosition, positionNamed('招商\u2800助理'), null],
+  // What shows nothing of its own counts as nothing: format characters, the object-replacement
+  // character, line and paragraph separators, as the invisible ones do.
+  ...[
+    ['U+FFF9', '\ufff9'],
+    ['U+FFFA', '\ufffa'],
+    ['U+FFFB', '\ufffb'],
+    ['U+FFFC', '\ufffc'],
+    ['U+2800', '\u2800'],
+  ].map(([what, tail]): (typeof NAMES)[number] => [
+    `the super administrator's title followed by ${what}`,
+    newPosition,
+    positionNamed(`超级管理员${tail}`),
+    TAKEN,
+  ]),
+  ['a taken name with a line separator inside', newPosition, positionNamed('招商\u2028经理'), TAKEN],
+  ['a taken name with a paragraph separator inside', renamed, positionNamed('运营\u2029助理'), TAKEN],
+  ['a taken name with a soft hyphen inside', newPosition, positionNamed('招商\u00ad经理'), TAKEN],
+  ['a taken name with an Arabic number sign', newPosition, positionNamed('招商经理\u0600'), TAKEN],
+  ['a position name of U+FFF9', newPosition, positionNamed('\ufff9'), '职位名称 不能为空'],
+  ['a position name of U+FFFC', newPosition, positionNamed('\ufffc\ufffc'), '职位名称 不能为空'],
+  ['an option name of U+FFFC', option, optionOf('FOLLOW_WAY', '\ufffc'), '选项名称 不能为空'],
+  ['an option name of U+FFFA', option, optionOf('FOLLOW_WAY', '\ufffa'), '选项名称 不能为空'],
+  ["the user's name of U+FFF9", profile, profileNamed('\ufff9'), '姓名 不能为空'],
+  ["the user's name of U+FFFB and U+2028", profile, profileNamed('\ufffb\u2028'), '姓名 不能为空'],
+  // Half a character is no character: a high or low surrogate alone.
+  ['a position name with a lone high surrogate', newPosition, positionNamed('招商\ud800'), INVALID],
+  ['a position name with a lone low surrogate', renamed, positionNamed('\udc00专员'), INVALID],
+  [
+    'an option name with a lone surrogate',
+    option,
+    optionOf('FOLLOW_WAY', '电\udbff话'),
+    '选项名称 不能含有无效字符',
+  ],
+  ["the user's name with a lone surrogate", profile, profileNamed('周\ud83d'), '姓名 不能含有无效字符'],
+  ['a name with a character outside the basic plane', newPosition, positionNamed('招商\u{20000}'), null],
+  // The project's name is a name too, of the length the names have.
+  [
+    'a project name written backwards',
+    project,
+    projectNamed('\u202e园业产智数谷云'),
+    '项目名称 不能含有控制字符',
+  ],
+  ['a project name of two zero-width spaces', project, projectNamed('\u200b\u200b'), '项目名称 不能为空'],
+  ['a project name of U+FFFC', project, projectNamed('\ufffc'), '项目名称 不能为空'],
+  ['a project name with NUL', project, projectNamed('云谷\u0000'), '项目名称 不能含有控制字符'],
+  ['a project name with a lone surrogate', project, projectNamed('云谷\udfff'), '项目名称 不能含有无效字符'],
+  [
+    'a project name of a megabyte',
+    project,
+    projectNamed('云'.repeat(1024 * 1024)),
+    '项目名称 不能超过 20 个字',
+  ],
+  ['a project name of 21', project, projectNamed('云'.repeat(21)), '项目名称 不能超过 20 个字'],
+  ['a project name blank', project, projectNamed('  '), '项目名称 不能为空'],
+  ['a project name of null', project, '{"name":null}', '项目名称 不能为空'],
+  ['a project name of 20', project, projectNamed('云'.repeat(20)), null],
+  ['the project’s own name', project, projectNamed('云谷数智产业园'), null],
 ];
 
 describe('names are kept to 20 and told apart as they read, option types to their list', () => {

@@ -12,7 +12,7 @@ import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
-import { queryOf, type Req, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
+import { queryOf, type Req, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, idListOf as idsOf, projectOf } from '../ids.ts';
 import { pageOf, sortState } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
@@ -36,6 +36,11 @@ import { seededFloors, seededUnits, UNIT_SEED, type UnitSeed } from './building_
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
+
+/** The options of one kind a project keeps: each kind is one picker's list. */
+export const OPTIONS_PER_KIND = 50;
+/** The positions a project keeps. */
+export const POSITIONS_PER_PROJECT = 50;
 
 const BASE = '/crm-building';
 
@@ -206,10 +211,6 @@ function text(v: JsonValue | undefined): string | undefined {
 
 function isInteger(v: JsonValue | undefined): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
-}
-
-function sendValue(res: Res, value: JsonValue): void {
-  sendJsonText(res, 200, stringifyJson(value));
 }
 
 function sendNothing(res: Res): void {
@@ -640,8 +641,9 @@ export function register(router: Router, ctx: BackendContext): void {
     c.active = false;
     c.hotline = request.hotline;
     c.commissionPolicy = request.commissionPolicy;
-    c.resourceIds = request.resourceIds;
-    c.contacts = (request.contactUserIds ?? []).map(
+    // Each unit and adviser once, however often the submission names it.
+    c.resourceIds = request.resourceIds && [...new Set(request.resourceIds)];
+    c.contacts = [...new Set(request.contactUserIds ?? [])].map(
       (id) => contacts.find((x) => x.id === id) ?? contactOf(id),
     );
     c.openCubicleNum = request.openCubicleNum;
@@ -702,6 +704,8 @@ export function register(router: Router, ctx: BackendContext): void {
       requireFields(body, OPTION_REQUEST_FIELDS, ['name', 'type']);
       const name = (body.name as string).trim();
       const type = body.type as string;
+      const kept = store.options.filter((o) => o.type === type && o.projectId === projectId).length;
+      if (kept >= OPTIONS_PER_KIND) throw new Reject(400, `每种选项最多 ${OPTIONS_PER_KIND} 个`);
       const id = newId();
       store.options.push({
         createdDate: nowText(),
@@ -823,6 +827,8 @@ export function register(router: Router, ctx: BackendContext): void {
         version: 1,
       };
       checkPositionRequest(body, position.projectId, null);
+      if (staff.positionsOf(position.projectId).length >= POSITIONS_PER_PROJECT)
+        throw new Reject(400, `每个项目最多 ${POSITIONS_PER_PROJECT} 个职位`);
       checkGranted(req, position, body);
       applyPositionRequest(position, body);
       staff.positions.push(position);

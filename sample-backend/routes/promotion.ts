@@ -9,7 +9,7 @@ import {
 import { pick } from '../answer_keys.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readJson, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, readJson, sendError, sendJsonText, sendValue } from '../http.ts';
 import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
@@ -92,7 +92,6 @@ export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, siz
   return pageOf(rows, page, size) as unknown as JsonObject;
 }
 
-const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
 const read = <T>(name: string) => parseJson(dataText(`promotion/${name}`)) as unknown as T;
 
 interface View {
@@ -237,7 +236,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const ours = q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(promotionId);
       const within = (days: number, upTo = days) =>
         ours ? views.filter((v) => v.daysAgo >= days && v.daysAgo <= upTo).length : 0;
-      send(res, {
+      sendValue(res, {
         nearlySevenDaysCount: within(0, 6),
         sharingRecordStatModels: ours ? statistics.sharingRecordStatModels : [],
         todayCount: within(0),
@@ -263,7 +262,7 @@ export function register(router: Router, ctx: BackendContext): void {
         viewerCount: viewers(vs),
         viewerCountPercent: percent(viewers(vs), viewers(list)),
       });
-      send(route.res, [
+      sendValue(route.res, [
         ...VIEW_SCENES.map((scene) =>
           entry(
             visitorViews.filter((v) => v.viewScene === scene),
@@ -291,7 +290,7 @@ export function register(router: Router, ctx: BackendContext): void {
         }
         return out;
       };
-      send(route.res, {
+      sendValue(route.res, {
         agentBrowseTrendsModel: series('AGENT'),
         visitorsBrowseTrendsModel: series('MERCHANT_VIEWER'),
       });
@@ -347,7 +346,7 @@ export function register(router: Router, ctx: BackendContext): void {
           });
         }
       }
-      send(route.res, {
+      sendValue(route.res, {
         totalViewCount: list.length,
         viewRecordPage: pageOfTexts(rows, q.pageNo, q.pageSize),
       });
@@ -358,7 +357,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/index/icons-data`,
     guard(({ req, res }) => {
       const ours = projectOf(req) === project;
-      send(res, {
+      sendValue(res, {
         demandNum: ours ? (statistics.icons.demandNum as number) : 0,
         integrity: ours ? (statistics.icons.integrity as number) : 0,
         redEnvelopeOpen: running(projectOf(req)) !== undefined,
@@ -371,7 +370,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/calls`,
     guard(({ req, res }) => {
-      if (projectOf(req) !== project) return send(res, []);
+      if (projectOf(req) !== project) return sendValue(res, []);
       const rows = calls.callers.map((caller) => {
         const own = calls.calls.filter((c) => c.tel === caller.tel);
         const last = own.reduce((a, b) =>
@@ -383,7 +382,7 @@ export function register(router: Router, ctx: BackendContext): void {
         };
       });
       rows.sort((a, b) => a.last.daysAgo - b.last.daysAgo || b.last.time.localeCompare(a.last.time));
-      send(
+      sendValue(
         res,
         rows.map(({ row }) => {
           const { avatar, callTimes, company, lastCallTime, name, tel, verifyStatus } = row as JsonObject;
@@ -399,7 +398,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const ours = projectOf(req) === project;
       const within = (from: number, to = from) =>
         ours ? calls.calls.filter((c) => c.daysAgo >= from && c.daysAgo <= to).length : 0;
-      send(res, {
+      sendValue(res, {
         sevenDaysNum: within(0, 6),
         todayNum: within(0),
         totalNum: ours ? calls.calls.length + calls.earlierCalls : 0,
@@ -415,10 +414,10 @@ export function register(router: Router, ctx: BackendContext): void {
       const projectId = projectOf(req);
       const account = accounts.get(projectId);
       if (!account) {
-        return send(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
+        return sendValue(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
       }
       const payed = drawnSum(rewards.filter((w) => w.projectId === projectId));
-      send(res, {
+      sendValue(res, {
         active: account.active,
         balance: moneyOfFen(account.balanceFen),
         createdDate: account.createdDate,
@@ -448,7 +447,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/red-envelopes/promotions/:projectIds`,
     guard(({ res, params }) => {
       const ids = idListOf(params.projectIds, 'projectIds');
-      send(
+      sendValue(
         res,
         rules
           .filter((r) => ids.includes(r.projectId))
@@ -462,7 +461,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/red-envelopes/promotions`,
     guard(({ req, res }) => {
       const own = rules.filter((r) => r.projectId === projectOf(req)).sort((a, b) => b.id - a.id);
-      send(
+      sendValue(
         res,
         own.map((r) => {
           const given = drawn(r.id);
@@ -535,7 +534,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const list = rewards.filter((w) =>
         byRule !== null ? w.redEnvelopePromotionId === byRule : w.projectId === byProject,
       );
-      send(
+      sendValue(
         res,
         [...list].sort((a, b) => b.lastModifiedDate.localeCompare(a.lastModifiedDate)),
       );
@@ -562,7 +561,7 @@ export function register(router: Router, ctx: BackendContext): void {
       } else {
         answer.visitedCount = 0;
       }
-      send(res, answer);
+      sendValue(res, answer);
     }),
   );
 }

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { PageAgentDemandDetailModel } from '../src/crm_agent/model/page_agent_demand_detail_model';
 import { standardSerializers as agentRegistry } from '../src/crm_agent/serializers';
 import { BuildingListModel } from '../src/crm_building/model/building_list_model';
@@ -21,6 +21,7 @@ import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
 import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
 import { type AnyRecordClass, type AnyType, f, type Serializers } from '../src/record';
 import { parseJson } from '../src/record/json';
+import { type RunningBackend, startSampleBackend } from './testing';
 
 const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
 const building = (type: AnyType) => [buildingRegistry, type] as const;
@@ -59,17 +60,30 @@ export const READS: Array<[project: string, path: string, as: readonly [Serializ
   ['138', '/crm-user/users/batch?ids=1,2', [userRegistry, list(User)]],
 ];
 
+/** The writes the checks send, by what they write. */
+export const WRITE = {
+  unit: 'PUT /crm-building/resources/10003',
+  cubicle: 'PUT /crm-building/resources/30002',
+  project: 'PUT /crm-building/projects/138',
+  channel: 'POST /crm-building/channels',
+  reply: 'POST /crm-agent/demands/crm/response/records',
+  newPosition: 'POST /crm-building/projects/positions',
+  renamed: 'PUT /crm-building/projects/positions?id=33',
+  option: 'POST /crm-building/config-options',
+  profile: 'PUT /crm-user/users',
+} as const;
+
 /** Where each written record shows, to see that a refused write stored nothing. */
 const TARGETS: Record<string, [project: string, shown: string]> = {
-  'PUT /crm-building/resources/10003': ['138', '/crm-building/resources/10003'],
-  'PUT /crm-building/resources/30002': ['140', '/crm-building/resources/30002'],
-  'PUT /crm-building/projects/138': ['138', '/crm-building/projects/138'],
-  'POST /crm-building/channels': ['138', '/crm-building/channels/pre-channel'],
-  'POST /crm-agent/demands/crm/response/records': ['138', '/crm-agent/demands/project-area'],
-  'POST /crm-building/projects/positions': ['138', '/crm-building/projects/positions'],
-  'PUT /crm-building/projects/positions?id=33': ['138', '/crm-building/projects/positions/33'],
-  'POST /crm-building/config-options': ['138', '/crm-building/config-options'],
-  'PUT /crm-user/users': ['138', '/crm-user/users/detail'],
+  [WRITE.unit]: ['138', '/crm-building/resources/10003'],
+  [WRITE.cubicle]: ['140', '/crm-building/resources/30002'],
+  [WRITE.project]: ['138', '/crm-building/projects/138'],
+  [WRITE.channel]: ['138', '/crm-building/channels/pre-channel'],
+  [WRITE.reply]: ['138', '/crm-agent/demands/project-area'],
+  [WRITE.newPosition]: ['138', '/crm-building/projects/positions'],
+  [WRITE.renamed]: ['138', '/crm-building/projects/positions/33'],
+  [WRITE.option]: ['138', '/crm-building/config-options'],
+  [WRITE.profile]: ['138', '/crm-user/users/detail'],
 };
 
 /** Every key of a JSON text, at every depth. */
@@ -93,14 +107,26 @@ export interface WriteChecks {
   /** Every read answers, and the app's reader takes each answer. */
   readsAnswer(): Promise<void>;
   /**
-   * Sends a write of `TARGETS` ("PUT /path"): taken (`refusal` null), or refused with a 400 whose
+   * Sends a write of `WRITE`: taken (`refusal` null), or refused with a 400 whose
    * message starts with `refusal`, stores nothing, and leaves every read answering.
    */
   expectWrite(write: string, body: string, refusal: string | null): Promise<void>;
 }
 
-/** The checks against the back end at `url`, with the master's token (both known once it runs). */
-export function writeChecks(backend: () => { url: string; token: string }): WriteChecks {
+/**
+ * A back end of the test file's own, with the data as shipped before each test, and the checks on
+ * it, signed in as the master of the sample project.
+ */
+export function writeChecks(): WriteChecks & { server(): RunningBackend } {
+  let server: RunningBackend;
+  let token: string;
+  beforeAll(async () => {
+    server = await startSampleBackend();
+    token = server.backend.context.tokens.issue(1).accessToken;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
+  const backend = () => ({ url: server.url, token });
   const call = (method: string, path: string, project: string, body?: string) =>
     fetch(`${backend().url}${path}`, {
       method,
@@ -136,5 +162,5 @@ export function writeChecks(backend: () => { url: string; token: string }): Writ
     }
     await readsAnswer();
   };
-  return { call, readsAnswer, expectWrite };
+  return { call, readsAnswer, expectWrite, server: () => server };
 }
