@@ -12,7 +12,7 @@ import {
   UNIT_REQUEST_FIELDS,
 } from './routes/building_fields';
 import { USER_REQUEST_FIELDS } from './routes/user_fields';
-import { READS, WRITE, writeChecks } from './test_writes';
+import { READS, WRITE, writeChecks } from './test_backend';
 
 const { call, readsAnswer, expectWrite, server } = writeChecks();
 

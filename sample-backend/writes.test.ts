@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCATION_FIELDS } from './routes/building_fields';
-import { keysOf, WRITE, writeChecks } from './test_writes';
+import { keysOf, WRITE, writeChecks } from './test_backend';
 
 const { call, readsAnswer, expectWrite } = writeChecks();
 const { unit, cubicle, project, channel, reply, newPosition, renamed, option, profile } = WRITE;

@@ -262,6 +262,8 @@ function pageOfQuery<T>(items: T[], q: Record<string, string>) {
   const page = intParam(q, 'page') ?? 0;
   const size = intParam(q, 'size') ?? DEFAULT_PAGE_SIZE;
   if (page < 0 || size < 1) throw new BadRequest('页码不能小于 0，每页条数不能小于 1');
+  // The page's offset is answered too, and must be a number the answer can carry.
+  if (!Number.isSafeInteger(page * size)) throw new BadRequest('页码或每页条数过大');
   const result = pageOf(items, page, size);
   const pageable = {
     sort: result.sort,

@@ -243,6 +243,8 @@ export function register(router: Router, ctx: BackendContext): void {
   const priceUnit = (p: JsonObject = project()) => text(p.priceUnit) ?? 'SQUARE_MONTH';
   const newId = () => store.nextId++;
 
+  // Units are neither made nor removed: one look-up by id serves every answer that names them.
+  const unitIndex = new Map(store.units.map((u) => [u.id, u]));
   const vrById = (id: JsonValue | undefined) => store.vrs.find((v) => v.id === id);
   const buildingById = (id: number) => store.buildings.find((b) => b.id === id);
   const projectNamed = (id: JsonValue | undefined) => store.projects.find((p) => p.id === id);
@@ -255,7 +257,7 @@ export function register(router: Router, ctx: BackendContext): void {
     return store.units.filter((u) => ids.has(u.buildingId as number));
   };
   const unitById = (id: number) => {
-    const unit = store.units.find((u) => u.id === id);
+    const unit = unitIndex.get(id);
     if (!unit) throw new Reject(404, `房源 ${id} 不存在`);
     return unit;
   };
@@ -366,11 +368,16 @@ export function register(router: Router, ctx: BackendContext): void {
   const buildingResponse = (b: JsonObject): JsonObject => {
     const units = unitsOfBuilding(b.id);
     const p = projectOfBuilding(b.id);
+    // Each unit to its floor at once: a building of a floor a unit costs what its units cost.
+    const byFloor = new Map<JsonValue | undefined, JsonObject[]>();
+    for (const u of units) {
+      const onFloor = byFloor.get(u.floorId);
+      if (onFloor) onFloor.push(u);
+      else byFloor.set(u.floorId, [u]);
+    }
     // The chart draws the top floor first.
     const floors = [...(b.floors as JsonObject[])].reverse().map((floor) => {
-      const onFloor = units
-        .filter((u) => u.floorId === floor.id)
-        .sort((x, y) => numberOf(x.queue) - numberOf(y.queue));
+      const onFloor = (byFloor.get(floor.id) ?? []).sort((x, y) => numberOf(x.queue) - numberOf(y.queue));
       return {
         averagePrice: amount(
           onFloor.map((u) => priceOf(u) ?? 0),
@@ -405,7 +412,7 @@ export function register(router: Router, ctx: BackendContext): void {
   /** The units brokers see: those on the market; the pending book (`all`) names every one chosen. */
   const channelUnits = (c: JsonObject, all = false) =>
     ((c.resourceIds as number[] | undefined) ?? [])
-      .map((id) => store.units.find((u) => u.id === id))
+      .map((id) => unitIndex.get(id))
       .filter((u): u is JsonObject => u !== undefined && (all || u.status === 'UP'));
 
   const projectSnapshot = (p: JsonObject): JsonObject => {
@@ -476,7 +483,7 @@ export function register(router: Router, ctx: BackendContext): void {
     [...store.books].find(([, book]) => book.channel?.id === id || book.draft?.id === id)?.[0];
   owners.define('building', (id) => ownerOf(buildingById(id)));
   owners.define('resource', (id) => {
-    const unit = store.units.find((u) => u.id === id);
+    const unit = unitIndex.get(id);
     return unit && (projectOfBuilding(unit.buildingId).id as number);
   });
   owners.define('channel', channelOwner);
@@ -961,7 +968,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/resources/list/:ids`,
     route(({ res, params }) => {
       const units = idsOf(params.ids, 'ids')
-        .map((id) => store.units.find((u) => u.id === id))
+        .map((id) => unitIndex.get(id))
         .filter((u): u is JsonObject => u !== undefined);
       sendValue(
         res,

@@ -64,15 +64,24 @@ function isoText(daysAgo: number, time: string): string {
   return `${dayText(daysAgo)}T${pastTime(daysAgo, time)}.000${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
 }
 
-/** Days between a year-month-day text and today (0 for today); null for another form. */
+/** Days between a year-month-day text and today (0 for today); null for a text that names no day. */
 function daysAgoOf(text: string | undefined): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return null;
+  const [year, month, date] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const day = new Date(year, month, date);
+  // "2024-02-30" rolls over into March, and a year below 100 is read as one of the 1900s.
+  if (day.getFullYear() !== year || day.getMonth() !== month || day.getDate() !== date) return null;
   const now = new Date();
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.round((today.getTime() - day.getTime()) / 86_400_000);
 }
+
+/**
+ * The most days a range of views spans: the app's date picker reaches back to the first of January
+ * five years ago, so none of its ranges is longer.
+ */
+export const RANGE_DAYS = 6 * 366;
 
 const num = (v: JsonValue | undefined): number =>
   v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
@@ -210,21 +219,32 @@ export function register(router: Router, ctx: BackendContext): void {
   const base = '/crm-promotion';
 
   // Views of the channel book (asked for by channel id or by project id).
-  const viewsOf = (route: RouteContext): View[] | null => {
+  /**
+   * The days a query's range reaches, as days before today (the last 30 days unless it names them);
+   * null when it has answered a refusal: a date that names no day, or a range longer than the app
+   * offers, which would have every day of it counted.
+   */
+  const rangeOf = (route: RouteContext): { from: number; to: number } | null => {
     const q = queryOf(route.url);
-    const promotionId = idOf(q.promotionId, 'promotionId');
-    if (q.promotionType !== 'CHANNEL_BOOK' || !statistics.promotionIds.includes(promotionId)) return [];
     const from = q.startDate === undefined ? 29 : daysAgoOf(q.startDate);
     const to = q.endDate === undefined ? 0 : daysAgoOf(q.endDate);
-    if (from === null || to === null) {
-      sendError(route.res, 400, 'Bad Request', '开始和结束日期必须是 年-月-日', route.url.pathname);
+    const refuse = (message: string) => {
+      sendError(route.res, 400, 'Bad Request', message, route.url.pathname);
       return null;
-    }
-    return views.filter((v) => v.daysAgo <= from && v.daysAgo >= to);
+    };
+    if (from === null || to === null) return refuse('开始日期和结束日期必须是 年-月-日');
+    if (from - to >= RANGE_DAYS) return refuse(`开始日期和结束日期相隔不能超过 ${RANGE_DAYS} 天`);
+    return { from, to };
   };
-  const range = (route: RouteContext) => {
+  // Views of the channel book (asked for by channel id or by project id), in the query's range.
+  const viewsOf = (route: RouteContext): { list: View[]; from: number; to: number } | null => {
     const q = queryOf(route.url);
-    return { from: daysAgoOf(q.startDate) ?? 29, to: daysAgoOf(q.endDate) ?? 0 };
+    const promotionId = idOf(q.promotionId, 'promotionId');
+    const range = rangeOf(route);
+    if (range === null) return null;
+    const ours = q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(promotionId);
+    const list = ours ? views.filter((v) => v.daysAgo <= range.from && v.daysAgo >= range.to) : [];
+    return { list, ...range };
   };
   const latestFirst = (a: View, b: View) => a.daysAgo - b.daysAgo || b.time.localeCompare(a.time);
 
@@ -249,8 +269,8 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers/promotion/scene-code/count`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
+      const list = viewsOf(route)?.list;
+      if (list === undefined) return;
       const visitorViews = list.filter((v) => v.viewType === 'MERCHANT_VIEWER');
       const percent = (part: number, whole: number) =>
         whole === 0 ? 0 : real(Math.round((part / whole) * 10000) / 100);
@@ -277,17 +297,19 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers/promotion/browse/trends`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
-      const { from, to } = range(route);
+      const found = viewsOf(route);
+      if (found === null) return;
+      const { list, from, to } = found;
+      // Each view counted once, into its day: the range's days are then only looked up.
+      const counts = new Map<string, number>();
+      for (const v of list) {
+        const key = `${v.viewType}:${v.daysAgo}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
       const series = (viewType: View['viewType']) => {
         const out: JsonObject[] = [];
-        for (let day = from; day >= to; day--) {
-          out.push({
-            count: list.filter((v) => v.daysAgo === day && v.viewType === viewType).length,
-            groupKey: dayText(day),
-          });
-        }
+        for (let day = from; day >= to; day--)
+          out.push({ count: counts.get(`${viewType}:${day}`) ?? 0, groupKey: dayText(day) });
         return out;
       };
       sendValue(route.res, {
@@ -300,8 +322,8 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
+      const list = viewsOf(route)?.list;
+      if (list === undefined) return;
       const q = queryOf(route.url);
       const rows: JsonObject[] = [];
       const seen = new Set<string | number>();

@@ -21,7 +21,7 @@ import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
 import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
 import { type AnyRecordClass, type AnyType, f, type Serializers } from '../src/record';
 import { parseJson } from '../src/record/json';
-import { type RunningBackend, startSampleBackend } from './testing';
+import { masterHeaders, type RunningBackend, startSampleBackend } from './testing';
 
 const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
 const building = (type: AnyType) => [buildingRegistry, type] as const;
@@ -113,30 +113,27 @@ export interface WriteChecks {
   expectWrite(write: string, body: string, refusal: string | null): Promise<void>;
 }
 
+/** A back end of the test file's own, from before its first test to after its last. */
+export function fileBackend(): { server(): RunningBackend; auth(): Record<string, string> } {
+  let server: RunningBackend;
+  let auth: Record<string, string>;
+  beforeAll(async () => {
+    server = await startSampleBackend();
+    auth = masterHeaders(server);
+  });
+  afterAll(() => server.close());
+  return { server: () => server, auth: () => auth };
+}
+
 /**
  * A back end of the test file's own, with the data as shipped before each test, and the checks on
  * it, signed in as the master of the sample project.
  */
 export function writeChecks(): WriteChecks & { server(): RunningBackend } {
-  let server: RunningBackend;
-  let token: string;
-  beforeAll(async () => {
-    server = await startSampleBackend();
-    token = server.backend.context.tokens.issue(1).accessToken;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
-  const backend = () => ({ url: server.url, token });
+  const { server, auth } = fileBackend();
+  beforeEach(() => fetch(`${server().url}/__backend/reset`, { method: 'POST' }));
   const call = (method: string, path: string, project: string, body?: string) =>
-    fetch(`${backend().url}${path}`, {
-      method,
-      headers: {
-        authorization: `bearer ${backend().token}`,
-        project,
-        'content-type': 'application/json',
-      },
-      body,
-    });
+    fetch(`${server().url}${path}`, { method, headers: { ...auth(), project }, body });
   const readsAnswer = async () => {
     for (const [readProject, read, as] of READS) {
       const answer = await call('GET', read, readProject);
@@ -162,5 +159,5 @@ export function writeChecks(): WriteChecks & { server(): RunningBackend } {
     }
     await readsAnswer();
   };
-  return { call, readsAnswer, expectWrite, server: () => server };
+  return { call, readsAnswer, expectWrite, server };
 }
