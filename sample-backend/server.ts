@@ -44,7 +44,7 @@ const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, m
  */
 export const WORLD_HEADER = 'x-sample-world';
 /** Worlds kept besides the shared one; past it, the one unused longest goes to make room. */
-const MAX_WORLDS = 32;
+export const MAX_WORLDS = 32;
 
 export interface SampleBackendOptions {
   /** Logs one line per request. */
@@ -65,10 +65,8 @@ export interface SampleBackendOptions {
    * service sends codes to; unset, the app's default: "/signed-in" on an origin it is served at.
    */
   redirectUrl?: string;
-  /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set). */
+  /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set); the store keeps every world's. */
   worldObjectLimit?: number;
-  /** Bytes the object storage keeps over all worlds (`OBJECT_STORE_LIMIT` unless set). */
-  objectStoreLimit?: number;
 }
 
 /** Body types a browser sends to any site without asking it first. */
@@ -112,7 +110,7 @@ interface World {
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
   const tokens = new TokenStore();
-  const objects = new ObjectStore(options.worldObjectLimit, options.objectStoreLimit);
+  const objects = new ObjectStore(options.worldObjectLimit, MAX_WORLDS + 1);
   const redirectUrl = options.redirectUrl || null;
   const routerOf = (context: BackendContext): Router => {
     const router = new Router();
