@@ -10,6 +10,11 @@ export const TEXT_BODY_LIMIT = 10 * 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
 /** The routes that take uploads: the object storage's form post. */
 const UPLOAD_PATHS = ['/oss'];
+/** Largest form the accounts service reads: a sign-in or a grant is a few hundred bytes. */
+export const FORM_BODY_LIMIT = 8 * 1024;
+
+/** The accounts service's routes, which take forms only, as the OAuth standard has them. */
+export const takesFormsOnly = (pathname: string) => pathname.startsWith('/oauth/');
 
 /** A refusal raised anywhere in request handling; the server answers it with its status. */
 export class HttpError extends Error {
@@ -26,11 +31,13 @@ export const tooLarge = (limit: number) =>
   new HttpError(413, 'Payload Too Large', `请求内容超过 ${limit} 字节`);
 
 /**
- * The body limit of a request: a multipart post to an upload route may be larger than anything else.
- * The route decides, not the content type alone, so a JSON route keeps its limit whatever the type says.
+ * The body limit of a request: a multipart post to an upload route may be larger than anything else,
+ * a form to the accounts service is small. The route decides, not the content type alone, so a JSON
+ * route keeps its limit whatever the type says.
  */
 export function bodyLimitOf(req: Req): number {
   const path = new URL(req.url ?? '/', 'http://backend.local').pathname;
+  if (takesFormsOnly(path)) return FORM_BODY_LIMIT;
   const upload =
     req.method === 'POST' &&
     UPLOAD_PATHS.includes(path) &&

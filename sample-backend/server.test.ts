@@ -342,7 +342,8 @@ describe('body limits', () => {
   const BODILESS: Array<[string, string, string, number]> = [
     ['reference data', 'POST', '/crm-base/support-cities', 405],
     ['the health route', 'POST', '/__backend/health', 405],
-    ['the sign-in callback', 'POST', '/oauth/callback', 405],
+    // The accounts service reads forms of a few kilobytes at most: more is refused for its size first.
+    ['the sign-in callback', 'POST', '/oauth/callback', 413],
     ['an unknown path', 'POST', '/crm-base/no-such-thing', 404],
     ['a revoke', 'POST', '/__backend/revoke', 413],
     ['a seed', 'POST', '/__backend/seed?units=10', 413],

@@ -1,5 +1,13 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
-import { checkAccess, checkBody, checkBodyWanted, checkDeclaredSize, checkPath, hasBody } from './guard.ts';
+import {
+  checkAccess,
+  checkBody,
+  checkBodyWanted,
+  checkDeclaredSize,
+  checkFormBody,
+  checkPath,
+  hasBody,
+} from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { ObjectStore } from './objects.ts';
 import { Router } from './router.ts';
@@ -206,9 +214,10 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
   const serve = async (req: Req, res: Res, url: URL): Promise<void> => {
     try {
       checkPath(url);
-      checkDeclaredSize(req);
       const world = worldOf(req);
       const { route } = world.router.find(req.method ?? 'GET', url.pathname);
+      checkFormBody(req, url, route);
+      checkDeclaredSize(req);
       if (isTestHook(req, url)) checkOwnRequest(req, world.context);
       // A request no route takes is answered 404 or 405 with its body unread.
       if (!route && hasBody(req)) dropRest(req);
