@@ -2,7 +2,7 @@ import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, sendBytes, sendJson, sendNotFound } from '../http.ts';
 import type { Router } from '../router.ts';
-import { cachedPicture, pngPicture } from './media.ts';
+import { Pictures, pngPicture } from './media.ts';
 
 interface Place {
   id?: string;
@@ -40,6 +40,24 @@ function typeMatches(codes: string | undefined, typecode: string): boolean {
 }
 
 const TILE = 256;
+
+/**
+ * Tiles by place. Every tile has the same streets (a tile is four blocks across), so any drawn one
+ * joins its neighbours: past the bound a new place shows a kept tile.
+ */
+const tiles = new Pictures(64);
+
+/**
+ * Static maps by size and marker. Past the bound a new size gets the kept map nearest to it, which
+ * the page scales to its box as it would the one asked for.
+ */
+const staticMaps = new Pictures(32, (key, kept) => {
+  const size = (k: string) => k.split(/[x:]/).slice(0, 2).map(Number);
+  const [w, h] = size(key);
+  const distance = (k: string) => Math.abs(size(k)[0] - w) + Math.abs(size(k)[1] - h);
+  const nearest = [...kept.keys()].reduce((a, b) => (distance(b) < distance(a) ? b : a));
+  return kept.get(nearest) as Buffer;
+});
 
 /** A block's colour on the drawn map: mostly land, some parks and water, from the block's place. */
 function blockColour(bx: number, by: number, z: number): [number, number, number, number] {
@@ -138,7 +156,7 @@ export function register(router: Router, _ctx: BackendContext): void {
       sendNotFound(res, url.pathname);
       return;
     }
-    const picture = cachedPicture(`tile:${z}/${x}/${y}`, () => tilePicture(z, x, y));
+    const picture = tiles.get(`${z}/${x}/${y}`, () => tilePicture(z, x, y));
     res.setHeader('Cache-Control', 'public, max-age=86400');
     sendBytes(res, 200, 'image/png', picture);
   });
@@ -152,7 +170,7 @@ export function register(router: Router, _ctx: BackendContext): void {
     const hasMarker = /:-?\d/.test(query.markers ?? '');
     const cx = width / 2;
     const cy = height / 2;
-    const picture = cachedPicture(`staticmap:${width}x${height}:${hasMarker}`, () =>
+    const picture = staticMaps.get(`${width}x${height}:${hasMarker}`, () =>
       pngPicture(width, height, (x, y) => {
         if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return [240, 65, 52, 255];
         if (x % 24 < 2 || y % 24 < 2) return [255, 255, 255, 255];

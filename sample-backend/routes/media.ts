@@ -19,8 +19,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+let drawn = 0;
+
+/** How many pictures the sample hosts have drawn since they started (tests count with it). */
+export const picturesDrawn = () => drawn;
+
 /** A PNG of RGBA rows, each led by its filter byte. */
 function encodePng(width: number, height: number, raw: Buffer): Buffer {
+  drawn++;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -57,32 +63,42 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-// Pictures are made on first use and kept: painting one costs milliseconds of the one thread every
-// request shares. The bound keeps a stream of odd sizes from filling memory.
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 256;
+/**
+ * Pictures of one kind, each drawn the first time its key is asked for and kept, `bound` of them at
+ * most. Painting one costs milliseconds of the one thread every request shares, and anyone may ask
+ * for ever new keys: once the bound is reached, a new key is answered with a kept picture, the one
+ * `pick` chooses (by default one picked by the key), so that it costs a look-up.
+ */
+export class Pictures {
+  private readonly kept = new Map<string, Buffer>();
+  private readonly list: Buffer[] = [];
 
-/** The picture under `key`, made by `make` the first time it is asked for. */
-export function cachedPicture(key: string, make: () => Buffer): Buffer {
-  const kept = cache.get(key);
-  if (kept) {
-    cache.delete(key);
-    cache.set(key, kept);
-    return kept;
+  constructor(
+    private readonly bound: number,
+    private readonly pick: (key: string, kept: ReadonlyMap<string, Buffer>) => Buffer = (key) =>
+      this.list[hash(key) % this.list.length],
+  ) {}
+
+  get(key: string, draw: () => Buffer): Buffer {
+    const kept = this.kept.get(key);
+    if (kept) return kept;
+    if (this.kept.size >= this.bound) return this.pick(key, this.kept);
+    const picture = draw();
+    this.kept.set(key, picture);
+    this.list.push(picture);
+    return picture;
   }
-  const picture = make();
-  cache.set(key, picture);
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  return picture;
 }
 
 /** Colours of the sample pictures: any path picks one, so a picture is made at most once per colour. */
 const SHADES = 48;
+/** A sample picture of each colour in each shape the hosts draw (five of them), and room to spare. */
+const samples = new Pictures(SHADES * 8);
 
 /** A soft two-colour gradient picked from the path, so pictures of different paths look different. */
 export function samplePicture(seed: string, width = 320, height = 220): Buffer {
   const shade = hash(seed) % SHADES;
-  return cachedPicture(`sample:${shade}:${width}x${height}`, () => {
+  return samples.get(`${shade}:${width}x${height}`, () => {
     const h = hash(`shade-${shade}`);
     const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
     const to = from.map((c) => 255 - c / 2);
@@ -164,9 +180,14 @@ function redGround(): Buffer {
   });
 }
 
+/** Mini-program codes: every code looks its own, up to the bound; past it, codes repeat. */
+const codes = new Pictures(32);
+/** The interface's fixed pictures, by name. */
+export const interfacePictures = new Pictures(16);
+
 function pictureFor(path: string): Buffer {
-  if (path.startsWith('/media/wxacode/')) return cachedPicture(`code:${path}`, () => miniProgramCode(path));
-  if (path === '/media/IMAGES/UI/backGroundRed.png') return cachedPicture('ui:backGroundRed', redGround);
+  if (path.startsWith('/media/wxacode/')) return codes.get(path, () => miniProgramCode(path));
+  if (path === '/media/IMAGES/UI/backGroundRed.png') return interfacePictures.get('backGroundRed', redGround);
   const shape = shapes.find(([pattern]) => pattern.test(path));
   return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
 }

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
 import { HttpError, type Res, readBytes, sendBytes } from '../http.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
-import { cachedPicture, pngPicture, samplePicture } from './media.ts';
+import { interfacePictures, pngPicture, samplePicture } from './media.ts';
 
 /** The sample values of the app's storage settings (the same defaults as the app's). */
 function credentials() {
@@ -183,6 +183,10 @@ function tileIcon(colour: [number, number, number], glyph: Paint): Buffer {
 }
 
 const uiIcons: Record<string, () => Buffer> = {
+  'location.png': () =>
+    pngPicture(24, 24, (x, y) =>
+      (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
+    ),
   'position.png': () =>
     tileIcon(
       [67, 135, 253],
@@ -298,14 +302,8 @@ export function register(router: Router, ctx: BackendContext): void {
   // Pictures of the image host's own UI folder: the map marker, the user centre's menu icons and
   // default head picture, and the default listing picture.
   router.get('/oss/IMAGES/UI/:name', ({ res, params }) => {
-    const picture =
-      params.name === 'location.png'
-        ? cachedPicture('ui:location', () =>
-            pngPicture(24, 24, (x, y) =>
-              (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
-            ),
-          )
-        : (uiIcons[params.name]?.() ?? samplePicture(params.name));
+    const icon = Object.hasOwn(uiIcons, params.name) ? uiIcons[params.name] : null;
+    const picture = icon ? interfacePictures.get(params.name, icon) : samplePicture(params.name);
     sendBytes(res, 200, 'image/png', picture);
   });
 }
