@@ -51,7 +51,11 @@ function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
 
 /** The rule to write for a field the client sends, where its kind names one. */
 const ruleFor = (type: AnyFieldType) =>
-  ['text', 'int', 'real', 'num', 'bool'].includes(type.kind) ? `field.${type.kind}()` : `a ${type.kind} rule`;
+  type.kind === 'text'
+    ? 'field.text(LINE)'
+    : ['int', 'real', 'num', 'bool'].includes(type.kind)
+      ? `field.${type.kind}()`
+      : `a ${type.kind} rule`;
 
 function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null {
   const keys = record.fields.map((field) => field.key);

@@ -47,11 +47,12 @@ export function pngPicture(width: number, height: number, paint: (x: number, y: 
   for (let y = 0; y < height; y++) {
     raw[i++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = paint(x, y);
-      raw[i++] = r;
-      raw[i++] = g;
-      raw[i++] = b;
-      raw[i++] = a;
+      // Read by index: taking the colour apart as a list walks an iterator for every pixel.
+      const colour = paint(x, y);
+      raw[i++] = colour[0];
+      raw[i++] = colour[1];
+      raw[i++] = colour[2];
+      raw[i++] = colour[3];
     }
   }
   return encodePng(width, height, raw);
@@ -133,27 +134,36 @@ export function miniProgramCode(seed: string, size = 280): Buffer {
   }));
   const dark: Rgba = [24, 24, 24, 255];
   const white: Rgba = [255, 255, 255, 255];
+  const badge: Rgba = [7, 193, 96, 255];
+  const clear: Rgba = [0, 0, 0, 0];
   const step = size / 34;
   return pngPicture(size, size, (x, y) => {
     const dx = x - c;
     const dy = y - c;
-    const r = Math.hypot(dx, dy);
-    if (r > c - 2) return [0, 0, 0, 0];
+    const r = Math.sqrt(dx * dx + dy * dy);
+    if (r > c - 2) return clear;
     for (const eye of eyes) {
-      const d = Math.hypot(x - eye.x, y - eye.y);
+      const d = Math.sqrt((x - eye.x) ** 2 + (y - eye.y) ** 2);
       if (d < step * 3.6) return d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? dark : white;
     }
-    if (r < size * 0.17) return r < size * 0.15 ? [7, 193, 96, 255] : white;
+    if (r < size * 0.17) return r < size * 0.15 ? badge : white;
     if (r < size * 0.2) return white;
     const ring = Math.floor(r / step);
     const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
     const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
     const sector = Math.floor(angle * perRing);
-    const on = (hash(`${h}:${ring}:${sector}`) & 3) !== 0;
+    // A dot of three in four places, by the code and the place: a number mixed, not a text hashed.
+    const on =
+      ((Math.imul(h ^ Math.imul(ring, 0x9e3779b1) ^ Math.imul(sector + 1, 0x85ebca6b), 0xc2b2ae35) >>> 29) &
+        3) !==
+      0;
+    if (!on) return white;
     const centreR = (ring + 0.5) * step;
     const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
-    const d = Math.hypot(x - (c + Math.cos(centreA) * centreR), y - (c + Math.sin(centreA) * centreR));
-    return on && d < step * 0.42 ? dark : white;
+    const d = Math.sqrt(
+      (x - (c + Math.cos(centreA) * centreR)) ** 2 + (y - (c + Math.sin(centreA) * centreR)) ** 2,
+    );
+    return d < step * 0.42 ? dark : white;
   });
 }
 
