@@ -108,3 +108,20 @@ describe('member texts', () => {
     expect([...own.PERMISSION_MEMBERS]).toEqual([...staff.PERMISSION_MEMBERS]);
   });
 });
+
+describe('the bounds of the fields the editors fill from a list', () => {
+  it("take every service of the project editor's catalogues", async () => {
+    const client = await import('../../src/app/constant/services');
+    const keys = (list: ReadonlyArray<{ key: string }>) => list.map((s) => s.key);
+    const fits = (key: 'basicServices' | 'corporateServices', offered: string[]) => {
+      const rule = PROJECT_REQUEST_FIELDS[key][1];
+      if (rule.kind !== 'list' || rule.element.kind !== 'text') return false;
+      const { maxCount = Number.POSITIVE_INFINITY } = rule;
+      const { maxLength } = rule.element;
+      return offered.length <= maxCount && offered.every((k) => k.length <= maxLength);
+    };
+    expect(fits('basicServices', keys(client.basicRoomService))).toBe(true);
+    expect(fits('basicServices', keys(client.basicCubicService))).toBe(true);
+    expect(fits('corporateServices', keys(client.companyService))).toBe(true);
+  });
+});
