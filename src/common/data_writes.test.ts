@@ -55,21 +55,24 @@ describe('reads and writes of data by key', () => {
     ['what holds it', ['unit'], true],
     ['another unit', ['unit', '8'], false],
     ['another feature', ['staff', '7'], false],
-  ] as const)('a read of %s while a write of the unit is sent: waits for its answer = %s', async (_, key, waits) => {
-    const unit = service('4.9');
-    const save = unit.slowWrite([['unit', '7']], '7.4');
-    await flush();
-    let seen: string | null = null;
-    void readFresh(key, unit.read).then((v) => {
-      seen = v;
-    });
-    await flush();
-    expect(seen).toBe(waits ? null : '4.9');
-    save.answer();
-    await save.written;
-    await flush();
-    expect(seen).toBe(waits ? '7.4' : '4.9');
-  });
+  ] as const)(
+    'a read of %s while a write of the unit is sent: waits for its answer = %s',
+    async (_, key, waits) => {
+      const unit = service('4.9');
+      const save = unit.slowWrite([['unit', '7']], '7.4');
+      await flush();
+      let seen: string | null = null;
+      void readFresh(key, unit.read).then((v) => {
+        seen = v;
+      });
+      await flush();
+      expect(seen).toBe(waits ? null : '4.9');
+      save.answer();
+      await save.written;
+      await flush();
+      expect(seen).toBe(waits ? '7.4' : '4.9');
+    },
+  );
 
   it('reads again when a write of its data is sent before its answer comes', async () => {
     let stored = '4.9';

@@ -140,6 +140,19 @@ const editors: Array<[string, Editor]> = [
 
 const channelFetches = vi.fn();
 
+/** Opens the editor, saves with the answer held, and closes it by back while the save runs. */
+async function saveThenBack(editor: Editor) {
+  await enterProject(harness, editor.project);
+  const page = await openPage(editor.path, editor.options?.(), 'under');
+  await until(editor.ready, 'the filled form');
+  let answer!: () => void;
+  harness.held.push({ match: editor.request, until: new Promise<void>((r) => (answer = r)) });
+  await act(async () => editor.save());
+  await until(() => harness.seen.some(editor.request), 'the save sent');
+  await act(async () => void page.router.back());
+  return { page, answer };
+}
+
 describe('a save under way when back closes its page', () => {
   it.each(editors)(
     '%s: finishes, tells its result once, and its opener hears after the answer',
@@ -149,15 +162,7 @@ describe('a save under way when back closes its page', () => {
       const toldTexts = () => told.flatMap((spy) => spy.mock.calls.map((call) => call[0]));
       channelFetches.mockClear();
       eventBus.register(EventType.indexFetchChannel, channelFetches);
-      await enterProject(harness, editor.project);
-      const page = await openPage(editor.path, editor.options?.(), 'under');
-      await until(editor.ready, 'the filled form');
-
-      let answer!: () => void;
-      harness.held.push({ match: editor.request, until: new Promise<void>((r) => (answer = r)) });
-      await act(async () => editor.save());
-      await until(() => harness.seen.some(editor.request), 'the save sent');
-      await act(async () => void page.router.back());
+      const { page, answer } = await saveThenBack(editor);
       expect(page.router.pages).toHaveLength(1);
       await settle(50);
       expect([page.closedWith(), editor.saved?.() ?? false, toldTexts()]).toEqual(['open', false, []]);
@@ -176,34 +181,53 @@ describe('a save under way when back closes its page', () => {
 });
 
 describe('an editor opened again while its save is under way', () => {
-  it.each(editors)(
-    '%s: opens on the values being saved, and its next save sends them',
-    async (_, editor) => {
-      vi.spyOn(POITool.prototype, 'searchByPosition').mockResolvedValue([]);
-      await enterProject(harness, editor.project);
-      const page = await openPage(editor.path, editor.options?.(), 'under');
-      await until(editor.ready, 'the filled form');
+  it.each(editors)('%s: opens on the values being saved, and its next save sends them', async (_, editor) => {
+    vi.spyOn(POITool.prototype, 'searchByPosition').mockResolvedValue([]);
+    const { page, answer } = await saveThenBack(editor);
+    await until(() => document.querySelectorAll('.at-nav-page').length === 1, 'the editor gone');
+    await act(async () => void page.router.navigateTo(editor.path, editor.options?.()));
+    await settle(200);
+    // No form on the values the save replaces.
+    expect(editor.ready()).toBe(false);
 
+    answer();
+    await until(editor.ready, 'the form once the save has answered');
+    expect(editor.field()).toBe(editor.sends);
+    await until(() => ATLoading.view === null, 'the overlay down');
+    harness.held.length = 0;
+    await act(async () => editor.save());
+    await until(() => harness.seen.filter(editor.request).length === 2, 'the second save sent');
+    expect(harness.seen.filter(editor.request)[1].body).toContain(editor.sends);
+    await settle(50);
+  });
+});
+
+describe('a save its page shows under way by no text', () => {
+  const said = () => document.querySelector('.at-live-region[role="status"]')?.textContent;
+  const saveButton = () => screen.getAllByText('保存').at(-1)!.closest('button')!;
+
+  it.each([
+    ['人员详情', '/my/personal_detail?id=3', sent('PUT', '/crm-user/users/batch')],
+    ['编辑职位', '/my/position/edit?id=33', sent('PUT', '/crm-building/projects/positions')],
+  ])(
+    '%s: 保存 is off while it runs, sent once, and a screen reader hears its start and end',
+    async (_, path, request) => {
+      await enterProject(harness, 138);
+      const page = await openPage(path);
+      await until(
+        () => screen.queryAllByText('保存').length > 0 && screen.queryByTestId('load-loading') === null,
+      );
       let answer!: () => void;
-      harness.held.push({ match: editor.request, until: new Promise<void>((r) => (answer = r)) });
-      await act(async () => editor.save());
-      await until(() => harness.seen.some(editor.request), 'the save sent');
-      await act(async () => void page.router.back());
-      await until(() => document.querySelectorAll('.at-nav-page').length === 1, 'the editor gone');
-      await act(async () => void page.router.navigateTo(editor.path, editor.options?.()));
-      await settle(200);
-      // No form on the values the save replaces.
-      expect(editor.ready()).toBe(false);
+      harness.held.push({ match: request, until: new Promise<void>((r) => (answer = r)) });
+      await act(async () => fireEvent.click(saveButton()));
+      await until(() => harness.seen.some(request), 'the save sent');
+      expect([saveButton().getAttribute('aria-disabled'), said()]).toEqual(['true', '保存中']);
+      await act(async () => fireEvent.click(saveButton()));
 
       answer();
-      await until(editor.ready, 'the form once the save has answered');
-      expect(editor.field()).toBe(editor.sends);
-      await until(() => ATLoading.view === null, 'the overlay down');
-      harness.held.length = 0;
-      await act(async () => editor.save());
-      await until(() => harness.seen.filter(editor.request).length === 2, 'the second save sent');
-      expect(harness.seen.filter(editor.request)[1].body).toContain(editor.sends);
-      await settle(50);
+      await until(() => page.closedWith() !== 'open', 'the page closed');
+      await until(() => said() === '保存成功', 'its end said');
+      expect(harness.seen.filter(request)).toHaveLength(1);
     },
   );
 });
