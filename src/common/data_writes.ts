@@ -1,5 +1,5 @@
 /**
- * The name of a piece of the services' data: a feature's word first, then what it depends on
+ * The name of data the services hold: a feature's word first, then what it depends on
  * (`['staff', 7]`). A key that starts with another names a part of that one's data; two keys
  * touch when one starts with the other.
  */
