@@ -36,51 +36,58 @@ if (!['127.0.0.1', '[::1]', 'localhost'].includes(new URL(url).hostname)) {
 
 const auth = { authorization: `bearer ${token}`, project: '138', 'content-type': 'application/json' };
 let n = 0;
+/** A text a megabyte long; in the mix, where the load is the clients' number and not the bytes', a quarter of it. */
 const MiB = 'x'.repeat(1024 * 1024);
+const quarter = MiB.slice(0, 256 * 1024);
 /** As long as a text of several lines, or a picture's address, may be. */
 const paragraph = '文'.repeat(2000);
 const longestAddress = `/${'a'.repeat(2047)}`;
-// Edits as the app sends them and as an attacker with a member's token would: values of the wrong
-// kind, out of range, past what a double holds, and a picture address that tries to add CSS.
-const unitEdits = [
-  '{"$":"ResourceTollvexRequest","price":3.0,"leaseTerm":3,"freeTerm":2.0,"memo":null}',
-  '{"price":1e308}',
-  '{"price":1e200}',
-  '{"price":"x"}',
-  '{"price":{}}',
-  '{"price":-1.0}',
-  '{"leaseTerm":2.5}',
-  '{"tags":{}}',
-  `{"imageUrls":["https://x.invalid/a.png'),url('https://evil.invalid/leak"]}`,
-  `{"memo":"${MiB}"}`,
-  `{"imageUrls":["/${MiB}"]}`,
-  `{"videoUrl":"/${MiB}"}`,
-  '{"imageUrls":["/\\\\evil.example/a.png"],"videoUrl":"javascript:alert(1)"}',
-  JSON.stringify({ memo: paragraph, imageUrls: Array(9).fill(longestAddress), videoUrl: longestAddress }),
-];
-const projectEdits = [
-  '{"grossArea":1e308,"propertyFee":1e200}',
-  '{"grossArea":"x"}',
-  '{"parkingNum":-1}',
-  '{"location":{"latitude":"x"}}',
-  '{"mainImageUrl":"javascript:alert(1)"}',
-  `{"name":"${MiB}"}`,
-  `{"introductionToSpace":"${MiB}"}`,
-  '{"name":"\\u202e园业产智数谷云"}',
-  '{"imageUrls":["data:image/png;base64,AAAA"],"graphOfHousing":["//evil.example/a.png"]}',
-  JSON.stringify({ introductionToSpace: paragraph, imageUrls: Array(9).fill(longestAddress) }),
-];
-// Profile saves as the app sends them and as an impostor would: another's number, fields of any
-// size, a name that reads as another.
-const profileEdits = [
-  '{"$":"UserUpdateRequest","headImage":"/media/user/head-1.png","name":"周雯","tel":"13800138000"}',
-  '{"tel":"13600136000"}',
-  `{"tel":"${'1'.repeat(100_000)}"}`,
-  `{"headImage":"https://x.invalid/${'a'.repeat(100_000)}.png"}`,
-  '{"name":"\\u202e员理管级超"}',
-  '{"name":"\\ufff9\\ufffc"}',
-  '{"headImage":"/\\\\evil.example/a.png"}',
-];
+/**
+ * Edits as the app sends them and as an attacker with a member's token would: values of the wrong
+ * kind, out of range, past what a double holds, a picture address that tries to add CSS or names
+ * another host, texts `long` long, the longest texts taken; profile saves with another's number,
+ * fields of any size, a name that reads as another.
+ */
+const editsWith = (long) => ({
+  unit: [
+    '{"$":"ResourceTollvexRequest","price":3.0,"leaseTerm":3,"freeTerm":2.0,"memo":null}',
+    '{"price":1e308}',
+    '{"price":1e200}',
+    '{"price":"x"}',
+    '{"price":{}}',
+    '{"price":-1.0}',
+    '{"leaseTerm":2.5}',
+    '{"tags":{}}',
+    `{"imageUrls":["https://x.invalid/a.png'),url('https://evil.invalid/leak"]}`,
+    `{"memo":"${long}"}`,
+    `{"imageUrls":["/${long}"]}`,
+    `{"videoUrl":"/${long}"}`,
+    '{"imageUrls":["/\\\\evil.example/a.png"],"videoUrl":"javascript:alert(1)"}',
+    JSON.stringify({ memo: paragraph, imageUrls: Array(9).fill(longestAddress), videoUrl: longestAddress }),
+  ],
+  project: [
+    '{"grossArea":1e308,"propertyFee":1e200}',
+    '{"grossArea":"x"}',
+    '{"parkingNum":-1}',
+    '{"location":{"latitude":"x"}}',
+    '{"mainImageUrl":"javascript:alert(1)"}',
+    `{"name":"${long}"}`,
+    `{"introductionToSpace":"${long}"}`,
+    '{"name":"\\u202e园业产智数谷云"}',
+    '{"imageUrls":["data:image/png;base64,AAAA"],"graphOfHousing":["//evil.example/a.png"]}',
+    JSON.stringify({ introductionToSpace: paragraph, imageUrls: Array(9).fill(longestAddress) }),
+  ],
+  profile: [
+    '{"$":"UserUpdateRequest","headImage":"/media/user/head-1.png","name":"周雯","tel":"13800138000"}',
+    '{"tel":"13600136000"}',
+    `{"tel":"${'1'.repeat(100_000)}"}`,
+    `{"headImage":"https://x.invalid/${'a'.repeat(100_000)}.png"}`,
+    '{"name":"\\u202e员理管级超"}',
+    '{"name":"\\ufff9\\ufffc"}',
+    '{"headImage":"/\\\\evil.example/a.png"}',
+  ],
+});
+const mixed = editsWith(quarter);
 /** The widest date range there is, which counted day by day held the server for seconds. */
 const widestRange =
   '/crm-promotion/statistics/viewers/promotion/browse/trends?promotionId=5801&promotionType=CHANNEL_BOOK' +
@@ -146,9 +153,9 @@ const requests = [
     '/crm-building/resources/10002',
     { method: 'PUT', headers: auth, body: `{"$":"ResourceTollvexRequest","memo":"第${n}次"}` },
   ],
-  () => ['/crm-building/resources/10003', { method: 'PUT', headers: auth, body: pick(unitEdits) }],
-  () => ['/crm-building/projects/138', { method: 'PUT', headers: auth, body: pick(projectEdits) }],
-  () => ['/crm-user/users', { method: 'PUT', headers: auth, body: pick(profileEdits) }],
+  () => ['/crm-building/resources/10003', { method: 'PUT', headers: auth, body: pick(mixed.unit) }],
+  () => ['/crm-building/projects/138', { method: 'PUT', headers: auth, body: pick(mixed.project) }],
+  () => ['/crm-user/users', { method: 'PUT', headers: auth, body: pick(mixed.profile) }],
   () => [
     '/__backend/seed?units=20000',
     { method: 'POST', headers: { origin: 'https://evil.invalid', 'content-type': 'text/plain' }, body: 'x' },
@@ -224,9 +231,9 @@ try {
   await readAll('the load');
   const alone = [
     ...[
-      ['/crm-building/resources/10003', unitEdits],
-      ['/crm-building/projects/138', projectEdits],
-      ['/crm-user/users', profileEdits],
+      ['/crm-building/resources/10003', editsWith(MiB).unit],
+      ['/crm-building/projects/138', editsWith(MiB).project],
+      ['/crm-user/users', editsWith(MiB).profile],
     ].flatMap(([path, edits]) => edits.map((body) => [path, { method: 'PUT', headers: auth, body }])),
     [widestRange, { headers: auth }],
     ['/oauth/token', tokenFlood],

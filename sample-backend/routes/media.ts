@@ -121,49 +121,72 @@ export function samplePicture(seed: string, width = 320, height = 220): Buffer {
   });
 }
 
+const CODE_DARK: Rgba = [24, 24, 24, 255];
+const CODE_WHITE: Rgba = [255, 255, 255, 255];
+const CODE_BADGE: Rgba = [7, 193, 96, 255];
+const CODE_CLEAR: Rgba = [0, 0, 0, 0];
+/** The colours a code's pixel has whatever the code, by the index its layout gives them (below 0). */
+const CODE_FIXED = [CODE_CLEAR, CODE_DARK, CODE_WHITE, CODE_BADGE];
+
+/**
+ * What every code of one size has at each pixel: a fixed colour (-1 less the index in `CODE_FIXED`),
+ * or the place of the dot the pixel belongs to (ring and sector), which a code fills or not. It is
+ * worked out once, so that a code costs a look-up a pixel.
+ */
+const codeLayouts = new Map<number, Int32Array>();
+
+function codeLayout(size: number): Int32Array {
+  const kept = codeLayouts.get(size);
+  if (kept) return kept;
+  const c = size / 2;
+  const eyes = [Math.PI * 1.25, Math.PI * 1.75, Math.PI * 0.75].map((a) => ({
+    x: c + Math.cos(a) * size * 0.3,
+    y: c + Math.sin(a) * size * 0.3,
+  }));
+  const step = size / 34;
+  const fixed = (colour: Rgba) => -1 - CODE_FIXED.indexOf(colour);
+  const place = (x: number, y: number): number => {
+    const dx = x - c;
+    const dy = y - c;
+    const r = Math.sqrt(dx * dx + dy * dy);
+    if (r > c - 2) return fixed(CODE_CLEAR);
+    for (const eye of eyes) {
+      const d = Math.sqrt((x - eye.x) ** 2 + (y - eye.y) ** 2);
+      if (d < step * 3.6)
+        return fixed(d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? CODE_DARK : CODE_WHITE);
+    }
+    if (r < size * 0.17) return fixed(r < size * 0.15 ? CODE_BADGE : CODE_WHITE);
+    if (r < size * 0.2) return fixed(CODE_WHITE);
+    const ring = Math.floor(r / step);
+    const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
+    const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
+    const sector = Math.floor(angle * perRing);
+    const centreR = (ring + 0.5) * step;
+    const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
+    const d = Math.sqrt(
+      (x - (c + Math.cos(centreA) * centreR)) ** 2 + (y - (c + Math.sin(centreA) * centreR)) ** 2,
+    );
+    return d < step * 0.42 ? (ring << 12) | sector : fixed(CODE_WHITE);
+  };
+  const layout = new Int32Array(size * size);
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) layout[y * size + x] = place(x, y);
+  codeLayouts.set(size, layout);
+  return layout;
+}
+
 /**
  * A round mini-program code: dots on rings around a centre badge, with three eyes, drawn from the
  * path so that each code looks its own.
  */
 export function miniProgramCode(seed: string, size = 280): Buffer {
   const h = hash(seed);
-  const c = size / 2;
-  const eyes = [Math.PI * 1.25, Math.PI * 1.75, Math.PI * 0.75].map((a) => ({
-    x: c + Math.cos(a) * size * 0.3,
-    y: c + Math.sin(a) * size * 0.3,
-  }));
-  const dark: Rgba = [24, 24, 24, 255];
-  const white: Rgba = [255, 255, 255, 255];
-  const badge: Rgba = [7, 193, 96, 255];
-  const clear: Rgba = [0, 0, 0, 0];
-  const step = size / 34;
+  const layout = codeLayout(size);
   return pngPicture(size, size, (x, y) => {
-    const dx = x - c;
-    const dy = y - c;
-    const r = Math.sqrt(dx * dx + dy * dy);
-    if (r > c - 2) return clear;
-    for (const eye of eyes) {
-      const d = Math.sqrt((x - eye.x) ** 2 + (y - eye.y) ** 2);
-      if (d < step * 3.6) return d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? dark : white;
-    }
-    if (r < size * 0.17) return r < size * 0.15 ? badge : white;
-    if (r < size * 0.2) return white;
-    const ring = Math.floor(r / step);
-    const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
-    const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
-    const sector = Math.floor(angle * perRing);
-    // A dot of three in four places, by the code and the place: a number mixed, not a text hashed.
-    const on =
-      ((Math.imul(h ^ Math.imul(ring, 0x9e3779b1) ^ Math.imul(sector + 1, 0x85ebca6b), 0xc2b2ae35) >>> 29) &
-        3) !==
-      0;
-    if (!on) return white;
-    const centreR = (ring + 0.5) * step;
-    const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
-    const d = Math.sqrt(
-      (x - (c + Math.cos(centreA) * centreR)) ** 2 + (y - (c + Math.sin(centreA) * centreR)) ** 2,
-    );
-    return d < step * 0.42 ? dark : white;
+    const cell = layout[y * size + x];
+    if (cell < 0) return CODE_FIXED[-1 - cell];
+    // A dot in three places of four, by the code and the place: a number mixed, not a text hashed.
+    const mixed = Math.imul(h ^ Math.imul(cell, 0x9e3779b1), 0xc2b2ae35) >>> 29;
+    return (mixed & 3) !== 0 ? CODE_DARK : CODE_WHITE;
   });
 }
 
