@@ -1,11 +1,11 @@
 // Load check of the sample back end, on loopback only: 200 clients send requests back to back for 10 s
 // (generated pictures under ever new keys, JSON reads, refusals, unit, project and profile edits, many
-// of them hostile: texts of a megabyte, the longest texts taken, picture addresses of other hosts,
+// of them hostile: texts of a quarter megabyte, the longest texts taken, picture addresses of other hosts,
 // names that read as another; the widest date range, JSON bodies flooding the accounts service,
 // cross-site seeds and bodies to routes that take none) while a probe of its own asks the health route
 // every 100 ms. Passes when every request got an answer below 500, the health route's p99 under load
 // stays within its bound, and afterwards every read route made from the edited data still answers 200,
-// also after each of the hostile requests on its own. Prints the health route's latency under load as
+// also after each of the hostile requests on its own (its long texts then a megabyte each). Prints the health route's latency under load as
 // a ratio of the same route idle (the baseline), and how long the server's event loop was held up.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
