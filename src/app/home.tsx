@@ -2,6 +2,7 @@ import { SafeArea } from 'antd-mobile';
 import { Suspense, useState } from 'react';
 import { AppCache } from '#/config/app_cache';
 import { AtTabBar } from '#/widget/at_tab_bar';
+import { HeadingShown } from '#/widget/page_heading';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { StartScreen } from './start_screen';
@@ -45,9 +46,11 @@ export function Home() {
           if (!shown && !(tab.keepAlive && visited.has(index))) return null;
           return (
             <div key={tab.key} className="at-home-page" hidden={!shown} data-testid={`home-tab-${tab.key}`}>
-              <Suspense fallback={<StartScreen />}>
-                <tab.Page />
-              </Suspense>
+              <HeadingShown.Provider value={shown}>
+                <Suspense fallback={<StartScreen />}>
+                  <tab.Page />
+                </Suspense>
+              </HeadingShown.Provider>
             </div>
           );
         })}

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
-import { isDrawn } from '#/widget/drawn';
+import { PageHeadingSlot, PageHeadings } from '#/widget/page_heading';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -96,9 +96,10 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
     () => router.layerOnTop,
   );
 
-  const topKey = pages[pages.length - 1]?.key;
-  const elements = usePageFocus(pages, topKey);
-  useTitleOfTop(elements, topKey);
+  const top = pages[pages.length - 1];
+  const topKey = top?.key;
+  const elements = usePageFocus(pages, top);
+  useTitleOfTop(top);
   // Taps during a page's exit belong to that page: the finger that closed it is still down, or
   // taps again (a double tap), and must not land on the page below as it comes back.
   const closing = shown.some((s) => s.leaving);
@@ -128,7 +129,9 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
-              <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              <PageHeadingSlot.Provider value={headingsOf(entry)}>
+                <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              </PageHeadingSlot.Provider>
             </PageRouteContext.Provider>
           </div>
         );
@@ -141,16 +144,21 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
 /** The title the document has when no page names one. */
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
 /** How long a page opened may take to draw its heading (its code may still be on its way). */
-const HEADING_FRAMES = 240;
+const HEADING_WAIT_MS = 4000;
 
-/** A page's heading as it shows: its title bar's, of the tab shown where the page has tabs. */
-function headingOf(page: HTMLElement): HTMLElement | null {
-  const headings = [...page.querySelectorAll<HTMLElement>('h1, .adm-nav-bar-title')];
-  return headings.find(isDrawn) ?? null;
+// What each page's title bar hands over as its heading, for the page's life.
+const headings = new WeakMap<PageEntry, PageHeadings>();
+
+function headingsOf(entry: PageEntry): PageHeadings {
+  let of = headings.get(entry);
+  if (!of) {
+    of = new PageHeadings();
+    headings.set(entry, of);
+  }
+  return of;
 }
 
-function focusPage(page: HTMLElement): void {
-  const heading = headingOf(page);
+function focusPage(page: HTMLElement, heading: HTMLElement | null): void {
   const target = heading ?? page;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
@@ -161,69 +169,85 @@ function focusPage(page: HTMLElement): void {
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
  * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
  */
-function usePageFocus(pages: readonly PageEntry[], topKey: number | undefined): Map<number, HTMLElement> {
+function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): Map<number, HTMLElement> {
   const elements = useRef(new Map<number, HTMLElement>()).current;
   const openers = useRef(new Map<number, Element | null>()).current;
   const previous = useRef<{ top: number | undefined; keys: Set<number> } | null>(null);
+  const topKey = top?.key;
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = { top: topKey, keys: new Set(pages.map((p) => p.key)) };
-    if (before === null || before.top === topKey || topKey === undefined) return;
-    const returned = before.keys.has(topKey);
+    if (before === null || before.top === topKey || top === undefined) return;
+    const returned = before.keys.has(top.key);
     const opener = before.top === undefined ? null : (openers.get(before.top) ?? null);
-    if (!returned) openers.set(topKey, document.activeElement);
+    if (!returned) openers.set(top.key, document.activeElement);
     for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
-    let frames = 0;
-    let frame = 0;
+    const heading = headingsOf(top);
+    let stop = () => {};
     const settle = () => {
-      const page = elements.get(topKey);
+      const page = elements.get(top.key);
       if (!page) return;
       if (page.contains(document.activeElement) && document.activeElement !== page) return;
       if (returned && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
         opener.focus({ preventScroll: true });
         return;
       }
-      // A page still coming: its heading once it is drawn, the page itself if none comes.
-      if (!returned && headingOf(page) === null && ++frames < HEADING_FRAMES) {
-        frame = requestAnimationFrame(settle);
-        return;
-      }
-      focusPage(page);
+      focusPage(page, heading.current);
     };
-    frame = requestAnimationFrame(settle);
+    // A page still coming: its heading once its title bar hands it over, the page itself if none comes.
+    if (!returned && heading.current === null) {
+      const unsubscribe = heading.subscribe(() => {
+        if (heading.current === null) return;
+        stop();
+        settle();
+      });
+      const timer = window.setTimeout(() => {
+        stop();
+        settle();
+      }, HEADING_WAIT_MS);
+      stop = () => {
+        unsubscribe();
+        clearTimeout(timer);
+      };
+      return stop;
+    }
+    const frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
-  }, [topKey, pages, elements, openers]);
+  }, [top, topKey, pages, elements, openers]);
   return elements;
 }
 
-/** The document's title follows the heading of the page on top, as it changes. */
-function useTitleOfTop(elements: Map<number, HTMLElement>, topKey: number | undefined): void {
+/**
+ * The document's title follows the heading of the page on top: the heading its title bar hands
+ * over, and that heading's text as it changes.
+ */
+function useTitleOfTop(top: PageEntry | undefined): void {
   useEffect(() => {
-    const page = topKey === undefined ? undefined : elements.get(topKey);
-    if (!page) return;
-    let frame = 0;
+    if (!top) return;
+    const heading = headingsOf(top);
+    let watched: MutationObserver | null = null;
     const follow = () => {
-      frame = 0;
-      const text = headingOf(page)?.textContent?.trim();
+      const text = heading.current?.textContent?.trim();
       const title = text ? text : APP_TITLE;
       if (document.title !== title) document.title = title;
     };
-    follow();
-    const observer = new MutationObserver(() => {
-      frame ||= requestAnimationFrame(follow);
-    });
-    // Text and elements drawn, and a tab chosen; not every style a swiper sets as it moves.
-    observer.observe(page, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributeFilter: ['aria-selected', 'hidden'],
-    });
-    return () => {
-      observer.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+    const watch = () => {
+      watched?.disconnect();
+      watched = null;
+      const element = heading.current;
+      if (element) {
+        watched = new MutationObserver(follow);
+        watched.observe(element, { childList: true, subtree: true, characterData: true });
+      }
+      follow();
     };
-  }, [elements, topKey]);
+    watch();
+    const unsubscribe = heading.subscribe(watch);
+    return () => {
+      unsubscribe();
+      watched?.disconnect();
+    };
+  }, [top]);
 }
 
 /** The pages to draw: those of the stack, with the ones closed since `previous` kept where they were. */

@@ -2,7 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import { closingWithPage } from '#/widget/dialog/close_with_page';
+import { HeadingShown } from '#/widget/page_heading';
 import { bindAppPageNavigator } from './app_page_navigator';
 import { Navigator } from './navigator';
 import { BaseRouteExt, handler } from './router';
@@ -12,7 +14,7 @@ function Page({ title }: { title: string }) {
   const [asked, setAsked] = useState(0);
   return (
     <div>
-      <h1>{title}</h1>
+      <AtNavBar title={title} />
       <input aria-label={`${title}的备注`} />
       <button type="button" onClick={() => setAsked((n) => n + 1)}>
         问一下 {asked}
@@ -33,7 +35,7 @@ function setUp() {
   );
   router.setRoot(
     <div>
-      <h1>首页</h1>
+      <AtNavBar title="首页" />
       <button type="button" onClick={() => void router.navigateTo('/detail')}>
         打开详情
       </button>
@@ -42,6 +44,29 @@ function setUp() {
   bindAppPageNavigator(router);
   render(<Navigator router={router} />);
   return router;
+}
+
+/** A page of two tabs, each with its title bar, and a title that changes. */
+function Tabs() {
+  const [shown, setShown] = useState(0);
+  const [project, setProject] = useState('云谷数智产业园');
+  return (
+    <div>
+      {[project, '我的'].map((title, index) => (
+        <div key={title} hidden={index !== shown}>
+          <HeadingShown.Provider value={index === shown}>
+            <AtNavBar title={title} />
+          </HeadingShown.Provider>
+        </div>
+      ))}
+      <button type="button" onClick={() => setShown(1 - shown)}>
+        换页
+      </button>
+      <button type="button" onClick={() => setProject('星汇中心')}>
+        换项目
+      </button>
+    </div>
+  );
 }
 
 const pageOf = (text: string) => screen.getByText(text).closest('.at-nav-page') as HTMLElement;
@@ -85,7 +110,7 @@ describe('focus and the pages', () => {
       '/search',
       handler(() => (
         <div>
-          <h1>搜索</h1>
+          <AtNavBar title="搜索" />
           {/* biome-ignore lint/a11y/noAutofocus: a search page opens on its field */}
           <input aria-label="关键词" autoFocus />
         </div>
@@ -94,6 +119,22 @@ describe('focus and the pages', () => {
     await act(async () => void router.navigateTo('/search'));
     await frames();
     expect(document.activeElement).toBe(screen.getByLabelText('关键词'));
+  });
+
+  it("names the document after the shown tab's title bar, and its title as it changes", async () => {
+    const router = setUp();
+    router.define(
+      '/tabs',
+      handler(() => <Tabs />),
+    );
+    await act(async () => void router.navigateTo('/tabs'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('云谷数智产业园'));
+    expect(document.title).toBe('云谷数智产业园');
+    fireEvent.click(screen.getByRole('button', { name: '换页' }));
+    expect(document.title).toBe('我的');
+    fireEvent.click(screen.getByRole('button', { name: '换页' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '换项目' })));
+    await waitFor(() => expect(document.title).toBe('星汇中心'));
   });
 
   it('makes every page inert under an open layer, which takes focus, keeps Tab, closes on Escape and gives focus back', async () => {
