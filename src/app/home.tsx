@@ -4,6 +4,7 @@ import { AppCache } from '#/config/app_cache';
 import { AtTabBar } from '#/widget/at_tab_bar';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
+import { useOptionalPageRoute } from './router/navigator';
 import { StartScreen } from './start_screen';
 import type { CheckedEarly } from './state_bloc/login_flow';
 import './home.css';
@@ -25,6 +26,7 @@ export function warmHome(checked: Promise<CheckedEarly | null>): Promise<void> {
 export function Home() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const route = useOptionalPageRoute();
 
   if (AppCache.currentProjectId === null) {
     return <ProjectList />;
@@ -32,7 +34,9 @@ export function Home() {
 
   const select = (key: string) => {
     const index = homeTabs.findIndex((t) => t.key === key);
-    if (index < 0) return;
+    if (index < 0 || index === currentIndex) return;
+    // What the tab left asked for and has not opened yet (a sheet whose code is coming) opens nothing.
+    route?.turnView();
     setCurrentIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
   };

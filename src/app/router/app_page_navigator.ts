@@ -12,6 +12,7 @@ function appPageNavigator(router: BaseRouteExt): PageNavigator {
     guardBack: (guard) => router.guardBack(guard),
     openLayer: (close) => router.openLayer(close),
     closeNewestLayer: () => router.closeNewestLayer(),
+    askLayer: () => router.askLayer(),
   };
 }
 

@@ -23,6 +23,8 @@ export interface PageRoute {
   pop(result?: unknown): void;
   /** The opener hears of this page's close once `work` (a save it started) has settled. */
   holdClose(work: Promise<unknown>): void;
+  /** The page shows another of its views (a tab): layers it asked for before open nothing. */
+  turnView(): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -249,6 +251,7 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
       holdClose: (work) => router.holdClose(entry, work),
+      turnView: () => router.turnView(entry),
       params: entry.params,
       settings: entry.settings,
     };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type AskedLayer, ShownTurns } from '#/widget/navigation/page_navigator';
 import { parseRoutePath, type RouteParams } from './query';
 
 /** What a page is opened with besides its path: the route's arguments, read by the page itself. */
@@ -77,6 +78,8 @@ export class BaseRouteExt {
   private readonly holds = new Map<PageEntry, number>();
   /** Closed pages whose opener is still held, with the value the opener is to hear. */
   private readonly heldResults = new Map<PageEntry, unknown>();
+  /** Changes of what is shown on top, which end the layers asked for before them. */
+  private readonly turns = new ShownTurns();
   private nextKey = 1;
 
   define(path: string, routeHandler: RouteHandler): void {
@@ -231,6 +234,7 @@ export class BaseRouteExt {
     const newest = open ? [...open].pop() : undefined;
     if (!open || !newest) return false;
     open.delete(newest);
+    this.turns.turned();
     this.notify();
     newest();
     return true;
@@ -282,11 +286,29 @@ export class BaseRouteExt {
       this.layers.set(entry, open);
     }
     open.add(close);
+    this.turns.turned();
     this.notify();
     return () => {
       const live = this.layers.get(entry) === open;
-      if (open.delete(close) && live) this.notify();
+      if (!open.delete(close) || !live) return;
+      this.turns.turned();
+      this.notify();
     };
+  }
+
+  /**
+   * Notes where a layer is asked for that opens later (its code on its way, or work to be done
+   * first): the top page as it is now. It opens there only, and not at all once anything has
+   * changed what is shown there (the page closed or covered, a layer opened or closed on it,
+   * another of its views shown).
+   */
+  askLayer(): AskedLayer {
+    return this.turns.ask();
+  }
+
+  /** The page `entry`, on top, shows another of its views (the home's tabs): what it asked for before opens nothing. */
+  turnView(entry: PageEntry): void {
+    if (entry === this.top) this.turns.turned();
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -335,12 +357,15 @@ export class BaseRouteExt {
     this.observers.clear();
     this.holds.clear();
     this.heldResults.clear();
+    this.turns.turned();
     this.notify();
   }
 
   private setStack(next: readonly PageEntry[]): void {
     const gone = this.stack.filter((entry) => !next.includes(entry));
+    const top = this.top;
     this.stack = next;
+    if (this.top !== top) this.turns.turned();
     this.closeLayersOf(gone);
     this.notify();
   }
@@ -349,7 +374,9 @@ export class BaseRouteExt {
     for (const entry of entries) {
       const open = this.layers.get(entry);
       this.layers.delete(entry);
-      for (const close of open ?? []) close();
+      if (open === undefined || open.size === 0) continue;
+      this.turns.turned();
+      for (const close of open) close();
     }
   }
 

@@ -20,6 +20,57 @@ export interface PageNavigator {
   openLayer(close: () => void): () => void;
   /** Closes the newest layer of the page on top, as back does; false when none is open there. */
   closeNewestLayer(): boolean;
+  /** Notes where a layer is asked for that opens later (its code or some work comes first). */
+  askLayer(): AskedLayer;
+}
+
+/**
+ * Where a layer was asked for that opens later, once its code has come or work has been done: the
+ * page shown at the asking, as it was then. It stops being shown for good once anything changes
+ * what is shown there: the page closes or another opens above it, a layer opens or closes on it,
+ * or it shows another of its views (a tab of the home).
+ */
+export interface AskedLayer {
+  readonly shown: boolean;
+  /** Settles once the place is no longer shown. */
+  readonly gone: Promise<void>;
+  /** Runs `opening`, which opens the layer, while the place is shown; answers whether it ran. */
+  open(opening: () => void): boolean;
+}
+
+/** Counts the changes of what is shown on top, which end the layers asked for before them. */
+export class ShownTurns {
+  private turn = 0;
+  private waiting: Array<() => void> = [];
+
+  /** Something changed what is shown: layers asked for before open nothing. */
+  turned(): void {
+    this.turn++;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  ask(): AskedLayer {
+    const at = this.turn;
+    const shown = () => this.turn === at;
+    const wait = (resolve: () => void) => this.waiting.push(resolve);
+    let gone: Promise<void> | null = null;
+    return {
+      get shown() {
+        return shown();
+      },
+      get gone() {
+        gone ??= shown() ? new Promise<void>(wait) : Promise.resolve();
+        return gone;
+      },
+      open(opening) {
+        if (!shown()) return false;
+        opening();
+        return true;
+      },
+    };
+  }
 }
 
 const unbound: PageNavigator = {
@@ -31,6 +82,7 @@ const unbound: PageNavigator = {
   // Without a router there are no pages to close with.
   openLayer: () => () => {},
   closeNewestLayer: () => false,
+  askLayer: () => new ShownTurns().ask(),
 };
 
 let current: PageNavigator = unbound;
@@ -54,12 +106,15 @@ export class FakePageNavigator implements PageNavigator {
   firstRoute = false;
   private readonly guards = new Set<() => boolean>();
   private readonly layers = new Set<() => void>();
+  private readonly turns = new ShownTurns();
 
   push(page: ReactElement): void {
     this.pushed.push(page);
+    this.turns.turned();
   }
   pop(): void {
     this.pops++;
+    this.turns.turned();
   }
   isFirstRoute(): boolean {
     return this.firstRoute;
@@ -73,20 +128,27 @@ export class FakePageNavigator implements PageNavigator {
   }
   openLayer(close: () => void): () => void {
     this.layers.add(close);
-    return () => this.layers.delete(close);
+    this.turns.turned();
+    return () => {
+      if (this.layers.delete(close)) this.turns.turned();
+    };
   }
   closeNewestLayer(): boolean {
     const newest = [...this.layers].pop();
     if (!newest) return false;
     this.layers.delete(newest);
+    this.turns.turned();
     newest();
     return true;
+  }
+  askLayer(): AskedLayer {
+    return this.turns.ask();
   }
   /** Returns whether the page was closed. */
   back(): boolean {
     for (const g of [...this.guards]) if (!g()) return false;
     if (this.closeNewestLayer()) return false;
-    this.pops++;
+    this.pop();
     return true;
   }
 }

@@ -145,7 +145,7 @@ describe('channel-book editor', () => {
 describe('unit section', () => {
   const unit = (id: number, price: number | null, more: object = {}) =>
     unitOf({ id, name: `${id}`, price, dayUnitPrice: price, quantity: 100, ...more });
-  const route = { key: 1, pop: () => {}, holdClose: () => {}, params: {}, settings: {} };
+  const route = { key: 1, pop: () => {}, holdClose: () => {}, turnView: () => {}, params: {}, settings: {} };
   const mount = (units: readonly UnitRecord[], priceUnit: string | null = 'DAY') =>
     render(
       <PageRouteProvider route={route}>
