@@ -1,7 +1,8 @@
 import { SafeArea } from 'antd-mobile';
-import { Suspense, useState } from 'react';
+import { Suspense, useContext, useMemo, useRef, useState } from 'react';
 import { AppCache } from '#/config/app_cache';
 import { AtTabBar } from '#/widget/at_tab_bar';
+import { LayerPlace, notShown } from '#/widget/navigation/page_navigator';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { useOptionalPageRoute } from './router/navigator';
@@ -27,6 +28,13 @@ export function Home() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const route = useOptionalPageRoute();
+  // A tab's components ask for their layers on the tab: while another tab shows, nothing is shown.
+  const shownIndex = useRef(currentIndex);
+  const page = useContext(LayerPlace);
+  const tabAskers = useMemo(
+    () => homeTabs.map((_tab, index) => () => (shownIndex.current === index ? page() : notShown)),
+    [page],
+  );
 
   if (AppCache.currentProjectId === null) {
     return <ProjectList />;
@@ -37,6 +45,7 @@ export function Home() {
     if (index < 0 || index === currentIndex) return;
     // What the tab left asked for and has not opened yet (a sheet whose code is coming) opens nothing.
     route?.turnView();
+    shownIndex.current = index;
     setCurrentIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
   };
@@ -49,9 +58,11 @@ export function Home() {
           if (!shown && !(tab.keepAlive && visited.has(index))) return null;
           return (
             <div key={tab.key} className="at-home-page" hidden={!shown} data-testid={`home-tab-${tab.key}`}>
-              <Suspense fallback={<StartScreen />}>
-                <tab.Page />
-              </Suspense>
+              <LayerPlace.Provider value={tabAskers[index]}>
+                <Suspense fallback={<StartScreen />}>
+                  <tab.Page />
+                </Suspense>
+              </LayerPlace.Provider>
             </div>
           );
         })}

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
 import { isDrawn } from '#/widget/drawn';
+import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -130,7 +131,9 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
-              <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              <LayerPlace.Provider value={askerOf(router, entry)}>
+                <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              </LayerPlace.Provider>
             </PageRouteContext.Provider>
           </div>
         );
@@ -258,6 +261,18 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
     routes.set(entry, route);
   }
   return route;
+}
+
+const askers = new WeakMap<PageEntry, LayerAsker>();
+
+/** Where a page's components ask for their layers: the page, which may be covered or closed meanwhile. */
+function askerOf(router: BaseRouteExt, entry: PageEntry): LayerAsker {
+  let asker = askers.get(entry);
+  if (!asker) {
+    asker = () => router.askLayerOn(entry);
+    askers.set(entry, asker);
+  }
+  return asker;
 }
 
 /** History traversals the navigator asked for and the browser has not made yet, oldest first. */

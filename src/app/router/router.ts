@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AskedLayer, ShownTurns } from '#/widget/navigation/page_navigator';
+import { type AskedLayer, type LayerOptions, notShown, ShownTurns } from '#/widget/navigation/page_navigator';
 import { parseRoutePath, type RouteParams } from './query';
 
 /** What a page is opened with besides its path: the route's arguments, read by the page itself. */
@@ -74,6 +74,8 @@ export class BaseRouteExt {
   private readonly backGuards: Array<() => boolean> = [];
   /** The layers open on each page (dialogs, sheets, pickers, alerts), oldest first: each one's close. */
   private readonly layers = new Map<PageEntry, Set<() => void>>();
+  /** The layers drawn inside their page (the video's full screen), which leave it as it is. */
+  private readonly inPage = new WeakSet<() => void>();
   /** Pages whose opener waits for work the page started (a save): how much of it still runs. */
   private readonly holds = new Map<PageEntry, number>();
   /** Closed pages whose opener is still held, with the value the opener is to hear. */
@@ -240,10 +242,11 @@ export class BaseRouteExt {
     return true;
   }
 
-  /** Whether a layer is open on the top page: the pages are inert under it. */
+  /** Whether a layer is open over the top page: the pages are inert under it. */
   get layerOnTop(): boolean {
     const top = this.top;
-    return top !== null && (this.layers.get(top)?.size ?? 0) > 0;
+    const open = top === null ? undefined : this.layers.get(top);
+    return [...(open ?? [])].some((close) => !this.inPage.has(close));
   }
 
   /**
@@ -277,9 +280,10 @@ export class BaseRouteExt {
    * leaves, since a layer lives no longer than its page. The returned function takes the layer out
    * again, for a layer that closed by itself.
    */
-  openLayer(close: () => void): () => void {
+  openLayer(close: () => void, { inPage = false }: LayerOptions = {}): () => void {
     const entry = this.top;
     if (!entry) return () => {};
+    if (inPage) this.inPage.add(close);
     let open = this.layers.get(entry);
     if (!open) {
       open = new Set();
@@ -304,6 +308,11 @@ export class BaseRouteExt {
    */
   askLayer(): AskedLayer {
     return this.turns.ask();
+  }
+
+  /** The same for the page `entry`: while another page covers it, or once it has closed, nothing shown. */
+  askLayerOn(entry: PageEntry): AskedLayer {
+    return entry === this.top ? this.turns.ask() : notShown;
   }
 
   /** The page `entry`, on top, shows another of its views (the home's tabs): what it asked for before opens nothing. */

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import { logger } from '#/common/logger';
 
 /**
@@ -17,7 +17,7 @@ export interface PageNavigator {
    * which closes the newest layer first by its `close`, and it closes with its page. The returned
    * function takes it out again, for a layer that closed by itself.
    */
-  openLayer(close: () => void): () => void;
+  openLayer(close: () => void, options?: LayerOptions): () => void;
   /** Closes the newest layer of the page on top, as back does; false when none is open there. */
   closeNewestLayer(): boolean;
   /** Notes where a layer is asked for that opens later (its code or some work comes first). */
@@ -36,6 +36,31 @@ export interface AskedLayer {
   readonly gone: Promise<void>;
   /** Runs `opening`, which opens the layer, while the place is shown; answers whether it ran. */
   open(opening: () => void): boolean;
+}
+
+export interface LayerOptions {
+  /**
+   * A layer drawn inside its page rather than over it (the video player's full screen): the page
+   * is not made inert under it, since the layer is part of it.
+   */
+  inPage?: boolean;
+}
+
+/** Where nothing is shown: a layer asked for there never opens. */
+export const notShown: AskedLayer = { shown: false, gone: Promise.resolve(), open: () => false };
+
+/** Notes where a layer is asked for: a place of the app, shown as it is now or not at all. */
+export type LayerAsker = () => AskedLayer;
+
+/**
+ * The asker of the place components sit in: their page (the navigator gives each its own, which
+ * asks for nothing shown while another page covers it) and their view of it (the home's tabs).
+ */
+export const LayerPlace = createContext<LayerAsker>(() => current.askLayer());
+
+/** Where a component asks for its layers: its page and view, which may not be the one shown. */
+export function useLayerAsker(): LayerAsker {
+  return useContext(LayerPlace);
 }
 
 /** Counts the changes of what is shown on top, which end the layers asked for before them. */
@@ -126,7 +151,7 @@ export class FakePageNavigator implements PageNavigator {
     this.guards.add(guard);
     return () => this.guards.delete(guard);
   }
-  openLayer(close: () => void): () => void {
+  openLayer(close: () => void, _options?: LayerOptions): () => void {
     this.layers.add(close);
     this.turns.turned();
     return () => {
