@@ -109,4 +109,51 @@ describe('a sheet belongs to the page that asked for it', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows a busy sign while the sheet’s code comes, and opens one sheet for two taps', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true });
+    await openPromotionHome(page);
+    const release = await holdCode(page, 'share_mode_picker');
+    const tile = page.getByTestId('share-config').getByText('楼书分享');
+    await tile.click();
+    await page.getByTestId('at-loading').waitFor();
+    await tile.click();
+    await screenshot(page, 'late-3-busy-sign');
+    await release();
+    await shareSheet(page).getByText('微信好友').waitFor();
+    await page.getByTestId('at-loading').waitFor({ state: 'detached' });
+    expect(await shareSheet(page).count()).toBe(1);
+    await page.goBack();
+    await shareSheet(page).waitFor({ state: 'hidden' });
+    await settled(page);
+    await nothingOpen(page);
+    expect(await pageCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a page whose code is on its way', () => {
+  const session = withBrowser();
+
+  it('shows its frame at the tap, title and back arrow; back leaves it, and the code that comes then opens nothing', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true });
+    await openPromotionHome(page);
+    const release = await holdCode(page, 'red_envelope');
+    await page.getByTestId('share-config').scrollIntoViewIfNeeded();
+    await page.getByText('红包推广', { exact: true }).click();
+    await top(page).locator('.adm-nav-bar').getByRole('heading', { name: '红包推广' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'late-4-page-frame');
+    await back(page);
+    await release();
+    expect(await pageCount(page)).toBe(1);
+    await nothingOpen(page);
+
+    await page.getByText('红包推广', { exact: true }).click();
+    await top(page).getByTestId('envelope-detail').getByText('红包金额:').waitFor();
+    expect(await pageCount(page)).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -161,6 +161,22 @@ function focusPage(page: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/** Focuses the heading of `page` once it is drawn (the page itself if none comes), unless focus went elsewhere in it. */
+export function focusHeadingWhenDrawn(page: HTMLElement): void {
+  let frames = 0;
+  const look = () => {
+    if (!page.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && page.contains(active)) return;
+    if (headingOf(page) === null && ++frames < HEADING_FRAMES) {
+      requestAnimationFrame(look);
+      return;
+    }
+    focusPage(page);
+  };
+  requestAnimationFrame(look);
+}
+
 /**
  * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
