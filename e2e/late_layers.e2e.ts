@@ -4,11 +4,16 @@ import {
   back,
   homeLoaded,
   openPromotionHome,
+  openUnitFromHome,
   settledScreenshot as screenshot,
   settled,
+  tap,
   top,
 } from './app_road';
 import { newPhonePage, withBrowser } from './browser';
+
+/** This file's own data world: one road publishes a red envelope. */
+const WORLD = 'late-layers-e2e';
 
 const shareSheet = (page: Page): Locator =>
   page.locator('.adm-popup-body').filter({ hasText: '分享后，联系方式将自动替换为您的联系方式' });
@@ -133,6 +138,53 @@ describe('a sheet belongs to the page that asked for it', () => {
   });
 });
 
+describe('a dialog that waits for work first', () => {
+  const session = withBrowser(WORLD);
+
+  it('opens nothing below once its page has closed: 发布成功 after a slow publication left by back', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
+    await page.getByTestId('share-config').scrollIntoViewIfNeeded();
+    await page.getByText('红包推广', { exact: true }).click();
+    const envelopes = top(page).getByTestId('envelope-detail');
+    await envelopes.getByText('红包金额:').waitFor();
+    await envelopes.getByText('重新发布').click();
+    await top(page).getByLabel('单个金额').fill('1');
+    await top(page).getByLabel('红包个数').fill('10');
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let sent = false;
+    await page.route(
+      (url) => url.pathname === '/crm-promotion/red-envelopes/promotions',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        sent = true;
+        await answered;
+        await route.continue();
+        const response = await route.request().response();
+        await response?.finished();
+      },
+    );
+    await top(page).getByRole('button', { name: '重新发布' }).click();
+    await expect.poll(() => sent).toBe(true);
+    await back(page);
+    const reloaded = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === '/crm-promotion/red-envelopes/accounts/current',
+    );
+    answer();
+    // The page below reloads once the publication has answered: by then the dialog had its turn.
+    await reloaded;
+    await settled(page);
+    expect(await page.locator('.adm-dialog').filter({ hasText: '发布成功' }).count()).toBe(0);
+    await nothingOpen(page);
+    expect(await pageCount(page)).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a page whose code is on its way', () => {
   const session = withBrowser();
 
@@ -153,6 +205,63 @@ describe('a page whose code is on its way', () => {
     await page.getByText('红包推广', { exact: true }).click();
     await top(page).getByTestId('envelope-detail').getByText('红包金额:').waitFor();
     expect(await pageCount(page)).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the video player’s full screen', () => {
+  const session = withBrowser();
+
+  it('is a layer like the others: named and modal, focus in it; Escape and back leave it before the player', async () => {
+    const { page, errors, context } = await newPhonePage(session.browser, { fakes: true });
+    // The player's own frame is what counts here, not the film.
+    await page.route('**/building/video/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: '' }),
+    );
+    await openPromotionHome(page);
+    await openUnitFromHome(page, 'A座', '204');
+    await top(page).getByRole('button', { name: '视频', exact: true }).click();
+    await top(page).getByTestId('carousel-index').getByText('2 / 5').waitFor();
+    await settled(page);
+    await top(page).getByRole('button', { name: '播放视频' }).click();
+    const gestures = page.getByTestId('video-gestures');
+    await gestures.waitFor();
+    await settled(page);
+    const box = await gestures.boundingBox();
+    if (!box) throw new Error('the player is not laid out');
+    const bars = page.getByTestId('video-bars');
+    const fullScreen = async () => {
+      await expect
+        .poll(
+          async () => {
+            if (!(await bars.isVisible()))
+              await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+            return bars.isVisible();
+          },
+          { interval: 1000 },
+        )
+        .toBe(true);
+      await bars.getByRole('button', { name: '全屏' }).click();
+    };
+    const layer = page.getByRole('dialog', { name: '房源详情' });
+    const players = await pageCount(page);
+
+    await fullScreen();
+    await layer.waitFor();
+    expect(await layer.getAttribute('aria-modal')).toBe('true');
+    await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await layer.waitFor({ state: 'detached' });
+    expect(await pageCount(page)).toBe(players);
+
+    await fullScreen();
+    await layer.waitFor();
+    await page.goBack();
+    await layer.waitFor({ state: 'detached' });
+    expect(await pageCount(page)).toBe(players);
+    await page.goBack();
+    await gestures.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });
