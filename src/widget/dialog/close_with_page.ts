@@ -38,7 +38,7 @@ export function askLayer(): AskedLayer {
   return pageNavigator().askLayer();
 }
 
-/** An imperative host holds its view's layer itself: a sheet drawn in it takes none of its own. */
+/** An imperative host holds its view's layer itself: the sheet it draws takes none of its own. */
 export const LayerHeld = createContext(false);
 
 /**

@@ -132,7 +132,8 @@ export function AtPopup({ label, children, ...popup }: AtPopupProps) {
   return (
     <Popup {...popup} visible={visible}>
       {label !== undefined && <LayerMark label={label} />}
-      {children}
+      {/* A sheet opened from this one is a layer of its own. */}
+      <LayerHeld.Provider value={false}>{children}</LayerHeld.Provider>
     </Popup>
   );
 }
