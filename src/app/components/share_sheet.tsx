@@ -47,6 +47,7 @@ function SheetHost({ visible, close, afterClose, bind, height, radius, content }
       label="分享"
       visible={visible && !hidden}
       onMaskClick={close}
+      onClose={close}
       afterClose={() => {
         if (!visible) afterClose();
       }}

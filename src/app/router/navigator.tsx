@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
+import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
 import { PageHeadingSlot, PageHeadings } from '#/widget/page_heading';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
@@ -23,6 +24,8 @@ export interface PageRoute {
   pop(result?: unknown): void;
   /** The opener hears of this page's close once `work` (a save it started) has settled. */
   holdClose(work: Promise<unknown>): void;
+  /** The page shows another of its views (a tab): layers it asked for before open nothing. */
+  turnView(): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -129,9 +132,11 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
-              <PageHeadingSlot.Provider value={headingsOf(entry)}>
-                <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
-              </PageHeadingSlot.Provider>
+              <LayerPlace.Provider value={askerOf(router, entry)}>
+                <PageHeadingSlot.Provider value={headingsOf(entry)}>
+                  <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+                </PageHeadingSlot.Provider>
+              </LayerPlace.Provider>
             </PageRouteContext.Provider>
           </div>
         );
@@ -165,6 +170,52 @@ function focusPage(page: HTMLElement, heading: HTMLElement | null): void {
 }
 
 /**
+ * Calls `then` with the heading the page's title bar hands over, other than `passed` (one drawn
+ * before), as soon as there is one, or with null when none comes in time. The answer stops the wait.
+ */
+function whenHeading(
+  headings: PageHeadings,
+  passed: Element | null,
+  then: (heading: HTMLElement | null) => void,
+): () => void {
+  const fresh = () => (headings.current !== passed ? headings.current : null);
+  const stop = () => {
+    unsubscribe();
+    clearTimeout(timer);
+  };
+  const unsubscribe = headings.subscribe(() => {
+    const heading = fresh();
+    if (heading === null) return;
+    stop();
+    then(heading);
+  });
+  const timer = window.setTimeout(() => {
+    stop();
+    then(fresh());
+  }, HEADING_WAIT_MS);
+  return stop;
+}
+
+/** The heading record of the page a component sits in (null outside the navigator). */
+export function usePageHeadings(): PageHeadings | null {
+  const slot = useContext(PageHeadingSlot);
+  return slot instanceof PageHeadings ? slot : null;
+}
+
+/**
+ * Focuses the heading the page's title bar hands over next, other than `passed` (the page itself if
+ * none comes in time), unless focus went elsewhere in the page meanwhile.
+ */
+export function focusNextHeading(page: HTMLElement, headings: PageHeadings, passed: Element | null): void {
+  whenHeading(headings, passed, (heading) => {
+    if (!page.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && page.contains(active)) return;
+    focusPage(page, heading);
+  });
+}
+
+/**
  * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
  * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
@@ -183,7 +234,6 @@ function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): 
     if (!returned) openers.set(top.key, document.activeElement);
     for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
     const heading = headingsOf(top);
-    let stop = () => {};
     const settle = () => {
       const page = elements.get(top.key);
       if (!page) return;
@@ -195,22 +245,7 @@ function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): 
       focusPage(page, heading.current);
     };
     // A page still coming: its heading once its title bar hands it over, the page itself if none comes.
-    if (!returned && heading.current === null) {
-      const unsubscribe = heading.subscribe(() => {
-        if (heading.current === null) return;
-        stop();
-        settle();
-      });
-      const timer = window.setTimeout(() => {
-        stop();
-        settle();
-      }, HEADING_WAIT_MS);
-      stop = () => {
-        unsubscribe();
-        clearTimeout(timer);
-      };
-      return stop;
-    }
+    if (!returned && heading.current === null) return whenHeading(heading, null, settle);
     const frame = requestAnimationFrame(settle);
     return () => cancelAnimationFrame(frame);
   }, [top, topKey, pages, elements, openers]);
@@ -273,12 +308,25 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
       holdClose: (work) => router.holdClose(entry, work),
+      turnView: () => router.turnView(entry),
       params: entry.params,
       settings: entry.settings,
     };
     routes.set(entry, route);
   }
   return route;
+}
+
+const askers = new WeakMap<PageEntry, LayerAsker>();
+
+/** Where a page's components ask for their layers: the page, which may be covered or closed meanwhile. */
+function askerOf(router: BaseRouteExt, entry: PageEntry): LayerAsker {
+  let asker = askers.get(entry);
+  if (!asker) {
+    asker = () => router.askLayerOn(entry);
+    askers.set(entry, asker);
+  }
+  return asker;
 }
 
 /** History traversals the navigator asked for and the browser has not made yet, oldest first. */

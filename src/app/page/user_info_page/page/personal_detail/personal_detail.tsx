@@ -7,7 +7,6 @@ import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPopup } from '#/widget/dialog/layer';
 import { AtPickerView } from '#/widget/dialog/wheel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -35,14 +34,29 @@ function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number |
   return chosen.id ?? rows.find((p) => p.name === chosen.name)?.id ?? rows[0]?.id ?? null;
 }
 
-export function ButtonGroup({ onDelete, onSave }: { onDelete: () => void; onSave: () => void }) {
+/** 删除 and 保存; both off while either runs. */
+export function ButtonGroup({
+  onDelete,
+  onSave,
+  busy = false,
+}: {
+  onDelete: () => void;
+  onSave: () => void;
+  busy?: boolean;
+}) {
   return (
     <div className="member-buttons">
       <div className="member-button">
-        <AtButton text="删除" type={ButtonType.danger} size={ButtonSize.big} onTap={onDelete} />
+        <AtButton
+          text="删除"
+          type={ButtonType.danger}
+          size={ButtonSize.big}
+          disabled={busy}
+          onTap={onDelete}
+        />
       </div>
       <div className="member-button">
-        <AtButton text="保存" size={ButtonSize.big} onTap={onSave} />
+        <AtButton text="保存" size={ButtonSize.big} disabled={busy} onTap={onSave} />
       </div>
     </div>
   );
@@ -93,7 +107,6 @@ function PositionWheel({
   onClose: () => void;
 }) {
   const rows = positions.filter((p) => p.id !== null);
-  useClosingWithPage(visible, onClose);
   return (
     <AtPopup label="职位" visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">
@@ -157,7 +170,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
       </div>
       {!isSuperAdmin && (
         <>
-          <ButtonGroup onDelete={confirmDelete} onSave={() => void _putUser()} />
+          <ButtonGroup onDelete={confirmDelete} onSave={() => void _putUser()} busy={change.busy} />
           <PositionWheel
             visible={wheelOpen}
             positions={list ?? []}
