@@ -4,6 +4,8 @@ import { createContext, useContext } from 'react';
 export interface FieldLabelling {
   /** The row's label text. */
   readonly labelId?: string;
+  /** That text, where the row has one as text: what a picker in the row picks. */
+  readonly labelText?: string;
   /** The error message under or beside the control, while one shows. */
   readonly errorId?: string;
 }
