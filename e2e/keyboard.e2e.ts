@@ -303,4 +303,35 @@ describe('the app without a pointer', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('gives focus back to the member’s row after 人员详情 closes, through the list drawing its rows anew', async () => {
+    const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('人员管理').click();
+    await top(page).getByTestId('position-group').filter({ hasText: '招商经理' }).click();
+    const row = top(page).getByRole('button', { name: '林晓彤' });
+    await row.waitFor();
+    await settled(page);
+    /** The group's members as they are asked again once the staff page shows again. */
+    const membersAgain = () =>
+      page.waitForResponse((answer) => {
+        const url = new URL(answer.url());
+        return url.pathname === '/crm-user/users' && url.searchParams.has('positionId');
+      });
+    for (const leave of ['返回', '保存']) {
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await top(page).getByTestId('chosen-position').getByText('招商经理').waitFor();
+      await settled(page);
+      const reloaded = membersAgain();
+      await press(page, top(page).getByRole('button', { name: leave }));
+      await reloaded;
+      await top(page).getByTestId('position-group').first().waitFor();
+      await settled(page);
+      await expect.poll(() => focused(row), `focus after ${leave}`).toBe(true);
+      expect(await misplacedFocus(page)).toBeNull();
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
