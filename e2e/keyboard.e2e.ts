@@ -328,7 +328,7 @@ describe('the app without a pointer', () => {
       await reloaded;
       await top(page).getByTestId('position-group').first().waitFor();
       await settled(page);
-      await expect.poll(() => focused(row), `focus after ${leave}`).toBe(true);
+      await expect.poll(() => focused(row), { message: `focus after ${leave}` }).toBe(true);
       expect(await misplacedFocus(page)).toBeNull();
     }
     expect(errors).toEqual([]);
