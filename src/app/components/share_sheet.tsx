@@ -50,6 +50,7 @@ function SheetHost({ label, visible, close, afterClose, bind, height, radius, co
       label={label}
       visible={visible && !hidden}
       onMaskClick={close}
+      onClose={close}
       afterClose={() => {
         if (!visible) afterClose();
       }}

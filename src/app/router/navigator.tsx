@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
 import { isDrawn } from '#/widget/drawn';
+import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -23,6 +24,8 @@ export interface PageRoute {
   pop(result?: unknown): void;
   /** The opener hears of this page's close once `work` (a save it started) has settled. */
   holdClose(work: Promise<unknown>): void;
+  /** The page shows another of its views (a tab): layers it asked for before open nothing. */
+  turnView(): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -128,7 +131,9 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
-              <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              <LayerPlace.Provider value={askerOf(router, entry)}>
+                <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              </LayerPlace.Provider>
             </PageRouteContext.Provider>
           </div>
         );
@@ -194,6 +199,22 @@ function holdFocusOnReturn(page: HTMLElement, key: string | null): () => void {
     clearTimeout(timer);
   }
   return stop;
+}
+
+/** Focuses the heading of `page` once it is drawn (the page itself if none comes), unless focus went elsewhere in it. */
+export function focusHeadingWhenDrawn(page: HTMLElement): void {
+  let frames = 0;
+  const look = () => {
+    if (!page.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && page.contains(active)) return;
+    if (headingOf(page) === null && ++frames < HEADING_FRAMES) {
+      requestAnimationFrame(look);
+      return;
+    }
+    focusPage(page);
+  };
+  requestAnimationFrame(look);
 }
 
 /**
@@ -294,12 +315,25 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
       holdClose: (work) => router.holdClose(entry, work),
+      turnView: () => router.turnView(entry),
       params: entry.params,
       settings: entry.settings,
     };
     routes.set(entry, route);
   }
   return route;
+}
+
+const askers = new WeakMap<PageEntry, LayerAsker>();
+
+/** Where a page's components ask for their layers: the page, which may be covered or closed meanwhile. */
+function askerOf(router: BaseRouteExt, entry: PageEntry): LayerAsker {
+  let asker = askers.get(entry);
+  if (!asker) {
+    asker = () => router.askLayerOn(entry);
+    askers.set(entry, asker);
+  }
+  return asker;
 }
 
 /** History traversals the navigator asked for and the browser has not made yet, oldest first. */

@@ -34,6 +34,7 @@ function show(
   title: ReactNode,
   content: ReactNode,
   actions: (ctx: DialogContext) => Action[],
+  dismissible = false,
 ): void {
   let handler: { close(): void } | null = null;
   const ctx: DialogContext = { close: closingWithPage(() => handler?.close()) };
@@ -62,7 +63,8 @@ function show(
     ) : undefined,
     actions: [actions(ctx)],
     closeOnAction: false,
-    closeOnMaskClick: false,
+    closeOnMaskClick: dismissible,
+    onClose: ctx.close,
   });
 }
 
@@ -79,6 +81,8 @@ export interface ConfirmOptions {
   ensureCallback?: () => void;
   cancelText?: string;
   cancelCallback?: () => void;
+  /** A tap beside the dialog closes it too, calling nothing. */
+  dismissible?: boolean;
 }
 
 export interface ModalOptions {
@@ -174,6 +178,7 @@ export const AtDialog = {
     ensureCallback,
     cancelText = '取消',
     cancelCallback,
+    dismissible = false,
   }: ConfirmOptions = {}): void {
     show(
       'alertdialog',
@@ -183,6 +188,7 @@ export const AtDialog = {
         { key: 'cancel', text: cancelText, style: cancelColour, onClick: closeThen(ctx, cancelCallback) },
         { key: 'ensure', text: ensureText, onClick: closeThen(ctx, ensureCallback) },
       ],
+      dismissible,
     );
   },
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bindImperativeRender } from '#/render';
+import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { FieldLabellingContext } from '../form/field_labelling';
 import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
@@ -84,6 +85,29 @@ describe('AtDialog', () => {
     expect(screen.getByText('内容')).toBeTruthy();
     await tap('取消');
     expect(log).toEqual(['closed']);
+  });
+
+  it('confirm, dismissible: a tap beside it closes it, calling nothing, and its back step goes with it', async () => {
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    const called = vi.fn();
+    await open(() =>
+      AtDialog.confirm({
+        title: '保存成功',
+        ensureCallback: called,
+        cancelCallback: called,
+        dismissible: true,
+      }),
+    );
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-center-popup-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await act(async () => fireEvent.click(mask));
+    await gone();
+    expect(called).not.toHaveBeenCalled();
+    expect(navigator.closeNewestLayer()).toBe(false);
   });
 
   it('modal: a given callback gets the dialog and closes it itself; without one the button closes', async () => {

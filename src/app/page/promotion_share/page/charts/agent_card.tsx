@@ -21,8 +21,9 @@ export function showAgentCard(agent: Agent): ImperativeHandle {
       blank=""
       wechat={`  ${agent.wechatAccount ?? '-'}`}
       onCall={() => {
-        void callPhone(agent.tel);
+        // Closed first: a failed call's alert opens on the page, as the card has gone.
         close();
+        void callPhone(agent.tel);
       }}
       onWechat={() => {
         if (agent.wechatAccount) void copyText(agent.wechatAccount);

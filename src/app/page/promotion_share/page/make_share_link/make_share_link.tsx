@@ -11,6 +11,7 @@ import { logger } from '#/common/logger';
 import { uiPicture } from '#/config/pictures';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -84,6 +85,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
 
 /** Asks for the book's code and shows it for saving; a failed request was told by its toast. */
 export async function showPhysicalQRCode(channelId: number): Promise<void> {
+  const asked = askLayer();
   ATLoading.show();
   let url: string;
   try {
@@ -94,8 +96,10 @@ export async function showPhysicalQRCode(channelId: number): Promise<void> {
     return;
   }
   let modal: ImperativeHandle | null = null;
-  modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />, {
-    label: CODE_TITLE,
+  asked.open(() => {
+    modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />, {
+      label: CODE_TITLE,
+    });
   });
   ATLoading.dismiss();
 }

@@ -5,6 +5,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { yuanText } from '#/tool/money';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { useSaidError } from '#/widget/form/field_labelling';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -135,8 +136,9 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
   // The page stays as it was after a publication: the user leaves it, and the home reloads then.
   const handleSubmit = async () => {
     if (!check.allowSubmit || amountFen === null || count === null) return;
+    const asked = askLayer();
     if (!(await publish.run(amountFen, count))) return;
-    AtDialog.alert({ title: '发布成功', content: '快快分享给经纪人领取福利吧' });
+    asked.open(() => AtDialog.alert({ title: '发布成功', content: '快快分享给经纪人领取福利吧' }));
   };
 
   const note = isFirst
