@@ -101,7 +101,7 @@ function useLongPress(onLongPress: () => void) {
 }
 
 /** A picture's name: its place in the set. */
-export const placeOf = (index: number, count: number) => `第 ${index + 1} 张，共 ${count} 张`;
+const placeOf = (index: number, count: number) => `第 ${index + 1} 张，共 ${count} 张`;
 
 /**
  * The library draws the viewer hidden from assistive technology (its mask's): it is a modal
