@@ -161,6 +161,46 @@ function focusPage(page: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/** How long a page shown again keeps the focus it was given through the reload of what changed. */
+const RETURN_HOLD_MS = 10_000;
+
+/**
+ * Keeps focus on a page shown again while it reloads what changed under it: should the element
+ * that was given focus go with the reload (a list drawing its rows anew), the page's heading takes
+ * it, and the element of the same focus key (`data-focus-key`, a row's) once it is drawn again.
+ * Until the user moves focus, or for a while. Answers its end.
+ */
+function holdFocusOnReturn(page: HTMLElement, key: string | null): () => void {
+  let held = document.activeElement;
+  const look = () => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (!lost && active !== held) {
+      stop();
+      return;
+    }
+    const like =
+      key === null
+        ? undefined
+        : [...page.querySelectorAll<HTMLElement>('[data-focus-key]')].find(
+            (element) => element.getAttribute('data-focus-key') === key && isDrawn(element),
+          );
+    if (like && like !== active) like.focus({ preventScroll: true });
+    else if (lost) focusPage(page);
+    held = document.activeElement;
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(page, { childList: true, subtree: true });
+  // The rows may have been drawn anew already.
+  look();
+  const timer = window.setTimeout(() => stop(), RETURN_HOLD_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  return stop;
+}
+
 /** Focuses the heading of `page` once it is drawn (the page itself if none comes), unless focus went elsewhere in it. */
 export function focusHeadingWhenDrawn(page: HTMLElement): void {
   let frames = 0;
@@ -180,7 +220,8 @@ export function focusHeadingWhenDrawn(page: HTMLElement): void {
 /**
  * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
- * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
+ * again, and keeps it there through the reload of what changed. The first page leaves focus where
+ * the browser puts it. Answers the pages' elements.
  */
 function usePageFocus(pages: readonly PageEntry[], topKey: number | undefined): Map<number, HTMLElement> {
   const elements = useRef(new Map<number, HTMLElement>()).current;
@@ -196,23 +237,27 @@ function usePageFocus(pages: readonly PageEntry[], topKey: number | undefined): 
     for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
     let frames = 0;
     let frame = 0;
+    let release = () => {};
     const settle = () => {
       const page = elements.get(topKey);
       if (!page) return;
       if (page.contains(document.activeElement) && document.activeElement !== page) return;
       if (returned && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
         opener.focus({ preventScroll: true });
-        return;
-      }
-      // A page still coming: its heading once it is drawn, the page itself if none comes.
-      if (!returned && headingOf(page) === null && ++frames < HEADING_FRAMES) {
+      } else if (!returned && headingOf(page) === null && ++frames < HEADING_FRAMES) {
+        // A page still coming: its heading once it is drawn, the page itself if none comes.
         frame = requestAnimationFrame(settle);
         return;
+      } else {
+        focusPage(page);
       }
-      focusPage(page);
+      if (returned) release = holdFocusOnReturn(page, opener?.getAttribute('data-focus-key') ?? null);
     };
     frame = requestAnimationFrame(settle);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      release();
+    };
   }, [topKey, pages, elements, openers]);
   return elements;
 }
