@@ -53,7 +53,7 @@ const kinds: Array<[string, () => void, string]> = [
   ['a modal', () => AtDialog.modal({ title: '弹窗', content: <span>弹窗内容</span> }), '弹窗内容'],
   [
     'a bare mask',
-    () => AtDialog.onlyMask({ builder: () => <span>遮罩内容</span>, onTap: () => {} }),
+    () => AtDialog.onlyMask({ label: '遮罩', builder: () => <span>遮罩内容</span>, onTap: () => {} }),
     '遮罩内容',
   ],
   ['an action sheet', () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }, '动作'), '动作一'],
@@ -67,7 +67,7 @@ const kinds: Array<[string, () => void, string]> = [
     () => void showShareSheet({ height: 200, content: () => <span>分享面板</span> }),
     '分享面板',
   ],
-  ['a framed modal', () => void showAtCustomModal(<span>卡片内容</span>), '卡片内容'],
+  ['a framed modal', () => void showAtCustomModal(<span>卡片内容</span>, { label: '卡片' }), '卡片内容'],
   ['a sheet of the page', () => fireEvent.click(screen.getAllByText(/的弹层$/).at(-1)!), '自有弹层'],
 ];
 

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
+import { isDrawn } from '#/widget/drawn';
 import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
 import { PageHeadingSlot, PageHeadings } from '#/widget/page_heading';
 import type { RouteParams } from './query';
@@ -169,6 +170,46 @@ function focusPage(page: HTMLElement, heading: HTMLElement | null): void {
   target.focus({ preventScroll: true });
 }
 
+/** How long a page shown again keeps the focus it was given through the reload of what changed. */
+const RETURN_HOLD_MS = 10_000;
+
+/**
+ * Keeps focus on a page shown again while it reloads what changed under it: should the element
+ * that was given focus go with the reload (a list drawing its rows anew), the page's heading takes
+ * it, and the element of the same focus key (`data-focus-key`, a row's) once it is drawn again.
+ * Until the user moves focus, or for a while. Answers its end.
+ */
+function holdFocusOnReturn(page: HTMLElement, heading: PageHeadings, key: string | null): () => void {
+  let held = document.activeElement;
+  const look = () => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (!lost && active !== held) {
+      stop();
+      return;
+    }
+    const like =
+      key === null
+        ? undefined
+        : [...page.querySelectorAll<HTMLElement>('[data-focus-key]')].find(
+            (element) => element.getAttribute('data-focus-key') === key && isDrawn(element),
+          );
+    if (like && like !== active) like.focus({ preventScroll: true });
+    else if (lost) focusPage(page, heading.current);
+    held = document.activeElement;
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(page, { childList: true, subtree: true });
+  // The rows may have been drawn anew already.
+  look();
+  const timer = window.setTimeout(() => stop(), RETURN_HOLD_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  return stop;
+}
+
 /**
  * Calls `then` with the heading the page's title bar hands over, other than `passed` (one drawn
  * before), as soon as there is one, or with null when none comes in time. The answer stops the wait.
@@ -218,7 +259,8 @@ export function focusNextHeading(page: HTMLElement, headings: PageHeadings, pass
 /**
  * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
- * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
+ * again, and keeps it there through the reload of what changed. The first page leaves focus where
+ * the browser puts it. Answers the pages' elements.
  */
 function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): Map<number, HTMLElement> {
   const elements = useRef(new Map<number, HTMLElement>()).current;
@@ -234,20 +276,27 @@ function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): 
     if (!returned) openers.set(top.key, document.activeElement);
     for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
     const heading = headingsOf(top);
+    let release = () => {};
     const settle = () => {
       const page = elements.get(top.key);
       if (!page) return;
       if (page.contains(document.activeElement) && document.activeElement !== page) return;
       if (returned && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
         opener.focus({ preventScroll: true });
-        return;
+      } else {
+        focusPage(page, heading.current);
       }
-      focusPage(page, heading.current);
+      if (returned)
+        release = holdFocusOnReturn(page, heading, opener?.getAttribute('data-focus-key') ?? null);
     };
     // A page still coming: its heading once its title bar hands it over, the page itself if none comes.
-    if (!returned && heading.current === null) return whenHeading(heading, null, settle);
-    const frame = requestAnimationFrame(settle);
-    return () => cancelAnimationFrame(frame);
+    const stop = !returned && heading.current === null ? whenHeading(heading, null, settle) : null;
+    const frame = stop === null ? requestAnimationFrame(settle) : 0;
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+      release();
+    };
   }, [top, topKey, pages, elements, openers]);
   return elements;
 }

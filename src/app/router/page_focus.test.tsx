@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AtNavBar } from '#/widget/at_nav_bar';
 import { closingWithPage } from '#/widget/dialog/close_with_page';
@@ -69,6 +69,31 @@ function Tabs() {
   );
 }
 
+/** A list whose rows are drawn anew (a reload) each time a page above it closes. */
+function Staff({ router }: { router: BaseRouteExt }) {
+  const [round, setRound] = useState(0);
+  const [names, setNames] = useState(['林晓彤', '陈思远']);
+  useEffect(() => router.addObserver({ didPush: () => {}, didPop: () => setRound((n) => n + 1) }), [router]);
+  return (
+    <div>
+      <AtNavBar title="人员管理" />
+      <button type="button" onClick={() => setNames(['陈思远'])}>
+        移走林晓彤
+      </button>
+      {names.map((name) => (
+        <button
+          key={`${name}-${round}`}
+          type="button"
+          data-focus-key={name}
+          onClick={() => void router.navigateTo('/member')}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 const pageOf = (text: string) => screen.getByText(text).closest('.at-nav-page') as HTMLElement;
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -102,6 +127,33 @@ describe('focus and the pages', () => {
     );
     expect(pageOf('首页').hasAttribute('inert')).toBe(false);
     expect(document.title).toBe('首页');
+  });
+
+  it('keeps focus on a page shown again that draws its rows anew: on the row of the same key, else on its heading', async () => {
+    const router = new BaseRouteExt();
+    router.define(
+      '/member',
+      handler(() => <AtNavBar title="人员详情" />),
+    );
+    router.setRoot(<Staff router={router} />);
+    bindAppPageNavigator(router);
+    render(<Navigator router={router} />);
+    const row = () => screen.getByRole('button', { name: '林晓彤' });
+    const first = row();
+    first.focus();
+    await act(async () => fireEvent.click(first));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('人员详情'));
+    await act(async () => void router.pop());
+    // The row it came from is drawn anew: its like takes focus.
+    await waitFor(() => expect(document.activeElement).toBe(row()));
+    expect(row()).not.toBe(first);
+
+    // The row is gone after the member moved: the page's heading has focus, not the body.
+    await act(async () => fireEvent.click(row()));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('人员详情'));
+    fireEvent.click(screen.getByRole('button', { name: '移走林晓彤', hidden: true }));
+    await act(async () => void router.pop());
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('人员管理'));
   });
 
   it('keeps the focus a page opened gave itself', async () => {

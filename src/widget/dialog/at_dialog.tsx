@@ -103,6 +103,8 @@ export interface AlertOptions {
 }
 
 export interface OnlyMaskOptions {
+  /** What it shows, which names it. */
+  label: string;
   builder: () => ReactNode;
   /** A tap on the mask or on content that takes no taps itself. */
   onTap: (ctx: DialogContext) => void;
@@ -116,6 +118,7 @@ function OnlyMaskView({
   visible,
   afterClose,
   ctx,
+  label,
   builder,
   onTap,
 }: { visible: boolean; afterClose: () => void; ctx: DialogContext } & OnlyMaskOptions) {
@@ -138,8 +141,8 @@ function OnlyMaskView({
       {visible && (
         <div
           className="at-only-mask"
-          role="alertdialog"
-          aria-label="Alert"
+          role="dialog"
+          aria-label={label}
           aria-modal="true"
           onClick={tap}
           onKeyDown={key}
@@ -221,11 +224,11 @@ export const AtDialog = {
   },
 
   /** Frameless: the content centred, 310 wide; the caller closes the dialog in `onTap`. */
-  onlyMask({ builder, onTap }: OnlyMaskOptions): void {
+  onlyMask(options: OnlyMaskOptions): void {
     let handle: { close(): void } | null = null;
     const ctx: DialogContext = { close: () => handle?.close() };
     handle = showImperatively(({ visible, afterClose }) => (
-      <OnlyMaskView visible={visible} afterClose={afterClose} ctx={ctx} builder={builder} onTap={onTap} />
+      <OnlyMaskView visible={visible} afterClose={afterClose} ctx={ctx} {...options} />
     ));
   },
 };

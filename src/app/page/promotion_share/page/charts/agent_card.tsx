@@ -2,7 +2,7 @@ import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { callPhone } from '#/app/components/call_button';
 import type { Agent } from '#/crm_agent/model/agent';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
-import { AgentCard } from '../agent_card';
+import { AgentCard, agentCardName } from '../agent_card';
 import { copyText } from './copy_text';
 
 /** The broker's areas, "、" between them. */
@@ -30,6 +30,7 @@ export function showAgentCard(agent: Agent): ImperativeHandle {
         close();
       }}
     />,
+    { label: agentCardName(agent) },
   );
   return handle;
 }

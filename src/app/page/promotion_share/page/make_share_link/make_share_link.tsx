@@ -21,6 +21,9 @@ import { channelCodePicture } from '../multi_image_share/code_picture';
 import { configMap, embedPath, isShareLinkKind, physicalScene, type ShareLinkKind } from './page_config';
 import './make_share_link.css';
 
+/** The code panel's title, which names it. */
+const CODE_TITLE = '当前项目推广码';
+
 /** The embed path of the current project's book, with "复制". */
 export function ToolBar({ kind }: { kind: ShareLinkKind }) {
   const { currentProject } = useBloc(storeBloc, (a, b) => a.currentProject?.id !== b.currentProject?.id);
@@ -68,7 +71,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
       });
   return (
     <div data-testid="code-panel" className="share-code" style={{ width: width - 80 }}>
-      <div className="share-code-title">当前项目推广码</div>
+      <div className="share-code-title">{CODE_TITLE}</div>
       <div className="share-code-picture">
         {ATImage.widget(url, { width: 250, height: 250, fit: 'contain' })}
       </div>
@@ -94,7 +97,9 @@ export async function showPhysicalQRCode(channelId: number): Promise<void> {
   }
   let modal: ImperativeHandle | null = null;
   asked.open(() => {
-    modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />);
+    modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />, {
+      label: CODE_TITLE,
+    });
   });
   ATLoading.dismiss();
 }
