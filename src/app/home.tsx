@@ -3,6 +3,7 @@ import { Suspense, useContext, useMemo, useRef, useState } from 'react';
 import { AppCache } from '#/config/app_cache';
 import { AtTabBar } from '#/widget/at_tab_bar';
 import { LayerPlace, notShown } from '#/widget/navigation/page_navigator';
+import { HeadingShown } from '#/widget/page_heading';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
 import { useOptionalPageRoute } from './router/navigator';
@@ -59,9 +60,11 @@ export function Home() {
           return (
             <div key={tab.key} className="at-home-page" hidden={!shown} data-testid={`home-tab-${tab.key}`}>
               <LayerPlace.Provider value={tabAskers[index]}>
-                <Suspense fallback={<StartScreen />}>
-                  <tab.Page />
-                </Suspense>
+                <HeadingShown.Provider value={shown}>
+                  <Suspense fallback={<StartScreen />}>
+                    <tab.Page />
+                  </Suspense>
+                </HeadingShown.Provider>
               </LayerPlace.Provider>
             </div>
           );

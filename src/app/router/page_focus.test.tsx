@@ -2,7 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import { closingWithPage } from '#/widget/dialog/close_with_page';
+import { HeadingShown } from '#/widget/page_heading';
 import { bindAppPageNavigator } from './app_page_navigator';
 import { Navigator } from './navigator';
 import { BaseRouteExt, handler } from './router';
@@ -12,7 +14,7 @@ function Page({ title }: { title: string }) {
   const [asked, setAsked] = useState(0);
   return (
     <div>
-      <h1>{title}</h1>
+      <AtNavBar title={title} />
       <input aria-label={`${title}的备注`} />
       <button type="button" onClick={() => setAsked((n) => n + 1)}>
         问一下 {asked}
@@ -33,7 +35,7 @@ function setUp() {
   );
   router.setRoot(
     <div>
-      <h1>首页</h1>
+      <AtNavBar title="首页" />
       <button type="button" onClick={() => void router.navigateTo('/detail')}>
         打开详情
       </button>
@@ -44,6 +46,29 @@ function setUp() {
   return router;
 }
 
+/** A page of two tabs, each with its title bar, and a title that changes. */
+function Tabs() {
+  const [shown, setShown] = useState(0);
+  const [project, setProject] = useState('云谷数智产业园');
+  return (
+    <div>
+      {[project, '我的'].map((title, index) => (
+        <div key={title} hidden={index !== shown}>
+          <HeadingShown.Provider value={index === shown}>
+            <AtNavBar title={title} />
+          </HeadingShown.Provider>
+        </div>
+      ))}
+      <button type="button" onClick={() => setShown(1 - shown)}>
+        换页
+      </button>
+      <button type="button" onClick={() => setProject('星汇中心')}>
+        换项目
+      </button>
+    </div>
+  );
+}
+
 /** A list whose rows are drawn anew (a reload) each time a page above it closes. */
 function Staff({ router }: { router: BaseRouteExt }) {
   const [round, setRound] = useState(0);
@@ -51,7 +76,7 @@ function Staff({ router }: { router: BaseRouteExt }) {
   useEffect(() => router.addObserver({ didPush: () => {}, didPop: () => setRound((n) => n + 1) }), [router]);
   return (
     <div>
-      <h1>人员管理</h1>
+      <AtNavBar title="人员管理" />
       <button type="button" onClick={() => setNames(['陈思远'])}>
         移走林晓彤
       </button>
@@ -108,7 +133,7 @@ describe('focus and the pages', () => {
     const router = new BaseRouteExt();
     router.define(
       '/member',
-      handler(() => <h1>人员详情</h1>),
+      handler(() => <AtNavBar title="人员详情" />),
     );
     router.setRoot(<Staff router={router} />);
     bindAppPageNavigator(router);
@@ -137,7 +162,7 @@ describe('focus and the pages', () => {
       '/search',
       handler(() => (
         <div>
-          <h1>搜索</h1>
+          <AtNavBar title="搜索" />
           {/* biome-ignore lint/a11y/noAutofocus: a search page opens on its field */}
           <input aria-label="关键词" autoFocus />
         </div>
@@ -146,6 +171,22 @@ describe('focus and the pages', () => {
     await act(async () => void router.navigateTo('/search'));
     await frames();
     expect(document.activeElement).toBe(screen.getByLabelText('关键词'));
+  });
+
+  it("names the document after the shown tab's title bar, and its title as it changes", async () => {
+    const router = setUp();
+    router.define(
+      '/tabs',
+      handler(() => <Tabs />),
+    );
+    await act(async () => void router.navigateTo('/tabs'));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('云谷数智产业园'));
+    expect(document.title).toBe('云谷数智产业园');
+    fireEvent.click(screen.getByRole('button', { name: '换页' }));
+    expect(document.title).toBe('我的');
+    fireEvent.click(screen.getByRole('button', { name: '换页' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '换项目' })));
+    await waitFor(() => expect(document.title).toBe('星汇中心'));
   });
 
   it('makes every page inert under an open layer, which takes focus, keeps Tab, closes on Escape and gives focus back', async () => {

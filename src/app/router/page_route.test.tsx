@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import { Navigator } from './navigator';
 import { pageRoute, routePageArgs } from './page_route';
 import { intParam } from './query';
@@ -56,7 +57,7 @@ describe('page routes', () => {
 });
 
 function Titled() {
-  return <h1>房源</h1>;
+  return <AtNavBar title="房源" />;
 }
 
 describe('a page whose code is on its way', () => {

@@ -2,7 +2,7 @@ import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 import { StartScreen } from '#/app/start_screen';
 import { AtNavBar } from '#/widget/at_nav_bar';
 import './navigator.css';
-import { focusHeadingWhenDrawn } from './navigator';
+import { focusNextHeading, usePageHeadings } from './navigator';
 import { useNavigation } from './use_navigation';
 
 export interface RouteFrameProps {
@@ -37,14 +37,15 @@ export function RouteFrame({ title, note = false, coming = false, children, ref 
  */
 export function ComingFrame({ title }: { title?: string | null }) {
   const frame = useRef<HTMLDivElement>(null);
+  const headings = usePageHeadings();
   useLayoutEffect(() => {
     const element = frame.current;
     return () => {
-      if (!element?.contains(document.activeElement)) return;
+      if (!headings || !element?.contains(document.activeElement)) return;
       const page = element.closest<HTMLElement>('.at-nav-page');
-      if (page) focusHeadingWhenDrawn(page);
+      if (page) focusNextHeading(page, headings, element.querySelector('h1'));
     };
-  }, []);
+  }, [headings]);
   return (
     <RouteFrame ref={frame} title={title} coming>
       <StartScreen />
