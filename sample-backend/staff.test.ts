@@ -241,6 +241,24 @@ describe('staff with more rights than the caller, and the last super administrat
       400,
       KEEP_ONE,
     ],
+    // Names that show as the super administrator's, followed by what shows nothing of its own.
+    ...[
+      ['an annotation anchor', '\ufff9'],
+      ['an object replacement character', '\ufffc'],
+      ['a Braille blank', '\u2800'],
+      ['a line separator', '\u2028'],
+    ].map(([what, tail]): (typeof CHANGES)[number] => [
+      `the manager giving its own position the super administrator's title and ${what}`,
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=36',
+      positionBody(
+        `超级管理员${tail}`,
+        ALL.filter((p) => p !== 'RED_ENVELOPE_PROMOTION'),
+      ),
+      400,
+      '职位名称已存在',
+    ]),
     [
       'the manager moving a specialist within its own rights',
       MANAGER,

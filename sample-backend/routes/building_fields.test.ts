@@ -51,7 +51,11 @@ function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
 
 /** The rule to write for a field the client sends, where its kind names one. */
 const ruleFor = (type: AnyFieldType) =>
-  ['text', 'int', 'real', 'num', 'bool'].includes(type.kind) ? `field.${type.kind}()` : `a ${type.kind} rule`;
+  type.kind === 'text'
+    ? 'field.text(LINE)'
+    : ['int', 'real', 'num', 'bool'].includes(type.kind)
+      ? `field.${type.kind}()`
+      : `a ${type.kind} rule`;
 
 function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null {
   const keys = record.fields.map((field) => field.key);
@@ -102,5 +106,22 @@ describe('member texts', () => {
     expect([...own.CONFIG_OPTION_TYPE_MEMBERS]).toEqual([...client.CONFIG_OPTION_TYPE_MEMBERS]);
     const staff = await import('../../src/crm_building/helpers/staff_member_names');
     expect([...own.PERMISSION_MEMBERS]).toEqual([...staff.PERMISSION_MEMBERS]);
+  });
+});
+
+describe('the bounds of the fields the editors fill from a list', () => {
+  it("take every service of the project editor's catalogues", async () => {
+    const client = await import('../../src/app/constant/services');
+    const keys = (list: ReadonlyArray<{ key: string }>) => list.map((s) => s.key);
+    const fits = (key: 'basicServices' | 'corporateServices', offered: string[]) => {
+      const rule = PROJECT_REQUEST_FIELDS[key][1];
+      if (rule.kind !== 'list' || rule.element.kind !== 'text') return false;
+      const { maxCount = Number.POSITIVE_INFINITY } = rule;
+      const { maxLength } = rule.element;
+      return offered.length <= maxCount && offered.every((k) => k.length <= maxLength);
+    };
+    expect(fits('basicServices', keys(client.basicRoomService))).toBe(true);
+    expect(fits('basicServices', keys(client.basicCubicService))).toBe(true);
+    expect(fits('corporateServices', keys(client.companyService))).toBe(true);
   });
 });

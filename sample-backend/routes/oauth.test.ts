@@ -371,3 +371,88 @@ describe('client credentials', () => {
     expect(await res.json()).toMatchObject({ error });
   });
 });
+
+/**
+ * Sends a request's head and then `body` in pieces, the rest of what it announces never; gives the
+ * status, or 0 when no answer came within two seconds (the server is waiting to read the rest).
+ */
+function answerTo(path: string, headers: Record<string, string | number>, body = ''): Promise<number> {
+  return new Promise((resolve) => {
+    const req = request(new URL(path, server.url), { method: 'POST', headers }, (res) => {
+      res.resume();
+      clearTimeout(timer);
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    const timer = setTimeout(() => {
+      req.destroy();
+      resolve(0);
+    }, 2000);
+    req.on('error', () => undefined);
+    req.flushHeaders();
+    if (body) req.write(body);
+  });
+}
+
+describe('the accounts service reads small forms only', () => {
+  const MB = 1024 * 1024;
+  it.each(['/oauth/token', '/oauth/authorize'])(
+    '%s refuses a body of any other type, unread',
+    async (path) => {
+      for (const type of [
+        'application/json',
+        'application/json; charset=utf-8',
+        'text/plain',
+        'multipart/form-data; boundary=x',
+        'application/x-www-form-urlencodedX',
+      ])
+        expect([type, await answerTo(path, { 'content-type': type, 'content-length': 10 * MB - 1 })]).toEqual(
+          [type, 415],
+        );
+      expect(await answerTo(path, { 'content-length': 10 * MB - 1 })).toBe(415);
+    },
+  );
+
+  it.each(['/oauth/token', '/oauth/authorize'])(
+    '%s refuses a form of more than a few kilobytes, unread',
+    async (path) => {
+      const type = 'application/x-www-form-urlencoded';
+      expect(await answerTo(path, { 'content-type': type, 'content-length': 9 * 1024 })).toBe(413);
+      // A form that does not say its length is cut off once it grows past the bound.
+      expect(
+        await answerTo(
+          path,
+          { 'content-type': type, 'transfer-encoding': 'chunked' },
+          `grant_type=${'x'.repeat(9 * 1024)}`,
+        ),
+      ).toBe(413);
+    },
+  );
+
+  it('answers while forms of other types stream to the token route', async () => {
+    const flood = Array.from({ length: 50 }, () =>
+      answerTo('/oauth/token', { 'content-type': 'application/json', 'content-length': 10 * MB - 1 }),
+    );
+    const started = performance.now();
+    expect((await fetch(`${server.url}/__backend/health`)).status).toBe(200);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(new Set(await Promise.all(flood))).toEqual(new Set([415]));
+  });
+
+  it("takes the app's token form, typed as the app types it", async () => {
+    const pair = server.backend.context.tokens.issue(1);
+    const res = await fetch(`${server.url}/oauth/token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        Accept: 'application/json',
+      },
+      body: new URLSearchParams({
+        ...CLIENT,
+        grant_type: 'refresh_token',
+        refresh_token: pair.refreshToken,
+      }).toString(),
+    });
+    expect(res.status).toBe(200);
+  });
+});

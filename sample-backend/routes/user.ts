@@ -2,7 +2,7 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import { checkFields, fieldRefusal, knownFields, PHONE } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, idListOf as ids, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
@@ -171,11 +171,7 @@ export function register(router: Router, ctx: BackendContext): void {
             keywords === '' || String(user.name).includes(keywords) || String(user.tel).includes(keywords),
         )
         .map(({ user }) => userDto(user));
-      sendJsonText(
-        res,
-        200,
-        stringifyJson(pageOf(staff, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
-      );
+      sendValue(res, pageOf(staff, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20));
     }),
   );
 
@@ -189,7 +185,7 @@ export function register(router: Router, ctx: BackendContext): void {
         .map(userById)
         .filter((u): u is JsonObject => u !== undefined)
         .map((u) => (u.id === userId ? u : withoutAccountIds(u)));
-      sendJsonText(res, 200, stringifyJson(found));
+      sendValue(res, found);
     }),
   );
 
@@ -201,13 +197,13 @@ export function register(router: Router, ctx: BackendContext): void {
       const user = userById(wanted);
       if (!user || (id !== undefined && !memberOf(wanted, projectId)))
         throw new Reject(404, `用户 ${wanted} 不存在`);
-      sendJsonText(res, 200, stringifyJson(detailOf(user, projectId)));
+      sendValue(res, detailOf(user, projectId));
     }),
   );
 
   router.get(
     `${BASE}/users/projects`,
-    route(({ res }, userId) => sendJsonText(res, 200, stringifyJson(projectsOf(userId)))),
+    route(({ res }, userId) => sendValue(res, projectsOf(userId))),
   );
 
   router.get(
@@ -216,11 +212,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const q = queryOf(url);
       const keyword = q.keyword?.trim() ?? '';
       const found = projectsOf(userId).filter((p) => keyword === '' || String(p.name).includes(keyword));
-      sendJsonText(
-        res,
-        200,
-        stringifyJson(pageOf(found, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
-      );
+      sendValue(res, pageOf(found, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20));
     }),
   );
 
@@ -326,7 +318,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const record = tracking[kind].get(key) ?? { id: trackingId++, projectId, userId };
       record.lastModifiedDate = now();
       tracking[kind].set(key, record);
-      sendJsonText(res, 200, stringifyJson(record));
+      sendValue(res, record);
     });
   router.post(`${BASE}/users/tracking-config`, mark('config'));
   router.post(`${BASE}/users/tracking-demand`, mark('demand'));
