@@ -1,8 +1,8 @@
 // Load check of the sample back end, on loopback only: 200 clients send requests back to back for 10 s
 // (generated pictures under ever new keys, JSON reads, refusals, unit, project and profile edits, many
 // of them hostile: texts of a quarter megabyte, the longest texts taken, picture addresses of other hosts,
-// names that read as another; the widest date range, JSON bodies flooding the accounts service,
-// cross-site seeds and bodies to routes that take none) while a probe of its own asks the health route
+// names that read as another; the widest date range, JSON bodies and sign-ins flooding the accounts
+// service, cross-site seeds and bodies to routes that take none) while a probe of its own asks the health route
 // every 100 ms. Passes when every request got an answer below 500, the health route's p99 under load
 // stays within its bound, and afterwards every read route made from the edited data still answers 200,
 // also after each of the hostile requests on its own (its long texts then a megabyte each). Prints the health route's latency under load as
@@ -98,6 +98,20 @@ const tokenFlood = {
   headers: { 'content-type': 'application/json' },
   body: `{"x":"${MiB.slice(0, 512 * 1024)}"}`,
 };
+/** A sign-in on the open sign-in page, as anyone may send it again and again: each is given a code. */
+const signIn = {
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+  body: new URLSearchParams({
+    account: '13800138000',
+    password: 'x',
+    client_id: 'tollvex-app',
+    redirect_uri: `${url}/signed-in`,
+    state: 'load',
+    code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    code_challenge_method: 'S256',
+  }).toString(),
+};
 /** A body to a public route that takes none: refused unread. */
 const unwantedBody = `{"x":"${'x'.repeat(64 * 1024)}"}`;
 /** Every read made from units, projects and the user: each must still answer 200 after the load and each edit. */
@@ -166,7 +180,12 @@ const requests = [
   ],
   () => [reads[n % reads.length], { headers: auth }],
   () => [widestRange, { headers: auth }],
-  () => ['/oauth/token', tokenFlood],
+  // One place in the mix, so that the other places keep what they send on each round.
+  () =>
+    pick([
+      ['/oauth/token', tokenFlood],
+      ['/oauth/authorize', signIn],
+    ]),
   () => [`/media/wxacode/${n}.png`, {}],
 ];
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, JsonValue } from '../src/record/json';
 import type { FieldRule, FieldTable } from './body_fields';
+import { keptCounts } from './kept';
 import { REPLY_FIELDS, RESPONSES_PER_DEMAND } from './routes/agent';
-import { OPTIONS_PER_KIND, POSITIONS_PER_PROJECT } from './routes/building';
+import { APPROVALS_PER_BOOK, OPTIONS_PER_KIND, POSITIONS_PER_PROJECT } from './routes/building';
 import {
   CONFIG_OPTION_TYPE_MEMBERS,
   OPTION_REQUEST_FIELDS,
@@ -11,7 +12,7 @@ import {
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './routes/building_fields';
-import { USER_REQUEST_FIELDS } from './routes/user_fields';
+import { CODE_PICTURE_FIELDS, USER_REQUEST_FIELDS } from './routes/user_fields';
 import { READS, WRITE, writeChecks } from './test_backend';
 
 const { call, readsAnswer, expectWrite, server } = writeChecks();
@@ -292,6 +293,79 @@ describe('what a write adds to a list is bounded too', () => {
           : { agentDemandId: 3001, responseType: 'TELEPHONE_CONSULTATION' };
     for (let i = shipped; i < bound; i++) await taken(write, body(i));
     await expectWrite(write, JSON.stringify(body(bound)), refusal);
+  });
+});
+
+describe('what a write adds to a list nobody reads whole is bounded too', () => {
+  it('keeps the newest approvals of a book sent for approval again and again, and answers the latest', async () => {
+    const approvals = () => keptCounts(server().backend.context.state)['channel book approvals'];
+    const shipped = approvals();
+    const submission = JSON.stringify({
+      commissionPolicy: '首月',
+      contactUserIds: [1],
+      resourceIds: [10003],
+    });
+    const submit = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        const [method, path] = channel.split(' ');
+        const res = await call(method, path, '138', submission);
+        expect([res.status, await res.text()]).toEqual([200, '[]']);
+      }
+    };
+    await submit(APPROVALS_PER_BOOK);
+    const full = approvals();
+    expect(full).toBeLessThanOrEqual(shipped + APPROVALS_PER_BOOK);
+    const before = await json('/crm-building/channels/latest_approval');
+    await submit(APPROVALS_PER_BOOK);
+    expect(approvals()).toBe(full);
+    const latest = await json('/crm-building/channels/latest_approval');
+    expect(latest).toMatchObject({ approveStatus: 'APPROVING' });
+    expect(latest.id).toBeGreaterThan(before.id);
+    await readsAnswer();
+  });
+});
+
+/** A mini-program code asked for with `fields`, as the app asks: its status and its answer's text. */
+async function codePicture(fields: JsonObject): Promise<[number, string]> {
+  const res = await call(
+    'POST',
+    '/crm-user/wechat/wxa/code/picture?clientType=TOLLVEX_APP',
+    '138',
+    JSON.stringify({ $: 'WxacodeunlimitRequest', ...fields }),
+  );
+  return [res.status, await res.text()];
+}
+
+describe("a mini-program code's page and scene are bounded like every other text", () => {
+  it('bounds each', () => expect(unbounded(CODE_PICTURE_FIELDS)).toEqual([]));
+
+  const app = { page: 'share/pages/channel/index', scene: 'i=5801&u=1&s=L' };
+  it.each(boundedFields(CODE_PICTURE_FIELDS).map(({ path, word, max }) => [path[0], max, word] as const))(
+    'refuses a %s past %i, naming it as %s',
+    async (key, max, word) => {
+      const [status, text] = await codePicture({ ...app, [key]: 'a'.repeat(max + 1) });
+      expect(status).toBe(400);
+      const { message } = JSON.parse(text) as { message: string };
+      expect(message.startsWith(`${word} `), message).toBe(true);
+      expect(message).toMatch(/[\u4e00-\u9fff]/);
+    },
+  );
+
+  it.each([
+    ['an invitation code', { page: 'pages/Navigation/index', scene: 'code=Ab+/12Cd' }],
+    ["a channel book's", app],
+    ['a printed one', { page: 'share/pages/channel/index', scene: 'i=5801&n=1' }],
+    [
+      'the longest',
+      Object.fromEntries(
+        boundedFields(CODE_PICTURE_FIELDS).map(({ path, max }) => [path[0], 'a'.repeat(max)]),
+      ),
+    ],
+  ])('takes %s, and answers its picture’s address', async (_, fields) => {
+    const [status, address] = await codePicture(fields);
+    expect(status).toBe(200);
+    expect(address).toMatch(/^\/media\/wxacode\/[\w-]+\.png$/);
+    expect((await call('GET', address, '138')).status).toBe(200);
   });
 });
 

@@ -75,6 +75,8 @@ export interface SampleBackendOptions {
   redirectUrl?: string;
   /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set); the store keeps every world's. */
   worldObjectLimit?: number;
+  /** Tokens and codes of each kind the accounts service keeps at most (`TOKENS_KEPT` unless set). */
+  tokensKept?: number;
 }
 
 /** Body types a browser sends to any site without asking it first. */
@@ -117,7 +119,7 @@ interface World {
  * Every request passes the guard (`guard.ts`, rules in `access_rules.ts`) before its route.
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
-  const tokens = new TokenStore();
+  const tokens = new TokenStore(options.tokensKept);
   const objects = new ObjectStore(options.worldObjectLimit, MAX_WORLDS + 1);
   const redirectUrl = options.redirectUrl || null;
   const routerOf = (context: BackendContext): Router => {

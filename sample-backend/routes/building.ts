@@ -14,6 +14,7 @@ import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
 import { queryOf, type Req, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, idListOf as idsOf, projectOf } from '../ids.ts';
+import { countKept, keepNewest } from '../kept.ts';
 import { pageOf, sortState } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
@@ -41,6 +42,8 @@ export const SAMPLE_PROJECT_ID = 138;
 export const OPTIONS_PER_KIND = 50;
 /** The positions a project keeps. */
 export const POSITIONS_PER_PROJECT = 50;
+/** The approvals a channel book keeps of its submissions, the newest: its answers read the latest. */
+export const APPROVALS_PER_BOOK = 20;
 
 const BASE = '/crm-building';
 
@@ -220,6 +223,9 @@ function sendNothing(res: Res): void {
 
 export function register(router: Router, ctx: BackendContext): void {
   const store = loadStore(ctx.state.get<UnitSeed | null>(UNIT_SEED, () => null));
+  countKept(ctx.state, 'channel book approvals', () =>
+    [...store.books.values()].reduce((sum, book) => sum + book.approvals.length, 0),
+  );
   // Contacts are named as the user service names its users.
   const users = parseJson(dataText('user/users')) as JsonObject[];
 
@@ -664,6 +670,8 @@ export function register(router: Router, ctx: BackendContext): void {
       preChannelId: c.id,
       userId,
     });
+    // Every submission adds one, and the answers read only the latest.
+    keepNewest(book.approvals, APPROVALS_PER_BOOK);
   }
 
   /** A staff user as a channel names its contacts. */

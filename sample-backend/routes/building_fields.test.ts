@@ -6,6 +6,7 @@ import { PreChannelRequest } from '../../src/crm_building/model/pre_channel_requ
 import { ProjectRequest } from '../../src/crm_building/model/project_request';
 import { ResourceTollvexRequest } from '../../src/crm_building/model/resource_tollvex_request';
 import { UserUpdateRequest } from '../../src/crm_user/model/user_update_request';
+import { WxacodeunlimitRequest } from '../../src/crm_user/model/wxacodeunlimit_request';
 import type { AnyEnumClass, AnyFieldType, AnyRecordClass } from '../../src/record';
 import type { FieldRule, FieldTable } from '../body_fields';
 import {
@@ -16,7 +17,7 @@ import {
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './building_fields';
-import { USER_REQUEST_FIELDS } from './user_fields';
+import { CODE_PICTURE_FIELDS, USER_REQUEST_FIELDS } from './user_fields';
 
 /** Where a rule of the back end does not take what the client's declaration sends; null where it does. */
 function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
@@ -90,6 +91,7 @@ describe('the building service checks every field its clients send, of the kind 
     ['a position save (POSITION_REQUEST_FIELDS)', POSITION_REQUEST_FIELDS, PositionRequest],
     ['an option added (OPTION_REQUEST_FIELDS)', OPTION_REQUEST_FIELDS, ConfigOptionRequest],
     ["the user's profile edit (USER_REQUEST_FIELDS)", USER_REQUEST_FIELDS, UserUpdateRequest],
+    ['a mini-program code asked for (CODE_PICTURE_FIELDS)', CODE_PICTURE_FIELDS, WxacodeunlimitRequest],
   ] as const)('%s', (_, table, record) => {
     expect(tableMismatch(table, record)).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GRANTS_KEPT, TokenStore } from '../context';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
 let server: RunningBackend;
@@ -30,14 +31,15 @@ async function login(
   account = '13800138000',
   password = 'any',
   pkce: Record<string, string> = PKCE,
+  on = server,
 ): Promise<Response> {
   return fetch(
-    `${server.url}/oauth/authorize`,
+    `${on.url}/oauth/authorize`,
     form({
       account,
       password,
       client_id: CLIENT.client_id,
-      redirect_uri: redirectUri(),
+      redirect_uri: `${on.url}/signed-in`,
       state: 'STATE',
       ...pkce,
     }),
@@ -63,15 +65,15 @@ function raw(
   });
 }
 
-async function token(fields: Record<string, string>) {
-  const res = await fetch(`${server.url}/oauth/token`, form({ ...CLIENT, ...fields }));
+async function token(fields: Record<string, string>, on = server) {
+  const res = await fetch(`${on.url}/oauth/token`, form({ ...CLIENT, ...fields }));
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function codeOf(res: Response): Promise<string> {
+async function codeOf(res: Response, on = server): Promise<string> {
   expect(res.status).toBe(302);
   const target = new URL(res.headers.get('location')!);
-  expect(`${target.origin}${target.pathname}`).toBe(redirectUri());
+  expect(`${target.origin}${target.pathname}`).toBe(`${on.url}/signed-in`);
   expect(target.searchParams.get('state')).toBe('STATE');
   return target.searchParams.get('code')!;
 }
@@ -88,19 +90,23 @@ const authorizeQuery = (pkce: Record<string, string> = PKCE, redirect = redirect
     ...pkce,
   });
 
-const exchange = (code: string, verifier: string | null = VERIFIER) =>
-  token({
-    grant_type: 'authorization_code',
-    code,
-    redirect_uri: redirectUri(),
-    ...(verifier === null ? {} : { code_verifier: verifier }),
-  });
+const exchange = (code: string, verifier: string | null = VERIFIER, on = server) =>
+  token(
+    {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: `${on.url}/signed-in`,
+      ...(verifier === null ? {} : { code_verifier: verifier }),
+    },
+    on,
+  );
 
-const refresh = (refreshToken: string) => token({ grant_type: 'refresh_token', refresh_token: refreshToken });
+const refresh = (refreshToken: string, on = server) =>
+  token({ grant_type: 'refresh_token', refresh_token: refreshToken }, on);
 
 /** Whether the services still take an access token. */
-async function accepted(accessToken: unknown): Promise<boolean> {
-  const res = await fetch(`${server.url}/crm-user/users/projects`, {
+async function accepted(accessToken: unknown, on = server): Promise<boolean> {
+  const res = await fetch(`${on.url}/crm-user/users/projects`, {
     headers: { authorization: `bearer ${accessToken}` },
   });
   return res.status === 200;
@@ -454,5 +460,83 @@ describe('the accounts service reads small forms only', () => {
       }).toString(),
     });
     expect(res.status).toBe(200);
+  });
+});
+
+describe('what the accounts service keeps is bounded, however often anyone signs in', () => {
+  afterEach(() => vi.useRealTimers());
+  const HOUR = 3600_000;
+  const uri = 'http://app.example/signed-in';
+
+  it('forgets a code, an access token, a refresh token and a used one once its time is over', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tokens = new TokenStore();
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE);
+    const first = tokens.issue(1);
+    expect(tokens.rotate(first.refreshToken, CLIENT.client_id)).toBeDefined();
+    expect(tokens.held()).toEqual({ access: 2, refresh: 1, codes: 1, spent: 1 });
+
+    // A code lives five minutes, an access token two hours, a refresh token (and a used one) 30 days.
+    later(5 * 60_000);
+    tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE);
+    expect(tokens.held().codes).toBe(1);
+    later(2 * HOUR);
+    const second = tokens.issue(2);
+    expect(tokens.held()).toMatchObject({ access: 1, refresh: 2 });
+    later(30 * 24 * HOUR - 2 * HOUR);
+    expect(tokens.rotate(second.refreshToken, CLIENT.client_id)).toBeDefined();
+    // What is forgotten goes when the store takes another of its kind: no code was asked for since.
+    expect(tokens.held()).toEqual({ access: 1, refresh: 1, codes: 1, spent: 1 });
+  });
+
+  it('keeps at most its bound of each kind, the oldest going first', () => {
+    const tokens = new TokenStore(3);
+    const codes = Array.from({ length: 5 }, () => tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE));
+    expect(tokens.held().codes).toBe(3);
+    expect(tokens.redeemCode(codes[1], CLIENT.client_id, uri, VERIFIER)).toBeUndefined();
+    expect(tokens.redeemCode(codes[2], CLIENT.client_id, uri, VERIFIER)).toBeDefined();
+
+    const pairs = Array.from({ length: 5 }, () => tokens.issue(1));
+    expect(tokens.held()).toMatchObject({ access: 3, refresh: 3 });
+    expect(tokens.get(pairs[1].accessToken)).toBeUndefined();
+    expect(tokens.get(pairs[4].accessToken)?.userId).toBe(1);
+    let rotated = pairs[4].refreshToken;
+    for (let i = 0; i < 5; i++) rotated = tokens.rotate(rotated, CLIENT.client_id)!.refreshToken;
+    expect(tokens.held()).toEqual({ access: 3, refresh: 3, codes: 2, spent: 3 });
+  });
+
+  it('takes a flood of sign-ins on the open sign-in page within its bound, and signs the app in after it', async () => {
+    const bounded = await startSampleBackend({ tokensKept: 20 });
+    try {
+      const signIn = async () =>
+        exchange(await codeOf(await login(undefined, undefined, PKCE, bounded), bounded), VERIFIER, bounded);
+      // Codes asked for and never exchanged, then whole sign-ins, each of a session of its own.
+      for (let i = 0; i < 60; i++) await codeOf(await login(undefined, undefined, PKCE, bounded), bounded);
+      for (let i = 0; i < 30; i++) expect((await signIn()).status).toBe(200);
+      // Twenty of each, less the code the last sign-in spent.
+      expect(bounded.backend.context.tokens.held()).toEqual({
+        access: 20,
+        refresh: 20,
+        codes: 19,
+        spent: 20,
+      });
+
+      const app = await signIn();
+      expect(app.status).toBe(200);
+      expect(await accepted(app.body.access_token, bounded)).toBe(true);
+      const next = await refresh(String(app.body.refresh_token), bounded);
+      expect(next.status).toBe(200);
+      expect(await accepted(next.body.access_token, bounded)).toBe(true);
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('remembers the newest token grants only', async () => {
+    const tokens = server.backend.context.tokens;
+    for (let i = 0; i < GRANTS_KEPT + 20; i++) await token({ grant_type: `flood-${i}` });
+    expect(tokens.grants).toHaveLength(GRANTS_KEPT);
+    expect(tokens.grants.at(-1)).toEqual({ grantType: `flood-${GRANTS_KEPT + 19}`, granted: false });
   });
 });

@@ -119,6 +119,13 @@ interface Broker extends JsonObject {
   name: string;
 }
 
+/**
+ * The red-envelope rules a project keeps at most. Each publication adds one and ends the one before,
+ * so past it the project's oldest ended rule that nothing was drawn from goes: it holds no money and
+ * no claim, and publishing is never refused for the count.
+ */
+export const RULES_PER_PROJECT = 50;
+
 interface Rule extends JsonObject {
   id: number;
   createdBy: number;
@@ -210,6 +217,17 @@ export function register(router: Router, ctx: BackendContext): void {
   let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
   const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
   ctx.owners.define('redEnvelopeRule', (id) => rules.find((r) => r.id === id)?.projectId);
+  /** Drops the project's oldest ended rules without a claim past `RULES_PER_PROJECT`, oldest first. */
+  const dropSpentRules = (projectId: number) => {
+    let over = rules.filter((r) => r.projectId === projectId).length - RULES_PER_PROJECT;
+    for (let i = 0; over > 0 && i < rules.length; ) {
+      const r = rules[i];
+      if (r.projectId === projectId && r.terminate && drawn(r.id).length === 0) {
+        rules.splice(i, 1);
+        over--;
+      } else i++;
+    }
+  };
 
   const guard =
     (handler: (route: RouteContext, userId: number) => void | Promise<void>) => (route: RouteContext) => {
@@ -540,6 +558,7 @@ export function register(router: Router, ctx: BackendContext): void {
         terminate: false,
       };
       rules.push(rule);
+      dropSpentRules(projectId);
       account.balanceFen = account.balanceFen + freed - total;
       account.lastModifiedDate = now;
       sendJsonText(res, 200, String(rule.id));
