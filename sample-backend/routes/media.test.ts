@@ -18,14 +18,15 @@ describe('pictures made on request', () => {
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([60, 85]);
   });
 
-  // Each kind of picture the sample hosts draw, asked for under ever new keys by anyone.
+  // Each kind of picture the sample hosts draw, asked for under ever new keys by anyone (the same
+  // keys each run: which of them the colour-picked kinds draw is then the same too).
   it.each([
-    ['mini-program codes', (i: number) => `/media/wxacode/${Date.now()}-${i}.png`],
+    ['mini-program codes', (i: number) => `/media/wxacode/kept-${i}.png`],
     ['map tiles', (i: number) => `/map/tiles/18/${100_000 + i}/${90_000 + i}.png`],
     ['static maps', (i: number) => `/map/v3/staticmap?key=sample-map-key&size=${100 + i}*${80 + i}`],
-    ['sample pictures', (i: number) => `/media/unit/${Date.now()}-${i}.jpg`],
-    ['banners', (i: number) => `/media/bos/banner/${Date.now()}-${i}.png`],
-    ['pictures of the interface folder', (i: number) => `/oss/IMAGES/UI/${Date.now()}-${i}.png`],
+    ['sample pictures', (i: number) => `/media/unit/kept-${i}.jpg`],
+    ['banners', (i: number) => `/media/bos/banner/kept-${i}.png`],
+    ['pictures of the interface folder', (i: number) => `/oss/IMAGES/UI/kept-${i}.png`],
   ])('draws %s once per key, and a bounded number of them', async (_, path) => {
     const before = picturesDrawn();
     for (let i = 0; i < 300; i++) {
