@@ -413,7 +413,7 @@ async function openTarget(browser, dir, name) {
   const baseUrl = `http://127.0.0.1:${port}`;
   const server = spawn(
     process.execPath,
-    [viteOf(dir), 'preview', '--host', '127.0.0.1', '--port', String(port)],
+    [viteOf(dir), 'preview', '--host', '127.0.0.1', '--port', String(port), '--bypass-lock'],
     {
       cwd: dir,
       stdio: ['ignore', 'ignore', 'inherit'],
