@@ -1,3 +1,5 @@
+import { resettable } from '#/common/module_state';
+
 /** Signals between pages that share no store; a signal carries no data. */
 export enum EventType {
   indexFetchChannel = 'indexFetchChannel',
@@ -48,3 +50,6 @@ export class EventBus {
 }
 
 export const eventBus = new EventBus();
+resettable(() => {
+  for (const kind of Object.values(EventType)) eventBus.dispose(kind);
+});

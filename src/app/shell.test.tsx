@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
@@ -13,7 +12,6 @@ import { SessionEndedException } from '#/network/app_exception';
 import { bindFeedback, feedback } from '#/network/feedback';
 import { bindSessionEnded } from '#/network/session';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
-import { bindImperativeRender } from '#/render';
 import { ImageCache } from '#/tool/image_cache';
 import { PassArgs } from '#/tool/pass_args';
 import { ATImage } from '#/widget/at_image';
@@ -46,8 +44,6 @@ let net: TestNetwork;
 
 beforeAll(async () => {
   server = await startSampleBackend();
-  bindImperativeRender();
-  reduceMotion();
 });
 afterAll(() => server.close());
 
@@ -56,10 +52,8 @@ beforeEach(() => {
   _resetAppStores();
   ATRouter.router.reset();
 });
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  Dialog.clear();
-  await until(() => document.querySelector('.adm-dialog') === null);
 });
 
 async function until(check: () => boolean) {

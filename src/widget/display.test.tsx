@@ -17,10 +17,7 @@ import { AtPageScaffold } from './page_scaffold';
 import { cssColor } from './palette';
 import { TitleWidget } from './title_widget';
 
-afterEach(() => {
-  vi.useRealTimers();
-  act(() => ATLoading.dismiss());
-});
+afterEach(() => vi.useRealTimers());
 
 const content = () => screen.getByTestId('at-cell-content');
 

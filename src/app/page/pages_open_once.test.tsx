@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
-import { openPage, quiet, settle, until, withHarness } from '#/app/testing/harness';
+import { openPage, quiet, until, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 
 // jsdom draws no canvas.
@@ -29,10 +28,6 @@ beforeEach(async () => {
   await regionStore.add(RegionStoreStateEvent.setSupportCity);
   harness.sent.length = 0;
   vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  Dialog.clear();
-  await settle();
 });
 
 const topPage = () => document.querySelector('.at-nav-page:last-child');

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, Popup, reduceMotion } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { showShareSheet } from '#/app/components/share_sheet';
-import { bindImperativeRender } from '#/render';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtDialog } from '#/widget/dialog/at_dialog';
@@ -13,16 +12,6 @@ import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { bindAppPageNavigator } from './app_page_navigator';
 import { historySettled, Navigator } from './navigator';
 import { BaseRouteExt, handler } from './router';
-
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
-
-afterEach(async () => {
-  Dialog.clear();
-  await historySettled();
-});
 
 /** A page with a field the user types in, and a sheet of its own that it shows on a tap. */
 function FormPage({ name }: { name: string }) {

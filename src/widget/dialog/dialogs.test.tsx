@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bindImperativeRender } from '#/render';
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
 import { AtDialog, type DialogContext } from './at_dialog';
 import { FormPicker, PickType } from './form_picker';
 import { ListPickerAdapter } from './picker_adapter';
 
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  Dialog.clear();
-  await gone();
 });
 
 const pause = (ms = 20) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
