@@ -9,7 +9,7 @@ import { kitFeedback } from '#/widget/feedback';
 // Every React root the app makes apart from a test's own render (the library's toasts, dialogs and
 // action sheets, the kit's sheets, pickers and modals, the loading overlay's host), with its
 // container: the teardown below unmounts what a test left.
-const { roots } = vi.hoisted(() => ({ roots: new Map<{ unmount(): void }, Element | DocumentFragment>() }));
+const { roots } = vi.hoisted(() => ({ roots: new Map<{ unmount(): void }, Node>() }));
 vi.mock('react-dom/client', async (importOriginal) => {
   const real = await importOriginal<typeof import('react-dom/client')>();
   return {
@@ -33,6 +33,23 @@ if (typeof document !== 'undefined') {
   // not after an animation that jsdom's frames may never finish.
   const { reduceMotion } = await import('antd-mobile');
   reduceMotion();
+  // A query that finds nothing says what it looked for, where, and what the screen shows: the page
+  // on top and each layer open, in a few lines, not the whole document.
+  const { configure } = await import('@testing-library/react');
+  const { screenNow } = await import('#/app/testing/waits');
+  configure({
+    getElementError: (message, container) => {
+      const asked = (message ?? '').split('\n\nHere are the accessible roles:')[0];
+      const error = new Error(`${asked}\n\n${screenNow(container as Element)}`);
+      error.name = 'TestingLibraryElementError';
+      // The test's own line comes first in the report, not the query's insides.
+      error.stack = error.stack
+        ?.split('\n')
+        .filter((line) => !/test-setup\.ts|@testing-library/.test(line))
+        .join('\n');
+      return error;
+    },
+  });
 }
 
 // The logger's entries are kept, not written: a test reads the ones it expects (`logged()`), and a

@@ -32,6 +32,7 @@ import { loginFlow } from './state_bloc/login_flow';
 import { _resetAppStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { storeBloc } from './state_bloc/store_bloc';
+import { until } from './testing/waits';
 
 // What tells failures, fetched ahead once the first screen is up: counted, not fetched.
 vi.mock('./components/loaded_on_use', async (actual) => ({
@@ -56,10 +57,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 3000 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-}
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
 
 describe('login gate', () => {

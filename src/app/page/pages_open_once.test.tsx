@@ -5,7 +5,7 @@ import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
-import { openPage, quiet, until, withHarness } from '#/app/testing/harness';
+import { openPage, PAGE_CODE_MS, quiet, until, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 
 // jsdom draws no canvas.
@@ -123,7 +123,12 @@ describe('every page opened under strict mode', () => {
 
   it.each(opened)('%s asks each question once and shows its answers', async (path) => {
     await openPage(path, {}, 'home');
-    await until(() => topPage()?.querySelector('.adm-nav-bar') != null, 'the page with its bar');
+    // The page's own code comes in its frame, on its first open.
+    await until(
+      () => topPage()?.querySelector('.adm-nav-bar') != null,
+      'the page with its bar',
+      PAGE_CODE_MS,
+    );
     await quiet(harness);
     const asked = harness.sent;
     expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([]);

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/event_bus';
 import type { NavigateOptions } from '#/app/router/router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { enterProject, openPage, type Seen, settle, until, withHarness } from '#/app/testing/harness';
+import { enterProject, openPage, quiet, type Seen, until, withHarness } from '#/app/testing/harness';
 import { POITool } from '#/tool/poi_search';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
@@ -143,7 +143,7 @@ describe('a save under way when back closes its page', () => {
       await until(() => harness.seen.some(editor.request), 'the save sent');
       await act(async () => void page.router.back());
       expect(page.router.pages).toHaveLength(1);
-      await settle(50);
+      await until(() => document.querySelectorAll('.at-nav-page').length === 1, 'the page to slide away');
       expect([page.closedWith(), editor.saved?.() ?? false, toldTexts()]).toEqual(['open', false, []]);
 
       answer();
@@ -151,7 +151,7 @@ describe('a save under way when back closes its page', () => {
       expect(page.closedWith()).toBe(editor.heard);
       await until(() => editor.saved?.() ?? true, 'the saved values where the page under reads them');
       await until(() => ATLoading.view === null, 'the overlay down');
-      await settle(50);
+      await quiet(harness);
       expect(toldTexts()).toEqual(editor.told === null ? [] : [editor.told]);
       expect(harness.seen.filter(editor.request)).toHaveLength(1);
       eventBus.unregister(EventType.indexFetchChannel, channelFetches);

@@ -5,7 +5,7 @@
 import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
 import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
 import { initMyRoutes } from '#/app/page/user_info_page/my_routes';
@@ -24,6 +24,9 @@ import { bindImperativeRender } from '#/render';
 import type { Req } from '../../../sample-backend/http';
 import type { Middleware } from '../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
+import { PAGE_CODE_MS, settle, until } from './waits';
+
+export { PAGE_CODE_MS, settle, until } from './waits';
 
 export interface Seen {
   method: string;
@@ -226,10 +229,7 @@ function pageDrawn(): boolean {
   return top !== null && top.querySelector(':scope > div > .adm-spin-loading') === null;
 }
 
-/**
- * Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page's
- * code has loaded and it draws (the first load of a page's code can be slow).
- */
+/** Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page draws. */
 export async function openPage(
   path: string,
   options: NavigateOptions = {},
@@ -245,20 +245,8 @@ export async function openPage(
       closedWith = result;
     });
   });
-  for (let i = 0; i < 2000 && !pageDrawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(pageDrawn(), 'the page').toBe(true);
+  await until(pageDrawn, `the page ${path} to draw`, PAGE_CODE_MS);
   return { ...mounted, closed, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
-}
-
-/**
- * Waits (in act) until `check` holds, for at least thirty seconds: pages load their code and data
- * first, slowly on a busy machine.
- */
-export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 3000 && !check(); i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  expect(check(), what).toBe(true);
 }
 
 /**
@@ -272,11 +260,6 @@ export async function quiet(harness: Harness): Promise<void> {
     await settle();
     calm = harness.seen.length === asked && harness.waiting === 0 ? calm + 1 : 0;
   }
-}
-
-/** Lets pending answers and renders land. */
-export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
 }
 
 /** The service requests with a path prefix, as "METHOD path?query". */
