@@ -95,27 +95,51 @@ export async function openUnitFromHome(page: Page, building: string, unit: strin
   await page.getByTestId('block-房源信息').getByText(building).waitFor();
 }
 
+/** Waits until a list has drawn the rows of the screen it shows: nothing in it changes for a few frames. */
+function drawn(scroller: Locator): Promise<void> {
+  return scroller.evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        let calm = 0;
+        const changes = new MutationObserver(() => {
+          calm = 0;
+        });
+        changes.observe(list, { childList: true, subtree: true });
+        const tick = () => {
+          if (++calm < 3) return void requestAnimationFrame(tick);
+          changes.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /**
  * Scrolls a list down, screen by screen, until an element it makes only as its rows come into view
- * is there. Each screen is given a moment to draw its rows before the next; on a busy machine rows
- * can come later than that, so a list scrolled to its end starts again from its top.
+ * is there. Each screen is looked at once the list has drawn its rows, however long that takes; at
+ * its end, a list that loads its next page there is given the time that takes.
  */
 export async function scrollUntilMade(scroller: Locator, element: Locator): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      await element.first().waitFor({ state: 'attached', timeout: 250 });
-      return;
-    } catch {
-      // Not on this screen (or not drawn yet): on to the next one.
-    }
-    await scroller.evaluate((el) => {
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (atEnd) el.scrollTo(0, 0);
-      else el.scrollBy(0, el.clientHeight);
+  const height = () => scroller.evaluate((el) => el.scrollHeight);
+  for (;;) {
+    await drawn(scroller);
+    if ((await element.count()) > 0) return;
+    const end = await scroller.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return el.scrollHeight;
+      el.scrollBy(0, el.clientHeight);
+      return null;
     });
+    if (end === null) continue;
+    const grew = await expect
+      .poll(height, { timeout: 10_000 })
+      .toBeGreaterThan(end)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) throw new Error('the list never made the element, down to its end');
   }
-  throw new Error('the list never made the element');
 }
 
 /**
