@@ -83,7 +83,7 @@ export interface TokenPair {
 const secret = (): string => randomBytes(24).toString('base64url');
 
 /** The S256 challenge of a PKCE verifier: base64url of its SHA-256, without padding. */
-export const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
+const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
 
 /** A PKCE code verifier: 43 to 128 unreserved characters. */
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;

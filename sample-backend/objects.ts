@@ -1,7 +1,7 @@
 /** Bytes one data world's uploads keep in memory. */
-export const WORLD_OBJECT_LIMIT = 64 * 1024 * 1024;
+const WORLD_OBJECT_LIMIT = 64 * 1024 * 1024;
 /** Bytes the object storage keeps in memory over every data world of one back end. */
-export const OBJECT_STORE_LIMIT = 512 * 1024 * 1024;
+const OBJECT_STORE_LIMIT = 512 * 1024 * 1024;
 
 export interface StoredObject {
   bytes: Buffer;

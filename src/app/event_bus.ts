@@ -3,7 +3,6 @@ import { resettable } from '#/common/module_state';
 /** Signals between pages that share no store; a signal carries no data. */
 export enum EventType {
   indexFetchChannel = 'indexFetchChannel',
-  updatePriceUnit = 'updatePriceUnit',
 }
 
 type Listener = () => void;

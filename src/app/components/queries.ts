@@ -127,7 +127,7 @@ export function useChange<A extends unknown[], R>(
 }
 
 /** Runs a change outside a component, with the same telling and refreshing as `useChange`. */
-export async function runChange<R>(
+async function runChange<R>(
   change: () => Promise<R>,
   refresh?: ChangeOptions<R>['refresh'],
 ): Promise<Done<R> | null> {

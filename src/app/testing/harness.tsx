@@ -100,7 +100,7 @@ function countXhr(harness: Harness): () => void {
   return () => Object.assign(XMLHttpRequest.prototype, { open, send });
 }
 
-export async function startHarness(): Promise<Harness> {
+async function startHarness(): Promise<Harness> {
   // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
   bindImperativeRender();
   const server = await startSampleBackend();

@@ -7,7 +7,7 @@ import { act } from '@testing-library/react';
  * How long a wait lasts unless it says otherwise where it waits: what a page shows comes from the
  * sample back end on this machine, well within a second also on a busy one.
  */
-export const WAIT_MS = 5_000;
+const WAIT_MS = 5_000;
 
 /**
  * How long a page's code may take on its first open in a test file: it is transformed then, slowly in
@@ -36,7 +36,7 @@ function lineOf(element: Element): string {
 }
 
 /** The layers open on the page, outermost only, each as one line. */
-export function openLayers(): string[] {
+function openLayers(): string[] {
   return [...document.querySelectorAll(LAYER)]
     .filter((layer) => layer.parentElement?.closest(LAYER) === null)
     .map(lineOf);

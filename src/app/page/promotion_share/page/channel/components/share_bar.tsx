@@ -14,7 +14,7 @@ import './share_bar.css';
 const SHARE_GLYPH = 0xe6e8;
 
 /** The advisers in a sheet, each with the call button. */
-export function showContactModal(contacts: readonly ContactModel[]): void {
+function showContactModal(contacts: readonly ContactModel[]): void {
   showShareSheet({
     height: 375,
     content: () => (
