@@ -1,6 +1,11 @@
 // Test support for the page tests: the sample back end with a request log, the stores in a chosen
 // project, and the app router with every page group on screen. Tests only; the app never imports
 // this file.
+//
+// Layers need nothing of a test: the library's animations are off in component tests, so a dialog,
+// sheet or toast opens and leaves within the act that opens or closes it, and the shared setup
+// (`src/test-setup.ts`) takes down after each test whatever it left open (every layer, the modules'
+// lists of what is open, the history). A file clears and waits for nothing of its own.
 
 import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
