@@ -5,15 +5,17 @@ import { act } from '@testing-library/react';
 
 /**
  * How long a wait lasts unless it says otherwise where it waits: what a page shows comes from the
- * sample back end on this machine, well within a second also on a busy one.
+ * sample back end on this machine, within a second or two. It is counted in looks, one each 10 ms
+ * of the test's own time: a busy machine that slows the test down lengthens the wait with it.
  */
 const WAIT_MS = 5_000;
+const LOOK_MS = 10;
 
 /**
  * How long a page's code may take on its first open in a test file: it is transformed then, slowly in
  * a clean clone on a busy machine. Only a wait that takes in such a load is this long.
  */
-export const PAGE_CODE_MS = 30_000;
+export const PAGE_CODE_MS = 20_000;
 
 /** The outermost box of a layer: the kit's and the library's dialogs, sheets, toasts, the overlay. */
 const LAYER =
@@ -71,22 +73,23 @@ const described = (check: () => unknown) =>
   );
 
 /**
- * Waits (in act) until `check` holds, at most `ms`; a failure names what it waited for (`what`, or
- * the check's code) and what the screen showed instead. A wait that may take longer than a few
+ * Waits (in act) until `check` holds, for `ms` of looks; a failure names what it waited for (`what`,
+ * or the check's code) and what the screen showed instead. A wait that may take longer than a few
  * seconds says why where it passes `ms`.
  */
 export async function until(check: () => boolean, what?: string, ms = WAIT_MS): Promise<void> {
-  const deadline = Date.now() + ms;
+  const started = Date.now();
   // Made here, so that its stack names the test's line that waits.
   const failure = new Error();
   Error.captureStackTrace?.(failure, until);
-  while (!check()) {
-    if (Date.now() > deadline) {
-      failure.message = `Waited ${ms / 1000} s for ${what ?? described(check)}.\n${screenNow()}`;
+  for (let looks = 0; !check(); looks++) {
+    if (looks >= ms / LOOK_MS) {
+      const waited = ((Date.now() - started) / 1000).toFixed(1);
+      failure.message = `Waited ${waited} s for ${what ?? described(check)}.\n${screenNow()}`;
       failure.stack = `Error: ${failure.message}\n${failure.stack?.split('\n').slice(1).join('\n')}`;
       throw failure;
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, LOOK_MS)));
   }
 }
 
