@@ -95,6 +95,24 @@ export async function openUnitFromHome(page: Page, building: string, unit: strin
   await page.getByTestId('block-房源信息').getByText(building).waitFor();
 }
 
+/** On a unit's page: switches its channel state (开启招商 or 取消招商, then 确认) and waits for the new one. */
+export async function switchUnitChannel(page: Page): Promise<void> {
+  const switchButton = top(page).getByRole('button', { name: /^(开启招商|取消招商)$/ });
+  const after = (await switchButton.textContent()) === '开启招商' ? '取消招商' : '开启招商';
+  await switchButton.click();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+  await top(page).getByRole('button', { name: after }).waitFor();
+}
+
+/** On a unit's page: opens its editor, types the price and taps 保存. */
+export async function saveUnitPrice(page: Page, price: string): Promise<void> {
+  await top(page).getByText('编辑', { exact: true }).click();
+  const input = top(page).getByPlaceholder('请输入招商单价');
+  await expect.poll(() => input.inputValue()).not.toBe('');
+  await input.fill(price);
+  await top(page).getByRole('button', { name: '保存' }).click();
+}
+
 /** Waits until a list has drawn the rows of the screen it shows: nothing in it changes for a few frames. */
 function drawn(scroller: Locator): Promise<void> {
   return scroller.evaluate(

@@ -5,11 +5,13 @@ import {
   notice,
   openPromotionHome,
   openUnitFromHome,
+  saveUnitPrice,
   settledScreenshot as screenshot,
   scrollUntilMade,
   settled,
   signInThroughAccounts,
   stableBox,
+  switchUnitChannel,
   top,
   touchDown,
 } from './app_road';
@@ -180,11 +182,7 @@ describe('rent control', () => {
     await first.click();
     await page.getByText('房源详情').waitFor();
     await page.getByTestId('block-房源信息').getByText('B座').waitFor();
-    const switchButton = page.getByRole('button', { name: /^(开启招商|取消招商)$/ });
-    const after = (await switchButton.textContent()) === '开启招商' ? '取消招商' : '开启招商';
-    await switchButton.click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: after }).waitFor();
+    await switchUnitChannel(page);
     await back(page);
 
     // The switched unit's tile, the legend and the card are those of the new answer, nothing selected.
@@ -276,11 +274,7 @@ describe('rent control', () => {
       await route.fallback();
     });
 
-    await top(page).getByText('编辑', { exact: true }).click();
-    const price = top(page).getByPlaceholder('请输入招商单价');
-    await expect.poll(() => price.inputValue()).not.toBe('');
-    await price.fill('5.3');
-    await top(page).getByRole('button', { name: '保存' }).click();
+    await saveUnitPrice(page, '5.3');
     await notice(page, '保存中...').waitFor();
     // From here on: the editor's own load of the unit is before.
     asked.length = 0;
@@ -338,11 +332,7 @@ describe('rent control', () => {
     await row.click();
     await top(page).getByText('房源详情').waitFor();
     await top(page).getByTestId('block-房源信息').getByText('B座').waitFor();
-    const switchButton = top(page).getByRole('button', { name: /^(开启招商|取消招商)$/ });
-    const after = (await switchButton.textContent()) === '开启招商' ? '取消招商' : '开启招商';
-    await switchButton.click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
-    await top(page).getByRole('button', { name: after }).waitFor();
+    await switchUnitChannel(page);
     await page.goBack();
     await expect.poll(() => page.locator('.at-nav-page').count()).toBe(2);
     await settled(page);

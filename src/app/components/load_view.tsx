@@ -101,7 +101,7 @@ const centred = {
 } as const;
 
 /** The loading view of a page body. */
-function LoadingView() {
+export function LoadingView() {
   return (
     <div style={centred} data-testid="load-loading">
       <AtSpinLoading />

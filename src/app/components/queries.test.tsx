@@ -5,20 +5,35 @@ import { logged } from '#/common/log_record';
 import { AppException } from '#/network/app_exception';
 import { feedback } from '#/network/feedback';
 import { LoadView } from './load_view';
-import { type QueryKey, refreshQueries, useChange, useQuery } from './queries';
+import { type QueryKey, refreshQueries, type Said, useChange, useQuery } from './queries';
 
 function Reader({ name, queryKey, task }: { name: string; queryKey: QueryKey; task: () => Promise<string> }) {
   const handle = useQuery(queryKey, task);
   return <LoadView handle={handle}>{(value) => <p>{`${name} ${value}`}</p>}</LoadView>;
 }
 
-function Saver({ change, refresh }: { change: () => Promise<string>; refresh: QueryKey[] }) {
-  const save = useChange(change, { refresh });
+function Saver({
+  change,
+  refresh,
+  writes,
+  said,
+}: {
+  change: () => Promise<string>;
+  refresh: QueryKey[];
+  writes?: QueryKey[];
+  said?: Said;
+}) {
+  const save = useChange(change, { refresh, writes, said });
   return (
     <button type="button" disabled={save.busy} onClick={() => void save.run()}>
       save
     </button>
   );
+}
+
+function Form({ queryKey, task }: { queryKey: QueryKey; task: () => Promise<string> }) {
+  const handle = useQuery(queryKey, task, { fillsForm: true });
+  return <LoadView handle={handle}>{(value) => <p>{`form ${value}`}</p>}</LoadView>;
 }
 
 describe('queries and changes', () => {
@@ -69,5 +84,50 @@ describe('queries and changes', () => {
     expect(told).toHaveBeenCalledExactlyOnceWith('未知错误');
     expect(logged('error')).toEqual([expect.stringMatching(/^\[change\] TypeError: boom\n/)]);
     expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads data a change writes once the change has answered, refreshes what it names, and says its start and end', async () => {
+    let stored = 'v1';
+    let answer!: () => void;
+    const change = () =>
+      new Promise<string>((resolve) => {
+        answer = () => {
+          stored = 'v2';
+          resolve('ok');
+        };
+      });
+    const read = async () => stored;
+    const said = () => document.querySelector('.at-live-region[role="status"]')?.textContent;
+    const saver = (
+      <Saver
+        change={change}
+        writes={[['unit', 7]]}
+        refresh={[['unit', 7]]}
+        said={{ start: '保存中', end: '保存成功' }}
+      />
+    );
+    const view = render(
+      <>
+        <Reader name="detail" queryKey={['unit', 7]} task={read} />
+        <Form queryKey={['unit', 7, 'form']} task={read} />
+        {saver}
+      </>,
+    );
+    await screen.findByText('form v1');
+    await act(async () => fireEvent.click(screen.getByText('save')));
+    await vi.waitFor(() => expect(said()).toBe('保存中'));
+    view.rerender(
+      <>
+        <Reader name="detail" queryKey={['unit', 7]} task={read} />
+        <Form key="again" queryKey={['unit', 7, 'form']} task={read} />
+        {saver}
+      </>,
+    );
+    // Opened again while the change runs: no form on the values it replaces.
+    expect(screen.queryByText(/^form/)).toBeNull();
+    await act(async () => answer());
+    await screen.findByText('form v2');
+    await screen.findByText('detail v2');
+    await vi.waitFor(() => expect(said()).toBe('保存成功'));
   });
 });

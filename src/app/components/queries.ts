@@ -1,64 +1,100 @@
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useOptionalPageRoute } from '#/app/router/navigator';
+import {
+  addReader,
+  type DataKey,
+  type Reader,
+  readFresh,
+  refreshReaders,
+  watchWrites,
+  write,
+  writesDone,
+} from '#/common/data_writes';
 import { logger } from '#/common/logger';
 import { AppException } from '#/network/app_exception';
 import { feedback } from '#/network/feedback';
+import { announce } from '#/widget/live_region';
 import { type LoadHandle, type LoadOptions, useLoad } from './load_view';
 import { OneSubmit } from './page_patterns';
 
 /**
  * The name of one data need: a feature's word first, then what the answer depends on
  * (`['staff', projectId]`). A change refreshes every mounted query whose key starts with the keys it
- * names, so `['staff']` reloads every staff query and `['staff', 7]` only project 7's.
+ * names, so `['staff']` reloads every staff query and `['staff', 7]` only project 7's; a change that
+ * writes data under a key makes the queries touching it wait for the write (`data_writes.ts`).
  */
-export type QueryKey = readonly (string | number | boolean | null)[];
+export type QueryKey = DataKey;
 
-interface Mounted {
-  readonly key: () => QueryKey;
-  readonly reload: () => Promise<void>;
-}
+/** Reloads every mounted query (and store field) under one of the keys; resolves when all have settled. */
+export const refreshQueries = refreshReaders;
 
-const mounted = new Set<Mounted>();
-
-function startsWith(key: QueryKey, prefix: QueryKey): boolean {
-  return prefix.length <= key.length && prefix.every((part, i) => Object.is(part, key[i]));
-}
-
-/** Reloads every mounted query under one of the keys; resolves when all of them have settled. */
-export async function refreshQueries(...prefixes: QueryKey[]): Promise<void> {
-  const due = [...mounted].filter((q) => prefixes.some((p) => startsWith(q.key(), p)));
-  await Promise.all(due.map((q) => q.reload()));
+export interface QueryOptions extends LoadOptions {
+  /** Inputs of the task that are no part of its name (a filter object compared by identity). */
+  extraDeps?: DependencyList;
+  /**
+   * The load fills a form the user edits: it waits for writes of its data under way as any load
+   * does, but a refresh does not load it again under the user's hands.
+   */
+  fillsForm?: boolean;
 }
 
 /**
  * One data need of a page: loads when mounted and whenever the key changes (latest answer wins),
- * with the three states of `useLoad`, and reloads when a change refreshes its key. `extraDeps`
- * are inputs of the task that are no part of its name (a filter object compared by identity).
+ * with the three states of `useLoad`, and reloads when a change refreshes its key. A load of data
+ * that a change is writing waits for the change's answer, so it shows what was saved.
  */
 export function useQuery<T>(
   key: QueryKey,
   task: () => Promise<T>,
-  options: LoadOptions & { extraDeps?: DependencyList } = {},
+  options: QueryOptions = {},
 ): LoadHandle<T> {
-  const { extraDeps = [], ...loadOptions } = options;
-  const handle = useLoad(task, [...key, ...extraDeps], loadOptions);
+  const { extraDeps = [], fillsForm = false, ...loadOptions } = options;
   const keyRef = useRef(key);
   keyRef.current = key;
+  const handle = useLoad(() => readFresh(keyRef.current, task), [...key, ...extraDeps], loadOptions);
   const reloadRef = useRef(handle.reload);
   reloadRef.current = handle.reload;
   useEffect(() => {
-    const entry: Mounted = { key: () => keyRef.current, reload: () => reloadRef.current() };
-    mounted.add(entry);
-    return () => {
-      mounted.delete(entry);
-    };
-  }, []);
+    const reader: Reader = { key: () => keyRef.current, reload: () => reloadRef.current(), fillsForm };
+    return addReader(reader);
+  }, [fillsForm]);
   return handle;
 }
+
+/**
+ * True once no change is writing data that touches `key` (waiting its turn, sent, or reloading what
+ * it changed): an editor that takes what it edits from a store opens then, on the saved values.
+ */
+export function useWritesDone(key: QueryKey): boolean {
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  return useSyncExternalStore(watchWrites, () => writesDone(keyRef.current));
+}
+
+/**
+ * What a change says to screen readers as it starts and once it has succeeded (a change that
+ * resolves with false did not); the screen shows neither.
+ */
+export interface Said {
+  readonly start: string;
+  readonly end: string;
+}
+
+/** What a save says where its page shows it under way by no text. */
+export const SAVE_SAID: Said = { start: '保存中', end: '保存成功' };
+
+type OfArgs<T, A extends unknown[]> = T | ((...args: A) => T);
 
 export interface ChangeOptions<R, A extends unknown[] = []> {
   /** Queries to reload once the change has succeeded; a function gets its result and arguments. */
   refresh?: readonly QueryKey[] | ((result: R, ...args: A) => readonly QueryKey[]);
+  /**
+   * The data the change writes: it runs after the changes of that data begun before it, loads of
+   * the data wait for its answer, and its refresh runs before a later change of the data starts.
+   */
+  writes?: OfArgs<readonly QueryKey[], A>;
+  /** Said to screen readers where the screen shows the change under way by no text of its own. */
+  said?: OfArgs<Said | null, A>;
 }
 
 export interface Done<R> {
@@ -74,6 +110,10 @@ export interface ChangeHandle<A extends unknown[], R> {
    * else is told here once, and neither leaves a rejected promise behind.
    */
   readonly run: (...args: A) => Promise<Done<R> | null>;
+}
+
+function ofArgs<T, A extends unknown[]>(option: OfArgs<T, A> | undefined, args: A): T | undefined {
+  return typeof option === 'function' ? (option as (...a: A) => T)(...args) : option;
 }
 
 /**
@@ -106,15 +146,19 @@ export function useChange<A extends unknown[], R>(
         let result: Done<R> | null = null;
         const ran = await gate.run(async () => {
           if (alive.current) setBusy(true);
+          const { refresh, writes, said } = optionsRef.current;
+          const saying = ofArgs(said, args) ?? null;
+          if (saying) announce(saying.start);
           try {
-            const { refresh } = optionsRef.current;
             result = await runChange(
               () => changeRef.current(...args),
               typeof refresh === 'function' ? (value) => refresh(value, ...args) : refresh,
+              ofArgs(writes, args),
             );
           } finally {
             if (alive.current) setBusy(false);
           }
+          if (saying && result && (result as Done<R>).value !== false) announce(saying.end);
         });
         return ran ? result : null;
       })();
@@ -126,14 +170,23 @@ export function useChange<A extends unknown[], R>(
   return { busy, run };
 }
 
-/** Runs a change outside a component, with the same telling and refreshing as `useChange`. */
+/**
+ * Runs a change outside a component, with the same telling, refreshing and order among the writes
+ * of its data as `useChange`.
+ */
 async function runChange<R>(
   change: () => Promise<R>,
-  refresh?: ChangeOptions<R>['refresh'],
+  refresh?: readonly QueryKey[] | ((result: R) => readonly QueryKey[]),
+  writes: readonly QueryKey[] = [],
 ): Promise<Done<R> | null> {
-  let value: R;
+  const reload = async (value: R) => {
+    const keys = typeof refresh === 'function' ? refresh(value) : (refresh ?? []);
+    if (keys.length > 0) await refreshQueries(...keys);
+  };
   try {
-    value = await change();
+    const value = writes.length > 0 ? await write(writes, change, reload) : await change();
+    if (writes.length === 0) await reload(value);
+    return { value };
   } catch (error) {
     if (!(error instanceof AppException)) {
       logger.error('[change]', error);
@@ -141,7 +194,4 @@ async function runChange<R>(
     }
     return null;
   }
-  const keys = typeof refresh === 'function' ? refresh(value) : (refresh ?? []);
-  if (keys.length > 0) await refreshQueries(...keys);
-  return { value };
 }

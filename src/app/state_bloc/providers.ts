@@ -1,3 +1,4 @@
+import { _resetWrites } from '#/common/data_writes';
 import { loginFlow } from './login_flow';
 import { regionStore } from './region_store';
 import { resourceInfoStore } from './resource_info_store';
@@ -13,7 +14,8 @@ export function provideStores(): void {
   for (const store of providers) void store.state;
 }
 
-/** @internal forgets every store (tests) */
+/** @internal forgets every store, and the writes of their data under way (tests) */
 export function _resetAppStores(): void {
   _resetSingletons();
+  _resetWrites();
 }

@@ -1,3 +1,4 @@
+import { addReader, type DataKey, readFresh } from '#/common/data_writes';
 import { logger } from '#/common/logger';
 import { AppCache } from '#/config/app_cache';
 import { crmBuilding } from '#/crm_building/crm_building';
@@ -115,6 +116,17 @@ const requestProject = (id: number) => crmBuilding().getProjectApi().getByIdUsin
 const requestChannel = () =>
   crmBuilding({ showErrorLoading: false }).getChannelApi().getChannelObjectByProjectUsingGET();
 const requestOptions = () => crmBuilding().getConfigOptionsApi().getConfigsUsingGET();
+/**
+ * The keys of the data the store holds, as changes name what they write and refresh: a load of one
+ * waits for a write of it under way, and a refresh of one loads the field again once it holds a value.
+ */
+export const storeKeys = {
+  user: ['user'],
+  positions: ['staff', 'positions'],
+  project: (id: number | null) => ['project', id],
+  channel: ['channel'],
+} as const satisfies Record<string, DataKey | ((id: number | null) => DataKey)>;
+
 /** Keys of the answers asked early: the project's own name the project (the channel's by its header). */
 const early = {
   user: 'users/detail',
@@ -185,17 +197,23 @@ export class StoreBloc extends Bloc<StoreBlocEvent, StoreBlocState> {
         return takeEarly(early.options, requestOptions);
       case StoreEvent.setUserInfo:
         logger.info('请求了新的用户数据');
-        return takeEarly(early.user, requestUser);
+        return readFresh(storeKeys.user, () => takeEarly(early.user, requestUser));
       case StoreEvent.setPosition:
         logger.info('请求了职位列表数据');
-        return crmBuilding().getPositionsApi().queryPositionsUsingGET1();
+        return readFresh(storeKeys.positions, () =>
+          crmBuilding().getPositionsApi().queryPositionsUsingGET1(),
+        );
       case StoreEvent.setCurrentProject:
         // Anything but a project id fails in the event's turn, with nothing sent.
         if (typeof data !== 'number' || !Number.isSafeInteger(data)) return null;
-        return takeEarly(early.project(data), () => requestProject(data));
+        return readFresh(storeKeys.project(data), () =>
+          takeEarly(early.project(data), () => requestProject(data)),
+        );
       case StoreEvent.getCurrentChannel: {
         const projectId = AppCache.currentProjectId;
-        const answer = takeEarly(early.channel(projectId), requestChannel);
+        const answer = readFresh(storeKeys.channel, () =>
+          takeEarly(early.channel(projectId), requestChannel),
+        );
         answer.catch(() => {});
         return Promise.resolve({ projectId, answer });
       }
@@ -277,3 +295,28 @@ export class StoreBloc extends Bloc<StoreBlocEvent, StoreBlocState> {
 }
 
 export const storeBloc: StoreBloc = singleton(() => new StoreBloc());
+
+// The fields a refresh of their key loads again: only once they hold a value (a page showed them).
+const storeReaders: ReadonlyArray<[() => DataKey, () => StoreBlocEvent | null]> = [
+  [() => storeKeys.user, () => (storeBloc.state.userInfo.id === null ? null : StoreEvent.setUserInfo)],
+  [() => storeKeys.positions, () => (storeBloc.state.positions === null ? null : StoreEvent.setPosition)],
+  [
+    () => storeKeys.project(storeBloc.state.currentProject?.id ?? null),
+    () => {
+      const id = storeBloc.state.currentProject?.id ?? null;
+      return id === null ? null : BlocAction(StoreEvent.setCurrentProject, id);
+    },
+  ],
+  [
+    () => storeKeys.channel,
+    () => (storeBloc.state.currentChannelDetail === null ? null : StoreEvent.getCurrentChannel),
+  ],
+];
+for (const [key, event] of storeReaders)
+  addReader({
+    key,
+    reload: async () => {
+      const due = event();
+      if (due !== null) await storeBloc.add(due);
+    },
+  });

@@ -103,6 +103,25 @@ describe('AtCrousel', () => {
     expect(index()).toBe('1 / 5');
     expect(pressed()).toEqual(['图片']);
   });
+
+  it('shows its first tile live after starting over, and a tap on it opens the pictures', () => {
+    const view = render(<AtCrousel images={images} graphs={graphs} />);
+    act(() => fireEvent.click(screen.getByText('户型')));
+    expect(index()).toBe('4 / 5');
+    // One picture fewer: the media it was on are gone.
+    view.rerender(<AtCrousel images={images.slice(1)} graphs={graphs} />);
+    expect(index()).toBe('1 / 4');
+    expect(pressed()).toEqual(['图片']);
+    const tiles = screen.getAllByRole('button', { name: '查看大图', hidden: true });
+    expect(tiles.map((tile) => tile.closest('[inert]') === null)).toEqual([true, false, false, false]);
+    fireEvent.click(tiles[0]);
+    expect(navigator.routes.map((r) => r.path)).toEqual(['/image_view']);
+    // The keys count from the tile shown.
+    tiles[0].focus();
+    act(() => void fireEvent.keyDown(tiles[0], { key: 'ArrowRight' }));
+    expect(index()).toBe('2 / 4');
+    expect(document.activeElement).toBe(tiles[1]);
+  });
 });
 
 describe('AtMarquee', () => {

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PassArgs } from '#/tool/pass_args';
 import { ATIcons } from '#/widget/at_icons';
 import { ATImage } from '#/widget/at_image';
@@ -9,7 +9,7 @@ import { cssColor } from '#/widget/palette';
 import { AtVideoPlayer } from '#/widget/video/at_video_player';
 import noImageDefaultLarge from './assets/no_image_default_large.svg';
 import statueDown from './assets/statue_down.svg';
-import { type CarouselMedia, carouselLayout, groupAt, type ImageType } from './carousel_layout';
+import { type CarouselMedia, carouselLayout, groupAt } from './carousel_layout';
 import { useSwiperKeys } from './swiper_keys';
 import { VideoCabinet } from './video_cabinet';
 import './media.css';
@@ -51,20 +51,11 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
   const mediaKey = JSON.stringify([images, graphs, vrCover, videoUrl]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the four values
   const layout = useMemo(() => carouselLayout({ images, graphs, vrCover, videoUrl }), [mediaKey]);
-  const [shownKey, setShownKey] = useState(mediaKey);
-  const [imageIndex, setImageIndex] = useState(() => (layout.total === 0 ? '0' : '1'));
-  const [imageType, setImageType] = useState<ImageType | null>(layout.firstType);
-  if (shownKey !== mediaKey) {
-    setShownKey(mediaKey);
-    setImageIndex(layout.total === 0 ? '0' : '1');
-    setImageType(layout.firstType);
-  }
-  const onPageChange = (index: number) => {
-    if (layout.total !== 0) setImageIndex(String(index + 1));
-    setImageType(groupAt(layout, index));
-  };
-  const keys = useSwiperKeys(onPageChange);
+  // The indicator and the group buttons follow the slide shown, which starts over with other media.
+  const keys = useSwiperKeys({ startKey: mediaKey });
   const swiper = keys.swiper;
+  const imageIndex = layout.total === 0 ? 0 : keys.index + 1;
+  const imageType = groupAt(layout, keys.index);
 
   const openPictures = () =>
     pageNavigator().navigateTo('/image_view', {
@@ -120,7 +111,7 @@ export function AtCrousel({ images, graphs, vrCover, vrUrl, videoUrl, isDown }: 
       ) : (
         <div {...keys.box} className="at-carousel-slides">
           <Swiper
-            key={mediaKey}
+            key={keys.swiperKey}
             ref={swiper}
             loop
             indicator={false}

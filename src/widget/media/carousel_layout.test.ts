@@ -26,7 +26,6 @@ describe('carousel layout', () => {
       ImageType.GRAPH,
       ImageType.GRAPH,
     ]);
-    expect(layout.firstType).toBe(ImageType.VR);
   });
 
   it('sends the floor-plan button to page 1 with VR and floor plans only', () => {
@@ -43,11 +42,9 @@ describe('carousel layout', () => {
   });
 
   it('counts one group for pictures alone, and nothing for no media', () => {
-    expect(carouselLayout({ images: pics(4) })).toMatchObject({
-      groupCount: 1,
-      total: 4,
-      firstType: ImageType.IMAGE,
-    });
+    const pictures = carouselLayout({ images: pics(4) });
+    expect(pictures).toMatchObject({ groupCount: 1, total: 4 });
+    expect(groupAt(pictures, 0)).toBe(ImageType.IMAGE);
     expect(carouselLayout({ images: null, graphs: [] })).toMatchObject({ groupCount: 0, total: 0 });
   });
 });

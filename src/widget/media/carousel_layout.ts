@@ -30,8 +30,6 @@ export interface CarouselLayout {
   imageStart: number;
   graphStart: number;
   buttons: GroupButton[];
-  /** The group of the first tile. */
-  firstType: ImageType;
 }
 
 /** Tile order: VR, video, pictures, floor plans; each group starts after the tiles before it. */
@@ -61,13 +59,6 @@ export function carouselLayout(media: CarouselMedia): CarouselLayout {
     imageStart,
     graphStart,
     buttons,
-    firstType: hasVr
-      ? ImageType.VR
-      : hasVideo
-        ? ImageType.VIDEO
-        : images.length > 0
-          ? ImageType.IMAGE
-          : ImageType.GRAPH,
   };
 }
 

@@ -17,7 +17,7 @@ export function SwiperPage({ items, autoplay = false }: SwiperPageProps) {
         <Swiper
           ref={keys.swiper}
           loop
-          autoplay={autoplay && !keys.focusInside}
+          autoplay={keys.autoplay(autoplay)}
           autoplayInterval={3000}
           onIndexChange={keys.onIndexChange}
           indicator={(total, current) => <Dots total={total} current={current} />}

@@ -44,7 +44,7 @@ export function AnnouncementList({
           <motion.Swiper
             ref={keys.swiper}
             loop={cycling}
-            autoplay={cycling && shown && !keys.focusInside}
+            autoplay={keys.autoplay(cycling && shown)}
             autoplayInterval={3000}
             allowTouchMove={cycling}
             onIndexChange={keys.onIndexChange}

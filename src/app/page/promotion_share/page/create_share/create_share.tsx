@@ -20,7 +20,7 @@ import { ATToast } from '#/widget/toast';
 import { ContactInfo } from './contact_info';
 import { type ContactRecord, CreateShareTool, type UnitRecord } from './create_share_tool';
 import { ProjectLink } from './project_link';
-import { usePendingBook } from './queries';
+import { bookWrites, usePendingBook } from './queries';
 import { Resources } from './resources';
 import './create_share.css';
 
@@ -105,14 +105,17 @@ function BookEditor({ id }: { id: number | null }) {
   const resourceType = currentProject?.resourceType?.name ?? null;
   const priceUnit = book.load.value ?? currentProject?.priceUnit?.name ?? null;
 
-  const send = useChange(async () => {
-    ATLoading.show('生成中...');
-    try {
-      return await tool.doSubmit();
-    } finally {
-      ATLoading.dismiss();
-    }
-  });
+  const send = useChange(
+    async () => {
+      ATLoading.show('生成中...');
+      try {
+        return await tool.doSubmit();
+      } finally {
+        ATLoading.dismiss();
+      }
+    },
+    { writes: bookWrites },
+  );
   // A form in error sends nothing and shows every row's error; an accepted book closes the editor.
   const generate = async () => {
     if (!ready || !tool.validate()) return;

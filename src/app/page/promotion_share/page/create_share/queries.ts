@@ -1,5 +1,6 @@
 import type { LoadHandle } from '#/app/components/load_view';
 import { useQuery } from '#/app/components/queries';
+import { storeKeys } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { PreChannelRequest } from '#/crm_building/model/pre_channel_request';
 import { crmUser } from '#/crm_user/crm_user';
@@ -48,14 +49,18 @@ export interface PendingBookForm {
   readonly effectivePriceUnit: string | null;
 }
 
+/** What a book sent for approval writes: the project's channel, pending book included. */
+export const bookWrites = [storeKeys.channel];
+
 /**
  * The editor's first load, answering the price unit its units are priced in: with an id the pending
  * book fills the form under the overlay "加载中..." (the book's unit, else the project's); a new book
- * only starts the project's check and answers none. A refresh of the key fills the form again.
+ * only starts the project's check and answers none. Opened while a book is being sent, it loads
+ * once that has answered.
  */
 export function usePendingBook(tool: PendingBookForm, id: number | null): LoadHandle<string | null> {
   return useQuery(
-    ['pendingBook', id],
+    [...storeKeys.channel, 'pending', id],
     async () => {
       if (id === null) {
         tool.startIntegrityCheck();
@@ -69,6 +74,6 @@ export function usePendingBook(tool: PendingBookForm, id: number | null): LoadHa
       }
       return tool.effectivePriceUnit;
     },
-    { extraDeps: [tool] },
+    { extraDeps: [tool], fillsForm: true },
   );
 }

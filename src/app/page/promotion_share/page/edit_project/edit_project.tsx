@@ -4,7 +4,7 @@ import { PermissionGate } from '#/app/components/permission_gate';
 import { useChange } from '#/app/components/queries';
 import { usePageRoute } from '#/app/router/navigator';
 import { useNavigation } from '#/app/router/use_navigation';
-import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { storeBloc, storeKeys } from '#/app/state_bloc/store_bloc';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -35,18 +35,21 @@ function EditForm({ ruleMap, id, rows }: EditFormProps & { rows: readonly FormRo
   useEffect(() => () => tool.dispose(), [tool]);
 
   // A form in error sends nothing and shows every failing field's message.
-  const saving = useChange(async () => {
-    if (!tool.touchAndCheck()) return false;
-    ATLoading.show('loading...');
-    let outcome: SaveOutcome;
-    try {
-      outcome = await tool.submitForm();
-    } finally {
-      ATLoading.dismiss();
-    }
-    if (!outcome.saved && outcome.error !== null) ATToast.showError(outcome.error);
-    return outcome.saved;
-  });
+  const saving = useChange(
+    async () => {
+      if (!tool.touchAndCheck()) return false;
+      ATLoading.show('loading...');
+      let outcome: SaveOutcome;
+      try {
+        outcome = await tool.submitForm();
+      } finally {
+        ATLoading.dismiss();
+      }
+      if (!outcome.saved && outcome.error !== null) ATToast.showError(outcome.error);
+      return outcome.saved;
+    },
+    { writes: [storeKeys.project(id)] },
+  );
 
   const loaded = handle.load.state === 'loaded' && handle.load.value !== null;
   const save = async () => {

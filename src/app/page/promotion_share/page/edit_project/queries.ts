@@ -1,5 +1,6 @@
 import { checkedData, type LoadHandle } from '#/app/components/load_view';
 import { useQuery } from '#/app/components/queries';
+import { storeKeys } from '#/app/state_bloc/store_bloc';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Project } from '#/crm_building/model/project';
 import type { ProjectRequest } from '#/crm_building/model/project_request';
@@ -22,13 +23,14 @@ export interface EditedProjectForm {
   getProjectDetail(): Promise<Project>;
 }
 
-/** The project, loaded into the tool's form; none without an id (nothing to edit). */
+/**
+ * The project, loaded into the tool's form; none without an id (nothing to edit). Opened while a
+ * save of the project is under way, it loads once that has answered.
+ */
 export function useEditedProject(tool: EditedProjectForm): LoadHandle<Project | null> {
   return useQuery(
-    ['editedProject', tool.id],
+    [...storeKeys.project(tool.id), 'form'],
     () => (tool.id === null ? Promise.resolve(null) : tool.getProjectDetail()),
-    {
-      extraDeps: [tool],
-    },
+    { extraDeps: [tool], fillsForm: true },
   );
 }

@@ -179,6 +179,19 @@ describe('rent-control chart', () => {
     ]);
   });
 
+  it('loads the building once after a unit’s channel state was switched on its page', async () => {
+    onTestFinished(async () => {
+      await fetch(`${harness.server.url}/__backend/reset`, { method: 'POST' });
+    });
+    const page = await openChart(2002);
+    harness.seen.length = 0;
+    await switchFirstUnit(page);
+    await quiet(harness);
+    expect(urls(harness, '/crm-building/buildings/2002/statistics')).toEqual([
+      'GET /crm-building/buildings/2002/statistics',
+    ]);
+  });
+
   it.each([
     ['coming back from a unit whose channel state was switched there', switchFirstUnit],
     [
@@ -278,7 +291,9 @@ describe('lists by floor after a unit opened from them', () => {
     await change();
     await act(async () => page.router.pop());
     await quiet(harness);
-    await showFirstFloor();
+    // The floor the user had open stays open, showing the new answer.
+    const header = within(screen.getAllByTestId('floor-section')[0]).getAllByRole('button')[0];
+    expect(header.getAttribute('aria-expanded')).toBe('true');
     const list = rowTexts();
     await act(async () => fireEvent.click(screen.getByLabelText('切换模式')));
     await until(() => screen.queryAllByTestId('unit-tile').length > 0, 'the tiles');

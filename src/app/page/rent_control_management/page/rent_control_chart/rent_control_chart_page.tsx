@@ -1,6 +1,7 @@
 import { DownOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { LoadView } from '#/app/components/load_view';
+import { dropToldFailure } from '#/app/components/told_failure';
 import { useBuildings } from '#/app/page/rent_control_management/page/building_list/queries';
 import { ResourceList } from '#/app/page/rent_control_management/page/resource_list/resource_list';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
@@ -25,8 +26,29 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
   const buildings = useBuildings(projectId).load.value ?? [];
 
   const refresh = detail.reload;
-  // The building on screen, picked again, loads again.
-  const _getData = (id: number) => (id === shownId ? void refresh() : setShownId(id));
+  // A building picked shows as a fresh open does, the lists by floor closed: picked again, the
+  // one on screen loads again.
+  const [picks, setPicks] = useState(0);
+  const _getData = (id: number) => {
+    setPicks((n) => n + 1);
+    if (id === shownId) void refresh();
+    else setShownId(id);
+  };
+  // Back from a unit, the building loads again, unless a change made there has loaded it (or is
+  // loading it) already: once is enough.
+  const load = useRef(detail.load);
+  load.current = detail.load;
+  const reloadAfter = useCallback(
+    (away: Promise<unknown>) => {
+      const before = load.current.value;
+      away
+        .then(() => {
+          if (load.current.value === before && load.current.state !== 'loading') void refresh();
+        })
+        .catch(dropToldFailure);
+    },
+    [refresh],
+  );
   const changeModal = () => setMode((m) => (m === ModalEnum.GRID ? ModalEnum.LIST : ModalEnum.GRID));
 
   const openPicker = (shownId: number | null) => {
@@ -79,12 +101,12 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
             {floors.map((floor, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
               <LazyRow key={i} estimate={60 + Math.ceil((floor.resourceList?.length ?? 0) / 5) * 125}>
-                {() => <BuildingChart floor={floor} states={states} refresh={refresh} />}
+                {() => <BuildingChart floor={floor} states={states} reloadAfter={reloadAfter} />}
               </LazyRow>
             ))}
           </>
         ) : (
-          <ResourceList detail={detail} />
+          <ResourceList key={picks} detail={detail} />
         )}
       </div>
     );

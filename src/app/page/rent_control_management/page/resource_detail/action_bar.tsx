@@ -18,15 +18,20 @@ function shareEnabledFor(status: ResourceStatusEnum | null, channelActive: boole
   return isOnChannel(status) && channelActive === true;
 }
 
-/** The bar under the unit: edit, switch the channel state, share; all off until the unit has loaded. */
+/**
+ * The bar under the unit: edit, switch the channel state, share; all off until the unit has loaded.
+ * While a switch is under way its button is off (and keeps the focus it has).
+ */
 export function ActionBar({
   onOperation,
   status,
   enabled = true,
+  switching = false,
 }: {
   onOperation: (operation: resourceOperation, text: string) => void;
   status: ResourceStatusEnum | null;
   enabled?: boolean;
+  switching?: boolean;
 }) {
   const { currentChannelDetail } = useBloc(
     storeBloc,
@@ -51,8 +56,12 @@ export function ActionBar({
       <button
         type="button"
         disabled={!enabled}
+        aria-disabled={switching || undefined}
+        aria-busy={switching || undefined}
         className={`unit-action unit-action-switch${down ? ' is-down' : ''}${off}`}
-        onClick={() => onOperation(resourceOperation.changeState, status?.name ?? '')}
+        onClick={() => {
+          if (!switching) onOperation(resourceOperation.changeState, status?.name ?? '');
+        }}
       >
         {down ? '开启招商' : '取消招商'}
       </button>

@@ -42,6 +42,39 @@ describe('unit detail', () => {
     eventBus.unregister(EventType.indexFetchChannel, fetchChannel);
   });
 
+  it('keeps the switch off while it runs: a tap asks nothing again, and a screen reader hears its start and end', async () => {
+    await openUnit(10015);
+    const said = () => document.querySelector('.at-live-region[role="status"]')?.textContent;
+    let answer!: () => void;
+    harness.held.push({
+      match: (s) => s.method === 'PUT' && s.url.includes('/channel'),
+      until: new Promise<void>((r) => (answer = r)),
+    });
+    const asked = () => screen.queryAllByText('开始招商后，房源将自动加入到项目楼书中推广').length;
+    fireEvent.click(button('开启招商'));
+    await until(() => asked() > 0, 'the question');
+    const confirm = screen.getAllByText('确认').at(-1)!;
+    await act(async () => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await until(() => urls(harness).some((u) => u.startsWith('PUT')), 'the switch sent');
+    await until(() => said() === '正在开启招商', 'its start said');
+    expect(button('开启招商').getAttribute('aria-disabled')).toBe('true');
+    const questions = asked();
+    fireEvent.click(button('开启招商'));
+    await settle(100);
+    expect(asked()).toBe(questions);
+
+    answer();
+    await until(() => screen.queryByRole('button', { name: '取消招商' }) !== null, 'the reloaded unit');
+    await until(() => said() === '已开启招商', 'its end said');
+    expect(button('取消招商').hasAttribute('aria-disabled')).toBe(false);
+    expect(urls(harness).filter((u) => u.startsWith('PUT'))).toEqual([
+      'PUT /crm-building/resources/10015/channel?status=UP',
+    ]);
+  });
+
   it('offers "开启招商" for a unit without a channel status, and no share: it is off the channel', async () => {
     await openUnit(10002);
     expect(screen.queryByRole('button', { name: '取消招商' })).toBeNull();

@@ -84,6 +84,8 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
   const resource = unitLoad.load.value;
 
   const changeState = (unit: Resource) => {
+    // A switch under way is not asked for again.
+    if (channelSwitch.busy) return;
     const down = !isOnChannel(unit.status);
     AtDialog.confirm({
       title: down ? '开启招商' : '取消招商',
@@ -121,7 +123,12 @@ function ResourceDetail({ resourceId }: { resourceId: string | null }) {
       scrollable
       backgroundColor={loaded ? cssColor.page : cssColor.surface}
       bottomSheet={
-        <ActionBar onOperation={onOperationClick} status={resource?.status ?? null} enabled={loaded} />
+        <ActionBar
+          onOperation={onOperationClick}
+          status={resource?.status ?? null}
+          enabled={loaded}
+          switching={channelSwitch.busy}
+        />
       }
       body={
         <LoadView handle={unitLoad}>

@@ -1,6 +1,7 @@
 import { type QueryKey, refreshQueries, useQuery } from '#/app/components/queries';
 import { EventType, eventBus } from '#/app/event_bus';
 import { buildingDetailKey } from '#/app/page/rent_control_management/page/rent_control_chart/queries';
+import { unitKey } from '#/app/page/rent_control_management/unit_key';
 import { crmBuilding } from '#/crm_building/crm_building';
 import type { Resource } from '#/crm_building/model/resource';
 import { ATResponseCheck } from '#/tool/response_check';
@@ -37,11 +38,17 @@ async function loadUnitForm(form: ResourceForm, resourceId: string | null): Prom
   };
 }
 
-/** The unit of the editor as the form of `form`. */
+/** The unit of the editor as the form of `form`; opened while a save of the unit is under way, after its answer. */
 export function useUnitForm(form: ResourceForm, resourceId: string | null) {
-  const key: QueryKey = ['unitForm', resourceId];
-  return useQuery(key, () => loadUnitForm(form, resourceId), { extraDeps: [form] });
+  const key: QueryKey = [...unitKey(resourceId), 'form'];
+  return useQuery(key, () => loadUnitForm(form, resourceId), { extraDeps: [form], fillsForm: true });
 }
+
+/** What a save of a loaded unit writes: the unit, and its building's chart, which shows its state and price. */
+export const unitSaveWrites = ({ id, unit }: LoadedUnit): readonly QueryKey[] => [
+  unitKey(id),
+  buildingDetailKey(unit.buildingId),
+];
 
 /**
  * Saves the form of a loaded unit; true when the service took it. Then the promotion home is told,

@@ -12,7 +12,7 @@ import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
-import { type LoadedUnit, saveUnit, useUnitForm } from './queries';
+import { type LoadedUnit, saveUnit, unitSaveWrites, useUnitForm } from './queries';
 import { ResourceForm } from './resource_form';
 import { ResourceFormLayout, refusedNumber } from './resource_form_layout';
 import './resource_detail_edit.css';
@@ -47,7 +47,7 @@ function UnitEditor({ resourceId }: { resourceId: string | null }) {
   const { pop } = useNavigation();
   const [form] = useState(() => new ResourceForm(storeBloc.state.currentProject));
   const unit = useUnitForm(form, resourceId);
-  const save = useChange(saveShown);
+  const save = useChange(saveShown, { writes: unitSaveWrites });
   // Follows the building the unit-info store holds; reads nothing from it.
   useBloc(resourceInfoStore, (previous, next) => !previous.buildingInfo.equals(next.buildingInfo));
 

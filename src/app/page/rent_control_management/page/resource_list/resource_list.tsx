@@ -1,7 +1,6 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '#/app/components/assets';
-import { useStateOf } from '#/app/components/page_patterns';
 import { useRowWindow } from '#/app/components/row_window';
 import {
   Dashboard,
@@ -38,6 +37,10 @@ const FLOOR_UNITS_PADDING = 10;
 const sectionHeight = (floor: FloorWithResourceModel, open: boolean) =>
   FLOOR_HEADER_HEIGHT +
   (open ? 2 * FLOOR_UNITS_PADDING + (floor.resourceList?.length ?? 0) * UNIT_ROW_HEIGHT : 0);
+
+/** A floor as the answers name it: the same floor in the next answer has the same key. */
+const floorKey = (floor: FloorWithResourceModel, index: number) =>
+  floor.id !== null ? `id ${floor.id}` : floor.name !== null ? `name ${floor.name}` : `at ${index}`;
 
 /** A unit of a floor: picture with its count, name, price, size and channel state. */
 const UnitRow = memo(function UnitRow({
@@ -125,17 +128,17 @@ function FloorUnits({
 /** One floor: its header, which opens and closes it, and while open its units. */
 const FloorSection = memo(function FloorSection({
   floor,
-  index,
+  floorKey,
   open,
   onToggle,
   room,
   priceUnit,
 }: {
   floor: FloorWithResourceModel;
-  index: number;
+  floorKey: string;
   open: boolean;
   /** Told the floor's new state: the opposite of `open`. */
-  onToggle: (index: number, open: boolean) => void;
+  onToggle: (floorKey: string, open: boolean) => void;
   room: boolean;
   priceUnit: string | null;
 }) {
@@ -146,7 +149,7 @@ const FloorSection = memo(function FloorSection({
         aria-expanded={open}
         className="at-plain-button unit-floor-header"
         style={{ height: FLOOR_HEADER_HEIGHT }}
-        onClick={() => onToggle(index, !open)}
+        onClick={() => onToggle(floorKey, !open)}
       >
         <span className="unit-floor-name">
           {open ? (
@@ -173,8 +176,10 @@ const FloorSection = memo(function FloorSection({
 export function ResourceList({ detail }: { detail: BuildingDetail }) {
   const [project] = useState(() => storeBloc.state.currentProject);
   const floors = detail.buildingInfo.floors ?? [];
-  // Every section starts closed again with each answer.
-  const [open, setOpen] = useStateOf(detail, (d) => (d.buildingInfo.floors ?? []).map(() => false));
+  // The floors the user opened, by floor: an answer that reloads the building (a unit changed on
+  // its page) keeps them open, and with them the scroll place and the row that had focus.
+  const [openFloors, setOpenFloors] = useState<ReadonlySet<string>>(() => new Set());
+  const floorKeys = useMemo(() => floors.map(floorKey), [floors]);
   const room = project?.resourceType?.name === 'ROOM';
   const priceUnit = project?.priceUnit?.name ?? null;
   const statistic = detail.buildingChartStatistic;
@@ -183,13 +188,17 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
     { name: room ? '总面积(㎡)' : '总工位(个)', value: statistic.textOf('totalAreaSize') },
   ];
   // The same function all along, so that a floor opening leaves the other sections as they are.
-  const toggle = useCallback(
-    (index: number, next: boolean) => setOpen((flags) => flags.map((f, j) => (j === index ? next : f))),
-    [setOpen],
-  );
+  const toggle = useCallback((key: string, next: boolean) => {
+    setOpenFloors((keys) => {
+      const changed = new Set(keys);
+      if (next) changed.add(key);
+      else changed.delete(key);
+      return changed;
+    });
+  }, []);
   const heights = useMemo(
-    () => floors.map((floor, i) => sectionHeight(floor, open[i] ?? false)),
-    [floors, open],
+    () => floors.map((floor, i) => sectionHeight(floor, openFloors.has(floorKeys[i]))),
+    [floors, floorKeys, openFloors],
   );
   const column = useRef<HTMLDivElement>(null);
   // Headers are cheap to make: the switch to this mode draws a whole screen of them at once.
@@ -209,8 +218,8 @@ export function ResourceList({ detail }: { detail: BuildingDetail }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: floors keep the answer's order
             key={start + i}
             floor={floor}
-            index={start + i}
-            open={open[start + i] ?? false}
+            floorKey={floorKeys[start + i]}
+            open={openFloors.has(floorKeys[start + i])}
             onToggle={toggle}
             room={room}
             priceUnit={priceUnit}

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { LoadingView } from '#/app/components/load_view';
+import { useWritesDone } from '#/app/components/queries';
 import { TEXT_LIMITS } from '#/app/constant/text_limits';
 import { usePageRoute } from '#/app/router/navigator';
 import { useNavigation } from '#/app/router/use_navigation';
-import { storeBloc } from '#/app/state_bloc/store_bloc';
+import { storeBloc, storeKeys } from '#/app/state_bloc/store_bloc';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { FormControl, FormGroup } from '#/widget/form/form_control';
@@ -48,11 +50,9 @@ function NameField({ control }: { control: FormControl<string> }) {
   );
 }
 
-/** "设置姓名": the signed-in user's display name; a blank one is refused. */
-export function PersonInfoNameSetter() {
-  const route = usePageRoute();
+/** The name form, on the user it is made with. */
+function NameForm({ user }: { user: UserDetailDTO }) {
   const { pop } = useNavigation();
-  const [user] = useState(() => editedUser(route.settings.arguments));
   const [form] = useState(() => buildForm(user));
   const profile = useProfileUpdate();
 
@@ -60,26 +60,40 @@ export function PersonInfoNameSetter() {
     form.markAllAsTouched();
     if (form.invalid) return;
     const name = form.control('name').value as string;
-    void profile.run({ headImage: user.headImage, name, tel: user.tel }).then((done) => {
+    void profile.run({ name }).then((done) => {
       if (done) pop();
     });
   };
 
   return (
+    <ReactiveForm formGroup={form}>
+      <div className="name-form">
+        <NameField control={form.control('name') as FormControl<string>} />
+      </div>
+      <div className="name-submit">
+        <AtButton text="保存" size={ButtonSize.big} onTap={save} />
+      </div>
+    </ReactiveForm>
+  );
+}
+
+/**
+ * "设置姓名": the signed-in user's display name; a blank one is refused. Opened while a save of the
+ * profile is under way, the form waits for it and shows the name as saved.
+ */
+export function PersonInfoNameSetter() {
+  const route = usePageRoute();
+  const settled = useWritesDone(storeKeys.user);
+  // Made once: the page's own save later leaves the form as it is.
+  const [user, setUser] = useState(() => (settled ? editedUser(route.settings.arguments) : null));
+  // What the opener passed was read before that save came back: the store holds the saved user.
+  if (user === null && settled) setUser(storeBloc.state.userInfo);
+  return (
     <AtPageScaffold
       title="设置姓名"
       automaticallyImplyLeading
       scrollable={false}
-      body={
-        <ReactiveForm formGroup={form}>
-          <div className="name-form">
-            <NameField control={form.control('name') as FormControl<string>} />
-          </div>
-          <div className="name-submit">
-            <AtButton text="保存" size={ButtonSize.big} onTap={save} />
-          </div>
-        </ReactiveForm>
-      }
+      body={user === null ? <LoadingView /> : <NameForm user={user} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { openPage, requests, settle, until, urls, withHarness } from '#/app/testing/harness';
@@ -54,6 +54,41 @@ describe('profile', () => {
       `{"$":"UserUpdateRequest","headImage":"${storeBloc.state.userInfo.headImage}","name":"周文","tel":"13800138000"}`,
     );
     await until(() => screen.queryAllByText('周文').length > 0, 'the new name shown');
+  });
+
+  it('saves an avatar changed while a name save runs after it, with the new name; the name page opened meanwhile waits for it', async () => {
+    vi.spyOn(OssUtil, 'upload').mockResolvedValue(`${harness.server.url}/oss/IMAGES/me.png`);
+    harness.net.fakes.mediaPicker.queue.push({ path: 'me.png', blob: new Blob([new Uint8Array([137])]) });
+    const page = await openProfile();
+    fireEvent.click(screen.getByText('姓名'));
+    await until(() => screen.queryByPlaceholderText('请输入姓名') !== null, 'the name page');
+    let answer!: () => void;
+    const profileSave = (s: { method: string; url: string }) =>
+      s.method === 'PUT' && s.url === '/crm-user/users';
+    harness.held.push({ match: profileSave, until: new Promise<void>((r) => (answer = r)) });
+    fireEvent.change(screen.getByPlaceholderText('请输入姓名'), { target: { value: '周文' } });
+    fireEvent.click(screen.getByText('保存'));
+    await until(() => harness.seen.some(profileSave), 'the name sent');
+    await act(async () => void page.router.back());
+    await until(() => document.querySelectorAll('.at-nav-page').length === 2, 'back on the profile');
+
+    fireEvent.click(
+      screen.getByText('头像').closest('[data-testid="at-cell"]')!.querySelector('[role="button"]')!,
+    );
+    fireEvent.click(await screen.findByText('相册'));
+    await act(async () => void page.router.navigateTo('/my/person_setting/nameSetter'));
+    await settle(100);
+    expect(screen.queryByPlaceholderText('请输入姓名')).toBeNull();
+    expect(harness.seen.filter(profileSave)).toHaveLength(1);
+
+    answer();
+    await until(() => harness.seen.filter(profileSave).length === 2, 'the avatar sent after the name');
+    expect(JSON.parse(harness.seen.filter(profileSave)[1].body)).toMatchObject({
+      headImage: `${harness.server.url}/oss/IMAGES/me.png`,
+      name: '周文',
+    });
+    await until(() => screen.queryByPlaceholderText('请输入姓名') !== null, 'the name page once saved');
+    expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('周文');
   });
 
   it('stops a name at 20 characters, so that 保存 stays in reach, and saves what it kept', async () => {

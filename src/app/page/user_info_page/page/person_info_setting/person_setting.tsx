@@ -23,8 +23,7 @@ export function PersonSetting() {
   const profile = useProfileUpdate();
   const leaveProject = useLeaveProject();
 
-  const changeAvatar = (headImage: string) =>
-    void profile.run({ headImage, name: userInfo.name, tel: userInfo.tel });
+  const changeAvatar = (headImage: string) => void profile.run({ headImage });
 
   const leave = () =>
     void leaveProject.run().then((done) => {

@@ -35,14 +35,29 @@ function wheelStart(chosen: Chosen, positions: readonly PositionDTO[]): number |
   return chosen.id ?? rows.find((p) => p.name === chosen.name)?.id ?? rows[0]?.id ?? null;
 }
 
-export function ButtonGroup({ onDelete, onSave }: { onDelete: () => void; onSave: () => void }) {
+/** 删除 and 保存; both off while either runs. */
+export function ButtonGroup({
+  onDelete,
+  onSave,
+  busy = false,
+}: {
+  onDelete: () => void;
+  onSave: () => void;
+  busy?: boolean;
+}) {
   return (
     <div className="member-buttons">
       <div className="member-button">
-        <AtButton text="删除" type={ButtonType.danger} size={ButtonSize.big} onTap={onDelete} />
+        <AtButton
+          text="删除"
+          type={ButtonType.danger}
+          size={ButtonSize.big}
+          disabled={busy}
+          onTap={onDelete}
+        />
       </div>
       <div className="member-button">
-        <AtButton text="保存" size={ButtonSize.big} onTap={onSave} />
+        <AtButton text="保存" size={ButtonSize.big} disabled={busy} onTap={onSave} />
       </div>
     </div>
   );
@@ -157,7 +172,7 @@ function MemberView({ member }: { member: UserDetailDTO }) {
       </div>
       {!isSuperAdmin && (
         <>
-          <ButtonGroup onDelete={confirmDelete} onSave={() => void _putUser()} />
+          <ButtonGroup onDelete={confirmDelete} onSave={() => void _putUser()} busy={change.busy} />
           <PositionWheel
             visible={wheelOpen}
             positions={list ?? []}

@@ -30,13 +30,16 @@ export async function createInvitationCode(minutes: number, positionId: number):
   return (await crmBuilding().getProjectApi().createProjectInvitationCodeUsingPOST(body)).data;
 }
 
-/** Adds a registered person to the project at a position, by phone number. */
+/** Adds a registered person to the project at a position, by phone number: a write of the staff's data. */
 export const useInviteByPhone = () =>
-  useChange(async (projectId: number, positionId: number, tel: string) => {
-    const body = AddInvitingUserRequest((b) => {
-      b.positionId = positionId;
-      b.projectId = projectId;
-      b.tel = tel;
-    });
-    await crmUser().getUsersApi().addInviteTelUsingPOST(body);
-  });
+  useChange(
+    async (projectId: number, positionId: number, tel: string) => {
+      const body = AddInvitingUserRequest((b) => {
+        b.positionId = positionId;
+        b.projectId = projectId;
+        b.tel = tel;
+      });
+      await crmUser().getUsersApi().addInviteTelUsingPOST(body);
+    },
+    { writes: [['staff']] },
+  );

@@ -110,7 +110,7 @@ function PositionEditor({ id, position }: { id: number | null; position: Positio
           ))}
         </div>
         <div className="position-page-foot">
-          <AtButton text="保存" size={ButtonSize.big} onTap={_savePosition} />
+          <AtButton text="保存" size={ButtonSize.big} disabled={save.busy} onTap={_savePosition} />
         </div>
       </div>
     </ReactiveForm>

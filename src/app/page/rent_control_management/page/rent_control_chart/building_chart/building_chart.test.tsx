@@ -14,7 +14,7 @@ const floorOf = (status302: string) =>
   ]}]}`);
 
 const draw = (building: ReturnType<typeof buildingOf>) => (
-  <BuildingChart floor={building.floors![0]} states={stateDominsOf(building)} refresh={() => {}} />
+  <BuildingChart floor={building.floors![0]} states={stateDominsOf(building)} reloadAfter={() => {}} />
 );
 
 const tiles = () =>

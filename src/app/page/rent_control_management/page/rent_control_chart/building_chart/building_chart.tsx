@@ -67,11 +67,12 @@ function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTap }: Ti
 export function BuildingChart({
   floor,
   states,
-  refresh,
+  reloadAfter,
 }: {
   floor: FloorWithResourceModel;
   states: readonly StateDomin[];
-  refresh: () => void;
+  /** Given the unit page's close, to load the building again once the user is back. */
+  reloadAfter: (away: Promise<unknown>) => void;
 }) {
   const { navigateTo } = useNavigation();
   const [project] = useState(() => storeBloc.state.currentProject);
@@ -87,9 +88,7 @@ export function BuildingChart({
   // Back from the unit's page, the whole building loads again.
   const open = (tile: Block) => {
     if (drag.wasDrag()) return;
-    void navigateTo(`${rentPaths.resourceDetail}?resourceId=${tile.id}`, { rootNavigator: true }).then(() =>
-      refresh(),
-    );
+    reloadAfter(navigateTo(`${rentPaths.resourceDetail}?resourceId=${tile.id}`, { rootNavigator: true }));
   };
 
   return (
