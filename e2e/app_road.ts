@@ -213,6 +213,30 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 export const notice = (page: Page, text: string): Locator =>
   page.locator('.adm-toast-main, [data-testid="at-loading"], .at-plain-notice').getByText(text);
 
+/**
+ * Follows the page's requests from now on; `quiet()` waits until none has been under way for half a
+ * second: what the app asks for by itself once a screen is up (its idle loads) has come by then.
+ */
+export function watchRequests(page: Page): { quiet(): Promise<void> } {
+  const open = new Set<unknown>();
+  let since = Date.now();
+  page.on('request', (request) => {
+    open.add(request);
+  });
+  const done = (request: unknown) => {
+    open.delete(request);
+    since = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    quiet: () =>
+      expect
+        .poll(() => open.size === 0 && Date.now() - since >= 500, { message: 'no request under way' })
+        .toBe(true),
+  };
+}
+
 /** Closes the top page and waits out its slide. */
 export async function back(page: Page): Promise<void> {
   const pages = await page.locator('.at-nav-page').count();
