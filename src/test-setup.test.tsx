@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { EventType, eventBus } from '#/app/event_bus';
 import { Navigator } from '#/app/router/navigator';
 import { BaseRouteExt, handler } from '#/app/router/router';
+import { until } from '#/app/testing/waits';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtDialog } from '#/widget/dialog/at_dialog';
@@ -17,11 +18,7 @@ import { ATToast } from '#/widget/toast';
 /** What a layer draws, of the library's and of the kit's. */
 const LAYERS = '.adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, [aria-modal], .at-loading';
 
-const waitForText = async (text: string) => {
-  for (let i = 0; i < 200 && screen.queryAllByText(text).length === 0; i++)
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(screen.queryAllByText(text).length, text).toBeGreaterThan(0);
-};
+const waitForText = (text: string) => until(() => screen.queryAllByText(text).length > 0, `"${text}" shown`);
 
 /** A page over the bottom one: the history has an entry for it, and one for a layer open on it. */
 function openPageWithLayer() {

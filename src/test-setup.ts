@@ -90,8 +90,9 @@ beforeEach(({ onTestFailed }) => {
 });
 
 // Whatever a test left open goes with it, whether it passed or failed: the next one finds an empty
-// page, no layer noted as open, no history step under way, the history where it was.
+// page, no layer noted as open, no history step under way, the history where it was, the real clock.
 afterEach(async () => {
+  vi.useRealTimers();
   if (typeof document !== 'undefined') {
     const { act, cleanup } = await import('@testing-library/react');
     cleanup();
