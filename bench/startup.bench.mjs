@@ -26,6 +26,10 @@
 // - largest paint: the last `largest-contentful-paint` candidate, with its element;
 // - blocking time: over the `longtask` entries from first contentful paint to the end of the load, the
 //   part of each task over 50 ms;
+// - script time: what the page's scripts ran from navigation to the end of the load, as the
+//   DevTools protocol's page metrics count it (`ScriptDuration`);
+// - tab tap to next paint: from the tap on the tab bar to the end of the frame that shows the tab
+//   active;
 // - JavaScript: every script the browser fetched before ready, as its own request log (the DevTools
 //   protocol's network events) has it, each gzipped as its file in the build.
 // The sign-in page's figures are those of the app's page until it left, its blocking time from its first
@@ -49,8 +53,9 @@
 //   temporary git worktree (its node_modules a link to this one's when the lockfiles match, else
 //   `npm ci`), built there and served by its own preview server; its loads alternate with this build's
 //   (which goes first alternates too), and each figure is printed for both with the ratio this/baseline.
-//   Budgets apply to this build only. STARTUP_BASELINE=HEAD compares the working tree with its last
-//   commit, HEAD~1 with the one before;
+//   Budgets apply to this build only; the home's script time, its longest task and the tab tap to
+//   next paint must be within 1.1× the baseline's (the medians), else the run fails.
+//   STARTUP_BASELINE=HEAD compares the working tree with its last commit, HEAD~1 with the one before;
 // - --no-build serves the existing dist/ of this tree instead of building it.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -73,6 +78,8 @@ import { formatWaterfall, loadFigures, readLoad, watchPage } from './startup_pag
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 const THROTTLE = 4;
 const QUIET_MS = 1000;
+/** How much worse than the baseline's a figure compared with it may be. */
+const BASELINE_LIMIT = 1.1;
 const SETTLE_LIMIT_MS = 20000;
 /** What shows that a page is still on its way: spinners, skeletons, the start screen's indicator. */
 const BUSY =
@@ -100,10 +107,11 @@ const HOME_METRICS = [
   { label: 'layout shift', of: (r) => r.shift, digits: 3, budget: () => 0.05 },
   { label: 'largest paint', of: (r) => r.paint, unit: ' ms', budget: (p) => (p.slow ? 2500 : null) },
   { label: 'blocking time', of: (r) => r.blocking, unit: ' ms', budget: () => 200 },
-  { label: 'longest task', of: (r) => r.longest, unit: ' ms' },
+  { label: 'script time', of: (r) => r.script, unit: ' ms', againstBaseline: true },
+  { label: 'longest task', of: (r) => r.longest, unit: ' ms', againstBaseline: true },
   { label: 'load settled', of: (r) => r.settled, unit: ' ms' },
   { label: 'JavaScript before the home', of: (r) => r.kb, unit: ' KB gz', digits: 1, budget: () => 180 },
-  { label: 'tap answered in', of: (r) => r.tap, unit: ' ms' },
+  { label: 'tab tap to next paint', of: (r) => r.tap, unit: ' ms', againstBaseline: true },
   { label: 'bare page load', of: (r) => r.bare, unit: ' ms' },
 ];
 const SIGN_IN_METRICS = [
@@ -321,13 +329,16 @@ async function measureHome(target) {
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const ready = await homeReady(cdp);
   const load = await settledLoad(target, ready.origin + ready.at, ready.origin);
+  // The page's counters start again with each document: what its scripts ran from navigation on.
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN) * 1000;
   // A tap on the next tab must be answered: the tab turns active and is painted.
   await page.locator('.adm-tab-bar-item').nth(1).tap();
   await page.waitForFunction(() => window.__startup.answeredAt !== null, null, { timeout: 10000 });
   const tap = await page.evaluate(() => window.__startup.answeredAt - window.__startup.tapAt);
   // Leave the app: its timers must not run beside the other build's load.
   await page.goto('about:blank');
-  return result({ ready: ready.at, ...load }, loadFigures(load.load, load.settled.at), { tap });
+  return result({ ready: ready.at, ...load }, loadFigures(load.load, load.settled.at), { tap, script });
 }
 
 /** Makes the visitor's tab a fresh one: the session went with the last tab, the stored project stays. */
@@ -428,6 +439,7 @@ async function watched(context, page) {
   const cdp = await context.newCDPSession(page);
   const log = requestLog(cdp);
   await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { cdp, log };
@@ -463,8 +475,12 @@ function printFigures(view, profile, current, baseline, failures) {
     let line = `    ${m.label.padEnd(29)} ${here.text.padEnd(26)}`;
     if (baseline) {
       const there = cell(baseline.runs[profile.name][view.key], m);
-      const ratio = here.value !== null && there.value ? `${(here.value / there.value).toFixed(2)}×` : '–';
-      line += ` ${there.text.padEnd(26)} ${ratio.padStart(6)}`;
+      const ratio = here.value !== null && there.value ? here.value / there.value : null;
+      line += ` ${there.text.padEnd(26)} ${(ratio === null ? '–' : `${ratio.toFixed(2)}×`).padStart(6)}`;
+      if (m.againstBaseline && (ratio === null || ratio > BASELINE_LIMIT)) {
+        line += ` WORSE than ${BASELINE_LIMIT}× the baseline`;
+        failures.push(`${profile.name}, ${view.key}: ${m.label} ${here.text} against ${there.text}`);
+      }
     }
     const budget = m.budget?.(profile) ?? null;
     if (budget !== null) {
@@ -593,7 +609,7 @@ async function main() {
     await browser.close();
   }
   if (failures.length > 0) {
-    console.error(`over budget: ${failures.join('; ')}`);
+    console.error(`over budget or worse than the baseline: ${failures.join('; ')}`);
     process.exitCode = 1;
   }
 }

@@ -5,7 +5,7 @@
  * this module). Records when the home first showed its data (the first tab visible, nothing in it
  * spinning, the book's card drawn and the statistics card showing the figures), whether a pop-up
  * covered it, the layout shifts, largest-paint candidates and long tasks of the load, and when a tap
- * came and answered. A page that leaves keeps its record in session storage under `left`.
+ * came and the frame that answered it was painted. A page that leaves keeps its record in session storage under `left`.
  */
 export function watchPage({ busy, card, statistics, figures, left }) {
   const state = {
@@ -114,10 +114,16 @@ export function watchPage({ busy, card, statistics, figures, left }) {
       const item = event.target instanceof Element ? event.target.closest('.adm-tab-bar-item') : null;
       if (!item || state.tapAt !== null) return;
       state.tapAt = event.timeStamp;
+      // Answered once the frame that shows the tab active is painted: a message posted from that
+      // frame's animation callback runs after its style, layout and paint.
       const answered = () => {
         if (!item.classList.contains('adm-tab-bar-item-active')) return false;
         requestAnimationFrame(() => {
-          state.answeredAt = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            state.answeredAt = performance.now();
+          };
+          channel.port2.postMessage(null);
         });
         return true;
       };

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AxeResults, RuleMetadata } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   back,
@@ -11,6 +11,7 @@ import {
   homeLoaded,
   openPromotionHome,
   PROJECT_NAME,
+  pickRow,
   scrollUntilMade,
   settled,
   signInOnAccountsPage,
@@ -75,6 +76,8 @@ async function audit(page: Page, screen: string): Promise<void> {
     if (document.querySelector('.at-navigator[inert]')) return null;
     const readable = (element: Element) =>
       !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0;
+    // A page drawn as a layer (the image viewer) is read alone too.
+    if ([...document.querySelectorAll('[aria-modal="true"]')].some(readable)) return null;
     const texts = (selector: string) =>
       [...document.querySelectorAll(selector)].filter(readable).map((e) => e.textContent ?? '');
     return {
@@ -101,6 +104,39 @@ function noFindings(from: number): void {
   expect(found.length, `axe found:\n${described(found)}`).toBe(0);
 }
 
+/** The layer on screen of that role and name, which is modal: what a screen reader says as it opens. */
+async function layerNamed(
+  page: Page,
+  name: string,
+  role: 'dialog' | 'alertdialog' = 'dialog',
+): Promise<Locator> {
+  const layer = page.getByRole(role, { name, exact: true });
+  await expect.poll(() => layer.getAttribute('aria-modal')).toBe('true');
+  return layer;
+}
+
+/** The names of a layer's wheels, as a screen reader says them. */
+const wheelNames = (layer: Locator) =>
+  layer
+    .getByRole('spinbutton')
+    .evaluateAll((wheels) =>
+      wheels.map(
+        (wheel) =>
+          wheel.getAttribute('aria-label') ??
+          document.getElementById(wheel.getAttribute('aria-labelledby') ?? '')?.textContent ??
+          '',
+      ),
+    );
+
+/** A field's error as a screen reader gets it: the field invalid, described by the message, which is said. */
+async function errorTied(page: Page, field: Locator, message: string): Promise<void> {
+  await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
+  const described = (await field.getAttribute('aria-describedby')) ?? '';
+  const description = await page.locator(`[id="${described}"]`).innerText();
+  expect(description.replace(/\s/g, '')).toBe(message);
+  await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'attached' });
+}
+
 /** This file's own data world: reading a message counts a view. */
 const WORLD = 'accessibility-e2e';
 
@@ -124,6 +160,13 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await page.goto(baseUrl());
     await page.getByText('账号登录').waitFor();
     await audit(page, '账号登录');
+    // A refusal marks both fields, describes them and is said.
+    await page.locator('input[name="account"]').fill('13800138001');
+    await page.locator('input[name="password"]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
+    for (const field of ['账号', '密码'])
+      await errorTied(page, page.getByLabel(field, { exact: true }), '账号或密码错误');
+    await audit(page, '账号登录 refused');
     await signInOnAccountsPage(page);
     await page.getByText(PROJECT_NAME).first().waitFor();
     await audit(page, '项目列表');
@@ -155,19 +198,48 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await page.getByTestId('channel-summary').click();
     await top(page).getByTestId('channel-unit').first().waitFor();
     await audit(page, '楼书');
+    await top(page).getByTestId('share-bar').getByRole('button', { name: '咨询招商部' }).click();
+    await stableBox(page.getByTestId('contact-sheet'));
+    await layerNamed(page, '项目顾问');
+    await audit(page, '咨询招商部 sheet');
+    await closePopup(page);
     await top(page).locator('.adm-nav-bar-back').click();
     await homeLoaded(page);
 
     await page.getByTestId('statistics-浏览统计').click();
     await top(page).getByTestId('viewer-row').first().waitFor();
     await audit(page, '推广效果');
+    await top(page).getByRole('tab', { name: '经纪人浏览' }).click();
+    await top(page).getByTestId('viewer-row').filter({ hasText: '王海涛' }).getByText('查看名片').click();
+    await stableBox(page.getByTestId('agent-card'));
+    await layerNamed(page, '王海涛的名片');
+    await audit(page, '推广效果 broker card');
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByTestId('agent-card').waitFor({ state: 'detached' });
     await top(page).locator('.adm-nav-bar-back').click();
+    await homeLoaded(page);
+
+    // The channel book's editor and its commission rules.
+    await page.getByTestId('promotion-card').getByText('编辑楼书').click();
+    await top(page).getByText('完善度86%').waitFor();
+    await audit(page, '编辑渠道楼书');
+    await top(page).getByTestId('form-item-commissionPolicy').click();
+    await top(page).getByRole('button', { name: '清空' }).waitFor();
+    await audit(page, '设置佣金规则');
+    await back(page);
+    await back(page);
     await homeLoaded(page);
 
     await page.getByTestId('share-config').scrollIntoViewIfNeeded();
     await page.getByTestId('share-config').getByText('多图分享').click();
     await top(page).getByTestId('share-tile').first().waitFor();
     await audit(page, '多图分享');
+    await top(page)
+      .getByRole('button', { name: /选择文案模板/ })
+      .click();
+    await top(page).getByTestId('template-card').first().waitFor();
+    await audit(page, '选择模板');
+    await back(page);
     await top(page).locator('.adm-nav-bar-back').click();
     await homeLoaded(page);
 
@@ -178,8 +250,9 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await audit(page, '红包推广');
     await envelope.getByText('重新发布').click();
     await top(page).getByText('发布红包推广').waitFor();
-    await top(page).getByLabel('单个金额').fill('0.4');
+    await top(page).getByLabel('单个金额').fill('0.1');
     await top(page).getByTestId('amount-rule').and(page.locator('[data-error="true"]')).waitFor();
+    await errorTied(page, top(page).getByLabel('单个金额'), '单个红包金额范围0.5-200元');
     await audit(page, '发布红包推广');
     await top(page).locator('.adm-nav-bar-back').click();
     await settled(page);
@@ -212,10 +285,15 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await audit(page, '经纪人通讯录');
     await top(page).getByTestId('area-label').click();
     await stableBox(page.locator('.adm-picker-view-column-item').filter({ hasText: '西湖区' }));
+    expect(await wheelNames(await layerNamed(page, '城区'))).toEqual(['城区']);
     await audit(page, '经纪人通讯录 district picker');
     await closePopup(page);
+    const broker = (
+      await top(page).getByTestId('agent-row').first().locator('.agent-row-name').innerText()
+    ).trim();
     await top(page).getByTestId('agent-row').first().click();
     await page.getByTestId('agent-card').waitFor();
+    await layerNamed(page, `${broker}的名片`);
     await audit(page, 'broker card');
     await page.locator('.at-only-mask').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('agent-card').waitFor({ state: 'detached' });
@@ -230,6 +308,8 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await page.getByText('星汇中心').first().click();
     const popUp = page.getByTestId('activity-modal');
     await popUp.waitFor();
+    // Named by the title it shows.
+    await layerNamed(page, await popUp.locator('.activity-title').first().innerText());
     await audit(page, 'activity pop-up');
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await popUp.waitFor({ state: 'detached' });
@@ -266,6 +346,7 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await audit(page, '租控图');
     await top(page).getByTestId('building-name').click();
     await page.locator('.adm-picker-view-column-item-active').filter({ hasText: 'B座' }).waitFor();
+    expect(await wheelNames(await layerNamed(page, '楼宇'))).toEqual(['楼宇']);
     await audit(page, '租控图 building picker');
     await closePopup(page);
 
@@ -274,6 +355,19 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await tile.click();
     await top(page).getByTestId('block-房源信息').getByText('B座').waitFor();
     await audit(page, '房源详情');
+    // The image viewer: a modal dialog whose pictures are named by their place.
+    const pictures = top(page).getByRole('button', { name: '图片', exact: true });
+    if ((await pictures.count()) > 0) await pictures.click();
+    const shownTile = top(page).locator('.at-carousel-tile:not([inert] *)');
+    await expect.poll(() => shownTile.getAttribute('aria-label')).toBe('查看大图');
+    await shownTile.click();
+    const viewer = await layerNamed(page, '查看大图');
+    await viewer.getByRole('img', { name: /^第 1 张，共 \d+ 张$/ }).waitFor();
+    await settled(page);
+    await audit(page, '查看大图');
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await settled(page);
     const switchButton = top(page).getByRole('button', { name: /^(开启招商|取消招商)$/ });
     const question = (await switchButton.textContent()) ?? '';
     await switchButton.click();
@@ -310,8 +404,27 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await audit(page, '房源编辑');
     await top(page).getByTestId('form-item-fitment').click();
     await page.locator('.adm-popup .adm-picker-view-column-item').first().waitFor();
+    expect(await wheelNames(await layerNamed(page, '装修'))).toEqual(['装修']);
     await audit(page, '房源编辑 装修 picker');
     await closePopup(page);
+    // 最早可入驻: its first wheel, then the date's three.
+    await top(page).getByTestId('form-item-settleInDate').getByRole('button').click();
+    expect(await wheelNames(await layerNamed(page, '最早可入驻'))).toEqual(['最早可入驻']);
+    await settled(page);
+    await pickRow(page, '选择时间');
+    await page.locator('.adm-popup .adm-picker-header-button').getByText('确定').click();
+    await page.locator('.adm-popup').getByText('2025年', { exact: false }).first().waitFor();
+    await stableBox(page.locator('.adm-popup .adm-picker').last());
+    expect(await wheelNames(await layerNamed(page, '最早可入驻'))).toEqual(['年', '月', '日']);
+    await audit(page, '最早可入驻 date picker');
+    await closePopup(page);
+    // A quick-fill dialog: its box named by its title.
+    await top(page).getByTestId('quick-fill-style').click();
+    await page.getByRole('dialog', { name: '房源格局' }).getByRole('textbox', { name: '房源格局' }).waitFor();
+    await stableBox(page.locator('.adm-dialog .adm-center-popup-body'));
+    await audit(page, '房源格局 dialog');
+    await page.locator('.adm-dialog').getByRole('button', { name: '取消' }).click();
+    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
     await context.close();
     noFindings(from);
   });
@@ -336,6 +449,7 @@ describe('accessibility: every screen and layer passes axe (WCAG 2.1 A and AA)',
     await top(page).getByPlaceholder('请输入姓名').fill(' ');
     await top(page).getByRole('button', { name: '保存' }).click();
     await top(page).getByText('请输入姓名', { exact: true }).waitFor();
+    await errorTied(page, top(page).getByPlaceholder('请输入姓名'), '请输入姓名');
     await audit(page, '设置姓名');
     await top(page).locator('.adm-nav-bar-back').click();
     await settled(page);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { notice, PROJECT_NAME, settled, stableBox, top } from './app_road';
+import {
+  notice,
+  openPromotionHome,
+  openUnitFromHome,
+  PROJECT_NAME,
+  settled,
+  stableBox,
+  top,
+} from './app_road';
 import { baseUrl, newPhonePage, screenshot, withBrowser } from './browser';
 
 const WORLD = 'keyboard-e2e';
@@ -45,6 +53,23 @@ async function tabTo(page: Page, target: Locator, backwards = false): Promise<vo
 async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
   await tabTo(page, target);
   await page.keyboard.press(key);
+}
+
+/**
+ * How a control is drawn now, with what is drawn just around it (`around` pixels: a field's ring
+ * lies outside its box), once it has stopped moving. The caret is left out.
+ */
+async function drawn(page: Page, target: Locator, around = 0): Promise<Buffer> {
+  const box = await stableBox(target);
+  return page.screenshot({
+    clip: {
+      x: box.x - around,
+      y: box.y - around,
+      width: box.width + 2 * around,
+      height: box.height + 2 * around,
+    },
+    animations: 'disabled',
+  });
 }
 
 describe('the app without a pointer', () => {
@@ -172,6 +197,140 @@ describe('the app without a pointer', () => {
     await page.keyboard.press('Space');
     await expect.poll(() => first.getAttribute('aria-checked')).not.toBe(before);
     await screenshot(page, 'keyboard-4-permission');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('opens the image viewer from 查看大图: a modal dialog, the picture shown focused and named by its place, the arrows move, Escape goes back to 查看大图', async () => {
+    const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
+    await openUnitFromHome(page, 'A座', '1801');
+    await settled(page);
+    const tile = top(page).locator('.at-carousel-tile:not([inert] *)');
+    await tabTo(page, tile);
+    expect(await tile.getAttribute('aria-label')).toBe('查看大图');
+    await page.keyboard.press('Enter');
+
+    const viewer = page.getByRole('dialog', { name: '查看大图', exact: true });
+    await viewer.waitFor();
+    expect(await viewer.getAttribute('aria-modal')).toBe('true');
+    const picture = (n: number) => viewer.getByRole('img', { name: new RegExp(`^第 ${n} 张，共 \\d+ 张$`) });
+    await expect.poll(() => focused(picture(1))).toBe(true);
+    await screenshot(page, 'keyboard-5-viewer');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focused(picture(2))).toBe(true);
+    await viewer.getByText(/^2 \/ \d+$/).waitFor();
+    // Tab stays in the viewer; the arrow keys go back.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(picture(2))).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focused(picture(1))).toBe(true);
+    await viewer.getByText(/^1 \/ \d+$/).waitFor();
+
+    // Escape closes it as back does: the unit is there, focus on what opened the viewer.
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    await top(page).getByText('房源详情').first().waitFor();
+    await expect.poll(() => focused(tile)).toBe(true);
+    expect(await tile.getAttribute('aria-label')).toBe('查看大图');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws keyboard focus on 保存, a text field and a question’s buttons, and nothing new for a tap', async () => {
+    const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('top-info-card').click();
+    await top(page).getByText('个人信息').waitFor();
+    await top(page).getByText('姓名', { exact: true }).click();
+    await top(page).getByText('设置姓名').waitFor();
+    await settled(page);
+
+    // 设置姓名 with a blank name refused, so that nothing moves from here on: 保存 tapped has focus
+    // and looks as it does without it.
+    const field = top(page).getByPlaceholder('请输入姓名');
+    const save = top(page).getByRole('button', { name: '保存' });
+    await field.fill('');
+    await save.click();
+    await top(page).getByText('请输入姓名', { exact: true }).waitFor();
+    await settled(page);
+    await expect.poll(() => focused(save)).toBe(true);
+    const saveTapped = await drawn(page, save);
+    // The field and 保存 look otherwise with keyboard focus than without; the field tapped does not.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(field)).toBe(true);
+    const fieldFocused = await drawn(page, field, 6);
+    const savePlain = await drawn(page, save);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(save)).toBe(true);
+    const saveFocused = await drawn(page, save);
+    const fieldPlain = await drawn(page, field, 6);
+    await screenshot(page, 'keyboard-6-save-focused');
+    await field.click();
+    await expect.poll(() => focused(field)).toBe(true);
+    const fieldTapped = await drawn(page, field, 6);
+    expect(saveFocused.equals(savePlain), 'the ring of 保存').toBe(false);
+    expect(fieldFocused.equals(fieldPlain), 'the field’s ring').toBe(false);
+    expect(saveTapped.equals(savePlain), 'a tapped 保存').toBe(true);
+    expect(fieldTapped.equals(fieldPlain), 'a tapped field').toBe(true);
+
+    // A question opened from the keyboard: its focused button shows it, the other does not.
+    await press(page, top(page).getByRole('button', { name: '返回' }));
+    await top(page).getByText('个人信息').waitFor();
+    await settled(page);
+    const quit = top(page).getByRole('button', { name: '退出项目' });
+    await press(page, quit);
+    const question = page.getByRole('alertdialog', { name: '退出项目' });
+    const cancel = question.getByRole('button', { name: '取消' });
+    const confirm = question.getByRole('button', { name: '确认' });
+    await expect.poll(() => focused(cancel)).toBe(true);
+    const cancelFocused = await drawn(page, cancel);
+    await screenshot(page, 'keyboard-7-question-focused');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(confirm)).toBe(true);
+    const cancelPlain = await drawn(page, cancel);
+    expect(cancelFocused.equals(cancelPlain), 'the ring of 取消').toBe(false);
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    // Opened by a tap, the question's focus draws nothing. The tap goes first to a row the keyboard
+    // never focused: the browser keeps keyboard focus drawn on a control tapped while it has it.
+    await top(page).getByText('手机号', { exact: true }).click();
+    await quit.click();
+    await expect.poll(() => focused(cancel)).toBe(true);
+    expect((await drawn(page, cancel)).equals(cancelPlain), 'a question opened by a tap').toBe(true);
+    await cancel.click();
+    await question.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('gives focus back to the member’s row after 人员详情 closes, through the list drawing its rows anew', async () => {
+    const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
+    await openPromotionHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('人员管理').click();
+    await top(page).getByTestId('position-group').filter({ hasText: '招商经理' }).click();
+    const row = top(page).getByRole('button', { name: '林晓彤' });
+    await row.waitFor();
+    await settled(page);
+    /** The group's members as they are asked again once the staff page shows again. */
+    const membersAgain = () =>
+      page.waitForResponse((answer) => {
+        const url = new URL(answer.url());
+        return url.pathname === '/crm-user/users' && url.searchParams.has('positionId');
+      });
+    for (const leave of ['返回', '保存']) {
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+      await top(page).getByTestId('chosen-position').getByText('招商经理').waitFor();
+      await settled(page);
+      const reloaded = membersAgain();
+      await press(page, top(page).getByRole('button', { name: leave }));
+      await reloaded;
+      await top(page).getByTestId('position-group').first().waitFor();
+      await settled(page);
+      await expect.poll(() => focused(row), { message: `focus after ${leave}` }).toBe(true);
+      expect(await misplacedFocus(page)).toBeNull();
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

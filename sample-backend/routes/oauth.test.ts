@@ -194,7 +194,10 @@ describe('sample accounts service', () => {
   ])('stays on the page for %s', async (_, account, password) => {
     const res = await login(account, password);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain('账号或密码错误');
+    const page = await res.text();
+    // The refusal is an alert that describes both fields, which it marks invalid.
+    expect(page).toContain('<p class="error" id="login-error" role="alert">账号或密码错误</p>');
+    expect(page.match(/aria-describedby="login-error" aria-invalid="true"/g)).toHaveLength(2);
   });
 
   it.each([

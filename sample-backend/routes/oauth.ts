@@ -56,6 +56,12 @@ interface LoginRequest {
  */
 const SIGN_IN_SCRIPT = `
 const form = document.querySelector('form');
+// The refusal marks both fields and is said (the message is an alert).
+const refuse = (error) => {
+  for (const field of form.querySelectorAll('input[name="account"], input[name="password"]'))
+    field.setAttribute('aria-invalid', 'true');
+  form.querySelector('.error').textContent = error;
+};
 form.addEventListener('submit', (event) => {
   event.preventDefault();
   fetch(form.action, {
@@ -66,7 +72,7 @@ form.addEventListener('submit', (event) => {
     .then((answer) => (answer.ok ? answer.json() : Promise.reject(answer.status)))
     .then((result) => {
       if (result.redirect) location.replace(result.redirect);
-      else form.querySelector('.error').textContent = result.error;
+      else refuse(result.error);
     })
     .catch(() => form.submit());
 });`;
@@ -74,6 +80,8 @@ form.addEventListener('submit', (event) => {
 function loginPage(login: LoginRequest, error = ''): string {
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+  // Each field is described by the refusal, and marked by it once there is one.
+  const tied = `aria-describedby="login-error"${error === '' ? '' : ' aria-invalid="true"'}`;
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -95,10 +103,10 @@ button{width:100%;padding:12px;font-size:16px;color:#fff;background:#1677ff;bord
 </style></head>
 <body><main><form method="post" action="/oauth/authorize">
 <h1>账号登录</h1>
-<label>账号<input type="text" name="account" autocomplete="username"></label>
-<label>密码<input type="password" name="password" autocomplete="current-password"></label>
+<label>账号<input type="text" name="account" autocomplete="username" ${tied}></label>
+<label>密码<input type="password" name="password" autocomplete="current-password" ${tied}></label>
 ${hidden('client_id', login.clientId)}${hidden('redirect_uri', login.redirectUri)}${hidden('state', login.state)}${hidden('scope', login.scope)}${hidden('code_challenge', login.codeChallenge)}${hidden('code_challenge_method', login.codeChallengeMethod)}
-<p class="error">${escapeHtml(error)}</p>
+<p class="error" id="login-error" role="alert">${escapeHtml(error)}</p>
 <button type="submit">登录</button>
 </form>
 <section class="samples"><h2>示例账号（任意密码）</h2><ul>

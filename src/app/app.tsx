@@ -9,6 +9,7 @@ import { platform } from '#/platform/platform';
 import { ShareManager } from '#/tool/share_manager';
 import { afterPaintWhenIdle } from '#/widget/after_layout';
 import { kitFeedback } from '#/widget/feedback';
+import { watchFocusModality } from '#/widget/focus_ring';
 import { bindProvinceTreeSource } from '#/widget/region_selector/region_models';
 import { prefetchTellers } from './components/loaded_on_use';
 import './first_screen_kit';
@@ -77,6 +78,7 @@ export function initAppState(router: BaseRouteExt = ATRouter.router): void {
   if (started) return;
   started = true;
   bindFeedback(kitFeedback);
+  watchFocusModality();
   bindSessionEnded(() => loginFlow.endSession());
   closePagesWithSession(router);
   // With a session and a project stored, the home's first tab is what shows next: the gate's

@@ -1,9 +1,12 @@
 import { SafeArea } from 'antd-mobile';
-import { Suspense, useState } from 'react';
+import { Suspense, useContext, useMemo, useRef, useState } from 'react';
 import { AppCache } from '#/config/app_cache';
 import { AtTabBar } from '#/widget/at_tab_bar';
+import { LayerPlace, notShown } from '#/widget/navigation/page_navigator';
+import { HeadingShown } from '#/widget/page_heading';
 import { homeTabs } from './home_tabs';
 import { lazyPage } from './router/lazy_page';
+import { useOptionalPageRoute } from './router/navigator';
 import { StartScreen } from './start_screen';
 import type { CheckedEarly } from './state_bloc/login_flow';
 import './home.css';
@@ -25,6 +28,14 @@ export function warmHome(checked: Promise<CheckedEarly | null>): Promise<void> {
 export function Home() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const route = useOptionalPageRoute();
+  // A tab's components ask for their layers on the tab: while another tab shows, nothing is shown.
+  const shownIndex = useRef(currentIndex);
+  const page = useContext(LayerPlace);
+  const tabAskers = useMemo(
+    () => homeTabs.map((_tab, index) => () => (shownIndex.current === index ? page() : notShown)),
+    [page],
+  );
 
   if (AppCache.currentProjectId === null) {
     return <ProjectList />;
@@ -32,7 +43,10 @@ export function Home() {
 
   const select = (key: string) => {
     const index = homeTabs.findIndex((t) => t.key === key);
-    if (index < 0) return;
+    if (index < 0 || index === currentIndex) return;
+    // What the tab left asked for and has not opened yet (a sheet whose code is coming) opens nothing.
+    route?.turnView();
+    shownIndex.current = index;
     setCurrentIndex(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
   };
@@ -45,9 +59,13 @@ export function Home() {
           if (!shown && !(tab.keepAlive && visited.has(index))) return null;
           return (
             <div key={tab.key} className="at-home-page" hidden={!shown} data-testid={`home-tab-${tab.key}`}>
-              <Suspense fallback={<StartScreen />}>
-                <tab.Page />
-              </Suspense>
+              <LayerPlace.Provider value={tabAskers[index]}>
+                <HeadingShown.Provider value={shown}>
+                  <Suspense fallback={<StartScreen />}>
+                    <tab.Page />
+                  </Suspense>
+                </HeadingShown.Provider>
+              </LayerPlace.Provider>
             </div>
           );
         })}

@@ -26,6 +26,7 @@ import { LogoutWidget } from './components/logout_widget';
 import { Home } from './home';
 import { NO_STORAGE_PERMISSION, SAVE_FAILED } from './page/image_view/save_image';
 import { LoginIntercept } from './page/login_page/login_intercept';
+import { bindAppPageNavigator } from './router/app_page_navigator';
 import { ATRouter } from './router/at_router';
 import { Navigator } from './router/navigator';
 import { loginFlow } from './state_bloc/login_flow';
@@ -164,6 +165,19 @@ describe('home', () => {
     fireEvent.touchMove(pages, { touches: [{ clientX: 20, clientY: 300 }] });
     fireEvent.touchEnd(pages);
     expect(promotion?.hidden).toBe(false);
+  });
+
+  it('opens nothing a tab asked for once another tab shows: what comes late of it stays unopened', () => {
+    ATRouter.router.setRoot(<Home />);
+    bindAppPageNavigator(ATRouter.router);
+    render(<Navigator router={ATRouter.router} />);
+    const bar = (title: string) => screen.getAllByText(title).find((e) => e.closest('.adm-tab-bar'))!;
+    const asked = pageNavigator().askLayer();
+    fireEvent.click(bar('推广分享'));
+    expect(asked.shown).toBe(true);
+    fireEvent.click(bar('我的'));
+    expect(asked.shown).toBe(false);
+    expect(pageNavigator().askLayer().shown).toBe(true);
   });
 
   it('shows the project list in place of the tabs once the stored project is cleared', async () => {

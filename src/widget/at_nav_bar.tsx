@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { type KeyboardEvent, type ReactNode, useMemo, useRef } from 'react';
 import { setAttributes, useMendedMarkup } from './mend_markup';
+import { usePageHeading } from './page_heading';
 import './at_nav_bar.css';
 
 export interface AtNavBarProps {
@@ -32,11 +33,17 @@ function mendFor(name: string) {
 
 const arrowOnly = mendFor('返回');
 
-/** The app bar of a page: the back control, the title as the page's level-1 heading, the right side. */
+/**
+ * The app bar of a page: the back control, the title as the page's level-1 heading (handed to the
+ * page frame, which focuses it and names the document after it), the right side.
+ */
 export function AtNavBar({ title, onBack, backText, right, className }: AtNavBarProps) {
   const frame = useRef<HTMLDivElement>(null);
   const mend = useMemo(() => (backText === undefined ? arrowOnly : mendFor(backText)), [backText]);
   useMendedMarkup(frame, mend);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const titled = title !== undefined && title !== null && title !== '';
+  usePageHeading(heading, titled);
   // The back control is a box of the library's: Enter and Space on it do what a tap does.
   const keyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -54,8 +61,10 @@ export function AtNavBar({ title, onBack, backText, right, className }: AtNavBar
         onBack={onBack}
         right={right}
       >
-        {title !== undefined && title !== null && title !== '' && (
-          <h1 className="at-nav-bar-heading">{title}</h1>
+        {titled && (
+          <h1 ref={heading} className="at-nav-bar-heading">
+            {title}
+          </h1>
         )}
       </NavBar>
     </div>

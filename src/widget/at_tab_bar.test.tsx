@@ -45,8 +45,10 @@ describe('AtTabBar', () => {
     expect(tab(to).tabIndex).toBe(0);
   });
 
-  it('switches by a tap, and by Enter or Space on a tab', () => {
+  it('switches by a tap, which leaves the focus where it was, and by Enter or Space on a tab', () => {
     render(<Bar />);
+    // The press of a tap is not let focus the tab.
+    expect(fireEvent.mouseDown(tab('我的'))).toBe(false);
     fireEvent.click(tab('我的'));
     expect(selected()).toEqual(['我的']);
     for (const [key, name] of [

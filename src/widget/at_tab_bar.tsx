@@ -44,8 +44,8 @@ function tabKeyTarget(key: string, from: number, count: number): number | null {
 
 /**
  * The bottom tab bar as a tab list in a navigation region: each item a tab with its selected
- * state, one place in the tab order (the selected tab's), switched by a tap, by Enter or Space, or
- * by the arrow keys, Home and End, which move the focus along.
+ * state, one place in the tab order (the selected tab's), switched by a tap (which leaves the focus
+ * where it was), by Enter or Space, or by the arrow keys, Home and End, which move the focus along.
  */
 export function AtTabBar({ items, activeKey, onChange }: AtTabBarProps) {
   const bar = useRef<HTMLElement>(null);
@@ -61,7 +61,9 @@ export function AtTabBar({ items, activeKey, onChange }: AtTabBarProps) {
     if (items[to].key !== activeKey) onChange(items[to].key);
   };
   return (
-    <nav ref={bar} onKeyDown={keyDown}>
+    // A tap switches the tab without focusing it: the tab order changes in the render that makes
+    // the tab active, and a tab order changed on the focused element costs the tap a style pass.
+    <nav ref={bar} onKeyDown={keyDown} onMouseDown={(event) => event.preventDefault()}>
       <TabBar activeKey={activeKey} onChange={onChange} safeArea={false}>
         {items.map((item) => {
           const active = item.key === activeKey;

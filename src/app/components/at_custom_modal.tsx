@@ -10,15 +10,23 @@ const closeGlyph = 59010;
 
 export interface AtCustomModalProps {
   children: ReactNode;
+  /** What it shows, which names it. */
+  label: string;
   /** The close glyph's tap: the only way out. */
   onClose: () => void;
 }
 
 /** Dialog content framed for the screen's centre, with a white close glyph 50 below it. */
-export function AtCustomModal({ children, onClose }: AtCustomModalProps) {
+export function AtCustomModal({ children, label, onClose }: AtCustomModalProps) {
   const keyboard = useKeyboardHeight();
   return (
-    <div role="dialog" aria-modal="true" className="at-custom-modal" style={{ paddingBottom: 24 + keyboard }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      className="at-custom-modal"
+      style={{ paddingBottom: 24 + keyboard }}
+    >
       <div className="at-custom-modal-frame">
         <div className="at-custom-modal-top" />
         {children}
@@ -36,11 +44,18 @@ export function AtCustomModal({ children, onClose }: AtCustomModalProps) {
   );
 }
 
-/**
- * Opens `content` framed by `AtCustomModal` over a mask that a tap does not close; `onClosed` runs
- * once it has been closed, by its glyph or by the handle.
- */
-export function showAtCustomModal(content: ReactNode, onClosed?: () => void): ImperativeHandle {
+export interface CustomModalOptions {
+  /** What it shows, which names it. */
+  label: string;
+  /** Runs once it has been closed, by its glyph or by the handle. */
+  onClosed?: () => void;
+}
+
+/** Opens `content` framed by `AtCustomModal` over a mask that a tap does not close. */
+export function showAtCustomModal(
+  content: ReactNode,
+  { label, onClosed }: CustomModalOptions,
+): ImperativeHandle {
   const handle: ImperativeHandle = showImperatively(({ visible, close, afterClose }) => (
     <>
       <Mask
@@ -51,7 +66,11 @@ export function showAtCustomModal(content: ReactNode, onClosed?: () => void): Im
         }}
         disableBodyScroll
       />
-      {visible && <AtCustomModal onClose={close}>{content}</AtCustomModal>}
+      {visible && (
+        <AtCustomModal label={label} onClose={close}>
+          {content}
+        </AtCustomModal>
+      )}
     </>
   ));
   return handle;

@@ -2,6 +2,7 @@ import { isLoadFailure } from '#/common/load_on_use';
 import { callPhoneNumber } from '#/tool/at_url_launcher';
 import { ATIcons } from '#/widget/at_icons';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import './call_button.css';
@@ -20,13 +21,14 @@ export function dialableNumber(phone: string | null | undefined): string | null 
 
 /** Dials `phone`, or tells the user it cannot: no dialler, or a number that is not one. */
 export async function callPhone(phone: string | null | undefined): Promise<void> {
+  const asked = askLayer();
   const number = dialableNumber(phone);
   try {
     if (number === null) throw new Error(`Not a phone number: ${phone}`);
     await callPhoneNumber(number);
   } catch (error) {
     if (isLoadFailure(error)) ATToast.showNotLoaded(error);
-    else AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
+    else asked.open(() => AtDialog.alert({ content: '发起通话失败', actionText: '确定' }));
   }
 }
 

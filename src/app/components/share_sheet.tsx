@@ -11,6 +11,8 @@ export interface ShareSheetHandle {
 }
 
 export interface ShareSheetOptions {
+  /** What the sheet shows, which names it: "分享" unless given. */
+  label?: string;
   height: number;
   /** Corner radius of the sheet's top. */
   radius?: number;
@@ -30,6 +32,7 @@ function CancelRow({ onTap }: { onTap: () => void }) {
 }
 
 interface HostProps {
+  label: string;
   visible: boolean;
   close: () => void;
   afterClose: () => void;
@@ -39,14 +42,15 @@ interface HostProps {
   content: ReactNode;
 }
 
-function SheetHost({ visible, close, afterClose, bind, height, radius, content }: HostProps) {
+function SheetHost({ label, visible, close, afterClose, bind, height, radius, content }: HostProps) {
   const [hidden, setHidden] = useState(false);
   useEffect(() => bind(setHidden), [bind]);
   return (
     <AtPopup
-      label="分享"
+      label={label}
       visible={visible && !hidden}
       onMaskClick={close}
+      onClose={close}
       afterClose={() => {
         if (!visible) afterClose();
       }}
@@ -66,7 +70,12 @@ function SheetHost({ visible, close, afterClose, bind, height, radius, content }
 }
 
 /** Opens a bottom sheet over the page; "取消" and a tap on the mask close it. */
-export function showShareSheet({ height, radius, content }: ShareSheetOptions): ShareSheetHandle {
+export function showShareSheet({
+  label = '分享',
+  height,
+  radius,
+  content,
+}: ShareSheetOptions): ShareSheetHandle {
   let hide: (hidden: boolean) => void = () => {};
   let close = () => {};
   const sheet: ShareSheetHandle = { close: () => close(), setHidden: (hidden) => hide(hidden) };
@@ -75,7 +84,7 @@ export function showShareSheet({ height, radius, content }: ShareSheetOptions): 
   };
   const body = content(sheet);
   close = showImperatively((view) => (
-    <SheetHost {...view} bind={bind} height={height} radius={radius} content={body} />
+    <SheetHost {...view} label={label} bind={bind} height={height} radius={radius} content={body} />
   )).close;
   return sheet;
 }

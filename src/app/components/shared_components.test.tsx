@@ -162,7 +162,7 @@ describe('AtListEmpty and AtCustomModal', () => {
   it('closes only by its close glyph', async () => {
     const onClose = vi.fn();
     render(
-      <AtCustomModal onClose={onClose}>
+      <AtCustomModal label="推广码" onClose={onClose}>
         <div style={{ height: 300 }}>二维码</div>
       </AtCustomModal>,
     );
@@ -172,10 +172,10 @@ describe('AtListEmpty and AtCustomModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('opens framed over a mask and leaves when closed', async () => {
-    await act(async () => void showAtCustomModal(<div>图表</div>));
+  it('opens framed over a mask, a modal dialog named as given, and leaves when closed', async () => {
+    await act(async () => void showAtCustomModal(<div>图表</div>, { label: '浏览走势' }));
     await screen.findByText('图表');
-    await tap(screen.getByText('图表').closest('[role="dialog"]')!);
+    await tap(screen.getByRole('dialog', { name: '浏览走势' }));
     expect(screen.getByText('图表')).toBeTruthy();
     await tap(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByText('图表')).toBeNull());

@@ -2,8 +2,13 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
+import { promotionHandlers } from '#/app/page/promotion_share/promotion_routes';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
+import { rentHandlers } from '#/app/page/rent_control_management/rent_routes';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
+import { myHandlers } from '#/app/page/user_info_page/my_routes';
+import { routePageTitle } from '#/app/router/page_route';
+import { parseRoutePath } from '#/app/router/query';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { openPage, PAGE_CODE_MS, quiet, until, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
@@ -100,12 +105,23 @@ const openings: Record<keyof typeof pagePaths, string | readonly string[] | null
   showQRCode: '?code=AB%2BC&minutes=30',
 };
 
-/** Every opening: a page's path and one of its queries. */
+/** Every opening: a page's path with one of its queries, and the page's name. */
 const opened = Object.entries(openings).flatMap(([name, queries]) =>
   queries === null
     ? []
-    : [queries].flat().map((query) => `${pagePaths[name as keyof typeof pagePaths]}${query}`),
+    : [queries]
+        .flat()
+        .map((query) => [`${pagePaths[name as keyof typeof pagePaths]}${query}`, name] as const),
 );
+
+/** The title a page's frame shows while its code comes, or null for one its data names. */
+function frameTitle(name: string, path: string): string | null {
+  const handlers: Record<
+    string,
+    { handlerFunc: (params: ReturnType<typeof parseRoutePath>['params']) => unknown }
+  > = { ...promotionHandlers(), ...rentHandlers(), ...myHandlers() };
+  return routePageTitle(handlers[name].handlerFunc(parseRoutePath(path).params) as never);
+}
 
 // The app runs under strict mode in development, which mounts every component twice; the harness
 // mounts the router the same way.
@@ -121,18 +137,25 @@ describe('every page opened under strict mode', () => {
     ).toEqual({ withoutOpening: [], noRoutePage: [] });
   });
 
-  it.each(opened)('%s asks each question once and shows its answers', async (path) => {
-    await openPage(path, {}, 'home');
-    // The page's own code comes in its frame, on its first open.
-    await until(
-      () => topPage()?.querySelector('.adm-nav-bar') != null,
-      'the page with its bar',
-      PAGE_CODE_MS,
-    );
-    await quiet(harness);
-    const asked = harness.sent;
-    expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([]);
-    expect(stillLoading()).toBe(false);
-    expect(screen.queryAllByTestId('load-failed')).toEqual([]);
-  });
+  it.each(opened)(
+    '%s asks each question once and shows its answers, under the title its frame showed',
+    async (path, name) => {
+      await openPage(path, {}, 'home');
+      await until(
+        () =>
+          topPage()?.querySelector('.adm-nav-bar') != null &&
+          topPage()?.querySelector('[data-testid="page-coming"]') == null,
+        'the page with its bar',
+        // The page's own code comes in its frame, on its first open.
+        PAGE_CODE_MS,
+      );
+      await quiet(harness);
+      const asked = harness.sent;
+      expect(asked.filter((a, i) => asked.indexOf(a) !== i)).toEqual([]);
+      expect(stillLoading()).toBe(false);
+      expect(screen.queryAllByTestId('load-failed')).toEqual([]);
+      const title = frameTitle(name, path);
+      if (title !== null) expect(topPage()?.querySelector('h1')?.textContent).toBe(title);
+    },
+  );
 });

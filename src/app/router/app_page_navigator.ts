@@ -10,8 +10,9 @@ function appPageNavigator(router: BaseRouteExt): PageNavigator {
     navigateTo: (path, options) =>
       void router.navigateTo(path, { routeSettings: { arguments: options?.arguments } }),
     guardBack: (guard) => router.guardBack(guard),
-    openLayer: (close) => router.openLayer(close),
+    openLayer: (close, options) => router.openLayer(close, options),
     closeNewestLayer: () => router.closeNewestLayer(),
+    askLayer: () => router.askLayer(),
   };
 }
 

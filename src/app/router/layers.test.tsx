@@ -1,32 +1,38 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { showShareSheet } from '#/app/components/share_sheet';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
+import { AtPopup } from '#/widget/dialog/layer';
 import { bindAppPageNavigator } from './app_page_navigator';
 import { historySettled, Navigator } from './navigator';
 import { BaseRouteExt, handler } from './router';
+
+afterEach(() => {
+  openSheetOf = {};
+});
+
+/** Opens the sheet of the last form page drawn, as work of that page would once done. */
+let openSheetOf: Record<string, () => void> = {};
 
 /** A page with a field the user types in, and a sheet of its own that it shows on a tap. */
 function FormPage({ name }: { name: string }) {
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
-  useClosingWithPage(open, () => setOpen(false));
+  openSheetOf[name] = () => setOpen(true);
   return (
     <div>
       <input aria-label={`${name} 的输入`} value={text} onChange={(e) => setText(e.target.value)} />
       <button type="button" onClick={() => setOpen(true)}>
         {`${name} 的弹层`}
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)}>
+      <AtPopup label="自有弹层" visible={open} onClose={() => setOpen(false)}>
         <div>自有弹层</div>
-      </Popup>
+      </AtPopup>
     </div>
   );
 }
@@ -38,7 +44,7 @@ const kinds: Array<[string, () => void, string]> = [
   ['a modal', () => AtDialog.modal({ title: '弹窗', content: <span>弹窗内容</span> }), '弹窗内容'],
   [
     'a bare mask',
-    () => AtDialog.onlyMask({ builder: () => <span>遮罩内容</span>, onTap: () => {} }),
+    () => AtDialog.onlyMask({ label: '遮罩', builder: () => <span>遮罩内容</span>, onTap: () => {} }),
     '遮罩内容',
   ],
   ['an action sheet', () => AtActionSheet.show([{ text: '动作一' }], { text: '取消动作' }, '动作'), '动作一'],
@@ -52,7 +58,7 @@ const kinds: Array<[string, () => void, string]> = [
     () => void showShareSheet({ height: 200, content: () => <span>分享面板</span> }),
     '分享面板',
   ],
-  ['a framed modal', () => void showAtCustomModal(<span>卡片内容</span>), '卡片内容'],
+  ['a framed modal', () => void showAtCustomModal(<span>卡片内容</span>, { label: '卡片' }), '卡片内容'],
   ['a sheet of the page', () => fireEvent.click(screen.getAllByText(/的弹层$/).at(-1)!), '自有弹层'],
 ];
 
@@ -142,5 +148,18 @@ describe('the browser back button closes the newest layer of the page, then the 
     expect(router.pages).toHaveLength(2);
     await browserBack(router);
     expect(router.pages).toHaveLength(1);
+  });
+});
+
+describe('a sheet of a page opens on that page only', () => {
+  it('opens nothing, and is closed again, when its page is covered by another as it opens', async () => {
+    const router = mount();
+    await act(async () => void router.navigateTo('/form'));
+    await act(async () => openSheetOf.底层());
+    expect([shown('自有弹层'), router.backDepth]).toEqual([false, 1]);
+    await act(async () => router.pop());
+    await act(async () => fireEvent.click(screen.getByText('底层 的弹层')));
+    await waitFor(() => expect(shown('自有弹层')).toBe(true));
+    expect(router.backDepth).toBe(1);
   });
 });

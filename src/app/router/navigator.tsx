@@ -13,6 +13,8 @@ import {
 import { StartScreen } from '#/app/start_screen';
 import { resettable } from '#/common/module_state';
 import { isDrawn } from '#/widget/drawn';
+import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
+import { PageHeadingSlot, PageHeadings } from '#/widget/page_heading';
 import type { RouteParams } from './query';
 import type { BaseRouteExt, PageEntry, RouteSettings } from './router';
 import './navigator.css';
@@ -24,6 +26,8 @@ export interface PageRoute {
   pop(result?: unknown): void;
   /** The opener hears of this page's close once `work` (a save it started) has settled. */
   holdClose(work: Promise<unknown>): void;
+  /** The page shows another of its views (a tab): layers it asked for before open nothing. */
+  turnView(): void;
   readonly params: RouteParams;
   readonly settings: RouteSettings;
 }
@@ -97,9 +101,10 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
     () => router.layerOnTop,
   );
 
-  const topKey = pages[pages.length - 1]?.key;
-  const elements = usePageFocus(pages, topKey);
-  useTitleOfTop(elements, topKey);
+  const top = pages[pages.length - 1];
+  const topKey = top?.key;
+  const elements = usePageFocus(pages, top);
+  useTitleOfTop(top);
   // Taps during a page's exit belong to that page: the finger that closed it is still down, or
   // taps again (a double tap), and must not land on the page below as it comes back.
   const closing = shown.some((s) => s.leaving);
@@ -129,7 +134,11 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
             inert={!isTop}
           >
             <PageRouteContext.Provider value={routeOf(router, entry)}>
-              <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+              <LayerPlace.Provider value={askerOf(router, entry)}>
+                <PageHeadingSlot.Provider value={headingsOf(entry)}>
+                  <Suspense fallback={<StartScreen />}>{entry.element}</Suspense>
+                </PageHeadingSlot.Provider>
+              </LayerPlace.Provider>
             </PageRouteContext.Provider>
           </div>
         );
@@ -142,89 +151,188 @@ export function Navigator({ router }: { router: BaseRouteExt }) {
 /** The title the document has when no page names one. */
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
 /** How long a page opened may take to draw its heading (its code may still be on its way). */
-const HEADING_FRAMES = 240;
+const HEADING_WAIT_MS = 4000;
 
-/** A page's heading as it shows: its title bar's, of the tab shown where the page has tabs. */
-function headingOf(page: HTMLElement): HTMLElement | null {
-  const headings = [...page.querySelectorAll<HTMLElement>('h1, .adm-nav-bar-title')];
-  return headings.find(isDrawn) ?? null;
+// What each page's title bar hands over as its heading, for the page's life.
+const headings = new WeakMap<PageEntry, PageHeadings>();
+
+function headingsOf(entry: PageEntry): PageHeadings {
+  let of = headings.get(entry);
+  if (!of) {
+    of = new PageHeadings();
+    headings.set(entry, of);
+  }
+  return of;
 }
 
-function focusPage(page: HTMLElement): void {
-  const heading = headingOf(page);
+function focusPage(page: HTMLElement, heading: HTMLElement | null): void {
   const target = heading ?? page;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
 }
 
+/** How long a page shown again keeps the focus it was given through the reload of what changed. */
+const RETURN_HOLD_MS = 10_000;
+
+/**
+ * Keeps focus on a page shown again while it reloads what changed under it: should the element
+ * that was given focus go with the reload (a list drawing its rows anew), the page's heading takes
+ * it, and the element of the same focus key (`data-focus-key`, a row's) once it is drawn again.
+ * Until the user moves focus, or for a while. Answers its end.
+ */
+function holdFocusOnReturn(page: HTMLElement, heading: PageHeadings, key: string | null): () => void {
+  let held = document.activeElement;
+  const look = () => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (!lost && active !== held) {
+      stop();
+      return;
+    }
+    const like =
+      key === null
+        ? undefined
+        : [...page.querySelectorAll<HTMLElement>('[data-focus-key]')].find(
+            (element) => element.getAttribute('data-focus-key') === key && isDrawn(element),
+          );
+    if (like && like !== active) like.focus({ preventScroll: true });
+    else if (lost) focusPage(page, heading.current);
+    held = document.activeElement;
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(page, { childList: true, subtree: true });
+  // The rows may have been drawn anew already.
+  look();
+  const timer = window.setTimeout(() => stop(), RETURN_HOLD_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  return stop;
+}
+
+/**
+ * Calls `then` with the heading the page's title bar hands over, other than `passed` (one drawn
+ * before), as soon as there is one, or with null when none comes in time. The answer stops the wait.
+ */
+function whenHeading(
+  headings: PageHeadings,
+  passed: Element | null,
+  then: (heading: HTMLElement | null) => void,
+): () => void {
+  const fresh = () => (headings.current !== passed ? headings.current : null);
+  const stop = () => {
+    unsubscribe();
+    clearTimeout(timer);
+  };
+  const unsubscribe = headings.subscribe(() => {
+    const heading = fresh();
+    if (heading === null) return;
+    stop();
+    then(heading);
+  });
+  const timer = window.setTimeout(() => {
+    stop();
+    then(fresh());
+  }, HEADING_WAIT_MS);
+  return stop;
+}
+
+/** The heading record of the page a component sits in (null outside the navigator). */
+export function usePageHeadings(): PageHeadings | null {
+  const slot = useContext(PageHeadingSlot);
+  return slot instanceof PageHeadings ? slot : null;
+}
+
+/**
+ * Focuses the heading the page's title bar hands over next, other than `passed` (the page itself if
+ * none comes in time), unless focus went elsewhere in the page meanwhile.
+ */
+export function focusNextHeading(page: HTMLElement, headings: PageHeadings, passed: Element | null): void {
+  whenHeading(headings, passed, (heading) => {
+    if (!page.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && page.contains(active)) return;
+    focusPage(page, heading);
+  });
+}
+
 /**
  * Focus follows the pages: a page opened takes it (its heading, once drawn), unless something of it
  * already has it; a page closed gives it back to what opened it, or to the heading of the page shown
- * again. The first page leaves focus where the browser puts it. Answers the pages' elements.
+ * again, and keeps it there through the reload of what changed. The first page leaves focus where
+ * the browser puts it. Answers the pages' elements.
  */
-function usePageFocus(pages: readonly PageEntry[], topKey: number | undefined): Map<number, HTMLElement> {
+function usePageFocus(pages: readonly PageEntry[], top: PageEntry | undefined): Map<number, HTMLElement> {
   const elements = useRef(new Map<number, HTMLElement>()).current;
   const openers = useRef(new Map<number, Element | null>()).current;
   const previous = useRef<{ top: number | undefined; keys: Set<number> } | null>(null);
+  const topKey = top?.key;
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = { top: topKey, keys: new Set(pages.map((p) => p.key)) };
-    if (before === null || before.top === topKey || topKey === undefined) return;
-    const returned = before.keys.has(topKey);
+    if (before === null || before.top === topKey || top === undefined) return;
+    const returned = before.keys.has(top.key);
     const opener = before.top === undefined ? null : (openers.get(before.top) ?? null);
-    if (!returned) openers.set(topKey, document.activeElement);
+    if (!returned) openers.set(top.key, document.activeElement);
     for (const key of openers.keys()) if (!previous.current.keys.has(key)) openers.delete(key);
-    let frames = 0;
-    let frame = 0;
+    const heading = headingsOf(top);
+    let release = () => {};
     const settle = () => {
-      const page = elements.get(topKey);
+      const page = elements.get(top.key);
       if (!page) return;
       if (page.contains(document.activeElement) && document.activeElement !== page) return;
       if (returned && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
         opener.focus({ preventScroll: true });
-        return;
+      } else {
+        focusPage(page, heading.current);
       }
-      // A page still coming: its heading once it is drawn, the page itself if none comes.
-      if (!returned && headingOf(page) === null && ++frames < HEADING_FRAMES) {
-        frame = requestAnimationFrame(settle);
-        return;
-      }
-      focusPage(page);
+      if (returned)
+        release = holdFocusOnReturn(page, heading, opener?.getAttribute('data-focus-key') ?? null);
     };
-    frame = requestAnimationFrame(settle);
-    return () => cancelAnimationFrame(frame);
-  }, [topKey, pages, elements, openers]);
+    // A page still coming: its heading once its title bar hands it over, the page itself if none comes.
+    const stop = !returned && heading.current === null ? whenHeading(heading, null, settle) : null;
+    const frame = stop === null ? requestAnimationFrame(settle) : 0;
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+      release();
+    };
+  }, [top, topKey, pages, elements, openers]);
   return elements;
 }
 
-/** The document's title follows the heading of the page on top, as it changes. */
-function useTitleOfTop(elements: Map<number, HTMLElement>, topKey: number | undefined): void {
+/**
+ * The document's title follows the heading of the page on top: the heading its title bar hands
+ * over, and that heading's text as it changes.
+ */
+function useTitleOfTop(top: PageEntry | undefined): void {
   useEffect(() => {
-    const page = topKey === undefined ? undefined : elements.get(topKey);
-    if (!page) return;
-    let frame = 0;
+    if (!top) return;
+    const heading = headingsOf(top);
+    let watched: MutationObserver | null = null;
     const follow = () => {
-      frame = 0;
-      const text = headingOf(page)?.textContent?.trim();
+      const text = heading.current?.textContent?.trim();
       const title = text ? text : APP_TITLE;
       if (document.title !== title) document.title = title;
     };
-    follow();
-    const observer = new MutationObserver(() => {
-      frame ||= requestAnimationFrame(follow);
-    });
-    // Text and elements drawn, and a tab chosen; not every style a swiper sets as it moves.
-    observer.observe(page, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributeFilter: ['aria-selected', 'hidden'],
-    });
-    return () => {
-      observer.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+    const watch = () => {
+      watched?.disconnect();
+      watched = null;
+      const element = heading.current;
+      if (element) {
+        watched = new MutationObserver(follow);
+        watched.observe(element, { childList: true, subtree: true, characterData: true });
+      }
+      follow();
     };
-  }, [elements, topKey]);
+    watch();
+    const unsubscribe = heading.subscribe(watch);
+    return () => {
+      unsubscribe();
+      watched?.disconnect();
+    };
+  }, [top]);
 }
 
 /** The pages to draw: those of the stack, with the ones closed since `previous` kept where they were. */
@@ -250,12 +358,25 @@ function routeOf(router: BaseRouteExt, entry: PageEntry): PageRoute {
       key: entry.key,
       pop: (result) => router.popEntry(entry, result),
       holdClose: (work) => router.holdClose(entry, work),
+      turnView: () => router.turnView(entry),
       params: entry.params,
       settings: entry.settings,
     };
     routes.set(entry, route);
   }
   return route;
+}
+
+const askers = new WeakMap<PageEntry, LayerAsker>();
+
+/** Where a page's components ask for their layers: the page, which may be covered or closed meanwhile. */
+function askerOf(router: BaseRouteExt, entry: PageEntry): LayerAsker {
+  let asker = askers.get(entry);
+  if (!asker) {
+    asker = () => router.askLayerOn(entry);
+    askers.set(entry, asker);
+  }
+  return asker;
 }
 
 /** History traversals the navigator asked for and the browser has not made yet, oldest first. */

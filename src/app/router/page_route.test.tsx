@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AtNavBar } from '#/widget/at_nav_bar';
 import { Navigator } from './navigator';
 import { pageRoute, routePageArgs } from './page_route';
 import { intParam } from './query';
@@ -52,5 +53,59 @@ describe('page routes', () => {
     });
     expect(screen.getAllByText('unit 3')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Titled() {
+  return <AtNavBar title="房源" />;
+}
+
+describe('a page whose code is on its way', () => {
+  it('shows its frame at once, its title and back arrow; back closes it, and the code that comes later opens nothing', async () => {
+    let arrive = (_: { Unit: typeof Unit }) => {};
+    const router = new BaseRouteExt();
+    router.define(
+      '/unit',
+      pageRoute(
+        () => new Promise<{ Unit: typeof Unit }>((resolve) => (arrive = resolve)),
+        (m) => m.Unit,
+        (params) => ({ id: intParam(params, 'id') ?? 0 }),
+        ({ id }) => `房源 ${id}`,
+      ),
+    );
+    router.setRoot(<div>root</div>);
+    render(<Navigator router={router} />);
+    await act(async () => void router.navigateTo('/unit?id=4'));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('房源 4');
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('房源 4'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(router.pages).toHaveLength(1);
+    await act(async () => arrive({ Unit }));
+    expect(router.pages).toHaveLength(1);
+    await act(async () => void router.navigateTo('/unit?id=5'));
+    expect(await screen.findByText('unit 5')).toBeTruthy();
+  });
+
+  it('hands the focus its frame had on to the page’s heading as the page comes', async () => {
+    let arrive = (_: { Titled: typeof Titled }) => {};
+    const router = new BaseRouteExt();
+    router.define(
+      '/titled',
+      pageRoute(
+        () => new Promise<{ Titled: typeof Titled }>((resolve) => (arrive = resolve)),
+        (m) => m.Titled,
+        () => ({}),
+        '房源',
+      ),
+    );
+    router.setRoot(<div>root</div>);
+    render(<Navigator router={router} />);
+    await act(async () => void router.navigateTo('/titled'));
+    const frameHeading = screen.getByRole('heading', { level: 1 });
+    await waitFor(() => expect(document.activeElement?.contains(frameHeading)).toBe(true));
+    await act(async () => arrive({ Titled }));
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(heading).not.toBe(frameHeading);
+    await waitFor(() => expect(document.activeElement).toBe(heading));
   });
 });

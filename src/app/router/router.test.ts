@@ -324,6 +324,73 @@ describe('back closes the newest layer, then the page', () => {
   });
 });
 
+describe('a layer asked for now that opens later', () => {
+  type Change = (r: BaseRouteExt, sheet: () => void) => void;
+  /** What ends an ask on the root, made while a sheet is open on it, and what leaves it be. */
+  const changes: Array<[string, boolean, Change]> = [
+    ['nothing', true, () => {}],
+    ['a page opened above it', false, (r) => void r.navigateTo('/a')],
+    ['the page replaced', false, (r) => void r.navigateTo('/a', { replace: true })],
+    [
+      'a page opened and closed again',
+      false,
+      (r) => {
+        r.navigateTo('/a');
+        r.pop();
+      },
+    ],
+    ['another layer opened', false, (r) => void r.openLayer(() => {})],
+    ['its sheet closed by back', false, (r) => void r.back()],
+    ['its sheet closed by itself', false, (_, sheet) => sheet()],
+    ['another view of the page shown', false, (r) => r.turnView(r.pages[0])],
+    ['the gate shown again', false, (r) => r.popToRoot()],
+  ];
+
+  it.each(changes)('after %s, is shown: %s', async (_, kept, change) => {
+    const r = router();
+    const sheet = r.openLayer(() => {});
+    const asked = r.askLayer();
+    let gone = false;
+    void asked.gone.then(() => {
+      gone = true;
+    });
+    change(r, sheet);
+    const opened: string[] = [];
+    expect([asked.shown, asked.open(() => opened.push('dialog')), opened.length]).toEqual([
+      kept,
+      kept,
+      kept ? 1 : 0,
+    ]);
+    await Promise.resolve();
+    expect(gone).toBe(!kept);
+  });
+
+  it('is never shown on a page under another, nor on a page closed; a view turned under a page changes nothing', () => {
+    const r = router();
+    const root = r.pages[0];
+    r.navigateTo('/a');
+    const page = r.pages[1];
+    expect([r.askLayerOn(root).shown, r.askLayerOn(page).shown]).toEqual([false, true]);
+    const asked = r.askLayerOn(page);
+    r.turnView(root);
+    expect(asked.shown).toBe(true);
+    r.pop();
+    expect([r.askLayerOn(page).shown, r.askLayerOn(root).shown, asked.shown]).toEqual([false, true, false]);
+  });
+
+  it('leaves the pages as they are under a layer drawn inside its page, which back still closes first', () => {
+    const r = router();
+    r.navigateTo('/a');
+    const closed: string[] = [];
+    r.openLayer(() => closed.push('full screen'), { inPage: true });
+    expect([r.layerOnTop, r.backDepth]).toEqual([false, 2]);
+    r.openLayer(() => closed.push('dialog'));
+    expect(r.layerOnTop).toBe(true);
+    expect([r.back(), r.back(), r.layerOnTop, r.backDepth]).toEqual(['closed', 'closed', false, 1]);
+    expect(closed).toEqual(['dialog', 'full screen']);
+  });
+});
+
 describe('a page closed while work it started runs', () => {
   /** Work the test settles by hand. */
   function work() {

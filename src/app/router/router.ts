@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type AskedLayer, type LayerOptions, notShown, ShownTurns } from '#/widget/navigation/page_navigator';
 import { parseRoutePath, type RouteParams } from './query';
 
 /** What a page is opened with besides its path: the route's arguments, read by the page itself. */
@@ -73,10 +74,14 @@ export class BaseRouteExt {
   private readonly backGuards: Array<() => boolean> = [];
   /** The layers open on each page (dialogs, sheets, pickers, alerts), oldest first: each one's close. */
   private readonly layers = new Map<PageEntry, Set<() => void>>();
+  /** The layers drawn inside their page (the video's full screen), which leave it as it is. */
+  private readonly inPage = new WeakSet<() => void>();
   /** Pages whose opener waits for work the page started (a save): how much of it still runs. */
   private readonly holds = new Map<PageEntry, number>();
   /** Closed pages whose opener is still held, with the value the opener is to hear. */
   private readonly heldResults = new Map<PageEntry, unknown>();
+  /** Changes of what is shown on top, which end the layers asked for before them. */
+  private readonly turns = new ShownTurns();
   private nextKey = 1;
 
   define(path: string, routeHandler: RouteHandler): void {
@@ -231,15 +236,17 @@ export class BaseRouteExt {
     const newest = open ? [...open].pop() : undefined;
     if (!open || !newest) return false;
     open.delete(newest);
+    this.turns.turned();
     this.notify();
     newest();
     return true;
   }
 
-  /** Whether a layer is open on the top page: the pages are inert under it. */
+  /** Whether a layer is open over the top page: the pages are inert under it. */
   get layerOnTop(): boolean {
     const top = this.top;
-    return top !== null && (this.layers.get(top)?.size ?? 0) > 0;
+    const open = top === null ? undefined : this.layers.get(top);
+    return [...(open ?? [])].some((close) => !this.inPage.has(close));
   }
 
   /**
@@ -273,20 +280,44 @@ export class BaseRouteExt {
    * leaves, since a layer lives no longer than its page. The returned function takes the layer out
    * again, for a layer that closed by itself.
    */
-  openLayer(close: () => void): () => void {
+  openLayer(close: () => void, { inPage = false }: LayerOptions = {}): () => void {
     const entry = this.top;
     if (!entry) return () => {};
+    if (inPage) this.inPage.add(close);
     let open = this.layers.get(entry);
     if (!open) {
       open = new Set();
       this.layers.set(entry, open);
     }
     open.add(close);
+    this.turns.turned();
     this.notify();
     return () => {
       const live = this.layers.get(entry) === open;
-      if (open.delete(close) && live) this.notify();
+      if (!open.delete(close) || !live) return;
+      this.turns.turned();
+      this.notify();
     };
+  }
+
+  /**
+   * Notes where a layer is asked for that opens later (its code on its way, or work to be done
+   * first): the top page as it is now. It opens there only, and not at all once anything has
+   * changed what is shown there (the page closed or covered, a layer opened or closed on it,
+   * another of its views shown).
+   */
+  askLayer(): AskedLayer {
+    return this.turns.ask();
+  }
+
+  /** The same for the page `entry`: while another page covers it, or once it has closed, nothing shown. */
+  askLayerOn(entry: PageEntry): AskedLayer {
+    return entry === this.top ? this.turns.ask() : notShown;
+  }
+
+  /** The page `entry`, on top, shows another of its views (the home's tabs): what it asked for before opens nothing. */
+  turnView(entry: PageEntry): void {
+    if (entry === this.top) this.turns.turned();
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -335,12 +366,15 @@ export class BaseRouteExt {
     this.observers.clear();
     this.holds.clear();
     this.heldResults.clear();
+    this.turns.turned();
     this.notify();
   }
 
   private setStack(next: readonly PageEntry[]): void {
     const gone = this.stack.filter((entry) => !next.includes(entry));
+    const top = this.top;
     this.stack = next;
+    if (this.top !== top) this.turns.turned();
     this.closeLayersOf(gone);
     this.notify();
   }
@@ -349,7 +383,9 @@ export class BaseRouteExt {
     for (const entry of entries) {
       const open = this.layers.get(entry);
       this.layers.delete(entry);
-      for (const close of open ?? []) close();
+      if (open === undefined || open.size === 0) continue;
+      this.turns.turned();
+      for (const close of open) close();
     }
   }
 

@@ -3,17 +3,14 @@ import { LoadFailedView } from '#/app/components/load_view';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
 import { myPaths } from '#/app/page/user_info_page/my_paths';
-import { StartScreen } from '#/app/start_screen';
 import { loadOnUse, type OnUse } from '#/common/load_on_use';
-import { AtNavBar } from '#/widget/at_nav_bar';
 import { ATToast } from '#/widget/toast';
 import { ATRouter, BaseRoute } from './at_router';
-import { useOptionalPageRoute } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import { Routes } from './paths';
+import { ComingFrame, RouteFrame } from './route_frame';
 import type { RouteTableModules } from './route_tables';
 import { type BaseRouteExt, handler, type RouteHandler } from './router';
-import './routes.css';
 
 /** Handlers of the three root paths; the shell fills them at start-up. */
 export interface RootHandlers {
@@ -72,7 +69,6 @@ export function prefetchRouteTables(): void {
 function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
   const [page, setPage] = useState<{ element: ReactNode } | null>(null);
   const [failed, setFailed] = useState(false);
-  const route = useOptionalPageRoute();
   useEffect(() => {
     if (page !== null || failed) return;
     let live = true;
@@ -89,16 +85,11 @@ function LazyRoute({ open }: { open: () => Promise<ReactNode> }) {
     };
   }, [open, page, failed]);
   if (page !== null) return page.element;
-  if (!failed) return createElement(StartScreen);
+  if (!failed) return createElement(ComingFrame);
   return createElement(
-    'div',
-    { className: 'at-route-failed' },
-    createElement(AtNavBar, { onBack: () => route?.pop() }),
-    createElement(
-      'main',
-      null,
-      createElement(LoadFailedView, { title: '页面加载失败', onRetry: () => setFailed(false) }),
-    ),
+    RouteFrame,
+    null,
+    createElement(LoadFailedView, { title: '页面加载失败', onRetry: () => setFailed(false) }),
   );
 }
 

@@ -228,10 +228,13 @@ export interface OpenedPage extends ReturnType<typeof mountRouter> {
   topPath(): string | undefined;
 }
 
-/** Whether the top page shows itself rather than the placeholder of its loading code. */
+/** Whether the top page shows itself rather than the frame or placeholder of its loading code. */
 function pageDrawn(): boolean {
   const top = document.querySelector('.at-nav-page:last-child');
-  return top !== null && top.querySelector(':scope > div > .adm-spin-loading') === null;
+  return (
+    top !== null &&
+    top.querySelector(':scope > div > .adm-spin-loading, [data-testid="page-coming"]') === null
+  );
 }
 
 /** Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page draws. */

@@ -20,6 +20,11 @@ export interface OpenPickerOptions<A extends PickerAdapter = PickerAdapter> {
   /** Initial row index per column. */
   selecteds?: readonly number[];
   title?: string;
+  /**
+   * What is picked (a field's name): names the sheet and its wheels where the title says only
+   * "请选择"; the title names them when none is given.
+   */
+  label?: string;
 }
 
 export interface SingleRowPickerOptions<T> {
@@ -30,12 +35,14 @@ export interface SingleRowPickerOptions<T> {
   normalIndex?: number;
   pickerHeight?: number;
   title?: string;
+  label?: string;
 }
 
 export interface DatePickerModalOptions {
   adapter: DatePickerAdapter;
   clickCallBack?: (selecteds: number[], date: Date) => void;
   title?: string;
+  label?: string;
 }
 
 const HEADER_BUTTON = '.adm-picker-header-button';
@@ -52,20 +59,30 @@ const pickerKeys = (event: KeyboardEvent) => {
   turnWheelByKeys(event);
 };
 
+/** A date picker's wheels, by what each shows. */
+const DATE_WHEELS = { labels: ['年', '月', '日'] };
+
 /**
- * The header's title, which names the sheet (a dialog) and its wheels; an empty title shows
- * nothing and names them "请选择".
+ * The header's title. The sheet (a dialog) is named by what it picks where that is given, else by
+ * the title (an empty one shows nothing and names it "请选择"); so is a wheel, or each of a date's
+ * wheels by its part of the date.
  */
-function PickerTitle({ title }: { title: string }) {
+function PickerTitle({ title, label, date }: { title: string; label?: string; date: boolean }) {
   const id = useId();
-  if (title === '') {
-    const name = { label: '请选择' };
-    return <LayerMark label={name.label} mend={(layer) => mendPicker(layer, name)} keys={pickerKeys} />;
+  const wheels = (name: WheelName) => (date ? DATE_WHEELS : name);
+  if (label === undefined && title !== '') {
+    return (
+      <LayerTitle id={id} mend={(layer) => mendPicker(layer, wheels({ labelledBy: id }))} keys={pickerKeys}>
+        {title}
+      </LayerTitle>
+    );
   }
+  const name = { label: label ?? '请选择' };
   return (
-    <LayerTitle id={id} mend={(layer) => mendPicker(layer, { labelledBy: id })} keys={pickerKeys}>
+    <>
       {title}
-    </LayerTitle>
+      <LayerMark label={name.label} mend={(layer) => mendPicker(layer, wheels(name))} keys={pickerKeys} />
+    </>
   );
 }
 
@@ -80,6 +97,7 @@ export class AtBottomPicker {
     pickerHeight = 300,
     selecteds,
     title = '请选择',
+    label,
   }: OpenPickerOptions<A>): void {
     const style = {
       height: pickerHeight,
@@ -89,7 +107,7 @@ export class AtBottomPicker {
       '--title-font-size': `${AtBottomPicker.textSize}px`,
     } as CSSProperties;
     const common = {
-      title: <PickerTitle title={title} />,
+      title: <PickerTitle title={title} label={label} date={adapter.kind === 'date'} />,
       cancelText: '取消',
       confirmText: '确定',
       className: 'at-bottom-picker',
@@ -160,21 +178,24 @@ export class AtBottomPicker {
     normalIndex,
     pickerHeight,
     title,
+    label,
   }: SingleRowPickerOptions<T>): void {
     this.openPicker({
       adapter: (adapter ?? ListPickerAdapter.of(data)) as ListPickerAdapter<unknown>,
       selecteds: [normalIndex ?? 0],
       title,
+      label,
       pickerHeight,
       clickCallBack: (_picker, [index]) => clickCallBack?.(index, data[index]),
     });
   }
 
   /** Year, month and day; the callback gets the chosen indexes and the date. */
-  showDatePickerModal({ adapter, clickCallBack, title }: DatePickerModalOptions): void {
+  showDatePickerModal({ adapter, clickCallBack, title, label }: DatePickerModalOptions): void {
     this.openPicker({
       adapter,
       title,
+      label,
       clickCallBack: (picker, selecteds) => {
         if (picker.adapter.value) clickCallBack?.(selecteds, picker.adapter.value);
       },

@@ -34,6 +34,7 @@ function show(
   title: ReactNode,
   content: ReactNode,
   actions: (ctx: DialogContext) => Action[],
+  dismissible = false,
 ): void {
   let handler: { close(): void } | null = null;
   const ctx: DialogContext = { close: closingWithPage(() => handler?.close()) };
@@ -62,7 +63,8 @@ function show(
     ) : undefined,
     actions: [actions(ctx)],
     closeOnAction: false,
-    closeOnMaskClick: false,
+    closeOnMaskClick: dismissible,
+    onClose: ctx.close,
   });
 }
 
@@ -79,6 +81,8 @@ export interface ConfirmOptions {
   ensureCallback?: () => void;
   cancelText?: string;
   cancelCallback?: () => void;
+  /** A tap beside the dialog closes it too, calling nothing. */
+  dismissible?: boolean;
 }
 
 export interface ModalOptions {
@@ -99,6 +103,8 @@ export interface AlertOptions {
 }
 
 export interface OnlyMaskOptions {
+  /** What it shows, which names it. */
+  label: string;
   builder: () => ReactNode;
   /** A tap on the mask or on content that takes no taps itself. */
   onTap: (ctx: DialogContext) => void;
@@ -112,6 +118,7 @@ function OnlyMaskView({
   visible,
   afterClose,
   ctx,
+  label,
   builder,
   onTap,
 }: { visible: boolean; afterClose: () => void; ctx: DialogContext } & OnlyMaskOptions) {
@@ -134,8 +141,8 @@ function OnlyMaskView({
       {visible && (
         <div
           className="at-only-mask"
-          role="alertdialog"
-          aria-label="Alert"
+          role="dialog"
+          aria-label={label}
           aria-modal="true"
           onClick={tap}
           onKeyDown={key}
@@ -171,6 +178,7 @@ export const AtDialog = {
     ensureCallback,
     cancelText = '取消',
     cancelCallback,
+    dismissible = false,
   }: ConfirmOptions = {}): void {
     show(
       'alertdialog',
@@ -180,6 +188,7 @@ export const AtDialog = {
         { key: 'cancel', text: cancelText, style: cancelColour, onClick: closeThen(ctx, cancelCallback) },
         { key: 'ensure', text: ensureText, onClick: closeThen(ctx, ensureCallback) },
       ],
+      dismissible,
     );
   },
 
@@ -215,11 +224,11 @@ export const AtDialog = {
   },
 
   /** Frameless: the content centred, 310 wide; the caller closes the dialog in `onTap`. */
-  onlyMask({ builder, onTap }: OnlyMaskOptions): void {
+  onlyMask(options: OnlyMaskOptions): void {
     let handle: { close(): void } | null = null;
     const ctx: DialogContext = { close: () => handle?.close() };
     handle = showImperatively(({ visible, afterClose }) => (
-      <OnlyMaskView visible={visible} afterClose={afterClose} ctx={ctx} builder={builder} onTap={onTap} />
+      <OnlyMaskView visible={visible} afterClose={afterClose} ctx={ctx} {...options} />
     ));
   },
 };

@@ -2,11 +2,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
+import { FieldLabellingContext } from '../form/field_labelling';
 import { AtActionSheet } from './at_action_sheet';
 import { AtBottomPicker } from './at_bottom_picker';
 import { AtDialog, type DialogContext } from './at_dialog';
 import { FormPicker, PickType } from './form_picker';
-import { ListPickerAdapter } from './picker_adapter';
+import { DatePickerAdapter, ListPickerAdapter } from './picker_adapter';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -83,6 +85,29 @@ describe('AtDialog', () => {
     expect(log).toEqual(['closed']);
   });
 
+  it('confirm, dismissible: a tap beside it closes it, calling nothing, and its back step goes with it', async () => {
+    const navigator = new FakePageNavigator();
+    bindPageNavigator(navigator);
+    const called = vi.fn();
+    await open(() =>
+      AtDialog.confirm({
+        title: '保存成功',
+        ensureCallback: called,
+        cancelCallback: called,
+        dismissible: true,
+      }),
+    );
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-center-popup-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await act(async () => fireEvent.click(mask));
+    await gone();
+    expect(called).not.toHaveBeenCalled();
+    expect(navigator.closeNewestLayer()).toBe(false);
+  });
+
   it('modal: a given callback gets the dialog and closes it itself; without one the button closes', async () => {
     const log: string[] = [];
     watchClosing(log);
@@ -124,6 +149,7 @@ describe('AtDialog', () => {
     const onButton = vi.fn();
     await open(() =>
       AtDialog.onlyMask({
+        label: '海报',
         builder: () => (
           <div>
             <p>海报</p>
@@ -140,7 +166,7 @@ describe('AtDialog', () => {
     expect([onButton.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
     await tap('海报');
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog', { name: 'Alert' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '海报' }).getAttribute('aria-modal')).toBe('true');
     await act(async () => onTap.mock.results[0].value.close());
     await gone();
   });
@@ -331,6 +357,62 @@ describe('layers to assistive technology', () => {
     expect(confirm.tabIndex).toBe(0);
     await act(async () => fireEvent.keyDown(confirm, { key: 'Enter' }));
     expect(chosen).toHaveBeenCalledWith(1, '天');
+  });
+  /** Each wheel's name, as a screen reader gets it. */
+  const wheelNames = () =>
+    screen
+      .getAllByRole('spinbutton')
+      .map(
+        (wheel) =>
+          wheel.getAttribute('aria-label') ??
+          document.getElementById(wheel.getAttribute('aria-labelledby') ?? '')?.textContent,
+      );
+
+  it.each([
+    [
+      'a field’s picker under the title 请选择',
+      () =>
+        new AtBottomPicker().showSingleRowPicker({ data: ['简装', '精装'], title: '请选择', label: '装修' }),
+      '装修',
+      ['装修'],
+    ],
+    [
+      'a picker with no title',
+      () => new AtBottomPicker().showSingleRowPicker({ data: ['A座', 'B座'], title: '', label: '楼宇' }),
+      '楼宇',
+      ['楼宇'],
+    ],
+    [
+      'a date picker',
+      () =>
+        new AtBottomPicker().showDatePickerModal({
+          adapter: new DatePickerAdapter({ value: new Date(2025, 7, 1) }),
+          title: '请选择',
+          label: '最早可入驻',
+        }),
+      '最早可入驻',
+      ['年', '月', '日'],
+    ],
+  ] as const)(
+    '%s is named by what it picks, each wheel by what it shows',
+    async (_case, show, name, wheels) => {
+      await open(show);
+      await waitFor(() => expect(layer('dialog').name).toBe(name));
+      expect(wheelNames()).toEqual(wheels);
+      await tap('取消');
+    },
+  );
+
+  it('a row’s picker is named by the row’s label', async () => {
+    render(
+      <FieldLabellingContext.Provider value={{ labelText: '朝向' }}>
+        <FormPicker type={PickType.normal} data={['南', '北']} value="南" />
+      </FieldLabellingContext.Provider>,
+    );
+    await tap('南');
+    await waitFor(() => expect(layer('dialog').name).toBe('朝向'));
+    expect(wheelNames()).toEqual(['朝向']);
+    await tap('取消');
   });
 });
 

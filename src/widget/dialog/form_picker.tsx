@@ -23,6 +23,8 @@ export interface FormPickerProps<T> {
   placeholder?: string;
   /** Shown instead of the default line. */
   child?: ReactNode;
+  /** What is picked, which names the picker; the label of the row it stands in when not given. */
+  label?: string;
 }
 
 function isUnset(value: unknown): boolean {
@@ -59,6 +61,7 @@ export function FormPicker<T>({
   onChange,
   placeholder,
   child,
+  label: given,
 }: FormPickerProps<T>) {
   const [picker] = useState(() => new AtBottomPicker());
   const [current, setCurrent] = useState<T | null | undefined>(value);
@@ -68,6 +71,7 @@ export function FormPicker<T>({
   const [previous, setPrevious] = useState(value);
   const ownId = useId();
   const labelling = useFieldLabelling();
+  const label = given ?? labelling.labelText;
 
   // A new value from the parent replaces the shown one and moves the wheel to it.
   if (!sameValue(previous, value)) {
@@ -97,6 +101,7 @@ export function FormPicker<T>({
           monthSuffix: '月',
           daySuffix: '日',
         }),
+        label,
         clickCallBack: dateCallback,
       });
     } else {
@@ -104,6 +109,7 @@ export function FormPicker<T>({
         data,
         adapter,
         normalIndex: Math.max(index, 0),
+        label,
         clickCallBack: handleConfirm,
       });
     }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { closingWithPage } from './close_with_page';
+import { closingWithPage, LayerHeld } from './close_with_page';
 
 export interface ImperativeView {
   visible: boolean;
@@ -63,6 +63,10 @@ export function showImperatively(render: (view: ImperativeView) => ReactNode): I
       });
     },
   };
-  root.render(<ImperativeHost render={render} binding={binding} />);
+  root.render(
+    <LayerHeld.Provider value>
+      <ImperativeHost render={render} binding={binding} />
+    </LayerHeld.Provider>,
+  );
   return { close: binding.close };
 }

@@ -1,6 +1,8 @@
 import { Popup, type PopupProps } from 'antd-mobile';
-import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useContext, useId, useLayoutEffect, useRef } from 'react';
+import { useLayerAsker } from '#/widget/navigation/page_navigator';
 import { setAttributes, watchMarkup } from '../mend_markup';
+import { LayerHeld, useLayer } from './close_with_page';
 
 /** A question or a notice that wants an answer is an alert dialog; any other layer a dialog. */
 export type LayerRole = 'dialog' | 'alertdialog';
@@ -111,14 +113,27 @@ export function LayerMark({ role = 'dialog', mend, keys, ...naming }: LayerMarkP
 export type AtPopupProps = PopupProps & {
   /** The sheet's name where it shows no title; a sheet with one holds a `LayerTitle` instead. */
   label?: string;
+  /** Closes the sheet: back, Escape and the closing of its page call it too. */
+  onClose: () => void;
 };
 
-/** The kit's bottom sheet: the library's, modal to assistive technology and named. */
+/**
+ * The kit's bottom sheet: the library's, modal to assistive technology and named, and a layer of
+ * the page it is drawn on while visible, with its own back step (in a host of `showImperatively`,
+ * the host's layer).
+ */
 export function AtPopup({ label, children, ...popup }: AtPopupProps) {
+  const held = useContext(LayerHeld);
+  const ask = useLayerAsker();
+  const open = popup.visible === true;
+  useLayer(!held && open, popup.onClose);
+  // Never over another page than its own: not even for the moment before its layer is refused.
+  const visible = open && (held || ask().shown);
   return (
-    <Popup {...popup}>
+    <Popup {...popup} visible={visible}>
       {label !== undefined && <LayerMark label={label} />}
-      {children}
+      {/* A sheet opened from this one is a layer of its own. */}
+      <LayerHeld.Provider value={false}>{children}</LayerHeld.Provider>
     </Popup>
   );
 }

@@ -14,6 +14,8 @@ interface OpenLayer {
   readonly opener: Element | null;
   /** The layer's element once it is drawn; null until then. */
   element: HTMLElement | null;
+  /** What Escape does with it on top: closes the newest layer of the page unless given. */
+  readonly onEscape?: () => void;
 }
 
 const open: OpenLayer[] = [];
@@ -85,7 +87,9 @@ function onKey(event: KeyboardEvent): void {
   if (open.length === 0 || event.defaultPrevented) return;
   if (event.key === 'Escape') {
     event.preventDefault();
-    pageNavigator().closeNewestLayer();
+    const onEscape = open.at(-1)?.onEscape;
+    if (onEscape) onEscape();
+    else pageNavigator().closeNewestLayer();
     return;
   }
   if (event.key !== 'Tab') return;
@@ -114,15 +118,16 @@ let listening = false;
 
 /**
  * Notes a layer that opens now: focus moves into it once it is drawn. The returned function is
- * called as it closes, and gives focus back to its opener.
+ * called as it closes, and gives focus back to its opener. `onEscape` is for a layer that is no
+ * layer of the page's (a page drawn as one, the image viewer): what closes it as back does.
  */
-export function layerFocusOpened(): () => void {
+export function layerFocusOpened(onEscape?: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
   if (!listening) {
     listening = true;
     document.addEventListener('keydown', onKey, true);
   }
-  const layer: OpenLayer = { opener: document.activeElement, element: null };
+  const layer: OpenLayer = { opener: document.activeElement, element: null, onEscape };
   open.push(layer);
   takeFocusWhenDrawn(layer);
   return () => {

@@ -9,8 +9,15 @@ const CURRENT = '.adm-picker-view-column-accessible-current';
 /** Its boxes a screen reader's tap turns the column up or down with, in that order. */
 const TURN = '.adm-picker-view-column-accessible-button';
 
-/** How the wheel is named: by an element's id, or by a text. */
-export type WheelName = { labelledBy: string } | { label: string };
+/** How the wheels are named: by an element's id, by a text, or each column by a text of its own. */
+export type WheelName = { labelledBy: string } | { label: string } | { labels: readonly string[] };
+
+/** The name of column `index` of a picker named so, as attributes. */
+function columnName(name: WheelName, index: number): Record<string, string | null> {
+  if ('labelledBy' in name) return { 'aria-labelledby': name.labelledBy, 'aria-label': null };
+  const label = 'label' in name ? name.label : (name.labels[index] ?? name.labels.at(-1) ?? null);
+  return { 'aria-labelledby': null, 'aria-label': label };
+}
 
 /**
  * Makes each column of the library's picker views under `root` a spin button in the tab order:
@@ -18,7 +25,7 @@ export type WheelName = { labelledBy: string } | { label: string };
  * no focus, the rows hidden).
  */
 export function mendWheels(root: Element, name: WheelName): void {
-  for (const column of root.querySelectorAll(COLUMN)) {
+  for (const [index, column] of [...root.querySelectorAll(COLUMN)].entries()) {
     const current = column.querySelector(CURRENT);
     if (!current) continue;
     const rows = [...column.querySelectorAll('.adm-picker-view-column-item')];
@@ -26,8 +33,7 @@ export function mendWheels(root: Element, name: WheelName): void {
     setAttributes(current, {
       role: 'spinbutton',
       tabindex: '0',
-      'aria-labelledby': 'labelledBy' in name ? name.labelledBy : null,
-      'aria-label': 'label' in name ? name.label : null,
+      ...columnName(name, index),
       'aria-valuetext': at < 0 ? null : (rows[at].textContent ?? ''),
       'aria-valuenow': at < 0 ? null : String(at + 1),
       'aria-valuemin': '1',

@@ -70,7 +70,11 @@ export function AtFormWrap({
         <span className="at-form-wrap-space" />
         <div className="at-form-item-field">
           <FieldLabellingContext.Provider
-            value={{ labelId: hasLabel ? labelId : undefined, errorId: message !== '' ? errorId : undefined }}
+            value={{
+              labelId: hasLabel ? labelId : undefined,
+              labelText,
+              errorId: message !== '' ? errorId : undefined,
+            }}
           >
             {children}
           </FieldLabellingContext.Provider>

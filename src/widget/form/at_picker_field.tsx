@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useId, useState } from 'react';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPopup } from '#/widget/dialog/layer';
 import { AtPickerView } from '#/widget/dialog/wheel';
 import { cssColor } from '#/widget/palette';
@@ -35,7 +34,6 @@ export interface ReactivePickerProps {
 function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
-  useClosingWithPage(open, () => setOpen(false));
   const ownId = useId();
   const labelling = useFieldLabelling();
   const chosen = field.value === null ? undefined : items.find((item) => item.key === field.value);

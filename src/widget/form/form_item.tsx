@@ -78,6 +78,7 @@ export function FormItem<T>({
   const hasLabel = label !== undefined || (verticalLabel && labelBuilder !== undefined);
   const labelling = {
     labelId: hasLabel ? labelId : undefined,
+    labelText: label,
     errorId: errorText !== null ? errorId : undefined,
   };
   const held = (

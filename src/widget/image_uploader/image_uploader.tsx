@@ -5,7 +5,6 @@ import { logger } from '#/common/logger';
 import type { PickedFile, PickSource } from '#/platform/media_picker';
 import { platform } from '#/platform/platform';
 import { OssFileType, OssUtil } from '#/tool/oss_util';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { tapTarget } from '#/widget/tap_target';
@@ -30,7 +29,6 @@ function told(error: unknown): void {
 export function ImageUploader({ child, label, type, onUploaded }: ImageUploaderProps) {
   const [picker] = useState(() => platform().mediaPicker);
   const [open, setOpen] = useState(false);
-  useClosingWithPage(open, () => setOpen(false));
   // An upload outlives the sheet: it reports to the callback the uploader has when it finishes.
   const uploaded = useRef(onUploaded);
   uploaded.current = onUploaded;

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPopup } from '#/widget/dialog/layer';
 import { KitGlyph } from '#/widget/kit_glyphs';
 import { cssColor } from '#/widget/palette';
@@ -21,7 +20,6 @@ export function RegionSelector({ value, onChange, placeholder }: RegionSelectorP
   const [given, setGiven] = useState(value);
   const [current, setCurrent] = useState(value);
   const [open, setOpen] = useState(false);
-  useClosingWithPage(open, () => setOpen(false));
   if (value !== given) {
     setGiven(value);
     setCurrent(value);

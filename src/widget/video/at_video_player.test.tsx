@@ -182,16 +182,22 @@ describe('AtVideoPlayer', () => {
     expect(videoElement().currentTime).toBe(100);
   });
 
-  it('turns to landscape for full screen; the system back returns to portrait and keeps the page', () => {
-    render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);
+  /** Shows the bars and turns to full screen by its button. */
+  function fullScreen() {
     tapOn(gestureLayer());
     act(() => vi.advanceTimersByTime(300));
     act(() => {
       fireEvent.click(screen.getByLabelText('全屏'));
     });
+  }
+
+  it('turns to landscape for full screen, a modal layer of its own; the system back returns to portrait and keeps the page', () => {
+    render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);
+    fullScreen();
     expect(screenService.orientation()).toBe('landscape');
     expect(screenService.systemBarsVisible).toBe(false);
     expect(screen.getByLabelText('退出全屏')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '房源详情' }).getAttribute('aria-modal')).toBe('true');
     let closed = true;
     act(() => {
       closed = navigator.back();
@@ -199,6 +205,22 @@ describe('AtVideoPlayer', () => {
     expect(closed).toBe(false);
     expect(screenService.orientation()).toBe('portrait');
     expect(screenService.systemBarsVisible).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.back()).toBe(true);
+  });
+
+  it('leaves full screen on Escape, and by its own button without a back step left behind', () => {
+    render(<AtVideoPlayer url="/media/v.mp4" title="房源详情" />);
+    fullScreen();
+    act(() => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    expect(screenService.orientation()).toBe('portrait');
+    fullScreen();
+    act(() => {
+      fireEvent.click(screen.getByLabelText('退出全屏'));
+    });
+    expect(screenService.orientation()).toBe('portrait');
     expect(navigator.back()).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
-import { pageNavigator } from '#/widget/navigation/page_navigator';
+import { useLayer } from '#/widget/dialog/close_with_page';
 import { cssColor } from '#/widget/palette';
 import {
   ControllerWidget,
@@ -21,6 +21,10 @@ export interface AtVideoPlayerProps {
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
+function leaveFullScreen(): void {
+  if (isLandscape()) toggleFullScreen();
+}
+
 /** Plays one network video with control bars, drag gestures and full screen in landscape. */
 export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
   const controlKey = useRef<VideoPlayerControlHandle | null>(null);
@@ -38,16 +42,8 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
     return () => void screen.setKeepAwake(false);
   }, []);
 
-  // The system back leaves the full screen first instead of closing the page.
-  useEffect(
-    () =>
-      pageNavigator().guardBack(() => {
-        if (!isLandscape()) return true;
-        toggleFullScreen();
-        return false;
-      }),
-    [],
-  );
+  // The full screen is a layer of the page: back and Escape leave it first, focus stays in it.
+  useLayer(landscape, leaveFullScreen, { inPage: true });
 
   useEffect(() => {
     const el = video.current;
@@ -91,16 +87,19 @@ export function AtVideoPlayer({ url, title }: AtVideoPlayerProps) {
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       };
 
+  // Full screen, the player is a modal layer named by its title.
+  const layer = landscape ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': title } as const) : {};
+
   if (!url) {
     return (
-      <div style={{ ...frame, ...centred, background: cssColor.black, color: cssColor.white }}>
+      <div {...layer} style={{ ...frame, ...centred, background: cssColor.black, color: cssColor.white }}>
         <span>暂无视频信息</span>
       </div>
     );
   }
 
   return (
-    <div style={{ ...frame, background: cssColor.black, boxSizing: 'border-box' }}>
+    <div {...layer} style={{ ...frame, background: cssColor.black, boxSizing: 'border-box' }}>
       <ControllerWidget
         title={title}
         controller={controller}

@@ -1,10 +1,12 @@
-import { ImageViewer } from 'antd-mobile';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { usePageRoute } from '#/app/router/navigator';
 import { useNavigation } from '#/app/router/use_navigation';
 import { PassArgs } from '#/tool/pass_args';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { layerFocusOpened } from '#/widget/dialog/layer_focus';
 import { ATLoading } from '#/widget/loading_overlay_state';
+import { setAttributes, useMendedMarkup } from '#/widget/mend_markup';
 import { ATToast } from '#/widget/toast';
 import { ProgressImage } from './progress_image';
 import { saveImage } from './save_image';
@@ -98,34 +100,95 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-/** Full-screen pictures, swiped sideways and zoomable; a tap closes, a long press offers to save. */
+/** A picture's name: its place in the set. */
+const placeOf = (index: number, count: number) => `第 ${index + 1} 张，共 ${count} 张`;
+
+/**
+ * The library draws the viewer hidden from assistive technology (its mask's): it is a modal
+ * dialog, named, whose pictures say their place; the count over them says it again, so it is
+ * left out.
+ */
+function mendViewer(root: Element): void {
+  const mask = root.querySelector('.adm-mask');
+  if (mask)
+    setAttributes(mask, {
+      'aria-hidden': null,
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': '查看大图',
+    });
+  const count = root.querySelector('.adm-image-viewer-indicator');
+  if (count) setAttributes(count, { 'aria-hidden': 'true' });
+}
+
+/**
+ * Full-screen pictures, swiped sideways and zoomable; a tap closes, a long press offers to save.
+ * It is a layer over the page it opened from: focus inside on the picture shown, the arrow keys
+ * show the one before or after, Escape closes it as back does, and focus goes back to what
+ * opened it.
+ */
 export function ImageView() {
   const route = usePageRoute();
   const { pop } = useNavigation();
   const { images, index } = argsOf(route.settings.arguments);
   const first = Math.min(Math.max(0, Math.trunc(index ?? 0)), Math.max(0, images.length - 1));
-  const current = useRef(first);
+  const [shown, setShown] = useState(first);
   const container = useRef<HTMLDivElement>(null);
+  const viewer = useRef<MultiImageViewerRef>(null);
+  // Focus follows the picture a key showed.
+  const follow = useRef(false);
   // The viewer renders into the page's own layer, which exists only after the first render.
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   useEffect(() => setLayer(container.current), []);
+  useMendedMarkup(container, mendViewer);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's close is the same for its life
+  useEffect(() => layerFocusOpened(() => pop()), []);
+  useEffect(() => {
+    if (!follow.current) return;
+    follow.current = false;
+    container.current?.querySelector<HTMLElement>(`[data-place="${shown}"]`)?.focus({ preventScroll: true });
+  }, [shown]);
   const { wasLongPress, ...press } = useLongPress(() => {
-    const url = images[current.current];
+    const url = images[shown];
     if (url !== undefined) showSaveImageDialog(url);
   });
+  const arrow = (event: KeyboardEvent) => event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+  // Ahead of the library's drag, which takes the arrow keys for a drag of its own and lets the
+  // pictures spring back on their release.
+  const keys = {
+    onKeyDownCapture: (event: KeyboardEvent) => {
+      if (!arrow(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      const next = shown + (event.key === 'ArrowLeft' ? -1 : 1);
+      if (next < 0 || next >= images.length) return;
+      follow.current = true;
+      viewer.current?.swipeTo(next);
+    },
+    onKeyUpCapture: (event: KeyboardEvent) => {
+      if (arrow(event)) event.stopPropagation();
+    },
+  };
 
   return (
-    <div ref={container} data-testid="image-view" className="image-view" {...press}>
+    <div ref={container} data-testid="image-view" className="image-view" {...keys} {...press}>
       {layer && (
         <ImageViewer.Multi
+          ref={viewer}
           getContainer={() => layer}
           images={images}
           defaultIndex={first}
           visible
-          imageRender={(image, { ref }) => <ProgressImage url={image} imgRef={ref} />}
-          onIndexChange={(i) => {
-            current.current = i;
-          }}
+          imageRender={(image, { ref, index: at }) => (
+            <ProgressImage
+              url={image}
+              imgRef={ref}
+              name={placeOf(at, images.length)}
+              place={at}
+              shown={at === shown}
+            />
+          )}
+          onIndexChange={setShown}
           onClose={() => {
             if (!wasLongPress()) pop();
           }}

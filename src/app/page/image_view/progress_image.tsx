@@ -1,5 +1,5 @@
 import { Button, ProgressCircle } from 'antd-mobile';
-import { type RefObject, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import { useStartOnce } from '#/app/components/page_patterns';
 import './progress_image.css';
 
@@ -30,11 +30,24 @@ async function downloadWithProgress(
   return URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
 }
 
+export interface ProgressImageProps {
+  url: string;
+  imgRef: RefObject<HTMLImageElement>;
+  /** What assistive technology calls the picture: its place in the set. */
+  name: string;
+  /** Its place, for focus to find it. */
+  place: number;
+  /** Whether it is the one on screen: the others take no focus and are not read. */
+  shown: boolean;
+}
+
 /**
  * One picture of the viewer with a small progress ring while it loads. A picture that cannot be
- * fetched this way (another origin without CORS) is shown by the plain image element.
+ * fetched this way (another origin without CORS) is shown by the plain image element. One box
+ * holds it whatever it shows (ring, picture or failure), named by its place, so focus on it
+ * stays as the picture comes.
  */
-export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<HTMLImageElement> }) {
+export function ProgressImage({ url, imgRef, name, place, shown }: ProgressImageProps) {
   const [share, setShare] = useState(0);
   const [src, setSrc] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -63,10 +76,11 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
     };
   }, [url, attempt]);
 
+  let content: ReactNode;
   if (failed) {
     // The viewer closes on a tap; the retry button's own taps stay with it.
     const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
-    return (
+    content = (
       <div data-testid="image-failed" className="progress-image-failed">
         <span className="progress-image-failed-text">图片加载失败</span>
         <span onPointerDown={keep} onPointerUp={keep} onTouchStart={keep} onTouchEnd={keep}>
@@ -83,14 +97,27 @@ export function ProgressImage({ url, imgRef }: { url: string; imgRef: RefObject<
         </span>
       </div>
     );
-  }
-
-  if (src === null) {
-    return (
+  } else if (src === null) {
+    content = (
       <div data-testid="image-progress" data-share={share} className="progress-image-loading">
         <ProgressCircle percent={share * 100} style={{ '--size': '20px', '--track-width': '4px' }} />
       </div>
     );
+  } else {
+    content = <img ref={imgRef} src={src} alt="" draggable={false} onError={() => setFailed(true)} />;
   }
-  return <img ref={imgRef} src={src} alt={url} draggable={false} onError={() => setFailed(true)} />;
+  // A failed picture holds its retry button: a group, not an image.
+  const named = { role: failed ? 'group' : 'img', 'aria-label': name };
+  return (
+    <div
+      {...named}
+      aria-busy={!failed && src === null ? true : undefined}
+      tabIndex={shown ? 0 : -1}
+      inert={!shown}
+      data-place={place}
+      className="progress-image"
+    >
+      {content}
+    </div>
+  );
 }

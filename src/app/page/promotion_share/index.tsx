@@ -9,6 +9,7 @@ import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { loadModule } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
 import { afterPaintWhenIdle } from '#/widget/after_layout';
+import { useLayerAsker } from '#/widget/navigation/page_navigator';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { AtSpinLoading } from '#/widget/spin_loading';
 import { AnnouncementList } from './components/announcement_list';
@@ -171,18 +172,21 @@ export function PromotionShare() {
  */
 function usePopUp(model: PromotionHomeModel, pending: boolean): void {
   const modal = useRef<Promise<ActivityModal> | null>(null);
+  const ask = useLayerAsker();
   useEffect(() => {
     const messages = pending ? model.takePopUp() : null;
     if (messages === null) return;
+    // The home's pop-up: none once another page or tab is shown before it opens.
+    const asked = ask();
     modal.current ??= loadModule(() => import('./components/activity_modal'));
     modal.current.then(
-      (m) => m.showActivityModalDialog(messages),
+      (m) => asked.open(() => m.showActivityModalDialog(messages)),
       (error: unknown) => {
         modal.current = null;
         logger.error('the activity pop-up did not load', error);
       },
     );
-  }, [model, pending]);
+  }, [model, pending, ask]);
   useEffect(
     () => () => {
       modal.current?.then(

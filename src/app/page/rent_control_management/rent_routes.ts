@@ -26,31 +26,37 @@ export function rentHandlers(): Readonly<Record<keyof typeof rentPaths, RouteHan
       () => import('./page/project_list/project_list'),
       (m) => m.ProjectList,
       () => ({}),
+      '项目列表',
     ),
     resourceDetail: pageRoute(
       () => import('./page/resource_detail/resource_detail_page'),
       (m) => m.ResourceDetailPage,
       (params) => ({ resourceId: firstParam(params, 'resourceId') }),
+      '房源详情',
     ),
     rentControlChart: pageRoute(
       () => import('./page/rent_control_chart/rent_control_chart_page'),
       (m) => m.RentControlChartPage,
       (params) => ({ buildingId: decimalParam(params, 'buildingId') }),
+      '租控图',
     ),
     resourceDetailEdit: pageRoute(
       () => import('./page/resource_form/resource_detail_edit'),
       (m) => m.ResourceDetailEdit,
       (params) => ({ resourceId: firstParam(params, 'resourceId') }),
+      '房源编辑',
     ),
     vrSelector: pageRoute(
       () => import('./page/resource_form/vr/vr_selector'),
       (m) => m.VrSelector,
       () => ({}),
+      '选择VR',
     ),
     vrPreviewPage: pageRoute(
       () => import('./page/resource_form/vr/vr_preview_page'),
       (m) => m.VRPreviewRoute,
       () => ({}),
+      'VR浏览',
     ),
   };
   return handlers;

@@ -17,36 +17,43 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
       () => import('./page/personal_manage/personal_manage'),
       (m) => m.PersonalManage,
       none,
+      '人员管理',
     ),
     personalSearch: pageRoute(
       () => import('./page/personal_search/personal_search'),
       (m) => m.PersonalSearch,
       none,
+      '搜索人员',
     ),
     personalInvite: pageRoute(
       () => import('./page/personal_invite/personal_invite'),
       (m) => m.PersonalInvite,
       none,
+      '人员邀请',
     ),
     inviteQRcode: pageRoute(
       () => import('./page/personal_invite/invite_qrcode'),
       (m) => m.InviteQRCode,
       none,
+      '小程序码邀请',
     ),
     invitePhone: pageRoute(
       () => import('./page/personal_invite/invite_phone'),
       (m) => m.InvitePhone,
       none,
+      '手机号邀请',
     ),
     position: pageRoute(
       () => import('./page/position/position_form'),
       (m) => m.PositionForm,
       none,
+      '职位管理',
     ),
     positionEdit: pageRoute(
       () => import('./page/position/position_edit_page'),
       (m) => m.PositionEditPage,
       readPositionEdit,
+      ({ id }) => (id === null ? '新建职位' : '编辑职位'),
     ),
     configuration: pageRoute(
       () => import('./page/configuration/configuration'),
@@ -56,11 +63,13 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
         void storeBloc.add(StoreEvent.getConfigOptions);
         return {};
       },
+      '选项配置',
     ),
     personSetting: pageRoute(
       () => import('./page/person_info_setting/person_setting'),
       (m) => m.PersonSetting,
       none,
+      '个人信息',
     ),
     configurationNormal: pageRoute(
       () => import('./page/configuration/configuration_normal'),
@@ -71,21 +80,25 @@ export function myHandlers(): Readonly<Record<keyof typeof myPaths, RouteHandler
       () => import('./page/configuration/price_unit_setting'),
       (m) => m.PriceUnitSetting,
       none,
+      '统一单价设定',
     ),
     nameSetter: pageRoute(
       () => import('./page/person_info_name_setting/person_info_name_setter'),
       (m) => m.PersonInfoNameSetter,
       none,
+      '设置姓名',
     ),
     personalDetail: pageRoute(
       () => import('./page/personal_detail/personal_detail'),
       (m) => m.PersonalDetail,
       readPersonalDetail,
+      '人员详情',
     ),
     showQRCode: pageRoute(
       () => import('./page/personal_invite/show_qrcode'),
       (m) => m.ShowQRCode,
       readShowQRCode,
+      '邀请码',
     ),
   };
   return handlers;

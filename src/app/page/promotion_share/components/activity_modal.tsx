@@ -47,8 +47,12 @@ export function showActivityModalDialog(messages: readonly MessageModel[]): void
     <div data-testid="activity-modal" className="activity-modal">
       <SwiperPage items={pages} />
     </div>,
-    () => {
-      if (open === handle) open = null;
+    {
+      // Named by the titles it shows.
+      label: messages.map((message) => message.title ?? '').join('、'),
+      onClosed: () => {
+        if (open === handle) open = null;
+      },
     },
   );
   open = handle;

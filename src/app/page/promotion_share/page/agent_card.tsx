@@ -19,6 +19,11 @@ interface AgentCardProps {
   onWechat: () => void;
 }
 
+/** What a broker's card is called: the broker's by name. */
+export function agentCardName(agent: Agent): string {
+  return agent.name ? `${agent.name}的名片` : '经纪人名片';
+}
+
 /** A broker's card: who, where they work, and a call or their WeChat account to copy. */
 export function AgentCard({ agent, areas, blank, wechat, onCall, onWechat }: AgentCardProps) {
   return (

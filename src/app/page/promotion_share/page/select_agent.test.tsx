@@ -91,6 +91,7 @@ describe('commission rules', () => {
     key: 1,
     pop,
     holdClose: () => {},
+    turnView: () => {},
     params: {},
     settings: {},
   });

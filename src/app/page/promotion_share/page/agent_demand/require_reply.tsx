@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigation } from '#/app/router/use_navigation';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { ATToast } from '#/widget/toast';
 import { fitReply, REPLY_MAX, replyAccepted } from './demand_model';
@@ -20,8 +21,9 @@ export function RequireReply({ id }: { id: number }) {
       ATToast.showError('请输入正确的留言内容');
       return;
     }
+    const asked = askLayer();
     if (await send.run(id, text))
-      AtDialog.alert({ content: '留言回复成功', callback: () => navigation.pop() });
+      asked.open(() => AtDialog.alert({ content: '留言回复成功', callback: () => navigation.pop() }));
   };
 
   return (

@@ -2,7 +2,7 @@ import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { callPhone } from '#/app/components/call_button';
 import type { Agent } from '#/crm_agent/model/agent';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
-import { AgentCard } from '../agent_card';
+import { AgentCard, agentCardName } from '../agent_card';
 import { copyText } from './copy_text';
 
 /** The broker's areas, "、" between them. */
@@ -21,14 +21,16 @@ export function showAgentCard(agent: Agent): ImperativeHandle {
       blank=""
       wechat={`  ${agent.wechatAccount ?? '-'}`}
       onCall={() => {
-        void callPhone(agent.tel);
+        // Closed first: a failed call's alert opens on the page, as the card has gone.
         close();
+        void callPhone(agent.tel);
       }}
       onWechat={() => {
         if (agent.wechatAccount) void copyText(agent.wechatAccount);
         close();
       }}
     />,
+    { label: agentCardName(agent) },
   );
   return handle;
 }

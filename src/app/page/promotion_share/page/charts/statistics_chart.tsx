@@ -134,6 +134,7 @@ function EffectPage({ projectId }: { projectId: number }) {
   const pickDate = (which: 'startDate' | 'endDate') =>
     picker.showDatePickerModal({
       title: '',
+      label: which === 'startDate' ? '开始日期' : '结束日期',
       adapter: new DatePickerAdapter({
         value: dateOfText(range[which]),
         yearSuffix: '年',

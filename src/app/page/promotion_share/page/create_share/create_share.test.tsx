@@ -124,7 +124,10 @@ describe('channel-book editor', () => {
     const { router } = await openEditor('?id=5801');
     await until(() => screen.queryByText(/成交后支付首月租金/) !== null);
     fireEvent.click(screen.getByText(/成交后支付首月租金/));
-    await until(() => topPage().queryByText('设置佣金规则') !== null);
+    await until(
+      () => topPage().queryByPlaceholderText('请输入项目的佣金方式') !== null,
+      'the commission page',
+    );
     expect((topPage().getByPlaceholderText('请输入项目的佣金方式') as HTMLInputElement).value).toMatch(
       /^成交后支付首月租金/,
     );
@@ -145,7 +148,7 @@ describe('channel-book editor', () => {
 describe('unit section', () => {
   const unit = (id: number, price: number | null, more: object = {}) =>
     unitOf({ id, name: `${id}`, price, dayUnitPrice: price, quantity: 100, ...more });
-  const route = { key: 1, pop: () => {}, holdClose: () => {}, params: {}, settings: {} };
+  const route = { key: 1, pop: () => {}, holdClose: () => {}, turnView: () => {}, params: {}, settings: {} };
   const mount = (units: readonly UnitRecord[], priceUnit: string | null = 'DAY') =>
     render(
       <PageRouteProvider route={route}>

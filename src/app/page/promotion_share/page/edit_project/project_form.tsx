@@ -65,6 +65,7 @@ function FeeInput({ row, field, tool }: { row: FormRow; field: FieldState<string
               data={feeUnits}
               value={unit.value}
               onChange={unit.didChange}
+              label={`${row.label}单位`}
               placeholder="请选择"
               child={
                 <div data-testid="fee-unit" className="project-fee-unit-choice">

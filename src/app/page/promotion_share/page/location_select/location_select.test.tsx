@@ -61,7 +61,7 @@ describe('the location picker', () => {
   let location: FakeLocationService;
   let around: ReturnType<typeof vi.fn<(position: MapPosition) => Promise<MapLocation[]>>>;
   const pop = vi.fn();
-  const route = { key: 1, pop, holdClose: () => {}, params: {}, settings: {} };
+  const route = { key: 1, pop, holdClose: () => {}, turnView: () => {}, params: {}, settings: {} };
   const open = (position: string | null, city: string | null) =>
     render(
       <PageRouteProvider route={route}>

@@ -11,6 +11,7 @@ import { logger } from '#/common/logger';
 import { uiPicture } from '#/config/pictures';
 import { AtButton, ButtonSize } from '#/widget/at_button';
 import { ATImage } from '#/widget/at_image';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import type { ImperativeHandle } from '#/widget/dialog/imperative';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -19,6 +20,9 @@ import { ATToast } from '#/widget/toast';
 import { channelCodePicture } from '../multi_image_share/code_picture';
 import { configMap, embedPath, isShareLinkKind, physicalScene, type ShareLinkKind } from './page_config';
 import './make_share_link.css';
+
+/** The code panel's title, which names it. */
+const CODE_TITLE = '当前项目推广码';
 
 /** The embed path of the current project's book, with "复制". */
 export function ToolBar({ kind }: { kind: ShareLinkKind }) {
@@ -67,7 +71,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
       });
   return (
     <div data-testid="code-panel" className="share-code" style={{ width: width - 80 }}>
-      <div className="share-code-title">当前项目推广码</div>
+      <div className="share-code-title">{CODE_TITLE}</div>
       <div className="share-code-picture">
         {ATImage.widget(url, { width: 250, height: 250, fit: 'contain' })}
       </div>
@@ -81,6 +85,7 @@ function CodePanel({ url, onSaved }: { url: string; onSaved: () => void }) {
 
 /** Asks for the book's code and shows it for saving; a failed request was told by its toast. */
 export async function showPhysicalQRCode(channelId: number): Promise<void> {
+  const asked = askLayer();
   ATLoading.show();
   let url: string;
   try {
@@ -91,7 +96,11 @@ export async function showPhysicalQRCode(channelId: number): Promise<void> {
     return;
   }
   let modal: ImperativeHandle | null = null;
-  modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />);
+  asked.open(() => {
+    modal = showAtCustomModal(<CodePanel url={url} onSaved={() => modal?.close()} />, {
+      label: CODE_TITLE,
+    });
+  });
   ATLoading.dismiss();
 }
 

@@ -70,7 +70,7 @@ describe('the map-app sheet and the inputs', () => {
 describe('map navigation', () => {
   let location: FakeLocationService;
   let maps: FakeMapAppLauncher;
-  const route = { key: 1, pop: vi.fn(), holdClose: () => {}, params: {}, settings: {} };
+  const route = { key: 1, pop: vi.fn(), holdClose: () => {}, turnView: () => {}, params: {}, settings: {} };
   const open = () =>
     render(
       <PageRouteProvider route={route}>

@@ -6,7 +6,6 @@ import { logger } from '#/common/logger';
 import type { InstalledMapApp } from '#/platform/map_apps';
 import { platform } from '#/platform/platform';
 import type { MapPosition } from '#/tool/map_location';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtMap, cameraPosition, type MapController, type MapMarker } from '#/widget/map/at_map';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -61,7 +60,6 @@ export function MapNavigation({ position, address }: MapNavigationProps) {
   const controller = useRef<MapController | null>(null);
   const [current, setCurrent] = useState<MapPosition | null>(null);
   const [apps, setApps] = useState<InstalledMapApp[] | null>(null);
-  useClosingWithPage(apps !== null, () => setApps(null));
   const launching = useOneSubmit();
 
   const locating = useFirstFix({ enabled: true, onFix: setCurrent, takeLateFix: true });

@@ -1,4 +1,3 @@
-import { AutoCenter, Dialog } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { copyOrTell } from '#/app/components/copy_and_tell';
 import { LoadView } from '#/app/components/load_view';
@@ -10,11 +9,10 @@ import { logger } from '#/common/logger';
 import { platform } from '#/platform/platform';
 import { tellShareFailure } from '#/tool/share_manager';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { closingWithPage } from '#/widget/dialog/close_with_page';
-import { LayerTitle } from '#/widget/dialog/layer';
+import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
-import { cssColor } from '#/widget/palette';
 import { ATToast } from '#/widget/toast';
 import { ChannelDetailInfo } from './channel_detail_info';
 import { ImageSelectBlock } from './image_select_block';
@@ -32,38 +30,24 @@ export async function jumpToWeChat(): Promise<void> {
   }
 }
 
+/** The question once all is saved: on to WeChat, or not. */
 function showResult(): void {
-  let handler: { close(): void } | null = null;
-  const close = closingWithPage(() => handler?.close());
-  handler = Dialog.show({
-    onClose: close,
-    title: (
-      <LayerTitle role="alertdialog" describedBy="multi-image-saved">
-        保存成功
-      </LayerTitle>
-    ),
-    content: (
-      <AutoCenter>
-        <span id="multi-image-saved">文案复制和图片保存至本地成功</span>
-      </AutoCenter>
-    ),
-    closeOnMaskClick: true,
-    closeOnAction: true,
-    actions: [
-      [
-        // A grey between the theme's black at 45 and at 65; the theme has no name for it.
-        { key: 'cancel', text: '取消', style: { color: cssColor.black54 } },
-        { key: 'share', text: '去分享', bold: true, onClick: () => void jumpToWeChat() },
-      ],
-    ],
+  AtDialog.confirm({
+    title: '保存成功',
+    content: '文案复制和图片保存至本地成功',
+    ensureText: '去分享',
+    ensureCallback: () => void jumpToWeChat(),
+    dismissible: true,
   });
 }
 
 /**
  * Copies the text, saves the pictures in the order chosen, then offers WeChat. Every step is
- * checked: what failed is told, and the dialog shows only when everything was done.
+ * checked: what failed is told, and the dialog shows only when everything was done, on the page
+ * that asked (none once the user has left it).
  */
 export async function handleSubmit(text: string, pictures: readonly string[]): Promise<void> {
+  const asked = askLayer();
   if (!(await copyOrTell(text, '文案复制失败'))) return;
   ATLoading.show('保存中...');
   try {
@@ -78,7 +62,7 @@ export async function handleSubmit(text: string, pictures: readonly string[]): P
     return;
   }
   ATLoading.dismiss();
-  showResult();
+  asked.open(showResult);
 }
 
 /** "多图分享": the book's share text and pictures, copied and saved for a post on WeChat moments. */

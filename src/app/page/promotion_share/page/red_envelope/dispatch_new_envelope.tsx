@@ -1,10 +1,12 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { useNavigation } from '#/app/router/use_navigation';
 import { yuanText } from '#/tool/money';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
+import { useSaidError } from '#/widget/form/field_labelling';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -26,10 +28,14 @@ interface TextInputProps {
   /** Whether the field takes a text as typed; a refused keystroke leaves the field as it was. */
   takes: (text: string) => boolean;
   onChange: (text: string) => void;
+  /** The rule under the field, which describes it. */
+  ruleId: string;
+  /** Whether the value breaks the rule. */
+  invalid: boolean;
 }
 
 /** A number field: the keyboard offers a decimal point, for the count too, so a fraction shows as typed. */
-function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputProps) {
+function TextInput({ label, unit, hintText, value, takes, onChange, ruleId, invalid }: TextInputProps) {
   return (
     <label className="dispatch-field">
       <span className="dispatch-field-label">{label}</span>
@@ -38,6 +44,8 @@ function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputP
         inputMode="decimal"
         placeholder={hintText}
         aria-label={label}
+        aria-describedby={ruleId}
+        aria-invalid={invalid || undefined}
         onChange={(event) => {
           if (takes(event.target.value)) onChange(event.target.value);
         }}
@@ -48,21 +56,32 @@ function TextInput({ label, unit, hintText, value, takes, onChange }: TextInputP
   );
 }
 
-export function PriceErrorHint({ error }: { error: boolean }) {
+/** A field's rule, said as it turns red. */
+interface RuleProps {
+  error: boolean;
+  id?: string;
+}
+
+const AMOUNT_RULE = ['单个红包金额范围', '0.5-200元'] as const;
+const COUNT_RULE = '红包个数不少于10个';
+
+export function PriceErrorHint({ error, id }: RuleProps) {
+  useSaidError(error ? AMOUNT_RULE.join('') : null);
   return (
-    <div className="dispatch-rule" data-testid="amount-rule" data-error={error}>
+    <div id={id} className="dispatch-rule" data-testid="amount-rule" data-error={error}>
       {error && warn}
-      <span className={ruleText(false)}>单个红包金额范围</span>
-      <span className={ruleText(error)}>0.5-200元</span>
+      <span className={ruleText(false)}>{AMOUNT_RULE[0]}</span>
+      <span className={ruleText(error)}>{AMOUNT_RULE[1]}</span>
     </div>
   );
 }
 
-export function AmountErrorHint({ error }: { error: boolean }) {
+export function AmountErrorHint({ error, id }: RuleProps) {
+  useSaidError(error ? COUNT_RULE : null);
   return (
-    <div className="dispatch-rule" data-testid="count-rule" data-error={error}>
+    <div id={id} className="dispatch-rule" data-testid="count-rule" data-error={error}>
       {error && warn}
-      <span className={ruleText(error)}>红包个数不少于10个</span>
+      <span className={ruleText(error)}>{COUNT_RULE}</span>
     </div>
   );
 }
@@ -104,6 +123,8 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
   const amountFen = amountFenOf(amountText);
   const count = countOf(countText);
   const check = checkPublish(amountFen, count, remainFen);
+  const amountRule = useId();
+  const countRule = useId();
 
   // The overlay stands while the publication runs, and goes with the page however it ends.
   useEffect(() => {
@@ -115,8 +136,9 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
   // The page stays as it was after a publication: the user leaves it, and the home reloads then.
   const handleSubmit = async () => {
     if (!check.allowSubmit || amountFen === null || count === null) return;
+    const asked = askLayer();
     if (!(await publish.run(amountFen, count))) return;
-    AtDialog.alert({ title: '发布成功', content: '快快分享给经纪人领取福利吧' });
+    asked.open(() => AtDialog.alert({ title: '发布成功', content: '快快分享给经纪人领取福利吧' }));
   };
 
   const note = isFirst
@@ -136,8 +158,10 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             value={amountText}
             takes={takesAmountText}
             onChange={setAmountText}
+            ruleId={amountRule}
+            invalid={check.amountError}
           />
-          <PriceErrorHint error={check.amountError} />
+          <PriceErrorHint id={amountRule} error={check.amountError} />
           <TextInput
             label="红包个数"
             unit="个"
@@ -145,8 +169,10 @@ export function DispatchNewEnvelope({ isFirst, remainFen }: DispatchNewEnvelopeP
             value={countText}
             takes={takesCountText}
             onChange={setCountText}
+            ruleId={countRule}
+            invalid={check.countError}
           />
-          <AmountErrorHint error={check.countError} />
+          <AmountErrorHint id={countRule} error={check.countError} />
           <TotalPriceErrorHint error={check.balanceError} remainFen={remainFen} totalFen={check.totalFen} />
           <div className="dispatch-note">
             <span className="dispatch-note-icon">{warn}</span>

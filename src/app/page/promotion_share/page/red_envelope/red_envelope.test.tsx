@@ -180,6 +180,28 @@ describe('red-envelope publishing', () => {
     expect(screen.getByTestId('count-rule').dataset.error).toBe('true');
   });
 
+  it('ties each field to its rule, marks it invalid while it breaks it, and says the rule as it turns red', async () => {
+    await openPublishing();
+    const said = () => document.querySelector('.at-live-region[role="alert"]')?.textContent;
+    const amount = screen.getByLabelText('单个金额');
+    expect(document.getElementById(amount.getAttribute('aria-describedby') ?? '')).toBe(
+      screen.getByTestId('amount-rule'),
+    );
+    expect(amount.getAttribute('aria-invalid')).toBeNull();
+    fill('单个金额', '0.1');
+    expect(amount.getAttribute('aria-invalid')).toBe('true');
+    await until(() => said() === '单个红包金额范围0.5-200元', 'the amount rule said');
+    fill('单个金额', '2');
+    expect(amount.getAttribute('aria-invalid')).toBeNull();
+    const count = screen.getByLabelText('红包个数');
+    expect(document.getElementById(count.getAttribute('aria-describedby') ?? '')).toBe(
+      screen.getByTestId('count-rule'),
+    );
+    fill('红包个数', '9');
+    expect(count.getAttribute('aria-invalid')).toBe('true');
+    await until(() => said() === '红包个数不少于10个', 'the count rule said');
+  });
+
   it('keeps a fraction typed in the count as typed, and publishes nothing for it', async () => {
     await openPublishing();
     fill('单个金额', '3.88');

@@ -8,6 +8,7 @@ import { uiPicture } from '#/config/pictures';
 import type { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
 import { fenOfYuan } from '#/tool/money';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { DispatchRecord, EnvelopeDetail, MoneyStatistic, Title1, Title2 } from './components/home_parts';
 import { type EnvelopeHome, useEnvelopeHome } from './queries';
@@ -58,16 +59,19 @@ export function RedEnvelope() {
   const publishing = useOneSubmit();
   const navigation = useNavigation();
 
-  const toPublish = (loaded: EnvelopeHome) =>
+  const toPublish = (loaded: EnvelopeHome) => {
+    const asked = askLayer();
     void publishing
       .run(async () => {
         const holds = await currentUserHolds('RED_ENVELOPE_PROMOTION');
         if (holds === null) return;
         if (!holds) {
-          AtDialog.alert({
-            title: '权限不足',
-            content: refusalText('RED_ENVELOPE_PROMOTION', '发布红包推广'),
-          });
+          asked.open(() =>
+            AtDialog.alert({
+              title: '权限不足',
+              content: refusalText('RED_ENVELOPE_PROMOTION', '发布红包推广'),
+            }),
+          );
           return;
         }
         // Taps meanwhile open nothing else. However that page closes, this one loads again.
@@ -75,6 +79,7 @@ export function RedEnvelope() {
         void home.reload();
       })
       .catch(dropToldFailure);
+  };
 
   return (
     <AtPageScaffold

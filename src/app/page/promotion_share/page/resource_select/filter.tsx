@@ -55,6 +55,8 @@ export function copyWith(
 }
 
 interface FilterItemProps<V> {
+  /** What it picks, which names its picker. */
+  label: string;
   items: readonly FilterItemModel<V>[];
   value: FilterItemModel<V>;
   onChange: (item: FilterItemModel<V>) => void;
@@ -62,7 +64,7 @@ interface FilterItemProps<V> {
 }
 
 /** One drop-down of the bar: the current choice, and a picker over the choices. */
-function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
+function FilterItem<V>({ label, items, value, onChange, testId }: FilterItemProps<V>) {
   return (
     <div data-testid={testId} className="picker-filter-item">
       <FormPicker<FilterItemModel<V>>
@@ -71,6 +73,7 @@ function FilterItem<V>({ items, value, onChange, testId }: FilterItemProps<V>) {
         adapter={ListPickerAdapter.of(items, (item) => item.key)}
         value={value}
         onChange={onChange}
+        label={label}
         child={
           <div className="picker-filter-choice">
             <span className="picker-filter-text">{value.key}</span>
@@ -114,12 +117,14 @@ export const Filter = memo(function Filter({ onChange }: { onChange?: (filter: F
       <div className="picker-filter-bar">
         <FilterItem
           testId="filter-building"
+          label="楼宇"
           items={choices}
           value={building}
           onChange={(item) => update({ buildingId: item })}
         />
         <FilterItem
           testId="filter-sort"
+          label="排序"
           items={sort}
           value={sortChoice}
           onChange={(item) => update({ sort: item })}

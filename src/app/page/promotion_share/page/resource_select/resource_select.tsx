@@ -10,7 +10,6 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import type { ResourceListModel } from '#/crm_building/model/resource_list_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import { cssColor } from '#/widget/palette';
@@ -130,7 +129,6 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
   useListEnd(scroller, list.rows.length, () => void getResources().catch(dropToldFailure));
 
   // A layer of the page while open: back closes it first.
-  useClosingWithPage(sheetOpen, () => setSheetOpen(false));
 
   const load = useRef(getResources);
   load.current = getResources;
@@ -219,6 +217,7 @@ export function ResourceSelect({ ids, isUniterming }: { ids: readonly number[]; 
             <AtPopup
               visible={sheetOpen}
               onMaskClick={() => setSheetOpen(false)}
+              onClose={() => setSheetOpen(false)}
               destroyOnClose
               bodyStyle={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
             >

@@ -57,6 +57,7 @@ export function RentControlChartPage({ buildingId }: { buildingId: number | null
     picker.showSingleRowPicker({
       data: buildings.map((b) => b.name ?? ''),
       title: '',
+      label: '楼宇',
       pickerHeight: window.innerHeight * 0.4,
       normalIndex: index,
       clickCallBack: (chosen) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatDate, parseDateTime } from '#/tool/date_time_text';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { DatePickerAdapter, ListPickerAdapter } from '#/widget/dialog/picker_adapter';
+import { useFieldLabelling } from '#/widget/form/field_labelling';
 import { itemTextStyle } from './editor_styles';
 import './at_shortcut_date_picker.css';
 
@@ -24,6 +25,8 @@ export function initialDate(value: string | null): Date | null {
 /** The earliest move-in date: "随时可入驻" or a yyyy-mm-dd date picked on the wheels. */
 export function AtShortcutDatePicker({ onChange, value, width }: AtShortcutDatePickerProps) {
   const [picker] = useState(() => new AtBottomPicker());
+  // Both wheels are named by the row's label.
+  const { labelText: label } = useFieldLabelling();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A date picker due after the page closed would open over another page.
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -37,6 +40,7 @@ export function AtShortcutDatePicker({ onChange, value, width }: AtShortcutDateP
         daySuffix: '日',
       }),
       title: '请选择',
+      label,
       clickCallBack: (_selecteds, date) => onChange(formatDate(date)),
     });
   };
@@ -54,6 +58,7 @@ export function AtShortcutDatePicker({ onChange, value, width }: AtShortcutDateP
     picker.openPicker({
       adapter: ListPickerAdapter.of(choices),
       title: '',
+      label,
       pickerHeight: 300,
       clickCallBack: (_picker, selecteds) => oneStage(selecteds),
     });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { AtTag, TagType } from '#/widget/at_tag';
 import { AtDialog } from '#/widget/dialog/at_dialog';
 import { AtFormWrap } from '#/widget/form/at_form_wrap';
@@ -57,11 +57,21 @@ export function cilckTag(controller: TextController, tag: string): void {
   controller.text = `${controller.text} ${tag}`;
 }
 
-function QuickFillContent({ controller, name }: { controller: TextController; name: string }) {
+function QuickFillContent({
+  controller,
+  name,
+  labelledBy,
+}: {
+  controller: TextController;
+  name: string;
+  /** The dialog's title, which names the box. */
+  labelledBy: string;
+}) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <div className="quick-fill">
       <input
+        aria-labelledby={labelledBy}
         className="quick-fill-input"
         value={text}
         onChange={(e) => {
@@ -103,11 +113,15 @@ export function CustomerTextModal({
   children,
 }: CustomerTextModalProps) {
   const [controller] = useState(() => new TextController(textOf(formControl.value)));
+  const baseId = useId();
+  const openings = useRef(0);
 
   const openModal = () => {
+    // One id for each opening: the dialog closed last may still be sliding away.
+    const titleId = `${baseId}-${++openings.current}`;
     AtDialog.modal({
-      title: label,
-      content: <QuickFillContent controller={controller} name={name} />,
+      title: <span id={titleId}>{label}</span>,
+      content: <QuickFillContent controller={controller} name={name} labelledBy={titleId} />,
       cancelCallback: (ctx) => {
         controller.text = textOf(formControl.value);
         ctx.close();

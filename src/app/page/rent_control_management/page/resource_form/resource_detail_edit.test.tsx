@@ -147,7 +147,9 @@ describe('unit editor', () => {
     await openEditor(138, 10002);
     await until(() => screen.queryByText('所属楼宇') !== null);
     const row = () => screen.getByTestId('quick-fill-payMethod');
-    const dialogInput = () => document.querySelector('.adm-dialog input') as HTMLInputElement | null;
+    // The dialog's box is named by its title, the row's label.
+    const dialogInput = () =>
+      (screen.queryAllByRole('textbox', { name: '付款方式' }).at(-1) ?? null) as HTMLInputElement | null;
     const button = (text: string) =>
       [...document.querySelectorAll('.adm-dialog button')].find((b) => b.textContent === text)!;
     expect(row().textContent).toBe('押一付三');
@@ -159,13 +161,13 @@ describe('unit editor', () => {
     expect(dialogInput()!.value).toBe(' 付三');
     await act(async () => fireEvent.click(button('确认')));
     await until(() => row().textContent === ' 付三');
-    await settle(300);
+    await until(() => document.querySelector('.adm-dialog') === null, 'the dialog to close');
 
     fireEvent.click(row());
     await until(() => dialogInput()?.value === ' 付三');
     fireEvent.change(dialogInput()!, { target: { value: '改了' } });
     await act(async () => fireEvent.click(button('取消')));
-    await settle(300);
+    await until(() => document.querySelector('.adm-dialog') === null, 'the dialog to close');
     expect(row().textContent).toBe(' 付三');
     fireEvent.click(row());
     await until(() => dialogInput()?.value === ' 付三', 'the control value again');

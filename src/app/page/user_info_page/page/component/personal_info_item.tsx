@@ -29,7 +29,13 @@ export function PersonalInfoItem({ headImage, name, tel, id }: PersonalInfoItemP
   };
   return (
     <div data-testid="staff-row" className="staff-row">
-      <button type="button" className="at-plain-button staff-row-open" onClick={open}>
+      {/* Focus comes back to the member's row as the list draws it anew (a member changed). */}
+      <button
+        type="button"
+        data-focus-key={id === null ? undefined : `member-${id}`}
+        className="at-plain-button staff-row-open"
+        onClick={open}
+      >
         <RoundAvatar src={headPicture(headImage)} size={40} alt="" />
         <span data-testid="staff-name" className="staff-row-name">
           {sliceStr(name, 20)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { LoadingView } from '#/app/components/load_view';
 import { useWritesDone } from '#/app/components/queries';
 import { TEXT_LIMITS } from '#/app/constant/text_limits';
@@ -7,6 +7,7 @@ import { useNavigation } from '#/app/router/use_navigation';
 import { storeBloc, storeKeys } from '#/app/state_bloc/store_bloc';
 import { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize } from '#/widget/at_button';
+import { FieldLabellingContext, useSaidError } from '#/widget/form/field_labelling';
 import { FormControl, FormGroup } from '#/widget/form/form_control';
 import { ReactiveForm, useReactiveField } from '#/widget/form/reactive_form';
 import { FocusNode, TextBox } from '#/widget/form/text_box';
@@ -29,23 +30,34 @@ export function buildForm(user: UserDetailDTO): FormGroup {
   });
 }
 
-/** The borderless name field; a blank name shows the hint as its message once touched. */
+/**
+ * The borderless name field; a blank name shows the hint as its message once touched, which marks
+ * the field invalid, describes it and is said.
+ */
 function NameField({ control }: { control: FormControl<string> }) {
   const field = useReactiveField(control);
   const [focusNode] = useState(() => new FocusNode());
-  const blank = control.touched && control.hasError('required');
+  const message = control.touched && control.hasError('required') ? hint : null;
+  const errorId = useId();
+  useSaidError(message);
   return (
     <div className="name-field">
-      <TextBox
-        value={field.value ?? ''}
-        onChange={(text) => field.didChange(text)}
-        onBlur={() => field.markAsTouched()}
-        focusNode={focusNode}
-        placeholder={hint}
-        placeholderColor={cssColor.hint}
-        maxLength={TEXT_LIMITS.personName}
-      />
-      {blank && <div className="name-field-message">{hint}</div>}
+      <FieldLabellingContext.Provider value={{ errorId: message === null ? undefined : errorId }}>
+        <TextBox
+          value={field.value ?? ''}
+          onChange={(text) => field.didChange(text)}
+          onBlur={() => field.markAsTouched()}
+          focusNode={focusNode}
+          placeholder={hint}
+          placeholderColor={cssColor.hint}
+          maxLength={TEXT_LIMITS.personName}
+        />
+      </FieldLabellingContext.Provider>
+      {message !== null && (
+        <div id={errorId} className="name-field-message">
+          {message}
+        </div>
+      )}
     </div>
   );
 }

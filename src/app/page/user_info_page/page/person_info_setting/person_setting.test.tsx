@@ -47,6 +47,15 @@ describe('profile', () => {
     fireEvent.click(screen.getByText('保存'));
     await until(() => screen.queryAllByText('请输入姓名').length > 0, 'the hint as message');
     expect(requests(harness, 'PUT', '/crm-user')).toEqual([]);
+    // The field is marked invalid and described by the message, which is said.
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      '请输入姓名',
+    );
+    await until(
+      () => document.querySelector('.at-live-region[role="alert"]')?.textContent === '请输入姓名',
+      'the message said',
+    );
     fireEvent.change(field, { target: { value: '周文' } });
     fireEvent.click(screen.getByText('保存'));
     await until(() => page.router.pages.at(-1)?.path === 'my/person_setting', 'back on the profile');

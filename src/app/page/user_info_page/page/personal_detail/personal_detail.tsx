@@ -7,7 +7,6 @@ import type { UserDetailDTO } from '#/crm_user/model/user_detail_dto';
 import { AtButton, ButtonSize, ButtonType } from '#/widget/at_button';
 import { Cell } from '#/widget/cell';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { AtPopup } from '#/widget/dialog/layer';
 import { AtPickerView } from '#/widget/dialog/wheel';
 import { AtPageScaffold } from '#/widget/page_scaffold';
@@ -108,7 +107,6 @@ function PositionWheel({
   onClose: () => void;
 }) {
   const rows = positions.filter((p) => p.id !== null);
-  useClosingWithPage(visible, onClose);
   return (
     <AtPopup label="职位" visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-testid="position-wheel">

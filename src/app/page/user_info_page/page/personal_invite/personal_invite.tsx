@@ -5,6 +5,7 @@ import { dropToldFailure } from '#/app/components/told_failure';
 import { type Navigation, useNavigation } from '#/app/router/use_navigation';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { askLayer } from '#/widget/dialog/close_with_page';
 import { AtPageScaffold } from '#/widget/page_scaffold';
 import codeImg from '../../assets/personal_manage/code.png';
 import numberImg from '../../assets/personal_manage/number.png';
@@ -19,15 +20,18 @@ import './personal_invite.css';
  * add one. Positions the store does not hold yet are loaded first.
  */
 async function openInvitation({ navigateTo }: Navigation, path: string): Promise<void> {
+  const asked = askLayer();
   const positions = storeHasPositions() ? await ensurePositions() : await underOverlay(ensurePositions);
   if (positions === null) return;
   if (selectablePositions(positions).length === 0) {
-    AtDialog.confirm({
-      title: '提示',
-      content: '您还没有添加职位，去添加？',
-      ensureText: '去添加',
-      ensureCallback: () => void navigateTo(positionEditPath()),
-    });
+    asked.open(() =>
+      AtDialog.confirm({
+        title: '提示',
+        content: '您还没有添加职位，去添加？',
+        ensureText: '去添加',
+        ensureCallback: () => void navigateTo(positionEditPath()),
+      }),
+    );
     return;
   }
   await navigateTo(path);

@@ -7,10 +7,12 @@ import type { AgentDemandDetailModel } from '#/crm_agent/model/agent_demand_deta
 import { platform } from '#/platform/platform';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtDialog } from '#/widget/dialog/at_dialog';
+import { type AskedLayer, askLayer } from '#/widget/dialog/close_with_page';
 import { sendResponse } from '../queries';
 import './response_info.css';
 
-const cannotCall = () => AtDialog.alert({ content: '发起通话失败', actionText: '确定' });
+const cannotCall = (asked: AskedLayer) =>
+  asked.open(() => AtDialog.alert({ content: '发起通话失败', actionText: '确定' }));
 
 // One telephone answer at a time, whichever card it came from.
 const calling = new OneSubmit();
@@ -20,29 +22,35 @@ const calling = new OneSubmit();
  * the list reloads once the consultation is recorded.
  */
 async function phoneCall(demand: AgentDemandDetailModel, reload?: () => void): Promise<void> {
+  const asked = askLayer();
   const number = dialableNumber(demand.tel);
   const address = number === null ? null : `tel:${number}`;
   const { launcher } = platform();
   if (address === null || !(await launcher.canOpen(address))) {
-    cannotCall();
+    cannotCall(asked);
     return;
   }
-  AtDialog.confirm({
-    title: '联系TA',
-    content: '确认联系该经纪人提供配房方案，请在电话接通后告知通过【融岸】获知该需求',
-    ensureCallback: () =>
-      void calling
-        .run(async () => {
-          await sendResponse(demand.id, 'TELEPHONE_CONSULTATION');
-          try {
-            await launcher.open(address);
-          } catch {
-            cannotCall();
-          }
-          reload?.();
-        })
-        .catch(dropToldFailure),
-  });
+  const ensure = () => {
+    const dialled = askLayer();
+    void calling
+      .run(async () => {
+        await sendResponse(demand.id, 'TELEPHONE_CONSULTATION');
+        try {
+          await launcher.open(address);
+        } catch {
+          cannotCall(dialled);
+        }
+        reload?.();
+      })
+      .catch(dropToldFailure);
+  };
+  asked.open(() =>
+    AtDialog.confirm({
+      title: '联系TA',
+      content: '确认联系该经纪人提供配房方案，请在电话接通后告知通过【融岸】获知该需求',
+      ensureCallback: ensure,
+    }),
+  );
 }
 
 /** The written reply: its page, then the list reloads however that page closed. */

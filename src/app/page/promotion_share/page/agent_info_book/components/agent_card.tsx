@@ -3,13 +3,14 @@ import { copyAndTell } from '#/app/components/copy_and_tell';
 import { dropToldFailure } from '#/app/components/told_failure';
 import type { Agent } from '#/crm_agent/model/agent';
 import { AtDialog } from '#/widget/dialog/at_dialog';
-import { AgentCard } from '../../agent_card';
+import { AgentCard, agentCardName } from '../../agent_card';
 
 /** Shows a broker's card over the page; a tap anywhere but its two buttons closes it. */
 export function showAgentCard(agent: Agent): void {
   const { tel, wechatAccount } = agent;
   const areas = (agent.locations ?? []).map((l) => l.area ?? '').filter((a) => a !== '');
   AtDialog.onlyMask({
+    label: agentCardName(agent),
     builder: () => (
       <AgentCard
         agent={agent}

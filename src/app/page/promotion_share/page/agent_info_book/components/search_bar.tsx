@@ -46,6 +46,7 @@ export function SearchBar({ cityId, selectAreaId, onSearch, onSelect }: SearchBa
     picker.showSingleRowPicker({
       data: names,
       title: '请选择',
+      label: '城区',
       normalIndex: chosen ? picks.indexOf(chosen) + 1 : 0,
       clickCallBack: (_index, name) => onSelect(picks.find((p) => p.name === name)?.key ?? ALL_AREAS),
     });

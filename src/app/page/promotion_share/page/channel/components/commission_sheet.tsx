@@ -11,6 +11,7 @@ export function showCommissionPolicy(policy: string | null): Promise<void> {
       <AtPopup
         visible={visible}
         onMaskClick={close}
+        onClose={close}
         afterClose={() => {
           afterClose();
           resolve();

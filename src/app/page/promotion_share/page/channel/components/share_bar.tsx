@@ -13,13 +13,17 @@ import './share_bar.css';
 
 const SHARE_GLYPH = 0xe6e8;
 
+/** The advisers' sheet's title, which names it. */
+const CONTACTS_TITLE = '项目顾问';
+
 /** The advisers in a sheet, each with the call button. */
 function showContactModal(contacts: readonly ContactModel[]): void {
   showShareSheet({
+    label: CONTACTS_TITLE,
     height: 375,
     content: () => (
       <div className="book-contact-sheet" data-testid="contact-sheet">
-        <div className="book-contact-sheet-head">项目顾问</div>
+        <div className="book-contact-sheet-head">{CONTACTS_TITLE}</div>
         <div className="book-contact-sheet-list">
           {contacts.map((contact, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: advisers come in the book's order

@@ -1,7 +1,6 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { AtButton, ButtonSize } from '#/widget/at_button';
-import { useClosingWithPage } from '#/widget/dialog/close_with_page';
 import { Input } from '#/widget/form/input';
 import { ATToast } from '#/widget/toast';
 import './edit_tag.css';
@@ -144,7 +143,6 @@ export function EditTag({ value, onChange }: EditTagProps) {
   const [tags, setTags] = useState<TagModel[]>(() => translateValueToTagModel([], value));
   const [given, setGiven] = useState(value);
   const [open, setOpen] = useState(false);
-  useClosingWithPage(open, () => setOpen(false));
   if (value !== given) {
     setGiven(value);
     setTags(translateValueToTagModel(tags, value));
