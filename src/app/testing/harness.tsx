@@ -201,7 +201,12 @@ export async function switchProject(projectId: number): Promise<void> {
 }
 
 /** The app router with the routes of every page group and the route observer, `root` at its bottom, on screen. */
+let onScreen: { unmount(): void } | null = null;
+
 export function mountRouter(root: ReactNode) {
+  // One router view at a time: two on the one router would both follow the history, and the one
+  // left from before would take the new one's history steps for the user's.
+  onScreen?.unmount();
   const router = BaseRoute.router;
   router.reset();
   initMyRoutes(router);
@@ -216,6 +221,7 @@ export function mountRouter(root: ReactNode) {
       <Navigator router={router} />
     </StrictMode>,
   );
+  onScreen = view;
   return { router, view };
 }
 
