@@ -59,18 +59,27 @@ async function centreOf(locator: Locator) {
   return { box, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the carousel's slides have come to rest, as a finger would before its next touch. */
+/**
+ * Waits until the carousel shows the slide of its index, come to rest, as a finger would before its
+ * next touch: right after a swipe or a group button the track has yet to start moving, and the slide
+ * still in view is no longer the live one.
+ */
 async function carouselAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [
-      ...(document
-        .querySelector('[data-testid="carousel-index"]')
-        ?.parentElement?.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *') ?? []),
-    ].every((slide) => {
-      const shift = Number(/translate3d\((-?[\d.]+)%/.exec(slide.style.transform)?.[1] ?? 0);
-      return Math.abs(shift - Math.round(shift / 100) * 100) < 1;
-    }),
-  );
+  await page.waitForFunction(() => {
+    const carousel = document.querySelector('[data-testid="carousel-index"]')?.parentElement;
+    const track = carousel?.querySelector('.adm-swiper');
+    // The live slide's tile: its wrapper is drawn as if it were not there, and has no box.
+    const live = carousel?.querySelector('[data-slide]:not([inert]) > *');
+    if (!track || !live) return false;
+    const inView = Math.abs(live.getBoundingClientRect().left - track.getBoundingClientRect().left) < 1;
+    return (
+      inView &&
+      [...(carousel?.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *') ?? [])].every((slide) => {
+        const shift = Number(/translate3d\((-?[\d.]+)%/.exec(slide.style.transform)?.[1] ?? 0);
+        return Math.abs(shift - Math.round(shift / 100) * 100) < 1;
+      })
+    );
+  });
 }
 
 async function swipeCarousel(page: Page, from: Point, to: Point): Promise<void> {
