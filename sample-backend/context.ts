@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { type Req, type Res, sendError } from './http.ts';
+import { dropOldest, keepNewest } from './kept.ts';
 import { ObjectStore } from './objects.ts';
 import { OwnerIndex } from './owners.ts';
 import { StaffState } from './staff.ts';
@@ -53,6 +54,8 @@ export interface IssuedToken {
 /** A token of one session: the pairs issued for one code (or one `issue`) and all their rotations. */
 interface SessionToken extends IssuedToken {
   session?: number;
+  /** The refresh token issued with it, so that a whole session can be revoked. */
+  refreshToken?: string;
 }
 
 interface IssuedRefresh extends IssuedToken {
@@ -88,28 +91,61 @@ const s256 = (verifier: string): string => createHash('sha256').update(verifier)
 /** A PKCE code verifier: 43 to 128 unreserved characters. */
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 
-/** Used codes and refresh tokens remembered at most; past it the oldest are forgotten. */
-const MAX_SPENT = 10_000;
+/**
+ * Access tokens, refresh tokens, codes and used codes and refresh tokens kept at most, of each kind.
+ * The sign-in is open to anyone, so past it the oldest go, that a flood of sign-ins costs a bounded
+ * amount of memory; what has expired goes first.
+ */
+const TOKENS_KEPT = 10_000;
+
+/** Token grants remembered at most, the newest. */
+export const GRANTS_KEPT = 100;
+
+const expired = (issued: { expiresAt: number }) => issued.expiresAt <= Date.now();
 
 export class TokenStore {
   /** Seconds an access token lives; tests shorten it. */
   accessLifetimeSeconds = 7200;
   /** Seconds a refresh token lives. */
   refreshLifetimeSeconds = 30 * 24 * 3600;
-  /** Every token grant asked for, in order (tests count refreshes with it). */
+  /** The token grants asked for, in order, the newest `GRANTS_KEPT` (tests count refreshes with it). */
   readonly grants: Array<{ grantType: string; granted: boolean }> = [];
 
+  // Each map holds its entries oldest first, as it keeps the order of insertion.
   private readonly access = new Map<string, SessionToken>();
   private readonly refresh = new Map<string, IssuedRefresh>();
   private readonly codes = new Map<string, IssuedCode>();
-  /** The refresh token issued with each access token, so that a whole session can be revoked. */
-  private readonly refreshOf = new Map<string, string>();
-  /** Codes and rotated refresh tokens, oldest first: a second use is a replay, which ends its session. */
+  /** Codes and rotated refresh tokens: a second use is a replay, which ends its session. */
   private readonly spent = new Map<string, Spent>();
   private sessions = 0;
 
+  /** `kept`: how many of each kind the store keeps at most (`TOKENS_KEPT`). */
+  constructor(private readonly kept = TOKENS_KEPT) {}
+
+  /** How many of each kind the store keeps now. */
+  held(): { access: number; refresh: number; codes: number; spent: number } {
+    return {
+      access: this.access.size,
+      refresh: this.refresh.size,
+      codes: this.codes.size,
+      spent: this.spent.size,
+    };
+  }
+
+  /** Remembers a token grant asked for, and whether it was granted. */
+  recordGrant(grantType: string, granted: boolean): void {
+    this.grants.push({ grantType, granted });
+    keepNewest(this.grants, GRANTS_KEPT);
+  }
+
+  /** Keeps `value` under `key`, making room first: what has expired goes, then the oldest past the bound. */
+  private add<T extends { expiresAt: number }>(kept: Map<string, T>, key: string, value: T): void {
+    dropOldest(kept, this.kept - 1, expired);
+    kept.set(key, value);
+  }
+
   put(token: string, issued: IssuedToken): void {
-    this.access.set(token, issued);
+    this.add(this.access, token, issued);
   }
 
   get(token: string): IssuedToken | undefined {
@@ -124,18 +160,18 @@ export class TokenStore {
   issue(userId: number, clientId = 'tollvex-app', session = ++this.sessions): TokenPair {
     const now = Date.now();
     const pair = { accessToken: secret(), refreshToken: secret(), expiresIn: this.accessLifetimeSeconds };
-    this.access.set(pair.accessToken, {
+    this.add(this.access, pair.accessToken, {
       userId,
       expiresAt: now + this.accessLifetimeSeconds * 1000,
       session,
+      refreshToken: pair.refreshToken,
     });
-    this.refresh.set(pair.refreshToken, {
+    this.add(this.refresh, pair.refreshToken, {
       userId,
       clientId,
       session,
       expiresAt: now + this.refreshLifetimeSeconds * 1000,
     });
-    this.refreshOf.set(pair.accessToken, pair.refreshToken);
     return pair;
   }
 
@@ -144,11 +180,10 @@ export class TokenStore {
    * too (the whole session); false when the access token is unknown.
    */
   revokeSession(accessToken: string, withRefresh = true): boolean {
-    const known = this.access.delete(accessToken);
-    const refresh = this.refreshOf.get(accessToken);
-    if (withRefresh && refresh !== undefined) this.refresh.delete(refresh);
-    this.refreshOf.delete(accessToken);
-    return known;
+    const issued = this.access.get(accessToken);
+    this.access.delete(accessToken);
+    if (withRefresh && issued?.refreshToken !== undefined) this.refresh.delete(issued.refreshToken);
+    return issued !== undefined;
   }
 
   /**
@@ -167,7 +202,7 @@ export class TokenStore {
   /** A single-use authorization code, valid for five minutes, bound to its PKCE challenge. */
   issueCode(userId: number, clientId: string, redirectUri: string, codeChallenge: string): string {
     const code = secret();
-    this.codes.set(code, {
+    this.add(this.codes, code, {
       userId,
       clientId,
       redirectUri,
@@ -201,12 +236,7 @@ export class TokenStore {
 
   /** Remembers a used code or refresh token, forgetting those past their time or over the bound. */
   private spend(token: string, session: number): void {
-    const now = Date.now();
-    for (const [old, spent] of this.spent) {
-      if (spent.expiresAt > now && this.spent.size < MAX_SPENT) break;
-      this.spent.delete(old);
-    }
-    this.spent.set(token, { session, expiresAt: now + this.refreshLifetimeSeconds * 1000 });
+    this.add(this.spent, token, { session, expiresAt: Date.now() + this.refreshLifetimeSeconds * 1000 });
   }
 
   /** Refuses a code or refresh token not held; one used before ends the session it went to. */
@@ -218,11 +248,7 @@ export class TokenStore {
 
   /** Refuses every access and refresh token of the session from now on. */
   private endSession(session: number): void {
-    for (const [token, issued] of this.access)
-      if (issued.session === session) {
-        this.access.delete(token);
-        this.refreshOf.delete(token);
-      }
+    for (const [token, issued] of this.access) if (issued.session === session) this.access.delete(token);
     for (const [token, issued] of this.refresh) if (issued.session === session) this.refresh.delete(token);
   }
 }

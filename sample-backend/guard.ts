@@ -8,7 +8,7 @@ import {
   PERMISSION_NAMES,
 } from './access_rules.ts';
 import type { BackendContext } from './context.ts';
-import { bodyLimitOf, HttpError, type Req, readBody, readJson, tooLarge } from './http.ts';
+import { bodyLimitOf, HttpError, type Req, readBody, readJson, takesFormsOnly, tooLarge } from './http.ts';
 import { idListOf, idOf, projectOf } from './ids.ts';
 import type { ObjectKind } from './owners.ts';
 import type { RouteMatch } from './router.ts';
@@ -158,6 +158,18 @@ export const hasBody = (req: Req) =>
 
 /** The six services read JSON bodies only. */
 const readsJson = (url: URL) => /^\/crm-[a-z]+\//.test(url.pathname);
+
+const isForm = (req: Req) =>
+  /^application\/x-www-form-urlencoded\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''));
+
+/**
+ * Refuses (415) a body to a route of the accounts service that is not a form, before a byte of it
+ * is read: nothing there parses another kind, and nobody has the server read one.
+ */
+export function checkFormBody(req: Req, url: URL, route: RouteMatch | null): void {
+  if (route?.takesBody && takesFormsOnly(url.pathname) && hasBody(req) && !isForm(req))
+    throw refuse(415, '请求内容必须是表单（application/x-www-form-urlencoded）');
+}
 
 /** A body that says it is over the limit is refused with 413 before a byte of it is read. */
 export function checkDeclaredSize(req: Req): void {

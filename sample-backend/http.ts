@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type JsonObject, type JsonValue, parseJson, Real } from '../src/record/json.ts';
+import { type JsonObject, type JsonValue, parseJson, Real, stringifyJson } from '../src/record/json.ts';
 
 export type Req = IncomingMessage;
 export type Res = ServerResponse;
@@ -10,6 +10,11 @@ export const TEXT_BODY_LIMIT = 10 * 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
 /** The routes that take uploads: the object storage's form post. */
 const UPLOAD_PATHS = ['/oss'];
+/** Largest form the accounts service reads: a sign-in or a grant is a few hundred bytes. */
+const FORM_BODY_LIMIT = 8 * 1024;
+
+/** The accounts service's routes, which take forms only, as the OAuth standard has them. */
+export const takesFormsOnly = (pathname: string) => pathname.startsWith('/oauth/');
 
 /** A refusal raised anywhere in request handling; the server answers it with its status. */
 export class HttpError extends Error {
@@ -26,11 +31,13 @@ export const tooLarge = (limit: number) =>
   new HttpError(413, 'Payload Too Large', `请求内容超过 ${limit} 字节`);
 
 /**
- * The body limit of a request: a multipart post to an upload route may be larger than anything else.
- * The route decides, not the content type alone, so a JSON route keeps its limit whatever the type says.
+ * The body limit of a request: a multipart post to an upload route may be larger than anything else,
+ * a form to the accounts service is small. The route decides, not the content type alone, so a JSON
+ * route keeps its limit whatever the type says.
  */
 export function bodyLimitOf(req: Req): number {
   const path = new URL(req.url ?? '/', 'http://backend.local').pathname;
+  if (takesFormsOnly(path)) return FORM_BODY_LIMIT;
   const upload =
     req.method === 'POST' &&
     UPLOAD_PATHS.includes(path) &&
@@ -125,6 +132,56 @@ export function sendJsonText(res: Res, status: number, text: string): void {
   res.setHeader('Content-Type', 'application/json;charset=UTF-8');
   res.setHeader('Cache-Control', 'no-store');
   res.end(text);
+}
+
+/**
+ * The longest answer written at once, in characters. Every text and list the services keep has a
+ * bound, but answers gather many of them (a building of thousands of units, the same unit asked for
+ * by the thousand): one past this is refused before it is written, where writing it would hold the
+ * server for seconds and fail past what one text can hold.
+ */
+const ANSWER_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * How many characters the JSON text of `value` takes at least (escapes aside), counted no further
+ * than just past `limit`. It visits each value once and reads no text, so that it costs far less
+ * than the writing it saves.
+ */
+function leastJsonLength(value: JsonValue, limit: number): number {
+  let length = 0;
+  const pending: JsonValue[] = [value];
+  while (pending.length > 0 && length <= limit) {
+    const v = pending.pop() as JsonValue;
+    if (typeof v === 'string') length += v.length + 2;
+    else if (v === null || typeof v !== 'object' || v instanceof Real) length += 4;
+    else if (Array.isArray(v)) {
+      length += v.length + 1;
+      for (const item of v) pending.push(item);
+    } else {
+      length += 1;
+      for (const key in v) {
+        const item = v[key];
+        if (item === undefined) continue;
+        length += key.length + 4;
+        pending.push(item);
+      }
+    }
+  }
+  return length;
+}
+
+/**
+ * Sends a value in the lossless JSON form, so number forms such as `3.0` reach the client
+ * unchanged; an answer past `ANSWER_LIMIT` is refused (400) instead.
+ */
+export function sendValue(res: Res, value: JsonValue): void {
+  if (leastJsonLength(value, ANSWER_LIMIT) > ANSWER_LIMIT)
+    throw new HttpError(
+      400,
+      'Bad Request',
+      `回答内容超过 ${ANSWER_LIMIT} 个字符，无法一次返回，请减少一次查询的数量`,
+    );
+  sendJsonText(res, 200, stringifyJson(value));
 }
 
 /** Sends a value written by `JSON.stringify`; use only where no real-valued field is involved. */

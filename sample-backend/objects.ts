@@ -1,23 +1,23 @@
-/** Bytes one data world's uploads keep in memory. */
-const WORLD_OBJECT_LIMIT = 64 * 1024 * 1024;
-/** Bytes the object storage keeps in memory over every data world of one back end. */
-const OBJECT_STORE_LIMIT = 512 * 1024 * 1024;
+/**
+ * Bytes one data world's uploads keep in memory: room for the largest upload the app sends (20 MB)
+ * and then some.
+ */
+const WORLD_OBJECT_LIMIT = 24 * 1024 * 1024;
 
 export interface StoredObject {
   bytes: Buffer;
   contentType: string;
 }
 
-/** How a put went: kept, larger than a world's bound, or refused for want of room in the store. */
-export type PutResult = 'stored' | 'too large' | 'full';
+/** How a put went: kept, or refused as larger than a world's bound. */
+export type PutResult = 'stored' | 'too large';
 
 /** One data world's objects, apart from every other world's, each world within a bound of its own. */
 export interface Bucket {
   get(key: string): StoredObject | undefined;
   /**
    * Keeps the object, making room by dropping the bucket's own oldest objects, never another
-   * world's; stores nothing when it alone is over a world's bound, or when the worlds together
-   * already hold the whole store.
+   * world's; stores nothing when it alone is over a world's bound.
    */
   put(key: string, object: StoredObject): PutResult;
   /** Drops every object of the bucket. */
@@ -27,16 +27,20 @@ export interface Bucket {
 /**
  * The uploaded objects of one back end. Past its bound a world's objects stored longest ago go, so
  * that its uploads keep working however long the back end runs; a dropped object answers as never
- * stored. No world's uploads drop another's: once all of them together hold the whole store, an
- * upload that would need more room is refused.
+ * stored. The store has room for every world the back end keeps, each to its bound, so that no
+ * world's upload is ever refused for what the others hold.
  */
 export class ObjectStore {
   private total = 0;
+  /** Bytes the store holds at most: a world's bound for each world. */
+  readonly limitBytes: number;
 
   constructor(
     readonly worldLimitBytes = WORLD_OBJECT_LIMIT,
-    readonly limitBytes = OBJECT_STORE_LIMIT,
-  ) {}
+    worlds = 1,
+  ) {
+    this.limitBytes = worldLimitBytes * worlds;
+  }
 
   /** Bytes kept now. */
   get size(): number {
@@ -69,7 +73,6 @@ export class ObjectStore {
           gone.push(old);
           freed += stored.bytes.length;
         }
-        if (this.total - freed + size > this.limitBytes) return 'full';
         for (const old of gone) drop(old);
         objects.set(key, object);
         held += size;

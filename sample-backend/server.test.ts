@@ -1,35 +1,25 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEXT_BODY_LIMIT, UPLOAD_BODY_LIMIT } from './http';
-import { type RunningBackend, startSampleBackend } from './testing';
+import { fileBackend } from './test_backend';
 
-let server: RunningBackend;
-let auth: Record<string, string>;
-beforeAll(async () => {
-  server = await startSampleBackend();
-  auth = {
-    authorization: `bearer ${server.backend.context.tokens.issue(1).accessToken}`,
-    project: '138',
-    'content-type': 'application/json',
-  };
-});
-afterAll(() => server.close());
+const { server, auth } = fileBackend();
 
 const reset = (world?: string) =>
-  fetch(`${server.url}/__backend/reset`, {
+  fetch(`${server().url}/__backend/reset`, {
     method: 'POST',
     headers: world ? { 'x-sample-world': world } : {},
   });
 
 describe('sample back end frame', () => {
   it('answers its health endpoint', async () => {
-    const res = await fetch(`${server.url}/__backend/health`);
+    const res = await fetch(`${server().url}/__backend/health`);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ status: 'UP' });
   });
 
   it('answers an unknown service path with a 404 JSON body', async () => {
-    const res = await fetch(`${server.url}/crm-building/no-such-thing`, { headers: auth });
+    const res = await fetch(`${server().url}/crm-building/no-such-thing`, { headers: auth() });
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('application/json');
     const body = (await res.json()) as { status: number; path: string };
@@ -37,26 +27,26 @@ describe('sample back end frame', () => {
   });
 
   it('serves VR tour pages of known tours with their panorama picture', async () => {
-    const page = await fetch(`${server.url}/web/vr/yungu-park`);
+    const page = await fetch(`${server().url}/web/vr/yungu-park`);
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(await page.text()).toContain('/media/vr/yungu-park.png');
-    const picture = await fetch(`${server.url}/media/vr/yungu-park.png`);
+    const picture = await fetch(`${server().url}/media/vr/yungu-park.png`);
     expect(picture.status).toBe(200);
   });
 
   it('serves a real clip for a unit video address, and byte ranges of it', async () => {
-    const whole = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`);
+    const whole = await fetch(`${server().url}/media/BRENVO/building/video/a-2-4.mp4`);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('content-type')).toBe('video/mp4');
     const bytes = new Uint8Array(await whole.arrayBuffer());
     expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
-    const part = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`, {
+    const part = await fetch(`${server().url}/media/BRENVO/building/video/a-2-4.mp4`, {
       headers: { Range: 'bytes=100-199' },
     });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${bytes.length}`);
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200));
-    const beyond = await fetch(`${server.url}/media/BRENVO/building/video/a-2-4.mp4`, {
+    const beyond = await fetch(`${server().url}/media/BRENVO/building/video/a-2-4.mp4`, {
       headers: { Range: `bytes=${bytes.length}-` },
     });
     expect(beyond.status).toBe(416);
@@ -67,7 +57,7 @@ describe('sample back end frame', () => {
     ['text that would close the style', encodeURIComponent("a');}</style><script>alert(1)</script>")],
     ['a quote', encodeURIComponent("x' onload='y")],
   ])('puts no request text into the VR page: %s', async (_, tour) => {
-    const res = await fetch(`${server.url}/web/vr/${tour}`);
+    const res = await fetch(`${server().url}/web/vr/${tour}`);
     expect(res.status).toBe(404);
     const html = await res.text();
     expect(html).not.toContain('script>');
@@ -77,20 +67,20 @@ describe('sample back end frame', () => {
 
 describe('rent-control overview page', () => {
   it('shows the book’s units and goes to its picture in the poster folder, telling its parent first', async () => {
-    const page = await fetch(`${server.url}/web/salesControlChart/index.html?id=5801&sId=1&sType=L`);
+    const page = await fetch(`${server().url}/web/salesControlChart/index.html?id=5801&sId=1&sType=L`);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('云谷数智产业园 · 租控一览');
     expect(html).toContain('生成租控图片');
     expect(html).toContain("new URL('/media/POSTER/sales-control-5801.png', location.href)");
     expect(html.indexOf('postMessage')).toBeLessThan(html.indexOf('location.href = picture'));
-    const picture = await fetch(`${server.url}/media/POSTER/sales-control-5801.png`);
+    const picture = await fetch(`${server().url}/media/POSTER/sales-control-5801.png`);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it('counts the units as the rent-control pages do: the project, each building and those on the market', async () => {
-    const html = await (await fetch(`${server.url}/web/salesControlChart/index.html?id=5801`)).text();
-    const read = async (path: string) => (await fetch(`${server.url}${path}`, { headers: auth })).json();
+    const html = await (await fetch(`${server().url}/web/salesControlChart/index.html?id=5801`)).text();
+    const read = async (path: string) => (await fetch(`${server().url}${path}`, { headers: auth() })).json();
     const buildings = (await read('/crm-building/buildings')) as Array<{
       name: string;
       resourceNum: number;
@@ -113,7 +103,7 @@ describe('rent-control overview page', () => {
     ['no id', ''],
     ['script in the id', encodeURIComponent("5801');alert(1);('")],
   ])('answers 404 for %s', async (_, id) => {
-    const res = await fetch(`${server.url}/web/salesControlChart/index.html?id=${id}`);
+    const res = await fetch(`${server().url}/web/salesControlChart/index.html?id=${id}`);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('alert');
   });
@@ -138,7 +128,7 @@ describe('bad input', () => {
       ]),
     ),
   )('%s %s with the body %s is 400 with an error body', async (method, path, body) => {
-    const res = await fetch(`${server.url}${path}`, { method, headers: auth, body });
+    const res = await fetch(`${server().url}${path}`, { method, headers: auth(), body });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ status: 400, error: '请求内容不是有效的 JSON', path });
   });
@@ -150,7 +140,7 @@ describe('bad input', () => {
     ['a picture path', '/media/unit/%ff%.png'],
     ['a tour', '/web/vr/%E0%A4'],
   ])('a malformed percent-escape in %s is 400', async (_, path) => {
-    const res = await fetch(`${server.url}${path}`, { headers: auth });
+    const res = await fetch(`${server().url}${path}`, { headers: auth() });
     expect(res.status).toBe(400);
   });
 
@@ -158,7 +148,7 @@ describe('bad input', () => {
     ['a malformed escape', 'tollvex-app:%zz'],
     ['no colon', 'tollvex-app'],
   ])('client credentials with %s are 400', async (_, credentials) => {
-    const res = await fetch(`${server.url}/oauth/token`, {
+    const res = await fetch(`${server().url}/oauth/token`, {
       method: 'POST',
       headers: {
         authorization: `Basic ${Buffer.from(credentials).toString('base64')}`,
@@ -173,7 +163,7 @@ describe('bad input', () => {
   it.each([['multipart/form-data'], ['multipart/form-data; charset=utf-8'], ['text/plain']])(
     'an upload typed %s is 400',
     async (type) => {
-      const res = await fetch(`${server.url}/oss`, {
+      const res = await fetch(`${server().url}/oss`, {
         method: 'POST',
         headers: { 'content-type': type },
         body: 'key=IMAGES/1.png',
@@ -188,7 +178,7 @@ describe('bad input', () => {
     const bodies = ['null', '[]', '"text"', '12', '{"$":5,"id":"x","name":[],"price":"a"}', '{}'];
     const failures: string[] = [];
     const untold: string[] = [];
-    for (const { method, pattern, takesBody } of server.backend.routes()) {
+    for (const { method, pattern, takesBody } of server().backend.routes()) {
       // The test hooks reset the data and end the session this walk signs its requests with.
       if (pattern === '/__backend/reset' || pattern === '/__backend/revoke') continue;
       for (const value of values) {
@@ -201,7 +191,7 @@ describe('bad input', () => {
         for (const query of queries) {
           // A route that takes no body refuses one before it runs (see the body limits).
           for (const body of takesBody ? bodies : [undefined]) {
-            const res = await fetch(`${server.url}${path}${query}`, { method, headers: auth, body });
+            const res = await fetch(`${server().url}${path}${query}`, { method, headers: auth(), body });
             const text = await res.text();
             const call = `${method} ${path}${query} ${body} → ${res.status}`;
             if (res.status >= 500) failures.push(call);
@@ -230,10 +220,10 @@ function oversize(
   [method, path] = ['PUT', '/crm-building/resources/10002'],
 ): Promise<{ status: number; sent: number }> {
   return new Promise((resolve, reject) => {
-    const url = new URL(path, server.url);
+    const url = new URL(path, server().url);
     let sent = 0;
     let answered = false;
-    const req = request(url, { method, headers: { ...auth, ...headers } }, (res) => {
+    const req = request(url, { method, headers: { ...auth(), ...headers } }, (res) => {
       answered = true;
       res.resume();
       resolve({ status: res.statusCode ?? 0, sent });
@@ -272,7 +262,11 @@ describe('body limits', () => {
       Buffer.alloc(TEXT_BODY_LIMIT + 1024),
       Buffer.from('\r\n--XX--\r\n'),
     ]);
-    const big = await fetch(`${server.url}/oss`, { method: 'POST', headers: { 'content-type': type }, body });
+    const big = await fetch(`${server().url}/oss`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
     // The storage's own checks answer (no access key here), not the size limit.
     expect(big.status).toBe(403);
     const over = await oversize(
@@ -289,8 +283,8 @@ describe('body limits', () => {
   /** A unit edit with a JSON body and the given headers (none but the token's when `bare`). */
   const typed = (headers: Record<string, string>, bare = false) =>
     new Promise<number>((resolve, reject) => {
-      const base = bare ? { authorization: auth.authorization } : auth;
-      const req = request(new URL('/crm-building/resources/10002', server.url), {
+      const base = bare ? { authorization: auth().authorization } : auth();
+      const req = request(new URL('/crm-building/resources/10002', server().url), {
         method: 'PUT',
         headers: { ...base, ...headers },
       });
@@ -338,7 +332,7 @@ describe('body limits', () => {
 
   it.each(LIMITS)('%s to a JSON route', async (_, send, status) => {
     expect(await send()).toBe(status);
-    const unit = await fetch(`${server.url}/crm-building/resources/10002`, { headers: auth });
+    const unit = await fetch(`${server().url}/crm-building/resources/10002`, { headers: auth() });
     const stored = ((await unit.json()) as { memo?: string }).memo === '不该存下的描述';
     expect(stored).toBe(status === 200);
     await reset();
@@ -348,7 +342,8 @@ describe('body limits', () => {
   const BODILESS: Array<[string, string, string, number]> = [
     ['reference data', 'POST', '/crm-base/support-cities', 405],
     ['the health route', 'POST', '/__backend/health', 405],
-    ['the sign-in callback', 'POST', '/oauth/callback', 405],
+    // The accounts service reads forms of a few kilobytes at most: more is refused for its size first.
+    ['the sign-in callback', 'POST', '/oauth/callback', 413],
     ['an unknown path', 'POST', '/crm-base/no-such-thing', 404],
     ['a revoke', 'POST', '/__backend/revoke', 413],
     ['a seed', 'POST', '/__backend/seed?units=10', 413],
@@ -371,21 +366,23 @@ describe('body limits', () => {
       // A body that is not JSON at all is not parsed either: its refusal is the route's, not a 400.
       // (Less than the server lets a refused client send, so the answer reaches it.)
       if (method === 'GET') return;
-      const res = await fetch(`${server.url}${path}`, {
+      const res = await fetch(`${server().url}${path}`, {
         method,
-        headers: auth,
+        headers: auth(),
         body: `{${'x'.repeat(MB / 2)}`,
       });
       expect(res.status).toBe(status);
       expect(((await res.json()) as { error: string }).error).toMatch(/[\u4e00-\u9fff]/);
-      expect((await fetch(`${server.url}/crm-user/users/detail?id=4`, { headers: auth })).status).toBe(200);
+      expect((await fetch(`${server().url}/crm-user/users/detail?id=4`, { headers: auth() })).status).toBe(
+        200,
+      );
     },
     10_000,
   );
 
   it('answers the health route quickly while another request streams a large body', async () => {
     const streaming = oversize({ 'transfer-encoding': 'chunked' }, Buffer.alloc(256 * 1024, 32), 60);
-    const health = await fetch(`${server.url}/__backend/health`);
+    const health = await fetch(`${server().url}/__backend/health`);
     expect(health.status).toBe(200);
     // The refusal is 413; on a busy machine the cut under the rest of the body can reach the sender
     // before the answer does (the body limits above check the 413 itself).
@@ -406,9 +403,9 @@ describe('HEAD', () => {
     ['a read of a project the caller is no member of', '/crm-building/projects/999'],
     ['an unknown path', '/crm-building/no-such-thing'],
   ])('on %s answers as GET without a body', async (_, path) => {
-    const get = await fetch(`${server.url}${path}`, { headers: auth });
+    const get = await fetch(`${server().url}${path}`, { headers: auth() });
     await get.arrayBuffer();
-    const head = await fetch(`${server.url}${path}`, { method: 'HEAD', headers: auth });
+    const head = await fetch(`${server().url}${path}`, { method: 'HEAD', headers: auth() });
     expect([head.status, head.headers.get('content-type')]).toEqual([
       get.status,
       get.headers.get('content-type'),
@@ -429,19 +426,19 @@ const CROSS_SITE: Array<[string, Record<string, string>, number]> = [
 ];
 /** Headers with "{app}" standing for the app's own origin. */
 const fromApp = (headers: Record<string, string>) =>
-  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server.url)]));
+  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('{app}', server().url)]));
 
 describe('reset', () => {
   const memo = async (headers: Record<string, string> = {}) => {
-    const res = await fetch(`${server.url}/crm-building/resources/10002`, {
-      headers: { ...auth, ...headers },
+    const res = await fetch(`${server().url}/crm-building/resources/10002`, {
+      headers: { ...auth(), ...headers },
     });
     return ((await res.json()) as { memo?: string }).memo;
   };
   const edit = (headers: Record<string, string> = {}) =>
-    fetch(`${server.url}/crm-building/resources/10002`, {
+    fetch(`${server().url}/crm-building/resources/10002`, {
       method: 'PUT',
-      headers: { ...auth, ...headers },
+      headers: { ...auth(), ...headers },
       body: '{"$":"ResourceTollvexRequest","memo":"改过的描述"}',
     });
 
@@ -455,13 +452,13 @@ describe('reset', () => {
 
   it('restores the staff too, so a removed member is back', async () => {
     const specialist = {
-      ...auth,
-      authorization: `bearer ${server.backend.context.tokens.issue(4).accessToken}`,
+      ...auth(),
+      authorization: `bearer ${server().backend.context.tokens.issue(4).accessToken}`,
     };
-    await fetch(`${server.url}/crm-user/users?ids=4`, { method: 'DELETE', headers: auth });
-    expect((await fetch(`${server.url}/crm-building/buildings`, { headers: specialist })).status).toBe(403);
+    await fetch(`${server().url}/crm-user/users?ids=4`, { method: 'DELETE', headers: auth() });
+    expect((await fetch(`${server().url}/crm-building/buildings`, { headers: specialist })).status).toBe(403);
     await reset();
-    expect((await fetch(`${server.url}/crm-building/buildings`, { headers: specialist })).status).toBe(200);
+    expect((await fetch(`${server().url}/crm-building/buildings`, { headers: specialist })).status).toBe(200);
   });
 
   it('keeps a named data world apart from the shared one, and resets only that world', async () => {
@@ -480,7 +477,7 @@ describe('reset', () => {
   it('makes no world for a caller without a token, so strangers never stop the signed-in', async () => {
     for (let i = 0; i < 40; i++) {
       const world = { 'x-sample-world': `stranger-${i}` };
-      expect((await fetch(`${server.url}/crm-base/support-cities`, { headers: world })).status).toBe(200);
+      expect((await fetch(`${server().url}/crm-base/support-cities`, { headers: world })).status).toBe(200);
       expect((await reset(`stranger-${i}`)).status).toBe(200);
     }
     const world = { 'x-sample-world': 'signed-in-late' };
@@ -506,11 +503,11 @@ describe('reset', () => {
   it.each(CROSS_SITE)(
     'refuses a reset or revoke a page could send cross-site: from %s',
     async (_, headers, status) => {
-      const session = server.backend.context.tokens.issue(1).accessToken;
+      const session = server().backend.context.tokens.issue(1).accessToken;
       const sent = fromApp(headers);
       await edit();
       for (const path of ['/__backend/reset', '/__backend/revoke']) {
-        const res = await fetch(`${server.url}${path}`, {
+        const res = await fetch(`${server().url}${path}`, {
           method: 'POST',
           headers: { ...sent, authorization: `bearer ${session}` },
           body: 'x=1',
@@ -521,7 +518,7 @@ describe('reset', () => {
       // Nothing was reset or revoked, and reads go on.
       expect(await memo()).toBe('改过的描述');
       expect(
-        server.backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
+        server().backend.context.authorize({ headers: { authorization: `bearer ${session}` } } as never),
       ).toBe(1);
       await reset();
     },
@@ -532,15 +529,15 @@ describe('reset', () => {
     ['the app’s own Origin', { origin: '{app}' }],
     ['a JSON type', { 'content-type': 'application/json' }],
   ])('resets and revokes for a request with %s', async (_, headers) => {
-    const session = server.backend.context.tokens.issue(1).accessToken;
+    const session = server().backend.context.tokens.issue(1).accessToken;
     const sent = fromApp(headers);
     const shipped = await memo();
     await edit();
-    expect((await fetch(`${server.url}/__backend/reset`, { method: 'POST', headers: sent })).status).toBe(
+    expect((await fetch(`${server().url}/__backend/reset`, { method: 'POST', headers: sent })).status).toBe(
       200,
     );
     expect(await memo()).toBe(shipped);
-    const revoked = await fetch(`${server.url}/__backend/revoke`, {
+    const revoked = await fetch(`${server().url}/__backend/revoke`, {
       method: 'POST',
       headers: { ...sent, authorization: `bearer ${session}` },
     });
@@ -548,7 +545,7 @@ describe('reset', () => {
   });
 
   it('runs the reset hooks of shared state and loads it again as shipped', async () => {
-    const { state } = server.backend.context;
+    const { state } = server().backend.context;
     let loads = 0;
     let hooked = 0;
     const first = state.get('probe', () => ({ n: ++loads }));
@@ -563,15 +560,15 @@ describe('reset', () => {
 describe('seed', () => {
   const seed = (units: string, world?: string, perFloor?: string) =>
     fetch(
-      `${server.url}/__backend/seed?units=${units}${perFloor === undefined ? '' : `&perFloor=${perFloor}`}`,
+      `${server().url}/__backend/seed?units=${units}${perFloor === undefined ? '' : `&perFloor=${perFloor}`}`,
       {
         method: 'POST',
         headers: world ? { 'x-sample-world': world } : {},
       },
     );
   const read = async <T>(path: string, world?: string): Promise<T> => {
-    const res = await fetch(`${server.url}${path}`, {
-      headers: { ...auth, ...(world ? { 'x-sample-world': world } : {}) },
+    const res = await fetch(`${server().url}${path}`, {
+      headers: { ...auth(), ...(world ? { 'x-sample-world': world } : {}) },
     });
     expect(res.status).toBe(200);
     return (await res.json()) as T;
@@ -629,7 +626,7 @@ describe('seed', () => {
     const world = 'seed-cross-site';
     const shipped = await unitCount();
     expect(await unitCount(world)).toBe(shipped);
-    const res = await fetch(`${server.url}/__backend/seed?units=20000`, {
+    const res = await fetch(`${server().url}/__backend/seed?units=20000`, {
       method: 'POST',
       headers: { ...fromApp(headers), 'x-sample-world': world },
       body: 'x=1',
@@ -643,7 +640,7 @@ describe('seed', () => {
     ['no count', '', 'seed-test', 400],
     ['a count of none', '0', 'seed-test', 400],
     ['a fraction', '2.5', 'seed-test', 400],
-    ['too many', '20001', 'seed-test', 400],
+    ['too many', '5001', 'seed-test', 400],
     ['the shared world', '50', undefined, 409],
     ['a world not made yet', '50', 'seed-never-made', 409],
     ['no units a floor', '50', 'seed-test', 400, '0'],

@@ -1,5 +1,13 @@
 import { type BackendContext, bearerToken, createContext, TokenStore } from './context.ts';
-import { checkAccess, checkBody, checkBodyWanted, checkDeclaredSize, checkPath, hasBody } from './guard.ts';
+import {
+  checkAccess,
+  checkBody,
+  checkBodyWanted,
+  checkDeclaredSize,
+  checkFormBody,
+  checkPath,
+  hasBody,
+} from './guard.ts';
 import { dropRest, HttpError, type Req, type Res, sendError, sendJson } from './http.ts';
 import { ObjectStore } from './objects.ts';
 import { Router } from './router.ts';
@@ -44,7 +52,7 @@ const modules = [oauth, user, base, building, agent, promotion, bos, map, oss, m
  */
 export const WORLD_HEADER = 'x-sample-world';
 /** Worlds kept besides the shared one; past it, the one unused longest goes to make room. */
-const MAX_WORLDS = 32;
+export const MAX_WORLDS = 32;
 
 export interface SampleBackendOptions {
   /** Logs one line per request. */
@@ -65,10 +73,10 @@ export interface SampleBackendOptions {
    * service sends codes to; unset, the app's default: "/signed-in" on an origin it is served at.
    */
   redirectUrl?: string;
-  /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set). */
+  /** Bytes one world's uploads keep (`WORLD_OBJECT_LIMIT` unless set); the store keeps every world's. */
   worldObjectLimit?: number;
-  /** Bytes the object storage keeps over all worlds (`OBJECT_STORE_LIMIT` unless set). */
-  objectStoreLimit?: number;
+  /** Tokens and codes of each kind the accounts service keeps at most (`TOKENS_KEPT` unless set). */
+  tokensKept?: number;
 }
 
 /** Body types a browser sends to any site without asking it first. */
@@ -111,8 +119,8 @@ interface World {
  * Every request passes the guard (`guard.ts`, rules in `access_rules.ts`) before its route.
  */
 export function createSampleBackend(options: SampleBackendOptions = {}): SampleBackend {
-  const tokens = new TokenStore();
-  const objects = new ObjectStore(options.worldObjectLimit, options.objectStoreLimit);
+  const tokens = new TokenStore(options.tokensKept);
+  const objects = new ObjectStore(options.worldObjectLimit, MAX_WORLDS + 1);
   const redirectUrl = options.redirectUrl || null;
   const routerOf = (context: BackendContext): Router => {
     const router = new Router();
@@ -208,9 +216,10 @@ export function createSampleBackend(options: SampleBackendOptions = {}): SampleB
   const serve = async (req: Req, res: Res, url: URL): Promise<void> => {
     try {
       checkPath(url);
-      checkDeclaredSize(req);
       const world = worldOf(req);
       const { route } = world.router.find(req.method ?? 'GET', url.pathname);
+      checkFormBody(req, url, route);
+      checkDeclaredSize(req);
       if (isTestHook(req, url)) checkOwnRequest(req, world.context);
       // A request no route takes is answered 404 or 405 with its body unread.
       if (!route && hasBody(req)) dropRest(req);

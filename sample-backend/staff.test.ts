@@ -8,6 +8,8 @@ import { PageImplUserDTO } from '../src/crm_user/model/page_impl_user_dto';
 import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
 import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
 import { type AnyType, f, type Serializers } from '../src/record';
+import { keptCounts } from './kept';
+import { INVITATIONS_PER_PROJECT } from './routes/user';
 import { type RunningBackend, startSampleBackend } from './testing';
 
 let server: RunningBackend;
@@ -241,6 +243,24 @@ describe('staff with more rights than the caller, and the last super administrat
       400,
       KEEP_ONE,
     ],
+    // Names that show as the super administrator's, followed by what shows nothing of its own.
+    ...[
+      ['an annotation anchor', '\ufff9'],
+      ['an object replacement character', '\ufffc'],
+      ['a Braille blank', '\u2800'],
+      ['a line separator', '\u2028'],
+    ].map(([what, tail]): (typeof CHANGES)[number] => [
+      `the manager giving its own position the super administrator's title and ${what}`,
+      MANAGER,
+      'PUT',
+      '/crm-building/projects/positions?id=36',
+      positionBody(
+        `超级管理员${tail}`,
+        ALL.filter((p) => p !== 'RED_ENVELOPE_PROMOTION'),
+      ),
+      400,
+      '职位名称已存在',
+    ]),
     [
       'the manager moving a specialist within its own rights',
       MANAGER,
@@ -377,6 +397,34 @@ describe('a phone number stays its own account’s, so an invitation by phone re
     const staff = await staffOf(project);
     expect(staff).not.toContain(impostor);
     if (owner !== null) expect(staff).toContain(owner);
+  });
+
+  it('keeps the newest invitations of numbers without an account, each number once, however many are sent', async () => {
+    const kept = () => keptCounts(server.backend.context.state)['phone invitations'];
+    const invite = (i: number) =>
+      as(
+        SUPER_ADMIN,
+        'POST',
+        '/crm-user/users/bind-project/phone',
+        invitation(`1770000${String(i).padStart(4, '0')}`, 138, 33),
+      );
+    for (let i = 0; i < INVITATIONS_PER_PROJECT + 30; i++) expect((await invite(i)).status).toBe(200);
+    expect(kept()).toBe(INVITATIONS_PER_PROJECT);
+    // A number invited again, and a registered one (who joins at once), keep no more.
+    expect((await invite(INVITATIONS_PER_PROJECT + 29)).status).toBe(200);
+    expect((await invite(0)).status).toBe(200);
+    expect(kept()).toBe(INVITATIONS_PER_PROJECT);
+    expect(
+      (
+        await as(
+          SUPER_ADMIN,
+          'POST',
+          '/crm-user/users/bind-project/phone',
+          invitation('13857160005', 138, 33),
+        )
+      ).status,
+    ).toBe(200);
+    expect(kept()).toBe(INVITATIONS_PER_PROJECT);
   });
 
   it("takes the profile page's save, which sends the user's own number back as it is", async () => {

@@ -33,3 +33,12 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       }),
   };
 }
+
+/** Headers of a JSON request of the sample project's master, signed in on `running`. */
+export function masterHeaders(running: RunningBackend, project = '138'): Record<string, string> {
+  return {
+    authorization: `bearer ${running.backend.context.tokens.issue(1).accessToken}`,
+    project,
+    'content-type': 'application/json',
+  };
+}

@@ -1,106 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildingListModel } from '../src/crm_building/model/building_list_model';
-import { BuildingResponse } from '../src/crm_building/model/building_response';
-import { ChannelDetail } from '../src/crm_building/model/channel_detail';
-import { ConfigResponse } from '../src/crm_building/model/config_response';
-import { HeaderStatisticsModel } from '../src/crm_building/model/header_statistics_model';
-import { PageResourceListModel } from '../src/crm_building/model/page_resource_list_model';
-import { Position } from '../src/crm_building/model/position';
-import { PositionDTO } from '../src/crm_building/model/position_dto';
-import { Project } from '../src/crm_building/model/project';
-import { Resource } from '../src/crm_building/model/resource';
-import { ResourceDetail } from '../src/crm_building/model/resource_detail';
-import { standardSerializers as buildingRegistry } from '../src/crm_building/serializers';
-import { PromotionDetailResponse } from '../src/crm_promotion/model/promotion_detail_response';
-import { standardSerializers as promotionRegistry } from '../src/crm_promotion/serializers';
-import { PageImplUserDTO } from '../src/crm_user/model/page_impl_user_dto';
-import { User } from '../src/crm_user/model/user';
-import { UserDetailDTO } from '../src/crm_user/model/user_detail_dto';
-import { standardSerializers as userRegistry } from '../src/crm_user/serializers';
-import { type AnyRecordClass, type AnyType, f, type Serializers } from '../src/record';
-import { parseJson } from '../src/record/json';
+import { describe, expect, it } from 'vitest';
 import { LOCATION_FIELDS } from './routes/building_fields';
-import { type RunningBackend, startSampleBackend } from './testing';
+import { keysOf, WRITE, writeChecks } from './test_backend';
 
-let server: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  server = await startSampleBackend();
-  token = server.backend.context.tokens.issue(1).accessToken;
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__backend/reset`, { method: 'POST' }));
+const { call, readsAnswer, expectWrite } = writeChecks();
+const { unit, cubicle, project, channel, reply, newPosition, renamed, option, profile } = WRITE;
 
-const call = (method: string, path: string, project: string, body?: string) =>
-  fetch(`${server.url}${path}`, {
-    method,
-    headers: { authorization: `bearer ${token}`, project, 'content-type': 'application/json' },
-    body,
-  });
-
-const list = (cls: AnyRecordClass) => f.list(f.record(() => cls));
-const building = (type: AnyType) => [buildingRegistry, type] as const;
-
-/**
- * Every answer made from units, projects, positions, options and the user, with the record the
- * client reads it as (null: a web page). Units 10003 and 30002 are on offer in their projects'
- * channel books.
- */
-const READS: Array<[project: string, path: string, as: readonly [Serializers, AnyType] | null]> = [
-  ['138', '/crm-building/buildings', building(list(BuildingListModel))],
-  ['138', '/crm-building/buildings/2001', building(BuildingResponse)],
-  ['138', '/crm-building/buildings/2001/statistics', building(HeaderStatisticsModel)],
-  ['138', '/crm-building/projects/current/statistics', building(HeaderStatisticsModel)],
-  ['138', '/crm-building/projects/138', building(Project)],
-  ['138', '/crm-building/resources?size=100', building(PageResourceListModel)],
-  ['138', '/crm-building/resources/10003', building(Resource)],
-  ['138', '/crm-building/resources/list/10003,10001', building(list(ResourceDetail))],
-  ['138', '/crm-building/channels/current', building(ChannelDetail)],
-  ['138', '/crm-building/channels/pre-channel', building(ChannelDetail)],
-  ['138', '/crm-promotion/channels/5801', [promotionRegistry, PromotionDetailResponse]],
-  ['138', '/web/poster/index.html?id=5801&rId=10003', null],
-  ['138', '/web/poster/index.html?id=5801', null],
-  ['138', '/web/channelDetail/index.html?id=5801', null],
-  ['140', '/crm-building/buildings', building(list(BuildingListModel))],
-  ['140', '/crm-building/buildings/3001', building(BuildingResponse)],
-  ['140', '/crm-building/resources/30002', building(Resource)],
-  ['140', '/crm-building/projects/current/statistics', building(HeaderStatisticsModel)],
-  ['138', '/crm-building/projects/positions', building(list(PositionDTO))],
-  ['138', '/crm-building/projects/positions/33', building(Position)],
-  ['138', '/crm-building/config-options', building(ConfigResponse)],
-  ['138', '/crm-user/users/detail', [userRegistry, UserDetailDTO]],
-  ['138', '/crm-user/users?size=100', [userRegistry, PageImplUserDTO]],
-  ['138', '/crm-user/users/batch?ids=1,2', [userRegistry, list(User)]],
-];
-
-/** Every read answers, and the app's reader takes each answer. */
-async function readsAnswer(): Promise<void> {
-  for (const [readProject, read, as] of READS) {
-    const answer = await call('GET', read, readProject);
-    expect([read, answer.status]).toEqual([read, 200]);
-    if (as) as[0].deserialize(await answer.text(), as[1]);
-  }
-}
-
-/** Where each written record shows, to see that a refused write stored nothing. */
-const TARGETS: Record<string, [project: string, shown: string]> = {
-  'PUT /crm-building/resources/10003': ['138', '/crm-building/resources/10003'],
-  'PUT /crm-building/resources/30002': ['140', '/crm-building/resources/30002'],
-  'PUT /crm-building/projects/138': ['138', '/crm-building/projects/138'],
-  'POST /crm-building/channels': ['138', '/crm-building/channels/pre-channel'],
-  'POST /crm-agent/demands/crm/response/records': ['138', '/crm-agent/demands/project-area'],
-  'POST /crm-building/projects/positions': ['138', '/crm-building/projects/positions'],
-  'PUT /crm-building/projects/positions?id=33': ['138', '/crm-building/projects/positions/33'],
-  'POST /crm-building/config-options': ['138', '/crm-building/config-options'],
-  'PUT /crm-user/users': ['138', '/crm-user/users/detail'],
-};
-
-const unit = 'PUT /crm-building/resources/10003';
-const profile = 'PUT /crm-user/users';
-const cubicle = 'PUT /crm-building/resources/30002';
-const project = 'PUT /crm-building/projects/138';
-const channel = 'POST /crm-building/channels';
-const answer = 'POST /crm-agent/demands/crm/response/records';
 const book = (fields: string) =>
   `{"$":"PreChannelRequest","commissionPolicy":"首月","contactUserIds":[1],${fields}}`;
 
@@ -168,45 +72,8 @@ const WRITES: Array<[write: string, body: string, refused: string | null]> = [
   [channel, book('"resourceIds":[10003],"openCubiclePrice":"35"'), '开放工位价格'],
   [channel, book('"resourceIds":[10003.0]'), '推广房源第 1 项'],
   [channel, book('"resourceIds":[10003],"openCubiclePrice":35.5'), null],
-  [answer, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', '留言'],
+  [reply, '{"agentDemandId":3001,"responseType":"TELEPHONE_CONSULTATION","comments":{}}', '留言'],
 ];
-
-/** Every key of a JSON text, at every depth. */
-function keysOf(text: string): string[] {
-  const keys: string[] = [];
-  const walk = (v: unknown) => {
-    if (Array.isArray(v)) v.forEach(walk);
-    else if (v !== null && typeof v === 'object')
-      for (const [k, inner] of Object.entries(v)) {
-        keys.push(k);
-        walk(inner);
-      }
-  };
-  walk(parseJson(text));
-  return keys;
-}
-
-/**
- * Sends a write of `TARGETS`: taken (`refusal` null), or refused with a 400 whose message starts with
- * `refusal`, stores nothing, and leaves every read answering.
- */
-async function expectWrite(write: string, body: string, refusal: string | null): Promise<void> {
-  const [method, path] = write.split(' ');
-  const [project, shown] = TARGETS[write];
-  const before = await (await call('GET', shown, project)).text();
-  const res = await call(method, path, project, body);
-  if (refusal === null) expect(res.status).toBe(200);
-  else {
-    expect(res.status).toBe(400);
-    const { message } = (await res.json()) as { message: string };
-    expect(message.startsWith(refusal)).toBe(true);
-    // The services' messages, shown as they come, are Chinese, and name no JSON key.
-    expect(message).toMatch(/[\u4e00-\u9fff]/);
-    for (const key of keysOf(body)) expect(message).not.toContain(key);
-    expect(await (await call('GET', shown, project)).text()).toBe(before);
-  }
-  await readsAnswer();
-}
 
 describe('a write never breaks later reads', () => {
   it.each(WRITES)('%s %s', (write, body, refused) =>
@@ -267,7 +134,7 @@ describe('only the keys the field tables name are stored, at every depth', () =>
     ],
     [
       'a position whose data scope has keys of its own',
-      'PUT /crm-building/projects/positions?id=33',
+      renamed,
       '{"name":"招商专员","permissions":["ROOM"],"accessDataScopes":[{"key":"CLIENT","value":"SELF","__proto__":{"polluted":true},"extra":1}]}',
       '/crm-building/projects/positions/33',
     ],
@@ -299,15 +166,15 @@ describe('only the keys the field tables name are stored, at every depth', () =>
   });
 });
 
-const newPosition = 'POST /crm-building/projects/positions';
-const renamed = 'PUT /crm-building/projects/positions?id=33';
-const option = 'POST /crm-building/config-options';
 const positionNamed = (name: string) =>
   `{"$":"PositionRequest","accessDataScopes":[],"name":${JSON.stringify(name)},"permissions":["ROOM"]}`;
 const optionOf = (type: string, name: string) =>
   `{"$":"ConfigOptionRequest","name":${JSON.stringify(name)},"type":${JSON.stringify(type)}}`;
 const profileNamed = (name: string) => `{"$":"UserUpdateRequest","name":${JSON.stringify(name)}}`;
+const projectNamed = (name: string) => `{"$":"ProjectRequest","name":${JSON.stringify(name)}}`;
 const ONE_OF_TYPES = '选项类型 须为 FOLLOW_STATUS、';
+const TAKEN = '职位名称已存在';
+const INVALID = '职位名称 不能含有无效字符';
 const CONTROLS = '职位名称 不能含有控制字符';
 
 // Each write of a name or an option type, and the start of its refusal (null: the write is taken).
@@ -376,7 +243,65 @@ const NAMES: Array<[what: string, write: string, body: string, refusal: string |
   ]),
   ['a name of the Braille blank', newPosition, positionNamed('\u2800'), '职位名称 不能为空'],
   ["the user's name of Braille blanks", profile, profileNamed('\u2800 \u2800'), '姓名 不能为空'],
-  ['a name with a Braille blank inside', newPosition, positionNamed('招商\u2800专员'), null],
+  ['a taken name with a Braille blank inside', newPosition, positionNamed('招商\u2800专员'), TAKEN],
+  ['a name with a Braille blank inside', newPosition, positionNamed('招商\u2800助理'), null],
+  // What shows nothing of its own counts as nothing: format characters, the object-replacement
+  // character, line and paragraph separators, as the invisible ones do.
+  ...[
+    ['U+FFF9', '\ufff9'],
+    ['U+FFFA', '\ufffa'],
+    ['U+FFFB', '\ufffb'],
+    ['U+FFFC', '\ufffc'],
+    ['U+2800', '\u2800'],
+  ].map(([what, tail]): (typeof NAMES)[number] => [
+    `the super administrator's title followed by ${what}`,
+    newPosition,
+    positionNamed(`超级管理员${tail}`),
+    TAKEN,
+  ]),
+  ['a taken name with a line separator inside', newPosition, positionNamed('招商\u2028经理'), TAKEN],
+  ['a taken name with a paragraph separator inside', renamed, positionNamed('运营\u2029助理'), TAKEN],
+  ['a taken name with a soft hyphen inside', newPosition, positionNamed('招商\u00ad经理'), TAKEN],
+  ['a taken name with an Arabic number sign', newPosition, positionNamed('招商经理\u0600'), TAKEN],
+  ['a position name of U+FFF9', newPosition, positionNamed('\ufff9'), '职位名称 不能为空'],
+  ['a position name of U+FFFC', newPosition, positionNamed('\ufffc\ufffc'), '职位名称 不能为空'],
+  ['an option name of U+FFFC', option, optionOf('FOLLOW_WAY', '\ufffc'), '选项名称 不能为空'],
+  ['an option name of U+FFFA', option, optionOf('FOLLOW_WAY', '\ufffa'), '选项名称 不能为空'],
+  ["the user's name of U+FFF9", profile, profileNamed('\ufff9'), '姓名 不能为空'],
+  ["the user's name of U+FFFB and U+2028", profile, profileNamed('\ufffb\u2028'), '姓名 不能为空'],
+  // Half a character is no character: a high or low surrogate alone.
+  ['a position name with a lone high surrogate', newPosition, positionNamed('招商\ud800'), INVALID],
+  ['a position name with a lone low surrogate', renamed, positionNamed('\udc00专员'), INVALID],
+  [
+    'an option name with a lone surrogate',
+    option,
+    optionOf('FOLLOW_WAY', '电\udbff话'),
+    '选项名称 不能含有无效字符',
+  ],
+  ["the user's name with a lone surrogate", profile, profileNamed('周\ud83d'), '姓名 不能含有无效字符'],
+  ['a name with a character outside the basic plane', newPosition, positionNamed('招商\u{20000}'), null],
+  // The project's name is a name too, of the length the names have.
+  [
+    'a project name written backwards',
+    project,
+    projectNamed('\u202e园业产智数谷云'),
+    '项目名称 不能含有控制字符',
+  ],
+  ['a project name of two zero-width spaces', project, projectNamed('\u200b\u200b'), '项目名称 不能为空'],
+  ['a project name of U+FFFC', project, projectNamed('\ufffc'), '项目名称 不能为空'],
+  ['a project name with NUL', project, projectNamed('云谷\u0000'), '项目名称 不能含有控制字符'],
+  ['a project name with a lone surrogate', project, projectNamed('云谷\udfff'), '项目名称 不能含有无效字符'],
+  [
+    'a project name of a megabyte',
+    project,
+    projectNamed('云'.repeat(1024 * 1024)),
+    '项目名称 不能超过 20 个字',
+  ],
+  ['a project name of 21', project, projectNamed('云'.repeat(21)), '项目名称 不能超过 20 个字'],
+  ['a project name blank', project, projectNamed('  '), '项目名称 不能为空'],
+  ['a project name of null', project, '{"name":null}', '项目名称 不能为空'],
+  ['a project name of 20', project, projectNamed('云'.repeat(20)), null],
+  ['the project’s own name', project, projectNamed('云谷数智产业园'), null],
 ];
 
 describe('names are kept to 20 and told apart as they read, option types to their list', () => {

@@ -1,8 +1,8 @@
-import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
-import { checkFields, field } from '../body_fields.ts';
+import { type JsonObject, type JsonValue, parseJson } from '../../src/record/json.ts';
+import { checkFields, type FieldTable, field } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, readJsonObject, sendError, sendJsonText } from '../http.ts';
+import { queryOf, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
@@ -69,6 +69,12 @@ class BadRequest extends Error {}
 const RESPONSE_TYPES = ['TELEPHONE_CONSULTATION', 'LEAVE_COMMENTS'];
 const DEFAULT_PAGE_SIZE = 20;
 
+/** A reply to a broker's demand: the service passes it on by text message, of 39 at most. */
+export const REPLY_FIELDS: FieldTable = { comments: ['留言', field.text(39)] };
+
+/** The answers one member keeps on one demand; a call is one each time. */
+export const RESPONSES_PER_DEMAND = 50;
+
 /** Routes of the sample agent service. */
 export function register(router: Router, ctx: BackendContext): void {
   const brokers = parseJson(dataText('agent/brokers')) as unknown as Broker[];
@@ -105,7 +111,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const areaId = intParam(q, 'areaId');
       const city = verified().filter((b) => inCity(b, cityId));
       const weekAgo = Date.now() - 7 * 24 * 3600 * 1000;
-      send(res, 200, {
+      send(res, {
         areaAgentsNum: areaId === null ? 0 : city.filter((b) => inAreas(b, [areaId])).length,
         sevenDaysNum: city.filter((b) => Date.parse(b.createdDate) >= weekAgo).length,
         totalNum: city.length,
@@ -129,7 +135,6 @@ export function register(router: Router, ctx: BackendContext): void {
       }
       send(
         res,
-        200,
         [...byArea.values()].sort((a, b) => a.areaId - b.areaId),
       );
     }),
@@ -157,7 +162,7 @@ export function register(router: Router, ctx: BackendContext): void {
         lastLoginDate: b.lastLoginDate,
         verifyStatus: b.verifyStatus,
       }));
-      send(res, 200, pageOfQuery(items, q));
+      send(res, pageOfQuery(items, q));
     }),
   );
 
@@ -171,7 +176,7 @@ export function register(router: Router, ctx: BackendContext): void {
         return;
       }
       const { lastLoginDate: _, ...agent } = broker;
-      send(res, 200, agent);
+      send(res, agent);
     }),
   );
 
@@ -209,7 +214,7 @@ export function register(router: Router, ctx: BackendContext): void {
         })
         .filter((d) => !(hideResponded && d.responded))
         .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate));
-      send(res, 200, pageOfQuery(rows, q));
+      send(res, pageOfQuery(rows, q));
     }),
   );
 
@@ -221,13 +226,16 @@ export function register(router: Router, ctx: BackendContext): void {
       if (!Number.isSafeInteger(demandId)) throw new BadRequest('缺少需求编号');
       if (typeof body.responseType !== 'string' || !RESPONSE_TYPES.includes(body.responseType))
         throw new BadRequest('回应方式不正确');
-      checkFields(body as JsonObject, { comments: ['留言', field.text()] });
+      checkFields(body as JsonObject, REPLY_FIELDS);
       const comments = typeof body.comments === 'string' ? body.comments : null;
       if (body.responseType === 'LEAVE_COMMENTS' && !comments?.trim()) throw new BadRequest('留言不能为空');
       if (!demands.some((d) => d.id === demandId)) {
         sendError(res, 404, 'Not Found', `需求 ${demandId} 不存在`, url.pathname);
         return;
       }
+      const own = responses.filter((r) => r.agentDemandId === demandId && r.responderId === userId);
+      if (own.length >= RESPONSES_PER_DEMAND)
+        throw new BadRequest(`同一需求最多回应 ${RESPONSES_PER_DEMAND} 次`);
       const record: ResponseRecord = {
         id: nextResponseId++,
         agentDemandId: demandId as number,
@@ -243,7 +251,7 @@ export function register(router: Router, ctx: BackendContext): void {
         responseTime: new Date().toISOString(),
       };
       responses.push(record);
-      send(res, 200, record);
+      send(res, record);
     }),
     TAKES_BODY,
   );
@@ -254,6 +262,8 @@ function pageOfQuery<T>(items: T[], q: Record<string, string>) {
   const page = intParam(q, 'page') ?? 0;
   const size = intParam(q, 'size') ?? DEFAULT_PAGE_SIZE;
   if (page < 0 || size < 1) throw new BadRequest('页码不能小于 0，每页条数不能小于 1');
+  // The page's offset is answered too, and must be a number the answer can carry.
+  if (!Number.isSafeInteger(page * size)) throw new BadRequest('页码或每页条数过大');
   const result = pageOf(items, page, size);
   const pageable = {
     sort: result.sort,
@@ -286,6 +296,7 @@ function boolParam(q: Record<string, string>, name: string): boolean | null {
   return text === 'true';
 }
 
-function send(res: Parameters<typeof sendJsonText>[0], status: number, value: unknown): void {
-  sendJsonText(res, status, stringifyJson(value as JsonValue));
+/** Sends the service's records, which are JSON values of their own types. */
+function send(res: Res, value: unknown): void {
+  sendValue(res, value as JsonValue);
 }

@@ -1,7 +1,7 @@
-import { type JsonObject, parseJson, stringifyJson } from '../../src/record/json.ts';
+import { type JsonObject, parseJson } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, sendError, sendJsonText } from '../http.ts';
+import { queryOf, sendError, sendValue } from '../http.ts';
 import { idOf } from '../ids.ts';
 import type { Router } from '../router.ts';
 
@@ -31,7 +31,7 @@ export function register(router: Router, _ctx: BackendContext): void {
       sendError(res, 400, 'Bad Request', `层级 deep 不正确：${deep}`, url.pathname);
       return;
     }
-    sendJsonText(res, 200, stringifyJson(cut(provinces, deep === undefined ? 1 : Number(deep))));
+    sendValue(res, cut(provinces, deep === undefined ? 1 : Number(deep)));
   });
 
   router.get(`${BASE}/support-cities`, ({ res, url }) => {
@@ -40,11 +40,11 @@ export function register(router: Router, _ctx: BackendContext): void {
       tenantConfigured === undefined
         ? supportCities
         : supportCities.filter((c) => String(c.tenantConfigured) === tenantConfigured);
-    sendJsonText(res, 200, stringifyJson(cities));
+    sendValue(res, cities);
   });
 
   router.get(`${BASE}/subways/lines`, ({ res, url }) => {
     const cityId = idOf(queryOf(url).cityId, 'cityId');
-    sendJsonText(res, 200, stringifyJson(subwayLines[String(cityId)] ?? []));
+    sendValue(res, subwayLines[String(cityId)] ?? []);
   });
 }

@@ -1,7 +1,7 @@
-import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../src/record/json.ts';
+import { type JsonObject, parseJson } from '../../src/record/json.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { queryOf, type Res, sendError, sendJsonText } from '../http.ts';
+import { queryOf, sendError, sendJsonText, sendValue } from '../http.ts';
 import { idListOf, idOf, optionalIdOf } from '../ids.ts';
 import type { RouteContext, Router } from '../router.ts';
 import { dayText, pageOfTexts } from './promotion.ts';
@@ -45,8 +45,6 @@ const carouselModelKeys = [
   'title',
   'viewCount',
 ];
-
-const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
 
 /**
  * The sample back-office service: banners, announcements, and each user's message box, which holds the
@@ -142,7 +140,7 @@ export function register(router: Router, ctx: BackendContext): void {
         running(a) &&
         (a.showType !== 'HOME_SCREEN' || !marks(read, userId).has(a.id)),
     );
-    send(
+    sendValue(
       route.res,
       list.slice(0, Math.max(0, Number(q.size ?? 5) || 5)).map((a) => message(a, userId)),
     );
@@ -153,7 +151,7 @@ export function register(router: Router, ctx: BackendContext): void {
     if (userId === null) return;
     const q = queryOf(route.url);
     const all = box(route.url, userId).filter((a) => q.active !== 'true' || running(a));
-    send(
+    sendValue(
       route.res,
       pageOfTexts(
         all.map((a) => message(a, userId)),
@@ -210,7 +208,7 @@ export function register(router: Router, ctx: BackendContext): void {
       found.viewCount += 1;
       if (q.userId !== undefined) marks(read, userId).add(found.id);
     }
-    send(route.res, found);
+    sendValue(route.res, found);
   });
 
   router.get(`${base}/carousels`, (route) => {
@@ -226,7 +224,7 @@ export function register(router: Router, ctx: BackendContext): void {
         (q.keyword === undefined || c.title.includes(q.keyword)),
     );
     const size = q.size === undefined ? list.length : Math.max(0, Number(q.size) || 0);
-    send(
+    sendValue(
       route.res,
       list.slice(0, size).map((c) => {
         const withText: JsonObject = { ...c, cityIdsStr: c.cityIds.join(',') };
@@ -242,6 +240,6 @@ export function register(router: Router, ctx: BackendContext): void {
     if (!found) return sendError(route.res, 404, 'Not Found', `轮播图 ${id} 不存在`, route.url.pathname);
     if (queryOf(route.url).bosView !== 'true') found.viewCount += 1;
     const { active: _, ...carousel } = found;
-    send(route.res, carousel);
+    sendValue(route.res, carousel);
   });
 }

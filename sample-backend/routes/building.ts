@@ -12,8 +12,9 @@ import { checkFields, fieldRefusal, knownFields, nameKey, requireFields } from '
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { amount, cents, numberOf, whole } from '../figures.ts';
-import { queryOf, type Req, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
+import { queryOf, type Req, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, idListOf as idsOf, projectOf } from '../ids.ts';
+import { countKept, keepNewest } from '../kept.ts';
 import { pageOf, sortState } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
@@ -36,6 +37,13 @@ import { seededFloors, seededUnits, UNIT_SEED, type UnitSeed } from './building_
 
 /** The sample project: the one the client's "Project" header names by default. */
 export const SAMPLE_PROJECT_ID = 138;
+
+/** The options of one kind a project keeps: each kind is one picker's list. */
+export const OPTIONS_PER_KIND = 50;
+/** The positions a project keeps. */
+export const POSITIONS_PER_PROJECT = 50;
+/** The approvals a channel book keeps of its submissions, the newest: its answers read the latest. */
+export const APPROVALS_PER_BOOK = 20;
 
 const BASE = '/crm-building';
 
@@ -208,10 +216,6 @@ function isInteger(v: JsonValue | undefined): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
 }
 
-function sendValue(res: Res, value: JsonValue): void {
-  sendJsonText(res, 200, stringifyJson(value));
-}
-
 function sendNothing(res: Res): void {
   res.statusCode = 200;
   res.end();
@@ -219,6 +223,9 @@ function sendNothing(res: Res): void {
 
 export function register(router: Router, ctx: BackendContext): void {
   const store = loadStore(ctx.state.get<UnitSeed | null>(UNIT_SEED, () => null));
+  countKept(ctx.state, 'channel book approvals', () =>
+    [...store.books.values()].reduce((sum, book) => sum + book.approvals.length, 0),
+  );
   // Contacts are named as the user service names its users.
   const users = parseJson(dataText('user/users')) as JsonObject[];
 
@@ -242,6 +249,8 @@ export function register(router: Router, ctx: BackendContext): void {
   const priceUnit = (p: JsonObject = project()) => text(p.priceUnit) ?? 'SQUARE_MONTH';
   const newId = () => store.nextId++;
 
+  // Units are neither made nor removed: one look-up by id serves every answer that names them.
+  const unitIndex = new Map(store.units.map((u) => [u.id, u]));
   const vrById = (id: JsonValue | undefined) => store.vrs.find((v) => v.id === id);
   const buildingById = (id: number) => store.buildings.find((b) => b.id === id);
   const projectNamed = (id: JsonValue | undefined) => store.projects.find((p) => p.id === id);
@@ -254,7 +263,7 @@ export function register(router: Router, ctx: BackendContext): void {
     return store.units.filter((u) => ids.has(u.buildingId as number));
   };
   const unitById = (id: number) => {
-    const unit = store.units.find((u) => u.id === id);
+    const unit = unitIndex.get(id);
     if (!unit) throw new Reject(404, `房源 ${id} 不存在`);
     return unit;
   };
@@ -365,11 +374,16 @@ export function register(router: Router, ctx: BackendContext): void {
   const buildingResponse = (b: JsonObject): JsonObject => {
     const units = unitsOfBuilding(b.id);
     const p = projectOfBuilding(b.id);
+    // Each unit to its floor at once: a building of a floor a unit costs what its units cost.
+    const byFloor = new Map<JsonValue | undefined, JsonObject[]>();
+    for (const u of units) {
+      const onFloor = byFloor.get(u.floorId);
+      if (onFloor) onFloor.push(u);
+      else byFloor.set(u.floorId, [u]);
+    }
     // The chart draws the top floor first.
     const floors = [...(b.floors as JsonObject[])].reverse().map((floor) => {
-      const onFloor = units
-        .filter((u) => u.floorId === floor.id)
-        .sort((x, y) => numberOf(x.queue) - numberOf(y.queue));
+      const onFloor = (byFloor.get(floor.id) ?? []).sort((x, y) => numberOf(x.queue) - numberOf(y.queue));
       return {
         averagePrice: amount(
           onFloor.map((u) => priceOf(u) ?? 0),
@@ -404,7 +418,7 @@ export function register(router: Router, ctx: BackendContext): void {
   /** The units brokers see: those on the market; the pending book (`all`) names every one chosen. */
   const channelUnits = (c: JsonObject, all = false) =>
     ((c.resourceIds as number[] | undefined) ?? [])
-      .map((id) => store.units.find((u) => u.id === id))
+      .map((id) => unitIndex.get(id))
       .filter((u): u is JsonObject => u !== undefined && (all || u.status === 'UP'));
 
   const projectSnapshot = (p: JsonObject): JsonObject => {
@@ -475,7 +489,7 @@ export function register(router: Router, ctx: BackendContext): void {
     [...store.books].find(([, book]) => book.channel?.id === id || book.draft?.id === id)?.[0];
   owners.define('building', (id) => ownerOf(buildingById(id)));
   owners.define('resource', (id) => {
-    const unit = store.units.find((u) => u.id === id);
+    const unit = unitIndex.get(id);
     return unit && (projectOfBuilding(unit.buildingId).id as number);
   });
   owners.define('channel', channelOwner);
@@ -640,8 +654,9 @@ export function register(router: Router, ctx: BackendContext): void {
     c.active = false;
     c.hotline = request.hotline;
     c.commissionPolicy = request.commissionPolicy;
-    c.resourceIds = request.resourceIds;
-    c.contacts = (request.contactUserIds ?? []).map(
+    // Each unit and adviser once, however often the submission names it.
+    c.resourceIds = request.resourceIds && [...new Set(request.resourceIds)];
+    c.contacts = [...new Set(request.contactUserIds ?? [])].map(
       (id) => contacts.find((x) => x.id === id) ?? contactOf(id),
     );
     c.openCubicleNum = request.openCubicleNum;
@@ -655,6 +670,8 @@ export function register(router: Router, ctx: BackendContext): void {
       preChannelId: c.id,
       userId,
     });
+    // Every submission adds one, and the answers read only the latest.
+    keepNewest(book.approvals, APPROVALS_PER_BOOK);
   }
 
   /** A staff user as a channel names its contacts. */
@@ -702,6 +719,8 @@ export function register(router: Router, ctx: BackendContext): void {
       requireFields(body, OPTION_REQUEST_FIELDS, ['name', 'type']);
       const name = (body.name as string).trim();
       const type = body.type as string;
+      const kept = store.options.filter((o) => o.type === type && o.projectId === projectId).length;
+      if (kept >= OPTIONS_PER_KIND) throw new Reject(400, `每种选项最多 ${OPTIONS_PER_KIND} 个`);
       const id = newId();
       store.options.push({
         createdDate: nowText(),
@@ -823,6 +842,8 @@ export function register(router: Router, ctx: BackendContext): void {
         version: 1,
       };
       checkPositionRequest(body, position.projectId, null);
+      if (staff.positionsOf(position.projectId).length >= POSITIONS_PER_PROJECT)
+        throw new Reject(400, `每个项目最多 ${POSITIONS_PER_PROJECT} 个职位`);
       checkGranted(req, position, body);
       applyPositionRequest(position, body);
       staff.positions.push(position);
@@ -955,7 +976,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${BASE}/resources/list/:ids`,
     route(({ res, params }) => {
       const units = idsOf(params.ids, 'ids')
-        .map((id) => store.units.find((u) => u.id === id))
+        .map((id) => unitIndex.get(id))
         .filter((u): u is JsonObject => u !== undefined);
       sendValue(
         res,

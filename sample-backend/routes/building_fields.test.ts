@@ -6,6 +6,7 @@ import { PreChannelRequest } from '../../src/crm_building/model/pre_channel_requ
 import { ProjectRequest } from '../../src/crm_building/model/project_request';
 import { ResourceTollvexRequest } from '../../src/crm_building/model/resource_tollvex_request';
 import { UserUpdateRequest } from '../../src/crm_user/model/user_update_request';
+import { WxacodeunlimitRequest } from '../../src/crm_user/model/wxacodeunlimit_request';
 import type { AnyEnumClass, AnyFieldType, AnyRecordClass } from '../../src/record';
 import type { FieldRule, FieldTable } from '../body_fields';
 import {
@@ -16,7 +17,7 @@ import {
   PROJECT_REQUEST_FIELDS,
   UNIT_REQUEST_FIELDS,
 } from './building_fields';
-import { USER_REQUEST_FIELDS } from './user_fields';
+import { CODE_PICTURE_FIELDS, USER_REQUEST_FIELDS } from './user_fields';
 
 /** Where a rule of the back end does not take what the client's declaration sends; null where it does. */
 function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
@@ -51,7 +52,11 @@ function mismatch(rule: FieldRule, declared: AnyFieldType): string | null {
 
 /** The rule to write for a field the client sends, where its kind names one. */
 const ruleFor = (type: AnyFieldType) =>
-  ['text', 'int', 'real', 'num', 'bool'].includes(type.kind) ? `field.${type.kind}()` : `a ${type.kind} rule`;
+  type.kind === 'text'
+    ? 'field.text(LINE)'
+    : ['int', 'real', 'num', 'bool'].includes(type.kind)
+      ? `field.${type.kind}()`
+      : `a ${type.kind} rule`;
 
 function tableMismatch(table: FieldTable, record: AnyRecordClass): string | null {
   const keys = record.fields.map((field) => field.key);
@@ -86,6 +91,7 @@ describe('the building service checks every field its clients send, of the kind 
     ['a position save (POSITION_REQUEST_FIELDS)', POSITION_REQUEST_FIELDS, PositionRequest],
     ['an option added (OPTION_REQUEST_FIELDS)', OPTION_REQUEST_FIELDS, ConfigOptionRequest],
     ["the user's profile edit (USER_REQUEST_FIELDS)", USER_REQUEST_FIELDS, UserUpdateRequest],
+    ['a mini-program code asked for (CODE_PICTURE_FIELDS)', CODE_PICTURE_FIELDS, WxacodeunlimitRequest],
   ] as const)('%s', (_, table, record) => {
     expect(tableMismatch(table, record)).toBeNull();
   });
@@ -102,5 +108,22 @@ describe('member texts', () => {
     expect([...own.CONFIG_OPTION_TYPE_MEMBERS]).toEqual([...client.CONFIG_OPTION_TYPE_MEMBERS]);
     const staff = await import('../../src/crm_building/helpers/staff_member_names');
     expect([...own.PERMISSION_MEMBERS]).toEqual([...staff.PERMISSION_MEMBERS]);
+  });
+});
+
+describe('the bounds of the fields the editors fill from a list', () => {
+  it("take every service of the project editor's catalogues", async () => {
+    const client = await import('../../src/app/constant/services');
+    const keys = (list: ReadonlyArray<{ key: string }>) => list.map((s) => s.key);
+    const fits = (key: 'basicServices' | 'corporateServices', offered: string[]) => {
+      const rule = PROJECT_REQUEST_FIELDS[key][1];
+      if (rule.kind !== 'list' || rule.element.kind !== 'text') return false;
+      const { maxCount = Number.POSITIVE_INFINITY } = rule;
+      const { maxLength } = rule.element;
+      return offered.length <= maxCount && offered.every((k) => k.length <= maxLength);
+    };
+    expect(fits('basicServices', keys(client.basicRoomService))).toBe(true);
+    expect(fits('basicServices', keys(client.basicCubicService))).toBe(true);
+    expect(fits('corporateServices', keys(client.companyService))).toBe(true);
   });
 });

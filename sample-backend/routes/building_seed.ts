@@ -14,7 +14,8 @@ export interface UnitSeed {
 /** The slot of a world's shared state that holds its seed until the next reset. */
 export const UNIT_SEED = 'building:unit-seed';
 
-export const MAX_SEEDED_UNITS = 20000;
+/** The most units a seed makes: a building of them, a floor each, still answers within a second. */
+export const MAX_SEEDED_UNITS = 5000;
 
 /** The first generated unit id, far from the shipped ones. */
 const FIRST_ID = 1_000_000;

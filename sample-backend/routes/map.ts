@@ -2,7 +2,7 @@ import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
 import { queryOf, sendBytes, sendJson, sendNotFound } from '../http.ts';
 import type { Router } from '../router.ts';
-import { cachedPicture, pngPicture } from './media.ts';
+import { Pictures, pngPicture } from './media.ts';
 
 interface Place {
   id?: string;
@@ -41,13 +41,42 @@ function typeMatches(codes: string | undefined, typecode: string): boolean {
 
 const TILE = 256;
 
+/**
+ * Tiles by place. Every tile has the same streets (a tile is four blocks across), so any drawn one
+ * joins its neighbours: past the bound a new place shows a kept tile.
+ */
+const tiles = new Pictures(64);
+
+/**
+ * Static maps by size and marker. Past the bound a new size gets the kept map nearest to it, which
+ * the page scales to its box as it would the one asked for.
+ */
+const staticMaps = new Pictures(16, (key, kept) => {
+  const size = (k: string) => k.split(/[x:]/).slice(0, 2).map(Number);
+  const [w, h] = size(key);
+  const distance = (k: string) => Math.abs(size(k)[0] - w) + Math.abs(size(k)[1] - h);
+  const nearest = [...kept.keys()].reduce((a, b) => (distance(b) < distance(a) ? b : a));
+  return kept.get(nearest) as Buffer;
+});
+
+type Rgba = [number, number, number, number];
+
+const WATER: Rgba = [170, 211, 223, 255];
+const PARK: Rgba = [200, 230, 190, 255];
+const PLAZA: Rgba = [236, 232, 224, 255];
+const LAND: Rgba = [244, 242, 237, 255];
+const STREET: Rgba = [255, 255, 255, 255];
+const MAIN_ROAD: Rgba = [255, 214, 120, 255];
+const MARKER: Rgba = [240, 65, 52, 255];
+const GROUND: Rgba = [242, 239, 233, 255];
+
 /** A block's colour on the drawn map: mostly land, some parks and water, from the block's place. */
-function blockColour(bx: number, by: number, z: number): [number, number, number, number] {
+function blockColour(bx: number, by: number, z: number): Rgba {
   const h = Math.imul((bx * 73856093) ^ (by * 19349663) ^ (z * 83492791), 2654435761) >>> 0;
-  if (h % 29 === 0) return [170, 211, 223, 255];
-  if (h % 9 === 0) return [200, 230, 190, 255];
-  if (h % 4 === 0) return [236, 232, 224, 255];
-  return [244, 242, 237, 255];
+  if (h % 29 === 0) return WATER;
+  if (h % 9 === 0) return PARK;
+  if (h % 4 === 0) return PLAZA;
+  return LAND;
 }
 
 /**
@@ -63,8 +92,8 @@ function tilePicture(z: number, x: number, y: number): Buffer {
     const my = wy % street;
     const main =
       (Math.floor(wx / street) % 4 === 0 && mx < 5) || (Math.floor(wy / street) % 4 === 0 && my < 5);
-    if (main) return [255, 214, 120, 255];
-    if (mx < 3 || my < 3) return [255, 255, 255, 255];
+    if (main) return MAIN_ROAD;
+    if (mx < 3 || my < 3) return STREET;
     return blockColour(Math.floor(wx / street), Math.floor(wy / street), z);
   });
 }
@@ -138,7 +167,7 @@ export function register(router: Router, _ctx: BackendContext): void {
       sendNotFound(res, url.pathname);
       return;
     }
-    const picture = cachedPicture(`tile:${z}/${x}/${y}`, () => tilePicture(z, x, y));
+    const picture = tiles.get(`${z}/${x}/${y}`, () => tilePicture(z, x, y));
     res.setHeader('Cache-Control', 'public, max-age=86400');
     sendBytes(res, 200, 'image/png', picture);
   });
@@ -152,12 +181,12 @@ export function register(router: Router, _ctx: BackendContext): void {
     const hasMarker = /:-?\d/.test(query.markers ?? '');
     const cx = width / 2;
     const cy = height / 2;
-    const picture = cachedPicture(`staticmap:${width}x${height}:${hasMarker}`, () =>
+    const picture = staticMaps.get(`${width}x${height}:${hasMarker}`, () =>
       pngPicture(width, height, (x, y) => {
-        if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return [240, 65, 52, 255];
-        if (x % 24 < 2 || y % 24 < 2) return [255, 255, 255, 255];
-        if ((x + 2 * y) % 97 < 14) return [200, 230, 190, 255];
-        return [242, 239, 233, 255];
+        if (hasMarker && (x - cx) ** 2 + (y - cy + 4) ** 2 <= 16) return MARKER;
+        if (x % 24 < 2 || y % 24 < 2) return STREET;
+        if ((x + 2 * y) % 97 < 14) return PARK;
+        return GROUND;
       }),
     );
     sendBytes(res, 200, 'image/png', picture);

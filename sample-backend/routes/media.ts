@@ -19,8 +19,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+let drawn = 0;
+
+/** How many pictures the sample hosts have drawn since they started (tests count with it). */
+export const picturesDrawn = () => drawn;
+
 /** A PNG of RGBA rows, each led by its filter byte. */
 function encodePng(width: number, height: number, raw: Buffer): Buffer {
+  drawn++;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -41,11 +47,12 @@ export function pngPicture(width: number, height: number, paint: (x: number, y: 
   for (let y = 0; y < height; y++) {
     raw[i++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = paint(x, y);
-      raw[i++] = r;
-      raw[i++] = g;
-      raw[i++] = b;
-      raw[i++] = a;
+      // Read by index: taking the colour apart as a list walks an iterator for every pixel.
+      const colour = paint(x, y);
+      raw[i++] = colour[0];
+      raw[i++] = colour[1];
+      raw[i++] = colour[2];
+      raw[i++] = colour[3];
     }
   }
   return encodePng(width, height, raw);
@@ -57,32 +64,42 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-// Pictures are made on first use and kept: painting one costs milliseconds of the one thread every
-// request shares. The bound keeps a stream of odd sizes from filling memory.
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 256;
+/**
+ * Pictures of one kind, each drawn the first time its key is asked for and kept, `bound` of them at
+ * most. Painting one costs milliseconds of the one thread every request shares, and anyone may ask
+ * for ever new keys: once the bound is reached, a new key is answered with a kept picture, the one
+ * `pick` chooses (by default one picked by the key), so that it costs a look-up.
+ */
+export class Pictures {
+  private readonly kept = new Map<string, Buffer>();
+  private readonly list: Buffer[] = [];
 
-/** The picture under `key`, made by `make` the first time it is asked for. */
-export function cachedPicture(key: string, make: () => Buffer): Buffer {
-  const kept = cache.get(key);
-  if (kept) {
-    cache.delete(key);
-    cache.set(key, kept);
-    return kept;
+  constructor(
+    private readonly bound: number,
+    private readonly pick: (key: string, kept: ReadonlyMap<string, Buffer>) => Buffer = (key) =>
+      this.list[hash(key) % this.list.length],
+  ) {}
+
+  get(key: string, draw: () => Buffer): Buffer {
+    const kept = this.kept.get(key);
+    if (kept) return kept;
+    if (this.kept.size >= this.bound) return this.pick(key, this.kept);
+    const picture = draw();
+    this.kept.set(key, picture);
+    this.list.push(picture);
+    return picture;
   }
-  const picture = make();
-  cache.set(key, picture);
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  return picture;
 }
 
 /** Colours of the sample pictures: any path picks one, so a picture is made at most once per colour. */
 const SHADES = 48;
+/** A sample picture of each colour in each shape the hosts draw (five of them), and room to spare. */
+const samples = new Pictures(SHADES * 8);
 
 /** A soft two-colour gradient picked from the path, so pictures of different paths look different. */
 export function samplePicture(seed: string, width = 320, height = 220): Buffer {
   const shade = hash(seed) % SHADES;
-  return cachedPicture(`sample:${shade}:${width}x${height}`, () => {
+  return samples.get(`${shade}:${width}x${height}`, () => {
     const h = hash(`shade-${shade}`);
     const from = [(h >> 16) & 0xff, (h >> 8) & 0xff, h & 0xff].map((c) => 90 + (c % 140));
     const to = from.map((c) => 255 - c / 2);
@@ -104,40 +121,72 @@ export function samplePicture(seed: string, width = 320, height = 220): Buffer {
   });
 }
 
+const CODE_DARK: Rgba = [24, 24, 24, 255];
+const CODE_WHITE: Rgba = [255, 255, 255, 255];
+const CODE_BADGE: Rgba = [7, 193, 96, 255];
+const CODE_CLEAR: Rgba = [0, 0, 0, 0];
+/** The colours a code's pixel has whatever the code, by the index its layout gives them (below 0). */
+const CODE_FIXED = [CODE_CLEAR, CODE_DARK, CODE_WHITE, CODE_BADGE];
+
+/**
+ * What every code of one size has at each pixel: a fixed colour (-1 less the index in `CODE_FIXED`),
+ * or the place of the dot the pixel belongs to (ring and sector), which a code fills or not. It is
+ * worked out once, so that a code costs a look-up a pixel.
+ */
+const codeLayouts = new Map<number, Int32Array>();
+
+function codeLayout(size: number): Int32Array {
+  const kept = codeLayouts.get(size);
+  if (kept) return kept;
+  const c = size / 2;
+  const eyes = [Math.PI * 1.25, Math.PI * 1.75, Math.PI * 0.75].map((a) => ({
+    x: c + Math.cos(a) * size * 0.3,
+    y: c + Math.sin(a) * size * 0.3,
+  }));
+  const step = size / 34;
+  const fixed = (colour: Rgba) => -1 - CODE_FIXED.indexOf(colour);
+  const place = (x: number, y: number): number => {
+    const dx = x - c;
+    const dy = y - c;
+    const r = Math.sqrt(dx * dx + dy * dy);
+    if (r > c - 2) return fixed(CODE_CLEAR);
+    for (const eye of eyes) {
+      const d = Math.sqrt((x - eye.x) ** 2 + (y - eye.y) ** 2);
+      if (d < step * 3.6)
+        return fixed(d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? CODE_DARK : CODE_WHITE);
+    }
+    if (r < size * 0.17) return fixed(r < size * 0.15 ? CODE_BADGE : CODE_WHITE);
+    if (r < size * 0.2) return fixed(CODE_WHITE);
+    const ring = Math.floor(r / step);
+    const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
+    const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
+    const sector = Math.floor(angle * perRing);
+    const centreR = (ring + 0.5) * step;
+    const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
+    const d = Math.sqrt(
+      (x - (c + Math.cos(centreA) * centreR)) ** 2 + (y - (c + Math.sin(centreA) * centreR)) ** 2,
+    );
+    return d < step * 0.42 ? (ring << 12) | sector : fixed(CODE_WHITE);
+  };
+  const layout = new Int32Array(size * size);
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) layout[y * size + x] = place(x, y);
+  codeLayouts.set(size, layout);
+  return layout;
+}
+
 /**
  * A round mini-program code: dots on rings around a centre badge, with three eyes, drawn from the
  * path so that each code looks its own.
  */
 export function miniProgramCode(seed: string, size = 280): Buffer {
   const h = hash(seed);
-  const c = size / 2;
-  const eyes = [Math.PI * 1.25, Math.PI * 1.75, Math.PI * 0.75].map((a) => ({
-    x: c + Math.cos(a) * size * 0.3,
-    y: c + Math.sin(a) * size * 0.3,
-  }));
-  const dark: Rgba = [24, 24, 24, 255];
-  const white: Rgba = [255, 255, 255, 255];
-  const step = size / 34;
+  const layout = codeLayout(size);
   return pngPicture(size, size, (x, y) => {
-    const dx = x - c;
-    const dy = y - c;
-    const r = Math.hypot(dx, dy);
-    if (r > c - 2) return [0, 0, 0, 0];
-    for (const eye of eyes) {
-      const d = Math.hypot(x - eye.x, y - eye.y);
-      if (d < step * 3.6) return d < step * 1.5 || (d > step * 2.3 && d < step * 3.2) ? dark : white;
-    }
-    if (r < size * 0.17) return r < size * 0.15 ? [7, 193, 96, 255] : white;
-    if (r < size * 0.2) return white;
-    const ring = Math.floor(r / step);
-    const perRing = Math.max(6, Math.floor((2 * Math.PI * ring) / 1.2));
-    const angle = (Math.atan2(dy, dx) + Math.PI) / (2 * Math.PI);
-    const sector = Math.floor(angle * perRing);
-    const on = (hash(`${h}:${ring}:${sector}`) & 3) !== 0;
-    const centreR = (ring + 0.5) * step;
-    const centreA = ((sector + 0.5) / perRing) * 2 * Math.PI - Math.PI;
-    const d = Math.hypot(x - (c + Math.cos(centreA) * centreR), y - (c + Math.sin(centreA) * centreR));
-    return on && d < step * 0.42 ? dark : white;
+    const cell = layout[y * size + x];
+    if (cell < 0) return CODE_FIXED[-1 - cell];
+    // A dot in three places of four, by the code and the place: a number mixed, not a text hashed.
+    const mixed = Math.imul(h ^ Math.imul(cell, 0x9e3779b1), 0xc2b2ae35) >>> 29;
+    return (mixed & 3) !== 0 ? CODE_DARK : CODE_WHITE;
   });
 }
 
@@ -164,9 +213,14 @@ function redGround(): Buffer {
   });
 }
 
+/** Mini-program codes: every code looks its own, up to the bound; past it, codes repeat. */
+const codes = new Pictures(32);
+/** The interface's fixed pictures, by name. */
+export const interfacePictures = new Pictures(16);
+
 function pictureFor(path: string): Buffer {
-  if (path.startsWith('/media/wxacode/')) return cachedPicture(`code:${path}`, () => miniProgramCode(path));
-  if (path === '/media/IMAGES/UI/backGroundRed.png') return cachedPicture('ui:backGroundRed', redGround);
+  if (path.startsWith('/media/wxacode/')) return codes.get(path, () => miniProgramCode(path));
+  if (path === '/media/IMAGES/UI/backGroundRed.png') return interfacePictures.get('backGroundRed', redGround);
   const shape = shapes.find(([pattern]) => pattern.test(path));
   return shape ? samplePicture(path, shape[1], shape[2]) : samplePicture(path);
 }

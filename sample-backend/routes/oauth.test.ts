@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GRANTS_KEPT, TokenStore } from '../context';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
 let server: RunningBackend;
@@ -30,14 +31,15 @@ async function login(
   account = '13800138000',
   password = 'any',
   pkce: Record<string, string> = PKCE,
+  on = server,
 ): Promise<Response> {
   return fetch(
-    `${server.url}/oauth/authorize`,
+    `${on.url}/oauth/authorize`,
     form({
       account,
       password,
       client_id: CLIENT.client_id,
-      redirect_uri: redirectUri(),
+      redirect_uri: `${on.url}/signed-in`,
       state: 'STATE',
       ...pkce,
     }),
@@ -63,15 +65,15 @@ function raw(
   });
 }
 
-async function token(fields: Record<string, string>) {
-  const res = await fetch(`${server.url}/oauth/token`, form({ ...CLIENT, ...fields }));
+async function token(fields: Record<string, string>, on = server) {
+  const res = await fetch(`${on.url}/oauth/token`, form({ ...CLIENT, ...fields }));
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function codeOf(res: Response): Promise<string> {
+async function codeOf(res: Response, on = server): Promise<string> {
   expect(res.status).toBe(302);
   const target = new URL(res.headers.get('location')!);
-  expect(`${target.origin}${target.pathname}`).toBe(redirectUri());
+  expect(`${target.origin}${target.pathname}`).toBe(`${on.url}/signed-in`);
   expect(target.searchParams.get('state')).toBe('STATE');
   return target.searchParams.get('code')!;
 }
@@ -88,19 +90,23 @@ const authorizeQuery = (pkce: Record<string, string> = PKCE, redirect = redirect
     ...pkce,
   });
 
-const exchange = (code: string, verifier: string | null = VERIFIER) =>
-  token({
-    grant_type: 'authorization_code',
-    code,
-    redirect_uri: redirectUri(),
-    ...(verifier === null ? {} : { code_verifier: verifier }),
-  });
+const exchange = (code: string, verifier: string | null = VERIFIER, on = server) =>
+  token(
+    {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: `${on.url}/signed-in`,
+      ...(verifier === null ? {} : { code_verifier: verifier }),
+    },
+    on,
+  );
 
-const refresh = (refreshToken: string) => token({ grant_type: 'refresh_token', refresh_token: refreshToken });
+const refresh = (refreshToken: string, on = server) =>
+  token({ grant_type: 'refresh_token', refresh_token: refreshToken }, on);
 
 /** Whether the services still take an access token. */
-async function accepted(accessToken: unknown): Promise<boolean> {
-  const res = await fetch(`${server.url}/crm-user/users/projects`, {
+async function accepted(accessToken: unknown, on = server): Promise<boolean> {
+  const res = await fetch(`${on.url}/crm-user/users/projects`, {
     headers: { authorization: `bearer ${accessToken}` },
   });
   return res.status === 200;
@@ -369,5 +375,168 @@ describe('client credentials', () => {
     const res = await fetch(`${server.url}/oauth/token?${query}`, form(fields as Record<string, string>));
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ error });
+  });
+});
+
+/**
+ * Sends a request's head and then `body` in pieces, the rest of what it announces never; gives the
+ * status, or 0 when no answer came within two seconds (the server is waiting to read the rest).
+ */
+function answerTo(path: string, headers: Record<string, string | number>, body = ''): Promise<number> {
+  return new Promise((resolve) => {
+    const req = request(new URL(path, server.url), { method: 'POST', headers }, (res) => {
+      res.resume();
+      clearTimeout(timer);
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    const timer = setTimeout(() => {
+      req.destroy();
+      resolve(0);
+    }, 2000);
+    req.on('error', () => undefined);
+    req.flushHeaders();
+    if (body) req.write(body);
+  });
+}
+
+describe('the accounts service reads small forms only', () => {
+  const MB = 1024 * 1024;
+  it.each(['/oauth/token', '/oauth/authorize'])(
+    '%s refuses a body of any other type, unread',
+    async (path) => {
+      for (const type of [
+        'application/json',
+        'application/json; charset=utf-8',
+        'text/plain',
+        'multipart/form-data; boundary=x',
+        'application/x-www-form-urlencodedX',
+      ])
+        expect([type, await answerTo(path, { 'content-type': type, 'content-length': 10 * MB - 1 })]).toEqual(
+          [type, 415],
+        );
+      expect(await answerTo(path, { 'content-length': 10 * MB - 1 })).toBe(415);
+    },
+  );
+
+  it.each(['/oauth/token', '/oauth/authorize'])(
+    '%s refuses a form of more than a few kilobytes, unread',
+    async (path) => {
+      const type = 'application/x-www-form-urlencoded';
+      expect(await answerTo(path, { 'content-type': type, 'content-length': 9 * 1024 })).toBe(413);
+      // A form that does not say its length is cut off once it grows past the bound.
+      expect(
+        await answerTo(
+          path,
+          { 'content-type': type, 'transfer-encoding': 'chunked' },
+          `grant_type=${'x'.repeat(9 * 1024)}`,
+        ),
+      ).toBe(413);
+    },
+  );
+
+  it('answers while forms of other types stream to the token route', async () => {
+    const flood = Array.from({ length: 50 }, () =>
+      answerTo('/oauth/token', { 'content-type': 'application/json', 'content-length': 10 * MB - 1 }),
+    );
+    const started = performance.now();
+    expect((await fetch(`${server.url}/__backend/health`)).status).toBe(200);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(new Set(await Promise.all(flood))).toEqual(new Set([415]));
+  });
+
+  it("takes the app's token form, typed as the app types it", async () => {
+    const pair = server.backend.context.tokens.issue(1);
+    const res = await fetch(`${server.url}/oauth/token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        Accept: 'application/json',
+      },
+      body: new URLSearchParams({
+        ...CLIENT,
+        grant_type: 'refresh_token',
+        refresh_token: pair.refreshToken,
+      }).toString(),
+    });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('what the accounts service keeps is bounded, however often anyone signs in', () => {
+  afterEach(() => vi.useRealTimers());
+  const HOUR = 3600_000;
+  const uri = 'http://app.example/signed-in';
+
+  it('forgets a code, an access token, a refresh token and a used one once its time is over', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tokens = new TokenStore();
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+    tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE);
+    const first = tokens.issue(1);
+    expect(tokens.rotate(first.refreshToken, CLIENT.client_id)).toBeDefined();
+    expect(tokens.held()).toEqual({ access: 2, refresh: 1, codes: 1, spent: 1 });
+
+    // A code lives five minutes, an access token two hours, a refresh token (and a used one) 30 days.
+    later(5 * 60_000);
+    tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE);
+    expect(tokens.held().codes).toBe(1);
+    later(2 * HOUR);
+    const second = tokens.issue(2);
+    expect(tokens.held()).toMatchObject({ access: 1, refresh: 2 });
+    later(30 * 24 * HOUR - 2 * HOUR);
+    expect(tokens.rotate(second.refreshToken, CLIENT.client_id)).toBeDefined();
+    // What is forgotten goes when the store takes another of its kind: no code was asked for since.
+    expect(tokens.held()).toEqual({ access: 1, refresh: 1, codes: 1, spent: 1 });
+  });
+
+  it('keeps at most its bound of each kind, the oldest going first', () => {
+    const tokens = new TokenStore(3);
+    const codes = Array.from({ length: 5 }, () => tokens.issueCode(1, CLIENT.client_id, uri, CHALLENGE));
+    expect(tokens.held().codes).toBe(3);
+    expect(tokens.redeemCode(codes[1], CLIENT.client_id, uri, VERIFIER)).toBeUndefined();
+    expect(tokens.redeemCode(codes[2], CLIENT.client_id, uri, VERIFIER)).toBeDefined();
+
+    const pairs = Array.from({ length: 5 }, () => tokens.issue(1));
+    expect(tokens.held()).toMatchObject({ access: 3, refresh: 3 });
+    expect(tokens.get(pairs[1].accessToken)).toBeUndefined();
+    expect(tokens.get(pairs[4].accessToken)?.userId).toBe(1);
+    let rotated = pairs[4].refreshToken;
+    for (let i = 0; i < 5; i++) rotated = tokens.rotate(rotated, CLIENT.client_id)!.refreshToken;
+    expect(tokens.held()).toEqual({ access: 3, refresh: 3, codes: 2, spent: 3 });
+  });
+
+  it('takes a flood of sign-ins on the open sign-in page within its bound, and signs the app in after it', async () => {
+    const bounded = await startSampleBackend({ tokensKept: 20 });
+    try {
+      const signIn = async () =>
+        exchange(await codeOf(await login(undefined, undefined, PKCE, bounded), bounded), VERIFIER, bounded);
+      // Codes asked for and never exchanged, then whole sign-ins, each of a session of its own.
+      for (let i = 0; i < 60; i++) await codeOf(await login(undefined, undefined, PKCE, bounded), bounded);
+      for (let i = 0; i < 30; i++) expect((await signIn()).status).toBe(200);
+      // Twenty of each, less the code the last sign-in spent.
+      expect(bounded.backend.context.tokens.held()).toEqual({
+        access: 20,
+        refresh: 20,
+        codes: 19,
+        spent: 20,
+      });
+
+      const app = await signIn();
+      expect(app.status).toBe(200);
+      expect(await accepted(app.body.access_token, bounded)).toBe(true);
+      const next = await refresh(String(app.body.refresh_token), bounded);
+      expect(next.status).toBe(200);
+      expect(await accepted(next.body.access_token, bounded)).toBe(true);
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('remembers the newest token grants only', async () => {
+    const tokens = server.backend.context.tokens;
+    for (let i = 0; i < GRANTS_KEPT + 20; i++) await token({ grant_type: `flood-${i}` });
+    expect(tokens.grants).toHaveLength(GRANTS_KEPT);
+    expect(tokens.grants.at(-1)).toEqual({ grantType: `flood-${GRANTS_KEPT + 19}`, granted: false });
   });
 });

@@ -219,7 +219,7 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
   );
   const grantType = () => form.get('grant_type') ?? '';
   const refuse = (status: number, error: string, description: string) => {
-    ctx.tokens.grants.push({ grantType: grantType(), granted: false });
+    ctx.tokens.recordGrant(grantType(), false);
     sendJson(res, status, { error, error_description: description });
   };
   const client = clientOf(req, form);
@@ -251,7 +251,7 @@ async function token(ctx: BackendContext, { req, res }: RouteContext): Promise<v
     return;
   }
   const userId = ctx.tokens.get(pair.accessToken)!.userId;
-  ctx.tokens.grants.push({ grantType: grantType(), granted: true });
+  ctx.tokens.recordGrant(grantType(), true);
   res.setHeader('Pragma', 'no-cache');
   sendJson(res, 200, tokenAnswer(pair, userId));
 }

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WORLD_HEADER } from '../server';
+import { createSampleBackend, MAX_WORLDS, WORLD_HEADER } from '../server';
 import { type RunningBackend, startSampleBackend } from '../testing';
 
 let server: RunningBackend;
@@ -226,6 +226,15 @@ describe('the policy', () => {
     ['a condition that is null', `{"expiration":"${later}","conditions":[null]}`],
     ['a size range of texts', `{"expiration":"${later}","conditions":[["content-length-range","0","9"]]}`],
     ['an expiration that is no text', '{"expiration":4102444800000,"conditions":[]}'],
+    // An expiration that is no date would never come: the policy would hold for ever.
+    ...['never', '', '+275761-01-01T00:00:00Z', '2030-02-30T00:00:00Z', '2030-01-01T24:00:00Z'].map(
+      (expiration) => [
+        `an expiration of ${JSON.stringify(expiration)}`,
+        JSON.stringify({ expiration, conditions: [] }),
+      ],
+    ),
+    ['an expiration of no time of day', '{"expiration":"2099-01-01","conditions":[]}'],
+    ['an expiration in another form', '{"expiration":"Thu, 01 Jan 2099 00:00:00 GMT","conditions":[]}'],
   ])('refuses a signed policy of %s as a malformed one', async (_, document) => {
     const policy = Buffer.from(document).toString('base64');
     const signature = createHmac('sha1', 'sample-access-secret').update(policy).digest('base64');
@@ -234,15 +243,25 @@ describe('the policy', () => {
     expect(answer.text).toContain('<Code>InvalidPolicyDocument</Code>');
     await expectRefused(answer, kept);
   });
+
+  it.each([
+    ['the app’s own', '2029-04-18T22:24:40.680Z'],
+    ['one of whole seconds', '2099-12-31T23:59:59Z'],
+  ])('takes %s expiration', async (_, expiration) => {
+    const policy = Buffer.from(JSON.stringify({ expiration, conditions: [] })).toString('base64');
+    const signature = createHmac('sha1', 'sample-access-secret').update(policy).digest('base64');
+    const { key, status } = await upload({ fields: { policy, signature } });
+    expect(status).toBe(200);
+    expect((await read(key)).status).toBe(200);
+  });
 });
 
 describe('the store’s bound', () => {
   const LIMIT = 1000;
-  const TOTAL = 2500;
   let bounded: RunningBackend;
   let token = '';
   beforeAll(async () => {
-    bounded = await startSampleBackend({ worldObjectLimit: LIMIT, objectStoreLimit: TOTAL });
+    bounded = await startSampleBackend({ worldObjectLimit: LIMIT });
     token = bounded.backend.context.tokens.issue(1).accessToken;
   });
   afterAll(() => bounded.close());
@@ -264,7 +283,7 @@ describe('the store’s bound', () => {
     expect((await read(b, bounded)).status).toBe(200);
   });
 
-  it('refuses an object larger than the whole store, and drops nothing for it', async () => {
+  it("refuses an object larger than a world's bound, and drops nothing for it", async () => {
     const kept = newKey();
     await upload({ to: bounded, key: kept, bytes: bytes(300) });
     const before = size();
@@ -289,7 +308,7 @@ describe('the store’s bound', () => {
     const world = await made(`oss-own-${Date.now()}`);
     const own = newKey();
     expect((await upload({ to: bounded, key: own, bytes: bytes(300), world })).status).toBe(200);
-    // Anonymous uploads to the shared world, past its bound and past the whole store's.
+    // Anonymous uploads to the shared world, past its bound.
     const shared: string[] = [];
     for (let i = 0; i < 8; i++) {
       const key = newKey();
@@ -304,23 +323,38 @@ describe('the store’s bound', () => {
     await fetch(`${bounded.url}/__backend/reset`, { method: 'POST' });
   });
 
-  it('refuses an upload once the worlds together hold the whole store, and drops nothing for it', async () => {
-    const worlds = [];
-    for (let i = 0; i < 3; i++) worlds.push(await made(`oss-full-${Date.now()}-${i}`));
-    const kept = [];
-    for (const world of worlds.slice(0, 2)) {
-      const key = newKey();
-      expect((await upload({ to: bounded, key, bytes: bytes(LIMIT), world })).status).toBe(200);
-      kept.push([key, world]);
-    }
-    const answer = await upload({ to: bounded, bytes: bytes(TOTAL - 2 * LIMIT + 1), world: worlds[2] });
-    expect(answer.status).toBe(400);
-    expect(answer.text).toMatch(/<Message>[^<]*存储空间已满/);
-    expect((await read(answer.key, bounded, worlds[2])).status).toBe(404);
-    for (const [key, world] of kept) expect((await read(key, bounded, world)).status).toBe(200);
+  it("refuses no world's upload for what the other worlds hold", async () => {
+    await fetch(`${bounded.url}/__backend/reset`, { method: 'POST' });
+    const names: string[] = [];
+    for (let i = 0; i < MAX_WORLDS; i++) names.push(await made(`oss-all-${Date.now()}-${i}`));
+    // One client with one token fills every world the back end keeps to its bound, twice over.
+    const worlds = [undefined, ...names];
     for (const world of worlds)
-      await fetch(`${bounded.url}/__backend/reset`, { method: 'POST', headers: { [WORLD_HEADER]: world } });
+      for (let i = 0; i < 2; i++)
+        expect((await upload({ to: bounded, bytes: bytes(LIMIT), world })).status).toBe(200);
+    // Each world's own upload is taken still, in place of its own oldest objects.
+    for (const world of worlds) {
+      const key = newKey();
+      expect([world, (await upload({ to: bounded, key, bytes: bytes(LIMIT / 2), world })).status]).toEqual([
+        world,
+        200,
+      ]);
+      expect((await read(key, bounded, world)).status).toBe(200);
+    }
+    expect(size()).toBeLessThanOrEqual(worlds.length * LIMIT);
+    for (const world of worlds)
+      await fetch(`${bounded.url}/__backend/reset`, {
+        method: 'POST',
+        headers: world ? { [WORLD_HEADER]: world } : {},
+      });
     expect(size()).toBe(0);
+  });
+
+  it('keeps room in the whole store for every world it keeps, each to its bound', () => {
+    const { objects } = createSampleBackend().context;
+    expect(objects.limitBytes).toBeGreaterThanOrEqual(objects.worldLimitBytes * (MAX_WORLDS + 1));
+    // A world takes the largest upload the app sends: 20 MB.
+    expect(objects.worldLimitBytes).toBeGreaterThanOrEqual(20 * 1024 * 1024);
   });
 
   it('frees the objects of a world let go to make room for others', async () => {

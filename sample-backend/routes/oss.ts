@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
 import { HttpError, type Res, readBytes, sendBytes } from '../http.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
-import { cachedPicture, pngPicture, samplePicture } from './media.ts';
+import { interfacePictures, pngPicture, samplePicture } from './media.ts';
 
 /** The sample values of the app's storage settings (the same defaults as the app's). */
 function credentials() {
@@ -124,8 +124,20 @@ interface Policy {
 }
 
 /**
+ * Whether an expiration names a moment as the storage writes one, in ISO 8601 in UTC
+ * ("2029-04-18T22:24:40.680Z"), of a day and a time that exist: any other text (or none) would
+ * never come, and the policy would hold for ever.
+ */
+function isExpiration(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(text)) return false;
+  const moment = new Date(text);
+  return !Number.isNaN(moment.getTime()) && moment.toISOString().slice(0, 19) === text.slice(0, 19);
+}
+
+/**
  * The policy document of a form, or null when it is none: base64 of a JSON object with an
- * expiration text and a list of conditions, each an object or a list, a size range of two numbers.
+ * expiration (`isExpiration`) and a list of conditions, each an object or a list, a size range of
+ * two numbers.
  */
 function policyOf(policy: string): Policy | null {
   let document: unknown;
@@ -136,7 +148,7 @@ function policyOf(policy: string): Policy | null {
   }
   if (document === null || typeof document !== 'object' || Array.isArray(document)) return null;
   const { expiration, conditions = [] } = document as Record<string, unknown>;
-  if (typeof expiration !== 'string' || !Array.isArray(conditions)) return null;
+  if (typeof expiration !== 'string' || !isExpiration(expiration) || !Array.isArray(conditions)) return null;
   const formed = conditions.every(
     (c) =>
       c !== null &&
@@ -171,6 +183,10 @@ function tileIcon(colour: [number, number, number], glyph: Paint): Buffer {
 }
 
 const uiIcons: Record<string, () => Buffer> = {
+  'location.png': () =>
+    pngPicture(24, 24, (x, y) =>
+      (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
+    ),
   'position.png': () =>
     tileIcon(
       [67, 135, 253],
@@ -228,7 +244,12 @@ export function register(router: Router, ctx: BackendContext): void {
     }
     const document = policyOf(policy);
     if (document === null) {
-      refuse(res, 400, 'InvalidPolicyDocument', '上传策略格式不正确：须为含有效期和条件列表的 JSON 对象');
+      refuse(
+        res,
+        400,
+        'InvalidPolicyDocument',
+        '上传策略格式不正确：须为含有效期（如 2030-01-01T00:00:00.000Z）和条件列表的 JSON 对象',
+      );
       return;
     }
     if (Date.parse(document.expiration) <= Date.now()) {
@@ -260,14 +281,7 @@ export function register(router: Router, ctx: BackendContext): void {
     }
     const stored = objects.put(key, { bytes: Buffer.from(file.data), contentType });
     if (stored !== 'stored') {
-      refuse(
-        res,
-        400,
-        'EntityTooLarge',
-        stored === 'too large'
-          ? `文件超过存储空间的上限（${ctx.objects.worldLimitBytes} 字节）`
-          : '存储空间已满，请稍后再上传',
-      );
+      refuse(res, 400, 'EntityTooLarge', `文件超过存储空间的上限（${ctx.objects.worldLimitBytes} 字节）`);
       return;
     }
     res.statusCode = SUCCESS_STATUSES.get(field('success_action_status') ?? '') ?? 204;
@@ -288,14 +302,8 @@ export function register(router: Router, ctx: BackendContext): void {
   // Pictures of the image host's own UI folder: the map marker, the user centre's menu icons and
   // default head picture, and the default listing picture.
   router.get('/oss/IMAGES/UI/:name', ({ res, params }) => {
-    const picture =
-      params.name === 'location.png'
-        ? cachedPicture('ui:location', () =>
-            pngPicture(24, 24, (x, y) =>
-              (x - 11.5) ** 2 + (y - 11.5) ** 2 <= 100 ? [240, 65, 52, 255] : [0, 0, 0, 0],
-            ),
-          )
-        : (uiIcons[params.name]?.() ?? samplePicture(params.name));
+    const icon = Object.hasOwn(uiIcons, params.name) ? uiIcons[params.name] : null;
+    const picture = icon ? interfacePictures.get(params.name, icon) : samplePicture(params.name);
     sendBytes(res, 200, 'image/png', picture);
   });
 }

@@ -9,7 +9,7 @@ import {
 import { pick } from '../answer_keys.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readJson, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, readJson, sendError, sendJsonText, sendValue } from '../http.ts';
 import { idListOf, idOf, optionalIdOf, projectOf } from '../ids.ts';
 import { pageOf } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
@@ -64,15 +64,24 @@ function isoText(daysAgo: number, time: string): string {
   return `${dayText(daysAgo)}T${pastTime(daysAgo, time)}.000${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
 }
 
-/** Days between a year-month-day text and today (0 for today); null for another form. */
+/** Days between a year-month-day text and today (0 for today); null for a text that names no day. */
 function daysAgoOf(text: string | undefined): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!m) return null;
+  const [year, month, date] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const day = new Date(year, month, date);
+  // "2024-02-30" rolls over into March, and a year below 100 is read as one of the 1900s.
+  if (day.getFullYear() !== year || day.getMonth() !== month || day.getDate() !== date) return null;
   const now = new Date();
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.round((today.getTime() - day.getTime()) / 86_400_000);
 }
+
+/**
+ * The most days a range of views spans: the app's date picker reaches back to the first of January
+ * five years ago, so none of its ranges is longer.
+ */
+export const RANGE_DAYS = 6 * 366;
 
 const num = (v: JsonValue | undefined): number =>
   v instanceof Real ? v.value : typeof v === 'number' ? v : 0;
@@ -92,7 +101,6 @@ export function pageOfTexts(rows: JsonValue[], pageText: string | undefined, siz
   return pageOf(rows, page, size) as unknown as JsonObject;
 }
 
-const send = (res: Res, value: JsonValue) => sendJsonText(res, 200, stringifyJson(value));
 const read = <T>(name: string) => parseJson(dataText(`promotion/${name}`)) as unknown as T;
 
 interface View {
@@ -110,6 +118,13 @@ interface Broker extends JsonObject {
   id: number;
   name: string;
 }
+
+/**
+ * The red-envelope rules a project keeps at most. Each publication adds one and ends the one before,
+ * so past it the project's oldest ended rule that nothing was drawn from goes: it holds no money and
+ * no claim, and publishing is never refused for the count.
+ */
+export const RULES_PER_PROJECT = 50;
 
 interface Rule extends JsonObject {
   id: number;
@@ -202,6 +217,17 @@ export function register(router: Router, ctx: BackendContext): void {
   let nextRuleId = Math.max(...rules.map((r) => r.id)) + 1;
   const running = (projectId: number) => rules.find((r) => r.projectId === projectId && !r.terminate);
   ctx.owners.define('redEnvelopeRule', (id) => rules.find((r) => r.id === id)?.projectId);
+  /** Drops the project's oldest ended rules without a claim past `RULES_PER_PROJECT`, oldest first. */
+  const dropSpentRules = (projectId: number) => {
+    let over = rules.filter((r) => r.projectId === projectId).length - RULES_PER_PROJECT;
+    for (let i = 0; over > 0 && i < rules.length; ) {
+      const r = rules[i];
+      if (r.projectId === projectId && r.terminate && drawn(r.id).length === 0) {
+        rules.splice(i, 1);
+        over--;
+      } else i++;
+    }
+  };
 
   const guard =
     (handler: (route: RouteContext, userId: number) => void | Promise<void>) => (route: RouteContext) => {
@@ -211,21 +237,32 @@ export function register(router: Router, ctx: BackendContext): void {
   const base = '/crm-promotion';
 
   // Views of the channel book (asked for by channel id or by project id).
-  const viewsOf = (route: RouteContext): View[] | null => {
+  /**
+   * The days a query's range reaches, as days before today (the last 30 days unless it names them);
+   * null when it has answered a refusal: a date that names no day, or a range longer than the app
+   * offers, which would have every day of it counted.
+   */
+  const rangeOf = (route: RouteContext): { from: number; to: number } | null => {
     const q = queryOf(route.url);
-    const promotionId = idOf(q.promotionId, 'promotionId');
-    if (q.promotionType !== 'CHANNEL_BOOK' || !statistics.promotionIds.includes(promotionId)) return [];
     const from = q.startDate === undefined ? 29 : daysAgoOf(q.startDate);
     const to = q.endDate === undefined ? 0 : daysAgoOf(q.endDate);
-    if (from === null || to === null) {
-      sendError(route.res, 400, 'Bad Request', '开始和结束日期必须是 年-月-日', route.url.pathname);
+    const refuse = (message: string) => {
+      sendError(route.res, 400, 'Bad Request', message, route.url.pathname);
       return null;
-    }
-    return views.filter((v) => v.daysAgo <= from && v.daysAgo >= to);
+    };
+    if (from === null || to === null) return refuse('开始日期和结束日期必须是 年-月-日');
+    if (from - to >= RANGE_DAYS) return refuse(`开始日期和结束日期相隔不能超过 ${RANGE_DAYS} 天`);
+    return { from, to };
   };
-  const range = (route: RouteContext) => {
+  // Views of the channel book (asked for by channel id or by project id), in the query's range.
+  const viewsOf = (route: RouteContext): { list: View[]; from: number; to: number } | null => {
     const q = queryOf(route.url);
-    return { from: daysAgoOf(q.startDate) ?? 29, to: daysAgoOf(q.endDate) ?? 0 };
+    const promotionId = idOf(q.promotionId, 'promotionId');
+    const range = rangeOf(route);
+    if (range === null) return null;
+    const ours = q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(promotionId);
+    const list = ours ? views.filter((v) => v.daysAgo <= range.from && v.daysAgo >= range.to) : [];
+    return { list, ...range };
   };
   const latestFirst = (a: View, b: View) => a.daysAgo - b.daysAgo || b.time.localeCompare(a.time);
 
@@ -237,7 +274,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const ours = q.promotionType === 'CHANNEL_BOOK' && statistics.promotionIds.includes(promotionId);
       const within = (days: number, upTo = days) =>
         ours ? views.filter((v) => v.daysAgo >= days && v.daysAgo <= upTo).length : 0;
-      send(res, {
+      sendValue(res, {
         nearlySevenDaysCount: within(0, 6),
         sharingRecordStatModels: ours ? statistics.sharingRecordStatModels : [],
         todayCount: within(0),
@@ -250,8 +287,8 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers/promotion/scene-code/count`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
+      const list = viewsOf(route)?.list;
+      if (list === undefined) return;
       const visitorViews = list.filter((v) => v.viewType === 'MERCHANT_VIEWER');
       const percent = (part: number, whole: number) =>
         whole === 0 ? 0 : real(Math.round((part / whole) * 10000) / 100);
@@ -263,7 +300,7 @@ export function register(router: Router, ctx: BackendContext): void {
         viewerCount: viewers(vs),
         viewerCountPercent: percent(viewers(vs), viewers(list)),
       });
-      send(route.res, [
+      sendValue(route.res, [
         ...VIEW_SCENES.map((scene) =>
           entry(
             visitorViews.filter((v) => v.viewScene === scene),
@@ -278,20 +315,22 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers/promotion/browse/trends`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
-      const { from, to } = range(route);
+      const found = viewsOf(route);
+      if (found === null) return;
+      const { list, from, to } = found;
+      // Each view counted once, into its day: the range's days are then only looked up.
+      const counts = new Map<string, number>();
+      for (const v of list) {
+        const key = `${v.viewType}:${v.daysAgo}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
       const series = (viewType: View['viewType']) => {
         const out: JsonObject[] = [];
-        for (let day = from; day >= to; day--) {
-          out.push({
-            count: list.filter((v) => v.daysAgo === day && v.viewType === viewType).length,
-            groupKey: dayText(day),
-          });
-        }
+        for (let day = from; day >= to; day--)
+          out.push({ count: counts.get(`${viewType}:${day}`) ?? 0, groupKey: dayText(day) });
         return out;
       };
-      send(route.res, {
+      sendValue(route.res, {
         agentBrowseTrendsModel: series('AGENT'),
         visitorsBrowseTrendsModel: series('MERCHANT_VIEWER'),
       });
@@ -301,8 +340,8 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/statistics/viewers`,
     guard((route) => {
-      const list = viewsOf(route);
-      if (list === null) return;
+      const list = viewsOf(route)?.list;
+      if (list === undefined) return;
       const q = queryOf(route.url);
       const rows: JsonObject[] = [];
       const seen = new Set<string | number>();
@@ -347,7 +386,7 @@ export function register(router: Router, ctx: BackendContext): void {
           });
         }
       }
-      send(route.res, {
+      sendValue(route.res, {
         totalViewCount: list.length,
         viewRecordPage: pageOfTexts(rows, q.pageNo, q.pageSize),
       });
@@ -358,7 +397,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/index/icons-data`,
     guard(({ req, res }) => {
       const ours = projectOf(req) === project;
-      send(res, {
+      sendValue(res, {
         demandNum: ours ? (statistics.icons.demandNum as number) : 0,
         integrity: ours ? (statistics.icons.integrity as number) : 0,
         redEnvelopeOpen: running(projectOf(req)) !== undefined,
@@ -371,7 +410,7 @@ export function register(router: Router, ctx: BackendContext): void {
   router.get(
     `${base}/calls`,
     guard(({ req, res }) => {
-      if (projectOf(req) !== project) return send(res, []);
+      if (projectOf(req) !== project) return sendValue(res, []);
       const rows = calls.callers.map((caller) => {
         const own = calls.calls.filter((c) => c.tel === caller.tel);
         const last = own.reduce((a, b) =>
@@ -383,7 +422,7 @@ export function register(router: Router, ctx: BackendContext): void {
         };
       });
       rows.sort((a, b) => a.last.daysAgo - b.last.daysAgo || b.last.time.localeCompare(a.last.time));
-      send(
+      sendValue(
         res,
         rows.map(({ row }) => {
           const { avatar, callTimes, company, lastCallTime, name, tel, verifyStatus } = row as JsonObject;
@@ -399,7 +438,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const ours = projectOf(req) === project;
       const within = (from: number, to = from) =>
         ours ? calls.calls.filter((c) => c.daysAgo >= from && c.daysAgo <= to).length : 0;
-      send(res, {
+      sendValue(res, {
         sevenDaysNum: within(0, 6),
         todayNum: within(0),
         totalNum: ours ? calls.calls.length + calls.earlierCalls : 0,
@@ -415,10 +454,10 @@ export function register(router: Router, ctx: BackendContext): void {
       const projectId = projectOf(req);
       const account = accounts.get(projectId);
       if (!account) {
-        return send(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
+        return sendValue(res, { active: false, balance: 0, payedAmount: 0, projectId, totalAmount: 0 });
       }
       const payed = drawnSum(rewards.filter((w) => w.projectId === projectId));
-      send(res, {
+      sendValue(res, {
         active: account.active,
         balance: moneyOfFen(account.balanceFen),
         createdDate: account.createdDate,
@@ -448,7 +487,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/red-envelopes/promotions/:projectIds`,
     guard(({ res, params }) => {
       const ids = idListOf(params.projectIds, 'projectIds');
-      send(
+      sendValue(
         res,
         rules
           .filter((r) => ids.includes(r.projectId))
@@ -462,7 +501,7 @@ export function register(router: Router, ctx: BackendContext): void {
     `${base}/red-envelopes/promotions`,
     guard(({ req, res }) => {
       const own = rules.filter((r) => r.projectId === projectOf(req)).sort((a, b) => b.id - a.id);
-      send(
+      sendValue(
         res,
         own.map((r) => {
           const given = drawn(r.id);
@@ -519,6 +558,7 @@ export function register(router: Router, ctx: BackendContext): void {
         terminate: false,
       };
       rules.push(rule);
+      dropSpentRules(projectId);
       account.balanceFen = account.balanceFen + freed - total;
       account.lastModifiedDate = now;
       sendJsonText(res, 200, String(rule.id));
@@ -535,7 +575,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const list = rewards.filter((w) =>
         byRule !== null ? w.redEnvelopePromotionId === byRule : w.projectId === byProject,
       );
-      send(
+      sendValue(
         res,
         [...list].sort((a, b) => b.lastModifiedDate.localeCompare(a.lastModifiedDate)),
       );
@@ -562,7 +602,7 @@ export function register(router: Router, ctx: BackendContext): void {
       } else {
         answer.visitedCount = 0;
       }
-      send(res, answer);
+      sendValue(res, answer);
     }),
   );
 }

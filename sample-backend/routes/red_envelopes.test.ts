@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startSampleBackend } from '../testing';
+import { RULES_PER_PROJECT } from './promotion';
 
 let server: RunningBackend;
 
@@ -63,4 +64,36 @@ describe('sample red-envelope service', () => {
     const answer = await publish('1.0', '10', { project: '138', token: 'manager' });
     expect(answer.status).toBe(403);
   });
+
+  it.each([
+    ['141', []],
+    ['138', [3103, 3102, 3101]],
+  ] as const)(
+    'keeps in %s its newest rules and every one with claims, however often it publishes',
+    async (project, claimed) => {
+      const listed = async () =>
+        (
+          (await (await call('GET', `/red-envelopes/promotions/${project}`, { project })).json()) as {
+            id: number;
+          }[]
+        ).map((r) => r.id);
+      const balance = async () =>
+        (await (await call('GET', '/red-envelopes/accounts/current', { project })).json()).balance;
+      const published: number[] = [];
+      let first: number | undefined;
+      for (let i = 0; i < RULES_PER_PROJECT + 10; i++) {
+        const answer = await publish('0.5', '10', { project });
+        expect(answer.status).toBe(200);
+        published.push(Number(await answer.text()));
+        first ??= await balance();
+      }
+      // The running one first, then the ended ones, newest first.
+      expect(await listed()).toEqual([
+        ...published.slice(claimed.length - RULES_PER_PROJECT).reverse(),
+        ...claimed,
+      ]);
+      // Each ended rule gave back all it held: what the project can pay out is as after the first.
+      expect(await balance()).toBe(first);
+    },
+  );
 });

@@ -2,14 +2,24 @@ import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../..
 import { checkFields, fieldRefusal, knownFields, PHONE } from '../body_fields.ts';
 import type { BackendContext } from '../context.ts';
 import { dataText } from '../data.ts';
-import { HttpError, queryOf, type Res, readJsonObject, sendError, sendJsonText } from '../http.ts';
+import { HttpError, queryOf, type Res, readJsonObject, sendError, sendValue } from '../http.ts';
 import { idOf, idListOf as ids, optionalIdOf, projectOf } from '../ids.ts';
+import { countKept, dropOldest } from '../kept.ts';
 import { pageOf } from '../page.ts';
 import { type RouteContext, type Router, TAKES_BODY } from '../router.ts';
 import { type StaffPosition, withoutAccountIds } from '../staff.ts';
-import { USER_REQUEST_FIELDS } from './user_fields.ts';
+import { CODE_PICTURE_FIELDS, USER_REQUEST_FIELDS } from './user_fields.ts';
 
 const BASE = '/crm-user';
+
+/** Invitations by phone of numbers without an account kept at most for one project, the newest. */
+export const INVITATIONS_PER_PROJECT = 100;
+
+/** An invitation by phone into a project: the position it gives, and who sent it. */
+interface Invitation {
+  positionId: number;
+  invitedBy: number;
+}
 
 class Reject extends Error {
   constructor(
@@ -57,7 +67,13 @@ export function register(router: Router, ctx: BackendContext): void {
   const users = load<JsonObject[]>('users');
   const projects = load<JsonObject[]>('projects');
   const { staff } = ctx;
-  const invitations: { tel: string; projectId: number; positionId: number; invitedBy: number }[] = [];
+  // Invitations of numbers without an account yet, by project and number, oldest first. Nothing
+  // reads them, and anyone who may invite can send ever new numbers: a number invited again is
+  // invited once, at its newest position, and past the bound a project's oldest invitations go.
+  const invitations = new Map<number, Map<string, Invitation>>();
+  countKept(ctx.state, 'phone invitations', () =>
+    [...invitations.values()].reduce((sum, own) => sum + own.size, 0),
+  );
   const tracking = { config: new Map<string, JsonObject>(), demand: new Map<string, JsonObject>() };
   let trackingId = 1;
 
@@ -171,11 +187,7 @@ export function register(router: Router, ctx: BackendContext): void {
             keywords === '' || String(user.name).includes(keywords) || String(user.tel).includes(keywords),
         )
         .map(({ user }) => userDto(user));
-      sendJsonText(
-        res,
-        200,
-        stringifyJson(pageOf(staff, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
-      );
+      sendValue(res, pageOf(staff, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20));
     }),
   );
 
@@ -189,7 +201,7 @@ export function register(router: Router, ctx: BackendContext): void {
         .map(userById)
         .filter((u): u is JsonObject => u !== undefined)
         .map((u) => (u.id === userId ? u : withoutAccountIds(u)));
-      sendJsonText(res, 200, stringifyJson(found));
+      sendValue(res, found);
     }),
   );
 
@@ -201,13 +213,13 @@ export function register(router: Router, ctx: BackendContext): void {
       const user = userById(wanted);
       if (!user || (id !== undefined && !memberOf(wanted, projectId)))
         throw new Reject(404, `用户 ${wanted} 不存在`);
-      sendJsonText(res, 200, stringifyJson(detailOf(user, projectId)));
+      sendValue(res, detailOf(user, projectId));
     }),
   );
 
   router.get(
     `${BASE}/users/projects`,
-    route(({ res }, userId) => sendJsonText(res, 200, stringifyJson(projectsOf(userId)))),
+    route(({ res }, userId) => sendValue(res, projectsOf(userId))),
   );
 
   router.get(
@@ -216,11 +228,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const q = queryOf(url);
       const keyword = q.keyword?.trim() ?? '';
       const found = projectsOf(userId).filter((p) => keyword === '' || String(p.name).includes(keyword));
-      sendJsonText(
-        res,
-        200,
-        stringifyJson(pageOf(found, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20)),
-      );
+      sendValue(res, pageOf(found, integer(q.page, 'page', 0), integer(q.size, 'size', 20) || 20));
     }),
   );
 
@@ -298,7 +306,13 @@ export function register(router: Router, ctx: BackendContext): void {
       const existing = users.find((u) => u.tel === tel);
       if (existing && memberOf(Number(existing.id), projectId)) throw new Reject(400, '该手机号已在项目中');
       if (existing) staff.join(Number(existing.id), projectId, position.id);
-      else invitations.push({ tel, projectId, positionId: position.id, invitedBy: userId });
+      else {
+        const own = invitations.get(projectId) ?? new Map<string, Invitation>();
+        invitations.set(projectId, own);
+        own.delete(tel);
+        own.set(tel, { positionId: position.id, invitedBy: userId });
+        dropOldest(own, INVITATIONS_PER_PROJECT);
+      }
       sendEmpty(c.res);
     }),
     TAKES_BODY,
@@ -310,6 +324,8 @@ export function register(router: Router, ctx: BackendContext): void {
       const clientType = queryOf(c.url).clientType;
       if (!clientType) throw new Reject(400, '缺少参数 clientType');
       const body = await readJsonObject(c.req);
+      // The address carries both, so each keeps to a line's length, far past what the app sends.
+      checkFields(body, CODE_PICTURE_FIELDS);
       if (typeof body.page !== 'string' || typeof body.scene !== 'string') {
         throw new Reject(400, '缺少 page 或 scene');
       }
@@ -326,7 +342,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const record = tracking[kind].get(key) ?? { id: trackingId++, projectId, userId };
       record.lastModifiedDate = now();
       tracking[kind].set(key, record);
-      sendJsonText(res, 200, stringifyJson(record));
+      sendValue(res, record);
     });
   router.post(`${BASE}/users/tracking-config`, mark('config'));
   router.post(`${BASE}/users/tracking-demand`, mark('demand'));
