@@ -45,6 +45,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // A spy a test made is taken off before the next one, also when the test failed.
+    restoreMocks: true,
     // The kit's style sheets that component tests read back (`src/test_styles.ts`); the rest stay out,
     // which keeps jsdom's style lookups quick.
     css: {

@@ -158,7 +158,7 @@ export function readLoad() {
 }
 
 /** A task blocks input for the part of it over 50 ms; only what lies in [from, to] counts. */
-export function blockingTime(longTasks, from, to) {
+function blockingTime(longTasks, from, to) {
   let total = 0;
   for (const { at, duration } of longTasks) {
     const start = Math.max(at, from);

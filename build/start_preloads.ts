@@ -144,12 +144,14 @@ const DECISION_MARK = '<!-- first screen -->';
 export function startPreloadsPlugin(screens: { signedIn: FirstScreen; signedOut: FirstScreen }): Plugin {
   let base = '/';
   let root = '';
+  let tell = (_line: string) => {};
   return {
     name: 'start-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
       root = config.root;
+      tell = (line) => config.logger.info(line);
     },
     transformIndexHtml: {
       order: 'post',
@@ -161,6 +163,12 @@ export function startPreloadsPlugin(screens: { signedIn: FirstScreen; signedOut:
         const files = (screen: FirstScreen) => {
           const found = filesOf(built, screen.module, loaded);
           checkScriptCount(built, screen, found, root);
+          const name = screen.module.startsWith(`${root}/`)
+            ? screen.module.slice(root.length + 1)
+            : screen.module;
+          tell(
+            `first screen ${name}: ${found.scripts.length} scripts beside the entry's, of ${screen.scripts}`,
+          );
           return found;
         };
         const script = decisionScript(files(screens.signedIn), files(screens.signedOut), base);

@@ -113,27 +113,51 @@ export async function saveUnitPrice(page: Page, price: string): Promise<void> {
   await top(page).getByRole('button', { name: '保存' }).click();
 }
 
+/** Waits until a list has drawn the rows of the screen it shows: nothing in it changes for a few frames. */
+function drawn(scroller: Locator): Promise<void> {
+  return scroller.evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        let calm = 0;
+        const changes = new MutationObserver(() => {
+          calm = 0;
+        });
+        changes.observe(list, { childList: true, subtree: true });
+        const tick = () => {
+          if (++calm < 3) return void requestAnimationFrame(tick);
+          changes.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /**
  * Scrolls a list down, screen by screen, until an element it makes only as its rows come into view
- * is there. Each screen is given a moment to draw its rows before the next; on a busy machine rows
- * can come later than that, so a list scrolled to its end starts again from its top.
+ * is there. Each screen is looked at once the list has drawn its rows, however long that takes; at
+ * its end, a list that loads its next page there is given the time that takes.
  */
 export async function scrollUntilMade(scroller: Locator, element: Locator): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      await element.first().waitFor({ state: 'attached', timeout: 250 });
-      return;
-    } catch {
-      // Not on this screen (or not drawn yet): on to the next one.
-    }
-    await scroller.evaluate((el) => {
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (atEnd) el.scrollTo(0, 0);
-      else el.scrollBy(0, el.clientHeight);
+  const height = () => scroller.evaluate((el) => el.scrollHeight);
+  for (;;) {
+    await drawn(scroller);
+    if ((await element.count()) > 0) return;
+    const end = await scroller.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return el.scrollHeight;
+      el.scrollBy(0, el.clientHeight);
+      return null;
     });
+    if (end === null) continue;
+    const grew = await expect
+      .poll(height, { timeout: 10_000 })
+      .toBeGreaterThan(end)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) throw new Error('the list never made the element, down to its end');
   }
-  throw new Error('the list never made the element');
 }
 
 /**
@@ -188,6 +212,30 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
  */
 export const notice = (page: Page, text: string): Locator =>
   page.locator('.adm-toast-main, [data-testid="at-loading"], .at-plain-notice').getByText(text);
+
+/**
+ * Follows the page's requests from now on; `quiet()` waits until none has been under way for half a
+ * second: what the app asks for by itself once a screen is up (its idle loads) has come by then.
+ */
+export function watchRequests(page: Page): { quiet(): Promise<void> } {
+  const open = new Set<unknown>();
+  let since = Date.now();
+  page.on('request', (request) => {
+    open.add(request);
+  });
+  const done = (request: unknown) => {
+    open.delete(request);
+    since = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    quiet: () =>
+      expect
+        .poll(() => open.size === 0 && Date.now() - since >= 500, { message: 'no request under way' })
+        .toBe(true),
+  };
+}
 
 /** Closes the top page and waits out its slide. */
 export async function back(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ import {
   signInThroughAccounts,
   stableBox,
   top,
+  watchRequests,
 } from './app_road';
 import { newPhonePage, screenshot, withBrowser } from './browser';
 
@@ -139,9 +140,12 @@ describe('failures told with the network gone', () => {
     const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     const told = await recordTold(page);
     const fetched = chunksFetched(page);
+    const requests = watchRequests(page);
     await openEditor(page);
     // The pieces that tell failures came once the first screen was up; the editor used none of them.
     await expect.poll(() => TELLERS.filter((name) => !fetched.has(name)), WAIT).toEqual([]);
+    // What the app loads by itself has come: a load of its own cut off would be told too.
+    await requests.quiet();
 
     await context.setOffline(true);
     const memo = page.getByTestId('form-item-memo').locator('textarea, input').first();
@@ -179,8 +183,10 @@ describe('failures told with the network gone', () => {
         return route.abort('internetdisconnected');
       },
     );
+    const requests = watchRequests(page);
     await openEditor(page);
     await expect.poll(() => refused.sort(), WAIT).toEqual(['loading_overlay', 'toast_module']);
+    await requests.quiet();
 
     // Still offline when it is needed: the message is drawn without the kit's code.
     await context.setOffline(true);
@@ -310,8 +316,11 @@ describe('failures told with the network gone', () => {
     const { page, context, errors } = await newPhonePage(session.browser, { fakes: true, world: WORLD });
     const told = await recordTold(page);
     const fetched = chunksFetched(page);
+    const requests = watchRequests(page);
     await openPromotionHome(page);
     await expect.poll(() => TELLERS.filter((name) => !fetched.has(name)), WAIT).toEqual([]);
+    // What the home loads by itself has come: a load of its own cut off would be told too.
+    await requests.quiet();
     expect(fetched.has('share_mode_picker')).toBe(false);
 
     await context.setOffline(true);

@@ -59,18 +59,27 @@ async function centreOf(locator: Locator) {
   return { box, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until the carousel's slides have come to rest, as a finger would before its next touch. */
+/**
+ * Waits until the carousel shows the slide of its index, come to rest, as a finger would before its
+ * next touch: right after a swipe or a group button the track has yet to start moving, and the slide
+ * still in view is no longer the live one.
+ */
 async function carouselAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [
-      ...(document
-        .querySelector('[data-testid="carousel-index"]')
-        ?.parentElement?.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *') ?? []),
-    ].every((slide) => {
-      const shift = Number(/translate3d\((-?[\d.]+)%/.exec(slide.style.transform)?.[1] ?? 0);
-      return Math.abs(shift - Math.round(shift / 100) * 100) < 1;
-    }),
-  );
+  await page.waitForFunction(() => {
+    const carousel = document.querySelector('[data-testid="carousel-index"]')?.parentElement;
+    const track = carousel?.querySelector('.adm-swiper');
+    // The live slide's tile: its wrapper is drawn as if it were not there, and has no box.
+    const live = carousel?.querySelector('[data-slide]:not([inert]) > *');
+    if (!track || !live) return false;
+    const inView = Math.abs(live.getBoundingClientRect().left - track.getBoundingClientRect().left) < 1;
+    return (
+      inView &&
+      [...(carousel?.querySelectorAll<HTMLElement>('.adm-swiper-track-inner > *') ?? [])].every((slide) => {
+        const shift = Number(/translate3d\((-?[\d.]+)%/.exec(slide.style.transform)?.[1] ?? 0);
+        return Math.abs(shift - Math.round(shift / 100) * 100) < 1;
+      })
+    );
+  });
 }
 
 async function swipeCarousel(page: Page, from: Point, to: Point): Promise<void> {
@@ -81,6 +90,46 @@ async function swipeCarousel(page: Page, from: Point, to: Point): Promise<void> 
 async function tapCarousel(page: Page, at: Point): Promise<void> {
   await carouselAtRest(page);
   await tap(page, at);
+}
+
+/** Where the player's bars are: shown in full, gone, or on their way in or out. */
+const barsNow = (page: Page) =>
+  page.getByTestId('video-bars').evaluate((bars) => {
+    const { display, opacity } = getComputedStyle(bars);
+    return display === 'none' ? 'gone' : opacity === '1' ? 'shown' : 'moving';
+  });
+
+/**
+ * Does `action` on the player's bars as a user does: once they have come to rest, taps the player
+ * to show them when they are gone, and shows them again when they went before the action was done.
+ * A tap shows them a moment later (a second tap could still make it a double tap) and they fade by
+ * themselves 3 s after, which the steps of a busy machine can take up.
+ */
+async function onBars(page: Page, pad: Point, action: (bars: Locator) => Promise<void>): Promise<void> {
+  const bars = page.getByTestId('video-bars');
+  for (let tries = 0; tries < 4; tries++) {
+    await expect.poll(() => barsNow(page), { message: 'the bars at rest' }).not.toBe('moving');
+    if ((await barsNow(page)) === 'gone') {
+      await tap(page, pad);
+      // A tap the player did not take (a user taps again).
+      const shown = expect.poll(() => barsNow(page), { timeout: 5000 }).not.toBe('gone');
+      if (
+        !(await shown.then(
+          () => true,
+          () => false,
+        ))
+      )
+        continue;
+      await expect.poll(() => barsNow(page), { message: 'the bars shown after a tap' }).toBe('shown');
+    }
+    try {
+      await action(bars);
+      return;
+    } catch (error) {
+      if ((await barsNow(page)) === 'shown') throw error;
+    }
+  }
+  throw new Error('the bars went each time before the action on them was done');
 }
 
 /** The current time of the player's media element, in seconds. */
@@ -180,17 +229,10 @@ describe('media of the unit detail', () => {
     // The player slides in as a page of its own: aim once it has come to rest.
     await settled(page);
     const pad = await centreOf(gestures);
-    await expect
-      .poll(
-        async () => {
-          if (!(await bars.isVisible())) await tap(page, pad);
-          return bars.isVisible();
-        },
-        { interval: 1000 },
-      )
-      .toBe(true);
-    await bars.getByText('房源详情').waitFor();
-    await screenshot(page, 'media-5-video-bars');
+    await onBars(page, pad, async (shown) => {
+      await shown.getByText('房源详情').waitFor({ timeout: 2000 });
+      await screenshot(page, 'media-5-video-bars');
+    });
 
     // Half the width forward: half the length later.
     const before = await mediaTime(page);
@@ -205,8 +247,7 @@ describe('media of the unit detail', () => {
     await expect.poll(() => tip.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
 
     // Back from the player with the bars' arrow.
-    if (!(await bars.isVisible())) await tap(page, pad);
-    await bars.getByRole('button', { name: '返回' }).click();
+    await onBars(page, pad, (shown) => shown.getByRole('button', { name: '返回' }).click({ timeout: 2000 }));
     await gestures.waitFor({ state: 'detached' });
     await index.getByText('2 / 5').waitFor();
     expect(errors).toEqual([]);

@@ -86,7 +86,7 @@ export interface TokenPair {
 const secret = (): string => randomBytes(24).toString('base64url');
 
 /** The S256 challenge of a PKCE verifier: base64url of its SHA-256, without padding. */
-export const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
+const s256 = (verifier: string): string => createHash('sha256').update(verifier).digest('base64url');
 
 /** A PKCE code verifier: 43 to 128 unreserved characters. */
 const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
@@ -96,7 +96,7 @@ const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
  * The sign-in is open to anyone, so past it the oldest go, that a flood of sign-ins costs a bounded
  * amount of memory; what has expired goes first.
  */
-export const TOKENS_KEPT = 10_000;
+const TOKENS_KEPT = 10_000;
 
 /** Token grants remembered at most, the newest. */
 export const GRANTS_KEPT = 100;

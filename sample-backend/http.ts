@@ -11,7 +11,7 @@ export const UPLOAD_BODY_LIMIT = 25 * 1024 * 1024;
 /** The routes that take uploads: the object storage's form post. */
 const UPLOAD_PATHS = ['/oss'];
 /** Largest form the accounts service reads: a sign-in or a grant is a few hundred bytes. */
-export const FORM_BODY_LIMIT = 8 * 1024;
+const FORM_BODY_LIMIT = 8 * 1024;
 
 /** The accounts service's routes, which take forms only, as the OAuth standard has them. */
 export const takesFormsOnly = (pathname: string) => pathname.startsWith('/oauth/');
@@ -140,14 +140,14 @@ export function sendJsonText(res: Res, status: number, text: string): void {
  * by the thousand): one past this is refused before it is written, where writing it would hold the
  * server for seconds and fail past what one text can hold.
  */
-export const ANSWER_LIMIT = 32 * 1024 * 1024;
+const ANSWER_LIMIT = 32 * 1024 * 1024;
 
 /**
  * How many characters the JSON text of `value` takes at least (escapes aside), counted no further
  * than just past `limit`. It visits each value once and reads no text, so that it costs far less
  * than the writing it saves.
  */
-export function leastJsonLength(value: JsonValue, limit: number): number {
+function leastJsonLength(value: JsonValue, limit: number): number {
   let length = 0;
   const pending: JsonValue[] = [value];
   while (pending.length > 0 && length <= limit) {

@@ -1,14 +1,14 @@
 import { HttpError, type Req } from './http.ts';
 
 /** The project a request works in when its "Project" header names none, as the services assume. */
-export const DEFAULT_PROJECT_ID = 138;
+const DEFAULT_PROJECT_ID = 138;
 
 // Digits only, no sign, no leading zero, no fraction, exponent, hex or blank: the one text each id
 // has, so that the guard and the route can never read two different ids out of one value.
 const CANONICAL = /^(?:0|[1-9]\d{0,15})$/;
 
 /** The id a text names, when it is the id's canonical decimal form; null for any other text. */
-export function parseId(text: string): number | null {
+function parseId(text: string): number | null {
   if (!CANONICAL.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;

@@ -2,7 +2,7 @@
  * Bytes one data world's uploads keep in memory: room for the largest upload the app sends (20 MB)
  * and then some.
  */
-export const WORLD_OBJECT_LIMIT = 24 * 1024 * 1024;
+const WORLD_OBJECT_LIMIT = 24 * 1024 * 1024;
 
 export interface StoredObject {
   bytes: Buffer;

@@ -25,7 +25,7 @@ import * as user from './routes/user.ts';
 import * as web from './routes/web.ts';
 
 /** Path prefixes the back end owns; everything else falls through to the app. */
-export const BACKEND_PREFIXES = [
+const BACKEND_PREFIXES = [
   '/crm-building',
   '/crm-user',
   '/crm-agent',

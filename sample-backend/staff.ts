@@ -14,7 +14,7 @@ export function withoutAccountIds(user: JsonObject): JsonObject {
  * The position the app shows as the project's own administrator (no one may move or remove its
  * holders there), and that a project which has it always keeps held.
  */
-export const SUPER_ADMIN = '超级管理员';
+const SUPER_ADMIN = '超级管理员';
 
 const checked = (p: string): p is Permission => (CHECKED_PERMISSIONS as readonly string[]).includes(p);
 

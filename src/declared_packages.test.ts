@@ -28,10 +28,13 @@ function filesUnder(folder: string): string[] {
   });
 }
 
+// This file is left out: its cases name packages of no project.
 const files = [
   ...FOLDERS.flatMap(filesUnder),
   ...readdirSync(root).filter((name) => /\.(?:[cm]?[jt]s)$/.test(name)),
-].map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
+]
+  .filter((path) => path !== 'src/declared_packages.test.ts')
+  .map((path) => ({ path, text: readFileSync(join(root, path), 'utf8') }));
 
 /** The package a bare specifier names (`@scope/name/deep` → `@scope/name`), or null for any other. */
 function packageOf(specifier: string): string | null {
@@ -49,18 +52,21 @@ const SPECIFIERS = [
   /\brequire\(\s*['"]([^'"\s`$,]+)['"]/g,
   // A module a Node process is started with (`--import tsx`).
   /['"]--import['"],\s*['"]([^'"\s`$,]+)['"]/g,
-  /@import\s+['"]([^'"\s`$,]+)['"]/g,
+  // A style sheet's own imports: `@import 'name';`, `@import url("name") layer(x);`.
+  /@import\s+(?:url\(\s*)?['"]?([^'"\s`$,()]+)['"]?\s*\)?/g,
 ];
 
-/** The app's own code, which ships: everything else (tests and their helpers, tools) may use more. */
-const shipped = new Set(
-  productFiles()
+/** The app's own code and style sheets, which ship: everything else (tests and their helpers, tools) may use more. */
+const shipped = new Set([
+  ...productFiles()
     .filter((file) => !/(?:^|\/)test_\w+\.ts$/.test(file))
     .map((file) => relative(root, file)),
-);
+  ...files.map(({ path }) => path).filter((path) => path.startsWith('src/') && path.endsWith('.css')),
+]);
 
-const imports = files.flatMap(({ path, text }) =>
-  SPECIFIERS.flatMap((pattern) =>
+/** The packages a file imports, each with whether only its types are. */
+function importsOf(path: string, text: string) {
+  return SPECIFIERS.flatMap((pattern) =>
     [...text.matchAll(pattern)].map((m) => ({
       specifier: m[1],
       typeOnly: /^\W*(?:import|export) type\s/.test(m[0]),
@@ -68,8 +74,10 @@ const imports = files.flatMap(({ path, text }) =>
   ).flatMap(({ specifier, typeOnly }) => {
     const name = packageOf(specifier);
     return name === null ? [] : [{ path, name, typeOnly }];
-  }),
-);
+  });
+}
+
+const imports = files.flatMap(({ path, text }) => importsOf(path, text));
 
 const declared = { ...manifest.dependencies, ...manifest.devDependencies };
 const installed = (name: string): Record<string, unknown> =>
@@ -96,6 +104,26 @@ function usedOtherwise(name: string, importedNames: Set<string>): boolean {
 }
 
 describe('the packages the code imports', () => {
+  it('are read from the code and from the style sheets', () => {
+    const css = [
+      "@import 'leaflet/dist/leaflet.css';",
+      '@import url("antd-mobile/es/global/global.css") layer(library);',
+      '@import url(@scope/theme/colours.css);',
+      "@import './widget/common.css';",
+      '@import url(https://fonts.example.com/a.css);',
+    ].join('\n');
+    const code =
+      "import { a } from 'axios';\nimport type { B } from 'zod';\nconst c = import('echarts/core');";
+    expect(importsOf('src/a.css', css).map(({ name }) => name)).toEqual([
+      'leaflet',
+      'antd-mobile',
+      '@scope/theme',
+    ]);
+    expect(
+      importsOf('src/a.ts', code).map(({ name, typeOnly }) => `${name}${typeOnly ? ' (types)' : ''}`),
+    ).toEqual(['axios', 'zod (types)', 'echarts']);
+  });
+
   it('are declared, and the app ships only what the dependencies hold', () => {
     const undeclared = imports.filter(({ name }) => !Object.hasOwn(declared, name));
     expect(

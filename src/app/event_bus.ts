@@ -1,7 +1,8 @@
+import { resettable } from '#/common/module_state';
+
 /** Signals between pages that share no store; a signal carries no data. */
 export enum EventType {
   indexFetchChannel = 'indexFetchChannel',
-  updatePriceUnit = 'updatePriceUnit',
 }
 
 type Listener = () => void;
@@ -48,3 +49,6 @@ export class EventBus {
 }
 
 export const eventBus = new EventBus();
+resettable(() => {
+  for (const kind of Object.values(EventType)) eventBus.dispose(kind);
+});

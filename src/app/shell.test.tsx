@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cache } from '#/cache/cache';
 import { AppCache } from '#/config/app_cache';
@@ -13,7 +12,6 @@ import { SessionEndedException } from '#/network/app_exception';
 import { bindFeedback, feedback } from '#/network/feedback';
 import { bindSessionEnded } from '#/network/session';
 import { setUpTestNetwork, type TestNetwork } from '#/network/testing';
-import { bindImperativeRender } from '#/render';
 import { ImageCache } from '#/tool/image_cache';
 import { PassArgs } from '#/tool/pass_args';
 import { ATImage } from '#/widget/at_image';
@@ -35,6 +33,7 @@ import { loginFlow } from './state_bloc/login_flow';
 import { _resetAppStores } from './state_bloc/providers';
 import { regionStore } from './state_bloc/region_store';
 import { storeBloc } from './state_bloc/store_bloc';
+import { until } from './testing/waits';
 
 // What tells failures, fetched ahead once the first screen is up: counted, not fetched.
 vi.mock('./components/loaded_on_use', async (actual) => ({
@@ -47,8 +46,6 @@ let net: TestNetwork;
 
 beforeAll(async () => {
   server = await startSampleBackend();
-  bindImperativeRender();
-  reduceMotion();
 });
 afterAll(() => server.close());
 
@@ -57,16 +54,10 @@ beforeEach(() => {
   _resetAppStores();
   ATRouter.router.reset();
 });
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  Dialog.clear();
-  await until(() => document.querySelector('.adm-dialog') === null);
 });
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 3000 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
-}
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
 
 describe('login gate', () => {

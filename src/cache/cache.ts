@@ -1,7 +1,7 @@
 import { CACHE_KEY_NAMES, type CacheKeyName } from './cache_keys';
 import { KeyStore, KeyType } from './key_store';
 
-export const Enum = {
+const Enum = {
   /** The case name of an enumeration value's text form: "Cache.accessToken" gives "accessToken". */
   getCaseName(value: unknown): string {
     const pieces = String(value).split('.');
@@ -10,7 +10,7 @@ export const Enum = {
 };
 
 /** One sign-in value or login setting, a text entry of the key store under its case name. */
-export class CacheKey {
+class CacheKey {
   constructor(readonly name: CacheKeyName) {}
 
   private get store(): KeyStore<string> {

@@ -6,7 +6,7 @@
 export type DataKey = readonly (string | number | boolean | null)[];
 
 /** Whether `key` starts with `prefix`. */
-export function keyStartsWith(key: DataKey, prefix: DataKey): boolean {
+function keyStartsWith(key: DataKey, prefix: DataKey): boolean {
   return prefix.length <= key.length && prefix.every((part, i) => Object.is(part, key[i]));
 }
 

@@ -121,7 +121,7 @@ import { WechatPhoneResponse } from './model/wechat_phone_response';
 import { WxacodeunlimitRequest } from './model/wxacodeunlimit_request';
 
 /** Every record and enumeration of the agent service, the shared families' agent copies included. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   AccessTokenModel,
   Agent,
   AgentByAreaModel,

@@ -9,7 +9,7 @@ import { SupportCity } from './model/support_city';
 import { SupportCityRequest } from './model/support_city_request';
 
 /** The base-data client's registry: its 8 records and 1 enumeration. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   ApiEnvResponse,
   OAuth2AuthenticationErrorResponse,
   OAuth2AuthenticationSuccessResponse,

@@ -40,7 +40,7 @@ import { PageMessageModel } from './model/page_message_model';
 import { Sort } from './model/sort';
 
 /** The back-office client's registry: its 19 records and 17 enumerations. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   Announcement,
   AnnouncementJumpPageEnum,
   AnnouncementModel,

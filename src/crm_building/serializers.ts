@@ -25,7 +25,7 @@ export const buildingSharedRecords = [
 ];
 
 /** The building client's registry; endpoints use `standardSerializers`. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   ...buildingSharedRecords,
   ...buildingUnitProjectRecords,
   ...channelStaffCustomRecords,

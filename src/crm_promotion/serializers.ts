@@ -100,7 +100,7 @@ import {
 import { WxPayRedpackQueryResult } from './model/wx_pay_redpack_query_result';
 
 /** The promotion client's registry: its 60 records and 33 enumerations. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   AgentInfoModel,
   AgentLocationModel,
   AgentModel,

@@ -37,7 +37,7 @@ import { WechatPhoneResponse } from './model/wechat_phone_response';
 import { WxacodeunlimitRequest } from './model/wxacodeunlimit_request';
 
 /** The user client's registry: its 32 records and 3 enumerations. */
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { standardSerializers } = defineSerializers(() => [
   AccessTokenModel,
   AddInvitingUserRequest,
   AliyunAssumedRoleUser,

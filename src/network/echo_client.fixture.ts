@@ -95,7 +95,7 @@ const reaApi = serviceAccessor('echo', (client) => new CrmEcho(client));
 export const crmEcho = (flags: { showErrorLoading?: boolean } = {}): CrmEcho => reaApi(flags);
 
 /** Wire texts the test service answers with: number forms exactly as a service writes them. */
-export const PROBE_TEXT = '{"count":3,"name":"a","price":3.0}';
+const PROBE_TEXT = '{"count":3,"name":"a","price":3.0}';
 
 /** The text of `manyProbesUsingGET`. */
 export function manyProbesText(count: number, bad: boolean): string {
@@ -114,7 +114,7 @@ function json(res: ServerResponse, status: number, text: string): void {
 }
 
 /** Mounts the echo service under "/crm-echo" and returns the requests the server saw. */
-export function mountEchoService(server: RunningBackend): SeenRequest[] {
+function mountEchoService(server: RunningBackend): SeenRequest[] {
   return mountTestService(server, '/crm-echo/', (req, res) => {
     const url = new URL(req.url, 'http://x');
     const path = url.pathname.slice('/crm-echo'.length);

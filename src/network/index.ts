@@ -1,13 +1,9 @@
 export {
   AppException,
-  BadRequestException,
   SESSION_ENDED,
-  SessionEndedException,
-  UnauthorisedException,
 } from './app_exception';
 export {
   ApiKeyAuthInterceptor,
-  AuthInterceptor,
   type AuthScheme,
   type BasicAuthInfo,
   BasicAuthInterceptor,
@@ -25,20 +21,16 @@ export {
   ServiceRoot,
   serviceAccessor,
 } from './client_frame';
-export { Env, EnvExt } from './env';
-export { bindFeedback, type FeedbackPort, feedback } from './feedback';
+export { EnvExt } from './env';
+export { bindFeedback, type FeedbackPort } from './feedback';
 export type { HttpClient, Interceptor, RequestOptions } from './http_client';
 export { type ClientFlags, HttpClientFactory } from './http_client_factory';
 export { IdPathEndpoint, type IdPathRequest, type PathIds } from './id_path_endpoint';
 export { NetworkInterface } from './network_interface';
 export { NetworkProxy } from './proxy';
-export { checkListIntInParam, DEFAULT_PROJECT_ID } from './request_handler';
 export { bindSessionEnded } from './session';
 export {
   accountsOrigin,
-  needLogin,
   postTokenRequest,
-  refreshToken,
   storeTokenAnswer,
-  tokenExpired,
 } from './token';

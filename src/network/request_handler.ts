@@ -14,10 +14,10 @@ declare module 'axios' {
 }
 
 /** The "Project" header when the user has chosen no project yet. */
-export const DEFAULT_PROJECT_ID = 138;
+const DEFAULT_PROJECT_ID = 138;
 
 /** List query values leave as their items joined by "," (no brackets, no spaces). */
-export function checkListIntInParam(options: RequestOptions): RequestOptions {
+function checkListIntInParam(options: RequestOptions): RequestOptions {
   const params = options.params as Record<string, unknown> | undefined;
   if (!params || typeof params !== 'object') return options;
   for (const [name, value] of Object.entries(params)) {

@@ -24,7 +24,7 @@ function special(json: string): number | undefined {
 }
 
 /** The JSON part of a failure, cut to a readable length. */
-export function jsonExcerpt(json: unknown): string {
+function jsonExcerpt(json: unknown): string {
   let text: string;
   try {
     text = stringifyJson(json as JsonValue);
@@ -157,7 +157,7 @@ function decodeMap(json: JsonValue): ReadonlyMap<string, string> {
 }
 
 /** A real as JSON: whole values become `Real` so they are written with a fraction. */
-export function realJson(n: number): JsonValue {
+function realJson(n: number): JsonValue {
   if (Number.isFinite(n)) return Number.isInteger(n) ? new Real(n) : n;
   return Number.isNaN(n) ? 'NaN' : n > 0 ? 'INF' : '-INF';
 }
@@ -193,7 +193,7 @@ export function encode(reg: Serializers, t: FieldType, value: unknown): JsonValu
   }
 }
 
-export function dateTimeJson(value: DateTime): string {
+function dateTimeJson(value: DateTime): string {
   if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime');
   return value.toIsoString();
 }

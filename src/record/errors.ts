@@ -49,6 +49,6 @@ export class DeserializationError extends Error {
   }
 }
 
-export function messageOf(error: unknown): string {
+function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -98,7 +98,7 @@
  * enumeration of the client, nested ones included (an unlisted nested type fails with a StateError;
  * the conformance harness catches it):
  * ```ts
- * export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [Sort, ImageUrl, ...]);
+ * export const { standardSerializers } = defineSerializers(() => [Sort, ImageUrl, ...]);
  *
  * const body = standardSerializers.serializeJson(request);  // text: {"$":"UserUpdateRequest",...}
  * const user = standardSerializers.deserializeWith(UserDTO.serializer, replyText);
@@ -128,7 +128,7 @@
  * a fraction or exponent are `Real`s; integers beyond ±(2^53−1) fail the read; duplicate keys: the last
  * wins. See json.ts for the tree form.
  */
-export { ListBuilder, MapBuilder } from './collections';
+export { ListBuilder } from './collections';
 export { DateTime } from './date_time';
 export {
   type AnyEnumClass,
@@ -138,7 +138,7 @@ export {
   type EnumOf,
   type EnumSerializer,
 } from './enum';
-export { ArgumentError, DeserializationError, FormatError, NestedFieldError, StateError } from './errors';
+export { ArgumentError, DeserializationError, FormatError } from './errors';
 export {
   type AnyFieldType,
   type FieldTable,

@@ -8,7 +8,7 @@ export enum Type {
   forPoster = 'forPoster',
 }
 
-export const typeMap: Readonly<Record<Type, string>> = Object.freeze({
+const typeMap: Readonly<Record<Type, string>> = Object.freeze({
   [Type.small]: 'small',
   [Type.large]: 'large',
   [Type.forPoster]: 'forPoster',

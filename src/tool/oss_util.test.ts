@@ -259,10 +259,7 @@ describe('CompressOssUrl', () => {
 });
 
 describe('the upload indicator', () => {
-  afterEach(() => {
-    setUploadOverlay(null);
-    ATLoading.dismiss();
-  });
+  afterEach(() => setUploadOverlay(null));
 
   it('shows "上传中" on the app overlay, counted over overlapping uploads', async () => {
     setUploadOverlay(null);

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ATLoading.dismiss();
 });
 
 describe('callPhoneNumber', () => {

@@ -16,12 +16,12 @@ export enum ButtonType {
 }
 
 /** Widths by size; a big button takes the full width its parent allows. */
-export const sizeWidth: Readonly<Record<ButtonSize, number | '100%'>> = {
+const sizeWidth: Readonly<Record<ButtonSize, number | '100%'>> = {
   [ButtonSize.small]: 80,
   [ButtonSize.big]: '100%',
 };
 
-export const typeColor: Readonly<Record<ButtonType, string>> = {
+const typeColor: Readonly<Record<ButtonType, string>> = {
   [ButtonType.primary]: cssColor.primary,
   [ButtonType.danger]: cssColor.danger,
   [ButtonType.success]: cssColor.success,
@@ -42,7 +42,7 @@ export interface AtButtonProps {
 }
 
 /** True for a text (shown as a text), false for a component (shown as it is). */
-export function isString(value: unknown): value is string {
+function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 

@@ -91,10 +91,7 @@ describe('ATImage picture made while a list is flung', () => {
   };
   const srcOf = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? null;
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    act(() => vi.advanceTimersByTime(1000));
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('waits for the fling to settle; one made before keeps its picture, a slow scroll holds none', () => {
     const before = render(<div>{ATImage.widget('https://pictures.test/before.png')}</div>);

@@ -15,7 +15,7 @@ export interface TagConfig {
   readonly textColor: KitColour;
 }
 
-export const configObj: Readonly<Record<TagType, TagConfig>> = {
+const configObj: Readonly<Record<TagType, TagConfig>> = {
   [TagType.primary]: { backgroundColor: cssColor.primary15, textColor: cssColor.primary },
   [TagType.green]: { backgroundColor: cssColor.success15, textColor: cssColor.success },
   [TagType.grey]: { backgroundColor: cssColor.slate15, textColor: cssColor.slate },

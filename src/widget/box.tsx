@@ -19,7 +19,7 @@ export interface BoxProps {
 }
 
 /** The title row of a box. */
-export function generateTitle(title: string): ReactNode {
+function generateTitle(title: string): ReactNode {
   return <div className="at-box-title">{title}</div>;
 }
 

@@ -17,10 +17,7 @@ import { AtPageScaffold } from './page_scaffold';
 import { cssColor } from './palette';
 import { TitleWidget } from './title_widget';
 
-afterEach(() => {
-  vi.useRealTimers();
-  act(() => ATLoading.dismiss());
-});
+afterEach(() => vi.useRealTimers());
 
 const content = () => screen.getByTestId('at-cell-content');
 
@@ -356,6 +353,7 @@ it('useAfterFirstLayout runs once after the first frame, also under strict mode'
       <LayoutProbe onLayout={onLayout} />
     </StrictMode>,
   );
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // A frame after the second render too.
+  await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   expect(onLayout).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { resettable } from '#/common/module_state';
 
 /**
  * A list flung: something scrolls faster than this many window heights a second. Pictures made
@@ -15,7 +16,14 @@ let listening = false;
 let flinging = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const waiting = new Set<() => void>();
-const lastSeen = new WeakMap<EventTarget, { at: number; top: number }>();
+let lastSeen = new WeakMap<EventTarget, { at: number; top: number }>();
+resettable(() => {
+  flinging = false;
+  clearTimeout(timer);
+  timer = undefined;
+  waiting.clear();
+  lastSeen = new WeakMap();
+});
 
 function settle(): void {
   flinging = false;

@@ -3,6 +3,7 @@
 
 import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { resettable } from '#/common/module_state';
 import { announce, clearAnnouncement } from './live_region';
 import { showPlainNotice } from './plain_notice';
 
@@ -23,6 +24,15 @@ let mountedHosts = 0;
 let ownHostRequested = false;
 /** Takes down a notice drawn without the overlay's code: it stands for the view until that changes. */
 let standIn: (() => void) | null = null;
+// The hosts are gone with the page: the next show mounts one again.
+resettable(() => {
+  clearTimeout(timer);
+  timer = undefined;
+  standIn?.();
+  standIn = null;
+  view = null;
+  ownHostRequested = false;
+});
 
 /** What the overlay says to screen readers, as it shows: its status, its notice (a failure at once). */
 function speak(previous: OverlayView | null, next: OverlayView | null): void {

@@ -1,8 +1,10 @@
+import { resettable } from '#/common/module_state';
 import './plain_notice.css';
 
 export type PlainNoticeLook = 'message' | 'success' | 'error' | 'info';
 
 let shown: { node: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null;
+resettable(() => clearPlainNotice());
 
 /**
  * A short message drawn with the DOM alone, in the toast's place and colours. The toast and the

@@ -1,15 +1,8 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bindImperativeRender } from '#/render';
+import { describe, expect, it, vi } from 'vitest';
 import { ATToast } from './toast';
 import { Toast } from './toast_module';
-
-beforeAll(() => bindImperativeRender());
-afterEach(async () => {
-  ATToast.cancel();
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-});
 
 const masks = () => [...document.querySelectorAll('.adm-toast-mask')];
 /** What the toasts on screen show (not what the live region says). */

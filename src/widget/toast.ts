@@ -1,6 +1,7 @@
 import './toast.css';
 import { loadOnUse } from '#/common/load_on_use';
 import { logger } from '#/common/logger';
+import { resettable } from '#/common/module_state';
 import { failureText, NO_ANSWER } from '#/network/app_exception';
 import { announce, clearAnnouncement } from './live_region';
 import { clearPlainNotice, showPlainNotice } from './plain_notice';
@@ -28,6 +29,11 @@ let errorShown: { text: string; until: number } | null = null;
 
 /** Takes the spoken text out as the toast goes. */
 let silence: ReturnType<typeof setTimeout> | undefined;
+resettable(() => {
+  errorShown = null;
+  clearTimeout(silence);
+  clearAnnouncement();
+});
 
 function show(look: Look, text: string): void {
   errorShown = look === 'error' ? { text, until: Date.now() + DURATION_MS } : null;

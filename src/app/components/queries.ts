@@ -174,7 +174,7 @@ export function useChange<A extends unknown[], R>(
  * Runs a change outside a component, with the same telling, refreshing and order among the writes
  * of its data as `useChange`.
  */
-export async function runChange<R>(
+async function runChange<R>(
   change: () => Promise<R>,
   refresh?: readonly QueryKey[] | ((result: R) => readonly QueryKey[]),
   writes: readonly QueryKey[] = [],

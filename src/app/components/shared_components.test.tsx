@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATRouter } from '#/app/router/at_router';
 import { LoginFlowState } from '#/app/state_bloc/login_flow';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
-import { bindImperativeRender } from '#/render';
 import { cssColor } from '#/widget/palette';
 import { AtCustomModal, showAtCustomModal } from './at_custom_modal';
 import { AtListEmpty } from './at_list_empty';
@@ -30,10 +28,6 @@ vi.mock('#/app/state_bloc/store_bloc', () => ({ storeBloc: stores.storeBloc }));
 vi.mock('#/config/app_cache', () => ({ AppCache: stores.cache }));
 
 let fakes: PlatformFakes;
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
 beforeEach(() => {
   fakes = installFakePlatform();
   stores.loginFlow = Object.assign(new StateStore(new LoginFlowState(false, true, true, 7)), {
@@ -42,9 +36,7 @@ beforeEach(() => {
   stores.storeBloc.state.currentProject = null;
   stores.cache.currentProjectName = null;
 });
-afterEach(async () => {
-  Dialog.clear();
-  await waitFor(() => expect(document.querySelectorAll('.adm-dialog, .adm-action-sheet').length).toBe(0));
+afterEach(() => {
   vi.restoreAllMocks();
 });
 

@@ -230,7 +230,7 @@ function feeNumber(value: unknown): number | null {
 }
 
 /** The stored fee against the project's own fee unit. */
-export const propertyFeeCheck: RuleValidator = (value, project) => {
+const propertyFeeCheck: RuleValidator = (value, project) => {
   if (isAbsent(value) || isAbsent(project)) return null;
   const fee = feeNumber(value);
   if (fee === null) return null;
@@ -249,7 +249,7 @@ function sibling(control: AbstractControl<unknown>, name: string): AbstractContr
  * The fee control against its sibling "propertyPriceUnit". A text that does not read as a number
  * is left to the field itself, which takes numbers only.
  */
-export const propertyFeeFormCheck: ValidatorFn = (control): ValidationErrors | null => {
+const propertyFeeFormCheck: ValidatorFn = (control): ValidationErrors | null => {
   const value = control.value;
   if (isAbsent(value) || value === '') return null;
   const fee = feeNumber(value);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { promotionHandlers } from '#/app/page/promotion_share/promotion_routes';
 import { rentPaths } from '#/app/page/rent_control_management/rent_paths';
@@ -11,7 +10,7 @@ import { myHandlers } from '#/app/page/user_info_page/my_routes';
 import { routePageTitle } from '#/app/router/page_route';
 import { parseRoutePath } from '#/app/router/query';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
-import { openPage, quiet, settle, until, withHarness } from '#/app/testing/harness';
+import { openPage, PAGE_CODE_MS, quiet, until, withHarness } from '#/app/testing/harness';
 import { ATToast } from '#/widget/toast';
 
 // jsdom draws no canvas.
@@ -34,10 +33,6 @@ beforeEach(async () => {
   await regionStore.add(RegionStoreStateEvent.setSupportCity);
   harness.sent.length = 0;
   vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  Dialog.clear();
-  await settle();
 });
 
 const topPage = () => document.querySelector('.at-nav-page:last-child');
@@ -151,6 +146,8 @@ describe('every page opened under strict mode', () => {
           topPage()?.querySelector('.adm-nav-bar') != null &&
           topPage()?.querySelector('[data-testid="page-coming"]') == null,
         'the page with its bar',
+        // The page's own code comes in its frame, on its first open.
+        PAGE_CODE_MS,
       );
       await quiet(harness);
       const asked = harness.sent;

@@ -4,7 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventType, eventBus } from '#/app/event_bus';
 import type { NavigateOptions } from '#/app/router/router';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
-import { enterProject, openPage, type Seen, settle, until, withHarness } from '#/app/testing/harness';
+import {
+  enterProject,
+  openPage,
+  PAGE_CODE_MS,
+  quiet,
+  type Seen,
+  until,
+  withHarness,
+} from '#/app/testing/harness';
 import { POITool } from '#/tool/poi_search';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
@@ -164,7 +172,7 @@ describe('a save under way when back closes its page', () => {
       eventBus.register(EventType.indexFetchChannel, channelFetches);
       const { page, answer } = await saveThenBack(editor);
       expect(page.router.pages).toHaveLength(1);
-      await settle(50);
+      await until(() => document.querySelectorAll('.at-nav-page').length === 1, 'the page to slide away');
       expect([page.closedWith(), editor.saved?.() ?? false, toldTexts()]).toEqual(['open', false, []]);
 
       answer();
@@ -172,7 +180,7 @@ describe('a save under way when back closes its page', () => {
       expect(page.closedWith()).toBe(editor.heard);
       await until(() => editor.saved?.() ?? true, 'the saved values where the page under reads them');
       await until(() => ATLoading.view === null, 'the overlay down');
-      await settle(50);
+      await quiet(harness);
       expect(toldTexts()).toEqual(editor.told === null ? [] : [editor.told]);
       expect(harness.seen.filter(editor.request)).toHaveLength(1);
       eventBus.unregister(EventType.indexFetchChannel, channelFetches);
@@ -186,7 +194,13 @@ describe('an editor opened again while its save is under way', () => {
     const { page, answer } = await saveThenBack(editor);
     await until(() => document.querySelectorAll('.at-nav-page').length === 1, 'the editor gone');
     await act(async () => void page.router.navigateTo(editor.path, editor.options?.()));
-    await settle(200);
+    await until(
+      () => document.querySelector('.at-nav-page:last-child .adm-nav-bar') !== null,
+      'the editor opened again',
+      PAGE_CODE_MS,
+    );
+    // What the page asks for meanwhile has its answer (the save's is held back).
+    await quiet(harness);
     // No form on the values the save replaces.
     expect(editor.ready()).toBe(false);
 
@@ -198,7 +212,7 @@ describe('an editor opened again while its save is under way', () => {
     await act(async () => editor.save());
     await until(() => harness.seen.filter(editor.request).length === 2, 'the second save sent');
     expect(harness.seen.filter(editor.request)[1].body).toContain(editor.sends);
-    await settle(50);
+    await quiet(harness);
   });
 });
 

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { showShareSheet } from '#/app/components/share_sheet';
-import { bindImperativeRender } from '#/render';
 import { AtActionSheet } from '#/widget/dialog/at_action_sheet';
 import { AtBottomPicker } from '#/widget/dialog/at_bottom_picker';
 import { AtDialog } from '#/widget/dialog/at_dialog';
@@ -14,15 +12,8 @@ import { bindAppPageNavigator } from './app_page_navigator';
 import { historySettled, Navigator } from './navigator';
 import { BaseRouteExt, handler } from './router';
 
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
-
-afterEach(async () => {
-  Dialog.clear();
+afterEach(() => {
   openSheetOf = {};
-  await historySettled();
 });
 
 /** Opens the sheet of the last form page drawn, as work of that page would once done. */

@@ -14,9 +14,20 @@ import { BaseRouteExt, handler } from './router';
 import { initRoutes } from './routes';
 import { useNavigation } from './use_navigation';
 
-function popTo(depth: number) {
-  window.dispatchEvent(new PopStateEvent('popstate', { state: { atDepth: depth } }));
+/**
+ * The browser's back button: jsdom's history goes back one entry and tells the page (the shared
+ * setup puts the history back where the test found it).
+ */
+async function browserBack(): Promise<void> {
+  await act(async () => {
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await landed;
+  });
 }
+
+/** Waits, in act, for `check` to hold: the browser makes a traversal in a task of its own. */
+const traversed = (check: () => void) => waitFor(check, { timeout: 2000 });
 
 function setUp() {
   const router = new BaseRouteExt();
@@ -44,29 +55,29 @@ describe('navigator and the browser back button', () => {
     expect(pushState).toHaveBeenCalledTimes(1);
 
     const release = router.guardBack(() => false);
-    await act(async () => popTo(0));
+    await browserBack();
     expect(router.pages).toHaveLength(2);
     expect(pushState).toHaveBeenCalledTimes(2);
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    expect(window.history.state).toEqual({ atDepth: 1 });
 
     release();
-    await act(async () => popTo(0));
+    await browserBack();
     expect(router.pages).toHaveLength(1);
     expect(screen.getByText('root page')).toBeTruthy();
-    pushState.mockRestore();
   });
 });
 
 describe('the browser back button on the bottom page', () => {
   it('closes what is open on it first and keeps the page; what closes by itself takes its entry back', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const go = vi.spyOn(window.history, 'go');
     const router = setUp();
     const closed: string[] = [];
     await act(async () => void router.openLayer(() => closed.push('sheet')));
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
 
-    await act(async () => popTo(0));
+    await browserBack();
     expect(closed).toEqual(['sheet']);
     expect(screen.getByText('root page')).toBeTruthy();
     expect([pushState.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
@@ -75,9 +86,9 @@ describe('the browser back button on the bottom page', () => {
     await act(async () => void router.openLayer(() => closed.push('second sheet')));
     await act(async () => void router.navigateTo('/detail'));
     expect(pushState).toHaveBeenLastCalledWith({ atDepth: 2 }, '');
-    await act(async () => popTo(1));
+    await browserBack();
     expect([router.pages.length, closed.length]).toEqual([1, 1]);
-    await act(async () => popTo(0));
+    await browserBack();
     expect(closed).toEqual(['sheet', 'second sheet']);
 
     // Closed by its own button: the history goes back over its entry, and the app can tell when.
@@ -85,31 +96,31 @@ describe('the browser back button on the bottom page', () => {
     await act(async () => {
       untie = router.openLayer(() => {});
     });
-    await act(async () => untie());
-    expect(go).toHaveBeenLastCalledWith(-1);
     let settled = false;
+    act(() => untie());
+    expect(go).toHaveBeenLastCalledWith(-1);
     void historySettled().then(() => {
       settled = true;
     });
-    await act(async () => {});
+    await Promise.resolve();
     expect(settled).toBe(false);
-    await act(async () => popTo(0));
-    expect(settled).toBe(true);
+    await traversed(() => expect(settled).toBe(true));
+    expect(window.history.state).toBeNull();
 
     // A sheet that closes as a page opens: the page's entry waits for the traversal, which closes
     // nothing of what is open by then.
     await act(async () => {
       untie = router.openLayer(() => {});
     });
-    await act(async () => untie());
     const pushes = pushState.mock.calls.length;
-    await act(async () => void router.navigateTo('/detail'));
+    act(() => {
+      untie();
+      void router.navigateTo('/detail');
+    });
     expect(pushState.mock.calls.length).toBe(pushes);
-    await act(async () => popTo(0));
+    await traversed(() => expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, ''));
     expect(router.pages).toHaveLength(2);
-    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
-    go.mockRestore();
-    pushState.mockRestore();
+    expect(window.history.state).toEqual({ atDepth: 1 });
   });
 });
 
@@ -155,11 +166,12 @@ describe('opening and closing a page', () => {
 
 describe('the browser back button after a reload on an inner page', () => {
   it('goes back first to the entry the app rests on; the next back closes the page opened next', async () => {
-    // The entry of a page two deep, on which the document is loaded again.
-    window.history.replaceState({ atDepth: 2 }, '');
+    // The entries of two pages opened, and the document loaded again on the top one.
+    window.history.pushState({ atDepth: 1 }, '');
+    window.history.pushState({ atDepth: 2 }, '');
     vi.resetModules();
     const { Navigator: Reloaded } = await import('./navigator');
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const go = vi.spyOn(window.history, 'go');
     const pushState = vi.spyOn(window.history, 'pushState');
     const router = new BaseRouteExt();
     // A page of its own: the module loaded again has a page context of its own too.
@@ -168,22 +180,17 @@ describe('the browser back button after a reload on an inner page', () => {
       handler(() => <div>detail</div>),
     );
     router.setRoot(<div>root page</div>);
+    // A page opened meanwhile gets its entry once the browser is back on the app's own.
     render(<Reloaded router={router} />);
     expect(go).toHaveBeenCalledWith(-2);
-
-    // A page opened meanwhile gets its entry once the browser is back on the app's own.
-    await act(async () => void router.navigateTo('/detail'));
+    act(() => void router.navigateTo('/detail'));
     expect(pushState).not.toHaveBeenCalled();
-    await act(async () => popTo(0));
-    expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, '');
+    await traversed(() => expect(pushState).toHaveBeenLastCalledWith({ atDepth: 1 }, ''));
     expect(router.pages).toHaveLength(2);
 
-    await act(async () => popTo(0));
+    await browserBack();
     expect(router.pages).toHaveLength(1);
     expect(go).toHaveBeenCalledTimes(1);
-    go.mockRestore();
-    pushState.mockRestore();
-    window.history.replaceState(null, '');
   });
 });
 

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StartScreen } from '#/app/start_screen';
+import { resettable } from '#/common/module_state';
 import { isDrawn } from '#/widget/drawn';
 import { type LayerAsker, LayerPlace } from '#/widget/navigation/page_navigator';
 import { PageHeadingSlot, PageHeadings } from '#/widget/page_heading';
@@ -382,6 +383,15 @@ function askerOf(router: BaseRouteExt, entry: PageEntry): LayerAsker {
 const traversals: number[] = [];
 let lastTraversal = 0;
 let whenTraversed: Array<() => void> = [];
+const traversalLimits = new Set<number>();
+resettable(() => {
+  traversals.length = 0;
+  for (const limit of traversalLimits) clearTimeout(limit);
+  traversalLimits.clear();
+  const waiting = whenTraversed;
+  whenTraversed = [];
+  for (const resolve of waiting) resolve();
+});
 
 /** How long a traversal may stay unanswered: one that finds no entry to go to fires no event. */
 const TRAVERSAL_LIMIT_MS = 1000;
@@ -389,9 +399,11 @@ const TRAVERSAL_LIMIT_MS = 1000;
 function traversalAsked(ranOut: () => void): void {
   const id = ++lastTraversal;
   traversals.push(id);
-  window.setTimeout(() => {
+  const limit = window.setTimeout(() => {
+    traversalLimits.delete(limit);
     if (traversalMade(id)) ranOut();
   }, TRAVERSAL_LIMIT_MS);
+  traversalLimits.add(limit);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flagParam, intParam, parseRoutePath } from './query';
 import { BaseRouteExt, handler } from './router';
 
@@ -400,7 +400,11 @@ describe('a page closed while work it started runs', () => {
     });
     return { done, settle };
   }
-  const tasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+  // The router tells an opener in a task of its own once the work has settled: every task it has
+  // set going runs at `tasks()`.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const tasks = () => vi.runAllTimersAsync();
 
   it.each([
     ['closes with its result once the work is done', true, true, true],

@@ -7,7 +7,7 @@ import { _resetSingletons } from './singleton';
 import { storeBloc } from './store_bloc';
 
 /** The five stores placed above every page, in the order the app root makes them. */
-export const providers = [storeBloc, resourceInfoStore, regionStore, loginFlow, resourceStatus] as const;
+const providers = [storeBloc, resourceInfoStore, regionStore, loginFlow, resourceStatus] as const;
 
 /** Makes every store that does not exist yet (making the login flow starts its check). */
 export function provideStores(): void {

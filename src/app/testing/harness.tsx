@@ -1,11 +1,16 @@
 // Test support for the page tests: the sample back end with a request log, the stores in a chosen
 // project, and the app router with every page group on screen. Tests only; the app never imports
 // this file.
+//
+// Layers need nothing of a test: the library's animations are off in component tests, so a dialog,
+// sheet or toast opens and leaves within the act that opens or closes it, and the shared setup
+// (`src/test-setup.ts`) takes down after each test whatever it left open (every layer, the modules'
+// lists of what is open, the history). A file clears and waits for nothing of its own.
 
 import { Readable } from 'node:stream';
 import { act, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { initPromotionRoutes } from '#/app/page/promotion_share/promotion_routes';
 import { initRentRoutes } from '#/app/page/rent_control_management/rent_routes';
 import { initMyRoutes } from '#/app/page/user_info_page/my_routes';
@@ -24,6 +29,9 @@ import { bindImperativeRender } from '#/render';
 import type { Req } from '../../../sample-backend/http';
 import type { Middleware } from '../../../sample-backend/server';
 import { type RunningBackend, startSampleBackend } from '../../../sample-backend/testing';
+import { PAGE_CODE_MS, settle, until } from './waits';
+
+export { PAGE_CODE_MS, settle, until } from './waits';
 
 export interface Seen {
   method: string;
@@ -97,7 +105,7 @@ function countXhr(harness: Harness): () => void {
   return () => Object.assign(XMLHttpRequest.prototype, { open, send });
 }
 
-export async function startHarness(): Promise<Harness> {
+async function startHarness(): Promise<Harness> {
   // Error toasts and dialogs render imperatively; without this React 19 renderer their unmount throws.
   bindImperativeRender();
   const server = await startSampleBackend();
@@ -193,7 +201,12 @@ export async function switchProject(projectId: number): Promise<void> {
 }
 
 /** The app router with the routes of every page group and the route observer, `root` at its bottom, on screen. */
+let onScreen: { unmount(): void } | null = null;
+
 export function mountRouter(root: ReactNode) {
+  // One router view at a time: two on the one router would both follow the history, and the one
+  // left from before would take the new one's history steps for the user's.
+  onScreen?.unmount();
   const router = BaseRoute.router;
   router.reset();
   initMyRoutes(router);
@@ -208,6 +221,7 @@ export function mountRouter(root: ReactNode) {
       <Navigator router={router} />
     </StrictMode>,
   );
+  onScreen = view;
   return { router, view };
 }
 
@@ -229,10 +243,7 @@ function pageDrawn(): boolean {
   );
 }
 
-/**
- * Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page's
- * code has loaded and it draws (the first load of a page's code can be slow).
- */
+/** Mounts the router with `root` at its bottom and opens `path` above it; resolves once the page draws. */
 export async function openPage(
   path: string,
   options: NavigateOptions = {},
@@ -248,20 +259,8 @@ export async function openPage(
       closedWith = result;
     });
   });
-  for (let i = 0; i < 2000 && !pageDrawn(); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(pageDrawn(), 'the page').toBe(true);
+  await until(pageDrawn, `the page ${path} to draw`, PAGE_CODE_MS);
   return { ...mounted, closed, closedWith: () => closedWith, topPath: () => router.pages.at(-1)?.path };
-}
-
-/**
- * Waits (in act) until `check` holds, for at least thirty seconds: pages load their code and data
- * first, slowly on a busy machine.
- */
-export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 3000 && !check(); i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  expect(check(), what).toBe(true);
 }
 
 /**
@@ -275,11 +274,6 @@ export async function quiet(harness: Harness): Promise<void> {
     await settle();
     calm = harness.seen.length === asked && harness.waiting === 0 ? calm + 1 : 0;
   }
-}
-
-/** Lets pending answers and renders land. */
-export async function settle(ms = 30): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
 }
 
 /** The service requests with a path prefix, as "METHOD path?query". */

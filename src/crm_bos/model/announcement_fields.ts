@@ -2,11 +2,11 @@ import { type AnyEnumClass, f } from '#/record';
 import { LocationRequest } from './location_request';
 
 /** What an editor sets on an announcement, in each record with that record's own enumerations. */
-export function announcementContentFields<
-  J extends AnyEnumClass,
-  S extends AnyEnumClass,
-  P extends AnyEnumClass,
->(jumpPage: J, showType: S, systemPlatform: P) {
+function announcementContentFields<J extends AnyEnumClass, S extends AnyEnumClass, P extends AnyEnumClass>(
+  jumpPage: J,
+  showType: S,
+  systemPlatform: P,
+) {
   return {
     backgroundImage: f.text(),
     content: f.text(),

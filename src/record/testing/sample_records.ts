@@ -92,7 +92,7 @@ export const PageLocation = definePage(
   () => Sort,
 );
 
-export const { _$serializers, serializers, standardSerializers } = defineSerializers(() => [
+export const { serializers, standardSerializers } = defineSerializers(() => [
   Sort,
   BuildingResponsePriceUnitEnum,
   UserRoleEnum,

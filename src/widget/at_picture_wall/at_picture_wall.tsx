@@ -10,8 +10,6 @@ import { checkPrefix } from './check_prefix';
 
 export enum AtPictureWallType {
   picture = 'picture',
-  link = 'link',
-  video = 'video',
 }
 
 export interface Insets {

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ActionSheet, Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bindImperativeRender } from '#/render';
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bindPageNavigator, FakePageNavigator } from '#/widget/navigation/page_navigator';
 import { FieldLabellingContext } from '../form/field_labelling';
 import { AtActionSheet } from './at_action_sheet';
@@ -11,17 +10,15 @@ import { AtDialog, type DialogContext } from './at_dialog';
 import { FormPicker, PickType } from './form_picker';
 import { DatePickerAdapter, ListPickerAdapter } from './picker_adapter';
 
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  Dialog.clear();
-  await gone();
 });
 
-const pause = (ms = 20) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/**
+ * The task in which a wheel tells its picker the row it stands on (the library hands it on through a
+ * debounce of no delay), run.
+ */
+const wheelTold = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 /** Waits until every dialog, sheet and picker has closed and left the page. */
 async function gone() {
@@ -52,10 +49,11 @@ function watchClosing(log: string[]) {
 
 const open = (fn: () => void) => act(async () => fn());
 const tap = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
-/** Taps a wheel row and waits for the wheel to report it. */
+/** Taps a wheel row and waits until the wheel stands on it and has told its picker. */
 const pick = async (text: string) => {
   await act(async () => fireEvent.click(rowOf(text)));
-  await pause();
+  await waitFor(() => expect(selectedRows()).toContain(text));
+  await wheelTold();
 };
 
 const pickerHeader = () => document.querySelector('.at-bottom-picker .adm-picker-header-title')?.textContent;
@@ -354,8 +352,7 @@ describe('layers to assistive technology', () => {
       await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe(row);
     }
     expect(selectedRows()).toEqual(['天']);
-    // The wheel tells the picker its row a moment after it stands on it.
-    await pause();
+    await wheelTold();
     const confirm = screen.getByRole('button', { name: '确定' });
     expect(confirm.tabIndex).toBe(0);
     await act(async () => fireEvent.keyDown(confirm, { key: 'Enter' }));

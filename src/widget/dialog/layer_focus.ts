@@ -1,3 +1,4 @@
+import { resettable } from '#/common/module_state';
 import { pageNavigator } from '#/widget/navigation/page_navigator';
 import { isDrawn } from '../drawn';
 
@@ -21,6 +22,10 @@ const open: OpenLayer[] = [];
 /** Layers' elements as they closed: one still sliding away is no new layer's. */
 const closedAt = new Map<HTMLElement, number>();
 const CLOSING_MS = 500;
+resettable(() => {
+  open.length = 0;
+  closedAt.clear();
+});
 
 /** The outermost element of a layer drawn by the kit or by our own wrappers. */
 const LAYER = '[aria-modal="true"], .adm-popup-body, .adm-center-popup-body';

@@ -31,7 +31,7 @@ export interface ReactivePickerProps {
  * A choose-one line: a tap opens a wheel in a bottom sheet, and every row the wheel settles on is
  * written into the control at once (no confirm button).
  */
-export function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
+function ReactivePicker({ formControl, label, hintText, items }: ReactivePickerProps) {
   const field = useReactiveField(formControl);
   const [open, setOpen] = useState(false);
   const ownId = useId();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AtCheckbox } from './at_checkbox';
@@ -241,8 +241,8 @@ describe('AtFormWrap and bound fields', () => {
       ) as Element;
     expect(row('主管').getAttribute('data-selected')).toBe('true');
     fireEvent.click(row('经理'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect([form.value.role, form.control('role').dirty]).toEqual(['b', true]);
+    await waitFor(() => expect(form.value.role).toBe('b'));
+    expect(form.control('role').dirty).toBe(true);
     vi.restoreAllMocks();
   });
 

@@ -31,11 +31,6 @@ function messagesOf(control: AbstractControl<unknown>, validationMessages?: Vali
   return validationMessages?.(control) ?? {};
 }
 
-/** True when the messages map for the field's control has the key "required". */
-export function isRequired<T>(field: FieldState<T>, validationMessages?: ValidationMessages): boolean {
-  return Object.hasOwn(messagesOf(field.control as AbstractControl<unknown>, validationMessages), 'required');
-}
-
 /** The message for the control's first error key, or the key itself when the map has none. */
 export function firstErrorText(
   control: AbstractControl<unknown>,

@@ -1,7 +1,7 @@
 import type { AbstractControl, FormGroup } from './form_control';
 import { useFormGroup } from './reactive_form';
 
-export class FormResolveError extends Error {
+class FormResolveError extends Error {
   constructor() {
     super('===未获取到form===');
     this.name = 'FormatError';

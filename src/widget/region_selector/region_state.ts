@@ -29,7 +29,7 @@ function isTreeLoaded(provinces: RegionNode[]): boolean {
 }
 
 /** Applies a start value level by level; throws when it does not fit the tree. */
-export function updateTitleListByValue(
+function updateTitleListByValue(
   titles: TitleModel[],
   value: RegionValue | null | undefined,
   provinces: RegionNode[],
@@ -76,7 +76,7 @@ export function startPicker(value: RegionValue | null | undefined, provinces: Re
 }
 
 /** The deepest level with a choice, or the first. */
-export function initActiveIndex(titles: TitleModel[]): number {
+function initActiveIndex(titles: TitleModel[]): number {
   for (let i = titles.length - 1; i >= 0; i--) if (titles[i].location.length > 0) return i;
   return 0;
 }

@@ -7,7 +7,7 @@ export interface RegionItemProps {
   onTap: (region: RegionNode) => void;
 }
 
-export function RegionItem({ region, selectedIds, onTap }: RegionItemProps) {
+function RegionItem({ region, selectedIds, onTap }: RegionItemProps) {
   const checked = region.id !== null && region.id !== undefined && (selectedIds ?? []).includes(region.id);
   return (
     <button

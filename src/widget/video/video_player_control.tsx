@@ -18,7 +18,7 @@ const hideAfterMs = 3000;
 const fadeMs = 500;
 
 /** The top bar's arrow: back to portrait in landscape, otherwise closes the page. */
-export function backPress(): void {
+function backPress(): void {
   const landscape = isLandscape();
   logger.print(String(landscape));
   if (landscape) toggleFullScreen();

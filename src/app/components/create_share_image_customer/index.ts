@@ -125,7 +125,7 @@ export interface CardCanvas {
 }
 
 /** Decodes encoded picture bytes into their first frame. */
-export async function loadImageByUint8List(bytes: Uint8Array): Promise<ImageBitmap> {
+async function loadImageByUint8List(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as BlobPart]));
 }
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { CreateCustomerImageOptions } from '#/app/components/create_share_image_customer';
 import { StateStore } from '#/app/components/testing';
 import { ATRouter } from '#/app/router/at_router';
@@ -9,7 +8,6 @@ import type { NavigateOptions } from '#/app/router/router';
 import { logged } from '#/common/log_record';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
 import type { WeChatMiniProgramShare, WeChatWebPageShare } from '#/platform/wechat';
-import { bindImperativeRender } from '#/render';
 import { ATToast } from '#/widget/toast';
 import { EditTitleComponent } from './edit_title';
 import {
@@ -50,10 +48,6 @@ vi.mock('#/app/components/assets', () => ({ assetUrl: (path: string) => `/app/${
 let fakes: PlatformFakes;
 let navigate: Mock<(path: string, options?: NavigateOptions) => Promise<unknown>>;
 
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
 beforeEach(() => {
   fakes = installFakePlatform();
   hoisted.cards = [];
@@ -65,13 +59,7 @@ beforeEach(() => {
   navigate = vi.fn(async () => undefined);
   vi.spyOn(ATRouter.router, 'navigateTo').mockImplementation(navigate);
 });
-afterEach(async () => {
-  Dialog.clear();
-  for (const popup of document.querySelectorAll('.adm-popup')) {
-    const cancel = [...popup.querySelectorAll('button')].find((b) => b.textContent === '取消');
-    if (cancel) await act(async () => fireEvent.click(cancel));
-  }
-  await waitFor(() => expect(document.querySelectorAll('.adm-popup, .adm-dialog').length).toBe(0));
+afterEach(() => {
   vi.restoreAllMocks();
 });
 

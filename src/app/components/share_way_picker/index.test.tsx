@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type PlatformFakes } from '#/platform/fakes';
-import { bindImperativeRender } from '#/render';
 import { ATToast } from '#/widget/toast';
 import { ShareWayEnum, ShareWayPicker, shareWayText } from './index';
 
@@ -14,10 +12,6 @@ let fakes: PlatformFakes;
 let toasts: string[];
 let fetchMock: ReturnType<typeof vi.fn>;
 
-beforeAll(() => {
-  bindImperativeRender();
-  reduceMotion();
-});
 beforeEach(() => {
   fakes = installFakePlatform();
   toasts = [];
@@ -29,9 +23,7 @@ beforeEach(() => {
   );
   vi.stubGlobal('fetch', fetchMock);
 });
-afterEach(async () => {
-  for (const cancel of screen.queryAllByText('取消')) await act(async () => fireEvent.click(cancel));
-  await waitFor(() => expect(document.querySelectorAll('.adm-popup').length).toBe(0));
+afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

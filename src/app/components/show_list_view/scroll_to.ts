@@ -8,7 +8,7 @@ const bezier = (t: number, a: number, b: number) =>
   3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
 
 /** Progress of the ease curve at time share `x` (0-1). */
-export function ease(x: number): number {
+function ease(x: number): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
   let lo = 0;

@@ -24,7 +24,7 @@ export function sweepGradient(begin: number): string {
 }
 
 /** One grey bar, 20 high, with a highlight sweeping over it every 1.5 s. */
-export function SkeletonItem({ width }: { width: number }) {
+function SkeletonItem({ width }: { width: number }) {
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const start = performance.now();

@@ -15,7 +15,7 @@ const ProjectList = lazyPage(
 );
 
 /** Runs the gate check again: after a sign-in, or after a project was picked. */
-export function finishCallback(): void {
+function finishCallback(): void {
   void loginFlow.startLogin();
 }
 

@@ -14,7 +14,7 @@ import { type HomeView, PromotionHomeModel } from './promotion_home_model';
 // round dropped); the banners, the same for every project, are a query of their own.
 
 /** Keys of the home's queries. */
-export const homeKeys = {
+const homeKeys = {
   banners: ['promotionHome', 'banners'],
 } as const satisfies Record<string, QueryKey>;
 
@@ -68,7 +68,7 @@ export type TopRefresh = 'noChannel' | 'done' | 'refused';
  * Puts the project's promotion back on top of the partner platforms: nothing is sent before the
  * channel has reached them. Any 2xx answer is a success; a failure was told by the network layer.
  */
-export async function refreshOnTop(channel: ChannelDetail | null): Promise<TopRefresh> {
+async function refreshOnTop(channel: ChannelDetail | null): Promise<TopRefresh> {
   const id = channel?.id ?? null;
   if (id === null) return 'noChannel';
   const { statusCode } = await crmBuilding().getChannelApi().refreshChannelUsingPUT(id);

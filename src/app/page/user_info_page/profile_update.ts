@@ -8,7 +8,7 @@ import { underOverlay } from './overlay';
 export type ProfileChange = { readonly headImage: string | null } | { readonly name: string | null };
 
 /** What a profile save writes: the signed-in user, whose name the staff lists show too. */
-export const profileWrites = [storeKeys.user, ['staff']];
+const profileWrites = [storeKeys.user, ['staff']];
 
 /**
  * Saves the signed-in user's profile (avatar, name and phone number together) under the loading

@@ -1,6 +1,7 @@
 import { showAtCustomModal } from '#/app/components/at_custom_modal';
 import { promotionPaths } from '#/app/page/promotion_share/promotion_paths';
 import { ATRouter } from '#/app/router/at_router';
+import { resettable } from '#/common/module_state';
 import { uiPicture } from '#/config/pictures';
 import type { MessageModel } from '#/crm_bos/model/message_model';
 import { AtButton, ButtonSize } from '#/widget/at_button';
@@ -10,6 +11,9 @@ import './activity_modal.css';
 
 /** The pop-up on screen; a later fetch never stacks a second one above it. */
 let open: ImperativeHandle | null = null;
+resettable(() => {
+  open = null;
+});
 
 function ActivityPage({ message, onView }: { message: MessageModel; onView: () => void }) {
   const background = message.backgroundImage ?? uiPicture('activity_bg.png');

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Dialog, reduceMotion } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Load } from '#/app/components/load_view';
 import type { ShareOptions } from '#/app/components/share_mode_picker/share_mode_picker';
 import { StateStore } from '#/app/components/testing';
@@ -14,7 +13,7 @@ import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { GuidePage } from '../page/guide_page/guide_page';
 import { approvalOf, channelOf, iconsOf, liveChannel, sampleProject, unitOf } from '../testing/records';
-import { closeActivityModal, showActivityModalDialog } from './activity_modal';
+import { showActivityModalDialog } from './activity_modal';
 import { AnnouncementList } from './announcement_list';
 import { Carousels } from './carousels';
 import { ChannlePromotion } from './channel_promotion';
@@ -60,7 +59,6 @@ let navigate: Mock<(path: string) => Promise<unknown>>;
 let toasts: string[];
 let fakes: PlatformFakes;
 
-beforeAll(() => reduceMotion());
 beforeEach(() => {
   fakes = installFakePlatform();
   hoisted.store = new StateStore<StoreView>({
@@ -78,12 +76,7 @@ beforeEach(() => {
   vi.spyOn(ATLoading, 'showError').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ATLoading, 'showSuccess').mockImplementation((text) => void toasts.push(`ok:${text}`));
 });
-afterEach(async () => {
-  Dialog.clear();
-  act(() => closeActivityModal());
-  await waitFor(() =>
-    expect(document.querySelectorAll('.adm-dialog, [data-testid="activity-modal"]')).toHaveLength(0),
-  );
+afterEach(() => {
   vi.restoreAllMocks();
 });
 

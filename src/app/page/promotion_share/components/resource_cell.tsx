@@ -46,7 +46,7 @@ function shareUnit(resource: ResourceSummary, project: Project | null, list: rea
 }
 
 /** The row's tap: in direct-share mode the share, otherwise the unit's rent-control detail. */
-export async function onBodyClick(
+async function onBodyClick(
   resource: ResourceSummary,
   { project, directShare = false, directShareType = null }: Omit<ResourceCellProps, 'resource'>,
   navigation: Pick<Navigation, 'navigateTo'>,

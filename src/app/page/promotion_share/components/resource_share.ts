@@ -15,7 +15,7 @@ export interface UnitShareSource {
 }
 
 /** "[余杭区-未来科技城] 云谷数智产业园 120.5㎡ 3.85元/㎡·天 精装", numbers as the service wrote them. */
-export function resourceShareTitle(resource: ResourceSummary, project: Project | null): string {
+function resourceShareTitle(resource: ResourceSummary, project: Project | null): string {
   const shown = {
     ...pricesAsReceived(resource),
     quantity: asReceived(resource, 'quantity'),

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { enterProject, mountRouter, until, withHarness } from '#/app/testing/harness';
 import { Settings } from '#/config/settings';
 import { installFakePlatform } from '#/platform/fakes';
 import { ShareGeneralChartPage } from './share_sales_general_chart';
 
 const harness = withHarness(138);
-
-// Sheets come and go without their animation, so one test's sheet is gone before the next.
-beforeAll(() => reduceMotion());
 
 const frame = () => document.querySelector('iframe');
 

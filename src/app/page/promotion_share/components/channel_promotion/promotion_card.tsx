@@ -60,7 +60,7 @@ function Summary({ channel, project }: { channel: ChannelDetail; project: Projec
 }
 
 /** A listed channel's first three units, and the way to the rest. */
-export function resouceList(
+function resouceList(
   resources: readonly ResourceSummary[],
   project: Project | null,
   navigation: Pick<Navigation, 'navigateTo'>,
@@ -113,7 +113,7 @@ function statusOf(channel: ChannelDetail): Status {
 }
 
 /** Why a live channel is not listed, with the way to support; a refusal's tag shows the note. */
-export function deactiveState(channel: ChannelDetail, navigation: Pick<Navigation, 'navigateTo'>) {
+function deactiveState(channel: ChannelDetail, navigation: Pick<Navigation, 'navigateTo'>) {
   const status = statusOf(channel);
   const tag = (
     <>

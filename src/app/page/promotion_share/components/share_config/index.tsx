@@ -53,7 +53,7 @@ function open(path: string, rootNavigator = false): ConfigItem['action'] {
 const icon = (n: number) => `assets/share/share_config/icon-Promotion${n}.png` as AssetPath;
 
 /** The eleven tools, in grid order. */
-export const configArr: readonly ConfigItem[] = [
+const configArr: readonly ConfigItem[] = [
   { title: '楼书分享', subtitle: '分享项目楼书', icon: icon(1), action: share(channelBookShare) },
   { title: '项目海报', subtitle: '分享项目招商海报', icon: icon(2), action: share(projectPosterShare) },
   { title: '租控分享', subtitle: '分享项目租控', icon: icon(3), action: share(rentControlShare) },

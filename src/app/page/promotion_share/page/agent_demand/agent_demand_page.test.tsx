@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { storeBloc } from '#/app/state_bloc/store_bloc';
 import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
@@ -9,12 +8,6 @@ import { AtDialog } from '#/widget/dialog/at_dialog';
 import { ATToast } from '#/widget/toast';
 
 const harness = withHarness(138);
-
-// Dialogs live outside the page; each test starts without those of the one before.
-afterEach(async () => {
-  Dialog.clear();
-  await settle(300);
-});
 
 let toasts: string[];
 beforeEach(async () => {
@@ -34,7 +27,7 @@ const responseLine = (name: string) =>
     .queryAllByTestId('demand-card')
     .find((c) => c.textContent?.includes(name))
     ?.querySelector('[data-testid="response-info"]')?.textContent;
-/** The last of several: a sheet or dialog of an earlier test may still be closing. */
+/** The newest of several: the layer opened last holds it. */
 const lastText = (text: string) => screen.getAllByText(text).at(-1)!;
 
 async function openList() {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionStoreStateEvent, regionStore } from '#/app/state_bloc/region_store';
 import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { AtBottomPicker, type SingleRowPickerOptions } from '#/widget/dialog/at_bottom_picker';
@@ -16,11 +15,6 @@ beforeEach(async () => {
   successes = [];
   vi.spyOn(ATToast, 'showError').mockImplementation(() => undefined);
   vi.spyOn(ATToast, 'showSuccess').mockImplementation((text) => void successes.push(text));
-});
-afterEach(async () => {
-  Dialog.clear();
-  for (const mask of document.querySelectorAll('.at-only-mask')) fireEvent.click(mask);
-  await settle(300);
 });
 
 const rows = () => screen.queryAllByTestId('agent-row').map((r) => r.textContent);

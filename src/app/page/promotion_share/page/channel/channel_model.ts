@@ -183,7 +183,7 @@ export function mapNavigationPath(location: LocationModel | null | undefined): s
 }
 
 /** A value of the base information: "-" for none, then its unit in every case. */
-export function formatString(value: string | number | boolean | null | undefined, unit = ''): string {
+function formatString(value: string | number | boolean | null | undefined, unit = ''): string {
   const text = value === null || value === undefined ? 'null' : String(value);
   return `${text === 'null' || text === '' ? '-' : text}${unit}`;
 }

@@ -6,7 +6,7 @@ import { AgentCard, agentCardName } from '../agent_card';
 import { copyText } from './copy_text';
 
 /** The broker's areas, "、" between them. */
-export function agentAreas(agent: Agent): string {
+function agentAreas(agent: Agent): string {
   return (agent.locations ?? []).map((l) => l.area ?? '').join('、');
 }
 

@@ -57,7 +57,7 @@ export function browseTrendsOption(trends: BrowseTrendsModel | null): ChartOptio
 }
 
 /** The bars' scenes from the bottom up; the brokers' entry (no scene) comes last. */
-export const sourceScenes = [
+const sourceScenes = [
   'OTHER',
   'TENANT',
   'OFFICIAL_ACCOUNT',
@@ -68,13 +68,13 @@ export const sourceScenes = [
 ] as const;
 
 /** The bars' categories; the moments one is written with 圈 (U+5708), unlike the list rows' label. */
-export const sourceCategories = ['其他', '寻栖', '公众号', '朋友\u5708', '易拉宝', '扫码', '会话', '经纪人'];
+const sourceCategories = ['其他', '寻栖', '公众号', '朋友\u5708', '易拉宝', '扫码', '会话', '经纪人'];
 
 /**
  * Views by source in the categories' order: the first entry of each scene, then the first entry
  * without a scene (the brokers); a source the answer lacks counts 0.
  */
-export function viewSourceValues(entries: readonly SceneStatisticsModel[]): number[] {
+function viewSourceValues(entries: readonly SceneStatisticsModel[]): number[] {
   const count = (match: (e: SceneStatisticsModel) => boolean) => entries.find(match)?.viewCount ?? 0;
   return [
     ...sourceScenes.map((scene) => count((e) => e.viewScene?.wireText === scene)),

@@ -52,7 +52,7 @@ export const getIntFromVal = readInteger;
 export const getDoubleFromVal = readDecimal;
 
 /** A number as the text an input shows; none for none. */
-export function getNumberString(value: number | null | undefined): string | null {
+function getNumberString(value: number | null | undefined): string | null {
   return value === null || value === undefined ? null : String(value);
 }
 

@@ -29,7 +29,7 @@ export interface ErrInfo {
  * The price errors of a list, by unit id, and the offset that brings the first unit in error to
  * the top of the rows (null when none is in error).
  */
-export function checkPriceErr(
+function checkPriceErr(
   units: readonly UnitRecord[],
   priceUnit: string | null | undefined,
 ): { errMap: ReadonlyMap<number, ErrInfo>; offset: number | null } {

@@ -133,10 +133,10 @@ const fixedMessages: Readonly<Record<string, Readonly<Record<string, string>>>> 
 const wholeNumber = Validators.integer;
 
 /** A text read as an integer; anything else (12.5, other kinds, an empty text) is absent. */
-export const getIntValue = readInteger;
+const getIntValue = readInteger;
 
 /** A text read as a decimal number; anything else is absent. */
-export const getDoubleValue = readDecimal;
+const getDoubleValue = readDecimal;
 
 /** A text field's value as it is sent: the text, the empty one included; none stays none. */
 function textOf(value: unknown): string | null {
@@ -154,7 +154,7 @@ function numberText(project: Project, field: string): string | null {
 }
 
 /** The region value of a stored location: four levels of one place each, or none without all four ids. */
-export function locationToFormValue(location: Location | null | undefined): RegionValue {
+function locationToFormValue(location: Location | null | undefined): RegionValue {
   if (!location) return [];
   const { provinceId, cityId, areaId, blockId } = location;
   if (provinceId === null || cityId === null || areaId === null || blockId === null) return [];
@@ -167,7 +167,7 @@ export function locationToFormValue(location: Location | null | undefined): Regi
 }
 
 /** The map place of a stored location, which the address field shows by its address alone. */
-export function location2ToFormValue(location: Location | null | undefined): ProjectLocation | null {
+function location2ToFormValue(location: Location | null | undefined): ProjectLocation | null {
   return location ? ProjectLocation.fromLocation(location) : null;
 }
 

@@ -3,7 +3,7 @@ import { MapPosition, parseDecimal } from '#/tool/map_location';
 import { type CameraPosition, cameraPosition, DEFAULT_MAP_POSITION } from '#/widget/map/map_types';
 
 /** Labels of the map apps the launcher knows, by kind. */
-export const mapDict: Readonly<Record<string, string>> = {
+const mapDict: Readonly<Record<string, string>> = {
   apple: '苹果地图',
   amap: '高德地图',
   baidu: '百度地图',

@@ -19,7 +19,7 @@ function offeredPictures(code: string, book: PromotionDetailResponse): string[] 
 }
 
 /** The selection after a tap on a tile: out when in, else appended; an address is in it once. */
-export function toggled(selection: readonly string[], address: string): string[] {
+function toggled(selection: readonly string[], address: string): string[] {
   return selection.includes(address) ? selection.filter((a) => a !== address) : [...selection, address];
 }
 

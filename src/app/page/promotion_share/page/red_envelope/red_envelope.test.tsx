@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreEvent, storeBloc } from '#/app/state_bloc/store_bloc';
-import { openPage, settle, switchProject, until, urls, withHarness } from '#/app/testing/harness';
+import { openPage, quiet, switchProject, until, urls, withHarness } from '#/app/testing/harness';
 import { RedEnvelopeAccountResponse } from '#/crm_promotion/model/red_envelope_account_response';
 import { RedEnvelopePromotion } from '#/crm_promotion/model/red_envelope_promotion';
 import { standardSerializers as promotionSerializers } from '#/crm_promotion/serializers';
@@ -21,30 +20,17 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ATToast, 'showError').mockImplementation((text) => void toasts.push(text));
 });
-// Dialogs live outside the page; each test starts without those of the one before.
-afterEach(async () => {
-  Dialog.clear();
-  await settle(300);
-});
 
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.adm-dialog')];
 
-/**
- * Taps publish, then the "确认" of the success alert it brings, and waits until the alert has faded
- * out. A dialog of an earlier test may linger faded (jsdom does not always remove one), so the alert
- * is the dialog that was not there before the tap.
- */
+/** Taps publish, then the "确认" of the success alert it brings, and waits until the alert has left. */
 async function publishAndConfirm(tap: () => void) {
-  const earlier = new Set(dialogs());
   await act(async () => tap());
-  const alert = () => dialogs().find((d) => !earlier.has(d));
-  await until(() => alert() !== undefined, 'the success alert');
-  const shown = alert()!;
+  await until(() => dialogs().length === 1, 'the success alert');
+  const [shown] = dialogs();
   expect(shown.textContent).toBe('发布成功快快分享给经纪人领取福利吧确认');
-  const body = shown.querySelector<HTMLElement>('.adm-center-popup-wrap > div')!;
-  await until(() => body.style.opacity === '1', 'the alert shown');
   await act(async () => fireEvent.click(within(shown).getByText('确认')));
-  await until(() => !shown.isConnected || body.style.opacity === '0', 'the alert closed');
+  await until(() => !shown.isConnected, 'the success alert to close');
 }
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -224,7 +210,7 @@ describe('red-envelope publishing', () => {
     expect(text('total')).toBe('￥0.00');
     expect(publishButton().getAttribute('aria-disabled')).toBe('true');
     await act(async () => fireEvent.click(publishButton()));
-    await settle();
+    await quiet(harness);
     expect(posts()).toEqual([]);
   });
 
@@ -239,7 +225,7 @@ describe('red-envelope publishing', () => {
     expect(posts().map((p) => p.body)).toEqual([
       '{"$":"RedEnvelopePromotionRequest","rewardAmount":1.0,"rewardLimit":10}',
     ]);
-    await settle(100);
+    await quiet(harness);
     expect(page.closedWith()).toBe('open');
     expect(page.topPath()).toBe('red_envelope/dispatch_new');
     expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('1');
@@ -258,7 +244,8 @@ describe('red-envelope publishing', () => {
     fill('单个金额', '2');
     fill('红包个数', '10');
     await act(async () => fireEvent.click(publishButton()));
-    await settle(100);
+    await until(() => toasts.length > 0, 'the refusal told');
+    await quiet(harness);
     expect(toasts).toHaveLength(1);
     expect(page.closedWith()).toBe('open');
     expect((screen.getByLabelText('单个金额') as HTMLInputElement).value).toBe('2');

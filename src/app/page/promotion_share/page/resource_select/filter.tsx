@@ -30,7 +30,7 @@ export const sort: readonly FilterItemModel<string>[] = [
 ];
 
 /** Every unit, whatever its state: the bar offers no status. */
-export const status: readonly FilterItemModel<string>[] = [{ key: '全部', value: 'default' }];
+const status: readonly FilterItemModel<string>[] = [{ key: '全部', value: 'default' }];
 
 const ALL_BUILDINGS: FilterItemModel<number> = { key: '全部楼宇', value: -1 };
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openPage, settle, until, urls, withHarness } from '#/app/testing/harness';
+import { openPage, quiet, settle, until, urls, withHarness } from '#/app/testing/harness';
 import { ATLoading } from '#/widget/loading_overlay_state';
 import { ATToast } from '#/widget/toast';
 import { copyWith, sort, startFilter } from './filter';
@@ -74,7 +74,8 @@ describe('unit picker', () => {
     await search('大堂');
     await search('1505');
     await until(() => rows().length === 1, 'the latest search');
-    await settle(300);
+    // The earlier search's late answer has come too.
+    await quiet(harness);
     expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('1505（单价超限）')]);
     // The overlay came down with the latest answer and stays down after the dropped one.
     expect(ATLoading.view).toBeNull();

@@ -8,7 +8,7 @@ export function typeTransfer(value: string | number | null | undefined): string 
 }
 
 /** The building's area ("1200㎡", "0", "-") or workstations ("35个", "-个"), figures as received. */
-export function formatResourceUnit(building: BuildingListModel, resourceType: string | null): string {
+function formatResourceUnit(building: BuildingListModel, resourceType: string | null): string {
   const unit = FormatTool.formatProjectValueUnit(resourceType) ?? '';
   const figure = building.textOf('totalAreaSize') ?? '-';
   if (resourceType === 'CUBICLE') return `${figure}个`;

@@ -10,7 +10,7 @@ export interface StatisticsModel {
 const figureText = (value: unknown): string => (value === null || value === undefined ? '-' : String(value));
 
 /** The figure cells, a divider between neighbours. */
-export function createDashboardItem(items: readonly StatisticsModel[]): ReactNode[] {
+function createDashboardItem(items: readonly StatisticsModel[]): ReactNode[] {
   return items.map((item, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the cells follow the items' order
     <Fragment key={i}>

@@ -120,9 +120,12 @@ describe('unit detail', () => {
   it('shows the tags, blocks and description; the building name once the store has this building', async () => {
     // The store still holds the building of a unit seen earlier.
     await resourceInfoStore.add({ event: ResourceInfoStoreStateEvent.setBuildingInfo, data: 2002 });
-    harness.delays.push({ match: (s) => s.url === '/crm-building/buildings/2001', ms: 200 });
+    let answer!: () => void;
+    const building = new Promise<void>((resolve) => (answer = resolve));
+    harness.held.push({ match: (s) => s.url === '/crm-building/buildings/2001', until: building });
     await openUnit(10005);
     expect(cell('所属楼宇')).toBe('');
+    answer();
     await until(() => cell('所属楼宇') === 'A座');
     expect(screen.getByTestId('resource-tags').textContent).toBe('朝南可注册可分割押二付三');
     expect(

@@ -161,13 +161,13 @@ describe('unit editor', () => {
     expect(dialogInput()!.value).toBe(' 付三');
     await act(async () => fireEvent.click(button('确认')));
     await until(() => row().textContent === ' 付三');
-    await settle(300);
+    await until(() => document.querySelector('.adm-dialog') === null, 'the dialog to close');
 
     fireEvent.click(row());
     await until(() => dialogInput()?.value === ' 付三');
     fireEvent.change(dialogInput()!, { target: { value: '改了' } });
     await act(async () => fireEvent.click(button('取消')));
-    await settle(300);
+    await until(() => document.querySelector('.adm-dialog') === null, 'the dialog to close');
     expect(row().textContent).toBe(' 付三');
     fireEvent.click(row());
     await until(() => dialogInput()?.value === ' 付三', 'the control value again');

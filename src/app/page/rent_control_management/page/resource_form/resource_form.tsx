@@ -43,7 +43,7 @@ export interface ConfigBlock {
   items: readonly ConfigItem[];
 }
 
-export const fitmentEnum = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'] as const;
+const fitmentEnum = ['LUXURY', 'FINE', 'SIMPLE', 'BLANK', 'FURNISHED'] as const;
 
 const item = (key: string, value: string): AtPickerItem => ({ key, value });
 
@@ -64,7 +64,7 @@ const priceUnitTexts: Readonly<Record<string, string>> = {
 };
 
 /** The text form of any value; absent when there is none or it cannot be made. */
-export function handleNullString(value: unknown): string | null {
+function handleNullString(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   try {
     return String(value);
@@ -74,7 +74,7 @@ export function handleNullString(value: unknown): string | null {
 }
 
 /** The unit's price in the project's price unit, as text as it came ("1200", "3.90"); empty when none. */
-export function getPirce(project: Project | null, unit: Resource): string {
+function getPirce(project: Project | null, unit: Resource): string {
   const name = project?.priceUnit?.name;
   const field = name === 'MONTH' ? 'totalPrice' : name === 'DAY' ? 'dayUnitPrice' : 'unitPrice';
   return unit.textOf(field) ?? '';

@@ -20,7 +20,7 @@ import './resource_form_layout.css';
 const LABEL_WIDTH = 120;
 
 /** A label in the editor's label style; the label of quick-fill rows. */
-export function getLabText(label: string): ReactNode {
+function getLabText(label: string): ReactNode {
   return <span className={labelTextStyle}>{label}</span>;
 }
 

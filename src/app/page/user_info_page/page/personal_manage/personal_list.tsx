@@ -49,7 +49,7 @@ function GroupBody({ members, onRetry }: { members: GroupMembers | undefined; on
 }
 
 /** One position's collapsible group: the name with its count; open, its members. */
-export function PersonalItem({ title, count, members, open, onToggle, onRetry }: PersonalItemProps) {
+function PersonalItem({ title, count, members, open, onToggle, onRetry }: PersonalItemProps) {
   return (
     <div className="staff-group">
       <button

@@ -16,7 +16,7 @@ export interface Module {
   permissions: readonly Permission[];
 }
 
-export const PositionModule = {
+const PositionModule = {
   roomModule: {
     name: '租控管理',
     permissions: [

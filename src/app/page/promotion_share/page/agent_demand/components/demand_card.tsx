@@ -24,7 +24,7 @@ function Avatar({ demand }: { demand: AgentDemandDetailModel }) {
   return <HeadPicture avatar={demand.avatar} size={avatarSize} />;
 }
 
-export function BaseInfo({ demand }: { demand: AgentDemandDetailModel }) {
+function BaseInfo({ demand }: { demand: AgentDemandDetailModel }) {
   const kind = demand.resourceType ? demandTypeMap.get(demand.resourceType.name) : undefined;
   return (
     <div className="demand-base">
@@ -42,7 +42,7 @@ export function BaseInfo({ demand }: { demand: AgentDemandDetailModel }) {
   );
 }
 
-export function TagInfo({ demand }: { demand: AgentDemandDetailModel }) {
+function TagInfo({ demand }: { demand: AgentDemandDetailModel }) {
   return (
     <div className="demand-tags" data-testid="demand-tags">
       {demandTags(demand).map((text, i) => (
@@ -53,7 +53,7 @@ export function TagInfo({ demand }: { demand: AgentDemandDetailModel }) {
   );
 }
 
-export function MemoInfo({
+function MemoInfo({
   otherRequirements,
   createdDate,
 }: {

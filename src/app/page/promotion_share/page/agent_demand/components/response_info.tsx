@@ -21,7 +21,7 @@ const calling = new OneSubmit();
  * The telephone answer: only a demand the phone can dial is confirmed and recorded, then dialled;
  * the list reloads once the consultation is recorded.
  */
-export async function phoneCall(demand: AgentDemandDetailModel, reload?: () => void): Promise<void> {
+async function phoneCall(demand: AgentDemandDetailModel, reload?: () => void): Promise<void> {
   const asked = askLayer();
   const number = dialableNumber(demand.tel);
   const address = number === null ? null : `tel:${number}`;

@@ -16,7 +16,7 @@ import './channel_service.css';
  * hold reads as this kind's service ("printShop" is "文印店" in an office building, "复印打印" in a
  * co-working space).
  */
-export function getServiceMap(resourceType: Code): ReadonlyMap<string, IconService> {
+function getServiceMap(resourceType: Code): ReadonlyMap<string, IconService> {
   const kind = typeof resourceType === 'string' ? resourceType : resourceType?.name;
   const order =
     kind === 'ROOM'
@@ -33,7 +33,7 @@ export function serviceEntries(keys: readonly string[], resourceType: Code): Ico
   return keys.map((key) => map.get(key)).filter((entry): entry is IconService => entry !== undefined);
 }
 
-export function ServiceItem({ entry }: { entry: IconService }) {
+function ServiceItem({ entry }: { entry: IconService }) {
   return (
     <div data-testid="service-item" className="book-service">
       <ATIcons icon={entry.icon} size={18} />

@@ -17,7 +17,7 @@ const SHARE_GLYPH = 0xe6e8;
 const CONTACTS_TITLE = '项目顾问';
 
 /** The advisers in a sheet, each with the call button. */
-export function showContactModal(contacts: readonly ContactModel[]): void {
+function showContactModal(contacts: readonly ContactModel[]): void {
   showShareSheet({
     label: CONTACTS_TITLE,
     height: 375,

@@ -16,7 +16,7 @@ function reportedKeys(
 }
 
 /** Reads a value into the selection: each key it names is selected; the other flags stay. */
-export function updateListWithValue(
+function updateListWithValue(
   services: readonly IconService[],
   selected: ReadonlySet<string>,
   kept: readonly string[],

@@ -29,7 +29,7 @@ export function translateValueToTagModel(
   return next;
 }
 
-export function activeList(tags: readonly TagModel[]): string[] {
+function activeList(tags: readonly TagModel[]): string[] {
   return tags.filter((tag) => tag.selected).map((tag) => tag.name);
 }
 

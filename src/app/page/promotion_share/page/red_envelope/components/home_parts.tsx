@@ -36,7 +36,7 @@ export function Title1() {
   return <Link text="查看介绍" path={promotionPaths.redEnvelopeIntroduction} />;
 }
 
-export function InfoItem({ label, value }: { label: string; value: string }) {
+function InfoItem({ label, value }: { label: string; value: string }) {
   return (
     <div className="envelope-row envelope-row-ruled">
       <span className="envelope-row-label">{label}</span>

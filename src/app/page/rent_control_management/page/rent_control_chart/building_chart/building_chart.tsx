@@ -33,7 +33,7 @@ interface TileProps {
 }
 
 /** One unit tile, coloured by its channel state under the legend selection. */
-export function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTap }: TileProps) {
+function BuildingChartBlock({ tile, index, width, valueUnit, lifted, onTap }: TileProps) {
   const { selectedStatus } = useBloc(resourceStatus, selectionChanged);
   return (
     <button

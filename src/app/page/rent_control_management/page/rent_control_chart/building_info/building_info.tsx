@@ -14,7 +14,7 @@ export const selectionChanged = (previous: ResourceStatusState, next: ResourceSt
   previous.selectedStatus !== next.selectedStatus;
 
 /** One legend cell: a state's swatch and count; a tap selects or unselects the state. */
-export function BuildingInfoGrid({ state }: { state: StateDomin }) {
+function BuildingInfoGrid({ state }: { state: StateDomin }) {
   const { selectedStatus } = useBloc(resourceStatus, selectionChanged);
   const selected = (selectedStatus ?? []).includes(state.stateKey);
   return (
