@@ -1,3 +1,5 @@
+import { resettable } from './module_state';
+
 /**
  * The name of data the services hold: a feature's word first, then what it depends on
  * (`['staff', 7]`). A key that starts with another names a part of that one's data; two keys
@@ -158,3 +160,5 @@ export function _resetWrites(): void {
   reads.clear();
   told();
 }
+
+resettable(_resetWrites);
