@@ -54,7 +54,9 @@
 //   `npm ci`), built there and served by its own preview server; its loads alternate with this build's
 //   (which goes first alternates too), and each figure is printed for both with the ratio this/baseline.
 //   Budgets apply to this build only; the home's script time, its longest task and the tab tap to
-//   next paint must be within 1.1× the baseline's (the medians), else the run fails.
+//   next paint must be within 1.1× the baseline's (the medians), unless so small a difference of
+//   the runs could be chance (the one-sided Mann–Whitney test's p, printed beside them, of 0.05 or
+//   more), else the run fails.
 //   STARTUP_BASELINE=HEAD compares the working tree with its last commit, HEAD~1 with the one before;
 // - --no-build serves the existing dist/ of this tree instead of building it.
 import { spawn } from 'node:child_process';
@@ -78,8 +80,13 @@ import { formatWaterfall, loadFigures, readLoad, watchPage } from './startup_pag
 const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 const THROTTLE = 4;
 const QUIET_MS = 1000;
-/** How much worse than the baseline's a figure compared with it may be. */
+/**
+ * How much worse than the baseline's a figure compared with it may be, and how likely by chance a
+ * worse one may be before it counts: a load's longest task spreads over twice its median from run to
+ * run, so a median over the limit alone fails a tree no worse than its baseline about every third run.
+ */
 const BASELINE_LIMIT = 1.1;
+const BY_CHANCE = 0.05;
 const SETTLE_LIMIT_MS = 20000;
 /** What shows that a page is still on its way: spinners, skeletons, the start screen's indicator. */
 const BUSY =
@@ -171,6 +178,42 @@ const median = (values) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+/** The standard normal distribution's cumulative probability (Abramowitz and Stegun 26.2.17). */
+function normalBelow(z) {
+  const t = 1 / (1 + 0.2316419 * Math.abs(z));
+  const poly =
+    t * (0.31938153 + t * (-0.356563782 + t * (1.781477937 + t * (-1.821255978 + t * 1.330274429))));
+  const above = (Math.exp((-z * z) / 2) / Math.sqrt(2 * Math.PI)) * poly;
+  return z >= 0 ? 1 - above : above;
+}
+
+/**
+ * How likely values of `a` lie this far above those of `b` by chance alone: the one-sided
+ * Mann–Whitney rank test, in its normal approximation with ties and continuity corrected.
+ */
+function aboveByChance(a, b) {
+  const all = [...a.map((v) => ({ v, ofA: true })), ...b.map((v) => ({ v, ofA: false }))].sort(
+    (x, y) => x.v - y.v,
+  );
+  const n = all.length;
+  let rankSumA = 0;
+  let ties = 0;
+  for (let i = 0; i < n; ) {
+    let j = i;
+    while (j + 1 < n && all[j + 1].v === all[i].v) j++;
+    const rank = (i + j) / 2 + 1;
+    for (let k = i; k <= j; k++) if (all[k].ofA) rankSumA += rank;
+    const t = j - i + 1;
+    ties += t ** 3 - t;
+    i = j + 1;
+  }
+  const [n1, n2] = [a.length, b.length];
+  const u = rankSumA - (n1 * (n1 + 1)) / 2;
+  const spread = Math.sqrt(((n1 * n2) / 12) * (n + 1 - ties / (n * (n - 1))));
+  if (!(spread > 0)) return 0.5;
+  return 1 - normalBelow((u - (n1 * n2) / 2 - 0.5) / spread);
+}
+
 /** The run whose figure is the median (the lower middle one for an even count). */
 const medianRun = (runs, of) => [...runs].sort((a, b) => of(a) - of(b))[Math.floor((runs.length - 1) / 2)];
 
@@ -466,9 +509,13 @@ function printFigures(view, profile, current, baseline, failures) {
   const cell = (runs, m) => {
     const number = (n) => n.toFixed(m.digits ?? 0);
     const values = sorted(runs.map(m.of).filter((v) => Number.isFinite(v)));
-    if (values.length === 0) return { text: 'none', value: null };
+    if (values.length === 0) return { text: 'none', value: null, values };
     const value = median(values);
-    return { text: `${number(value)}${m.unit ?? ''} (${number(values[0])}–${number(values.at(-1))})`, value };
+    return {
+      text: `${number(value)}${m.unit ?? ''} (${number(values[0])}–${number(values.at(-1))})`,
+      value,
+      values,
+    };
   };
   for (const m of view.metrics) {
     const here = cell(current.runs[profile.name][view.key], m);
@@ -477,9 +524,13 @@ function printFigures(view, profile, current, baseline, failures) {
       const there = cell(baseline.runs[profile.name][view.key], m);
       const ratio = here.value !== null && there.value ? here.value / there.value : null;
       line += ` ${there.text.padEnd(26)} ${(ratio === null ? '–' : `${ratio.toFixed(2)}×`).padStart(6)}`;
-      if (m.againstBaseline && (ratio === null || ratio > BASELINE_LIMIT)) {
-        line += ` WORSE than ${BASELINE_LIMIT}× the baseline`;
-        failures.push(`${profile.name}, ${view.key}: ${m.label} ${here.text} against ${there.text}`);
+      if (m.againstBaseline) {
+        const chance = ratio === null ? 0 : aboveByChance(here.values, there.values);
+        line += ` p ${chance.toFixed(2)}`;
+        if (ratio === null || (ratio > BASELINE_LIMIT && chance < BY_CHANCE)) {
+          line += ` WORSE than ${BASELINE_LIMIT}× the baseline`;
+          failures.push(`${profile.name}, ${view.key}: ${m.label} ${here.text} against ${there.text}`);
+        }
       }
     }
     const budget = m.budget?.(profile) ?? null;
