@@ -351,6 +351,12 @@ export async function stableBox(locator: Locator) {
   );
 }
 
+/** A tap of a finger on the middle of an element, once it has come to rest. */
+export async function tapOn(page: Page, locator: Locator): Promise<void> {
+  const box = await stableBox(locator);
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
 /**
  * Turns a wheel to a row by a finger's taps, as the wheel's gestures expect: a row below the screen's
  * edge is brought up by taps on the rows below the centre first.

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   back,
@@ -8,9 +8,8 @@ import {
   saveUnitPrice,
   scrollUntilMade,
   settled,
-  stableBox,
   switchUnitChannel,
-  tap,
+  tapOn,
   top,
 } from './app_road';
 import { newPhonePage, resetWorld, screenshot, withBrowser } from './browser';
@@ -19,12 +18,6 @@ import { newPhonePage, resetWorld, screenshot, withBrowser } from './browser';
 const CAROUSEL_WORLD = 'back-in-place-carousel-e2e';
 /** The data world of the road that changes a unit from the lists by floor. */
 const LIST_WORLD = 'back-in-place-list-e2e';
-
-/** A tap of a finger on the middle of an element, once it has come to rest. */
-async function tapOn(page: Page, locator: Locator): Promise<void> {
-  const box = await stableBox(locator);
-  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-}
 
 /** Closes the top page by a tap on its back arrow and waits until the page under it shows. */
 async function backByTap(page: Page): Promise<void> {

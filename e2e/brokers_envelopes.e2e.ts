@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { back, openPromotionHome, settledScreenshot as screenshot, stableBox, tap, top } from './app_road';
+import { back, openPromotionHome, settledScreenshot as screenshot, tapOn, top } from './app_road';
 import { newPhonePage, withBrowser } from './browser';
 
 /** This file's own data world: it answers demands and publishes red envelopes. */
@@ -60,8 +60,7 @@ describe('brokers and red envelopes', () => {
     await top(page).getByTestId('area-label').click();
     // The wheel turns by a finger's tap on a row, once the sheet has risen.
     const row = page.locator('.adm-picker-view-column-item').filter({ hasText: '西湖区' });
-    const box = await stableBox(row);
-    await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await tapOn(page, row);
     await page.locator('.adm-picker-view-column-item-active').filter({ hasText: '西湖区' }).waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => top(page).getByTestId('area-label').textContent()).toBe('西湖区');
